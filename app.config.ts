@@ -1,0 +1,33 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Build settings. Every host and key comes from the environment; the defaults are the demo
+ * mall's, so a plain `npm start` talks to the loopback server. An empty host means "the web
+ * build's own origin" (see src/vyrmall/constant/build_settings.ts).
+ */
+const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'VyrMall',
+  slug: 'vyrmall',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'vyrmall',
+  ios: { bundleIdentifier: 'com.vyr.mall', supportsTablet: false },
+  android: { package: 'com.vyr.mall' },
+  web: { bundler: 'metro', output: 'single', name: '会员商城', lang: 'zh-CN' },
+  plugins: ['expo-secure-store', 'expo-image', 'expo-status-bar'],
+  extra: {
+    apiHost: env('VYR_API_HOST', ''),
+    webHost: env('VYR_WEB_HOST', ''),
+    imgHost: env('VYR_IMG_HOST', ''),
+    resCdnHost: env('VYR_RES_CDN_HOST', ''),
+    signKey: env('VYR_SIGN_KEY', 'demo-mall-sign-passphrase-28'),
+    jPushAppKey: env('VYR_JPUSH_APP_KEY', '0123456789abcdef01234567'),
+    umengAndroidKey: env('VYR_UMENG_ANDROID_KEY', '89abcdef0123456789abcdef'),
+    umengIosKey: env('VYR_UMENG_IOS_KEY', 'fedcba9876543210fedcba98'),
+    channel: env('VYR_CHANNEL', 'oppovivo'),
+  },
+});

@@ -1,0 +1,37 @@
+/** How the next answer(s) of one path should fail (test mode only). */
+export interface MallFault {
+  /** HTTP status of the answer. */
+  status?: number;
+  /** Envelope error code and message, answered with HTTP 200 unless `status` is set. */
+  coder?: string;
+  errorMsg?: string;
+  /** Wait before answering (a time-out test waits longer than the client). */
+  delayMs?: number;
+  /** A body the app cannot read as an envelope. */
+  malformed?: 'text' | 'truncated' | 'empty' | 'list';
+  /** How many answers the fault applies to (default 1). */
+  times?: number;
+}
+
+export class FaultTable {
+  private readonly table = new Map<string, { fault: MallFault; left: number }>();
+
+  set(path: string, fault: MallFault): void {
+    const { times, ...rest } = fault as MallFault & { path?: unknown };
+    delete (rest as { path?: unknown }).path;
+    this.table.set(path, { fault: rest, left: Math.max(1, Math.floor(times ?? 1)) });
+  }
+
+  /** Returns the fault for this answer of `path`, if one is armed, and counts it used. */
+  take(path: string): MallFault | undefined {
+    const entry = this.table.get(path);
+    if (!entry) return undefined;
+    entry.left -= 1;
+    if (entry.left <= 0) this.table.delete(path);
+    return entry.fault;
+  }
+
+  clear(): void {
+    this.table.clear();
+  }
+}

@@ -1,0 +1,109 @@
+/** @jest-environment node */
+import axios from 'axios';
+
+import { type MallServer, startMallServer } from './server';
+import { expectedSign } from './sign';
+
+const CONFIG_PATH = '/index/visitor/new/openFlagConfig/v2';
+
+let mall: MallServer;
+
+beforeAll(async () => {
+  mall = await startMallServer({ port: 0, testMode: true });
+});
+afterAll(() => mall.close());
+afterEach(() => mall.faults.clear());
+
+function signedUrl(path: string, key = mall.signKey, extra = ''): string {
+  const base = `${mall.apiUrl}${path}`;
+  const ts = String(Date.now());
+  return `${base}?${extra}comeFrom=1&version=v1.0&timestamp=${ts}&sign=${expectedSign(ts, base, key)}`;
+}
+
+async function post(url: string, body: string | Buffer = 'null', type = 'application/json') {
+  const res = await axios.post<string>(url, body, {
+    headers: { 'content-type': type },
+    responseType: 'text',
+    transformRequest: (x: unknown) => x,
+    transformResponse: (x: string) => x,
+    validateStatus: () => true,
+    maxBodyLength: Infinity,
+  });
+  const text = res.data;
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, text, json: json as Record<string, unknown> | undefined };
+}
+
+describe('demo mall', () => {
+  it('answers a signed request with its fixture in the envelope', async () => {
+    const res = await post(signedUrl(CONFIG_PATH, mall.signKey, 'pageSize=10&'));
+    expect(res.status).toBe(200);
+    expect(res.json).toMatchObject({ coder: '000000', success: true });
+    expect((res.json?.obj as Record<string, unknown>).isGreyFilter).toBe(false);
+    expect(mall.requests.at(-1)).toMatchObject({ path: CONFIG_PATH, body: null });
+  });
+
+  it.each([
+    ['a wrong pass phrase', () => signedUrl(CONFIG_PATH, 'not-the-key'), '签名校验失败'],
+    ['no signing parameters', () => `${mall.apiUrl}${CONFIG_PATH}`, '缺少签名参数'],
+    [
+      'a sign made for another path',
+      () => signedUrl('/other').replace('/other', CONFIG_PATH),
+      '签名校验失败',
+    ],
+  ])('rejects %s with an envelope error', async (_name, url, message) => {
+    const res = await post(url());
+    expect(res.status).toBe(200);
+    expect(res.json).toMatchObject({ success: false, errorMsg: message });
+    expect(res.json?.coder).not.toBe('000000');
+  });
+
+  it.each([
+    ['broken JSON', '{"a":', 'application/json'],
+    ['an empty body', '', 'application/json'],
+    ['a huge body', Buffer.alloc(3 * 1024 * 1024, 0x61), 'application/json'],
+  ])('answers 400 to %s and keeps serving', async (_name, body, type) => {
+    const res = await post(signedUrl(CONFIG_PATH), body, type);
+    expect(res.status).toBe(400);
+    const again = await post(signedUrl(CONFIG_PATH));
+    expect(again.json?.coder).toBe('000000');
+  });
+
+  it('answers 404 for an unknown path and for paths that try to leave the fixtures', async () => {
+    expect((await post(signedUrl('/no/such/endpoint'))).status).toBe(404);
+    expect((await post(signedUrl('/../server'))).status).toBe(404);
+    const health = await axios.get(`${mall.url}/health`);
+    expect(health.status).toBe(200);
+  });
+
+  it.each([
+    [{ status: 500 }, 500, undefined],
+    [{ coder: '200001', errorMsg: '库存不足' }, 200, { coder: '200001', errorMsg: '库存不足' }],
+    [{ malformed: 'text' as const }, 200, undefined],
+  ])('injects the fault %j once', async (fault, status, json) => {
+    mall.faults.set(CONFIG_PATH, fault);
+    const res = await post(signedUrl(CONFIG_PATH));
+    expect(res.status).toBe(status);
+    if (json) expect(res.json).toMatchObject(json);
+    const next = await post(signedUrl(CONFIG_PATH));
+    expect(next.json?.coder).toBe('000000');
+  });
+
+  it('arms faults over HTTP for browser tests', async () => {
+    await post(`${mall.url}/__test__/fault`, JSON.stringify({ path: CONFIG_PATH, status: 503 }));
+    expect((await post(signedUrl(CONFIG_PATH))).status).toBe(503);
+    await post(`${mall.url}/__test__/reset`, '');
+    expect(mall.requests).toHaveLength(0);
+  });
+
+  it('serves dynamic routes', async () => {
+    mall.route('/test/echo', (req) => ({ coder: '000000', errorMsg: '', success: true, obj: req.body }));
+    const res = await post(signedUrl('/test/echo'), JSON.stringify({ 名称: '年货' }));
+    expect(res.json?.obj).toEqual({ 名称: '年货' });
+  });
+});

@@ -1,0 +1,341 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { ErrorCoder, fail } from './envelope';
+import { FaultTable, type MallFault } from './faults';
+import { registerRoutes } from './routes';
+import { checkSignature, DEMO_SIGN_KEY } from './sign';
+
+/** One request as the handlers and tests see it. */
+export interface MallRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  /** Bytes of a body that is not JSON (multipart uploads). */
+  rawLength: number;
+}
+
+/** A handler answers with an envelope (sent as HTTP 200) or with an explicit status and body. */
+export type MallReply = { status: number; body: unknown } | Record<string, unknown> | unknown[];
+export type MallHandler = (req: MallRequest) => MallReply | Promise<MallReply>;
+
+export interface MallServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** The web build to serve next to the API; none serves the API alone. */
+  distDir?: string;
+  fixturesDir?: string;
+  signKey?: string;
+  /** Enables fault injection and the /__test__ control endpoints. */
+  testMode?: boolean;
+}
+
+export interface MallServer {
+  url: string;
+  apiUrl: string;
+  signKey: string;
+  faults: FaultTable;
+  /** The last requests to /api, oldest first (bounded). */
+  requests: MallRequest[];
+  route(path: string, handler: MallHandler): void;
+  close(): Promise<void>;
+}
+
+const API_PREFIX = '/api';
+const MAX_BODY_BYTES = 2 * 1024 * 1024;
+const MAX_RECORDED = 500;
+const here = __dirname;
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
+};
+
+class BadRequest extends Error {}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-store',
+  });
+  res.end(text);
+}
+
+function sendText(res: ServerResponse, status: number, contentType: string, text: string): void {
+  res.writeHead(status, { 'content-type': contentType, 'cache-control': 'no-store' });
+  res.end(text);
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = false;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        tooLarge = true;
+        return; // keep draining so the answer can still be written
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () =>
+      tooLarge ? reject(new BadRequest('请求体过大')) : resolveBody(Buffer.concat(chunks)),
+    );
+    req.on('error', reject);
+  });
+}
+
+function parseBody(method: string, contentType: string, raw: Buffer): unknown {
+  if (contentType.startsWith('multipart/form-data')) return null;
+  const text = raw.toString('utf8');
+  if (text.trim() === '') {
+    if (method === 'GET') return null;
+    throw new BadRequest('请求体为空');
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new BadRequest('请求体不是合法的 JSON');
+  }
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  }
+  return out;
+}
+
+function isReplyWithStatus(reply: MallReply): reply is { status: number; body: unknown } {
+  return (
+    typeof reply === 'object' &&
+    reply !== null &&
+    !Array.isArray(reply) &&
+    typeof (reply as { status?: unknown }).status === 'number' &&
+    'body' in reply &&
+    Object.keys(reply).length === 2
+  );
+}
+
+/** Loads "<fixturesDir>/<api path>.json" for a path made only of safe segments. */
+function fixtureFor(fixturesDir: string, path: string): unknown {
+  if (!/^(\/[A-Za-z0-9_.-]+)+$/.test(path) || path.includes('..')) return undefined;
+  const file = join(fixturesDir, `${path}.json`);
+  if (!existsSync(file)) return undefined;
+  return JSON.parse(readFileSync(file, 'utf8')) as unknown;
+}
+
+function staticFile(distDir: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  const root = resolve(distDir);
+  const target = resolve(root, '.' + normalize('/' + decoded));
+  if (target !== root && !target.startsWith(root + sep)) return undefined;
+  if (existsSync(target) && statSync(target).isFile()) return target;
+  // App paths ("/home", "/goods/detail") fall back to the single-page entry.
+  if (extname(decoded) === '') {
+    const index = join(root, 'index.html');
+    if (existsSync(index)) return index;
+  }
+  return undefined;
+}
+
+export async function startMallServer(options: MallServerOptions = {}): Promise<MallServer> {
+  const host = options.host ?? '127.0.0.1';
+  const signKey = options.signKey ?? DEMO_SIGN_KEY;
+  const fixturesDir = options.fixturesDir ?? join(here, 'fixtures');
+  const testMode = options.testMode ?? false;
+  const faults = new FaultTable();
+  const routes = new Map<string, MallHandler>();
+  const requests: MallRequest[] = [];
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const rawPath = (req.url ?? '').split('?')[0];
+    const path = url.pathname.slice(API_PREFIX.length) || '/';
+    const method = req.method ?? 'GET';
+    const raw = await readBody(req);
+    const body = parseBody(method, String(req.headers['content-type'] ?? ''), raw);
+    const query = Object.fromEntries(url.searchParams.entries());
+    const record: MallRequest = {
+      method,
+      path,
+      query,
+      headers: flatHeaders(req),
+      body,
+      rawLength: raw.length,
+    };
+    requests.push(record);
+    if (requests.length > MAX_RECORDED) requests.shift();
+
+    const fault = testMode ? faults.take(path) : undefined;
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (res.destroyed) return;
+
+    // The app signs the URL it sent, as seen by the server's own origin.
+    const fullUrl = `http://${req.headers.host ?? host}${rawPath}`;
+    const sign = checkSignature(url.searchParams, fullUrl, signKey);
+    if (!sign.ok) {
+      sendJson(res, 200, fail(ErrorCoder.badSign, sign.reason));
+      return;
+    }
+    if (fault && applyFault(res, fault)) return;
+
+    const handler = routes.get(path);
+    if (handler) {
+      const reply = await handler(record);
+      if (isReplyWithStatus(reply)) sendJson(res, reply.status, reply.body);
+      else sendJson(res, 200, reply);
+      return;
+    }
+    const fixture = fixtureFor(fixturesDir, path);
+    if (fixture === undefined) {
+      sendJson(res, 404, { status: 404, error: 'Not Found', path });
+      return;
+    }
+    sendJson(res, 200, fixture);
+  }
+
+  function applyFault(res: ServerResponse, fault: MallFault): boolean {
+    if (fault.malformed) {
+      const bodies = {
+        text: ['text/plain; charset=utf-8', '服务器开小差了'],
+        truncated: ['application/json; charset=utf-8', '{"coder":"000000","obj":{"list":['],
+        empty: ['application/json; charset=utf-8', ''],
+        list: ['application/json; charset=utf-8', '[1,2,3]'],
+      } as const;
+      const [type, text] = bodies[fault.malformed];
+      sendText(res, fault.status ?? 200, type, text);
+      return true;
+    }
+    if (fault.coder !== undefined) {
+      sendJson(res, fault.status ?? 200, fail(fault.coder, fault.errorMsg ?? '操作失败'));
+      return true;
+    }
+    if (fault.status !== undefined) {
+      sendJson(res, fault.status, { status: fault.status, error: '注入的错误' });
+      return true;
+    }
+    return false; // a pure delay answers normally
+  }
+
+  async function handleTest(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const raw = await readBody(req);
+    const text = raw.toString('utf8');
+    switch (url.pathname) {
+      case '/__test__/fault': {
+        const spec = (text ? JSON.parse(text) : {}) as { path?: unknown } & MallFault;
+        if (typeof spec.path !== 'string') throw new BadRequest('缺少 path');
+        faults.set(spec.path, spec);
+        sendJson(res, 200, { ok: true });
+        return;
+      }
+      case '/__test__/reset':
+        faults.clear();
+        requests.length = 0;
+        sendJson(res, 200, { ok: true });
+        return;
+      case '/__test__/requests':
+        sendJson(res, 200, requests);
+        return;
+      default:
+        sendJson(res, 404, { error: 'Not Found' });
+    }
+  }
+
+  const server: Server = createServer((req, res) => {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', `http://${host}`);
+    } catch {
+      sendJson(res, 400, fail(ErrorCoder.badRequest, '请求地址不正确'));
+      return;
+    }
+    let work: Promise<void>;
+    if (url.pathname === '/health') {
+      work = Promise.resolve(sendJson(res, 200, { status: 'ok' }));
+    } else if (url.pathname === API_PREFIX || url.pathname.startsWith(API_PREFIX + '/')) {
+      work = handleApi(req, res, url);
+    } else if (testMode && url.pathname.startsWith('/__test__/')) {
+      work = handleTest(req, res, url);
+    } else {
+      const file = options.distDir ? staticFile(options.distDir, url.pathname) : undefined;
+      if (!file) {
+        work = Promise.resolve(sendText(res, 404, 'text/plain; charset=utf-8', 'Not Found'));
+      } else {
+        const type = MIME[extname(file)] ?? 'application/octet-stream';
+        res.writeHead(200, {
+          'content-type': type,
+          'cache-control': file.endsWith('index.html') ? 'no-store' : 'max-age=3600',
+        });
+        res.end(readFileSync(file));
+        work = Promise.resolve();
+      }
+    }
+    work.catch((err: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (err instanceof BadRequest || err instanceof SyntaxError) {
+        sendJson(res, 400, fail(ErrorCoder.badRequest, err.message));
+      } else {
+        console.error('mall server error', err);
+        sendJson(res, 500, fail(ErrorCoder.badRequest, '服务器内部错误'));
+      }
+    });
+  });
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\n\r\n');
+  });
+
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolveListen());
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${host}:${port}`;
+
+  const mall: MallServer = {
+    url,
+    apiUrl: url + API_PREFIX,
+    signKey,
+    faults,
+    requests,
+    route(path, handler) {
+      routes.set(path, handler);
+    },
+    close() {
+      return new Promise((resolveClose) => {
+        server.closeAllConnections();
+        server.close(() => resolveClose());
+      });
+    },
+  };
+  registerRoutes(mall);
+  return mall;
+}

@@ -17,7 +17,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'vyrmall',
   ios: { bundleIdentifier: 'com.vyr.mall', supportsTablet: false },
   android: { package: 'com.vyr.mall' },
-  web: { bundler: 'metro', output: 'single', name: '会员商城', lang: 'zh-CN' },
+  icon: './assets/images/app_icon.png',
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: '会员商城',
+    lang: 'zh-CN',
+    favicon: './assets/images/app_icon.png',
+  },
   plugins: ['expo-secure-store', 'expo-image', 'expo-status-bar'],
   extra: {
     apiHost: env('VYR_API_HOST', ''),

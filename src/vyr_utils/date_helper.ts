@@ -1,0 +1,101 @@
+/** Thrown when a non-empty text is not a date-time. */
+export class FormatException extends Error {
+  readonly source: string;
+
+  constructor(message: string, source: string) {
+    super(`${message}: ${source}`);
+    this.name = 'FormatException';
+    this.source = source;
+  }
+}
+
+/**
+ * yyyy-MM-dd, then optionally a space or T and HH:mm, seconds and fractions optional, then
+ * optionally Z or an offset (+08, +0800, +08:00). Without a zone the time is local.
+ */
+const DATE_TIME =
+  /^([+-]?\d{4,6})-(\d\d)-(\d\d)(?:[ T](\d\d):(\d\d)(?::(\d\d)(?:[.,](\d+))?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+function parseDateTime(text: string): Date {
+  const m = DATE_TIME.exec(text);
+  if (!m) throw new FormatException('Invalid date format', text);
+  const year = Number(m[1]);
+  const month = Number(m[2]) - 1;
+  const day = Number(m[3]);
+  const hour = Number(m[4] ?? 0);
+  const minute = Number(m[5] ?? 0);
+  const second = Number(m[6] ?? 0);
+  const millisecond = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  const date = new Date(0);
+  if (m[8] === undefined) {
+    // setFullYear, not the constructor: the constructor reads years 0-99 as 1900-1999.
+    date.setFullYear(year, month, day);
+    date.setHours(hour, minute, second, millisecond);
+  } else {
+    date.setUTCFullYear(year, month, day);
+    date.setUTCHours(hour, minute, second, millisecond);
+    if (m[9] !== undefined) {
+      const offsetMinutes = Number(m[10]) * 60 + Number(m[11] ?? 0);
+      const sign = m[9] === '-' ? -1 : 1;
+      date.setTime(date.getTime() - sign * offsetMinutes * 60_000);
+    }
+  }
+  if (Number.isNaN(date.getTime())) throw new FormatException('Invalid date format', text);
+  return date;
+}
+
+export const DateStrExt = {
+  /** The parsed date-time; now for an empty text. Throws `FormatException` for any other text. */
+  toDate(text: string | null | undefined): Date {
+    if (typeof text !== 'string' || text === '') return new Date();
+    return parseDateTime(text);
+  },
+
+  /** The parsed date-time; null for an empty text. Throws `FormatException` for any other text. */
+  parseDate(text: string | null | undefined): Date | null {
+    if (typeof text !== 'string' || text === '') return null;
+    return parseDateTime(text);
+  },
+};
+
+function millis(date: Date | null | undefined): number {
+  return date instanceof Date ? date.getTime() : NaN;
+}
+
+export class DateHelper {
+  /** start < now < end, both strict, in whole milliseconds; false when any of them is missing. */
+  static inTime(
+    end: Date | null | undefined,
+    now: Date | null | undefined,
+    start: Date | null | undefined,
+  ): boolean {
+    const n = millis(now);
+    return millis(start) < n && n < millis(end);
+  }
+}
+
+export const NumberExt = {
+  /** The decimal text left-padded with "0" to `length` (default 2) characters; never cut. */
+  toFixedIntString(value: number, length: number | { length?: number } = 2): string {
+    if (typeof value !== 'number' || Number.isNaN(value)) return '';
+    const width = typeof length === 'number' ? length : (length?.length ?? 2);
+    return String(value).padStart(width, '0');
+  },
+};
+
+export const DateFormatExt = {
+  /** "yyyy-MM-dd HH:mm:ss" in local time, 24-hour; the empty text for an invalid date. */
+  format(date: Date | null | undefined): string {
+    if (!(date instanceof Date) || Number.isNaN(date.getTime())) return '';
+    const two = (n: number) => NumberExt.toFixedIntString(n);
+    const weekday = date.getDay() === 0 ? 7 : date.getDay();
+    return 'yyyy-MM-dd hh:mm:ss'
+      .replace('yyyy', NumberExt.toFixedIntString(date.getFullYear(), 4))
+      .replace('MM', two(date.getMonth() + 1))
+      .replace('WW', two(weekday))
+      .replace('dd', two(date.getDate()))
+      .replace('hh', two(date.getHours()))
+      .replace('mm', two(date.getMinutes()))
+      .replace('ss', two(date.getSeconds()));
+  },
+};

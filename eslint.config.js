@@ -6,21 +6,13 @@ const { defineConfig } = require('eslint/config');
 const layer = (target, from, message) => ({ target, from, message });
 const layering = [
   layer('./src/vyr_utils', './src/!(vyr_utils)/**', 'vyr_utils imports nothing of ours'),
-  layer(
-    './src/vyr_widget',
-    './src/!(vyr_utils|vyr_widget)/**',
-    'the kit imports only vyr_utils',
-  ),
+  layer('./src/vyr_widget', './src/!(vyr_utils|vyr_widget)/**', 'the kit imports only vyr_utils'),
   layer(
     './src/vyr_public',
     './src/!(vyr_utils|vyr_widget|vyr_public)/**',
     'vyr_public imports only vyr_utils and the kit',
   ),
-  layer(
-    './src/vyr_cms_client',
-    './src/vyrmall/**',
-    'the CMS client never imports the app',
-  ),
+  layer('./src/vyr_cms_client', './src/vyrmall/**', 'the CMS client never imports the app'),
   layer('./src/vyr_statistics', './src/vyrmall/**', 'analytics never imports the app'),
 ];
 

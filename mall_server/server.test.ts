@@ -102,7 +102,12 @@ describe('demo mall', () => {
   });
 
   it('serves dynamic routes', async () => {
-    mall.route('/test/echo', (req) => ({ coder: '000000', errorMsg: '', success: true, obj: req.body }));
+    mall.route('/test/echo', (req) => ({
+      coder: '000000',
+      errorMsg: '',
+      success: true,
+      obj: req.body,
+    }));
     const res = await post(signedUrl('/test/echo'), JSON.stringify({ 名称: '年货' }));
     expect(res.json?.obj).toEqual({ 名称: '年货' });
   });

@@ -10,7 +10,10 @@ describe('readBuildSettings', () => {
   });
 
   it('keeps explicit hosts', () => {
-    const s = readBuildSettings({ apiHost: 'https://api.example/', imgHost: 'https://img.example/' });
+    const s = readBuildSettings({
+      apiHost: 'https://api.example/',
+      imgHost: 'https://img.example/',
+    });
     expect(s.apiHost).toBe('https://api.example');
     expect(s.imgHost).toBe('https://img.example/');
   });

@@ -1,0 +1,6 @@
+export {
+  useNativeAnimationDriver,
+  VyrAnimationType,
+  VyrAnimationWidget,
+  type VyrAnimationWidgetProps,
+} from './vyr_animation_widget';

@@ -1,0 +1,6 @@
+// The kit's public surface: pages and the app import from '@/vyr_widget'.
+export * from './animation';
+export * from './image';
+export * from './text';
+export * from './theme';
+export * from './toast';

@@ -1,0 +1,198 @@
+import React, { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+
+import { useNativeAnimationDriver, VyrAnimationWidget } from '../animation/vyr_animation_widget';
+import { VyrImageWidget } from '../image/vyr_image_widget';
+import { VyrKitAssets } from '../image/vyr_kit_assets';
+import { VyrKitColors } from '../theme/vyr_widget_colors';
+import { type LoadingEntry, type ToastEntry, toastFadeMs, toastStore } from './toast_helper';
+import { modalStore, VyrModal, type VyrModalEntry } from './vyr_overlay_modals';
+
+function FadeIn({ children, style, testID }: { children: ReactNode; style: ViewStyle; testID?: string }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: toastFadeMs,
+      useNativeDriver: useNativeAnimationDriver,
+    }).start();
+  }, [opacity]);
+  return (
+    <Animated.View testID={testID} style={[style, { opacity }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const pictureSize = 48;
+
+function Picture({ kind }: { kind: 'loading' | 'success' | 'error' }) {
+  const side = pt(pictureSize);
+  const margin = { marginHorizontal: pt(20), marginTop: pt(10) };
+  if (kind === 'loading') {
+    return (
+      <VyrAnimationWidget
+        style={margin}
+        child={<VyrImageWidget image={VyrKitAssets.icToastLoading} width={side} height={side} fit="contain" />}
+      />
+    );
+  }
+  const image = kind === 'success' ? VyrKitAssets.icToastSucceed : VyrKitAssets.icToastError;
+  return (
+    <View style={margin}>
+      <VyrImageWidget image={image} width={side} height={side} fit="contain" />
+    </View>
+  );
+}
+
+function OverlayBox({
+  picture,
+  text,
+  textOnly,
+  testID,
+}: {
+  picture?: 'loading' | 'success' | 'error';
+  text: string;
+  textOnly: boolean;
+  testID: string;
+}) {
+  const box: ViewStyle = {
+    backgroundColor: '#00000099',
+    borderRadius: pt(8),
+    paddingLeft: pt(24),
+    paddingRight: pt(24),
+    paddingTop: pt(14),
+    paddingBottom: pt(textOnly ? 14 : 24),
+    alignItems: 'center',
+    maxWidth: ScreenAptHelper.screenWidth > 0 ? ScreenAptHelper.screenWidth : undefined,
+  };
+  return (
+    <FadeIn testID={testID} style={box}>
+      {picture != null && <Picture kind={picture} />}
+      <Text
+        testID={`${testID}-text`}
+        allowFontScaling={false}
+        style={[styles.text, { fontSize: pt(14), lineHeight: pt(22), paddingBottom: pt(12) }]}
+      >
+        {text}
+      </Text>
+    </FadeIn>
+  );
+}
+
+function ToastLayer({ toast }: { toast: ToastEntry }) {
+  // A text toast lets the page keep scrolling under it; a success or error toast does not.
+  const passThrough = toast.kind === 'text';
+  return (
+    <View
+      testID="vyr-toast-layer"
+      style={[StyleSheet.absoluteFill, styles.centre]}
+      pointerEvents={passThrough ? 'none' : 'auto'}
+      onStartShouldSetResponder={() => !passThrough}
+    >
+      <OverlayBox
+        key={toast.id}
+        testID="vyr-toast"
+        picture={toast.kind === 'text' ? undefined : toast.kind}
+        text={toast.text}
+        textOnly={passThrough}
+      />
+    </View>
+  );
+}
+
+function LoadingLayer({ loading }: { loading: LoadingEntry }) {
+  // Both masks are transparent; either way the page under a loading receives no touches.
+  return (
+    <View
+      testID="vyr-loading-layer"
+      style={[StyleSheet.absoluteFill, styles.centre]}
+      pointerEvents="auto"
+      onStartShouldSetResponder={() => true}
+    >
+      <OverlayBox testID="vyr-loading" picture="loading" text={loading.text} textOnly={false} />
+    </View>
+  );
+}
+
+function ModalLayer({ entry }: { entry: VyrModalEntry }) {
+  const { options } = entry;
+  const close = (result?: unknown) => VyrModal.close(entry.id, result);
+  const safe: ViewStyle = options.safeArea
+    ? { paddingTop: ScreenAptHelper.statusBarHeight, paddingBottom: ScreenAptHelper.bottomBarHeight }
+    : {};
+  return (
+    <View
+      testID={options.testID}
+      style={[
+        StyleSheet.absoluteFill,
+        options.position === 'bottom' ? styles.bottom : styles.centre,
+        safe,
+      ]}
+    >
+      <Pressable
+        testID={options.testID && `${options.testID}-barrier`}
+        accessible={false}
+        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? 'transparent' }]}
+        onPress={options.barrierDismissible ? () => close() : undefined}
+      />
+      {entry.build(close)}
+    </View>
+  );
+}
+
+/**
+ * The app's overlay: modal layers (dialogs, sheets) above the pages, and the toast and loading
+ * above those. Mount it once at the app root, around or after the navigator:
+ * `<VyrOverlayHost><NavigationContainer>...</NavigationContainer></VyrOverlayHost>`.
+ */
+export function VyrOverlayHost({ children }: { children?: ReactNode }) {
+  const toastState = useSyncExternalStore(toastStore.subscribe, toastStore.get, toastStore.get);
+  const modals = useSyncExternalStore(modalStore.subscribe, modalStore.get, modalStore.get);
+
+  useEffect(() => {
+    // The system back closes the topmost modal layer, as it pops a dialog route.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const entries = modalStore.get();
+      const top = entries[entries.length - 1];
+      if (top == null || top.options.closeOnBack === false) return false;
+      VyrModal.close(top.id);
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const layer = (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {modals.map((entry) => (
+        <ModalLayer key={entry.id} entry={entry} />
+      ))}
+      {toastState.loading != null && <LoadingLayer loading={toastState.loading} />}
+      {toastState.toast != null && <ToastLayer toast={toastState.toast} />}
+    </View>
+  );
+  if (children == null) return layer;
+  return (
+    <View style={styles.root}>
+      {children}
+      {layer}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  text: { color: VyrKitColors.white, textAlign: 'center' },
+});

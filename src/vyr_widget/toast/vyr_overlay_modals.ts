@@ -1,0 +1,71 @@
+import { type ReactNode } from 'react';
+
+import { VyrOverlayStore } from './vyr_overlay_store';
+
+/** What a modal layer draws; `close` closes this layer with an optional result. */
+export type VyrModalBuilder = (close: (result?: unknown) => void) => ReactNode;
+
+export interface VyrModalOptions {
+  /** colour of the full-screen barrier; transparent when absent */
+  barrierColor?: string;
+  /** where the content sits */
+  position?: 'center' | 'bottom';
+  /** a tap on the barrier closes the layer */
+  barrierDismissible?: boolean;
+  /** the system back closes the layer (the default, as for any route) */
+  closeOnBack?: boolean;
+  /** keep the content clear of the status bar and the home indicator */
+  safeArea?: boolean;
+  testID?: string;
+}
+
+export interface VyrModalEntry {
+  id: number;
+  build: VyrModalBuilder;
+  options: VyrModalOptions;
+  resolve: (result: unknown) => void;
+}
+
+export const modalStore = new VyrOverlayStore<readonly VyrModalEntry[]>([]);
+
+let nextId = 1;
+
+/**
+ * Modal layers (dialogs, sheets) drawn by `VyrOverlayHost` above the pages and below toasts.
+ */
+export class VyrModal {
+  /** Opens a layer; the promise completes with the layer's result when it closes. */
+  static open(build: VyrModalBuilder, options: VyrModalOptions = {}): {
+    id: number;
+    closed: Promise<unknown>;
+  } {
+    const id = nextId++;
+    let resolve: (result: unknown) => void = () => undefined;
+    const closed = new Promise<unknown>((r) => {
+      resolve = r;
+    });
+    modalStore.set([...modalStore.get(), { id, build, options, resolve }]);
+    return { id, closed };
+  }
+
+  /** Closes the layer `id`; nothing happens when it is already closed. */
+  static close(id: number, result?: unknown): boolean {
+    const entries = modalStore.get();
+    const entry = entries.find((e) => e.id === id);
+    if (entry == null) return false;
+    modalStore.set(entries.filter((e) => e.id !== id));
+    entry.resolve(result);
+    return true;
+  }
+
+  /** Closes the topmost layer; false when none is open. */
+  static closeTop(result?: unknown): boolean {
+    const entries = modalStore.get();
+    const top = entries[entries.length - 1];
+    return top == null ? false : VyrModal.close(top.id, result);
+  }
+
+  static get hasOpen(): boolean {
+    return modalStore.get().length > 0;
+  }
+}

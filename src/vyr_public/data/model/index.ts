@@ -1,0 +1,3 @@
+export * from './base_response';
+export * from './page_response';
+export * from './public_json_convert';

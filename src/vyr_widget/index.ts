@@ -1,5 +1,6 @@
 // The kit's public surface: pages and the app import from '@/vyr_widget'.
 export * from './animation';
+export * from './button';
 export * from './image';
 export * from './text';
 export * from './theme';

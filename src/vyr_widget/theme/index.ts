@@ -1,3 +1,11 @@
+export {
+  formatColor,
+  halveSaturation,
+  lerpColor,
+  parseColor,
+  type Rgba,
+  withOpacity,
+} from './vyr_color_math';
 export { VyrDimens } from './vyr_dimens';
 export {
   alignmentStyle,

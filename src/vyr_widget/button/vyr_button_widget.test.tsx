@@ -1,0 +1,121 @@
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+
+import { buttonColors, buttonLoaderColor, VyrButtonType, VyrButtonWidget } from './vyr_button_widget';
+import { VyrPressWidget } from './vyr_press_widget';
+import { amountInputFormatter, VyrTextEditingController, VyrTextFieldWidget } from './vyr_text_field_widget';
+
+beforeAll(() => {
+  ScreenAptHelper.scale = 1;
+});
+
+/** Opacity of the box that holds the button's pressable. */
+function buttonOpacity(testID: string): unknown {
+  for (let node = screen.getByTestId(testID).parent; node != null; node = node.parent) {
+    const opacity = (StyleSheet.flatten(node.props.style) as ViewStyle | undefined)?.opacity;
+    if (opacity != null) return opacity;
+  }
+  return undefined;
+}
+
+function pressableStyle(testID: string): ViewStyle {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle;
+}
+
+describe('VyrButtonWidget', () => {
+  test.each([
+    ['enabled', { enabled: true, loading: false }, 1, true],
+    ['disabled', { enabled: false, loading: false }, 0.3, false],
+    ['loading', { enabled: true, loading: true }, 0.3, false],
+    ['disabled and loading', { enabled: false, loading: true }, 0.3, false],
+  ])('%s: opacity and taps', (_name, flags, opacity, taps) => {
+    const onPressed = jest.fn();
+    render(<VyrButtonWidget testID="b" text="提交订单" onPressed={onPressed} {...flags} />);
+    expect(buttonOpacity('b')).toBe(opacity);
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPressed).toHaveBeenCalledTimes(taps ? 1 : 0);
+  });
+
+  test('loading replaces the label with the loader', () => {
+    render(<VyrButtonWidget testID="b" text="去支付" loading />);
+    expect(screen.queryByText('去支付')).toBeNull();
+    expect(screen.getByTestId('b-loading')).toBeTruthy();
+  });
+
+  test('keeps the colours of its first appearance', () => {
+    const { rerender } = render(
+      <VyrButtonWidget testID="b" text="确定" buttonType={VyrButtonType.stress} />,
+    );
+    expect(pressableStyle('b').backgroundColor).toBe('#0035B8');
+    rerender(<VyrButtonWidget testID="b" text="确定" buttonType={VyrButtonType.less} color="red" />);
+    expect(pressableStyle('b').backgroundColor).toBe('#0035B8');
+    // a background colour is read on every build
+    rerender(<VyrButtonWidget testID="b" text="确定" backgroundColor="#111111" />);
+    expect(pressableStyle('b').backgroundColor).toBe('#111111');
+  });
+
+  test.each([
+    [VyrButtonType.stress, undefined, { background: '#0035B8', border: 'transparent', text: '#FFFFFF' }],
+    [VyrButtonType.less, 'red', { background: 'transparent', border: 'red', text: 'red' }],
+    [VyrButtonType.ignore, 'red', { background: 'transparent', border: '#DCDCDC', text: '#666666' }],
+    [VyrButtonType.text, undefined, { background: 'transparent', border: 'transparent', text: '#0035B8' }],
+    [VyrButtonType.ghost, 'red', { background: 'transparent', border: '#FFFFFF', text: '#FFFFFF' }],
+  ])('type %s with colour %s', (type, color, expected) => {
+    expect(buttonColors(type, color)).toEqual(expected);
+  });
+
+  test('the loader is the base colour at half saturation', () => {
+    expect(buttonLoaderColor()).toBe('#F2798E');
+    expect(buttonLoaderColor('#0035B8')).toBe('#5C77B8');
+  });
+});
+
+describe('VyrPressWidget', () => {
+  test('disabled: 40 % opacity, no tap, no long press', async () => {
+    const onTap = jest.fn();
+    const onLongPress = jest.fn();
+    render(
+      <VyrPressWidget testID="p" enabled={false} onTap={onTap} onLongPress={onLongPress} child={<Text>x</Text>} />,
+    );
+    const view = screen.getByTestId('p');
+    expect(StyleSheet.flatten(view.props.style).opacity).toBe(0.4);
+    // user events reach only handlers of the drawn (host) views
+    const user = userEvent.setup();
+    await user.press(view);
+    await user.longPress(view);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(onLongPress).not.toHaveBeenCalled();
+  });
+
+  test('enabled: never dimmed, taps reach the handler', () => {
+    const onTap = jest.fn();
+    render(<VyrPressWidget testID="p" onTap={onTap} disabledOpacity={0.1} child={<Text>x</Text>} />);
+    expect(StyleSheet.flatten(screen.getByTestId('p').props.style)?.opacity).toBeUndefined();
+    fireEvent.press(screen.getByTestId('p'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('amount field', () => {
+  test.each([
+    ['12.345', '12.34'],
+    ['12.3.4', '12.3'],
+    ['0.5', '0.5'],
+    ['.5', '.5'],
+    ['abc', ''],
+    ['12a3', '12'],
+  ])('typing %s keeps %s', (typed, kept) => {
+    expect(amountInputFormatter(typed, '')).toBe(kept);
+  });
+
+  test('the field writes the filtered text to its controller', () => {
+    const controller = new VyrTextEditingController();
+    render(VyrTextFieldWidget.number(controller, { hintText: '请输入金额' }, undefined, 'amount'));
+    fireEvent.changeText(screen.getByTestId('amount'), '99.999');
+    expect(controller.text).toBe('99.99');
+    expect(screen.getByTestId('amount').props.value).toBe('99.99');
+  });
+});

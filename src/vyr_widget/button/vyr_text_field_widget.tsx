@@ -1,0 +1,165 @@
+import React, { type Ref, useState, useSyncExternalStore } from 'react';
+import {
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  TextInput,
+  type TextStyle,
+} from 'react-native';
+
+import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
+
+import { paddingStyle, type VyrEdgeInsets } from '../theme/vyr_layout';
+import { TypographyType, VyrTypography } from '../theme/vyr_typography';
+import { VyrKitColors, VyrWidgetColors } from '../theme/vyr_widget_colors';
+
+/** Holds a field's text so that its owner can read and replace it. */
+export class VyrTextEditingController extends VyrChangeNotifier {
+  private value: string;
+
+  constructor(text = '') {
+    super();
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    this.setText(next);
+  }
+
+  setText(next: string): void {
+    if (next === this.value) return;
+    this.value = next;
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.setText('');
+  }
+
+  getText = (): string => this.value;
+
+  subscribeText = (listener: () => void): (() => void) => this.subscribe(listener);
+}
+
+/** Turns the text as typed into the text kept; `previous` is the text before the edit. */
+export type VyrInputFormatter = (next: string, previous: string) => string;
+
+/** Digits, at most one decimal point and at most two decimals, read from the start. */
+export const amountInputFormatter: VyrInputFormatter = (next) => /^\d*\.?\d{0,2}/.exec(next)?.[0] ?? '';
+
+export interface VyrInputDecoration {
+  hintText?: string;
+  hintColor?: string;
+  contentPadding?: VyrEdgeInsets;
+  fillColor?: string;
+  borderRadius?: number;
+}
+
+export interface VyrTextFieldWidgetProps {
+  controller?: VyrTextEditingController;
+  /** a handle to focus and blur the field */
+  focusNode?: Ref<TextInput>;
+  decoration?: VyrInputDecoration;
+  keyboardType?: KeyboardTypeOptions;
+  textInputAction?: ReturnKeyTypeOptions;
+  style?: StyleProp<TextStyle>;
+  textAlign?: 'left' | 'center' | 'right';
+  readOnly?: boolean;
+  maxLength?: number;
+  maxLines?: number;
+  obscureText?: boolean;
+  autoFocus?: boolean;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  inputFormatters?: VyrInputFormatter[];
+  testID?: string;
+}
+
+const noController = new VyrTextEditingController();
+
+/**
+ * The kit's text input: the accent red cursor, and formatters applied to every edit. The
+ * platform draws obscured characters with its own bullet.
+ */
+export function VyrTextFieldWidget({
+  controller,
+  focusNode,
+  decoration,
+  keyboardType = 'default',
+  textInputAction,
+  style,
+  textAlign = 'left',
+  readOnly = false,
+  maxLength,
+  maxLines = 1,
+  obscureText = false,
+  autoFocus,
+  onChanged,
+  onSubmitted,
+  inputFormatters,
+  testID,
+}: VyrTextFieldWidgetProps) {
+  const [own, setOwn] = useState('');
+  const source = controller ?? noController;
+  const held = useSyncExternalStore(source.subscribeText, source.getText, source.getText);
+  const text = controller != null ? held : own;
+  const change = (typed: string) => {
+    const next = (inputFormatters ?? []).reduce((t, format) => format(t, text), typed);
+    if (controller != null) controller.setText(next);
+    else setOwn(next);
+    if (next !== text) onChanged?.(next);
+  };
+  return (
+    <TextInput
+      testID={testID}
+      ref={focusNode}
+      value={text}
+      onChangeText={change}
+      onSubmitEditing={() => onSubmitted?.(text)}
+      placeholder={decoration?.hintText}
+      placeholderTextColor={decoration?.hintColor ?? VyrKitColors.subText}
+      keyboardType={keyboardType}
+      returnKeyType={textInputAction}
+      editable={!readOnly}
+      maxLength={maxLength}
+      multiline={maxLines !== 1}
+      numberOfLines={maxLines > 1 ? maxLines : undefined}
+      secureTextEntry={obscureText}
+      autoFocus={autoFocus}
+      allowFontScaling={false}
+      cursorColor={VyrWidgetColors.accentColors}
+      selectionColor={VyrWidgetColors.accentColors}
+      style={[
+        VyrTypography.createTypography({ type: TypographyType.lvNormal5 }),
+        { textAlign, backgroundColor: decoration?.fillColor, borderRadius: decoration?.borderRadius },
+        paddingStyle(decoration?.contentPadding ?? 0),
+        style,
+      ]}
+    />
+  );
+}
+
+/** An amount field: centred, a decimal keyboard, two decimals at most. */
+VyrTextFieldWidget.number = function number(
+  controller: VyrTextEditingController,
+  decoration?: VyrInputDecoration,
+  style?: StyleProp<TextStyle>,
+  testID?: string,
+) {
+  return (
+    <VyrTextFieldWidget
+      controller={controller}
+      decoration={decoration}
+      style={style}
+      textAlign="center"
+      keyboardType="decimal-pad"
+      maxLines={1}
+      inputFormatters={[amountInputFormatter]}
+      testID={testID}
+    />
+  );
+};

@@ -1,9 +1,11 @@
-import axios, {
+import {
   AxiosError,
   AxiosHeaders,
   type AxiosInstance,
   type AxiosResponse,
+  create as createClient,
   type InternalAxiosRequestConfig,
+  isAxiosError,
 } from 'axios';
 
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
@@ -157,7 +159,7 @@ export class Api {
 
   /** The one HTTP client of the app. */
   static get client(): AxiosInstance {
-    Api.instance ??= axios.create();
+    Api.instance ??= createClient();
     return Api.instance;
   }
 
@@ -243,7 +245,9 @@ export class Api {
   }
 }
 
-async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+async function requestStep(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
   // Waiting here lets the very first requests carry the installed version as well.
   await Api.versionReady();
 
@@ -316,7 +320,7 @@ function responseStep(response: AxiosResponse): AxiosResponse | Promise<never> {
 }
 
 function errorStep(error: unknown): Promise<never> {
-  const failure = axios.isAxiosError(error) ? error : undefined;
+  const failure = isAxiosError(error) ? error : undefined;
   const response = failure?.response;
   const params = response ? (failure?.config?.params as ApiQuery | undefined) : undefined;
   // The same failed request reported again: the hook has had it already.

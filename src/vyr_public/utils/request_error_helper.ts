@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isAxiosError } from 'axios';
 
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { isJsonMap, type JsonMap } from '@/vyr_public/json/json_convert';
@@ -64,7 +64,7 @@ function textOrNone(value: unknown): string | undefined {
 export function requestFailureParts(
   error: unknown,
 ): [JsonMap | undefined, string | undefined, string | undefined] {
-  if (axios.isAxiosError(error) && error.response) {
+  if (isAxiosError(error) && error.response) {
     const { status, data } = error.response as { status?: unknown; data?: unknown };
     if (status !== 200) {
       const code = typeof status === 'number' ? String(status) : 'null';

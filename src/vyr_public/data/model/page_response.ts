@@ -85,7 +85,10 @@ export class PagerModel<T> {
   }
 
   /** The page read from a paging object; fails with a type error when the value is not one. */
-  static async createPager<T>(json: unknown, convert: (item: unknown) => T): Promise<PagerModel<T>> {
+  static async createPager<T>(
+    json: unknown,
+    convert: (item: unknown) => T,
+  ): Promise<PagerModel<T>> {
     return PagerModel.createPagerAsync(json, convert);
   }
 

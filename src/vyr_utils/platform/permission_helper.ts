@@ -1,0 +1,71 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+
+/** What the platform answered to a permission request. */
+export type PermissionAnswer =
+  | 'granted'
+  | 'limited'
+  | 'provisional'
+  | 'denied'
+  | 'restricted'
+  | 'permanentlyDenied';
+
+/** The three states the app acts on. */
+export enum PermissionStatus {
+  granted = 'granted',
+  denied = 'denied',
+  permanentlyDenied = 'permanentlyDenied',
+}
+
+/** A runtime permission: something that can be asked for. */
+export interface AppPermission {
+  request(): Promise<PermissionAnswer>;
+}
+
+/** The answer of an Expo module's permission request (the media library adds `accessPrivileges`). */
+export interface ExpoPermissionAnswer {
+  granted: boolean;
+  canAskAgain: boolean;
+  accessPrivileges?: string;
+}
+
+/** A permission served by an Expo module's request function (camera, media library, ...). */
+export function expoPermission(request: () => Promise<ExpoPermissionAnswer>): AppPermission {
+  return {
+    async request() {
+      const answer = await request();
+      if (answer.granted) return answer.accessPrivileges === 'limited' ? 'limited' : 'granted';
+      return answer.canAskAgain ? 'denied' : 'permanentlyDenied';
+    },
+  };
+}
+
+export const Permissions = {
+  /** Placing calls; only Android asks for it. */
+  phone: {
+    async request(): Promise<PermissionAnswer> {
+      if (Platform.OS !== 'android') return 'granted';
+      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CALL_PHONE);
+      if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
+      return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'permanentlyDenied' : 'denied';
+    },
+  } satisfies AppPermission,
+};
+
+export class PermissionHelper {
+  /**
+   * Asks for one permission and folds the answer: permanently denied stays so, denied and
+   * restricted are denied, everything else (granted, limited, provisional) is granted.
+   */
+  static async applyPermission(permission: AppPermission): Promise<PermissionStatus> {
+    const answer = await permission.request();
+    switch (answer) {
+      case 'permanentlyDenied':
+        return PermissionStatus.permanentlyDenied;
+      case 'denied':
+      case 'restricted':
+        return PermissionStatus.denied;
+      default:
+        return PermissionStatus.granted;
+    }
+  }
+}

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { ok } from '../../../mall_server/envelope';
-import { type MallServer, startMallServer } from '../../../mall_server/server';
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { RequestErrorHelper } from '@/vyr_public/utils/request_error_helper';
 import { Log } from '@/vyr_utils/log';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
 
+import { ok } from '../../../mall_server/envelope';
+import { type MallServer, startMallServer } from '../../../mall_server/server';
 import { Api, versionCode } from './api';
 import { pathWithSegment } from './api_convert';
 
@@ -48,10 +48,13 @@ async function failureOf(request: Promise<unknown>): Promise<unknown[]> {
   return callback.mock.calls[0];
 }
 
+/** An envelope as a route answer (the server's reply type wants a plain record). */
+const reply = (obj: unknown) => ({ ...ok(obj) });
+
 const lastRequest = () => mall.requests[mall.requests.length - 1];
 
 test('a signed POST is accepted and unwrapped', async () => {
-  mall.route('/test/echo', (req) => ok({ body: req.body, keyword: req.query.keyword }));
+  mall.route('/test/echo', (req) => reply({ body: req.body, keyword: req.query.keyword }));
   HostConfig.token = 'tok-it';
   const payload = await Api.post('/test/echo', {
     data: { a: [1, '二'] },
@@ -67,8 +70,8 @@ test('a signed POST is accepted and unwrapped', async () => {
 });
 
 test('paths with characters the URL escapes are signed as sent', async () => {
-  mall.route('/test/goods/%E8%8C%B6', () => ok('raw'));
-  mall.route('/test/goods/%E8%8C%B6%20a%2Fb', () => ok('segment'));
+  mall.route('/test/goods/%E8%8C%B6', () => reply('raw'));
+  mall.route('/test/goods/%E8%8C%B6%20a%2Fb', () => reply('segment'));
   await expect(Api.post('/test/goods/茶')).resolves.toBe('raw');
   await expect(Api.post(pathWithSegment('/test/goods', '茶 a/b'))).resolves.toBe('segment');
 });
@@ -80,7 +83,9 @@ test('the app config fixture comes back through the envelope', async () => {
 });
 
 test('GET and multipart upload are signed too', async () => {
-  mall.route('/test/upload', (req) => ok(`stored-${req.rawLength > 0 ? 'file' : 'nothing'}.png`));
+  mall.route('/test/upload', (req) =>
+    reply(`stored-${req.rawLength > 0 ? 'file' : 'nothing'}.png`),
+  );
   const form = new FormData();
   form.append('file', new Blob(['png-bytes'], { type: 'image/png' }), 'a.png');
   await expect(Api.upload('/test/upload', form)).resolves.toBe('stored-file.png');

@@ -2,6 +2,7 @@
 export * from './animation';
 export * from './button';
 export * from './image';
+export * from './list';
 export * from './text';
 export * from './theme';
 export * from './toast';

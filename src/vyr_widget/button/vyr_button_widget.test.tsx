@@ -4,9 +4,18 @@ import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 
-import { buttonColors, buttonLoaderColor, VyrButtonType, VyrButtonWidget } from './vyr_button_widget';
+import {
+  buttonColors,
+  buttonLoaderColor,
+  VyrButtonType,
+  VyrButtonWidget,
+} from './vyr_button_widget';
 import { VyrPressWidget } from './vyr_press_widget';
-import { amountInputFormatter, VyrTextEditingController, VyrTextFieldWidget } from './vyr_text_field_widget';
+import {
+  amountInputFormatter,
+  VyrTextEditingController,
+  VyrTextFieldWidget,
+} from './vyr_text_field_widget';
 
 beforeAll(() => {
   ScreenAptHelper.scale = 1;
@@ -50,7 +59,9 @@ describe('VyrButtonWidget', () => {
       <VyrButtonWidget testID="b" text="确定" buttonType={VyrButtonType.stress} />,
     );
     expect(pressableStyle('b').backgroundColor).toBe('#0035B8');
-    rerender(<VyrButtonWidget testID="b" text="确定" buttonType={VyrButtonType.less} color="red" />);
+    rerender(
+      <VyrButtonWidget testID="b" text="确定" buttonType={VyrButtonType.less} color="red" />,
+    );
     expect(pressableStyle('b').backgroundColor).toBe('#0035B8');
     // a background colour is read on every build
     rerender(<VyrButtonWidget testID="b" text="确定" backgroundColor="#111111" />);
@@ -58,10 +69,22 @@ describe('VyrButtonWidget', () => {
   });
 
   test.each([
-    [VyrButtonType.stress, undefined, { background: '#0035B8', border: 'transparent', text: '#FFFFFF' }],
+    [
+      VyrButtonType.stress,
+      undefined,
+      { background: '#0035B8', border: 'transparent', text: '#FFFFFF' },
+    ],
     [VyrButtonType.less, 'red', { background: 'transparent', border: 'red', text: 'red' }],
-    [VyrButtonType.ignore, 'red', { background: 'transparent', border: '#DCDCDC', text: '#666666' }],
-    [VyrButtonType.text, undefined, { background: 'transparent', border: 'transparent', text: '#0035B8' }],
+    [
+      VyrButtonType.ignore,
+      'red',
+      { background: 'transparent', border: '#DCDCDC', text: '#666666' },
+    ],
+    [
+      VyrButtonType.text,
+      undefined,
+      { background: 'transparent', border: 'transparent', text: '#0035B8' },
+    ],
     [VyrButtonType.ghost, 'red', { background: 'transparent', border: '#FFFFFF', text: '#FFFFFF' }],
   ])('type %s with colour %s', (type, color, expected) => {
     expect(buttonColors(type, color)).toEqual(expected);
@@ -78,7 +101,13 @@ describe('VyrPressWidget', () => {
     const onTap = jest.fn();
     const onLongPress = jest.fn();
     render(
-      <VyrPressWidget testID="p" enabled={false} onTap={onTap} onLongPress={onLongPress} child={<Text>x</Text>} />,
+      <VyrPressWidget
+        testID="p"
+        enabled={false}
+        onTap={onTap}
+        onLongPress={onLongPress}
+        child={<Text>x</Text>}
+      />,
     );
     const view = screen.getByTestId('p');
     expect(StyleSheet.flatten(view.props.style).opacity).toBe(0.4);
@@ -92,7 +121,9 @@ describe('VyrPressWidget', () => {
 
   test('enabled: never dimmed, taps reach the handler', () => {
     const onTap = jest.fn();
-    render(<VyrPressWidget testID="p" onTap={onTap} disabledOpacity={0.1} child={<Text>x</Text>} />);
+    render(
+      <VyrPressWidget testID="p" onTap={onTap} disabledOpacity={0.1} child={<Text>x</Text>} />,
+    );
     expect(StyleSheet.flatten(screen.getByTestId('p').props.style)?.opacity).toBeUndefined();
     fireEvent.press(screen.getByTestId('p'));
     expect(onTap).toHaveBeenCalledTimes(1);

@@ -36,7 +36,11 @@ export function VyrPressWidget({
   const tapped = useRef(false);
   if (!enabled) {
     return (
-      <View testID={testID} style={[style, { opacity: disabledOpacity }]} accessibilityState={{ disabled: true }}>
+      <View
+        testID={testID}
+        style={[style, { opacity: disabledOpacity }]}
+        accessibilityState={{ disabled: true }}
+      >
         {child}
       </View>
     );

@@ -49,7 +49,8 @@ export class VyrTextEditingController extends VyrChangeNotifier {
 export type VyrInputFormatter = (next: string, previous: string) => string;
 
 /** Digits, at most one decimal point and at most two decimals, read from the start. */
-export const amountInputFormatter: VyrInputFormatter = (next) => /^\d*\.?\d{0,2}/.exec(next)?.[0] ?? '';
+export const amountInputFormatter: VyrInputFormatter = (next) =>
+  /^\d*\.?\d{0,2}/.exec(next)?.[0] ?? '';
 
 export interface VyrInputDecoration {
   hintText?: string;
@@ -135,7 +136,11 @@ export function VyrTextFieldWidget({
       selectionColor={VyrWidgetColors.accentColors}
       style={[
         VyrTypography.createTypography({ type: TypographyType.lvNormal5 }),
-        { textAlign, backgroundColor: decoration?.fillColor, borderRadius: decoration?.borderRadius },
+        {
+          textAlign,
+          backgroundColor: decoration?.fillColor,
+          borderRadius: decoration?.borderRadius,
+        },
         paddingStyle(decoration?.contentPadding ?? 0),
         style,
       ]}

@@ -2,7 +2,8 @@ import React, { type ReactNode } from 'react';
 import { type FlexStyle, View, type ViewStyle } from 'react-native';
 
 export type VyrWrapDirection = 'horizontal' | 'vertical';
-export type VyrWrapAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
+export type VyrWrapAlignment =
+  'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
 export type VyrWrapCrossAlignment = 'start' | 'end' | 'center';
 
 const justify: Record<VyrWrapAlignment, FlexStyle['justifyContent']> = {

@@ -39,7 +39,13 @@ export function VyrIconWidget({
   const inner = padding ?? { horizontal: pt(6), vertical: pt(hasText ? 3 : 5) };
   return (
     <View testID={testID} style={{ width, height }}>
-      <VyrImageWidget image={image} width={width} height={height} fit="contain" alignment="center" />
+      <VyrImageWidget
+        image={image}
+        width={width}
+        height={height}
+        fit="contain"
+        alignment="center"
+      />
       {label != null && (
         <View
           testID={testID && `${testID}-badge`}

@@ -22,7 +22,8 @@ import { VyrKitAssets } from './vyr_kit_assets';
  */
 export type VyrImageSource = number | string | { uri: string; headers?: Record<string, string> };
 
-export type VyrBoxFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+export type VyrBoxFit =
+  'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
 // The native views have no width- or height-only fit; filling the box and cropping the rest
 // is what the callers of fitWidth/fitHeight want (full-width banners and strips).
@@ -77,7 +78,15 @@ export function placeholderLogoSide(w: number, h: number): number {
   return h >= w ? Math.min(w / 1.5, h / 3) : Math.min(h / 1.5, w / 3);
 }
 
-function Placeholder({ width, height, testID }: { width: number; height: number; testID?: string }) {
+function Placeholder({
+  width,
+  height,
+  testID,
+}: {
+  width: number;
+  height: number;
+  testID?: string;
+}) {
   const side = placeholderLogoSide(width, height);
   // The picture is drawn at three times its design size of 48.
   const logo = side > 0 ? side : 48;
@@ -97,7 +106,10 @@ function Failure({ width, height, testID }: { width?: number; height?: number; t
   const fontSize = width == null ? 0 : (width * 32) / 375;
   return (
     <View testID={testID} style={[styles.failure, { width, height }]}>
-      <Text allowFontScaling={false} style={[styles.failureText, { fontSize, lineHeight: fontSize }]}>
+      <Text
+        allowFontScaling={false}
+        style={[styles.failureText, { fontSize, lineHeight: fontSize }]}
+      >
         加载失败
       </Text>
     </View>

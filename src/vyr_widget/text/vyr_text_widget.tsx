@@ -1,5 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import {
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { TypographyType, VyrTypography } from '../theme/vyr_typography';
 import { VyrKitColors } from '../theme/vyr_widget_colors';
@@ -151,10 +158,7 @@ export interface VyrWidgetSpanProps {
  */
 export function VyrWidgetSpan({ child, alignment = 'bottom', style, testID }: VyrWidgetSpanProps) {
   return (
-    <View
-      testID={testID}
-      style={[alignment === 'middle' ? styles.middle : styles.bottom, style]}
-    >
+    <View testID={testID} style={[alignment === 'middle' ? styles.middle : styles.bottom, style]}>
       {child}
     </View>
   );

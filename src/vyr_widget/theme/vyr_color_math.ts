@@ -62,7 +62,11 @@ export function halveSaturation(color: string): string {
  * Linear interpolation per ARGB channel. When one end is absent it counts as the other end
  * with alpha 0, so the colour fades in or out; null when both are absent.
  */
-export function lerpColor(from: string | null | undefined, to: string | null | undefined, t: number) {
+export function lerpColor(
+  from: string | null | undefined,
+  to: string | null | undefined,
+  t: number,
+) {
   const a = parseColor(from);
   const b = parseColor(to);
   if (a == null && b == null) return null;

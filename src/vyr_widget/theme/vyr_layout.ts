@@ -64,8 +64,7 @@ export function alignmentStyle(alignment: VyrAlignment = 'center'): ViewStyle {
 
 /** Corner radii in logical pixels: one number for every corner, or some corners. */
 export type VyrBorderRadius =
-  | number
-  | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
+  number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
 
 export function borderRadiusStyle(radius?: VyrBorderRadius): ViewStyle {
   if (radius == null) return {};

@@ -8,6 +8,11 @@ export {
   toastStore,
   type VyrMaskType,
 } from './toast_helper';
-export { type LoadingDirection, LoadingSize, VyrLoadingWidget, type VyrLoadingWidgetProps } from './vyr_loading_widget';
+export {
+  type LoadingDirection,
+  LoadingSize,
+  VyrLoadingWidget,
+  type VyrLoadingWidgetProps,
+} from './vyr_loading_widget';
 export { VyrOverlayHost } from './vyr_overlay_host';
 export { VyrModal, type VyrModalBuilder, type VyrModalOptions } from './vyr_overlay_modals';

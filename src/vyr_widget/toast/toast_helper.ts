@@ -98,7 +98,10 @@ export class ToastHelper {
    * shows, the call is ignored. While a toast shows, the loading waits and appears when the
    * toast has gone, unless `dismiss` comes first.
    */
-  static showLoading(message?: string | null, { maskType = 'none' }: { maskType?: VyrMaskType } = {}) {
+  static showLoading(
+    message?: string | null,
+    { maskType = 'none' }: { maskType?: VyrMaskType } = {},
+  ) {
     const state = toastStore.get();
     if (state.loading != null) return;
     const entry: LoadingEntry = { text: message == null ? '加载中...' : text(message), maskType };

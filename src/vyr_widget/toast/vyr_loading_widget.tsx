@@ -6,7 +6,12 @@ import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrAnimationWidget } from '../animation/vyr_animation_widget';
 import { VyrImageWidget } from '../image/vyr_image_widget';
 import { VyrKitAssets } from '../image/vyr_kit_assets';
-import { alignmentStyle, paddingStyle, type VyrAlignment, type VyrEdgeInsets } from '../theme/vyr_layout';
+import {
+  alignmentStyle,
+  paddingStyle,
+  type VyrAlignment,
+  type VyrEdgeInsets,
+} from '../theme/vyr_layout';
 import { TypographyType, VyrTypography } from '../theme/vyr_typography';
 import { VyrKitColors, VyrWidgetColors } from '../theme/vyr_widget_colors';
 
@@ -25,9 +30,27 @@ interface LoadingMetrics {
 }
 
 const metrics: Record<LoadingSize, LoadingMetrics> = {
-  [LoadingSize.large]: { icon: 32, text: TypographyType.lvNormal4, box: 64, verticalGap: 6, horizontalGap: 8 },
-  [LoadingSize.medium]: { icon: 28, text: TypographyType.lvNormal5, box: 56, verticalGap: 4, horizontalGap: 6 },
-  [LoadingSize.small]: { icon: 24, text: TypographyType.lvNormal6, box: 50, verticalGap: 4, horizontalGap: 6 },
+  [LoadingSize.large]: {
+    icon: 32,
+    text: TypographyType.lvNormal4,
+    box: 64,
+    verticalGap: 6,
+    horizontalGap: 8,
+  },
+  [LoadingSize.medium]: {
+    icon: 28,
+    text: TypographyType.lvNormal5,
+    box: 56,
+    verticalGap: 4,
+    horizontalGap: 6,
+  },
+  [LoadingSize.small]: {
+    icon: 24,
+    text: TypographyType.lvNormal6,
+    box: 50,
+    verticalGap: 4,
+    horizontalGap: 6,
+  },
 };
 
 export type LoadingDirection = 'vertical' | 'horizontal';
@@ -83,7 +106,12 @@ export function VyrLoadingWidget({
         style={
           vertical
             ? { height: pt(m.box), alignItems: 'center' }
-            : { height: pt(m.box), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }
+            : {
+                height: pt(m.box),
+                flexDirection: 'row',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }
         }
       >
         <VyrAnimationWidget

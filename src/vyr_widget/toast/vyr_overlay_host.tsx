@@ -18,7 +18,15 @@ import { VyrKitColors } from '../theme/vyr_widget_colors';
 import { type LoadingEntry, type ToastEntry, toastFadeMs, toastStore } from './toast_helper';
 import { modalStore, VyrModal, type VyrModalEntry } from './vyr_overlay_modals';
 
-function FadeIn({ children, style, testID }: { children: ReactNode; style: ViewStyle; testID?: string }) {
+function FadeIn({
+  children,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  style: ViewStyle;
+  testID?: string;
+}) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, {
@@ -43,7 +51,14 @@ function Picture({ kind }: { kind: 'loading' | 'success' | 'error' }) {
     return (
       <VyrAnimationWidget
         style={margin}
-        child={<VyrImageWidget image={VyrKitAssets.icToastLoading} width={side} height={side} fit="contain" />}
+        child={
+          <VyrImageWidget
+            image={VyrKitAssets.icToastLoading}
+            width={side}
+            height={side}
+            fit="contain"
+          />
+        }
       />
     );
   }
@@ -129,7 +144,10 @@ function ModalLayer({ entry }: { entry: VyrModalEntry }) {
   const { options } = entry;
   const close = (result?: unknown) => VyrModal.close(entry.id, result);
   const safe: ViewStyle = options.safeArea
-    ? { paddingTop: ScreenAptHelper.statusBarHeight, paddingBottom: ScreenAptHelper.bottomBarHeight }
+    ? {
+        paddingTop: ScreenAptHelper.statusBarHeight,
+        paddingBottom: ScreenAptHelper.bottomBarHeight,
+      }
     : {};
   return (
     <View
@@ -143,7 +161,10 @@ function ModalLayer({ entry }: { entry: VyrModalEntry }) {
       <Pressable
         testID={options.testID && `${options.testID}-barrier`}
         accessible={false}
-        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? 'transparent' }]}
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: options.barrierColor ?? 'transparent' },
+        ]}
         onPress={options.barrierDismissible ? () => close() : undefined}
       />
       {entry.build(close)}

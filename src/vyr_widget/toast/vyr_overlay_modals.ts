@@ -35,7 +35,10 @@ let nextId = 1;
  */
 export class VyrModal {
   /** Opens a layer; the promise completes with the layer's result when it closes. */
-  static open(build: VyrModalBuilder, options: VyrModalOptions = {}): {
+  static open(
+    build: VyrModalBuilder,
+    options: VyrModalOptions = {},
+  ): {
     id: number;
     closed: Promise<unknown>;
   } {

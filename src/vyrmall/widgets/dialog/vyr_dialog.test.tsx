@@ -109,7 +109,12 @@ describe('button layout', () => {
 
   test('feedback without cancel: one confirm button', () => {
     render(
-      <VyrDialogWidget confirmText="知道了" cancelText="取消" visibleCancelButton={false} vyrDialogType={VyrDialogType.feedback} />,
+      <VyrDialogWidget
+        confirmText="知道了"
+        cancelText="取消"
+        visibleCancelButton={false}
+        vyrDialogType={VyrDialogType.feedback}
+      />,
     );
     expect(buttonOrder()).toEqual(['confirm']);
     expect(screen.queryByTestId('vyr-dialog-cancel-space')).toBeNull();
@@ -117,7 +122,12 @@ describe('button layout', () => {
 
   test('confirm without cancel keeps the left half empty', () => {
     render(
-      <VyrDialogWidget confirmText="确定" cancelText="取消" visibleCancelButton={false} vyrDialogType={VyrDialogType.confirm} />,
+      <VyrDialogWidget
+        confirmText="确定"
+        cancelText="取消"
+        visibleCancelButton={false}
+        vyrDialogType={VyrDialogType.confirm}
+      />,
     );
     expect(buttonOrder()).toEqual(['confirm']);
     expect(screen.getByTestId('vyr-dialog-cancel-space')).toBeTruthy();
@@ -143,7 +153,13 @@ describe('handlers', () => {
     await act(async () => undefined);
     expect(onClose).not.toHaveBeenCalled();
     rerender(
-      <VyrDialogWidget confirmText="确定" cancelText="取消" visibleCancelButton vyrDialogType={VyrDialogType.confirm} onClose={onClose} />,
+      <VyrDialogWidget
+        confirmText="确定"
+        cancelText="取消"
+        visibleCancelButton
+        vyrDialogType={VyrDialogType.confirm}
+        onClose={onClose}
+      />,
     );
     fireEvent.press(screen.getByTestId('vyr-dialog-cancel'));
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
@@ -152,28 +168,31 @@ describe('handlers', () => {
   test.each([
     ['nothing typed', undefined, ''],
     ['a typed text', '张三', '张三'],
-  ])('input dialog hands over %s before the confirm handler runs', async (_name, typed, expected) => {
-    const calls: string[] = [];
-    render(
-      <VyrDialogWidget
-        confirmText="确定"
-        cancelText="取消"
-        visibleCancelButton
-        vyrDialogType={VyrDialogType.input}
-        inputMaxLength={6}
-        onInputConfirm={(text) => calls.push(`input:${text}`)}
-        onConfirmPressed={async () => {
-          calls.push('confirm');
-          return true;
-        }}
-      />,
-    );
-    expect(screen.getByTestId('vyr-dialog-input').props.maxLength).toBe(6);
-    expect(screen.getByTestId('vyr-dialog-input').props.placeholder).toBe('请输入文本');
-    if (typed != null) fireEvent.changeText(screen.getByTestId('vyr-dialog-input'), typed);
-    fireEvent.press(screen.getByTestId('vyr-dialog-confirm'));
-    await waitFor(() => expect(calls).toEqual([`input:${expected}`, 'confirm']));
-  });
+  ])(
+    'input dialog hands over %s before the confirm handler runs',
+    async (_name, typed, expected) => {
+      const calls: string[] = [];
+      render(
+        <VyrDialogWidget
+          confirmText="确定"
+          cancelText="取消"
+          visibleCancelButton
+          vyrDialogType={VyrDialogType.input}
+          inputMaxLength={6}
+          onInputConfirm={(text) => calls.push(`input:${text}`)}
+          onConfirmPressed={async () => {
+            calls.push('confirm');
+            return true;
+          }}
+        />,
+      );
+      expect(screen.getByTestId('vyr-dialog-input').props.maxLength).toBe(6);
+      expect(screen.getByTestId('vyr-dialog-input').props.placeholder).toBe('请输入文本');
+      if (typed != null) fireEvent.changeText(screen.getByTestId('vyr-dialog-input'), typed);
+      fireEvent.press(screen.getByTestId('vyr-dialog-confirm'));
+      await waitFor(() => expect(calls).toEqual([`input:${expected}`, 'confirm']));
+    },
+  );
 });
 
 describe('VyrCustomDialog', () => {

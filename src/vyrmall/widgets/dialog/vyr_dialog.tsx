@@ -63,7 +63,13 @@ export const DialogCtxExt = {
 };
 
 /** Shows `child` centred; with `clickBgHidden` a tap beside it closes the topmost layer. */
-export function CustomDialog({ child, clickBgHidden = false }: { child: ReactNode; clickBgHidden?: boolean }) {
+export function CustomDialog({
+  child,
+  clickBgHidden = false,
+}: {
+  child: ReactNode;
+  clickBgHidden?: boolean;
+}) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
@@ -85,7 +91,11 @@ export class VyrCustomDialog {
    * closes itself through `VyrCustomDialog.dismiss` (or the app's pop, which closes the topmost
    * layer first).
    */
-  static show(_context: unknown, child: ReactNode, { clickBgHidden = false }: { clickBgHidden?: boolean } = {}) {
+  static show(
+    _context: unknown,
+    child: ReactNode,
+    { clickBgHidden = false }: { clickBgHidden?: boolean } = {},
+  ) {
     VyrModal.open(() => <CustomDialog child={child} clickBgHidden={clickBgHidden} />, {
       barrierColor,
       barrierDismissible: false,
@@ -123,7 +133,12 @@ export class VyrCustomDialog {
         >
           <View style={{ height: pt(VyrCustomDialog.sheetHeight(list.length)) }}>
             <View style={[styles.centre, { height: pt(50) }]}>
-              <VyrTextWidget testID="vyr-sheet-title" text={title} color="#C5C5C5" typographyType={TypographyType.lvNormal5} />
+              <VyrTextWidget
+                testID="vyr-sheet-title"
+                text={title}
+                color="#C5C5C5"
+                typographyType={TypographyType.lvNormal5}
+              />
             </View>
             <View style={{ height: pt(0.5), backgroundColor: '#E7E7E7' }} />
             {list.map((text, i) => (

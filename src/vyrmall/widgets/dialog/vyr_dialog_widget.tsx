@@ -114,9 +114,19 @@ export function VyrDialogWidget({
   const side = pt(159.7);
 
   return (
-    <View testID={testID} style={[styles.frame, { width: pt(320), minHeight: pt(144), borderRadius: pt(8) }]}>
+    <View
+      testID={testID}
+      style={[styles.frame, { width: pt(320), minHeight: pt(144), borderRadius: pt(8) }]}
+    >
       {title != null && title.length > 0 && (
-        <View style={{ marginLeft: pt(24), marginTop: pt(32), marginRight: pt(24), marginBottom: pt(8) }}>
+        <View
+          style={{
+            marginLeft: pt(24),
+            marginTop: pt(32),
+            marginRight: pt(24),
+            marginBottom: pt(8),
+          }}
+        >
           <VyrTextWidget
             testID={`${testID}-title`}
             text={title}
@@ -131,7 +141,12 @@ export function VyrDialogWidget({
         <ScrollView
           testID={`${testID}-content`}
           persistentScrollbar
-          style={{ maxHeight: pt(288), marginHorizontal: pt(24), marginBottom: pt(8), alignSelf: 'stretch' }}
+          style={{
+            maxHeight: pt(288),
+            marginHorizontal: pt(24),
+            marginBottom: pt(8),
+            alignSelf: 'stretch',
+          }}
         >
           {contentView ?? (
             <VyrTextWidget
@@ -175,7 +190,11 @@ export function VyrDialogWidget({
           </View>
         ) : (
           <View testID={`${testID}-row`} style={[styles.row, { height: pt(56) }]}>
-            {visibleCancelButton ? button('cancel', side) : <View testID={`${testID}-cancel-space`} style={{ width: side }} />}
+            {visibleCancelButton ? (
+              button('cancel', side)
+            ) : (
+              <View testID={`${testID}-cancel-space`} style={{ width: side }} />
+            )}
             <View style={{ width: pt(0.6), alignSelf: 'stretch', backgroundColor: lineColor }} />
             {button('confirm', side)}
           </View>

@@ -1,0 +1,18 @@
+export { NoShadowScrollBehavior, type VyrScrollPhysics } from './no_shadow_scroll_behavior';
+export {
+  gridBarProgress,
+  type VyrGridBuildOptions,
+  VyrGridListWidget,
+  type VyrGridListWidgetProps,
+  VyrGridType,
+  type VyrSize,
+} from './vyr_grid_list_widget';
+export { type VyrAxis, VyrListWidget, type VyrListWidgetProps } from './vyr_list_widget';
+export { type VyrScrollable, VyrScrollController } from './vyr_scroll_controller';
+export {
+  useVyrScrollNotification,
+  type VyrScrollListener,
+  type VyrScrollNotification,
+  VyrScrollNotificationBoundary,
+  VyrScrollNotificationListener,
+} from './vyr_scroll_notification';

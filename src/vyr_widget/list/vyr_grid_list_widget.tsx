@@ -1,0 +1,321 @@
+import { FlashList } from '@shopify/flash-list';
+import React, { type ReactNode, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  type ScrollViewProps,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { pt } from '@/vyr_utils/screen_apt_helper';
+
+import { paddingStyle, type VyrEdgeInsets } from '../theme/vyr_layout';
+import { VyrWidgetColors } from '../theme/vyr_widget_colors';
+import {
+  NoShadowScrollBehavior,
+  physicsProps,
+  type VyrScrollPhysics,
+} from './no_shadow_scroll_behavior';
+import { useListScroll } from './use_list_scroll';
+import { type VyrAxis } from './vyr_list_widget';
+import { type VyrScrollController } from './vyr_scroll_controller';
+import { VyrScrollNotificationBoundary } from './vyr_scroll_notification';
+
+export enum VyrGridType {
+  grid = 0,
+  /** masonry: each tile keeps its own height */
+  staggered = 1,
+}
+
+export interface VyrSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * Progress of a grid's bar for a scroll offset: offset / maximum extent, held in [0, 1] and
+ * rounded to two decimals; null (leave it as it is) when the content does not scroll.
+ */
+export function gridBarProgress(offset: number, maxExtent: number): number | null {
+  if (!(maxExtent > 0) || !Number.isFinite(offset)) return null;
+  const progress = Math.min(1, Math.max(0, offset / maxExtent));
+  return Number(progress.toFixed(2));
+}
+
+interface Insets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+function insetsOf(padding?: VyrEdgeInsets): Insets {
+  if (padding == null) return { left: 0, top: 0, right: 0, bottom: 0 };
+  if (typeof padding === 'number')
+    return { left: padding, top: padding, right: padding, bottom: padding };
+  return {
+    left: padding.left ?? padding.horizontal ?? 0,
+    top: padding.top ?? padding.vertical ?? 0,
+    right: padding.right ?? padding.horizontal ?? 0,
+    bottom: padding.bottom ?? padding.vertical ?? 0,
+  };
+}
+
+/** Scroll-view props the masonry list takes; it has its own form of these two. */
+function masonryProps({ maintainVisibleContentPosition, style, ...rest }: ScrollViewProps) {
+  return rest;
+}
+
+function chunk<T>(items: T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
+  return out;
+}
+
+export interface VyrGridListWidgetProps {
+  /** the tiles, ready-made */
+  children: ReactNode[];
+  /** tiles per row (per column when scrolling sideways) */
+  crossAxisCount: number;
+  showBar: boolean;
+  /** where the bar sits; left 173 and top 140 design units by default */
+  barMargin?: VyrEdgeInsets;
+  /** the bar's track; 30 × 3 design units by default; fixed when the grid first appears */
+  barSize?: VyrSize;
+  /** tile width / height (regular grid only) */
+  childAspectRatio?: number;
+  vyrGridType?: VyrGridType;
+  crossAxisSpacing?: number;
+  mainAxisSpacing?: number;
+  padding?: VyrEdgeInsets;
+  physics?: VyrScrollPhysics;
+  scrollDirection?: VyrAxis;
+  shrinkWrap?: boolean;
+  controller?: VyrScrollController;
+  scrollViewProps?: ScrollViewProps;
+  testID?: string;
+}
+
+/**
+ * A grid of tiles, regular or masonry, with an optional progress bar for grids that scroll
+ * sideways. Every tile is built up front: meant for short tile sets.
+ */
+export function VyrGridListWidget({
+  children,
+  crossAxisCount,
+  showBar,
+  barMargin,
+  barSize,
+  childAspectRatio = 1,
+  vyrGridType = VyrGridType.grid,
+  crossAxisSpacing = 0,
+  mainAxisSpacing = 0,
+  padding,
+  physics,
+  scrollDirection = 'horizontal',
+  shrinkWrap = false,
+  controller,
+  scrollViewProps,
+  testID,
+}: VyrGridListWidgetProps) {
+  const horizontal = scrollDirection === 'horizontal';
+  const count = Math.max(1, Math.floor(crossAxisCount));
+  const [bar] = useState<VyrSize>(() => barSize ?? { width: pt(30), height: pt(3) });
+  const [thumb] = useState<VyrSize>(() => ({ width: pt(10), height: pt(3) }));
+  const [progress, setProgress] = useState(0);
+  const [crossExtent, setCrossExtent] = useState(0);
+  const scrollRef = React.useRef<ScrollView>(null);
+
+  const userOnScroll = scrollViewProps?.onScroll;
+  const onScroll = useListScroll(
+    horizontal,
+    controller,
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (showBar) {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        const next = horizontal
+          ? gridBarProgress(contentOffset.x, contentSize.width - layoutMeasurement.width)
+          : gridBarProgress(contentOffset.y, contentSize.height - layoutMeasurement.height);
+        if (next != null) setProgress(next);
+      }
+      userOnScroll?.(event);
+    },
+    (offset, animated) =>
+      scrollRef.current?.scrollTo(horizontal ? { x: offset, animated } : { y: offset, animated }),
+  );
+
+  if (children.length === 0) {
+    return <View testID={testID} style={{ width: 0, height: 0 }} />;
+  }
+
+  const fill: ViewStyle = shrinkWrap ? (horizontal ? { height: '100%' } : {}) : { flex: 1 };
+  const scrollProps = {
+    ...NoShadowScrollBehavior,
+    scrollEventThrottle: 16,
+    ...scrollViewProps,
+    ...physicsProps(physics),
+    horizontal,
+    onScroll,
+  };
+  const pad = insetsOf(padding);
+
+  let grid: ReactNode;
+  if (vyrGridType === VyrGridType.staggered) {
+    // The masonry list has no spacing of its own: each tile carries half the cross gap on
+    // both sides and the list is widened by the same amount, and the main gap follows each tile.
+    const half = crossAxisSpacing / 2;
+    grid = (
+      <View style={[fill, horizontal ? { marginVertical: -half } : { marginHorizontal: -half }]}>
+        <FlashList
+          {...masonryProps(scrollProps)}
+          style={StyleSheet.flatten(scrollViewProps?.style)}
+          masonry
+          numColumns={count}
+          data={children}
+          keyExtractor={(_, i) => String(i)}
+          contentContainerStyle={paddingStyle(padding ?? 0)}
+          renderItem={({ item }) => (
+            <View
+              style={
+                horizontal
+                  ? { paddingVertical: half, marginRight: mainAxisSpacing }
+                  : { paddingHorizontal: half, marginBottom: mainAxisSpacing }
+              }
+            >
+              <VyrScrollNotificationBoundary>{item}</VyrScrollNotificationBoundary>
+            </View>
+          )}
+        />
+      </View>
+    );
+  } else {
+    const onLayout = (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      setCrossExtent(horizontal ? height : width);
+    };
+    const crossPad = horizontal ? pad.top + pad.bottom : pad.left + pad.right;
+    const tileCross = Math.max(
+      0,
+      (crossExtent - crossPad - (count - 1) * crossAxisSpacing) / count,
+    );
+    const ratio = childAspectRatio > 0 ? childAspectRatio : 1;
+    const tile: ViewStyle = horizontal
+      ? { height: tileCross, width: tileCross * ratio }
+      : { width: tileCross, height: tileCross / ratio };
+    const lines = chunk(children, count);
+    grid = (
+      <View style={fill} onLayout={onLayout}>
+        <ScrollView
+          {...scrollProps}
+          ref={scrollRef}
+          style={[shrinkWrap ? { flexGrow: 0 } : { flex: 1 }, scrollViewProps?.style]}
+          contentContainerStyle={[
+            paddingStyle(padding ?? 0),
+            scrollViewProps?.contentContainerStyle,
+          ]}
+        >
+          <VyrScrollNotificationBoundary>
+            {crossExtent > 0 &&
+              lines.map((line, i) => (
+                <View
+                  key={i}
+                  style={{
+                    flexDirection: horizontal ? 'column' : 'row',
+                    columnGap: crossAxisSpacing,
+                    rowGap: crossAxisSpacing,
+                    [horizontal ? 'marginLeft' : 'marginTop']: i === 0 ? 0 : mainAxisSpacing,
+                  }}
+                >
+                  {line.map((child, j) => (
+                    <View key={j} style={tile}>
+                      {child}
+                    </View>
+                  ))}
+                </View>
+              ))}
+          </VyrScrollNotificationBoundary>
+        </ScrollView>
+      </View>
+    );
+  }
+
+  if (!showBar)
+    return (
+      <View testID={testID} style={fill}>
+        {grid}
+      </View>
+    );
+
+  const margin = insetsOf(barMargin ?? { left: pt(173), top: pt(140) });
+  return (
+    <View testID={testID} style={fill}>
+      {grid}
+      <View
+        testID={testID && `${testID}-bar`}
+        pointerEvents="none"
+        style={{
+          position: 'absolute',
+          left: margin.left,
+          top: margin.top,
+          width: bar.width,
+          height: bar.height,
+          borderRadius: pt(2),
+          overflow: 'hidden',
+          backgroundColor: '#DCDCDC',
+          justifyContent: 'center',
+        }}
+      >
+        <View
+          testID={testID && `${testID}-thumb`}
+          style={{
+            position: 'absolute',
+            left: (bar.width - thumb.width) * progress,
+            width: thumb.width,
+            height: thumb.height,
+            borderRadius: pt(2),
+            backgroundColor: VyrWidgetColors.accentColors,
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+export interface VyrGridBuildOptions {
+  barMargin?: VyrEdgeInsets;
+  barSize?: VyrSize;
+  childAspectRatio?: number;
+  vyrGridType?: VyrGridType;
+  crossAxisSpacing?: number;
+  mainAxisSpacing?: number;
+  padding?: VyrEdgeInsets;
+  physics?: VyrScrollPhysics;
+  scrollDirection?: VyrAxis;
+  shrinkWrap?: boolean;
+  controller?: VyrScrollController;
+  scrollViewProps?: ScrollViewProps;
+  testID?: string;
+}
+
+/**
+ * `build(crossAxisCount, showBar, itemBuilder, itemCount, options)`: builds every tile now, in
+ * index order; scrolls sideways unless told otherwise.
+ */
+VyrGridListWidget.build = function build(
+  crossAxisCount: number,
+  showBar: boolean,
+  itemBuilder: (index: number) => ReactNode,
+  itemCount: number,
+  options: VyrGridBuildOptions = {},
+) {
+  const tiles = Array.from({ length: Math.max(0, itemCount) }, (_, i) => itemBuilder(i));
+  return (
+    <VyrGridListWidget crossAxisCount={crossAxisCount} showBar={showBar} {...options}>
+      {tiles}
+    </VyrGridListWidget>
+  );
+};

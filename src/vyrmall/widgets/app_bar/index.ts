@@ -1,0 +1,1 @@
+export { appBarFade, VyrAppBarWidget, type VyrAppBarWidgetProps } from './vyr_app_bar_widget';

@@ -1,0 +1,127 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+import { VyrListWidget } from '@/vyr_widget';
+
+import { VyrAppBarWidget } from './vyr_app_bar_widget';
+
+beforeAll(() => {
+  ScreenAptHelper.scale = 1;
+});
+
+function style(testID: string): ViewStyle {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle;
+}
+
+function scrollY(testID: string, y: number) {
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 375, height: 2000 },
+      layoutMeasurement: { width: 375, height: 600 },
+    },
+  });
+}
+
+const rows = [<Text key="r">内容</Text>];
+
+function FadingPage() {
+  return (
+    <VyrAppBarWidget
+      title="我的"
+      fadeOnScroll
+      backgroundColor="#FFFFFF00"
+      scrolledBackgroundColor="#FFFFFF"
+      titleColor="#111111"
+      scrolledTitleColor="#111111"
+      body={
+        <VyrListWidget testID="outer">
+          {[
+            <VyrListWidget key="n" testID="inner" shrinkWrap>
+              {rows}
+            </VyrListWidget>,
+          ]}
+        </VyrListWidget>
+      }
+    />
+  );
+}
+
+describe('scroll fade', () => {
+  test.each([
+    [0, '#FFFFFF00'],
+    [22, '#FFFFFF80'],
+    [44, '#FFFFFF'],
+    [300, '#FFFFFF'],
+    [-30, '#FFFFFF00'],
+  ])('the body scrolled to %s gives the background %s', (y, background) => {
+    render(<FadingPage />);
+    scrollY('outer', y);
+    expect(style('app-bar').backgroundColor).toBe(background);
+    expect(screen.getByTestId('app-bar-title')).toHaveStyle({ color: '#111111' });
+  });
+
+  test('a list nested in the body does not change the bar', () => {
+    render(<FadingPage />);
+    fireEvent.scroll(screen.getByTestId('inner'), {
+      nativeEvent: { contentOffset: { x: 0, y: 44 } },
+    });
+    expect(style('app-bar').backgroundColor).toBe('#FFFFFF00');
+  });
+
+  test('a horizontal list at the top of the body does not change the bar', () => {
+    render(
+      <VyrAppBarWidget
+        fadeOnScroll
+        backgroundColor="#FFFFFF00"
+        scrolledBackgroundColor="#FFFFFF"
+        body={
+          <VyrListWidget testID="strip" scrollDirection="horizontal">
+            {rows}
+          </VyrListWidget>
+        }
+      />,
+    );
+    fireEvent.scroll(screen.getByTestId('strip'), {
+      nativeEvent: { contentOffset: { x: 44, y: 0 } },
+    });
+    expect(style('app-bar').backgroundColor).toBe('#FFFFFF00');
+  });
+
+  test('custom bar: both layers half visible at t = 0.5; the second takes touches from t = 0.3', () => {
+    render(
+      <VyrAppBarWidget
+        fadeOnScroll
+        contentBuilder={() => <Text>搜索</Text>}
+        scrolledContentBuilder={() => <Text>标题</Text>}
+        body={<VyrListWidget testID="outer">{rows}</VyrListWidget>}
+      />,
+    );
+    expect(screen.getByTestId('app-bar-scrolled-content')).toHaveProp('pointerEvents', 'none');
+    scrollY('outer', 22);
+    expect(style('app-bar-content').opacity).toBe(0.5);
+    expect(style('app-bar-scrolled-content').opacity).toBe(0.5);
+    expect(screen.getByTestId('app-bar-scrolled-content')).toHaveProp('pointerEvents', 'auto');
+    scrollY('outer', 13);
+    expect(screen.getByTestId('app-bar-scrolled-content')).toHaveProp('pointerEvents', 'none');
+    scrollY('outer', 13.2);
+    expect(screen.getByTestId('app-bar-scrolled-content')).toHaveProp('pointerEvents', 'auto');
+  });
+});
+
+describe('back button', () => {
+  test('onBack alone runs when given', () => {
+    const onBack = jest.fn();
+    render(<VyrAppBarWidget title="设置" onBack={onBack} body={null} />);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('disableBack shows no back button and keeps the title centred', () => {
+    render(<VyrAppBarWidget title="设置" disableBack body={null} />);
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+    expect(style('app-bar-left').flex).toBe(3);
+  });
+});

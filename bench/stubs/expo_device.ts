@@ -1,0 +1,1 @@
+export const osVersion = '13';

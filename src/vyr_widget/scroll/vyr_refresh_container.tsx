@@ -1,0 +1,175 @@
+import React, { type ReactElement, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { Log } from '@/vyr_utils/log';
+
+import { useLatest, useOnce, VyrCell } from '../controller/use_once';
+import { usePullRefresh } from './vyr_pull_refresh';
+import type {
+  VyrRefreshFooter,
+  VyrRefreshHeader,
+  VyrScrollMetrics,
+} from './vyr_pull_refresh.types';
+import { IndicatorResult, RefreshHeaderMode, type VyrRefreshController } from './vyr_refresh_controller';
+
+/** Props a scrollable inside the container spreads, so that the pull gestures reach it. */
+export interface VyrScrollableProps {
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+  scrollEventThrottle: number;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  testID?: string;
+}
+
+/**
+ * What the container hands its child: the scroll props and the load-more footer, which the child
+ * places after its content (a list's `ListFooterComponent`); the footer is null when load-more is
+ * off.
+ */
+export interface VyrScrollPhysics {
+  scrollProps: VyrScrollableProps;
+  footer: ReactElement | null;
+}
+
+export interface VyrRefreshContainerProps {
+  controller: VyrRefreshController;
+  header: VyrRefreshHeader;
+  footer?: VyrRefreshFooter;
+  /** pull-down refresh is on while given; the page finishes it through the controller */
+  onRefresh?: () => Promise<unknown> | void;
+  /** load-more is on (and the footer shown) while given; the page finishes it through the controller */
+  onLoad?: () => Promise<unknown> | void;
+  childBuilder: (physics: VyrScrollPhysics) => ReactNode;
+  backgroundColor?: string;
+  /**
+   * Names the parts for tests: the scrollable gets `<testID>-scroll`, the header
+   * `<testID>-refresh-header`, the footer `<testID>-load-more-footer`.
+   */
+  testID?: string;
+}
+
+function run(handler: () => Promise<unknown> | void): void {
+  try {
+    const done = handler();
+    if (done) done.catch((error: unknown) => Log.e(error));
+  } catch (error) {
+    Log.e(error);
+  }
+}
+
+/**
+ * The pull-to-refresh container: a header revealed by pulling down at the top, a footer at the
+ * end of the content that loads the next page when the end comes near, both driven by the
+ * controller.
+ */
+export function VyrRefreshContainer({
+  controller,
+  header,
+  footer,
+  onRefresh,
+  onLoad,
+  childBuilder,
+  backgroundColor,
+  testID,
+}: VyrRefreshContainerProps) {
+  const metrics = useOnce(() => new VyrCell<VyrScrollMetrics>({ offset: 0, viewport: 0, content: 0 }));
+  const handlers = useLatest({ onRefresh, onLoad, footer });
+
+  const headerState = useSyncExternalStore(controller.subscribe, () => controller.header);
+  const footerState = useSyncExternalStore(controller.subscribe, () => controller.footer);
+
+  // The finished header stays for its display time, then hides.
+  useEffect(() => {
+    if (headerState.mode !== RefreshHeaderMode.finished) return;
+    const timer = setTimeout(() => controller.endRefreshDisplay(), header.finishDuration);
+    return () => clearTimeout(timer);
+  }, [controller, headerState, header.finishDuration]);
+
+  const startRefresh = () => {
+    const handler = handlers.value.onRefresh;
+    if (handler == null || controller.isRefreshing) return;
+    controller.beginRefresh();
+    run(handler);
+  };
+
+  const startLoad = () => {
+    const handler = handlers.value.onLoad;
+    const { loading, result } = controller.footer;
+    if (handler == null || loading || result === IndicatorResult.noMore) return;
+    if (controller.isRefreshing) return;
+    controller.beginLoad();
+    run(handler);
+  };
+
+  const checkEnd = () => {
+    const { offset, viewport, content } = metrics.value;
+    const distance = handlers.value.footer?.triggerDistance;
+    if (distance == null || viewport <= 0 || content <= 0) return;
+    if (offset + viewport + distance >= content) startLoad();
+  };
+
+  const pull = usePullRefresh({
+    controller,
+    header,
+    refreshEnabled: onRefresh != null,
+    onRefresh: startRefresh,
+    loadEnabled: onLoad != null && footer != null,
+    loadTriggerDistance: footer?.triggerDistance ?? 0,
+    onPullLoad: startLoad,
+    metrics,
+    testID,
+  });
+
+  const scrollProps: VyrScrollableProps = {
+    onScroll: (event) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      metrics.set({
+        offset: contentOffset.y,
+        viewport: layoutMeasurement.height,
+        content: contentSize.height,
+      });
+      checkEnd();
+    },
+    onLayout: (event) => {
+      metrics.set({ ...metrics.value, viewport: event.nativeEvent.layout.height });
+      checkEnd();
+    },
+    onContentSizeChange: (_width, height) => {
+      metrics.set({ ...metrics.value, content: height });
+      checkEnd();
+    },
+    scrollEventThrottle: 16,
+    refreshControl: pull.refreshControl,
+    testID: testID == null ? undefined : `${testID}-scroll`,
+  };
+
+  const footerView =
+    onLoad != null && footer != null ? (
+      <View
+        testID={testID == null ? undefined : `${testID}-load-more-footer`}
+        style={{ backgroundColor: footer.backgroundColor }}
+      >
+        {footer.build(footerState.loading, footerState.result)}
+      </View>
+    ) : null;
+
+  return (
+    <View testID={testID} style={[styles.container, { backgroundColor }]} {...pull.containerProps}>
+      {pull.headerView}
+      <View style={styles.body}>{childBuilder({ scrollProps, footer: footerView })}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+  body: { flex: 1 },
+});

@@ -1,5 +1,6 @@
 import { PlatformHelper } from '@/vyr_utils/platform/platform_helper';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+import { VyrImageConfig } from '@/vyr_widget/image/vyr_image_config';
 
 import {
   AliyunHelper,
@@ -53,6 +54,13 @@ describe('HostConfig.initHostConfig', () => {
     HostConfig.initHostConfig(settings);
     expect(HostConfig.channel).toBe('apple');
     expect(HostConfig.channelType()).toBe('apple');
+  });
+
+  test('the kit’s image views use the same parser', () => {
+    expect(VyrImageConfig.pathParse('a.png', { width: 10 })).toBe(
+      NetworkHelper.imgPathParse('a.png', { width: 10 }),
+    );
+    expect(VyrImageConfig.pathParse('a.png')).toBe(`${IMG}a.png?x-oss-process=image/format,webp`);
   });
 
   test('before it runs, a path is loaded as it is', () => {

@@ -1,5 +1,6 @@
 import { PlatformHelper } from '@/vyr_utils/platform/platform_helper';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+import { VyrImageConfig } from '@/vyr_widget/image/vyr_image_config';
 
 import { AliyunHelper } from './aliyun_helper';
 import { type ImgPathOptions, NetworkHelper } from './network_helper';
@@ -72,6 +73,10 @@ export class HostConfig {
     HostConfig.resPathMapping = new Map();
     HostConfig.resHostRemoteMapping = new Map();
     NetworkHelper.imgPathParse = createImgPathParser(settings.imgHost, settings.resCdnHost);
+    // The kit's image views complete their paths through the same parser.
+    VyrImageConfig.install({
+      pathParse: (path, options) => NetworkHelper.imgPathParse(path, options),
+    });
   }
 
   static channelType(): string {

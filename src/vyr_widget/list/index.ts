@@ -1,4 +1,4 @@
-export { NoShadowScrollBehavior, type VyrScrollPhysics } from './no_shadow_scroll_behavior';
+export { NoShadowScrollBehavior, type VyrPhysics } from './no_shadow_scroll_behavior';
 export {
   gridBarProgress,
   type VyrGridBuildOptions,
@@ -8,7 +8,6 @@ export {
   type VyrSize,
 } from './vyr_grid_list_widget';
 export { type VyrAxis, VyrListWidget, type VyrListWidgetProps } from './vyr_list_widget';
-export { type VyrScrollable, VyrScrollController } from './vyr_scroll_controller';
 export {
   useVyrScrollNotification,
   type VyrScrollListener,

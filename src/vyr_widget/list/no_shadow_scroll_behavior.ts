@@ -12,9 +12,9 @@ export const NoShadowScrollBehavior: Pick<ScrollViewProps, 'overScrollMode'> = O
  * How a list scrolls: `never` for lists nested in another scroll view, `always` to scroll
  * even when the content fits, `bouncing` and `clamping` for the platform feels.
  */
-export type VyrScrollPhysics = 'never' | 'always' | 'bouncing' | 'clamping';
+export type VyrPhysics = 'never' | 'always' | 'bouncing' | 'clamping';
 
-export function physicsProps(physics?: VyrScrollPhysics): ScrollViewProps {
+export function physicsProps(physics?: VyrPhysics): ScrollViewProps {
   switch (physics) {
     case 'never':
       return { scrollEnabled: false };

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { type VyrScrollable, type VyrScrollController } from './vyr_scroll_controller';
+import { type VyrScrollController } from '../scroll/vyr_scroll_controller';
 import { useVyrScrollNotification } from './vyr_scroll_notification';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -23,17 +23,17 @@ export function useListScroll(
   });
   useEffect(() => {
     if (controller == null) return;
-    const target: VyrScrollable = {
-      scrollTo: (offset, animated) => scrollToRef.current(offset, animated),
-    };
-    controller.attach(target);
+    // Moves go through the list, which knows its own axis and kind of scroll view.
+    controller.attach({
+      scrollToOffset: ({ offset, animated }) => scrollToRef.current(offset, animated ?? false),
+    });
     return () => controller.attach(null);
   }, [controller]);
   const handle = useCallback(
     (event: ScrollEvent) => {
       const { contentOffset } = event.nativeEvent;
       const pixels = horizontal ? contentOffset.x : contentOffset.y;
-      controller?.update(pixels);
+      controller?.onScroll(pixels);
       notify?.({ axis: horizontal ? 'horizontal' : 'vertical', pixels });
       onScroll?.(event);
     },

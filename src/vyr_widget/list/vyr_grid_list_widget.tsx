@@ -13,16 +13,12 @@ import {
 
 import { pt } from '@/vyr_utils/screen_apt_helper';
 
+import { type VyrScrollController } from '../scroll/vyr_scroll_controller';
 import { paddingStyle, type VyrEdgeInsets } from '../theme/vyr_layout';
 import { VyrWidgetColors } from '../theme/vyr_widget_colors';
-import {
-  NoShadowScrollBehavior,
-  physicsProps,
-  type VyrScrollPhysics,
-} from './no_shadow_scroll_behavior';
+import { NoShadowScrollBehavior, physicsProps, type VyrPhysics } from './no_shadow_scroll_behavior';
 import { useListScroll } from './use_list_scroll';
 import { type VyrAxis } from './vyr_list_widget';
-import { type VyrScrollController } from './vyr_scroll_controller';
 import { VyrScrollNotificationBoundary } from './vyr_scroll_notification';
 
 export enum VyrGridType {
@@ -92,7 +88,7 @@ export interface VyrGridListWidgetProps {
   crossAxisSpacing?: number;
   mainAxisSpacing?: number;
   padding?: VyrEdgeInsets;
-  physics?: VyrScrollPhysics;
+  physics?: VyrPhysics;
   scrollDirection?: VyrAxis;
   shrinkWrap?: boolean;
   controller?: VyrScrollController;
@@ -293,7 +289,7 @@ export interface VyrGridBuildOptions {
   crossAxisSpacing?: number;
   mainAxisSpacing?: number;
   padding?: VyrEdgeInsets;
-  physics?: VyrScrollPhysics;
+  physics?: VyrPhysics;
   scrollDirection?: VyrAxis;
   shrinkWrap?: boolean;
   controller?: VyrScrollController;

@@ -1,14 +1,10 @@
 import React, { type ReactNode, useMemo, useRef } from 'react';
 import { FlatList, ScrollView, type ScrollViewProps } from 'react-native';
 
+import { type VyrScrollController } from '../scroll/vyr_scroll_controller';
 import { paddingStyle, type VyrEdgeInsets } from '../theme/vyr_layout';
-import {
-  NoShadowScrollBehavior,
-  physicsProps,
-  type VyrScrollPhysics,
-} from './no_shadow_scroll_behavior';
+import { NoShadowScrollBehavior, physicsProps, type VyrPhysics } from './no_shadow_scroll_behavior';
 import { useListScroll } from './use_list_scroll';
-import { type VyrScrollController } from './vyr_scroll_controller';
 import { VyrScrollNotificationBoundary } from './vyr_scroll_notification';
 
 export type VyrAxis = 'vertical' | 'horizontal';
@@ -21,7 +17,7 @@ export interface VyrListWidgetProps {
   itemBuilder?: (index: number) => ReactNode;
   scrollDirection?: VyrAxis;
   controller?: VyrScrollController;
-  physics?: VyrScrollPhysics;
+  physics?: VyrPhysics;
   padding?: VyrEdgeInsets;
   /** size the list to its content instead of filling its parent */
   shrinkWrap?: boolean;

@@ -1,3 +1,4 @@
+export { BusinessHelper } from './business_helper';
 export {
   type LoadingEntry,
   type ToastEntry,

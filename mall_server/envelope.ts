@@ -1,10 +1,10 @@
 /** The mall's answer envelope. */
-export interface Envelope {
+export type Envelope = {
   coder: string;
   errorMsg: string;
   obj: unknown;
   success: boolean;
-}
+};
 
 export const SUCCESS_CODER = '000000';
 

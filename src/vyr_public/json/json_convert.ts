@@ -154,21 +154,23 @@ export class JsonConvert {
 
   /** Converts a value that is not yet a T; throws when it cannot be converted. */
   _asT<T>(type: JsonType<T>, value: unknown): T | null {
-    const text = textForm(value);
+    // The text form is built only for scalar targets: for a model it would serialise the map.
     switch (type.name) {
       case 'String':
-        return text as T;
+        return textForm(value) as T;
       case 'int':
-        return parseInt(text) as T | null;
+        return parseInt(textForm(value)) as T | null;
       case 'double': {
-        const n = parseDecimal(text);
+        const n = parseDecimal(textForm(value));
         if (n === null) throw new FormatException('Invalid double');
         return n as T;
       }
       case 'DateTime':
-        return parseDateTime(text) as T;
-      case 'bool':
+        return parseDateTime(textForm(value)) as T;
+      case 'bool': {
+        const text = textForm(value);
         return (text === '0' || text === '1' ? text === '1' : text === 'true') as T;
+      }
     }
     if (type.name === 'Map' || type.name.startsWith('Map<')) {
       if (!isJsonMap(value)) throw new JsonTypeError(`${typeNameOf(value)} is not a Map`);

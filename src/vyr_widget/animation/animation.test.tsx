@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 
 import { Capriole, caprioleOffset } from './capriole';
-import { flipAngle,FlipCardComponent, FlipCardController } from './flip_card_component';
+import { flipAngle, FlipCardComponent, FlipCardController } from './flip_card_component';
 import {
   flightDurationMs,
   flightOpacity,

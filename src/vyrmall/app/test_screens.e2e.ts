@@ -1,0 +1,8 @@
+import { E2eListPage } from '@/vyrmall/pages/sys/e2e_list/e2e_list_page';
+
+import type { TestScreen } from './test_screens';
+
+/** Pages that only the browser tests open (see metro.config.js). */
+export const testScreens: TestScreen[] = [
+  { name: '/sys/e2e_list', getComponent: () => E2eListPage },
+];

@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { RefreshControl, ScrollView, Text } from 'react-native';
+
+import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+
+import { VyrScrollController } from './vyr_scroll_controller';
+import { VyrLoadState, VyrScrollView, type VyrScrollViewState, VyrWidgetSliver } from './vyr_scroll_view';
+
+beforeAll(() => {
+  ScreenAptHelper.initFrom({
+    physicalWidth: 375,
+    physicalHeight: 812,
+    pixelRatio: 1,
+    paddingTop: 0,
+    paddingBottom: 0,
+    platform: 'ios',
+  });
+});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const slivers = [<VyrWidgetSliver key="a" child={<Text>楼层</Text>} />];
+
+function scrollTo(offset: number) {
+  fireEvent.scroll(screen.getByTestId('v-scroll'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      layoutMeasurement: { width: 375, height: 800 },
+      contentSize: { width: 375, height: 3000 },
+    },
+  });
+}
+const toEnd = () => scrollTo(2100);
+
+/** Lets the load-more answer through and the footer's 600 ms pass. */
+const finishLoad = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(600);
+  });
+
+function mount(answers: (page: number) => VyrLoadState | null, onRefresh?: () => void) {
+  const pages: number[] = [];
+  const onLoadMore = jest.fn(async (page: number) => {
+    pages.push(page);
+    return answers(page);
+  });
+  let state: VyrScrollViewState | undefined;
+  render(
+    <VyrScrollView
+      testID="v"
+      slivers={slivers}
+      onLoadMore={onLoadMore}
+      onRefresh={onRefresh}
+      loadMoreOffset={200}
+      bottomMargin={10}
+      onCreated={(s) => (state = s)}
+    />,
+  );
+  return { pages, onLoadMore, state: () => state! };
+}
+
+describe('VyrScrollView load-more', () => {
+  test('reaching the end twice quickly loads once, and the loader shows for 600 ms', async () => {
+    const { onLoadMore } = mount(() => VyrLoadState.success);
+    act(() => {
+      toEnd();
+      toEnd();
+    });
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(599);
+    });
+    expect(screen.getByTestId('v-load-more-footer')).toHaveTextContent('加载中...');
+    await finishLoad();
+    expect(screen.getByTestId('v-load-more-footer')).not.toHaveTextContent('加载中...');
+  });
+
+  test('the end is near when within the offset; farther up nothing loads', () => {
+    const { onLoadMore } = mount(() => VyrLoadState.success);
+    act(() => scrollTo(1999));
+    expect(onLoadMore).not.toHaveBeenCalled();
+    act(() => scrollTo(2000));
+    expect(onLoadMore).toHaveBeenCalledWith(2);
+  });
+
+  test('after no more data the end starts nothing until a refresh', async () => {
+    const { pages, state } = mount((page) => (page === 3 ? VyrLoadState.noMore : VyrLoadState.success));
+    for (let i = 0; i < 2; i++) {
+      act(() => toEnd());
+      await finishLoad();
+    }
+    expect(screen.getByTestId('v-load-more-footer')).toHaveTextContent('暂无更多数据');
+    act(() => toEnd());
+    expect(pages).toEqual([2, 3]);
+    await act(async () => {
+      await state().refresh();
+    });
+    act(() => toEnd());
+    expect(pages).toEqual([2, 3, 2]);
+  });
+
+  test('a failed page is asked for again at the next arrival at the end', async () => {
+    const { pages } = mount((page) => (page === 3 && pages.length === 2 ? VyrLoadState.fail : VyrLoadState.success));
+    for (let i = 0; i < 3; i++) {
+      act(() => toEnd());
+      await finishLoad();
+    }
+    expect(pages).toEqual([2, 3, 3]);
+  });
+
+  test('a load-more answer from before a pull-down refresh changes nothing', async () => {
+    const onRefresh = jest.fn();
+    const { pages, state } = mount(() => VyrLoadState.noMore, onRefresh);
+    act(() => toEnd());
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await finishLoad();
+    expect(state().loadState).toBe(VyrLoadState.success);
+    act(() => toEnd());
+    expect(pages).toEqual([2, 2]);
+  });
+});
+
+describe('VyrScrollView parts', () => {
+  test('without handlers there is no footer and no pull-down', () => {
+    render(<VyrScrollView testID="v" slivers={slivers} loadMoreOffset={200} bottomMargin={10} />);
+    expect(screen.queryByTestId('v-load-more-footer')).toBeNull();
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+    act(() => toEnd());
+  });
+
+  test('the bottom margin comes after the footer', () => {
+    mount(() => VyrLoadState.success);
+    const children = React.Children.toArray(screen.UNSAFE_getByType(ScrollView).props.children);
+    const keys = children.map((child) => (React.isValidElement(child) ? String(child.key) : ''));
+    expect(keys.slice(-2)).toEqual(['.$vyr-scroll-footer', '.$vyr-scroll-bottom']);
+  });
+
+  test.each([
+    [1599, false],
+    [1600, true],
+  ])('refresh() at offset %s scrolls back to the top: %s', async (offset, scrolls) => {
+    const controller = new VyrScrollController();
+    const animateTo = jest.spyOn(controller, 'animateTo').mockImplementation(() => undefined);
+    let state: VyrScrollViewState | undefined;
+    render(
+      <VyrScrollView
+        testID="v"
+        slivers={slivers}
+        scrollController={controller}
+        loadMoreOffset={200}
+        bottomMargin={0}
+        onCreated={(s) => (state = s)}
+      />,
+    );
+    act(() => scrollTo(offset));
+    await act(async () => {
+      expect(await state!.refresh()).toBe(false);
+    });
+    expect(animateTo.mock.calls).toEqual(scrolls ? [[0]] : []);
+  });
+});

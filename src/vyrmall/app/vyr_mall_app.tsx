@@ -10,6 +10,7 @@ import { ApiError } from '@/vyr_public/utils/request_error_helper';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { ToastHelper, VyrOverlayHost, VyrWidgetColors } from '@/vyr_widget';
 import { rootNavigation } from '@/vyrmall/app/root_navigation';
+import { routeScreen } from '@/vyrmall/app/route_screen';
 import { testScreens } from '@/vyrmall/app/test_screens';
 
 const Stack = createNativeStackNavigator();
@@ -59,7 +60,11 @@ function AppRoot() {
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/" component={EmptyPage} />
           {testScreens.map((s) => (
-            <Stack.Screen key={s.name} name={s.name} getComponent={s.getComponent} />
+            <Stack.Screen
+              key={s.name}
+              name={s.name}
+              getComponent={() => routeScreen(s.getComponent())}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -43,6 +43,9 @@ export function VyrAnimationWidget({
       duration,
       easing: Easing.linear,
       useNativeDriver: useNativeAnimationDriver,
+      // A spinner that turns for as long as it is shown must not count as a running interaction:
+      // that would hold back every list's deferred rendering (InteractionManager) meanwhile.
+      isInteraction: false,
     });
     const animation = repeat ? Animated.loop(run) : run;
     value.setValue(0);

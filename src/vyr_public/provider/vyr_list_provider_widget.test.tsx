@@ -45,12 +45,19 @@ function backend(failOnce: number[] = []) {
 
 const itemBuilder = (_index: number, item: string) => <Text testID={`row-${item}`}>{item}</Text>;
 
+let contentHeight = 1800;
+beforeEach(() => {
+  contentHeight = 1800;
+});
+
+/** The list scrolled to its end, after the rows it holds have been drawn. */
 function scrollToEnd() {
+  contentHeight += 1000;
   fireEvent.scroll(screen.getByTestId('l-scroll'), {
     nativeEvent: {
-      contentOffset: { x: 0, y: 1000 },
+      contentOffset: { x: 0, y: contentHeight - 800 },
       layoutMeasurement: { width: 375, height: 800 },
-      contentSize: { width: 375, height: 1800 },
+      contentSize: { width: 375, height: contentHeight },
     },
   });
 }

@@ -48,13 +48,19 @@ function scaffold(props: Partial<VyrScaffoldWidgetProps>) {
   );
 }
 
-/** The list scrolled to its end. */
-function scrollToEnd() {
+let contentHeight = 1400;
+beforeEach(() => {
+  contentHeight = 1400;
+});
+
+/** The list scrolled to its end; `grown`: the rows of the last page have been drawn since. */
+function scrollToEnd(grown = true) {
+  if (grown) contentHeight += 1000;
   fireEvent.scroll(screen.getByTestId('s-scroll'), {
     nativeEvent: {
-      contentOffset: { x: 0, y: 600 },
+      contentOffset: { x: 0, y: contentHeight - 800 },
       layoutMeasurement: { width: 375, height: 800 },
-      contentSize: { width: 375, height: 1400 },
+      contentSize: { width: 375, height: contentHeight },
     },
   });
 }
@@ -141,6 +147,16 @@ describe('VyrScaffoldWidget page counter', () => {
     render(scaffold({ loadMore }));
     for (let i = 0; i < 3; i++) await act(async () => scrollToEnd());
     expect(pages).toEqual([2, 3, 3]);
+  });
+
+  test('after a load, the end starts the next one only once the new rows have been drawn', async () => {
+    const { pages, loadMore } = counting(() => true);
+    render(scaffold({ loadMore }));
+    await act(async () => scrollToEnd());
+    await act(async () => scrollToEnd(false));
+    expect(pages).toEqual([2]);
+    await act(async () => scrollToEnd());
+    expect(pages).toEqual([2, 3]);
   });
 
   test('a second arrival at the end while a load runs starts nothing', async () => {

@@ -100,20 +100,30 @@ export function VyrRefreshContainer({
     run(handler);
   };
 
-  const startLoad = () => {
+  // The content height when the last load started: after a load that succeeded, the end is
+  // reached anew only once the new rows have been drawn (as a list's own end-reached test does).
+  const loadedAt = useOnce(() => new VyrCell<number | null>(null));
+
+  const startLoad = (explicit: boolean) => {
     const handler = handlers.value.onLoad;
     const { loading, result } = controller.footer;
     if (handler == null || loading || result === IndicatorResult.noMore) return;
     if (controller.isRefreshing) return;
+    const { content } = metrics.value;
+    if (!explicit && result === IndicatorResult.success && loadedAt.value === content) return;
+    loadedAt.set(content);
     controller.beginLoad();
     run(handler);
   };
 
-  const checkEnd = () => {
+  // A scroll near the end loads; a change of size loads only a list too short to be scrolled
+  // there (rows of a page just answered may not be drawn yet, and must not load the next one).
+  const checkEnd = (scrolled: boolean) => {
     const { offset, viewport, content } = metrics.value;
     const distance = handlers.value.footer?.triggerDistance;
     if (distance == null || viewport <= 0 || content <= 0) return;
-    if (offset + viewport + distance >= content) startLoad();
+    if (!scrolled && content > viewport) return;
+    if (offset + viewport + distance >= content) startLoad(false);
   };
 
   const pull = usePullRefresh({
@@ -123,7 +133,7 @@ export function VyrRefreshContainer({
     onRefresh: startRefresh,
     loadEnabled: onLoad != null && footer != null,
     loadTriggerDistance: footer?.triggerDistance ?? 0,
-    onPullLoad: startLoad,
+    onPullLoad: () => startLoad(true),
     metrics,
     testID,
   });
@@ -136,15 +146,15 @@ export function VyrRefreshContainer({
         viewport: layoutMeasurement.height,
         content: contentSize.height,
       });
-      checkEnd();
+      checkEnd(true);
     },
     onLayout: (event) => {
       metrics.set({ ...metrics.value, viewport: event.nativeEvent.layout.height });
-      checkEnd();
+      checkEnd(false);
     },
     onContentSizeChange: (_width, height) => {
       metrics.set({ ...metrics.value, content: height });
-      checkEnd();
+      checkEnd(false);
     },
     scrollEventThrottle: 16,
     refreshControl: pull.refreshControl,

@@ -78,6 +78,8 @@ describe('VyrListProviderWidget', () => {
   });
 
   test('StrictMode sends the first request once and keeps the list alive', async () => {
+    // React Native's animation driver warns about its own host lookup under StrictMode.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { request } = backend();
     render(
       <StrictMode>
@@ -88,6 +90,7 @@ describe('VyrListProviderWidget', () => {
     expect(request).toHaveBeenCalledTimes(1);
     await act(async () => scrollToEnd());
     expect(rows()).toHaveLength(20);
+    quiet.mockRestore();
   });
 
   test.each([

@@ -118,7 +118,7 @@ export function usePullRefresh({
           { height, backgroundColor: header.backgroundColor },
         ]}
       >
-        <View style={{ height: Math.max(height, header.height) }}>{header.build(mode, result)}</View>
+        <View style={{ height: header.height }}>{header.build(mode, result)}</View>
       </View>
     ) : null;
 

@@ -68,12 +68,14 @@ describe('E2eListPage over the demo mall', () => {
     expect(paged[0].body).toEqual({ current: 1, pageNumber: 1, pageSize: 10 });
 
     for (const last of [20, 30]) {
+      // The end of the list as drawn with the rows it holds (about 104 logical pixels a row).
+      const content = ids().length * 104 + 70;
       await act(async () => {
         fireEvent.scroll(screen.getByTestId(E2eListTestIDs.scroll), {
           nativeEvent: {
-            contentOffset: { x: 0, y: 5000 },
+            contentOffset: { x: 0, y: content - 800 },
             layoutMeasurement: { width: 375, height: 800 },
-            contentSize: { width: 375, height: 5800 },
+            contentSize: { width: 375, height: content },
           },
         });
       });

@@ -79,7 +79,12 @@ export function useBaseStatelessWidget<P extends VyrChangeNotifier>({
   return {
     getProvider: state.getProvider,
     selector: (builder, selector, child) => (
-      <ModelSelector model={state.getProvider()} selector={selector} builder={builder} child={child} />
+      <ModelSelector
+        model={state.getProvider()}
+        selector={selector}
+        builder={builder}
+        child={child}
+      />
     ),
     providerBuild: (body) => <VyrProviderEntry model={state.getProvider}>{body}</VyrProviderEntry>,
   };

@@ -30,7 +30,9 @@ export function deepEquals(a: unknown, b: unknown): boolean {
     if (!isPlainObject(b)) return false;
     const keys = Object.keys(a);
     if (keys.length !== Object.keys(b).length) return false;
-    return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && deepEquals(a[key], b[key]));
+    return keys.every(
+      (key) => Object.prototype.hasOwnProperty.call(b, key) && deepEquals(a[key], b[key]),
+    );
   }
   return false;
 }
@@ -42,7 +44,9 @@ export function deepEquals(a: unknown, b: unknown): boolean {
 export function collectionSnapshot<T>(value: T): T {
   if (Array.isArray(value)) return value.map((item: unknown) => collectionSnapshot(item)) as T;
   if (value instanceof Map) {
-    return new Map(Array.from(value, ([k, v]: [unknown, unknown]) => [k, collectionSnapshot(v)])) as T;
+    return new Map(
+      Array.from(value, ([k, v]: [unknown, unknown]) => [k, collectionSnapshot(v)]),
+    ) as T;
   }
   if (value instanceof Set) return new Set(value) as T;
   if (isPlainObject(value)) {

@@ -45,7 +45,12 @@ function statefulPage() {
     return providerBuild(
       <>
         <Text>{label}</Text>
-        {selector((count: number) => <Text testID="count">{count}</Text>, (m) => m.count)}
+        {selector(
+          (count: number) => (
+            <Text testID="count">{count}</Text>
+          ),
+          (m) => m.count,
+        )}
       </>,
     );
   }
@@ -181,7 +186,14 @@ describe('useBaseStatelessWidget', () => {
         loadData: load ? loadData : undefined,
       });
       return providerBuild(
-        withSelector ? selector((n: number) => <Text>{n}</Text>, (m) => m.count) : <Text>静态</Text>,
+        withSelector ? (
+          selector(
+            (n: number) => <Text>{n}</Text>,
+            (m) => m.count,
+          )
+        ) : (
+          <Text>静态</Text>
+        ),
       );
     }
     return { Page, create, loadData };
@@ -215,7 +227,9 @@ describe('VyrProviderWidget', () => {
       order.push('build');
       return <Text>{model.count}</Text>;
     };
-    const { rerender, unmount } = render(<VyrProviderWidget provider={model} onInit={onInit} builder={builder} />);
+    const { rerender, unmount } = render(
+      <VyrProviderWidget provider={model} onInit={onInit} builder={builder} />,
+    );
     rerender(<VyrProviderWidget provider={model} onInit={onInit} builder={builder} />);
     expect(onInit).toHaveBeenCalledTimes(1);
     expect(order[0]).toBe('init');

@@ -15,7 +15,8 @@ function pager(current: number, pages: number, list: string[]): PagerModel<strin
 }
 
 /** Ten items named after their page: p2-0 ... p2-9. */
-const itemsOf = (page: number, count = 10) => Array.from({ length: count }, (_, i) => `p${page}-${i}`);
+const itemsOf = (page: number, count = 10) =>
+  Array.from({ length: count }, (_, i) => `p${page}-${i}`);
 const pageOf = (page: number, pages = 3) => pager(page, pages, itemsOf(page));
 
 interface Call {
@@ -46,7 +47,11 @@ function scriptedList() {
   );
   const provider = new VyrListProvider<string>(request);
   const controller = new VyrRefreshController();
-  const scaffold = { pageIndex: 1, setPageIndex: jest.fn(), refresh: jest.fn(async () => undefined) };
+  const scaffold = {
+    pageIndex: 1,
+    setPageIndex: jest.fn(),
+    refresh: jest.fn(async () => undefined),
+  };
   provider.onControllerBuild(controller);
   provider.onCreatedScaffold(scaffold as VyrScaffoldState);
   const pageAsked = (call: Call) => call.params.current;
@@ -73,7 +78,11 @@ describe('VyrListProvider paging', () => {
     expect(calls.map((c) => c.params)).toEqual([{ current: 1, pageNumber: 1, pageSize: 10 }]);
     expect([provider.loading, provider.status]).toEqual([true, PageStatus.normal]);
     await calls[0].answer(pageOf(1));
-    expect([provider.loading, provider.status, provider.items]).toEqual([false, PageStatus.normal, itemsOf(1)]);
+    expect([provider.loading, provider.status, provider.items]).toEqual([
+      false,
+      PageStatus.normal,
+      itemsOf(1),
+    ]);
   });
 
   test('load-more asks for the next page, appends it, and ends the footer at the last page', async () => {
@@ -93,10 +102,25 @@ describe('VyrListProvider paging', () => {
   });
 
   test.each([
-    ['a first page without items (a refresh of an emptied list)', pager(1, 1, []), [], PageStatus.empty],
-    ['an appended page without items', pager(4, 4, []), [...itemsOf(1), ...itemsOf(2), ...itemsOf(3)], PageStatus.normal],
+    [
+      'a first page without items (a refresh of an emptied list)',
+      pager(1, 1, []),
+      [],
+      PageStatus.empty,
+    ],
+    [
+      'an appended page without items',
+      pager(4, 4, []),
+      [...itemsOf(1), ...itemsOf(2), ...itemsOf(3)],
+      PageStatus.normal,
+    ],
     ['an answer that carried no page (current 0)', pager(0, 0, ['x']), ['x'], PageStatus.empty],
-    ['a first page decided by the answer, not the request', pager(1, 3, ['y']), ['y'], PageStatus.normal],
+    [
+      'a first page decided by the answer, not the request',
+      pager(1, 3, ['y']),
+      ['y'],
+      PageStatus.normal,
+    ],
   ])('after three pages, %s', async (_name, answer, items, status) => {
     const { provider } = await loaded(3);
     provider.addItems(answer);
@@ -122,7 +146,11 @@ describe('VyrListProvider paging', () => {
     const refreshed = provider.onRefresh(controller);
     await calls[2].fail();
     expect(await refreshed).toBe(false);
-    expect([provider.items.length, provider.status, provider.current]).toEqual([20, PageStatus.normal, 2]);
+    expect([provider.items.length, provider.status, provider.current]).toEqual([
+      20,
+      PageStatus.normal,
+      2,
+    ]);
     expect(controller.header.result).toBe(IndicatorResult.fail);
   });
 
@@ -145,15 +173,26 @@ describe('VyrListProvider failures and retry', () => {
     await calls[0].fail();
     expect([provider.loading, provider.status]).toEqual([false, PageStatus.error]);
     const retry = provider.doRequest({ retry: true });
-    expect([provider.loading, provider.status, pageAsked(calls[1])]).toEqual([true, PageStatus.error, 1]);
+    expect([provider.loading, provider.status, pageAsked(calls[1])]).toEqual([
+      true,
+      PageStatus.error,
+      1,
+    ]);
     await calls[1].answer(pageOf(1));
     await retry;
-    expect([provider.loading, provider.status, provider.items]).toEqual([false, PageStatus.normal, itemsOf(1)]);
+    expect([provider.loading, provider.status, provider.items]).toEqual([
+      false,
+      PageStatus.normal,
+      itemsOf(1),
+    ]);
   });
 
   test('after a failed load-more, retry loads the failed page once and the next load-more asks for the page after it', async () => {
     const { provider, controller, scaffold, calls, pageAsked } = await loaded(1);
-    expect(await Promise.all([provider.loadMore(controller, 2), calls[1].fail()])).toEqual([false, undefined]);
+    expect(await Promise.all([provider.loadMore(controller, 2), calls[1].fail()])).toEqual([
+      false,
+      undefined,
+    ]);
     expect([provider.status, provider.current, controller.footer.result]).toEqual([
       PageStatus.error,
       2,
@@ -202,7 +241,11 @@ describe('VyrListProvider overlapping requests', () => {
     await calls[3].answer(pageOf(1));
     await calls[2].fail();
     await Promise.all([more, refreshed]);
-    expect([provider.status, provider.loading, provider.items]).toEqual([PageStatus.normal, false, itemsOf(1)]);
+    expect([provider.status, provider.loading, provider.items]).toEqual([
+      PageStatus.normal,
+      false,
+      itemsOf(1),
+    ]);
   });
 
   test('an older refresh answering after a newer one started is dropped', async () => {

@@ -4,7 +4,10 @@ import { Log } from '@/vyr_utils/log';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { PageStatus } from '@/vyr_widget/scaffold/page_status';
 import type { VyrScaffoldState } from '@/vyr_widget/scaffold/vyr_scaffold_widget';
-import { IndicatorResult, type VyrRefreshController } from '@/vyr_widget/scroll/vyr_refresh_controller';
+import {
+  IndicatorResult,
+  type VyrRefreshController,
+} from '@/vyr_widget/scroll/vyr_refresh_controller';
 import { VyrScrollController } from '@/vyr_widget/scroll/vyr_scroll_controller';
 
 import { startRequest } from './vyr_model_provider';
@@ -155,11 +158,15 @@ export class VyrListProvider<T> extends VyrChangeNotifier {
     this.current = page;
     try {
       const pager = await this.doRequest();
-      controller.finishLoad(pager.current < pager.pages ? IndicatorResult.success : IndicatorResult.noMore);
+      controller.finishLoad(
+        pager.current < pager.pages ? IndicatorResult.success : IndicatorResult.noMore,
+      );
       return true;
     } catch (error) {
       // The failed page stays in `current`, so a retry asks for it again.
-      controller.finishLoad(error instanceof VyrRequestSuperseded ? IndicatorResult.none : IndicatorResult.fail);
+      controller.finishLoad(
+        error instanceof VyrRequestSuperseded ? IndicatorResult.none : IndicatorResult.fail,
+      );
       return false;
     }
   }
@@ -171,7 +178,9 @@ export class VyrListProvider<T> extends VyrChangeNotifier {
       controller.finishRefresh(IndicatorResult.success);
       return true;
     } catch (error) {
-      controller.finishRefresh(error instanceof VyrRequestSuperseded ? IndicatorResult.none : IndicatorResult.fail);
+      controller.finishRefresh(
+        error instanceof VyrRequestSuperseded ? IndicatorResult.none : IndicatorResult.fail,
+      );
       return false;
     }
   }

@@ -98,7 +98,14 @@ describe('VyrListProviderWidget', () => {
     ['the empty child', <Text key="e">这里还没有消息</Text>, '这里还没有消息'],
   ])('an answer without items shows %s', async (_name, emptyChild, text) => {
     const request = jest.fn(async () => pageOf(1, 1, []));
-    render(<VyrListProviderWidget testID="l" itemBuilder={itemBuilder} request={request} emptyChild={emptyChild} />);
+    render(
+      <VyrListProviderWidget
+        testID="l"
+        itemBuilder={itemBuilder}
+        request={request}
+        emptyChild={emptyChild}
+      />,
+    );
     await settle();
     expect(screen.getByText(text)).toBeTruthy();
   });
@@ -132,7 +139,14 @@ describe('VyrListProviderWidget', () => {
 
   test('without refresh the list cannot be pulled, and load-more still works', async () => {
     const { asked, request } = backend();
-    render(<VyrListProviderWidget testID="l" itemBuilder={itemBuilder} request={request} enableRefresh={false} />);
+    render(
+      <VyrListProviderWidget
+        testID="l"
+        itemBuilder={itemBuilder}
+        request={request}
+        enableRefresh={false}
+      />,
+    );
     await settle();
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
     await act(async () => scrollToEnd());
@@ -141,7 +155,9 @@ describe('VyrListProviderWidget', () => {
 
   test('a parent that renders the view again keeps its provider, items and page', async () => {
     const { asked, request } = backend();
-    const { rerender } = render(<VyrListProviderWidget testID="l" itemBuilder={itemBuilder} request={request} />);
+    const { rerender } = render(
+      <VyrListProviderWidget testID="l" itemBuilder={itemBuilder} request={request} />,
+    );
     await settle();
     await act(async () => scrollToEnd());
     const other = jest.fn(request);

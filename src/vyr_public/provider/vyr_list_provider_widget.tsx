@@ -71,7 +71,10 @@ function useListProvider<T>(request: ListRequest<T>): VyrListProvider<T> {
 function ListBody<T>(props: ListBodyProps<T>) {
   const provider = useListProvider(props.request);
   return (
-    <VyrProviderWidget provider={provider} builder={(model) => <CanRefreshList {...props} provider={model} />} />
+    <VyrProviderWidget
+      provider={provider}
+      builder={(model) => <CanRefreshList {...props} provider={model} />}
+    />
   );
 }
 
@@ -138,7 +141,14 @@ interface BuiltListProps<T> {
   rowSpacing?: number;
 }
 
-function PlainList<T>({ provider, physics, attach, itemBuilder, builder, padding }: BuiltListProps<T>) {
+function PlainList<T>({
+  provider,
+  physics,
+  attach,
+  itemBuilder,
+  builder,
+  padding,
+}: BuiltListProps<T>) {
   const { scrollProps, footer } = physics;
   const list = (
     <FlatList
@@ -226,4 +236,3 @@ VyrListProviderWidget.staggered = function VyrStaggeredListProviderWidget<T>({
     />
   );
 };
-

@@ -18,7 +18,11 @@ describe('VyrModelProvider states', () => {
   ])('%s', async (_name, request, loading, status, data) => {
     const provider = new VyrModelProvider(request);
     provider.init();
-    expect([provider.loading, provider.status, provider.data]).toEqual([true, PageStatus.normal, null]);
+    expect([provider.loading, provider.status, provider.data]).toEqual([
+      true,
+      PageStatus.normal,
+      null,
+    ]);
     await settle();
     expect([provider.loading, provider.status, provider.data]).toEqual([loading, status, data]);
   });
@@ -35,7 +39,11 @@ describe('VyrModelProvider states', () => {
     answer = Promise.reject(new Error('offline'));
     await expect(provider.doRequest({ retry: true })).rejects.toThrow('offline');
     expect(seen).toEqual([true, true]);
-    expect([provider.loading, provider.status, provider.data]).toEqual([false, PageStatus.error, 7]);
+    expect([provider.loading, provider.status, provider.data]).toEqual([
+      false,
+      PageStatus.error,
+      7,
+    ]);
   });
 
   test('a failure fails a given refresh indicator; a success leaves it to the page', async () => {

@@ -5,7 +5,10 @@ import { RequestErrorHelper } from '@/vyr_public/utils/request_error_helper';
 import { useOnce } from '@/vyr_widget/controller/use_once';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { PageStatus } from '@/vyr_widget/scaffold/page_status';
-import { IndicatorResult, type VyrRefreshController } from '@/vyr_widget/scroll/vyr_refresh_controller';
+import {
+  IndicatorResult,
+  type VyrRefreshController,
+} from '@/vyr_widget/scroll/vyr_refresh_controller';
 
 /** Calls `request`, turning a synchronous throw into a failed promise. */
 export function startRequest<T>(request: () => Promise<T>): Promise<T> {

@@ -53,7 +53,8 @@ describe('VyrComponentController', () => {
     const error = jest.spyOn(Log, 'e').mockImplementation(() => undefined);
     const done: string[] = [];
     const slow: VyrComponentController = {
-      refresh: () => new Promise<void>((resolve) => setTimeout(() => (done.push('slow'), resolve()), 5)),
+      refresh: () =>
+        new Promise<void>((resolve) => setTimeout(() => (done.push('slow'), resolve()), 5)),
     };
     const failing: VyrComponentController = { refresh: () => Promise.reject(new Error('坏了')) };
     await refreshComponents([null, failing, undefined, slow]);

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 
 import { VyrButtonSize, VyrButtonType, VyrButtonWidget } from '../button/vyr_button_widget';
-import { type VyrImageSource,VyrImageWidget } from '../image/vyr_image_widget';
+import { type VyrImageSource, VyrImageWidget } from '../image/vyr_image_widget';
 import { VyrTextWidget } from '../text/vyr_text_widget';
 import { marginStyle, type VyrEdgeInsets } from '../theme/vyr_layout';
 import { VyrKitColors, VyrWidgetColors } from '../theme/vyr_widget_colors';
@@ -42,7 +42,13 @@ export function VyrEmptyWidget({
   return (
     <View testID={testID} style={[styles.box, { backgroundColor, height }]}>
       <View style={[styles.column, marginStyle(outer)]}>
-        <VyrImageWidget image={image} width={undefined} height={pt(120)} fit="contain" style={styles.fullWidth} />
+        <VyrImageWidget
+          image={image}
+          width={undefined}
+          height={pt(120)}
+          fit="contain"
+          style={styles.fullWidth}
+        />
         <View style={[styles.fullWidth, styles.bottomCentre, { height: pt(41) }]}>
           <VyrTextWidget
             testID={testID && `${testID}-title`}
@@ -52,11 +58,22 @@ export function VyrEmptyWidget({
           />
         </View>
         {subTitle != null && subTitle !== '' && (
-          <View style={[styles.fullWidth, styles.bottomCentre, { marginTop: pt(2), marginBottom: pt(4) }]}>
+          <View
+            style={[
+              styles.fullWidth,
+              styles.bottomCentre,
+              { marginTop: pt(2), marginBottom: pt(4) },
+            ]}
+          >
             <VyrTextWidget
               text={subTitle}
               textAlign="center"
-              style={{ fontSize: pt(13), lineHeight: pt(20), color: '#999999', textAlign: 'center' }}
+              style={{
+                fontSize: pt(13),
+                lineHeight: pt(20),
+                color: '#999999',
+                textAlign: 'center',
+              }}
             />
           </View>
         )}

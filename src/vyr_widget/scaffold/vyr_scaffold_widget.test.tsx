@@ -7,7 +7,11 @@ import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import type { VyrScrollPhysics } from '../scroll/vyr_refresh_container';
 import type { VyrRefreshController } from '../scroll/vyr_refresh_controller';
 import { PageStatus } from './page_status';
-import { type VyrScaffoldState, VyrScaffoldWidget, type VyrScaffoldWidgetProps } from './vyr_scaffold_widget';
+import {
+  type VyrScaffoldState,
+  VyrScaffoldWidget,
+  type VyrScaffoldWidgetProps,
+} from './vyr_scaffold_widget';
 
 beforeAll(() => {
   ScreenAptHelper.initFrom({
@@ -97,7 +101,9 @@ describe('VyrScaffoldWidget status views', () => {
   });
 
   test('an empty child replaces the default empty view', () => {
-    render(scaffold({ status: PageStatus.empty, emptyChild: <Text>还没有订单</Text>, emptyHeight: 200 }));
+    render(
+      scaffold({ status: PageStatus.empty, emptyChild: <Text>还没有订单</Text>, emptyHeight: 200 }),
+    );
     expect(screen.getByText('还没有订单')).toBeTruthy();
     expect(screen.queryByText('暂无内容')).toBeNull();
   });

@@ -2,7 +2,11 @@ import type { ReactElement, ReactNode } from 'react';
 import type { RefreshControlProps, ViewProps } from 'react-native';
 
 import type { VyrCell } from '../controller/use_once';
-import type { IndicatorResult, RefreshHeaderMode, VyrRefreshController } from './vyr_refresh_controller';
+import type {
+  IndicatorResult,
+  RefreshHeaderMode,
+  VyrRefreshController,
+} from './vyr_refresh_controller';
 
 /** Where the scrollable stands, in logical pixels, as its last events reported it. */
 export interface VyrScrollMetrics {

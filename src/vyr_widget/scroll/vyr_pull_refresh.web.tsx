@@ -113,10 +113,7 @@ export function usePullRefresh({
     height > 0 ? (
       <View
         testID={testID == null ? undefined : `${testID}-refresh-header`}
-        style={[
-          styles.header,
-          { height, backgroundColor: header.backgroundColor },
-        ]}
+        style={[styles.header, { height, backgroundColor: header.backgroundColor }]}
       >
         <View style={{ height: header.height }}>{header.build(mode, result)}</View>
       </View>

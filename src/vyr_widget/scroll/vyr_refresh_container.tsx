@@ -17,7 +17,11 @@ import type {
   VyrRefreshHeader,
   VyrScrollMetrics,
 } from './vyr_pull_refresh.types';
-import { IndicatorResult, RefreshHeaderMode, type VyrRefreshController } from './vyr_refresh_controller';
+import {
+  IndicatorResult,
+  RefreshHeaderMode,
+  type VyrRefreshController,
+} from './vyr_refresh_controller';
 
 /** Props a scrollable inside the container spreads, so that the pull gestures reach it. */
 export interface VyrScrollableProps {
@@ -80,7 +84,9 @@ export function VyrRefreshContainer({
   backgroundColor,
   testID,
 }: VyrRefreshContainerProps) {
-  const metrics = useOnce(() => new VyrCell<VyrScrollMetrics>({ offset: 0, viewport: 0, content: 0 }));
+  const metrics = useOnce(
+    () => new VyrCell<VyrScrollMetrics>({ offset: 0, viewport: 0, content: 0 }),
+  );
   const handlers = useLatest({ onRefresh, onLoad, footer });
 
   const headerState = useSyncExternalStore(controller.subscribe, () => controller.header);

@@ -72,7 +72,8 @@ export const VyrRefreshIndicators = {
       triggerDistance: PUBLIC_TRIGGER,
       backgroundColor: background,
       build(_loading, result) {
-        if (result === IndicatorResult.fail) return <GreyLine text="加载失败" height={PUBLIC_TRIGGER} />;
+        if (result === IndicatorResult.fail)
+          return <GreyLine text="加载失败" height={PUBLIC_TRIGGER} />;
         if (result === IndicatorResult.noMore) {
           return <GreyLine text="暂无更多数据" height={PUBLIC_TRIGGER} />;
         }

@@ -5,7 +5,12 @@ import { RefreshControl, ScrollView, Text } from 'react-native';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 
 import { VyrScrollController } from './vyr_scroll_controller';
-import { VyrLoadState, VyrScrollView, type VyrScrollViewState, VyrWidgetSliver } from './vyr_scroll_view';
+import {
+  VyrLoadState,
+  VyrScrollView,
+  type VyrScrollViewState,
+  VyrWidgetSliver,
+} from './vyr_scroll_view';
 
 beforeAll(() => {
   ScreenAptHelper.initFrom({
@@ -85,7 +90,9 @@ describe('VyrScrollView load-more', () => {
   });
 
   test('after no more data the end starts nothing until a refresh', async () => {
-    const { pages, state } = mount((page) => (page === 3 ? VyrLoadState.noMore : VyrLoadState.success));
+    const { pages, state } = mount((page) =>
+      page === 3 ? VyrLoadState.noMore : VyrLoadState.success,
+    );
     for (let i = 0; i < 2; i++) {
       act(() => toEnd());
       await finishLoad();
@@ -101,7 +108,9 @@ describe('VyrScrollView load-more', () => {
   });
 
   test('a failed page is asked for again at the next arrival at the end', async () => {
-    const { pages } = mount((page) => (page === 3 && pages.length === 2 ? VyrLoadState.fail : VyrLoadState.success));
+    const { pages } = mount((page) =>
+      page === 3 && pages.length === 2 ? VyrLoadState.fail : VyrLoadState.success,
+    );
     for (let i = 0; i < 3; i++) {
       act(() => toEnd());
       await finishLoad();

@@ -8,7 +8,10 @@ import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
 
-import { registerTestGoodsPage, testGoodsPage } from '../../../../../mall_server/routes/test_goods_page';
+import {
+  registerTestGoodsPage,
+  testGoodsPage,
+} from '../../../../../mall_server/routes/test_goods_page';
 import { type MallServer, startMallServer } from '../../../../../mall_server/server';
 import { E2eListPage, E2eListTestIDs } from './e2e_list_page';
 import type { E2eGoods } from './e2e_list_provider';
@@ -22,7 +25,14 @@ describe('the test goods route', () => {
     [{ current: -2, pageSize: 'x' }, 1, [1, 10]],
   ])('%j gives page %s', (body, current, ids) => {
     const page = testGoodsPage(body);
-    expect(page).toMatchObject({ current, pageNum: current, pages: 3, total: 30, size: 10, pageSize: 10 });
+    expect(page).toMatchObject({
+      current,
+      pageNum: current,
+      pages: 3,
+      total: 30,
+      size: 10,
+      pageSize: 10,
+    });
     const got = page.list.map((g) => g.id);
     expect(got.length ? [got[0], got[got.length - 1]] : []).toEqual(ids);
   });

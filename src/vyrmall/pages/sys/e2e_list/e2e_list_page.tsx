@@ -22,9 +22,21 @@ export const E2eListTestIDs = {
 
 function GoodsRow({ goods, index }: { goods: E2eGoods; index: number }) {
   return (
-    <View testID={E2eListTestIDs.item(goods.id)} style={[styles.row, { height: pt(96), marginBottom: pt(8), paddingHorizontal: pt(16) }]}>
-      <VyrTextWidget text={goods.goodsName} typographyType={TypographyType.lvNormal4} maxLines={1} overflow="ellipsis" />
-      <VyrTextWidget text={`第 ${index + 1} 件`} color="#999999" typographyType={TypographyType.lvNormal6} />
+    <View
+      testID={E2eListTestIDs.item(goods.id)}
+      style={[styles.row, { height: pt(96), marginBottom: pt(8), paddingHorizontal: pt(16) }]}
+    >
+      <VyrTextWidget
+        text={goods.goodsName}
+        typographyType={TypographyType.lvNormal4}
+        maxLines={1}
+        overflow="ellipsis"
+      />
+      <VyrTextWidget
+        text={`第 ${index + 1} 件`}
+        color="#999999"
+        typographyType={TypographyType.lvNormal6}
+      />
     </View>
   );
 }

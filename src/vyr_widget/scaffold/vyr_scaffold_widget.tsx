@@ -12,9 +12,9 @@ import {
 import type { VyrRefreshFooter, VyrRefreshHeader } from '../scroll/vyr_pull_refresh.types';
 import { VyrRefreshContainer, type VyrScrollPhysics } from '../scroll/vyr_refresh_container';
 import { IndicatorResult, VyrRefreshController } from '../scroll/vyr_refresh_controller';
-import { VyrRefreshIndicators } from '../scroll/vyr_refresh_indicators';
 import type { VyrAlignment, VyrEdgeInsets } from '../theme/vyr_layout';
 import { VyrWidgetColors } from '../theme/vyr_widget_colors';
+import { BusinessHelper } from '../toast/business_helper';
 import { LoadingSize, VyrLoadingWidget } from '../toast/vyr_loading_widget';
 import { PageStatus } from './page_status';
 import { VyrEmptyWidget } from './vyr_empty_widget';
@@ -164,8 +164,8 @@ export function VyrScaffoldWidget(props: VyrScaffoldWidgetProps) {
   const model = useOnce(() => new ScaffoldModel(props));
   // Fixed at start: a later change of the parameters is not picked up.
   const indicators = useOnce(() => ({
-    header: props.header ?? VyrRefreshIndicators.publicHeader(),
-    footer: props.footer ?? VyrRefreshIndicators.publicFooter(),
+    header: props.header ?? BusinessHelper.publicHeader(),
+    footer: props.footer ?? BusinessHelper.publicFooter(),
   }));
   const mixin = useVyrComponentController({
     // The scaffold loads nothing; it takes part so that hosts refresh every component alike.

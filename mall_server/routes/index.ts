@@ -1,6 +1,7 @@
 import type { MallServer } from '../server';
+import { registerTestGoodsPage } from './test_goods_page';
 
 /** Dynamic endpoints; fixed answers live in fixtures/. */
 export function registerRoutes(mall: MallServer): void {
-  void mall;
+  registerTestGoodsPage(mall);
 }

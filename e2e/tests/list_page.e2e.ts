@@ -54,19 +54,20 @@ describe('paged list over the demo mall', () => {
   });
 
   it('refreshes from the first page when pulled down at the top', async () => {
-    // Back to the top without a gesture, so that only the pull below can start a refresh.
-    await h.page.getByTestId('e2e-list-scroll').evaluate((el) => {
-      const scrollable = [el, ...el.querySelectorAll('*')].find(
-        (node) => node.scrollHeight > node.clientHeight + 1,
-      );
-      scrollable?.scrollTo({ top: 0 });
-    });
-    await h.page.getByTestId('e2e-list-item-1').waitFor();
-    await h.page.waitForTimeout(300);
+    // Back to the top by finger; a swipe that reaches the top may already refresh, so wait
+    // for the list to settle before the pull under test.
+    const scrollTop = () => h.page.getByTestId('e2e-list-scroll').evaluate((el) => el.scrollTop);
+    for (let i = 0; i < 10 && (await scrollTop()) > 0; i++) {
+      await finger.drag({ x: 187, y: 150 }, { x: 187, y: 700 }, { steps: 10 });
+      await h.page.waitForTimeout(300);
+    }
+    await h.page.waitForTimeout(1500);
     h.mall.requests.length = 0;
-    await finger.drag({ x: 187, y: 120 }, { x: 187, y: 420 }, { steps: 15, holdMs: 150 });
+    // The header shows while the finger holds the list down; the answer comes fast on loopback.
+    const pull = finger.drag({ x: 187, y: 120 }, { x: 187, y: 420 }, { steps: 15, holdMs: 800 });
     await h.page.getByTestId('e2e-list-refresh-header').waitFor({ timeout: 3000 });
-    await h.screenshot('list_refreshing');
+    await h.screenshot('list_pulled');
+    await pull;
     for (let i = 0; i < 50 && pagesAsked().length === 0; i++) await h.page.waitForTimeout(100);
     assert.deepEqual(pagesAsked(), [1]);
     await h.page.waitForTimeout(1500);

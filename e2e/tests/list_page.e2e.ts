@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { Finger } from '../touch';
 import { type Harness, startHarness } from '../harness';
+import { Finger } from '../touch';
 
 const PAGE_PATH = '/test/goods/page';
 

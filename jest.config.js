@@ -14,6 +14,8 @@ const esmPackages = [
 
 module.exports = {
   preset: 'jest-expo',
+  // A clean machine transforms React Native on the first render of each worker: allow for it.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [`node_modules/(?!(?:.pnpm/)?(${esmPackages}))`],

@@ -36,17 +36,7 @@ export async function roundTripBench(rounds = 1500, warmup = 300): Promise<Round
   mall.route(PATH, (req) => ({ ...ok({ echo: req.body, list: [] }) }));
   try {
     await StorageHelper.init();
-    HostConfig.initHostConfig({
-      apiHost: mall.apiUrl,
-      webHost: mall.url,
-      imgHost: `${mall.url}/oss/`,
-      resCdnHost: `${mall.url}/cdn/`,
-      signKey: mall.signKey,
-      jPushAppKey: '',
-      umengAndroidKey: '',
-      umengIosKey: '',
-      channel: 'oppovivo',
-    });
+    HostConfig.initHostConfig(mall.hostSettings());
     Api.config(() => undefined);
     await Api.versionReady();
 

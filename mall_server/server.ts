@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import type { HostSettings } from '../src/vyr_public/constant/host/host_config';
 import { ErrorCoder, fail } from './envelope';
 import { FaultTable, type MallFault } from './faults';
 import { registerRoutes } from './routes';
@@ -43,6 +44,8 @@ export interface MallServer {
   /** The last requests to /api, oldest first (bounded). */
   requests: MallRequest[];
   route(path: string, handler: MallHandler): void;
+  /** Build settings that point the app's request layer at this server. */
+  hostSettings(): HostSettings;
   close(): Promise<void>;
 }
 
@@ -248,9 +251,9 @@ export async function startMallServer(options: MallServerOptions = {}): Promise<
     const text = raw.toString('utf8');
     switch (url.pathname) {
       case '/__test__/fault': {
-        const spec = (text ? JSON.parse(text) : {}) as { path?: unknown } & MallFault;
-        if (typeof spec.path !== 'string') throw new BadRequest('缺少 path');
-        faults.set(spec.path, spec);
+        const fault = (text ? JSON.parse(text) : {}) as { path?: unknown } & MallFault;
+        if (typeof fault.path !== 'string') throw new BadRequest('缺少 path');
+        faults.set(fault.path, fault);
         sendJson(res, 200, { ok: true });
         return;
       }
@@ -328,6 +331,19 @@ export async function startMallServer(options: MallServerOptions = {}): Promise<
     requests,
     route(path, handler) {
       routes.set(path, handler);
+    },
+    hostSettings() {
+      return {
+        apiHost: url + API_PREFIX,
+        webHost: url,
+        imgHost: `${url}/oss/`,
+        resCdnHost: `${url}/cdn/`,
+        signKey,
+        jPushAppKey: '',
+        umengAndroidKey: '',
+        umengIosKey: '',
+        channel: 'oppovivo',
+      };
     },
     close() {
       return new Promise((resolveClose) => {

@@ -24,17 +24,7 @@ beforeEach(() => {
   jest.spyOn(Log, 'e').mockImplementation(() => undefined);
   hook.mockReset();
   mall.faults.clear();
-  HostConfig.initHostConfig({
-    apiHost: mall.apiUrl,
-    webHost: mall.url,
-    imgHost: `${mall.url}/oss/`,
-    resCdnHost: `${mall.url}/cdn/`,
-    signKey: mall.signKey,
-    jPushAppKey: '',
-    umengAndroidKey: '',
-    umengIosKey: '',
-    channel: 'oppovivo',
-  });
+  HostConfig.initHostConfig(mall.hostSettings());
   Api.config(hook);
 });
 

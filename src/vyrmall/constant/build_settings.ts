@@ -1,18 +1,10 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import type { HostSettings } from '@/vyr_public/constant/host/host_config';
+
 /** The build settings of app.config.ts, with empty hosts resolved against the web origin. */
-export interface BuildSettings {
-  apiHost: string;
-  webHost: string;
-  imgHost: string;
-  resCdnHost: string;
-  signKey: string;
-  jPushAppKey: string;
-  umengAndroidKey: string;
-  umengIosKey: string;
-  channel: string;
-}
+export type BuildSettings = HostSettings;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 

@@ -53,17 +53,7 @@ describe('E2eListPage over the demo mall', () => {
       paddingBottom: 0,
       platform: 'ios',
     });
-    HostConfig.initHostConfig({
-      apiHost: mall.apiUrl,
-      webHost: mall.url,
-      imgHost: `${mall.url}/oss/`,
-      resCdnHost: `${mall.url}/cdn/`,
-      signKey: mall.signKey,
-      jPushAppKey: '',
-      umengAndroidKey: '',
-      umengIosKey: '',
-      channel: 'oppovivo',
-    });
+    HostConfig.initHostConfig(mall.hostSettings());
     Api.config();
   });
   afterAll(() => mall.close());

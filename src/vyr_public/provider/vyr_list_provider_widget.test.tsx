@@ -3,20 +3,13 @@ import React, { StrictMode } from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
 import { PagerModel } from '@/vyr_public/data/model/page_response';
-import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 
 import type { ListRequestParams } from './vyr_list_provider';
 import { VyrListProviderWidget } from './vyr_list_provider_widget';
 
 beforeAll(() => {
-  ScreenAptHelper.initFrom({
-    physicalWidth: 375,
-    physicalHeight: 812,
-    pixelRatio: 1,
-    paddingTop: 0,
-    paddingBottom: 0,
-    platform: 'ios',
-  });
+  initDesignScreen();
 });
 
 const names = (page: number) => Array.from({ length: 10 }, (_, i) => `第${page}页-${i}`);

@@ -72,28 +72,12 @@ function chunk<T>(items: T[], size: number): T[][] {
   return out;
 }
 
-export interface VyrGridListWidgetProps {
+export interface VyrGridListWidgetProps extends VyrGridBuildOptions {
   /** the tiles, ready-made */
   children: ReactNode[];
   /** tiles per row (per column when scrolling sideways) */
   crossAxisCount: number;
   showBar: boolean;
-  /** where the bar sits; left 173 and top 140 design units by default */
-  barMargin?: VyrEdgeInsets;
-  /** the bar's track; 30 × 3 design units by default; fixed when the grid first appears */
-  barSize?: VyrSize;
-  /** tile width / height (regular grid only) */
-  childAspectRatio?: number;
-  vyrGridType?: VyrGridType;
-  crossAxisSpacing?: number;
-  mainAxisSpacing?: number;
-  padding?: VyrEdgeInsets;
-  physics?: VyrPhysics;
-  scrollDirection?: VyrAxis;
-  shrinkWrap?: boolean;
-  controller?: VyrScrollController;
-  scrollViewProps?: ScrollViewProps;
-  testID?: string;
 }
 
 /**
@@ -282,8 +266,11 @@ export function VyrGridListWidget({
 }
 
 export interface VyrGridBuildOptions {
+  /** where the bar sits; left 173 and top 140 design units by default */
   barMargin?: VyrEdgeInsets;
+  /** the bar's track; 30 × 3 design units by default; fixed when the grid first appears */
   barSize?: VyrSize;
+  /** tile width / height (regular grid only) */
   childAspectRatio?: number;
   vyrGridType?: VyrGridType;
   crossAxisSpacing?: number;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
-import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 
 import type { VyrScrollPhysics } from '../scroll/vyr_refresh_container';
 import type { VyrRefreshController } from '../scroll/vyr_refresh_controller';
@@ -14,14 +14,7 @@ import {
 } from './vyr_scaffold_widget';
 
 beforeAll(() => {
-  ScreenAptHelper.initFrom({
-    physicalWidth: 375,
-    physicalHeight: 812,
-    pixelRatio: 1,
-    paddingTop: 0,
-    paddingBottom: 0,
-    platform: 'ios',
-  });
+  initDesignScreen();
 });
 
 const rows = ['甲', '乙', '丙'];

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 
 import { VyrRefreshContainer } from './vyr_refresh_container';
 import { IndicatorResult, VyrRefreshController } from './vyr_refresh_controller';
@@ -12,14 +12,7 @@ import { VyrRefreshIndicators } from './vyr_refresh_indicators';
 jest.mock('./vyr_pull_refresh', () => jest.requireActual('./vyr_pull_refresh.web'));
 
 beforeAll(() => {
-  ScreenAptHelper.initFrom({
-    physicalWidth: 375,
-    physicalHeight: 812,
-    pixelRatio: 1,
-    paddingTop: 0,
-    paddingBottom: 0,
-    platform: 'web',
-  });
+  initDesignScreen('web');
 });
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
-import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 
 import { VyrScrollController } from './vyr_scroll_controller';
 import {
@@ -13,14 +13,7 @@ import {
 } from './vyr_scroll_view';
 
 beforeAll(() => {
-  ScreenAptHelper.initFrom({
-    physicalWidth: 375,
-    physicalHeight: 812,
-    pixelRatio: 1,
-    paddingTop: 0,
-    paddingBottom: 0,
-    platform: 'ios',
-  });
+  initDesignScreen();
 });
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

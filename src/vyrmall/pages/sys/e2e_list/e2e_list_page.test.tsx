@@ -5,8 +5,8 @@ import { FlatList } from 'react-native';
 
 import { Api } from '@/vyr_public/api/api';
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
-import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
+import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 
 import {
   registerTestGoodsPage,
@@ -45,14 +45,7 @@ describe('E2eListPage over the demo mall', () => {
     mall = await startMallServer({ port: 0, testMode: true });
     registerTestGoodsPage(mall);
     await StorageHelper.init();
-    ScreenAptHelper.initFrom({
-      physicalWidth: 375,
-      physicalHeight: 812,
-      pixelRatio: 1,
-      paddingTop: 0,
-      paddingBottom: 0,
-      platform: 'ios',
-    });
+    initDesignScreen();
     HostConfig.initHostConfig(mall.hostSettings());
     Api.config();
   });

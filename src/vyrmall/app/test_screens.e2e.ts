@@ -1,3 +1,4 @@
+import { E2eKitPage } from '@/vyrmall/pages/sys/e2e_kit/e2e_kit_page';
 import { E2eListPage } from '@/vyrmall/pages/sys/e2e_list/e2e_list_page';
 
 import type { TestScreen } from './test_screens';
@@ -5,4 +6,5 @@ import type { TestScreen } from './test_screens';
 /** Pages that only the browser tests open (see metro.config.js). */
 export const testScreens: TestScreen[] = [
   { name: '/sys/e2e_list', getComponent: () => E2eListPage },
+  { name: '/sys/e2e_kit', getComponent: () => E2eKitPage },
 ];

@@ -132,7 +132,14 @@ export class VyrCustomDialog {
           style={[styles.sheet, { paddingBottom: ScreenAptHelper.bottomBarHeight }]}
         >
           <View style={{ height: pt(VyrCustomDialog.sheetHeight(list.length)) }}>
-            <View style={[styles.centre, { height: pt(50) }]}>
+            {/* The half-unit line is the title row's border: as a box of its own, the row
+                below it covered it in the browser. */}
+            <View
+              style={[
+                styles.centre,
+                { height: pt(50.5), borderBottomWidth: pt(0.5), borderBottomColor: '#E7E7E7' },
+              ]}
+            >
               <VyrTextWidget
                 testID="vyr-sheet-title"
                 text={title}
@@ -140,7 +147,6 @@ export class VyrCustomDialog {
                 typographyType={TypographyType.lvNormal5}
               />
             </View>
-            <View style={{ height: pt(0.5), backgroundColor: '#E7E7E7' }} />
             {list.map((text, i) => (
               <React.Fragment key={i}>
                 {i > 0 && <View style={{ height: pt(1), backgroundColor: '#E7E7E7' }} />}

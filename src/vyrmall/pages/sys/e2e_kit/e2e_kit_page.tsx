@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BaseStatefulWidgetProps } from '@/vyr_public/pages/provider_state';
 import { pt } from '@/vyr_utils/screen_apt_helper';
+import { VyrPriceExt } from '@/vyr_utils/string_helper';
 import {
   ToastHelper,
   TypographyType,
@@ -183,13 +184,13 @@ export function E2eKitPage(_props: BaseStatefulWidgetProps) {
         />
         <View style={styles.row}>
           <VyrTextWidget
-            text="¥199.0"
+            text={`¥${VyrPriceExt.toPrice(199.0)}`}
             typographyType={TypographyType.lvBold3}
             color={VyrWidgetColors.accentColors}
           />
           <View style={{ marginLeft: pt(8) }}>
             <VyrTextWidget
-              text="¥299.0"
+              text={`¥${VyrPriceExt.toPrice(299.5)}`}
               typographyType={TypographyType.lvNormal6}
               color="#999999"
               decoration="line-through"

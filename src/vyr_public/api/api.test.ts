@@ -130,14 +130,17 @@ describe('request signing and headers', () => {
     expect(config.data).toBe('{"x":1}');
   });
 
-  test('the caller’s "sign" and "version" are overwritten; the caller’s map is left alone', async () => {
-    const query = { sign: 'forged', version: '9.9' };
+  test('the caller’s "sign" and "version" are overwritten and still come last, in order; the caller’s map is left alone', async () => {
+    const query = { sign: 'forged', version: '9.9', page: 2 };
     await Api.post('/a', { query });
-    expect(sent[0].params).toMatchObject({
-      sign: md5(`1v1.0${NOW}${BASE}/a${KEY}`),
-      version: 'v1.0',
-    });
-    expect(query).toEqual({ sign: 'forged', version: '9.9' });
+    expect(Object.entries(sent[0].params as Record<string, unknown>)).toEqual([
+      ['page', 2],
+      ['comeFrom', '1'],
+      ['version', 'v1.0'],
+      ['timestamp', String(NOW)],
+      ['sign', md5(`1v1.0${NOW}${BASE}/a${KEY}`)],
+    ]);
+    expect(query).toEqual({ sign: 'forged', version: '9.9', page: 2 });
   });
 
   test('the sign covers the URL as it is sent, percent-encoded', async () => {
@@ -152,6 +155,17 @@ describe('request signing and headers', () => {
     await StorageHelper.saveData('jPushRID', 'rid-9');
     Api.appVersion = '2.10.1';
     await Api.post('/a');
+    // toEqual ignores key order; the order of the header table is checked as well.
+    expect(Object.keys(headersOf(sent[0]))).toEqual([
+      'Authorization',
+      'comeFromHeader',
+      'version',
+      'code',
+      'appChannel',
+      'deviceId',
+      'browseResources',
+      'Content-Type',
+    ]);
     expect(headersOf(sent[0])).toEqual({
       Authorization: 'tok-1',
       comeFromHeader: '5',

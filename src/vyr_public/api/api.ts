@@ -39,6 +39,7 @@ export const INITIAL_APP_VERSION = '1.0.0';
 const SIGN_COME_FROM = '1';
 const SIGN_VERSION = 'v1.0';
 const SUCCESS_CODER = '000000';
+const SIGN_PARAM_KEYS = ['comeFrom', 'version', 'timestamp', 'sign'] as const;
 
 /**
  * The mall allows 30 s to connect and 40 s to receive. axios has one time-out for the whole
@@ -268,7 +269,10 @@ async function requestStep(
   config.headers = headers;
 
   const timestamp = String(Date.now());
+  // The signing parameters always follow the caller's own, in this order: a caller key of the
+  // same name is dropped rather than overwritten in its place.
   const params: ApiQuery = { ...(config.params as ApiQuery | undefined) };
+  for (const key of SIGN_PARAM_KEYS) delete params[key];
   params.comeFrom = SIGN_COME_FROM;
   params.version = SIGN_VERSION;
   params.timestamp = timestamp;

@@ -111,6 +111,19 @@ describe('login token', () => {
     expect(restarted.storage.StorageHelper.readData('token')).toBe('secret-3');
   });
 
+  test('an unreadable secure store costs the login only: the other preferences still open', async () => {
+    const secure = jest.requireMock<{ getItemAsync: jest.Mock }>('expo-secure-store');
+    secure.getItemAsync.mockRejectedValueOnce(new Error('Could not decrypt the value'));
+    const world = await fresh({ stored: { first_login_app: '1', token: 'old-clear-text' } });
+    const logged = jest.spyOn(world.log, 'e').mockImplementation(() => undefined);
+    await expect(world.storage.StorageHelper.init()).resolves.toBe(true);
+    expect(world.storage.StorageHelper.readData('first_login_app')).toBe('1');
+    expect(world.storage.StorageHelper.readData('token')).toBe('');
+    await expect(world.asyncStorage.getItem('token')).resolves.toBeNull();
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
+  });
+
   test('on the web it stays in the preference store', async () => {
     const { storage, asyncStorage } = await opened({ web: true, stored: { token: 't-web' } });
     expect(storage.StorageHelper.readData('token')).toBe('t-web');

@@ -29,12 +29,7 @@ export class StorageHelper {
       for (const [key, value] of await AsyncStorage.multiGet(keys)) {
         if (value !== null) memory.set(key, value);
       }
-      if (secureTokenStore.available) {
-        // The token is never kept in clear beside the other preferences.
-        if (memory.delete(TOKEN_KEY)) await AsyncStorage.removeItem(TOKEN_KEY);
-        const token = await secureTokenStore.read();
-        if (token !== '') memory.set(TOKEN_KEY, token);
-      }
+      if (secureTokenStore.available) await loadSecureToken(memory);
       StorageHelper.memory = memory;
       return true;
     } catch (error) {
@@ -63,6 +58,26 @@ export class StorageHelper {
   /** The text under the key; the empty text when absent or before `init`. */
   static readData(key: string): string {
     return StorageHelper.memory?.get(key) ?? '';
+  }
+}
+
+/**
+ * Puts the token of the secure store into the memory copy. A secure store that cannot be read
+ * (a Keystore key lost after a device restore, for instance) costs the login only: the other
+ * preferences still open, and the user logs in again.
+ */
+async function loadSecureToken(memory: Map<string, string>): Promise<void> {
+  // The token is never kept in clear beside the other preferences.
+  if (memory.delete(TOKEN_KEY)) {
+    await AsyncStorage.removeItem(TOKEN_KEY).catch((error: unknown) =>
+      Log.e(`清除明文登录凭证失败(storage_helper)：${textForm(error)}`),
+    );
+  }
+  try {
+    const token = await secureTokenStore.read();
+    if (token !== '') memory.set(TOKEN_KEY, token);
+  } catch (error) {
+    Log.e(`读取登录凭证失败(storage_helper)：${textForm(error)}`);
   }
 }
 

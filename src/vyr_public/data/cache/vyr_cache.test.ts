@@ -43,21 +43,30 @@ describe('VyrCache.postWithCache', () => {
     expect(stored()).toBe('{"n":2}');
   });
 
+  // Reads a list; anything else is an answer of the wrong shape.
+  const strictConvert = (v: unknown) => {
+    if (!Array.isArray(v)) throw new TypeError('not a list');
+    return { value: v };
+  };
+
   test.each([
     ['the request fails', () => Promise.reject(new Error('offline'))],
     ['the payload is null', () => Promise.resolve(null)],
-  ])('%s: the stored answer stands in; without one the call fails', async (_name, answer) => {
+    ['the payload cannot be converted', () => Promise.resolve({ not: 'a list' })],
+  ])('%s: the stored answer stands in and stays; without one the call fails', async (_name, answer) => {
     post.mockImplementation(answer);
     const onCache = jest.fn();
     await expect(
-      VyrCache.postWithCache('/p', 'home_test', convert, { onCache }),
+      VyrCache.postWithCache('/p', 'home_test', strictConvert, { onCache }),
     ).rejects.toBeDefined();
     expect(onCache).not.toHaveBeenCalled();
+    await flush();
+    expect(stored()).toBe('');
 
     await StorageHelper.saveData(KEY, '[1]');
-    await expect(VyrCache.postWithCache('/p', 'home_test', convert, { onCache })).resolves.toEqual({
-      value: [1],
-    });
+    await expect(
+      VyrCache.postWithCache('/p', 'home_test', strictConvert, { onCache }),
+    ).resolves.toEqual({ value: [1] });
     await flush();
     expect(stored()).toBe('[1]');
   });

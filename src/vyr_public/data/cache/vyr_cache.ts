@@ -52,11 +52,13 @@ export class VyrCache {
 
     try {
       const answer = await Api.post(path, { data, query });
-      if (onCache) {
-        if (answer === null || answer === undefined) throw new Error('接口未响应数据，无法缓存');
-        CacheReaderExt.cache(answer, key);
-      }
-      return convert(answer);
+      if (!onCache) return convert(answer);
+      if (answer === null || answer === undefined) throw new Error('接口未响应数据，无法缓存');
+      // Converted before it is stored: an answer the app cannot read must not replace the last
+      // good one, which still stands in below.
+      const value = convert(answer);
+      CacheReaderExt.cache(answer, key);
+      return value;
     } catch (error) {
       if (onCache && hasStored) return convert(stored);
       throw error;

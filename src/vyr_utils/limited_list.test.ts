@@ -78,6 +78,9 @@ describe('list extensions', () => {
 
   test('absent lists give empty results', () => {
     expect(ListExt.toLimit(null).length).toBe(0);
+    const list = new LimitedList<number>();
+    list.addAll(5 as never); // not a list: nothing is added, nothing thrown
+    expect(list.length).toBe(0);
     expect(ListExt.filter(undefined, () => true)).toEqual([]);
     expect(ListExt.groupBy(null, (x) => x).size).toBe(0);
     expect(ListWithIndexExtension.mapWithIndex(null, (i) => i)).toEqual([]);

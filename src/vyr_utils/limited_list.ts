@@ -38,6 +38,7 @@ export class LimitedList<E> implements Iterable<E> {
 
   addAll(items: Iterable<E> | null | undefined): void {
     if (items === null || items === undefined) return;
+    if (typeof (items as Partial<Iterable<E>>)[Symbol.iterator] !== 'function') return;
     for (const item of items) this.items.push(item);
   }
 

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { LimitedList } from './limited_list';
 import {
   ParseNumExt,
   StringHelper,
@@ -7,6 +8,12 @@ import {
   VyrPriceExt,
   VyrStringParseExt,
 } from './string_helper';
+
+function limitedOf<E>(...items: E[]): LimitedList<E> {
+  const list = new LimitedList<E>();
+  list.addAll(items);
+  return list;
+}
 
 describe('tolerant conversions', () => {
   test.each<[unknown, number]>([
@@ -73,6 +80,8 @@ describe('tolerant conversions', () => {
     [' ', false],
     [0, false],
     [[0], false],
+    [new LimitedList(), true], // the history list is a list too
+    [limitedOf('a'), false],
   ])('isNullOrEmpty(%p) is %p', (value, empty) => {
     expect(VyrObject.isNullOrEmpty(value)).toBe(empty);
     expect(VyrObject.isNotNullOrEmpty(value)).toBe(!empty);
@@ -222,6 +231,8 @@ describe('combMapEntries', () => {
   test('an indentation is applied to every line and closes the map', () => {
     expect(StringHelper.combMapEntries({ a: 1 }, { append: '    ' })).toBe('    a:1 \n  }');
     expect(StringHelper.combMapEntries({ a: 1 }, '  ')).toBe('  a:1 \n}');
+    // An indentation that is not a text counts as none rather than failing the log line.
+    expect(StringHelper.combMapEntries({ a: 1 }, { append: 5 } as never)).toBe('a:1');
   });
 });
 

@@ -1,5 +1,7 @@
 import { Decimal } from 'decimal.js';
 
+import { LimitedList } from './limited_list';
+
 /** Any map-like value the helpers read: a plain object or a `Map`. */
 export type VyrMapLike = Readonly<Record<string, unknown>> | ReadonlyMap<unknown, unknown>;
 
@@ -81,6 +83,7 @@ export const VyrObject = {
   isNullOrEmpty(value: unknown): boolean {
     if (value === null || value === undefined) return true;
     if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
+    if (value instanceof LimitedList) return value.length === 0;
     return false;
   },
 
@@ -215,7 +218,8 @@ export class StringHelper {
 
   /** The multi-line dump of a map written by the request log; `append` is the indentation. */
   static combMapEntries(map: VyrMapLike, append: string | { append?: string } = ''): string {
-    const indent = typeof append === 'string' ? append : (append?.append ?? '');
+    const given = typeof append === 'string' ? append : append?.append;
+    const indent = typeof given === 'string' ? given : '';
     return dumpMap(map, indent);
   }
 }

@@ -41,6 +41,21 @@ describe('event bus', () => {
     expect(all).toEqual([cleared, order, 'refresh']);
   });
 
+  test('a subscription without a type hears everything; one whose type is no class hears nothing and spares the others', async () => {
+    const untyped: unknown[] = [];
+    const notAClass: unknown[] = [];
+    const carts: unknown[] = [];
+    cancels.push(VyrEventBusExt.onEventBus(undefined as never, (e) => untyped.push(e)));
+    cancels.push(VyrEventBusExt.onEventBus((() => 0) as never, (e) => notAClass.push(e)));
+    cancels.push(VyrEventBusExt.onEventBus(CartEvent, (e) => carts.push(e)));
+    const event = new CartEvent(3);
+    VyrEventBusExt.fireEvent(event);
+    await flush();
+    expect(untyped).toEqual([event]);
+    expect(notAClass).toEqual([]);
+    expect(carts).toEqual([event]);
+  });
+
   test('an event fired before subscribing is not kept for the subscriber', async () => {
     const seen: unknown[] = [];
     VyrEventBusExt.fireEvent(new CartEvent(1)); // no subscriber yet

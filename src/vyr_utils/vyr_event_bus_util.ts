@@ -5,6 +5,16 @@ export type VyrEventType<T> = abstract new (...args: never[]) => T;
 
 export type VyrEventListener<T> = (event: T) => void;
 
+/** Whether the event is one the subscription's type selects; a type that is no class selects none. */
+function selects(type: VyrEventType<unknown> | null, event: unknown): boolean {
+  if (type === null) return true;
+  try {
+    return event instanceof type;
+  } catch {
+    return false;
+  }
+}
+
 interface Subscription {
   type: VyrEventType<unknown> | null;
   listener: VyrEventListener<unknown>;
@@ -25,7 +35,7 @@ export class VyrEventBus {
       for (const subscription of targets) {
         // A subscription cancelled after the fire no longer receives the event.
         if (!subscription.active) continue;
-        if (subscription.type !== null && !(event instanceof subscription.type)) continue;
+        if (!selects(subscription.type, event)) continue;
         try {
           subscription.listener(event);
         } catch (error) {
@@ -38,11 +48,12 @@ export class VyrEventBus {
 
   /**
    * Listens to the fired events that are instances of `type` (subclasses included);
-   * `null` listens to every event. Returns the function that cancels the subscription.
+   * `null` (or no type at all) listens to every event. Returns the function that cancels the
+   * subscription.
    */
   on<T>(type: VyrEventType<T> | null, listener: VyrEventListener<T>): () => void {
     const subscription: Subscription = {
-      type,
+      type: type ?? null,
       listener: listener as VyrEventListener<unknown>,
       active: true,
     };

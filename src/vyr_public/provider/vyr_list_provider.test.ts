@@ -213,6 +213,25 @@ describe('VyrListProvider failures and retry', () => {
     await next;
     expect(new Set(provider.items).size).toBe(30);
   });
+  test.each([
+    ['a page before the last', 3, IndicatorResult.success],
+    ['the last page', 2, IndicatorResult.noMore],
+  ])(
+    'a retried load-more of %s leaves the footer as that load-more would have',
+    async (_name, pages, footer) => {
+      const { provider, controller, calls } = scriptedList();
+      provider.init();
+      await calls[0].answer(pageOf(1, pages));
+      const more = provider.loadMore(controller, 2);
+      await calls[1].fail();
+      await more;
+      expect(controller.footer.result).toBe(IndicatorResult.fail);
+      const retry = provider.doRequest({ retry: true });
+      await calls[2].answer(pageOf(2, pages));
+      await retry;
+      expect(controller.footer.result).toBe(footer);
+    },
+  );
 });
 
 describe('VyrListProvider overlapping requests', () => {

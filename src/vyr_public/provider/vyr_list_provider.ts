@@ -123,6 +123,13 @@ export class VyrListProvider<T> extends VyrChangeNotifier {
         this.componentController?.setPageIndex(page);
       }
       this.loading = false;
+      if (retry && !refresh) {
+        // A retried page ends the footer as its load-more would have: the footer left failed by
+        // that load-more must not stay so, and after the last page nothing more is asked for.
+        this.controller?.finishLoad(
+          pager.current < pager.pages ? IndicatorResult.success : IndicatorResult.noMore,
+        );
+      }
       this.addItems(pager);
       return pager;
     } finally {

@@ -62,6 +62,17 @@ function scrollToEnd(grown = true) {
   });
 }
 
+/** The list moved by `dy` from its end, its size unchanged. */
+function scrollBy(dy: number) {
+  fireEvent.scroll(screen.getByTestId('s-scroll'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: contentHeight - 800 + dy },
+      layoutMeasurement: { width: 375, height: 800 },
+      contentSize: { width: 375, height: contentHeight },
+    },
+  });
+}
+
 async function pullToRefresh() {
   await act(async () => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
@@ -155,6 +166,16 @@ describe('VyrScaffoldWidget page counter', () => {
     await act(async () => scrollToEnd(false));
     expect(pages).toEqual([2]);
     await act(async () => scrollToEnd());
+    expect(pages).toEqual([2, 3]);
+  });
+
+  test('after a page that added no rows, leaving the end and coming back loads the next one', async () => {
+    const { pages, loadMore } = counting(() => true);
+    render(scaffold({ loadMore }));
+    await act(async () => scrollToEnd());
+    await act(async () => scrollToEnd(false));
+    await act(async () => scrollBy(-400));
+    await act(async () => scrollToEnd(false));
     expect(pages).toEqual([2, 3]);
   });
 

@@ -129,7 +129,13 @@ export function VyrRefreshContainer({
     const distance = handlers.value.footer?.triggerDistance;
     if (distance == null || viewport <= 0 || content <= 0) return;
     if (!scrolled && content > viewport) return;
-    if (offset + viewport + distance >= content) startLoad(false);
+    if (offset + viewport + distance >= content) {
+      startLoad(false);
+    } else if (!controller.footer.loading) {
+      // The list has left the end after its load: arriving there again loads, even after a page
+      // that added no rows (the content never grew, and would otherwise hold every load back).
+      loadedAt.set(null);
+    }
   };
 
   const pull = usePullRefresh({

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { createRef } from 'react';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
@@ -142,24 +142,27 @@ describe('VyrScrollView parts', () => {
   test.each([
     [1599, false],
     [1600, true],
-  ])('refresh() at offset %s scrolls back to the top: %s', async (offset, scrolls) => {
-    const controller = new VyrScrollController();
-    const animateTo = jest.spyOn(controller, 'animateTo').mockImplementation(() => undefined);
-    let state: VyrScrollViewState | undefined;
-    render(
-      <VyrScrollView
-        testID="v"
-        slivers={slivers}
-        scrollController={controller}
-        loadMoreOffset={200}
-        bottomMargin={0}
-        onCreated={(s) => (state = s)}
-      />,
-    );
-    act(() => scrollTo(offset));
-    await act(async () => {
-      expect(await state!.refresh()).toBe(false);
-    });
-    expect(animateTo.mock.calls).toEqual(scrolls ? [[0]] : []);
-  });
+  ])(
+    "refresh() through the page's ref at offset %s scrolls back to the top: %s",
+    async (offset, scrolls) => {
+      const controller = new VyrScrollController();
+      const animateTo = jest.spyOn(controller, 'animateTo').mockImplementation(() => undefined);
+      const ref = createRef<VyrScrollViewState>();
+      render(
+        <VyrScrollView
+          testID="v"
+          slivers={slivers}
+          scrollController={controller}
+          loadMoreOffset={200}
+          bottomMargin={0}
+          ref={ref}
+        />,
+      );
+      act(() => scrollTo(offset));
+      await act(async () => {
+        expect(await ref.current!.refresh()).toBe(false);
+      });
+      expect(animateTo.mock.calls).toEqual(scrolls ? [[0]] : []);
+    },
+  );
 });

@@ -3,7 +3,9 @@ import React, {
   isValidElement,
   type ReactElement,
   type ReactNode,
+  type Ref,
   useEffect,
+  useImperativeHandle,
   useState,
 } from 'react';
 import {
@@ -71,6 +73,8 @@ export interface VyrScrollViewProps {
   /** logical pixels: an empty segment after everything else */
   bottomMargin: number;
   onCreated?: (state: VyrScrollViewState) => void;
+  /** the page's handle on the view's state, as `onCreated` gives it */
+  ref?: Ref<VyrScrollViewState>;
   /** names the scrollable `<testID>-scroll`, the header and the footer as the container does */
   testID?: string;
 }
@@ -180,6 +184,7 @@ export function VyrScrollView({
   loadMoreOffset,
   bottomMargin,
   onCreated,
+  ref,
   testID,
 }: VyrScrollViewProps) {
   const refreshController = useOnce(() => new VyrRefreshController());
@@ -191,6 +196,7 @@ export function VyrScrollView({
   const model = useOnce(() => new ScrollViewModel(inputs));
   model.update(inputs, setLoadState);
   const created = useLatest(onCreated);
+  useImperativeHandle(ref, () => model, [model]);
 
   useEffect(() => {
     model.setMounted(true);

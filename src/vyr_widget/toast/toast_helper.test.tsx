@@ -136,15 +136,16 @@ describe('loading', () => {
     expect(screen.queryByTestId('vyr-loading')).toBeNull();
   });
 
-  test('a waiting loading outlives a toast that replaces the first one', () => {
+  test('a toast that replaces the first one ends the waiting loading too', () => {
+    // A request started during a toast fails and reports itself with a toast of its own: its
+    // loading must not appear afterwards, when no one is left to dismiss it.
     mount();
-    act(() => ToastHelper.showToast('一'));
-    act(() => ToastHelper.showLoading('发送中...'));
+    act(() => ToastHelper.showToast('已加入购物车'));
+    act(() => ToastHelper.showLoading('提交中'));
     act(() => jest.advanceTimersByTime(1000));
-    act(() => ToastHelper.showToast('二'));
-    act(() => jest.advanceTimersByTime(2999));
+    act(() => ToastHelper.showError('网络异常'));
+    act(() => jest.advanceTimersByTime(3000));
     expect(screen.queryByTestId('vyr-loading')).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByTestId('vyr-loading-text')).toHaveTextContent('发送中...');
+    expect(ToastHelper.isShow).toBe(false);
   });
 });

@@ -47,13 +47,14 @@ function text(value: unknown): string {
 
 function showToastOf(kind: ToastKind, message: unknown) {
   clearHideTimer();
-  const { pendingLoading } = toastStore.get();
   // A toast replaces whatever shows, a loading included: a failed request that reports itself
-  // with a toast has ended its loading too.
+  // with a toast has ended its loading too. That holds for a loading still waiting for an
+  // earlier toast as well; kept, it would appear after this toast and block the page with
+  // no one left to dismiss it.
   toastStore.set({
     toast: { id: nextId++, kind, text: text(message) },
     loading: null,
-    pendingLoading,
+    pendingLoading: null,
   });
   hideTimer = setTimeout(() => {
     hideTimer = null;
@@ -96,7 +97,7 @@ export class ToastHelper {
    * Shows the loading indicator until `dismiss`; touches do not reach the page meanwhile (a
    * second tap on a pay or order button must not send a second request). While a loading
    * shows, the call is ignored. While a toast shows, the loading waits and appears when the
-   * toast has gone, unless `dismiss` comes first.
+   * toast has gone, unless `dismiss` or another toast comes first.
    */
   static showLoading(
     message?: string | null,

@@ -182,10 +182,14 @@ export function VyrGridListWidget({
       0,
       (crossExtent - crossPad - (count - 1) * crossAxisSpacing) / count,
     );
+    // The ratio is the tile's cross-axis extent over its main-axis extent: width / height in a
+    // vertical grid, height / width in a sideways one (a one-row strip 194 high with 97/52 has
+    // tiles 104 wide).
     const ratio = childAspectRatio > 0 ? childAspectRatio : 1;
+    const tileMain = tileCross / ratio;
     const tile: ViewStyle = horizontal
-      ? { height: tileCross, width: tileCross * ratio }
-      : { width: tileCross, height: tileCross / ratio };
+      ? { height: tileCross, width: tileMain }
+      : { width: tileCross, height: tileMain };
     const lines = chunk(children, count);
     grid = (
       <View style={fill} onLayout={onLayout}>
@@ -270,7 +274,7 @@ export interface VyrGridBuildOptions {
   barMargin?: VyrEdgeInsets;
   /** the bar's track; 30 × 3 design units by default; fixed when the grid first appears */
   barSize?: VyrSize;
-  /** tile width / height (regular grid only) */
+  /** tile cross-axis / main-axis extent (width / height when vertical; regular grid only) */
   childAspectRatio?: number;
   vyrGridType?: VyrGridType;
   crossAxisSpacing?: number;

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { type ReactTestInstance } from 'react-test-renderer';
 
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 
@@ -19,6 +20,15 @@ function scrollEvent(x: number, contentWidth: number, viewWidth: number) {
       layoutMeasurement: { width: viewWidth, height: 100 },
     },
   };
+}
+
+/** Size of the nearest box around `node` that has one: the tile that holds it. */
+function tileBox(node: ReactTestInstance) {
+  for (let n: ReactTestInstance | null = node; n != null; n = n.parent) {
+    const style = StyleSheet.flatten(n.props.style) as ViewStyle | undefined;
+    if (style?.width != null) return { width: style.width, height: style.height };
+  }
+  return null;
 }
 
 describe('VyrListWidget', () => {
@@ -79,6 +89,31 @@ describe('VyrGridListWidget', () => {
   ])('offset %s of %s gives progress %s', (offset, max, progress) => {
     expect(gridBarProgress(offset, max)).toBe(progress);
   });
+
+  test.each([
+    // a one-row strip 194 high: tiles 104 wide
+    ['horizontal', 1, 97 / 52, { width: 375, height: 194 }, { width: 104, height: 194 }],
+    // three columns over 351 with 7 between them: 117 wide, 46 high
+    ['vertical', 3, 117 / 46, { width: 351 + 14, height: 600 }, { width: 117, height: 46 }],
+  ] as const)(
+    'a %s grid of %s per line with ratio %s: tiles of the cross extent over the ratio',
+    (scrollDirection, count, childAspectRatio, layout, tileSize) => {
+      render(
+        VyrGridListWidget.build(count, false, (i) => <Text>{`t${i}`}</Text>, 3, {
+          scrollDirection,
+          childAspectRatio,
+          crossAxisSpacing: 7,
+          testID: 'grid',
+        }),
+      );
+      const scroll = screen.UNSAFE_getByProps({ horizontal: scrollDirection === 'horizontal' });
+      fireEvent(scroll.parent!, 'layout', { nativeEvent: { layout } });
+      expect(tileBox(screen.getByText('t0'))).toEqual({
+        width: expect.closeTo(tileSize.width),
+        height: expect.closeTo(tileSize.height),
+      });
+    },
+  );
 
   test('content that fits leaves the progress unchanged', () => {
     expect(gridBarProgress(0, 0)).toBeNull();

@@ -10,6 +10,7 @@ import {
   VyrButtonWidget,
   VyrTextFieldWidget,
   VyrTextWidget,
+  VyrTypography,
   VyrWidgetColors,
 } from '@/vyr_widget';
 
@@ -169,7 +170,10 @@ export function VyrDialogWidget({
               borderRadius: pt(4),
               contentPadding: { horizontal: pt(12) },
             }}
-            style={{ height: pt(48) }}
+            style={[
+              VyrTypography.createTypography({ type: TypographyType.lvNormal4, color: '#111111' }),
+              { height: pt(48) },
+            ]}
             maxLength={inputMaxLength}
             onChanged={(text) => {
               input.current = text;

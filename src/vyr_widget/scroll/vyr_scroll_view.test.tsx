@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 
+import { VyrScrollNotificationListener } from '../list/vyr_scroll_notification';
 import { VyrScrollController } from './vyr_scroll_controller';
 import {
   VyrLoadState,
@@ -165,4 +166,15 @@ describe('VyrScrollView parts', () => {
       expect(animateTo.mock.calls).toEqual(scrolls ? [[0]] : []);
     },
   );
+
+  test('reports its scrolling to the view that follows it (the fading app bar)', () => {
+    const outer = jest.fn();
+    render(
+      <VyrScrollNotificationListener onNotification={outer}>
+        <VyrScrollView testID="v" slivers={slivers} loadMoreOffset={200} bottomMargin={0} />
+      </VyrScrollNotificationListener>,
+    );
+    act(() => scrollTo(120));
+    expect(outer).toHaveBeenLastCalledWith({ axis: 'vertical', pixels: 120 });
+  });
 });

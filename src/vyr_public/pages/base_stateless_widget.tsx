@@ -1,11 +1,11 @@
-import React, { type ReactElement, type ReactNode, useEffect } from 'react';
+import React, { useEffect } from 'react';
 
 import { useLatest, useOnce } from '@/vyr_widget/controller/use_once';
 import type { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 
 import { deepEquals } from './deep_equals';
 import { useDisposeOnUnmount } from './model_lifetime';
-import type { RouteArguments } from './provider_state';
+import type { PageModelApi, RouteArguments } from './provider_state';
 import { ModelSelector, trackModel, VyrProviderEntry } from './vyr_provider_scope';
 
 export interface BaseStatelessWidgetOptions<P extends VyrChangeNotifier> {
@@ -17,17 +17,11 @@ export interface BaseStatelessWidgetOptions<P extends VyrChangeNotifier> {
   loadData?: (provider: P) => void;
 }
 
-export interface BaseStatelessWidgetApi<P extends VyrChangeNotifier> {
-  /** the page model (created now if nobody has asked for it yet), without subscribing */
-  getProvider(): P;
-  selector<T>(
-    builder: (value: T, child?: ReactNode) => ReactNode,
-    selector: (model: P) => T,
-    child?: ReactNode,
-  ): ReactElement;
-  /** provides the model to `body`; the model is made when something first looks it up */
-  providerBuild(body: ReactNode): ReactElement;
-}
+/**
+ * Unlike the stateful base, the model is made lazily: `getProvider()` creates it when nobody has
+ * asked for it yet, and `providerBuild` makes it when something first looks it up.
+ */
+export type BaseStatelessWidgetApi<P extends VyrChangeNotifier> = PageModelApi<P>;
 
 /** The lazily made model, and the route arguments it was last loaded for. */
 class StatelessPageState<P extends VyrChangeNotifier> {

@@ -35,11 +35,8 @@ export interface ProviderStateOptions<P extends VyrChangeNotifier> {
   loadData?: (provider: P) => void;
 }
 
-export interface ProviderStateApi<P extends VyrChangeNotifier> {
-  /** the page model */
-  provider: P;
-  /** `loadData` has run */
-  isLoaded: boolean;
+/** What both page bases hand their page: the model, selectors over it and the providing view. */
+export interface PageModelApi<P extends VyrChangeNotifier> {
   /** the page model, without subscribing: the page is not re-rendered by its notifications */
   getProvider(): P;
   /**
@@ -53,6 +50,13 @@ export interface ProviderStateApi<P extends VyrChangeNotifier> {
   ): ReactElement;
   /** The page's whole view: provides the model to `body` and starts the first load. */
   providerBuild(body: ReactNode): ReactElement;
+}
+
+export interface ProviderStateApi<P extends VyrChangeNotifier> extends PageModelApi<P> {
+  /** the page model */
+  provider: P;
+  /** `loadData` has run */
+  isLoaded: boolean;
 }
 
 /** The page state the mixin keeps: the model and whether its first load has run. */

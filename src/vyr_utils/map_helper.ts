@@ -1,5 +1,15 @@
 import { isMapLike, mapEntries, type VyrMapLike } from './string_helper';
 
+/** A decoded JSON object. */
+export type JsonMap = Record<string, unknown>;
+
+/** True for a plain object as JSON decoding makes it (not a list, a date or a model instance). */
+export function isJsonMap(value: unknown): value is JsonMap {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
 /** A leaf rewriter: the key is the leaf's own map key, or undefined for a leaf directly in a list. */
 export type VyrLeafReplacer = (key: string | undefined, value: unknown) => unknown;
 

@@ -1,15 +1,9 @@
 import { Log } from '@/vyr_utils/log';
+import { isJsonMap, type JsonMap } from '@/vyr_utils/map_helper';
 import { textForm } from '@/vyr_utils/string_helper';
 
-/** A decoded JSON object. */
-export type JsonMap = Record<string, unknown>;
-
-/** True for a plain object as JSON decoding makes it (not a list, a date or a model instance). */
-export function isJsonMap(value: unknown): value is JsonMap {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
+// The JSON object test lives with the map helpers; the registry's callers import it from here.
+export { isJsonMap, type JsonMap } from '@/vyr_utils/map_helper';
 
 /** A value of the wrong shape: a list that is not a list, a map that is not a map, a null element. */
 export class JsonTypeError extends Error {

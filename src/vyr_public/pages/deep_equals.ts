@@ -1,8 +1,4 @@
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object') return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
+import { isJsonMap } from '@/vyr_utils/map_helper';
 
 /**
  * Equality of selected values: arrays element by element in order, maps (and plain objects used
@@ -26,8 +22,8 @@ export function deepEquals(a: unknown, b: unknown): boolean {
     for (const item of a) if (!b.has(item)) return false;
     return true;
   }
-  if (isPlainObject(a)) {
-    if (!isPlainObject(b)) return false;
+  if (isJsonMap(a)) {
+    if (!isJsonMap(b)) return false;
     const keys = Object.keys(a);
     if (keys.length !== Object.keys(b).length) return false;
     return keys.every(
@@ -49,7 +45,7 @@ export function collectionSnapshot<T>(value: T): T {
     ) as T;
   }
   if (value instanceof Set) return new Set(value) as T;
-  if (isPlainObject(value)) {
+  if (isJsonMap(value)) {
     const copy: Record<string, unknown> = {};
     for (const key of Object.keys(value)) copy[key] = collectionSnapshot(value[key]);
     return copy as T;

@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LimitedList } from '@/vyr_utils/limited_list';
 import { Log } from '@/vyr_utils/log';
-import { secureTokenStore } from '@/vyr_utils/secure_token_store';
 import { TOKEN_KEY } from '@/vyr_utils/secure_token_store.types';
 import { textForm } from '@/vyr_utils/string_helper';
+
+import { secureTokenStore } from './secure_token_store';
 
 const JPUSH_RID_KEY = 'jPushRID';
 const HOME_TODAY_NO_POP_KEY = 'homeTodayNoPop';

@@ -10,6 +10,11 @@ const esmPackages = [
   '@noble/.*',
   '@scure/.*',
   'date-fns',
+  'htmlparser2',
+  'dom(handler|utils|elementtype|-serializer)',
+  'entities',
+  'fast-png',
+  'iobuffer',
 ].join('|');
 
 module.exports = {

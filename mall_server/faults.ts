@@ -35,3 +35,29 @@ export class FaultTable {
     this.table.clear();
   }
 }
+
+/** A reply a test sets for the next answers of a path: an envelope body, or a status and a body. */
+export type SetAnswer = { status: number; body: unknown } | Record<string, unknown> | unknown[];
+
+/** The next answers of paths, set by tests (test mode only): each is answered once, in order. */
+export class AnswerTable {
+  private readonly table = new Map<string, SetAnswer[]>();
+
+  /** Queues answers for `path`; a test that sets none clears the path. */
+  set(path: string, ...answers: SetAnswer[]): void {
+    if (answers.length === 0) this.table.delete(path);
+    else this.table.set(path, [...(this.table.get(path) ?? []), ...answers]);
+  }
+
+  take(path: string): SetAnswer | undefined {
+    const queue = this.table.get(path);
+    if (!queue) return undefined;
+    const next = queue.shift();
+    if (queue.length === 0) this.table.delete(path);
+    return next;
+  }
+
+  clear(): void {
+    this.table.clear();
+  }
+}

@@ -101,6 +101,18 @@ describe('demo mall', () => {
     expect(mall.requests).toHaveLength(0);
   });
 
+  it('answers set answers once each, in order, locally and over HTTP', async () => {
+    mall.answers.set(CONFIG_PATH, { coder: '000000', success: true, obj: 1 }, { status: 502, body: {} });
+    await post(
+      `${mall.url}/__test__/answers`,
+      JSON.stringify({ path: CONFIG_PATH, answers: [{ coder: '000000', success: true, obj: 3 }] }),
+    );
+    expect((await post(signedUrl(CONFIG_PATH))).json?.obj).toBe(1);
+    expect((await post(signedUrl(CONFIG_PATH))).status).toBe(502);
+    expect((await post(signedUrl(CONFIG_PATH))).json?.obj).toBe(3);
+    expect((await post(signedUrl(CONFIG_PATH))).json?.obj).toMatchObject({});
+  });
+
   it('serves dynamic routes', async () => {
     mall.route('/test/echo', (req) => ({
       coder: '000000',

@@ -5,7 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import type { HostSettings } from '../src/vyr_public/constant/host/host_config';
 import { ErrorCoder, fail } from './envelope';
-import { FaultTable, type MallFault } from './faults';
+import { AnswerTable, FaultTable, type MallFault } from './faults';
 import { registerRoutes } from './routes';
 import { checkSignature, DEMO_SIGN_KEY } from './sign';
 
@@ -41,6 +41,8 @@ export interface MallServer {
   apiUrl: string;
   signKey: string;
   faults: FaultTable;
+  /** Test mode: the next answers of a path, whatever its route or fixture would say. */
+  answers: AnswerTable;
   /** The last requests to /api, oldest first (bounded). */
   requests: MallRequest[];
   route(path: string, handler: MallHandler): void;
@@ -174,6 +176,7 @@ export async function startMallServer(options: MallServerOptions = {}): Promise<
   const fixturesDir = options.fixturesDir ?? join(here, 'fixtures');
   const testMode = options.testMode ?? false;
   const faults = new FaultTable();
+  const answers = new AnswerTable();
   const routes = new Map<string, MallHandler>();
   const requests: MallRequest[] = [];
 
@@ -207,6 +210,13 @@ export async function startMallServer(options: MallServerOptions = {}): Promise<
       return;
     }
     if (fault && applyFault(res, fault)) return;
+
+    const set = testMode ? answers.take(path) : undefined;
+    if (set !== undefined) {
+      if (isReplyWithStatus(set)) sendJson(res, set.status, set.body);
+      else sendJson(res, 200, set);
+      return;
+    }
 
     const handler = routes.get(path);
     if (handler) {
@@ -257,8 +267,18 @@ export async function startMallServer(options: MallServerOptions = {}): Promise<
         sendJson(res, 200, { ok: true });
         return;
       }
+      case '/__test__/answers': {
+        const body = (text ? JSON.parse(text) : {}) as { path?: unknown; answers?: unknown };
+        if (typeof body.path !== 'string' || !Array.isArray(body.answers)) {
+          throw new BadRequest('缺少 path 或 answers');
+        }
+        answers.set(body.path, ...(body.answers as Record<string, unknown>[]));
+        sendJson(res, 200, { ok: true });
+        return;
+      }
       case '/__test__/reset':
         faults.clear();
+        answers.clear();
         requests.length = 0;
         sendJson(res, 200, { ok: true });
         return;
@@ -328,6 +348,7 @@ export async function startMallServer(options: MallServerOptions = {}): Promise<
     apiUrl: url + API_PREFIX,
     signKey,
     faults,
+    answers,
     requests,
     route(path, handler) {
       routes.set(path, handler);

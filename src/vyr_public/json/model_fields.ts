@@ -15,16 +15,35 @@ import {
 export interface FieldOptions {
   readonly key?: string;
   /**
-   * The field has no default and must be set before it is read or written (declare it as
-   * `name!: T` in the class). The writer fails with a `StateError` while it is unset.
+   * The field has no default and must be set before it is written. Declare it optional in the
+   * class (`name?: T`), so every use handles a server that left the key out; the writer fails
+   * with a `StateError` while it is unset, and a feature that needs it reads it through
+   * `mustBeSet`.
    */
   readonly required?: boolean;
 }
+
+/** The kinds of field a description can hold. */
+export type FieldKind =
+  | 'String'
+  | 'int'
+  | 'double'
+  | 'bool'
+  | 'DateTime'
+  | 'Map'
+  | 'dynamic'
+  | 'model'
+  | 'list';
 
 /** How one model field is read from and written to JSON. */
 export interface Field<T> {
   readonly key?: string;
   readonly required: boolean;
+  readonly kind: FieldKind;
+  /** For model fields: the nested description. */
+  readonly nested?: () => ModelFields<unknown>;
+  /** For list fields: the element's field. */
+  readonly element?: Field<unknown>;
   /** The element type name used in failure texts, as the type would print ("List<String>"). */
   readonly typeName: string;
   /** Any JSON value is kept as it is, null included (list elements of this kind may be null). */
@@ -48,9 +67,20 @@ export type FieldsOf<M> = {
   [K in DataKeys<M>]-?: (unknown extends M[K] ? Field<unknown> : Field<NonNullable<M[K]>>) | SkipField;
 };
 
+/** One field of a description as tests and tools see it. */
+export interface FieldInfo {
+  /** The class member. */
+  readonly prop: string;
+  /** The JSON key. */
+  readonly key: string;
+  readonly field: Field<unknown>;
+}
+
 /** A model's description: its registry name, reader and writer. Also a conversion target. */
 export interface ModelFields<M> extends JsonType<M> {
   readonly name: string;
+  /** The JSON fields in reader and writer order (view-only members left out). */
+  readonly fields: readonly FieldInfo[];
   /** Reads a JSON map. Throws (JsonTypeError) only when a list field's value breaks the list rule. */
   readonly fromJson: (json: JsonMap) => M;
   /** Writes every field in description order; throws a StateError for an unset must-be-set field. */
@@ -60,15 +90,36 @@ export interface ModelFields<M> extends JsonType<M> {
 // Scalars are converted without any registry: their conversions do not depend on one.
 const scalars = new JsonConvert(new JsonConvertClassCollection([]));
 
-function scalar<T>(type: JsonType<T>, options: FieldOptions = {}): Field<T> {
+function scalar<T>(
+  type: JsonType<T>,
+  options: FieldOptions = {},
+  write: (value: T) => unknown = (value) => value,
+): Field<T> {
   return {
     key: options.key,
     required: options.required ?? false,
+    kind: type.name as FieldKind,
     typeName: type.name,
     anyValue: type === JsonTypes.dynamic,
     read: (value) => scalars.convert(type, value),
-    write: (value) => value,
+    write,
   };
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * A date-time as ISO-8601 local text with milliseconds ("2026-12-26T20:05:09.000"), the form the
+ * server reads back; the reader takes it as local time again.
+ */
+export function isoLocalText(date: Date): string {
+  const year = date.getFullYear();
+  const y = year < 0 ? '-' + pad(-year, 6) : year > 9999 ? '+' + pad(year, 6) : pad(year, 4);
+  return (
+    `${y}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
+    `.${pad(date.getMilliseconds(), 3)}`
+  );
 }
 
 /** The value of a must-be-set field, or a StateError when it was never set. */
@@ -86,7 +137,8 @@ export const F = {
   int: (options?: FieldOptions): Field<number> => scalar(JsonTypes.int, options),
   double: (options?: FieldOptions): Field<number> => scalar(JsonTypes.double, options),
   bool: (options?: FieldOptions): Field<boolean> => scalar(JsonTypes.bool, options),
-  dateTime: (options?: FieldOptions): Field<Date> => scalar(JsonTypes.DateTime, options),
+  dateTime: (options?: FieldOptions): Field<Date> =>
+    scalar(JsonTypes.DateTime, options, isoLocalText),
   map: (options?: FieldOptions): Field<JsonMap> => scalar(JsonTypes.Map, options),
   /** Any JSON value, taken as it comes. */
   dynamic: (options?: FieldOptions): Field<unknown> => scalar(JsonTypes.dynamic, options),
@@ -96,6 +148,8 @@ export const F = {
     return {
       key: options.key,
       required: options.required ?? false,
+      kind: 'model',
+      nested: fields as () => ModelFields<unknown>,
       get typeName() {
         return fields().name;
       },
@@ -123,6 +177,8 @@ export const F = {
     return {
       key: options.key,
       required: options.required ?? false,
+      kind: 'list',
+      element: element as Field<unknown>,
       get typeName() {
         return listName();
       },
@@ -165,6 +221,7 @@ export function defineModel<M extends object>(
   for (const [prop, field] of Object.entries(fields) as [string, Field<unknown> | SkipField][]) {
     if (!isSkip(field)) entries.push([prop, field.key ?? prop, field]);
   }
+  const infos: FieldInfo[] = entries.map(([prop, key, field]) => ({ prop, key, field }));
 
   const fromJson = (json: JsonMap): M => {
     if (!isJsonMap(json)) throw new JsonTypeError(`${name} is read from a map`);
@@ -192,10 +249,37 @@ export function defineModel<M extends object>(
     return json;
   };
 
-  return {
+  const description: ModelFields<M> = {
     name,
+    fields: infos,
     is: (v: unknown): v is M => v instanceof model,
     fromJson,
     toJson,
   };
+  descriptions.set(model, description as ModelFields<unknown>);
+  return description;
+}
+
+const descriptions = new WeakMap<abstract new () => unknown, ModelFields<unknown>>();
+
+/** The description made for a model class by `defineModel`. */
+export function fieldsOf<M>(model: abstract new () => M): ModelFields<M> {
+  const description = descriptions.get(model);
+  if (!description) throw new StateError(`${model.name} has no JSON description`);
+  return description as ModelFields<M>;
+}
+
+/**
+ * Base of the app's records: `X.fromJson(json)` and `x.toJson()` go through the description that
+ * `defineModel(X, ...)` made (kept in the record's generated file), so the class file does not
+ * import its reader.
+ */
+export abstract class JsonModel {
+  static fromJson<T extends JsonModel>(this: new () => T, json: JsonMap): T {
+    return fieldsOf(this).fromJson(json);
+  }
+
+  toJson(): JsonMap {
+    return fieldsOf(this.constructor as new () => this).toJson(this);
+  }
 }

@@ -1,0 +1,2 @@
+// Every record's description and reader/writer, one line per generated file.
+export {};

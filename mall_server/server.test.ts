@@ -102,7 +102,11 @@ describe('demo mall', () => {
   });
 
   it('answers set answers once each, in order, locally and over HTTP', async () => {
-    mall.answers.set(CONFIG_PATH, { coder: '000000', success: true, obj: 1 }, { status: 502, body: {} });
+    mall.answers.set(
+      CONFIG_PATH,
+      { coder: '000000', success: true, obj: 1 },
+      { status: 502, body: {} },
+    );
     await post(
       `${mall.url}/__test__/answers`,
       JSON.stringify({ path: CONFIG_PATH, answers: [{ coder: '000000', success: true, obj: 3 }] }),

@@ -6,8 +6,12 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { HostSettings } from '../src/vyr_public/constant/host/host_config';
 import { ErrorCoder, fail } from './envelope';
 import { AnswerTable, FaultTable, type MallFault } from './faults';
+import { type MallPart, multipartBoundary, MultipartError, readMultipart } from './multipart';
 import { registerRoutes } from './routes';
 import { checkSignature, DEMO_SIGN_KEY } from './sign';
+import type { MallState } from './state';
+
+export type { MallPart } from './multipart';
 
 /** One request as the handlers and tests see it. */
 export interface MallRequest {
@@ -18,11 +22,16 @@ export interface MallRequest {
   body: unknown;
   /** Bytes of a body that is not JSON (multipart uploads). */
   rawLength: number;
+  /** The parts of a multipart form, in order; empty for other bodies. */
+  parts: MallPart[];
+  /** For a route registered by its leading path: the decoded segment after it. */
+  segment: string;
 }
 
 /** A handler answers with an envelope (sent as HTTP 200) or with an explicit status and body. */
 export type MallReply = { status: number; body: unknown } | Record<string, unknown> | unknown[];
 export type MallHandler = (req: MallRequest) => MallReply | Promise<MallReply>;
+export type MallTestHandler = (body: Record<string, unknown>) => unknown;
 
 export interface MallServerOptions {
   /** 0 picks a free port. */
@@ -32,6 +41,11 @@ export interface MallServerOptions {
   distDir?: string;
   fixturesDir?: string;
   signKey?: string;
+  /**
+   * The key of the shoppers' access tokens. The request-signing pass phrase ships inside the
+   * app, so a server that others reach should set its own (VYR_MALL_TOKEN_SECRET).
+   */
+  tokenSecret?: string;
   /** Enables fault injection and the /__test__ control endpoints. */
   testMode?: boolean;
 }
@@ -45,15 +59,29 @@ export interface MallServer {
   answers: AnswerTable;
   /** The last requests to /api, oldest first (bounded). */
   requests: MallRequest[];
+  /** The shoppers, their carts, addresses, orders and wallets (reset by /__test__/reset). */
+  state: MallState;
+  /** One owner per path: registering a path twice throws. */
   route(path: string, handler: MallHandler): void;
+  /** A route for "<prefix>/<segment>"; the handler reads the decoded segment. */
+  routeWithSegment(prefix: string, handler: MallHandler): void;
+  /** Test mode: adds POST /__test__/<name>; the handler gets the JSON body. */
+  testRoute(name: string, handler: MallTestHandler): void;
+  /** Runs on every /__test__/reset, after the landed tables were cleared. */
+  onReset(fn: () => void): void;
+  /** Serves bytes under /oss/<name> (uploaded pictures) until the next reset. */
+  putOssFile(name: string, type: string, bytes: Buffer): void;
   /** Build settings that point the app's request layer at this server. */
   hostSettings(): HostSettings;
   close(): Promise<void>;
 }
 
 const API_PREFIX = '/api';
+const OSS_PREFIX = '/oss/';
+const ossDir = join(__dirname, 'oss');
 const MAX_BODY_BYTES = 2 * 1024 * 1024;
 const MAX_RECORDED = 500;
+const MAX_UPLOADS = 200;
 const here = __dirname;
 
 const MIME: Record<string, string> = {
@@ -112,6 +140,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 
 function parseBody(method: string, contentType: string, raw: Buffer): unknown {
   if (contentType.startsWith('multipart/form-data')) return null;
+  if (method === 'GET' && raw.length === 0) return null;
   const text = raw.toString('utf8');
   if (text.trim() === '') {
     if (method === 'GET') return null;
@@ -178,15 +207,49 @@ export async function startMallServer(options: MallServerOptions = {}): Promise<
   const faults = new FaultTable();
   const answers = new AnswerTable();
   const routes = new Map<string, MallHandler>();
+  const segmentRoutes = new Map<string, MallHandler>();
+  const testRoutes = new Map<string, MallTestHandler>();
+  const resets: (() => void)[] = [];
+  const uploads = new Map<string, { type: string; bytes: Buffer }>();
   const requests: MallRequest[] = [];
+
+  /** The handler for a path, and the segment after a leading-path route's prefix. */
+  function findRoute(path: string): { handler: MallHandler; segment: string } | undefined {
+    const exact = routes.get(path);
+    if (exact) return { handler: exact, segment: '' };
+    const cut = path.lastIndexOf('/');
+    if (cut <= 0) return undefined;
+    const handler = segmentRoutes.get(path.slice(0, cut));
+    if (!handler) return undefined;
+    let segment: string;
+    try {
+      segment = decodeURIComponent(path.slice(cut + 1));
+    } catch {
+      return undefined;
+    }
+    return { handler, segment };
+  }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const rawPath = (req.url ?? '').split('?')[0];
     const path = url.pathname.slice(API_PREFIX.length) || '/';
     const method = req.method ?? 'GET';
     const raw = await readBody(req);
-    const body = parseBody(method, String(req.headers['content-type'] ?? ''), raw);
+    const contentType = String(req.headers['content-type'] ?? '');
+    const body = parseBody(method, contentType, raw);
+    let parts: MallPart[] = [];
+    if (contentType.startsWith('multipart/form-data')) {
+      const boundary = multipartBoundary(contentType);
+      if (!boundary) throw new BadRequest('缺少 multipart 分隔符');
+      try {
+        parts = readMultipart(raw, boundary);
+      } catch (err) {
+        if (err instanceof MultipartError) throw new BadRequest(err.message);
+        throw err;
+      }
+    }
     const query = Object.fromEntries(url.searchParams.entries());
+    const found = findRoute(path);
     const record: MallRequest = {
       method,
       path,
@@ -194,6 +257,8 @@ export async function startMallServer(options: MallServerOptions = {}): Promise<
       headers: flatHeaders(req),
       body,
       rawLength: raw.length,
+      parts,
+      segment: found?.segment ?? '',
     };
     requests.push(record);
     if (requests.length > MAX_RECORDED) requests.shift();
@@ -218,9 +283,8 @@ export async function startMallServer(options: MallServerOptions = {}): Promise<
       return;
     }
 
-    const handler = routes.get(path);
-    if (handler) {
-      const reply = await handler(record);
+    if (found) {
+      const reply = await found.handler(record);
       if (isReplyWithStatus(reply)) sendJson(res, reply.status, reply.body);
       else sendJson(res, 200, reply);
       return;
@@ -277,17 +341,65 @@ export async function startMallServer(options: MallServerOptions = {}): Promise<
         return;
       }
       case '/__test__/reset':
-        faults.clear();
-        answers.clear();
-        requests.length = 0;
+        reset();
         sendJson(res, 200, { ok: true });
         return;
       case '/__test__/requests':
         sendJson(res, 200, requests);
         return;
-      default:
-        sendJson(res, 404, { error: 'Not Found' });
+      default: {
+        const handler = testRoutes.get(url.pathname.slice('/__test__/'.length));
+        if (!handler || req.method !== 'POST') {
+          sendJson(res, 404, { error: 'Not Found' });
+          return;
+        }
+        const parsed: unknown = text.trim() ? JSON.parse(text) : {};
+        if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+          throw new BadRequest('请求体应为 JSON 对象');
+        }
+        const reply = await handler(parsed as Record<string, unknown>);
+        if (reply !== undefined && isReplyWithStatus(reply as MallReply)) {
+          const r = reply as { status: number; body: unknown };
+          sendJson(res, r.status, r.body);
+        } else sendJson(res, 200, reply ?? { ok: true });
+      }
     }
+  }
+
+  function reset(): void {
+    faults.clear();
+    answers.clear();
+    requests.length = 0;
+    uploads.clear();
+    for (const fn of resets) fn();
+  }
+
+  /** Pictures under /oss/ (any x-oss-process query is ignored): uploads, then the folder. */
+  function serveOss(res: ServerResponse, urlPath: string): void {
+    let name: string;
+    try {
+      name = decodeURIComponent(urlPath.slice(OSS_PREFIX.length));
+    } catch {
+      sendText(res, 404, 'text/plain; charset=utf-8', 'Not Found');
+      return;
+    }
+    const upload = uploads.get(name);
+    if (upload) {
+      res.writeHead(200, { 'content-type': upload.type, 'cache-control': 'no-store' });
+      res.end(upload.bytes);
+      return;
+    }
+    const file = staticFile(ossDir, '/' + name);
+    if (!file || extname(file) === '' || file.endsWith('index.html')) {
+      sendText(res, 404, 'text/plain; charset=utf-8', 'Not Found');
+      return;
+    }
+    res.writeHead(200, {
+      'content-type': MIME[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'max-age=3600',
+      'access-control-allow-origin': '*',
+    });
+    res.end(readFileSync(file));
   }
 
   const server: Server = createServer((req, res) => {
@@ -305,6 +417,8 @@ export async function startMallServer(options: MallServerOptions = {}): Promise<
       work = handleApi(req, res, url);
     } else if (testMode && url.pathname.startsWith('/__test__/')) {
       work = handleTest(req, res, url);
+    } else if (url.pathname.startsWith(OSS_PREFIX)) {
+      work = Promise.resolve(serveOss(res, url.pathname));
     } else {
       const file = options.distDir ? staticFile(options.distDir, url.pathname) : undefined;
       if (!file) {
@@ -350,8 +464,28 @@ export async function startMallServer(options: MallServerOptions = {}): Promise<
     faults,
     answers,
     requests,
+    state: undefined as unknown as MallState, // set by registerRoutes below
     route(path, handler) {
+      if (routes.has(path)) throw new Error(`route ${path} is already registered`);
       routes.set(path, handler);
+    },
+    routeWithSegment(prefix, handler) {
+      if (segmentRoutes.has(prefix)) throw new Error(`route ${prefix}/… is already registered`);
+      segmentRoutes.set(prefix, handler);
+    },
+    testRoute(name, handler) {
+      if (testRoutes.has(name) || ['fault', 'answers', 'reset', 'requests'].includes(name)) {
+        throw new Error(`test route ${name} is already registered`);
+      }
+      testRoutes.set(name, handler);
+    },
+    onReset(fn) {
+      resets.push(fn);
+    },
+    putOssFile(name, type, bytes) {
+      uploads.set(name, { type, bytes });
+      // Keep the newest uploads only, so a long session cannot fill the memory.
+      if (uploads.size > MAX_UPLOADS) uploads.delete(uploads.keys().next().value as string);
     },
     hostSettings() {
       return {
@@ -373,6 +507,9 @@ export async function startMallServer(options: MallServerOptions = {}): Promise<
       });
     },
   };
-  registerRoutes(mall);
+  mall.state = registerRoutes(
+    mall,
+    options.tokenSecret ?? process.env.VYR_MALL_TOKEN_SECRET ?? signKey,
+  );
   return mall;
 }

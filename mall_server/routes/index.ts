@@ -1,7 +1,29 @@
 import type { MallServer } from '../server';
+import { MallState } from '../state';
+import { registerAccountApi } from './account_api';
+import { registerCartApi } from './cart_api';
+import { registerCommApi } from './comm_api';
+import { registerGoodsApi } from './goods_api';
+import { registerMineApi } from './mine_api';
+import { registerOrderApi } from './order_api';
+import { registerSearchApi } from './search_api';
+import { registerStatisticsApi } from './statistics_api';
 import { registerTestGoodsPage } from './test_goods_page';
+import { registerWalletApi } from './wallet_api';
 
-/** Dynamic endpoints; fixed answers live in fixtures/. */
-export function registerRoutes(mall: MallServer): void {
+/** Dynamic endpoints, one module per endpoint class; answers the shared state. */
+export function registerRoutes(mall: MallServer, tokenSecret: string): MallState {
+  const state = new MallState(tokenSecret);
+  mall.onReset(() => state.reset());
+  registerAccountApi(mall, state);
+  registerCommApi(mall, state);
+  registerGoodsApi(mall, state);
+  registerCartApi(mall, state);
+  registerOrderApi(mall, state);
+  registerWalletApi(mall, state);
+  registerMineApi(mall, state);
+  registerSearchApi(mall);
+  registerStatisticsApi(mall);
   registerTestGoodsPage(mall);
+  return state;
 }

@@ -58,7 +58,12 @@ export function testGoodsPage(body: unknown) {
   return { list, current, pageNum: current, pages, total, size, pageSize: size };
 }
 
+const registered = new WeakSet<MallServer>();
+
+/** Registers the test goods page once per server (the server itself registers it at start). */
 export function registerTestGoodsPage(mall: MallServer): void {
+  if (registered.has(mall)) return;
+  registered.add(mall);
   mall.route('/test/goods/page', (req) => ({
     coder: '000000',
     errorMsg: '',

@@ -1,0 +1,234 @@
+import { Decimal } from 'decimal.js';
+
+import { findSku } from '../catalogue';
+import type { MallServer } from '../server';
+import { type MallOrder, type MallState, money, TRADE } from '../state';
+import { bodyMap, ok, page, param, refuse, text, withUser } from './common';
+import {
+  deliverable,
+  orderInfoRecord,
+  orderListRecord,
+  ordersOfTab,
+  previewLine,
+  type PricedLine,
+  priceLines,
+  sums,
+} from './orders';
+import { uploadPicture } from './uploads';
+
+export const PAY_TYPES = [
+  {
+    logoPathUrl: 'icons/pay_wechat.png',
+    payAccountId: '1',
+    payAccountName: '微信支付',
+    payModel: '1',
+    payType: 'wechatPay',
+  },
+  {
+    logoPathUrl: 'icons/pay_alipay.png',
+    payAccountId: '2',
+    payAccountName: '支付宝',
+    payModel: '1',
+    payType: 'aliPay',
+  },
+];
+
+function preview(state: MallState, balance: string, lines: PricedLine[]) {
+  const s = sums(lines);
+  const first = lines[0];
+  const found = findSku(first.skuId);
+  return {
+    balanceVo: {
+      balanceTotal: Number(balance),
+      buyMax: found ? found.goods.maxBuy : 0,
+      skuId: first.skuId,
+      stock: found ? found.sku.stock : 0,
+    },
+    fullReductionTotalFee: money(s.reduction),
+    quantityDiscountTotalFee: '0',
+    goodsMoney: s.goodsMoney.toNumber(),
+    goodsNum: lines.reduce((n, l) => n + l.num, 0),
+    payGoodsList: lines.map(previewLine),
+    priceTotal: s.orderMoney.toNumber(),
+    shippingFee: s.shipping.toNumber(),
+    verifySecondStatus: '1',
+  };
+}
+
+/** "skuId@count" texts of a buy-now preview. */
+function skuInfoLines(raw: unknown): { skuId: string; num: unknown }[] {
+  const list = Array.isArray(raw) ? raw.map(text) : [text(raw)];
+  return list
+    .flatMap((t) => t.split(','))
+    .filter((t) => t.includes('@'))
+    .map((t) => {
+      const [skuId, count] = t.split('@');
+      return { skuId: skuId.trim(), num: count.trim() };
+    });
+}
+
+export function registerOrderApi(mall: MallServer, state: MallState): void {
+  mall.route(
+    '/order/create/paymentToCart',
+    withUser(state, (user, req) => {
+      const ids = text(bodyMap(req).cartIds).split(',').filter(Boolean);
+      const chosen = user.cart.filter((l) => ids.includes(l.cartId));
+      if (chosen.length !== ids.length || chosen.length === 0) return refuse('购物车商品已失效');
+      const lines = priceLines(chosen.map((l) => ({ skuId: l.skuId, num: l.num })));
+      return typeof lines === 'string' ? refuse(lines) : ok(preview(state, user.balance, lines));
+    }),
+  );
+  mall.route(
+    '/order/create/payment',
+    withUser(state, (user, req) => {
+      const lines = priceLines(skuInfoLines(bodyMap(req).skuInfos));
+      return typeof lines === 'string' ? refuse(lines) : ok(preview(state, user.balance, lines));
+    }),
+  );
+  mall.route(
+    '/goods/base/sku/shippingFee',
+    withUser(state, (user, req) => {
+      const body = bodyMap(req);
+      const address = user.addresses.find((a) => a.addressId === text(body.addressId));
+      if (address && !deliverable(address)) return refuse('该地址不在配送范围内');
+      const raw = Array.isArray(body.goodsSkuList)
+        ? (body.goodsSkuList as Record<string, unknown>[])
+        : [];
+      const lines = priceLines(raw.map((l) => ({ skuId: text(l?.skuId), num: l?.num })));
+      if (typeof lines === 'string') return refuse(lines);
+      return ok(sums(lines).shipping.toNumber());
+    }),
+  );
+  mall.route(
+    '/order/create/pay/account',
+    withUser(state, () => ok(PAY_TYPES)),
+  );
+  mall.route('/warm/tip/showingTip', () => ok(null));
+  mall.route(
+    '/coupon/couponBySku',
+    withUser(state, () => ok([])),
+  );
+  mall.route(
+    '/redPacket/redPacketBySku',
+    withUser(state, () => ok([])),
+  );
+
+  mall.route(
+    '/order/create/goodsOrder',
+    withUser(state, (user, req) => {
+      const body = bodyMap(req);
+      const address = user.addresses.find((a) => a.addressId === text(body.addressId));
+      if (!address) return refuse('请选择收货地址');
+      if (!deliverable(address)) return refuse('该地址不在配送范围内');
+      const raw = Array.isArray(body.skuParamList)
+        ? (body.skuParamList as Record<string, unknown>[])
+        : [];
+      const lines = priceLines(raw.map((l) => ({ skuId: text(l?.skuId), num: l?.num })));
+      if (typeof lines === 'string') return refuse(lines);
+      const s = sums(lines);
+      let balanceUsed = new Decimal(0);
+      if (text(body.balanceUsed) === '1') {
+        const code = text(body.balanceValidateCode);
+        if (!user.balanceCodes.delete(code)) return refuse('余额支付密码验证失败，请重新输入');
+        balanceUsed = Decimal.min(new Decimal(user.balance), s.orderMoney);
+      }
+      const fromCart = text(body.confirmPageFromFlag) === '2';
+      const cartIds = text(body.cartIds).split(',').filter(Boolean);
+      user.balance = money(new Decimal(user.balance).minus(balanceUsed));
+      const payMoney = s.orderMoney.minus(balanceUsed);
+      const orderNo = state.nextId('VO');
+      const order: MallOrder = {
+        orderNo,
+        payOrderNo: '',
+        accountId: '',
+        createTime: state.nowText(),
+        payTime: payMoney.isZero() ? state.nowText() : '',
+        lines: lines.map((l, i) => ({
+          orderGoodsId: `${orderNo}-${i + 1}`,
+          goodsId: findSku(l.skuId)?.goods.goodsId ?? '',
+          skuId: l.skuId,
+          num: l.num,
+          price: money(l.price),
+        })),
+        address: { ...address },
+        goodsMoney: money(s.goodsMoney),
+        shippingMoney: money(s.shipping),
+        balanceUsed: money(balanceUsed),
+        orderMoney: money(s.orderMoney),
+        payMoney: money(payMoney),
+        tradeMsg: payMoney.isZero() ? TRADE.waitDeliver : TRADE.waitPay,
+        buyerMessage: text(body.remark ?? body.buyerMessage).slice(0, 200),
+      };
+      user.orders.push(order);
+      // The settled lines leave the cart.
+      if (fromCart) user.cart = user.cart.filter((l) => !cartIds.includes(l.cartId));
+      return ok({
+        failCode: '',
+        failMsg: '',
+        orderMoney: s.orderMoney.toNumber(),
+        orderNo,
+        payMoney: payMoney.toNumber(),
+        retStatus: '1',
+        shippingMoney: s.shipping.toNumber(),
+        success: true,
+        saveMoney: money(s.reduction),
+      });
+    }),
+  );
+  mall.route(
+    '/order/create/payOrder',
+    withUser(state, (user, req) => {
+      const order = state.findOrder(user, text(param(req, 'orderNo')));
+      if (!order) return refuse('订单不存在');
+      if (order.tradeMsg !== TRADE.waitPay) return refuse('订单状态已变更，无需支付');
+      const accountId = text(param(req, 'accountId'));
+      if (accountId && !PAY_TYPES.some((p) => p.payAccountId === accountId)) {
+        return refuse('不支持的支付方式');
+      }
+      order.accountId = accountId || order.accountId || '1';
+      order.payOrderNo = state.nextId('VP');
+      return ok({
+        payOrderNo: order.payOrderNo,
+        retStatus: '1',
+        success: true,
+        realMoney: Number(order.payMoney),
+      });
+    }),
+  );
+  mall.route(
+    '/order/create/pay/reward/new',
+    withUser(state, (user, req) => {
+      const order = state.findOrder(user, text(bodyMap(req).orderNo));
+      return order ? ok({ saveMoney: '0.00' }) : refuse('订单不存在');
+    }),
+  );
+
+  mall.route(
+    '/order/query/new/orderList',
+    withUser(state, (user, req) =>
+      ok(page(ordersOfTab(user, text(bodyMap(req).queryStatus)).map(orderListRecord), req)),
+    ),
+  );
+  mall.route(
+    '/order/query/new/orderInfo',
+    withUser(state, (user, req) => {
+      const order = state.findOrder(user, text(param(req, 'orderNo')));
+      return order ? ok(orderInfoRecord(order)) : refuse('订单不存在');
+    }),
+  );
+  mall.route(
+    '/order/deal/cancel',
+    withUser(state, (user, req) => {
+      const order = state.findOrder(user, text(bodyMap(req).orderNo));
+      if (!order) return refuse('订单不存在');
+      if (order.tradeMsg !== TRADE.waitPay) return refuse('当前订单不可取消');
+      order.tradeMsg = 1;
+      user.balance = money(new Decimal(user.balance).plus(order.balanceUsed));
+      return ok('');
+    }),
+  );
+  mall.route(
+    '/user/setting/commUploadImg',
+    withUser(state, (_user, req) => uploadPicture(mall, state, req, 'comm')),
+  );
+}

@@ -1,0 +1,263 @@
+import { Decimal } from 'decimal.js';
+
+import { activityRunning, buyLimit, findSku, unitPrice } from '../catalogue';
+import {
+  type MallAddress,
+  type MallOrder,
+  type MallUser,
+  OUTSIDE_DELIVERY_ZIP,
+  TRADE_NAMES,
+} from '../state';
+import { int, text } from './common';
+
+export const FREE_SHIPPING_FROM = new Decimal(99);
+export const SHIPPING_FEE = new Decimal(8);
+const REDUCTION_AT_LEAST = new Decimal(199);
+const REDUCTION_MINUS = new Decimal(20);
+
+export interface PricedLine {
+  skuId: string;
+  num: number;
+  price: Decimal;
+}
+
+/** Prices lines from the catalogue (never from what the app sent); a text is the refusal. */
+export function priceLines(wanted: { skuId: string; num: unknown }[]): PricedLine[] | string {
+  if (wanted.length === 0) return '请选择要购买的商品';
+  const lines: PricedLine[] = [];
+  for (const w of wanted) {
+    const found = findSku(w.skuId);
+    if (!found) return '商品不存在或已下架';
+    const num = int(w.num);
+    const { goods, sku } = found;
+    if (num === undefined || num < 1) return '购买数量不正确';
+    if (goods.minBuy > 1 && num < goods.minBuy) return `${goods.goodsName}${goods.minBuy}件起购`;
+    if (sku.stock < num) return `${goods.goodsName}库存不足`;
+    if (num > buyLimit(goods, sku)) return `${goods.goodsName}限购${buyLimit(goods, sku)}件`;
+    lines.push({ skuId: sku.skuId, num, price: new Decimal(unitPrice(goods, sku)) });
+  }
+  return lines;
+}
+
+export interface OrderSums {
+  goodsMoney: Decimal;
+  reduction: Decimal;
+  shipping: Decimal;
+  orderMoney: Decimal;
+}
+
+export function sums(lines: PricedLine[]): OrderSums {
+  let goodsMoney = new Decimal(0);
+  let reductionBase = new Decimal(0);
+  for (const line of lines) {
+    const sum = line.price.times(line.num);
+    goodsMoney = goodsMoney.plus(sum);
+    const found = findSku(line.skuId);
+    if (found && found.goods.activity?.type === '6' && activityRunning(found.goods)) {
+      reductionBase = reductionBase.plus(sum);
+    }
+  }
+  const reduction = reductionBase.gte(REDUCTION_AT_LEAST) ? REDUCTION_MINUS : new Decimal(0);
+  const shipping = goodsMoney.gte(FREE_SHIPPING_FROM) ? new Decimal(0) : SHIPPING_FEE;
+  return {
+    goodsMoney,
+    reduction,
+    shipping,
+    orderMoney: goodsMoney.minus(reduction).plus(shipping),
+  };
+}
+
+export function deliverable(address: MallAddress): boolean {
+  return address.zipCode !== OUTSIDE_DELIVERY_ZIP;
+}
+
+/** One previewed line of the checkout. */
+export function previewLine(line: PricedLine): Record<string, unknown> {
+  const found = findSku(line.skuId);
+  if (!found) throw new Error(`unknown sku ${line.skuId}`);
+  const { goods, sku } = found;
+  const running = activityRunning(goods);
+  return {
+    activityBuyMax: running ? (goods.activity?.buyMax ?? 0) : 0,
+    activityPrice: running && sku.activityPrice !== undefined ? sku.activityPrice : 0,
+    activityPromotionType: running ? (goods.activity?.type ?? '') : '',
+    promotionTypeIdName: running ? (goods.activity?.title ?? '') : '',
+    attrValueItems: sku.skuName,
+    categoryId1: goods.categoryId1,
+    categoryId2: goods.categoryId2,
+    categoryId3: goods.categoryId3,
+    categoryName1: goods.categoryName1,
+    categoryName2: goods.categoryName2,
+    categoryName3: goods.categoryName3,
+    goodsId: goods.goodsId,
+    goodsMoney: line.price.times(line.num).toNumber(),
+    goodsName: goods.goodsName,
+    goodsPrice: line.price.toNumber(),
+    hotSellingEndTime: '',
+    marketPrice: sku.marketPrice,
+    num: line.num,
+    roundStartTime: '',
+    shippingFee: 0,
+    shopId: goods.shopId,
+    skuId: sku.skuId,
+    skuImage: sku.picture,
+    skuName: sku.skuName,
+    tuanTimeLenth: '',
+    verifyRemark: '',
+  };
+}
+
+function orderLineRecord(order: MallOrder, index: number): Record<string, unknown> {
+  const line = order.lines[index];
+  const found = findSku(line.skuId);
+  const goods = found?.goods;
+  const sku = found?.sku;
+  const status = order.tradeMsg === 7 ? '1' : '0';
+  return {
+    actionTime: null,
+    afterAward: 0,
+    categoryId1: goods?.categoryId1 ?? '',
+    categoryId2: goods?.categoryId2 ?? '',
+    categoryId3: goods?.categoryId3 ?? '',
+    categoryName1: goods?.categoryName1 ?? '',
+    categoryName2: goods?.categoryName2 ?? '',
+    categoryName3: goods?.categoryName3 ?? '',
+    deliverAlarmMemo: '',
+    feedbackStatus: '0',
+    goodsId: line.goodsId,
+    goodsMoney: new Decimal(line.price).times(line.num).toNumber(),
+    goodsName: goods?.goodsName ?? '',
+    marketPrice: sku?.marketPrice ?? 0,
+    memo: '',
+    memoShowFlag: '0',
+    num: line.num,
+    onlyGoodsPayMoney: new Decimal(line.price).times(line.num).toNumber(),
+    orderChildStatus: status,
+    orderChildStatusName: status === '1' ? '待发货' : '',
+    orderGoodsId: line.orderGoodsId,
+    orderId: order.orderNo,
+    orderStatus: order.tradeMsg,
+    orderType: 0,
+    picCoverMid: sku?.picture ?? '',
+    price: Number(line.price),
+    promotionTypeId: '',
+    promotionTypeIdName: '',
+    refundOrderNo: '',
+    refundStatus: '0',
+    shippingStatus: '0',
+    skuId: line.skuId,
+    skuName: sku?.skuName ?? '',
+    isSelect: false,
+    equityLabelList: [],
+  };
+}
+
+/** One order of the order list. */
+export function orderListRecord(order: MallOrder): Record<string, unknown> {
+  return {
+    alarmTag: order.tradeMsg === 7 ? 1 : 0,
+    balance: Number(order.balanceUsed),
+    balanceListPageVo: null,
+    detailVoList: order.lines.map((_, i) => orderLineRecord(order, i)),
+    goodsNum: order.lines.reduce((n, l) => n + l.num, 0),
+    groupStatus: '',
+    orderFrom: '5',
+    orderMoney: Number(order.orderMoney),
+    orderNo: order.orderNo,
+    orderStage: '',
+    orderStatus: String(order.tradeMsg),
+    orderTime: order.createTime,
+    payAccountId: order.accountId,
+    payExpireTime: order.tradeMsg === 2 ? 1800 : 0,
+    payMode: '1',
+    payOrderNo: order.payOrderNo,
+    payStatus: order.tradeMsg === 2 ? '0' : '1',
+    teamUpInfo: null,
+    tradeMsg: order.tradeMsg,
+    tradeMsgName: TRADE_NAMES[order.tradeMsg] ?? '',
+    saveMoney: '0.00',
+  };
+}
+
+/** The order detail. */
+export function orderInfoRecord(order: MallOrder): Record<string, unknown> {
+  const a = order.address;
+  const lines = order.lines.map((_, i) => {
+    const { isSelect: _s, ...line } = orderLineRecord(order, i);
+    return {
+      ...line,
+      giftType: '0',
+      orderNotesList: [],
+      equityList: [],
+      afterSalesAllow: '0',
+      discountedUnitPrice: text(line.price),
+    };
+  });
+  return {
+    adjustMoney: 0,
+    alarmTag: order.tradeMsg === 7 ? 1 : 0,
+    balance: Number(order.balanceUsed),
+    buyerMessage: order.buyerMessage,
+    couponMoney: 0,
+    createTime: order.createTime,
+    finishTime: '',
+    pointMoney: 0,
+    fullReductionMoney: 0,
+    quantityDiscountMoney: 0,
+    goodsMoney: Number(order.goodsMoney),
+    inventOrderInfoList: [],
+    noDeliverGoodsList: lines,
+    noDeliverGoodsNum: lines.length,
+    orderExpressList: [],
+    orderExpressAppendList: [],
+    orderFrom: '5',
+    orderMoney: Number(order.orderMoney),
+    orderNo: order.orderNo,
+    orderStage: '',
+    orderStatus: String(order.tradeMsg),
+    orderType: '0',
+    payAccountId: order.accountId,
+    payExpireTime: order.tradeMsg === 2 ? 1800 : 0,
+    payMode: '1',
+    payModeName: order.accountId === '2' ? '支付宝' : '微信支付',
+    payMoney: Number(order.payMoney),
+    payOrderNo: order.payOrderNo,
+    payStatus: order.tradeMsg === 2 ? '0' : '1',
+    payTime: order.payTime,
+    paymentType: '1',
+    point: 0,
+    promotionMoney: 0,
+    receiverInfo: {
+      receiverAddress: a.address,
+      receiverCity: String(a.city),
+      receiverCityName: a.cityName,
+      receiverDistrict: String(a.district),
+      receiverDistrictName: a.districtName,
+      receiverMobile: a.mobile,
+      receiverName: a.receiverName,
+      receiverProvince: String(a.province),
+      receiverProvinceName: a.provinceName,
+      receiverZip: a.zipCode,
+    },
+    redPacketMoney: 0,
+    shippingMoney: Number(order.shippingMoney),
+    shippingType: '1',
+    teamUpInfo: null,
+    tradeMsg: order.tradeMsg,
+    tradeMsgName: TRADE_NAMES[order.tradeMsg] ?? '',
+    userMoney: Number(order.balanceUsed),
+    verifyStatus: '1',
+    saveMoney: '0.00',
+    taxStatus: '0',
+    showTaxButton: false,
+    orderGoodsNum: order.lines.reduce((n, l) => n + l.num, 0),
+  };
+}
+
+/** Orders of a list tab: "-1" all, "0" to pay, "1" to ship, "2" to receive, "7" to review. */
+export function ordersOfTab(user: MallUser, queryStatus: string): MallOrder[] {
+  const codes: Record<string, number[]> = { '0': [2], '1': [7], '2': [3], '7': [6] };
+  const wanted = codes[queryStatus];
+  const list = wanted ? user.orders.filter((o) => wanted.includes(o.tradeMsg)) : user.orders;
+  return [...list].reverse();
+}

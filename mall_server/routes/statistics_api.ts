@@ -1,0 +1,16 @@
+import type { MallServer } from '../server';
+import { ok } from './common';
+
+/** The analytics posts: each answers success; the request log keeps what was sent. */
+export const ANALYTICS_PATHS = [
+  '/bi/collect/resourceVisit',
+  '/report/product/list/browse',
+  '/report/reportAddChart',
+  '/report/reportCreateOrder',
+  '/video/playVideo',
+  '/index/visitor/sendSysUserLoginInfo',
+] as const;
+
+export function registerStatisticsApi(mall: MallServer): void {
+  for (const path of ANALYTICS_PATHS) mall.route(path, () => ok('success'));
+}

@@ -1,0 +1,127 @@
+import { createHmac, randomBytes } from 'node:crypto';
+
+import type { MallReply, MallRequest, MallServer } from '../server';
+import { DEMO_SMS_CODE, type MallState, type MallUser, type PayOutcome, TRADE } from '../state';
+import { bodyMap, ok, refuse, text, withUser } from './common';
+
+const MAX_PASSWORD_TRIES = 5;
+const DEMO_WECHAT_APP_ID = 'wxdemo0000vyrmall';
+const DEMO_PARTNER_ID = '1900000109';
+
+/**
+ * Signs the payment of a pay order for the payment fake. Once signed the order counts as paid
+ * (待发货) unless a test said the payment stays pending or fails.
+ */
+function signPayment(
+  state: MallState,
+  signKey: string,
+  user: MallUser,
+  req: MallRequest,
+  answer: (
+    payOrderNo: string,
+    payMoney: number,
+    sign: (text: string) => string,
+  ) => Record<string, unknown>,
+): MallReply {
+  const body = bodyMap(req);
+  const order = state.findOrderByPayNo(user, text(body.payOrderNo));
+  if (!order) return refuse('支付单不存在');
+  if (order.tradeMsg !== TRADE.waitPay) return refuse('订单已支付');
+  const outcome: PayOutcome = state.payOutcome(order);
+  if (outcome === 'failed') return refuse('支付失败，请稍后重试');
+  const sign = (t: string) => createHmac('sha256', signKey).update(t).digest('hex').toUpperCase();
+  const reply = answer(order.payOrderNo, Number(order.payMoney), sign);
+  if (outcome === 'paid') {
+    order.tradeMsg = TRADE.waitDeliver;
+    order.payTime = state.nowText();
+  }
+  return ok(reply);
+}
+
+export function registerWalletApi(mall: MallServer, state: MallState): void {
+  const wrongTries = new Map<string, number>();
+  mall.onReset(() => wrongTries.clear());
+
+  mall.route(
+    '/user/setting/userBalance/v2',
+    withUser(state, (user) =>
+      ok({ balance: Number(user.balance), balancePasswordFlag: user.balancePasswordHash ? 1 : 0 }),
+    ),
+  );
+  mall.route(
+    '/user/setting/validateBalancePassword',
+    withUser(state, (user, req) => {
+      const tries = wrongTries.get(user.phone) ?? 0;
+      if (tries >= MAX_PASSWORD_TRIES) return refuse('密码错误次数过多，请稍后再试');
+      if (!user.balancePasswordHash) return refuse('请先设置余额支付密码');
+      if (!state.checkBalancePassword(user, text(bodyMap(req).password))) {
+        wrongTries.set(user.phone, tries + 1);
+        return refuse('支付密码错误');
+      }
+      wrongTries.delete(user.phone);
+      const validateCode = randomBytes(16).toString('hex');
+      user.balanceCodes.add(validateCode);
+      return ok({ validateCode });
+    }),
+  );
+  mall.route(
+    '/user/setting/setBalancePassword',
+    withUser(state, (user, req) => {
+      const body = bodyMap(req);
+      const password = text(body.password);
+      const code = text(body.validateCode);
+      if (!/^\d{6}$/.test(password)) return refuse('支付密码为6位数字');
+      // A first password is set after the SMS code; a new one after the old password's code.
+      const allowed = user.balancePasswordHash
+        ? user.balanceCodes.delete(code)
+        : code === DEMO_SMS_CODE || user.balanceCodes.delete(code);
+      if (!allowed) return refuse('验证信息已失效，请重新验证');
+      state.setBalancePassword(user, password);
+      wrongTries.delete(user.phone);
+      return ok(true);
+    }),
+  );
+  const wechat = withUser(state, (user, req) =>
+    signPayment(state, mall.signKey, user, req, (payOrderNo, payMoney, sign) => {
+      const nonceStr = randomBytes(12).toString('hex');
+      const timeStamp = String(Math.floor(state.now() / 1000));
+      const prepayId = `wx${payOrderNo}`;
+      return {
+        appId: DEMO_WECHAT_APP_ID,
+        partnerId: DEMO_PARTNER_ID,
+        prepayId,
+        nonceStr,
+        timeStamp,
+        package: 'Sign=WXPay',
+        paySign: sign([DEMO_WECHAT_APP_ID, timeStamp, nonceStr, prepayId].join('\n')),
+        payMoney,
+      };
+    }),
+  );
+  mall.route('/weChat/client/getServiceV3PayInfo', wechat);
+  mall.route('/virtual/pay/sign', wechat);
+  mall.route(
+    '/aliPay/client/getAliPayInfo',
+    withUser(state, (user, req) =>
+      signPayment(state, mall.signKey, user, req, (payOrderNo, payMoney, sign) => {
+        const content = JSON.stringify({
+          out_trade_no: payOrderNo,
+          total_amount: payMoney.toFixed(2),
+          subject: '会员商城订单',
+        });
+        const unsigned = `app_id=2021000000000000&biz_content=${encodeURIComponent(content)}&method=alipay.trade.app.pay`;
+        return { body: `${unsigned}&sign=${sign(unsigned)}`, payMoney };
+      }),
+    ),
+  );
+  mall.testRoute('pay-status', (body) => {
+    const status = text(body.status);
+    if (status !== 'paid' && status !== 'pending' && status !== 'failed') {
+      return { status: 400, body: { error: 'status 应为 paid、pending 或 failed' } };
+    }
+    const orderNo = body.orderNo === undefined ? undefined : text(body.orderNo);
+    if (!state.setPayOutcome(status, orderNo))
+      return { status: 404, body: { error: '订单不存在' } };
+    return { ok: true };
+  });
+}

@@ -1,0 +1,264 @@
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+import { format } from 'date-fns';
+import { Decimal } from 'decimal.js';
+
+/** The verified demo member; any other valid phone signs in as a new non-member. */
+export const DEMO_MEMBER_PHONE = '13800138000';
+/** The one SMS code of the demo mall, for every valid mobile number. */
+export const DEMO_SMS_CODE = '246810';
+/** The demo member's balance password. */
+export const DEMO_BALANCE_PASSWORD = '135790';
+
+export const PHONE_RULE = /^1[3-9]\d{9}$/;
+/** Postcode of the demo member's address that lies outside the delivery area. */
+export const OUTSIDE_DELIVERY_ZIP = '200001';
+
+export interface MallAddress {
+  addressId: string;
+  receiverName: string;
+  mobile: string;
+  province: number;
+  provinceName: string;
+  city: number;
+  cityName: string;
+  district: number;
+  districtName: string;
+  address: string;
+  zipCode: string;
+  isDefault: string;
+}
+
+export interface CartLine {
+  cartId: string;
+  skuId: string;
+  num: number;
+  isChecked: boolean;
+  addTime: string;
+}
+
+export interface OrderLine {
+  orderGoodsId: string;
+  goodsId: string;
+  skuId: string;
+  num: number;
+  /** Unit price in yuan, as text so that sums stay decimal. */
+  price: string;
+}
+
+/** How a signed payment of an order ends (set by tests through /__test__/pay-status). */
+export type PayOutcome = 'paid' | 'pending' | 'failed';
+
+export interface MallOrder {
+  orderNo: string;
+  payOrderNo: string;
+  accountId: string;
+  createTime: string;
+  payTime: string;
+  lines: OrderLine[];
+  address: MallAddress;
+  goodsMoney: string;
+  shippingMoney: string;
+  balanceUsed: string;
+  orderMoney: string;
+  payMoney: string;
+  /** 2 awaits payment, 7 awaits shipping. */
+  tradeMsg: number;
+  buyerMessage: string;
+  payOutcome?: PayOutcome;
+}
+
+export interface MallUser {
+  phone: string;
+  uid: string;
+  isMember: boolean;
+  nickName: string;
+  createTime: string;
+  addresses: MallAddress[];
+  cart: CartLine[];
+  orders: MallOrder[];
+  /** Balance in yuan, as text. */
+  balance: string;
+  /** SHA-256 of the balance password; "" when none is set. */
+  balancePasswordHash: string;
+  /** One-time codes handed out by a good balance password, spent by an order. */
+  balanceCodes: Set<string>;
+  identifyStatus: string;
+}
+
+export const TRADE = {
+  waitPay: 2,
+  waitDeliver: 7,
+  waitReceive: 3,
+  done: 6,
+} as const;
+
+export const TRADE_NAMES: Record<number, string> = {
+  2: '待付款',
+  7: '待发货',
+  3: '待收货',
+  6: '已完成',
+  1: '已取消',
+};
+
+function sha256(text: string): string {
+  return createHash('sha256').update(text, 'utf8').digest('hex');
+}
+
+export function money(value: Decimal.Value): string {
+  return new Decimal(value).toFixed(2);
+}
+
+function seedAddresses(phone: string): MallAddress[] {
+  return [
+    {
+      addressId: '5001',
+      receiverName: '李晓燕',
+      mobile: phone,
+      province: 440000,
+      provinceName: '广东省',
+      city: 440300,
+      cityName: '深圳市',
+      district: 440305,
+      districtName: '南山区',
+      address: '科技园科苑路15号 科兴科学园B栋1201',
+      zipCode: '518057',
+      isDefault: '1',
+    },
+    {
+      addressId: '5002',
+      receiverName: '李晓燕',
+      mobile: phone,
+      province: 310000,
+      provinceName: '上海市',
+      city: 310100,
+      cityName: '上海市',
+      district: 310101,
+      districtName: '黄浦区',
+      address: '南京东路300号 恒基名人购物中心8楼',
+      zipCode: OUTSIDE_DELIVERY_ZIP,
+      isDefault: '0',
+    },
+  ];
+}
+
+/** Everything the demo mall keeps, in memory; tokens are derived and survive a reset. */
+export class MallState {
+  private users = new Map<string, MallUser>();
+  private serial = 0;
+  /** How signed payments end: per order, then for the next ones. */
+  private payOutcomeNext: PayOutcome = 'paid';
+
+  constructor(
+    private readonly tokenKey: string,
+    readonly now: () => number = Date.now,
+  ) {}
+
+  reset(): void {
+    this.users.clear();
+    this.serial = 0;
+    this.payOutcomeNext = 'paid';
+  }
+
+  nextId(prefix: string): string {
+    this.serial += 1;
+    return `${prefix}${format(this.now(), 'yyyyMMdd')}${String(this.serial).padStart(6, '0')}`;
+  }
+
+  nowText(): string {
+    return format(this.now(), 'yyyy-MM-dd HH:mm:ss');
+  }
+
+  /** The access token of a phone: the phone and an HMAC of it, so no table is needed. */
+  accessToken(phone: string): string {
+    const mac = createHmac('sha256', this.tokenKey).update(`vyrmall-user:${phone}`).digest('hex');
+    return `${phone}.${mac}`;
+  }
+
+  loginModel(phone: string): Record<string, unknown> {
+    return {
+      access_token: this.accessToken(phone),
+      expires_in: 2592000,
+      refresh_token: randomBytes(16).toString('hex'),
+      scope: 'app',
+      token_type: 'Bearer',
+    };
+  }
+
+  /** The phone an "Authorization" header stands for, when its token is one of ours. */
+  phoneForAuthorization(header: string | undefined): string | undefined {
+    if (!header) return undefined;
+    const token = header.replace(/^Bearer\s+/i, '').trim();
+    const dot = token.indexOf('.');
+    if (dot < 0) return undefined;
+    const phone = token.slice(0, dot);
+    if (!PHONE_RULE.test(phone)) return undefined;
+    const expected = Buffer.from(this.accessToken(phone));
+    const given = Buffer.from(token);
+    if (expected.length !== given.length || !timingSafeEqual(expected, given)) return undefined;
+    return phone;
+  }
+
+  /** The user of a phone, made on first use (the demo member with its seeded data). */
+  user(phone: string): MallUser {
+    let user = this.users.get(phone);
+    if (!user) {
+      const member = phone === DEMO_MEMBER_PHONE;
+      user = {
+        phone,
+        uid: member ? '880001' : `9${phone.slice(-7)}`,
+        isMember: member,
+        nickName: member ? '晓燕' : '',
+        createTime: '2024-03-18 10:20:00',
+        addresses: member ? seedAddresses(phone) : [],
+        cart: [],
+        orders: [],
+        balance: member ? '200.00' : '0.00',
+        balancePasswordHash: member ? sha256(DEMO_BALANCE_PASSWORD) : '',
+        balanceCodes: new Set(),
+        identifyStatus: member ? '1' : '',
+      };
+      this.users.set(phone, user);
+    }
+    return user;
+  }
+
+  checkBalancePassword(user: MallUser, password: string): boolean {
+    if (!user.balancePasswordHash) return false;
+    const a = Buffer.from(sha256(password));
+    const b = Buffer.from(user.balancePasswordHash);
+    return timingSafeEqual(a, b);
+  }
+
+  setBalancePassword(user: MallUser, password: string): void {
+    user.balancePasswordHash = sha256(password);
+    user.balanceCodes.clear();
+  }
+
+  setPayOutcome(outcome: PayOutcome, orderNo?: string): boolean {
+    if (orderNo === undefined) {
+      this.payOutcomeNext = outcome;
+      return true;
+    }
+    for (const user of this.users.values()) {
+      const order = user.orders.find((o) => o.orderNo === orderNo);
+      if (order) {
+        order.payOutcome = outcome;
+        return true;
+      }
+    }
+    return false;
+  }
+
+  payOutcome(order: MallOrder): PayOutcome {
+    return order.payOutcome ?? this.payOutcomeNext;
+  }
+
+  findOrder(user: MallUser, orderNo: string): MallOrder | undefined {
+    return user.orders.find((o) => o.orderNo === orderNo);
+  }
+
+  findOrderByPayNo(user: MallUser, payOrderNo: string): MallOrder | undefined {
+    return user.orders.find((o) => o.payOrderNo !== '' && o.payOrderNo === payOrderNo);
+  }
+}

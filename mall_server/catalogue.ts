@@ -12,6 +12,12 @@ export interface CatalogueSku {
   activityPrice?: number;
   stock: number;
   picture: string;
+  /** Limits of this SKU where they differ from the goods's. */
+  minBuy?: number;
+  maxBuy?: number;
+  activityBuyMax?: number;
+  /** Activity stock left for this SKU; the SKU's stock when not given. */
+  activityStock?: number;
 }
 
 export interface CatalogueSpec {
@@ -20,14 +26,35 @@ export interface CatalogueSpec {
   values: { id: string; name: string }[];
 }
 
-/** The activity of a goods, its windows given in minutes from the server's clock. */
+/**
+ * The activity of a goods. Its windows are given in minutes from the moment the mall laid out
+ * its activities (its start or last reset), so their phases move on as the clock runs.
+ */
 export interface CatalogueActivity {
   type: string;
   id: string;
   title: string;
+  /** The buying window: the seckill round, the flash sale, the subscribe-buy's buying phase. */
   startInMinutes: number;
   endInMinutes: number;
+  /** Subscribe-buy: the reservation window before buying. */
+  subscribeFromMinutes?: number;
+  subscribeToMinutes?: number;
   buyMax: number;
+  /** Group buy: members per group. */
+  memberNum?: number;
+  /** "0" hides the activity price in lists during a subscribe-buy. */
+  priceShowFlag?: string;
+  /** Id of the activity goods entry (sent back as "subkillGoodsId"). */
+  monitorId?: string;
+  /** Flip buying: "0" until the shopper has flipped the card for the right to buy. */
+  userRightFlag?: string;
+}
+
+export interface CatalogueService {
+  equityId: number;
+  equityTitle: string;
+  equityContent: string;
 }
 
 export interface CatalogueGoods {
@@ -51,7 +78,51 @@ export interface CatalogueGoods {
   skus: CatalogueSku[];
   activity?: CatalogueActivity;
   labels: string[];
+  /** "0" takes the goods off the shelf. */
+  goodsState?: string;
+  /** 1: sold only in the mall's mini program. */
+  saleChannel?: number;
+  services?: CatalogueService[];
+  /** The shipping-fee template; goods without one ship free. */
+  shippingFeeTemplateId?: number;
+  /** Label pictures: small ones beside the name, one laid over the picture. */
+  labelPictures?: string[];
+  labelCornerPic?: string;
+  aura?: { image: string; priceColour: string; salesTalk: string };
+  newUserActivityImg?: string;
+  /** Rebate after the order, in yuan. */
+  rateValue?: number;
 }
+
+/** The mall's clock and the moment its activity windows are laid out from (epoch ms). */
+export interface MallClock {
+  now: number;
+  anchor: number;
+}
+
+/** A clock whose activities are laid out from now (tests and one-off records). */
+export function clockAt(now: number = Date.now()): MallClock {
+  return { now, anchor: now };
+}
+
+/** The mall's one full-reduction rule (activity "7002"). */
+export const FULL_REDUCTION_RULE = {
+  activityId: 7002,
+  fullValue: 199,
+  itemId: 1,
+  maxLimit: 20,
+  minLimit: 199,
+  sort: 1,
+  title: '满199减20',
+};
+
+const DEMO_MINI_APP_ID = 'gh_6a1d9c0b7e21';
+
+const SERVICES: CatalogueService[] = [
+  { equityId: 1, equityTitle: '正品保障', equityContent: '平台严选，假一赔十' },
+  { equityId: 2, equityTitle: '七天无理由退货', equityContent: '签收后7天内可申请无理由退货' },
+  { equityId: 3, equityTitle: '极速发货', equityContent: '付款后48小时内发货' },
+];
 
 const DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
 
@@ -327,6 +398,559 @@ export const CATALOGUE: CatalogueGoods[] = [
   },
 ];
 
+/** A goods of one SKU; the fields not given are those of an ordinary single-spec goods. */
+function single(
+  goods: Omit<CatalogueGoods, 'specs' | 'skus' | 'goodsContent' | 'minBuy' | 'maxBuy' | 'labels'> &
+    Partial<Pick<CatalogueGoods, 'minBuy' | 'maxBuy' | 'labels'>>,
+  sku: Omit<CatalogueSku, 'attrValue' | 'picture' | 'skuId'>,
+  highlight: string,
+): CatalogueGoods {
+  return {
+    minBuy: 1,
+    maxBuy: 10,
+    labels: [],
+    ...goods,
+    goodsContent: content(goods.pictures, highlight),
+    specs: [],
+    skus: [{ skuId: `${goods.goodsId}01`, attrValue: '', picture: goods.pictures[0], ...sku }],
+  };
+}
+
+const COLOURS = [
+  { id: '301', name: '白色', picture: 'goods/tee_white.png' },
+  { id: '302', name: '黑色', picture: 'goods/tee_black.png' },
+  { id: '303', name: '雾霾蓝', picture: 'goods/tee_blue.png' },
+];
+const SIZES = [
+  { id: '401', name: 'M' },
+  { id: '402', name: 'L' },
+  { id: '403', name: 'XL' },
+];
+/** Combinations of the T-shirt sold out, and the limits that differ by SKU. */
+const TEE_SOLD_OUT = new Set(['301:403', '302:401']);
+const TEE_LIMITS: Record<string, Partial<CatalogueSku>> = {
+  '301': { maxBuy: 5 },
+  '302': { maxBuy: 3, activityBuyMax: 2 },
+  '303': { minBuy: 2 },
+};
+
+/** Goods for every state of the goods card and the buy bar. */
+const ACTIVITY_GOODS: CatalogueGoods[] = [
+  single(
+    {
+      goodsId: '10007',
+      goodsName: '云南玫瑰鲜花饼 礼盒12枚',
+      shopId: '206',
+      shopName: '彩云之南特产馆',
+      categoryId1: '4',
+      categoryName1: '休闲零食',
+      categoryId2: '42',
+      categoryName2: '糕点',
+      categoryId3: '421',
+      categoryName3: '鲜花饼',
+      introduction: '当季食用玫瑰，现烤现发',
+      salesStr: '已售6800件',
+      pictures: ['goods/flower_cake_1.png'],
+      activity: {
+        type: '2',
+        id: '7004',
+        title: '整点秒杀',
+        startInMinutes: 120,
+        endInMinutes: 240,
+        buyMax: 2,
+        monitorId: '9004',
+      },
+      labels: ['秒杀'],
+    },
+    { skuName: '12枚礼盒', price: 59.9, marketPrice: 79, activityPrice: 39.9, stock: 80 },
+    '下一场秒杀 整点开抢',
+  ),
+  single(
+    {
+      goodsId: '10008',
+      goodsName: '烟台大樱桃 JJ级 2斤',
+      shopId: '201',
+      shopName: '禾岚生鲜旗舰店',
+      categoryId1: '1',
+      categoryName1: '生鲜水果',
+      categoryId2: '11',
+      categoryName2: '水果',
+      categoryId3: '113',
+      categoryName3: '樱桃',
+      introduction: '果径26mm以上，冷链直达',
+      salesStr: '已售9300件',
+      pictures: ['goods/cherry_1.png'],
+      activity: {
+        type: '2',
+        id: '7005',
+        title: '整点秒杀',
+        startInMinutes: -300,
+        endInMinutes: -60,
+        buyMax: 2,
+        monitorId: '9005',
+      },
+      labels: ['秒杀'],
+    },
+    { skuName: '2斤装', price: 89, marketPrice: 129, activityPrice: 59, stock: 60 },
+    '本场秒杀已结束',
+  ),
+  {
+    goodsId: '10009',
+    goodsName: '贵州酱香型白酒 53度 500ml',
+    shopId: '207',
+    shopName: '黔北酒坊',
+    categoryId1: '3',
+    categoryName1: '茶酒冲饮',
+    categoryId2: '32',
+    categoryName2: '酒类',
+    categoryId3: '321',
+    categoryName3: '白酒',
+    introduction: '坤沙工艺，五年窖藏',
+    salesStr: '已售2100件',
+    minBuy: 1,
+    maxBuy: 2,
+    pictures: ['goods/liquor_1.png'],
+    goodsContent: content(['goods/liquor_1.png'], '预约抢购 限量发售'),
+    specs: [
+      {
+        specId: 5,
+        name: '规格',
+        values: [
+          { id: '501', name: '单瓶' },
+          { id: '502', name: '双瓶礼盒' },
+        ],
+      },
+    ],
+    skus: [
+      {
+        skuId: '1000901',
+        skuName: '单瓶',
+        attrValue: '5:501',
+        price: 499,
+        marketPrice: 699,
+        activityPrice: 399,
+        stock: 50,
+        picture: 'goods/liquor_1.png',
+      },
+      {
+        skuId: '1000902',
+        skuName: '双瓶礼盒',
+        attrValue: '5:502',
+        price: 968,
+        marketPrice: 1398,
+        activityPrice: 768,
+        stock: 20,
+        picture: 'goods/liquor_1.png',
+      },
+    ],
+    activity: {
+      type: '1',
+      id: '7006',
+      title: '预约抢购',
+      subscribeFromMinutes: -60,
+      subscribeToMinutes: 60,
+      startInMinutes: 120,
+      endInMinutes: 240,
+      buyMax: 2,
+      monitorId: '9006',
+    },
+    labels: ['预约抢购'],
+  },
+  single(
+    {
+      goodsId: '10010',
+      goodsName: '东北野生红松子 500克',
+      shopId: '202',
+      shopName: '东北粮仓专营店',
+      categoryId1: '4',
+      categoryName1: '休闲零食',
+      categoryId2: '43',
+      categoryName2: '坚果炒货',
+      categoryId3: '431',
+      categoryName3: '松子',
+      introduction: '长白山林区采收，手剥开口',
+      salesStr: '已售3500件',
+      maxBuy: 2,
+      pictures: ['goods/pine_nut_1.png'],
+      activity: {
+        type: '1',
+        id: '7007',
+        title: '预约抢购',
+        subscribeFromMinutes: -240,
+        subscribeToMinutes: -60,
+        startInMinutes: 60,
+        endInMinutes: 240,
+        buyMax: 2,
+        monitorId: '9007',
+      },
+      labels: ['预约抢购'],
+    },
+    { skuName: '500克', price: 128, marketPrice: 168, activityPrice: 88, stock: 100 },
+    '已预约用户 开抢提醒',
+  ),
+  single(
+    {
+      goodsId: '10011',
+      goodsName: '阳澄湖大闸蟹 礼券 8只装',
+      shopId: '208',
+      shopName: '苏湖水产',
+      categoryId1: '1',
+      categoryName1: '生鲜水果',
+      categoryId2: '12',
+      categoryName2: '海鲜水产',
+      categoryId3: '121',
+      categoryName3: '螃蟹',
+      introduction: '公4两母3两，提货券全国配送',
+      salesStr: '已售1800件',
+      maxBuy: 2,
+      pictures: ['goods/crab_1.png'],
+      activity: {
+        type: '1',
+        id: '7008',
+        title: '预约抢购',
+        subscribeFromMinutes: -300,
+        subscribeToMinutes: -180,
+        startInMinutes: -60,
+        endInMinutes: 180,
+        buyMax: 1,
+        priceShowFlag: '0',
+        monitorId: '9008',
+      },
+      labels: ['预约抢购'],
+    },
+    {
+      skuName: '8只装礼券',
+      price: 398,
+      marketPrice: 588,
+      activityPrice: 298,
+      stock: 40,
+      activityStock: 30,
+    },
+    '预约用户专享价',
+  ),
+  single(
+    {
+      goodsId: '10012',
+      goodsName: '库尔勒香梨 5斤装',
+      shopId: '201',
+      shopName: '禾岚生鲜旗舰店',
+      categoryId1: '1',
+      categoryName1: '生鲜水果',
+      categoryId2: '11',
+      categoryName2: '水果',
+      categoryId3: '114',
+      categoryName3: '梨',
+      introduction: '薄皮多汁，入口即化',
+      salesStr: '已售4100件',
+      pictures: ['goods/pear_1.png'],
+      activity: {
+        type: '1',
+        id: '7009',
+        title: '预约抢购',
+        subscribeFromMinutes: -300,
+        subscribeToMinutes: -180,
+        startInMinutes: -60,
+        endInMinutes: 180,
+        buyMax: 2,
+        monitorId: '9009',
+      },
+      labels: ['预约抢购'],
+    },
+    {
+      skuName: '5斤装',
+      price: 45.9,
+      marketPrice: 59.9,
+      activityPrice: 29.9,
+      stock: 200,
+      activityStock: 0,
+    },
+    '预约抢购 已抢完',
+  ),
+  single(
+    {
+      goodsId: '10013',
+      goodsName: '海南妃子笑荔枝 3斤',
+      shopId: '201',
+      shopName: '禾岚生鲜旗舰店',
+      categoryId1: '1',
+      categoryName1: '生鲜水果',
+      categoryId2: '11',
+      categoryName2: '水果',
+      categoryId3: '115',
+      categoryName3: '荔枝',
+      introduction: '树上熟，顺丰冷链',
+      salesStr: '已拼1.5万件',
+      pictures: ['goods/lychee_1.png'],
+      activity: {
+        type: '9',
+        id: '7010',
+        title: '2人拼团',
+        startInMinutes: -24 * 60,
+        endInMinutes: 3 * 24 * 60,
+        buyMax: 5,
+        memberNum: 2,
+      },
+      labels: ['拼团'],
+    },
+    { skuName: '3斤装', price: 59.9, marketPrice: 79.9, activityPrice: 45.9, stock: 150 },
+    '2人成团 拼着买更划算',
+  ),
+  single(
+    {
+      goodsId: '10014',
+      goodsName: '云南小粒咖啡豆 中度烘焙 454克',
+      shopId: '206',
+      shopName: '彩云之南特产馆',
+      categoryId1: '3',
+      categoryName1: '茶酒冲饮',
+      categoryId2: '33',
+      categoryName2: '咖啡',
+      categoryId3: '331',
+      categoryName3: '咖啡豆',
+      introduction: '保山产区阿拉比卡，坚果巧克力风味',
+      salesStr: '已售2600件',
+      maxBuy: 5,
+      pictures: ['goods/coffee_1.png'],
+      activity: {
+        type: '3',
+        id: '7011',
+        title: '新人专享',
+        startInMinutes: -7 * 24 * 60,
+        endInMinutes: 30 * 24 * 60,
+        buyMax: 1,
+      },
+      labels: ['新人价'],
+      newUserActivityImg: 'banners/new_user_card.png',
+    },
+    { skuName: '454克', price: 79, marketPrice: 99, activityPrice: 9.9, stock: 300 },
+    '新人专享 首单9.9元',
+  ),
+  single(
+    {
+      goodsId: '10015',
+      goodsName: '宁夏盐池滩羊 羊排 2斤',
+      shopId: '205',
+      shopName: '塞上好物',
+      categoryId1: '1',
+      categoryName1: '生鲜水果',
+      categoryId2: '13',
+      categoryName2: '肉禽蛋品',
+      categoryId3: '131',
+      categoryName3: '羊肉',
+      introduction: '草原散养，排酸冷鲜',
+      salesStr: '已售7700件',
+      pictures: ['goods/lamb_1.png'],
+    },
+    { skuName: '2斤装', price: 138, marketPrice: 168, stock: 0 },
+    '紧急补货中',
+  ),
+  {
+    goodsId: '10016',
+    goodsName: '新疆长绒棉 圆领短袖T恤',
+    shopId: '209',
+    shopName: '棉里衣橱',
+    categoryId1: '6',
+    categoryName1: '服饰鞋包',
+    categoryId2: '61',
+    categoryName2: '男女T恤',
+    categoryId3: '611',
+    categoryName3: '短袖T恤',
+    introduction: '180克重磅长绒棉，不易变形',
+    salesStr: '已售3.2万件',
+    minBuy: 1,
+    maxBuy: 10,
+    pictures: ['goods/tee_white.png', 'goods/tee_black.png', 'goods/tee_blue.png'],
+    goodsContent: content(['goods/tee_white.png', 'goods/tee_blue.png'], '限时折扣 三色可选'),
+    specs: [
+      { specId: 3, name: '颜色', values: COLOURS.map(({ id, name }) => ({ id, name })) },
+      { specId: 4, name: '尺码', values: SIZES },
+    ],
+    skus: COLOURS.flatMap((colour, i) =>
+      SIZES.map((size, j) => ({
+        skuId: `10016${i}${j}`,
+        skuName: `${colour.name} ${size.name}`,
+        attrValue: `3:${colour.id};4:${size.id}`,
+        price: 99,
+        marketPrice: 159,
+        activityPrice: 69,
+        stock: TEE_SOLD_OUT.has(`${colour.id}:${size.id}`) ? 0 : 30 + 10 * j,
+        picture: colour.picture,
+        ...TEE_LIMITS[colour.id],
+      })),
+    ),
+    activity: {
+      type: '19',
+      id: '7012',
+      title: '限时折扣',
+      startInMinutes: -120,
+      endInMinutes: 48 * 60,
+      buyMax: 4,
+    },
+    labels: ['限时折扣'],
+  },
+  single(
+    {
+      goodsId: '10017',
+      goodsName: '景德镇手绘青花 功夫茶具套装',
+      shopId: '210',
+      shopName: '景德镇瓷坊',
+      categoryId1: '7',
+      categoryName1: '家居生活',
+      categoryId2: '71',
+      categoryName2: '茶具',
+      categoryId3: '711',
+      categoryName3: '茶具套装',
+      introduction: '匠人手绘，一壶四杯',
+      salesStr: '已售960件',
+      pictures: ['goods/teaset_1.png'],
+      saleChannel: 1,
+    },
+    { skuName: '一壶四杯', price: 368, marketPrice: 498, stock: 25 },
+    '小程序专享',
+  ),
+  single(
+    {
+      goodsId: '10018',
+      goodsName: '长白山人参 礼盒 5支',
+      shopId: '202',
+      shopName: '东北粮仓专营店',
+      categoryId1: '5',
+      categoryName1: '滋补保健',
+      categoryId2: '51',
+      categoryName2: '养生食材',
+      categoryId3: '512',
+      categoryName3: '人参',
+      introduction: '林下参，六年生',
+      salesStr: '已售420件',
+      pictures: ['goods/ginseng_1.png'],
+      goodsState: '0',
+    },
+    { skuName: '5支礼盒', price: 299, marketPrice: 399, stock: 12 },
+    '商品已下架',
+  ),
+  single(
+    {
+      goodsId: '10019',
+      goodsName: '安溪铁观音 浓香型 250克',
+      shopId: '203',
+      shopName: '江南茶舍',
+      categoryId1: '3',
+      categoryName1: '茶酒冲饮',
+      categoryId2: '31',
+      categoryName2: '茶叶',
+      categoryId3: '312',
+      categoryName3: '乌龙茶',
+      introduction: '传统炭焙，兰花香',
+      salesStr: '已售1500件',
+      pictures: ['goods/oolong_1.png'],
+      activity: {
+        type: '19',
+        id: '7013',
+        title: '限时折扣',
+        startInMinutes: 180,
+        endInMinutes: 360,
+        buyMax: 3,
+      },
+      labels: ['限时折扣'],
+    },
+    { skuName: '250克', price: 128, marketPrice: 168, activityPrice: 88, stock: 90 },
+    '限时折扣 即将开始',
+  ),
+  single(
+    {
+      goodsId: '10020',
+      goodsName: '每日坚果 混合果仁礼盒 750克',
+      shopId: '204',
+      shopName: '草原牧歌食品店',
+      categoryId1: '4',
+      categoryName1: '休闲零食',
+      categoryId2: '43',
+      categoryName2: '坚果炒货',
+      categoryId3: '432',
+      categoryName3: '混合坚果',
+      introduction: '六种果仁三种果干，独立小包',
+      salesStr: '已售2.1万件',
+      pictures: ['goods/nuts_1.png'],
+      activity: {
+        type: '6',
+        id: '7002',
+        title: '满199减20',
+        startInMinutes: -24 * 60,
+        endInMinutes: 7 * 24 * 60,
+        buyMax: 0,
+      },
+      labels: ['满减'],
+      services: SERVICES,
+      shippingFeeTemplateId: 3,
+      labelPictures: ['labels/hot_sale.gif'],
+      labelCornerPic: 'labels/corner_new.png',
+      aura: { image: 'labels/aura_red.png', priceColour: '#FFFFFF', salesTalk: '年货节' },
+    },
+    { skuName: '750克礼盒', price: 179.9, marketPrice: 239, stock: 500 },
+    '满199减20 · 独立小包',
+  ),
+  single(
+    {
+      goodsId: '10021',
+      goodsName: '潮汕手打牛肉丸 1000克',
+      shopId: '211',
+      shopName: '潮味小馆',
+      categoryId1: '1',
+      categoryName1: '生鲜水果',
+      categoryId2: '13',
+      categoryName2: '肉禽蛋品',
+      categoryId3: '132',
+      categoryName3: '肉丸',
+      introduction: '鲜牛后腿肉手工捶打，爽口弹牙',
+      salesStr: '已售5200件',
+      pictures: ['goods/beef_ball_1.png'],
+      activity: {
+        type: '-3',
+        id: '7014',
+        title: '翻牌购',
+        startInMinutes: 45,
+        endInMinutes: 6 * 60,
+        buyMax: 2,
+        userRightFlag: '0',
+      },
+      labels: ['翻牌购'],
+    },
+    { skuName: '1000克', price: 89.9, marketPrice: 119, activityPrice: 49.9, stock: 120 },
+    '翻牌获抢购资格',
+  ),
+  single(
+    {
+      goodsId: '10022',
+      goodsName: '福建古田银耳 干货 250克',
+      shopId: '205',
+      shopName: '塞上好物',
+      categoryId1: '5',
+      categoryName1: '滋补保健',
+      categoryId2: '51',
+      categoryName2: '养生食材',
+      categoryId3: '513',
+      categoryName3: '银耳',
+      introduction: '椴木栽培，易出胶',
+      salesStr: '已售3900件',
+      pictures: ['goods/fungus_1.png'],
+      activity: {
+        type: '15',
+        id: '7015',
+        title: '下单返利',
+        startInMinutes: -24 * 60,
+        endInMinutes: 14 * 24 * 60,
+        buyMax: 0,
+      },
+      labels: ['返利'],
+      rateValue: 3.5,
+    },
+    { skuName: '250克', price: 39.9, marketPrice: 55, stock: 260 },
+    '下单约返3.5元',
+  ),
+];
+
+CATALOGUE.push(...ACTIVITY_GOODS);
+
 export function findGoods(goodsId: string): CatalogueGoods | undefined {
   return CATALOGUE.find((g) => g.goodsId === goodsId);
 }
@@ -352,29 +976,103 @@ export function skuForAttr(goods: CatalogueGoods, attrValue: string): CatalogueS
   return goods.skus.find((s) => key(s.attrValue) === wanted);
 }
 
-/** Whether the goods's activity runs now (its window is given relative to the clock). */
-export function activityRunning(goods: CatalogueGoods): boolean {
+/** Minutes of the mall's clock since its activities were laid out. */
+function elapsedMinutes(clock: MallClock): number {
+  return (clock.now - clock.anchor) / 60_000;
+}
+
+/** Whether the goods's buying window is open now. */
+export function activityRunning(goods: CatalogueGoods, clock: MallClock): boolean {
   const a = goods.activity;
-  return a !== undefined && a.startInMinutes <= 0 && a.endInMinutes > 0;
+  if (!a) return false;
+  const t = elapsedMinutes(clock);
+  return a.startInMinutes <= t && t < a.endInMinutes;
+}
+
+/** Whether a subscribe-buy goods takes reservations now. */
+export function inReservationWindow(goods: CatalogueGoods, clock: MallClock): boolean {
+  const a = goods.activity;
+  if (a?.type !== '1' || a.subscribeFromMinutes === undefined) return false;
+  const t = elapsedMinutes(clock);
+  return a.subscribeFromMinutes <= t && t < (a.subscribeToMinutes ?? a.startInMinutes);
+}
+
+/**
+ * Whether the goods's record carries its activity: seckills and subscribe-buys in every phase
+ * (their cards and buy bars tell before, during and after), the others until they end.
+ */
+function activityShown(goods: CatalogueGoods, clock: MallClock): boolean {
+  const a = goods.activity;
+  if (!a) return false;
+  return a.type === '2' || a.type === '1' || elapsedMinutes(clock) < a.endInMinutes;
 }
 
 /** The unit price a shopper pays for a SKU now: the activity price while it runs. */
-export function unitPrice(goods: CatalogueGoods, sku: CatalogueSku): number {
-  return sku.activityPrice !== undefined && activityRunning(goods) ? sku.activityPrice : sku.price;
+export function unitPrice(goods: CatalogueGoods, sku: CatalogueSku, clock: MallClock): number {
+  return sku.activityPrice !== undefined && activityRunning(goods, clock)
+    ? sku.activityPrice
+    : sku.price;
+}
+
+export function skuMinBuy(goods: CatalogueGoods, sku: CatalogueSku): number {
+  return sku.minBuy ?? goods.minBuy;
+}
+
+function skuMaxBuy(goods: CatalogueGoods, sku: CatalogueSku): number {
+  return sku.maxBuy ?? goods.maxBuy;
+}
+
+function activityBuyMax(goods: CatalogueGoods, sku: CatalogueSku, clock: MallClock): number {
+  if (!goods.activity || !activityRunning(goods, clock)) return 0;
+  return sku.activityBuyMax ?? goods.activity.buyMax;
+}
+
+/** Whether the goods can be bought at all: on the shelf and not only in the mini program. */
+export function onSale(goods: CatalogueGoods): boolean {
+  return goods.goodsState !== '0' && goods.saleChannel !== 1;
 }
 
 /** The largest quantity one order may hold: the activity limit, the goods limit, the stock. */
-export function buyLimit(goods: CatalogueGoods, sku: CatalogueSku): number {
+export function buyLimit(goods: CatalogueGoods, sku: CatalogueSku, clock: MallClock): number {
   const limits = [sku.stock];
-  if (goods.maxBuy > 0) limits.push(goods.maxBuy);
-  if (goods.activity && activityRunning(goods) && goods.activity.buyMax > 0) {
-    limits.push(goods.activity.buyMax);
+  const max = skuMaxBuy(goods, sku);
+  if (max > 0) limits.push(max);
+  const activityMax = activityBuyMax(goods, sku, clock);
+  if (activityMax > 0) limits.push(activityMax);
+  if (goods.activity?.type === '1' && activityRunning(goods, clock)) {
+    limits.push(sku.activityStock ?? sku.stock);
   }
   return Math.min(...limits);
 }
 
-function time(now: number, minutes: number): string {
-  return format(new Date(now + minutes * 60_000), DATE_TIME);
+function time(clock: MallClock, minutes: number | undefined): string {
+  if (minutes === undefined) return '';
+  return format(new Date(clock.anchor + minutes * 60_000), DATE_TIME);
+}
+
+/** The four time texts of an activity, as each type uses them. */
+function activityTimes(a: CatalogueActivity, clock: MallClock) {
+  const start = time(clock, a.startInMinutes);
+  const end = time(clock, a.endInMinutes);
+  switch (a.type) {
+    case '2':
+      return { roundStartTime: start, roundEndTime: '', hotStart: '', hotEnd: end };
+    case '1':
+      return {
+        roundStartTime: time(clock, a.subscribeFromMinutes),
+        roundEndTime: time(clock, a.subscribeToMinutes),
+        hotStart: start,
+        hotEnd: end,
+      };
+    default:
+      return { roundStartTime: '', roundEndTime: '', hotStart: start, hotEnd: end };
+  }
+}
+
+/** What a record says about its reader: reservations and favourites. */
+export interface GoodsViewer {
+  reservations: Set<string>;
+  favorites: string[];
 }
 
 function specFormat(goods: CatalogueGoods): string {
@@ -399,18 +1097,24 @@ function specFormat(goods: CatalogueGoods): string {
 export function goodsRecord(
   goods: CatalogueGoods,
   sku: CatalogueSku = goods.skus[0],
-  now: number = Date.now(),
+  clock: MallClock = clockAt(),
   detail = false,
+  viewer?: GoodsViewer,
 ): Record<string, unknown> {
   const a = goods.activity;
-  const running = a !== undefined && activityRunning(goods);
+  const shown = a !== undefined && activityShown(goods, clock);
+  const running = a !== undefined && activityRunning(goods, clock);
+  const times = a && shown ? activityTimes(a, clock) : undefined;
   const spuStock = goods.skus.reduce((n, s) => n + s.stock, 0);
+  const activityStock = (s: CatalogueSku) => s.activityStock ?? s.stock;
   const record: Record<string, unknown> = {
-    activityBuyMax: running ? a.buyMax : 0,
+    activityBuyMax: activityBuyMax(goods, sku, clock),
+    activityMemberNum: shown ? (a.memberNum ?? 0) : 0,
     activityPrice: running && sku.activityPrice !== undefined ? sku.activityPrice : null,
-    activityPromotionType: running ? a.type : null,
-    activityTitle: running ? a.title : null,
-    activityId: running ? a.id : '',
+    activityPromotionType: shown ? a.type : null,
+    activityTitle: shown ? a.title : null,
+    activityId: shown ? a.id : '',
+    activityUserRightFlag: shown ? (a.userRightFlag ?? '1') : '1',
     attrValue: sku.attrValue,
     categoryId1: goods.categoryId1,
     categoryId2: goods.categoryId2,
@@ -418,22 +1122,29 @@ export function goodsRecord(
     categoryName1: goods.categoryName1,
     categoryName2: goods.categoryName2,
     categoryName3: goods.categoryName3,
+    equitySource: goods.services ? JSON.stringify(goods.services) : '',
+    fullReductionItemList: shown && a.type === '6' ? [FULL_REDUCTION_RULE] : [],
     goodsId: goods.goodsId,
     goodsMainDrawing: goods.pictures[0],
     picture: goods.pictures[0],
     goodsName: goods.goodsName,
     goodsSpecFormat: specFormat(goods),
-    goodsState: '1',
-    hotSellingStartTime: running && a.type !== '2' ? time(now, a.startInMinutes) : '',
-    hotSellingEndTime: running ? time(now, a.endInMinutes) : '',
+    goodsState: goods.goodsState ?? '1',
+    hotSellingStartTime: times?.hotStart ?? '',
+    hotSellingEndTime: times?.hotEnd ?? '',
     introduction: goods.introduction,
+    isFreeShipping: 0,
+    labelDetailList: goods.labelPictures ?? [],
     labelTextList: goods.labels,
     marketPrice: sku.marketPrice,
-    maxBuy: goods.maxBuy,
-    minBuy: goods.minBuy,
+    maxBuy: skuMaxBuy(goods, sku),
+    minBuy: skuMinBuy(goods, sku),
     price: sku.price,
-    roundStartTime: running && a.type === '2' ? time(now, a.startInMinutes) : '',
-    roundEndTime: '',
+    rateValue: goods.rateValue ?? 0,
+    roundStartTime: times?.roundStartTime ?? '',
+    roundEndTime: times?.roundEndTime ?? '',
+    monitorId: shown ? (a.monitorId ?? '') : '',
+    shippingFeeTemplateId: goods.shippingFeeTemplateId ?? null,
     shopId: goods.shopId,
     shopName: goods.shopName,
     skuId: sku.skuId,
@@ -441,18 +1152,43 @@ export function goodsRecord(
     skuImages: sku.picture,
     skuName: sku.skuName,
     skuStatus: '1',
+    goodsSaleChannelType: goods.saleChannel ?? 0,
     spuStock,
     stock: sku.stock,
     pictureMidUrlList: goods.pictures.join(','),
-    pictureBigUrl: goods.pictures[0],
+    pictureBigUrl: goods.pictures.join(';'),
+    preFlag: viewer?.reservations.has(goods.goodsId) ? '1' : '',
+    newUserActivityImg: goods.newUserActivityImg ?? '',
+    activitySkuResidueNum: shown ? activityStock(sku) : 0,
+    activityGoodsResidueNum: shown ? goods.skus.reduce((n, s) => n + activityStock(s), 0) : 0,
+    labelCornerPic: goods.labelCornerPic ?? '',
     skuCount: goods.skus.length,
+    promotionAura: goods.aura
+      ? {
+          mainAuraImage: goods.aura.image,
+          showPriceFlag: 1,
+          priceColour: goods.aura.priceColour,
+          salesTalk: goods.aura.salesTalk,
+        }
+      : null,
     salesStr: goods.salesStr,
-    activityPriceShowFlag: '1',
-    activityUserRightFlag: '1',
+    gAppId: goods.saleChannel === 1 ? DEMO_MINI_APP_ID : '',
+    jumpData: goods.saleChannel === 1 ? `pages/goods/detail?skuId=${sku.skuId}` : '',
+    activityPriceShowFlag: shown ? (a.priceShowFlag ?? '1') : '1',
   };
+  if (a?.type === '9' && shown) {
+    record.teamUpGroupList = [
+      {
+        groupCode: `G${a.id}01`,
+        teamUpPersonList: [
+          { buyerId: '880031', nickName: '陈**', primaryFlag: '1', userHeadImg: '' },
+        ],
+      },
+    ];
+  }
   if (detail) {
     record.goodsContent = goods.goodsContent;
-    record.favorites = false;
+    record.favorites = viewer?.favorites.includes(sku.skuId) ?? false;
   }
   return record;
 }

@@ -10,7 +10,10 @@ import {
   BalanceModelFields,
   CartV3ListModelFields,
   CategoryModelFields,
+  CollectionGoodsModelFields,
   CommentStatModelFields,
+  CouponBySkuModelFields,
+  CouponModelFields,
   CreateGoodsOrderModelFields,
   CreatePayOrderModelFields,
   FallsModelFields,
@@ -28,6 +31,7 @@ import {
   OrderListModelFields,
   PaymentCartModelFields,
   PayTypeModelFields,
+  RedPacketBySkuModelFields,
   SearchFilterModelFields,
   ShippingFeeModelFields,
   StatisticsMoneyModelFields,
@@ -38,7 +42,7 @@ import {
   UserInfoModelFields,
 } from '@/vyrmall/generated/json';
 
-import { CATALOGUE, goodsRecord } from './catalogue';
+import { CATALOGUE, clockAt, goodsRecord } from './catalogue';
 import { type MallServer, startMallServer } from './server';
 import { expectedSign } from './sign';
 import { DEMO_MEMBER_PHONE } from './state';
@@ -141,7 +145,7 @@ describe('every key of every answer is one its record reads, in its form', () =>
         expect(
           strayKeys(
             GoodsModelFields as Description,
-            goodsRecord(goods, sku, Date.now(), true),
+            goodsRecord(goods, sku, clockAt(), true),
             goods.goodsId,
             [],
           ),
@@ -163,6 +167,7 @@ describe('every key of every answer is one its record reads, in its form', () =>
       async () => [
         ...asList(await answer('/ads/listtag', {}, { tag: 'app_start_page' })),
         ...asList(await answer('/ads/listtag', {}, { tag: 'home_top_banner' })),
+        ...asList(await answer('/ads/listtag', {}, { tag: 'pay_result' })),
       ],
     ],
     [
@@ -233,6 +238,12 @@ describe('every key of every answer is one its record reads, in its form', () =>
       async () => {
         await answer('/cart/addCart', { num: 1, skuId: '1000401', shopId: '204' });
         await answer('/cart/addCart', { num: 1, skuId: '1000201', shopId: '202' });
+        await answer('/cart/addCart', { num: 2, skuId: '1001611', shopId: '209' });
+        await axios.post(`${mall.url}/__test__/cart-line`, {
+          phone: DEMO_MEMBER_PHONE,
+          skuId: '1001501',
+          num: 1,
+        });
         return [await answer('/cart/shoppingCart/v2', { action: '', tabValue: '0' })];
       },
     ],
@@ -240,6 +251,60 @@ describe('every key of every answer is one its record reads, in its form', () =>
       'checkout preview',
       PaymentCartModelFields as Description,
       async () => [await answer('/order/create/payment', { skuInfos: ['1000301@1'] })],
+    ],
+    [
+      'coupons of a checkout',
+      CouponBySkuModelFields as Description,
+      async () =>
+        asList(
+          await answer('/coupon/couponBySku', {
+            goodsSkuList: [{ skuId: '1002001', num: '1' }],
+            fullReductionTotalFee: '0.00',
+          }),
+        ),
+    ],
+    [
+      'red packets of a checkout',
+      RedPacketBySkuModelFields as Description,
+      async () =>
+        asList(
+          await answer('/redPacket/redPacketBySku', {
+            goodsSkuList: [{ skuId: '1002001', num: '1' }],
+          }),
+        ),
+    ],
+    [
+      'coupons of a goods page',
+      CouponModelFields as Description,
+      async () => asList(await answer('/coupon/couponList', { goodsId: '10020' })),
+    ],
+    [
+      'collection',
+      CollectionGoodsModelFields as Description,
+      async () => {
+        await answer('/goods/collection/addCollection', null, { skuId: '1001601' });
+        return (
+          (await answer('/goods/collection/collection/new/page', {
+            pageNumber: 1,
+            pageSize: 10,
+          })) as { list: unknown[] }
+        ).list;
+      },
+    ],
+    [
+      'goods of a goods list, every state',
+      GoodsModelFields as Description,
+      async () =>
+        asList(
+          await answer('/goods/base/goodsList', { goodsIdList: CATALOGUE.map((g) => g.goodsId) }),
+        ),
+    ],
+    [
+      'shipping fee of a template',
+      ShippingFeeModelFields as Description,
+      async () => [
+        await answer('/goods/base/getSkuShippingFee', { addressId: '5001', template: 3 }),
+      ],
     ],
     [
       'balance',

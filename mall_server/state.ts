@@ -3,12 +3,20 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import { format } from 'date-fns';
 import { Decimal } from 'decimal.js';
 
+import type { MallClock } from './catalogue';
+
 /** The verified demo member; any other valid phone signs in as a new non-member. */
 export const DEMO_MEMBER_PHONE = '13800138000';
 /** The one SMS code of the demo mall, for every valid mobile number. */
 export const DEMO_SMS_CODE = '246810';
 /** The demo member's balance password. */
 export const DEMO_BALANCE_PASSWORD = '135790';
+
+/** Subscribe-buy goods the demo member has reserved, and the flip-buying right it holds. */
+export const SEEDED_RESERVATIONS = ['10010', '10011', '10012', '10021'];
+
+/** How long the activity windows stay laid out on a server that runs on its own. */
+const RELAYOUT_AFTER_MS = 12 * 60 * 60_000;
 
 export const PHONE_RULE = /^1[3-9]\d{9}$/;
 /** Postcode of the demo member's address that lies outside the delivery area. */
@@ -66,6 +74,12 @@ export interface MallOrder {
   tradeMsg: number;
   buyerMessage: string;
   payOutcome?: PayOutcome;
+  /** The coupon and red packet the order spent, and what they took off. */
+  couponId?: string;
+  couponMoney?: string;
+  redPacketId?: string;
+  redPacketMoney?: string;
+  fullReductionMoney?: string;
 }
 
 export interface MallUser {
@@ -84,6 +98,15 @@ export interface MallUser {
   /** One-time codes handed out by a good balance password, spent by an order. */
   balanceCodes: Set<string>;
   identifyStatus: string;
+  /** Goods ids of the subscribe-buy activities the user reserved (`preFlag` "1"). */
+  reservations: Set<string>;
+  /** SKU ids the user asked a seckill reminder for. */
+  seckillReminders: Set<string>;
+  /** Favourite SKUs, newest first. */
+  favorites: { skuId: string; favTime: string }[];
+  /** Coupon ids and red-packet ids spent by an order (each may be used once). */
+  usedCoupons: Set<string>;
+  usedRedPackets: Set<string>;
 }
 
 export const TRADE = {
@@ -149,15 +172,47 @@ export class MallState {
   /** How signed payments end: per order, then for the next ones. */
   private payOutcomeNext: PayOutcome = 'paid';
 
+  /** Test mode: how far the mall's clock runs ahead of the real one. */
+  private clockOffsetMs = 0;
+  /**
+   * The moment the activity windows of the catalogue are laid out from: the start of the server
+   * (or its last reset), so phases move on as the clock runs and are current again after a reset.
+   */
+  activityAnchor: number;
+
   constructor(
     private readonly tokenKey: string,
-    readonly now: () => number = Date.now,
-  ) {}
+    private readonly realClock: () => number = Date.now,
+  ) {
+    this.activityAnchor = realClock();
+  }
+
+  /** The mall's clock in epoch milliseconds. */
+  readonly now = (): number => this.realClock() + this.clockOffsetMs;
+
+  /**
+   * The clock the catalogue's activity phases are read against. A server left running lays its
+   * activities out afresh after half a day, so a demo keeps goods in every phase.
+   */
+  mallClock(): MallClock {
+    const now = this.now();
+    if (this.clockOffsetMs === 0 && now - this.activityAnchor > RELAYOUT_AFTER_MS) {
+      this.activityAnchor = now;
+    }
+    return { now, anchor: this.activityAnchor };
+  }
+
+  /** Moves the mall's clock (tests); the activity windows stay where they were laid out. */
+  advanceClock(ms: number): void {
+    this.clockOffsetMs += ms;
+  }
 
   reset(): void {
     this.users.clear();
     this.serial = 0;
     this.payOutcomeNext = 'paid';
+    this.clockOffsetMs = 0;
+    this.activityAnchor = this.realClock();
   }
 
   nextId(prefix: string): string {
@@ -217,10 +272,23 @@ export class MallState {
         balancePasswordHash: member ? sha256(DEMO_BALANCE_PASSWORD) : '',
         balanceCodes: new Set(),
         identifyStatus: member ? '1' : '',
+        // The member reserved the subscribe-buy goods now waiting for or in their buying window.
+        reservations: new Set(member ? SEEDED_RESERVATIONS : []),
+        seckillReminders: new Set(),
+        favorites: [],
+        usedCoupons: new Set(),
+        usedRedPackets: new Set(),
       };
       this.users.set(phone, user);
     }
     return user;
+  }
+
+  /** How many of the mall's users reserved a subscribe-buy goods. */
+  reservationCount(goodsId: string): number {
+    let n = 0;
+    for (const user of this.users.values()) if (user.reservations.has(goodsId)) n += 1;
+    return n;
   }
 
   checkBalancePassword(user: MallUser, password: string): boolean {

@@ -1,30 +1,60 @@
 import { Decimal } from 'decimal.js';
 
-import { activityRunning, buyLimit, findSku, unitPrice } from '../catalogue';
+import {
+  activityRunning,
+  buyLimit,
+  type CatalogueGoods,
+  type CatalogueSku,
+  findSku,
+  FULL_REDUCTION_RULE,
+  goodsRecord,
+  type MallClock,
+  onSale,
+  skuMinBuy,
+  unitPrice,
+} from '../catalogue';
 import type { MallServer } from '../server';
-import { type CartLine, type MallState, type MallUser } from '../state';
+import { type CartLine, type MallState, type MallUser, PHONE_RULE } from '../state';
 import { bodyMap, int, ok, refuse, text, userOf, withUser } from './common';
 
 const TABS = [
   { tabName: '全部', tabValue: '0' },
   { tabName: '降价', tabValue: '1' },
+  { tabName: '促销', tabValue: '2' },
 ];
 /** The full-reduction rule of the goods whose activity type is "6". */
-const FULL_REDUCTION = { atLeast: new Decimal(199), minus: new Decimal(20), title: '满199减20' };
+const FULL_REDUCTION = {
+  activityId: String(FULL_REDUCTION_RULE.activityId),
+  atLeast: new Decimal(FULL_REDUCTION_RULE.minLimit),
+  minus: new Decimal(FULL_REDUCTION_RULE.maxLimit),
+  title: FULL_REDUCTION_RULE.title,
+};
 const MAX_LINES = 120;
 
-function lineRecord(line: CartLine): Record<string, unknown> | undefined {
+/** An amount as the cart's texts write it: at most two decimals, no trailing zeros. */
+function shortMoney(value: Decimal): string {
+  return value.toDecimalPlaces(2).toString();
+}
+
+/** Whether a line can be settled: the goods is for sale here and its SKU has stock. */
+function lineValid(goods: CatalogueGoods, sku: CatalogueSku): boolean {
+  return onSale(goods) && sku.stock > 0 && sku.stock >= skuMinBuy(goods, sku);
+}
+
+function lineRecord(line: CartLine, clock: MallClock): Record<string, unknown> | undefined {
   const found = findSku(line.skuId);
   if (!found) return undefined;
   const { goods, sku } = found;
-  const running = activityRunning(goods);
-  const price = unitPrice(goods, sku);
-  const soldOut = sku.stock <= 0;
+  const running = activityRunning(goods, clock);
+  const price = unitPrice(goods, sku, clock);
+  const record = goodsRecord(goods, sku, clock);
+  const drop = new Decimal(sku.price).minus(price);
   return {
-    activityBuyMax: running ? (goods.activity?.buyMax ?? 0) : 0,
+    activityBuyMax: record.activityBuyMax,
     activityId: running ? (goods.activity?.id ?? '') : '',
-    activityPrice: running && sku.activityPrice !== undefined ? sku.activityPrice : 0,
+    activityPrice: running && sku.activityPrice !== undefined ? sku.activityPrice : null,
     activityPromotionType: running ? (goods.activity?.type ?? '') : '',
+    activityUserRightFlag: record.activityUserRightFlag,
     attrValueItems: sku.skuName,
     cartId: line.cartId,
     categoryId1: goods.categoryId1,
@@ -35,65 +65,80 @@ function lineRecord(line: CartLine): Record<string, unknown> | undefined {
     categoryName3: goods.categoryName3,
     goodsId: goods.goodsId,
     goodsName: goods.goodsName,
+    goodsSpecFormat: record.goodsSpecFormat,
+    hotSellingEndTime: running ? record.hotSellingEndTime : '',
     marketPrice: sku.marketPrice,
-    maxBuy: goods.maxBuy,
-    minBuy: goods.minBuy,
+    goodsSaleChannelType: record.goodsSaleChannelType,
+    maxBuy: record.maxBuy,
+    minBuy: record.minBuy,
     num: line.num,
     picCoverSmall: sku.picture,
     price: sku.price,
     promotionTypeIdName: running ? (goods.activity?.title ?? '') : '',
+    roundStartTime: running ? record.roundStartTime : '',
     shopId: Number(goods.shopId),
     skuId: sku.skuId,
     skuName: sku.skuName,
     stock: sku.stock,
-    activityPriceShowFlag: '1',
+    activityPriceShowFlag: record.activityPriceShowFlag,
+    reducePrice: drop.gt(0) ? drop.toNumber() : 0,
+    rateValue: record.rateValue,
     totalPrice: new Decimal(price).times(line.num).toFixed(2),
     addTime: line.addTime,
+    hotSellingStartTime: running ? record.hotSellingStartTime : '',
     isChecked: line.isChecked ? '1' : '0',
-    isForbiddenSale: soldOut ? '1' : '0',
+    isForbiddenSale: lineValid(goods, sku) ? '0' : '1',
     oldPrice: sku.price,
+    roundEndTime: running ? record.roundEndTime : '',
   };
+}
+
+/** Whether a line belongs to a filter tab: "1" lines whose price dropped, "2" lines on sale. */
+function inTab(line: CartLine, tabValue: string, clock: MallClock): boolean {
+  if (tabValue !== '1' && tabValue !== '2') return true;
+  const found = findSku(line.skuId);
+  if (!found) return false;
+  if (tabValue === '2') return activityRunning(found.goods, clock);
+  return unitPrice(found.goods, found.sku, clock) < found.sku.price;
 }
 
 /** The whole cart answer for a tab: groups, tabs and the decimal totals of checked lines. */
 export function cartAnswer(user: MallUser, state: MallState, tabValue: string) {
-  const shown = user.cart.filter((line) => {
-    if (tabValue !== '1') return true;
-    const found = findSku(line.skuId);
-    return found !== undefined && unitPrice(found.goods, found.sku) < found.sku.price;
-  });
+  const clock = state.mallClock();
   const reduction: Record<string, unknown>[] = [];
   const plain: Record<string, unknown>[] = [];
-  for (const line of shown) {
-    const record = lineRecord(line);
+  const invalid: Record<string, unknown>[] = [];
+  for (const line of user.cart.filter((l) => inTab(l, tabValue, clock))) {
+    const record = lineRecord(line, clock);
     if (!record) continue;
-    (record.activityPromotionType === '6' ? reduction : plain).push(record);
+    if (record.isForbiddenSale === '1') invalid.push(record);
+    else if (record.activityPromotionType === '6') reduction.push(record);
+    else plain.push(record);
   }
   let total = new Decimal(0);
   let mock = new Decimal(0);
   let reductionSum = new Decimal(0);
   for (const line of user.cart) {
     const found = findSku(line.skuId);
-    if (!found || !line.isChecked || found.sku.stock <= 0) continue;
-    const sum = new Decimal(unitPrice(found.goods, found.sku)).times(line.num);
+    if (!found || !line.isChecked || !lineValid(found.goods, found.sku)) continue;
+    const sum = new Decimal(unitPrice(found.goods, found.sku, clock)).times(line.num);
     total = total.plus(sum);
     mock = mock.plus(new Decimal(found.sku.marketPrice).times(line.num));
-    if (found.goods.activity?.type === '6' && activityRunning(found.goods)) {
+    if (found.goods.activity?.type === '6' && activityRunning(found.goods, clock)) {
       reductionSum = reductionSum.plus(sum);
     }
   }
-  const fullReduction = reductionSum.gte(FULL_REDUCTION.atLeast)
-    ? FULL_REDUCTION.minus
-    : new Decimal(0);
+  const reached = reductionSum.gte(FULL_REDUCTION.atLeast);
+  const fullReduction = reached ? FULL_REDUCTION.minus : new Decimal(0);
   const shouldPay = total.minus(fullReduction);
   const groups = [];
   if (reduction.length > 0) {
     groups.push({
-      activityId: '7002',
+      activityId: FULL_REDUCTION.activityId,
       cartItemList: reduction,
       groupType: '1',
       title: FULL_REDUCTION.title,
-      upToFullLimitFlag: fullReduction.gt(0) ? '1' : '0',
+      upToFullLimitFlag: reached ? '1' : '0',
     });
   }
   if (plain.length > 0) {
@@ -105,9 +150,22 @@ export function cartAnswer(user: MallUser, state: MallState, tabValue: string) {
       upToFullLimitFlag: '0',
     });
   }
-  const gap = FULL_REDUCTION.atLeast.minus(reductionSum);
+  if (invalid.length > 0) {
+    groups.push({
+      activityId: '',
+      cartItemList: invalid,
+      groupType: '3',
+      title: '失效商品',
+      upToFullLimitFlag: '0',
+    });
+  }
+  let tip = '';
+  if (reached) tip = `${FULL_REDUCTION.title}|已减${shortMoney(FULL_REDUCTION.minus)}元`;
+  else if (reductionSum.gt(0)) {
+    tip = `${FULL_REDUCTION.title}|还差${shortMoney(FULL_REDUCTION.atLeast.minus(reductionSum))}元`;
+  }
   return {
-    activeTabValue: tabValue,
+    activeTabValue: TABS.some((t) => t.tabValue === tabValue) ? tabValue : '0',
     cartGroupList: groups,
     preferentialSummary: {
       couponSavedPrice: 0,
@@ -120,12 +178,17 @@ export function cartAnswer(user: MallUser, state: MallState, tabValue: string) {
       quantityDiscountSavedPrice: 0,
       totalShouldPayPrice: shouldPay.toNumber(),
     },
-    promotionTipInfo:
-      reductionSum.gt(0) && gap.gt(0) ? `满199减20|再买${gap.toFixed(2)}元可减20元` : '',
+    promotionTipInfo: tip,
     tabList: TABS,
     totalItemCount: user.cart.length,
     totalSkuCount: new Set(user.cart.map((l) => l.skuId)).size,
   };
+}
+
+/** Why a quantity above a SKU's limit is refused. */
+function refusalOver(sku: CatalogueSku, wanted: number, limit: number): string {
+  if (sku.stock < wanted) return '商品库存不足';
+  return limit > 0 ? `该商品限购${limit}件` : '活动商品已抢完';
 }
 
 /** Adds a SKU to a user's cart; answers the refusal text when it cannot be added. */
@@ -138,11 +201,14 @@ export function addToCart(
   const found = findSku(skuId);
   if (!found) return '商品不存在或已下架';
   const { goods, sku } = found;
+  if (goods.goodsState === '0') return '商品已下架';
+  if (!onSale(goods)) return '该商品需要进入小程序购买';
   if (sku.stock <= 0) return '商品库存不足';
+  const clock = state.mallClock();
   const existing = user.cart.find((l) => l.skuId === skuId);
-  const wanted = (existing?.num ?? 0) + num;
-  const limit = buyLimit(goods, sku);
-  if (wanted > limit) return sku.stock < wanted ? '商品库存不足' : `该商品限购${limit}件`;
+  const wanted = Math.max((existing?.num ?? 0) + num, skuMinBuy(goods, sku));
+  const limit = buyLimit(goods, sku, clock);
+  if (wanted > limit) return refusalOver(sku, wanted, limit);
   if (existing) {
     existing.num = wanted;
     existing.isChecked = true;
@@ -151,7 +217,7 @@ export function addToCart(
     user.cart.unshift({
       cartId: state.nextId('C'),
       skuId,
-      num: Math.max(wanted, goods.minBuy),
+      num: wanted,
       isChecked: true,
       addTime: state.nowText(),
     });
@@ -169,6 +235,26 @@ function idsOf(body: Record<string, unknown>): string[] {
 }
 
 export function registerCartApi(mall: MallServer, state: MallState): void {
+  // Test mode: puts a line into a cart as it stands, also one the cart would refuse now (a goods
+  // sold out or taken off the shelf after it was added), so the invalid group can be shown.
+  mall.testRoute('cart-line', (body) => {
+    const phone = text(body.phone);
+    const found = findSku(text(body.skuId));
+    const num = int(body.num) ?? 1;
+    if (!PHONE_RULE.test(phone) || !found || num < 1 || num > 999) {
+      return { status: 400, body: { error: '缺少 phone、skuId 或 num 不正确' } };
+    }
+    const user = state.user(phone);
+    const cartId = state.nextId('C');
+    user.cart.unshift({
+      cartId,
+      skuId: found.sku.skuId,
+      num,
+      isChecked: body.isChecked !== false,
+      addTime: state.nowText(),
+    });
+    return { ok: true, cartId };
+  });
   mall.route(
     '/cart/addCart',
     withUser(state, (user, req) => {
@@ -199,11 +285,10 @@ export function registerCartApi(mall: MallServer, state: MallState): void {
           if (lines.length !== 1 || num === undefined) return refuse('操作失败');
           const found = findSku(lines[0].skuId);
           if (!found) return refuse('商品不存在或已下架');
-          const min = Math.max(1, found.goods.minBuy);
-          const limit = buyLimit(found.goods, found.sku);
+          const min = Math.max(1, skuMinBuy(found.goods, found.sku));
+          const limit = buyLimit(found.goods, found.sku, state.mallClock());
           if (num < min) return refuse(`该商品${min}件起购`);
-          if (num > limit)
-            return refuse(found.sku.stock < num ? '商品库存不足' : `该商品限购${limit}件`);
+          if (num > limit) return refuse(refusalOver(found.sku, num, limit));
           lines[0].num = num;
           break;
         }
@@ -215,11 +300,17 @@ export function registerCartApi(mall: MallServer, state: MallState): void {
           if (to.sku.stock <= 0) return refuse('商品库存不足');
           const other = user.cart.find((l) => l.skuId === to.sku.skuId && l !== lines[0]);
           if (other) {
-            other.num = Math.min(other.num + lines[0].num, buyLimit(to.goods, to.sku));
+            other.num = Math.min(
+              other.num + lines[0].num,
+              buyLimit(to.goods, to.sku, state.mallClock()),
+            );
             user.cart = user.cart.filter((l) => l !== lines[0]);
           } else {
             lines[0].skuId = to.sku.skuId;
-            lines[0].num = Math.min(lines[0].num, buyLimit(to.goods, to.sku));
+            lines[0].num = Math.max(
+              Math.min(lines[0].num, buyLimit(to.goods, to.sku, state.mallClock())),
+              skuMinBuy(to.goods, to.sku),
+            );
           }
           break;
         }

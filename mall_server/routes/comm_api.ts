@@ -1,7 +1,7 @@
-import { CATALOGUE, goodsRecord } from '../catalogue';
+import { CATALOGUE, findGoods, goodsRecord, type MallClock } from '../catalogue';
 import type { MallRequest, MallServer } from '../server';
 import type { MallState } from '../state';
-import { bodyMap, int, ok, page, param, positiveInt, text } from './common';
+import { bodyMap, int, ok, page, param, positiveInt, text, userOf, viewerOf } from './common';
 import { loadFixture } from './fixtures';
 
 export const APP_CONFIG_FIXTURE = 'comm/app_config';
@@ -12,7 +12,7 @@ export const HOME_FLOORS_FIXTURE = 'comm/home_floors';
 const FALLS_PAGE = 10;
 
 /** One page of the endless goods feed: goods wares from the catalogue, by offset. */
-export function fallsPage(req: MallRequest, now: number) {
+export function fallsPage(req: MallRequest, now: MallClock) {
   const body = bodyMap(req);
   const current = positiveInt(body.current ?? body.pageNumber, 1);
   const offset = int(body.offset) ?? (current - 1) * FALLS_PAGE;
@@ -45,7 +45,7 @@ export function registerCommApi(mall: MallServer, state: MallState): void {
   mall.route('/recommend/goodsListV2', (req) => {
     const classId = text(param(req, 'classId'));
     const topic = topics.find((t) => String(t.classId) === classId) ?? topics[0];
-    const now = state.now();
+    const now = state.mallClock();
     const category = text(topic.goodsCateId);
     const goods = CATALOGUE.filter((g) => !category || g.categoryId1 === category);
     return ok({
@@ -71,13 +71,15 @@ export function registerCommApi(mall: MallServer, state: MallState): void {
   };
   mall.route('/index/visitor/tabInfo', floors);
   mall.route('/tower/preview/tabInfo', floors);
-  mall.route('/recommend/falls/v2', (req) => ok(fallsPage(req, state.now())));
+  mall.route('/recommend/falls/v2', (req) => ok(fallsPage(req, state.mallClock())));
+  // The goods of "goodsIdList", in the order asked, unknown ids left out.
   mall.route('/goods/base/goodsList', (req) => {
     const body = bodyMap(req);
-    const raw = body.goodsIds ?? body.goodsIdList ?? body.ids;
+    const raw = body.goodsIdList ?? body.goodsIds ?? body.ids;
     const ids = Array.isArray(raw) ? raw.map(text) : text(raw).split(',').filter(Boolean);
-    const now = state.now();
-    const goods = ids.length === 0 ? CATALOGUE : CATALOGUE.filter((g) => ids.includes(g.goodsId));
-    return ok(goods.map((g) => goodsRecord(g, g.skus[0], now)));
+    const clock = state.mallClock();
+    const viewer = viewerOf(userOf(state, req));
+    const goods = ids.flatMap((id) => findGoods(id.trim()) ?? []);
+    return ok(goods.map((g) => goodsRecord(g, g.skus[0], clock, false, viewer)));
   });
 }

@@ -1,8 +1,14 @@
+import type { GoodsViewer } from '../catalogue';
 import { fail, ok } from '../envelope';
 import type { MallReply, MallRequest } from '../server';
 import type { MallState, MallUser } from '../state';
 
 export { fail, ok };
+
+/** What the goods records say about their reader (none for a guest). */
+export function viewerOf(user: MallUser | undefined): GoodsViewer | undefined {
+  return user && { reservations: user.reservations, favorites: user.favorites.map((f) => f.skuId) };
+}
 
 /** The code of the mall's own business refusals (wrong code, out of stock, ...). */
 export const BUSINESS_CODER = '200001';

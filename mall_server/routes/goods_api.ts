@@ -4,15 +4,35 @@ import {
   findGoods,
   findSku,
   goodsRecord,
+  inReservationWindow,
   skuForAttr,
 } from '../catalogue';
 import type { MallRequest, MallServer } from '../server';
-import type { MallState } from '../state';
+import { type MallState, OUTSIDE_DELIVERY_ZIP } from '../state';
 import { fallsPage } from './comm_api';
-import { bodyMap, ok, page, param, refuse, text } from './common';
+import {
+  bodyMap,
+  BUSINESS_CODER,
+  fail,
+  ok,
+  page,
+  param,
+  refuse,
+  text,
+  userOf,
+  viewerOf,
+  withUser,
+} from './common';
+import { couponOffers } from './coupons';
 import { loadFixture } from './fixtures';
 
 export const CATEGORIES_FIXTURE = 'goods/categories';
+const MAX_FAVORITES = 200;
+
+/** Shipping-fee templates: a first piece and each further piece, free from an amount. */
+const FEE_TEMPLATES: Record<number, { firstPrice: number; nextPrice: number; freeFrom: string }> = {
+  3: { firstPrice: 8, nextPrice: 2, freeFrom: '99' },
+};
 
 /** The goods and SKU a detail request names: "skuId" first, then "goodsId". */
 function requested(req: MallRequest) {
@@ -37,7 +57,8 @@ export function registerGoodsApi(mall: MallServer, state: MallState): void {
   const detail = (req: MallRequest) => {
     const found = requested(req);
     if (!found) return refuse('商品不存在或已下架');
-    return ok(goodsRecord(found.goods, found.sku, state.now(), true));
+    const viewer = viewerOf(userOf(state, req));
+    return ok(goodsRecord(found.goods, found.sku, state.mallClock(), true, viewer));
   };
   mall.route('/goods/base/detail', detail);
   mall.route('/goods/base/spcSkuDetail', detail);
@@ -101,8 +122,92 @@ export function registerGoodsApi(mall: MallServer, state: MallState): void {
   );
   mall.route('/goods/comment/uselessStat', () => ok({ uselessCountStr: '0' }));
   mall.route('/goods/base/getWelfareInfo', () => ok(null));
-  mall.route('/activity/subkill/reservationUserCount', () => ok(0));
-  mall.route('/recommend/meFalls', (req) => ok(fallsPage(req, state.now())));
+  // Reserved shoppers of a subscribe-buy goods: a steady crowd plus the users of this mall.
+  mall.route('/activity/subkill/reservationUserCount', (req) => {
+    const goodsId = text(param(req, 'goodsId'));
+    return ok(
+      findGoods(goodsId)?.activity?.type === '1' ? 1280 + state.reservationCount(goodsId) : 0,
+    );
+  });
+  mall.route(
+    '/activity/subkill/insertReservationGoods',
+    withUser(state, (user, req) => {
+      const body = bodyMap(req);
+      const goods = findGoods(text(body.goodsId));
+      if (!goods || goods.activity?.type !== '1') return refuse('该商品没有预约活动');
+      if (text(body.activityId) && text(body.activityId) !== goods.activity.id) {
+        return refuse('预约活动已变更，请刷新后重试');
+      }
+      if (!inReservationWindow(goods, state.mallClock())) return refuse('不在预约时间内');
+      if (user.reservations.has(goods.goodsId)) return refuse('您已预约过该商品');
+      user.reservations.add(goods.goodsId);
+      return ok('预约成功');
+    }),
+  );
+  mall.route(
+    '/seckill/addGoodsSubscribe',
+    withUser(state, (user, req) => {
+      const body = bodyMap(req);
+      const found = findSku(text(body.skuId));
+      if (!found || found.goods.goodsId !== text(body.goodsId)) return refuse('商品不存在或已下架');
+      if (found.goods.activity?.type !== '2') return refuse('该商品没有秒杀活动');
+      if (user.seckillReminders.has(found.sku.skuId)) return refuse('已设置过提醒');
+      user.seckillReminders.add(found.sku.skuId);
+      return ok('');
+    }),
+  );
+  mall.route(
+    '/goods/collection/addCollection',
+    withUser(state, (user, req) => {
+      const found = findSku(text(param(req, 'skuId')));
+      if (!found) return refuse('商品不存在或已下架');
+      if (!user.favorites.some((f) => f.skuId === found.sku.skuId)) {
+        if (user.favorites.length >= MAX_FAVORITES) return refuse('收藏夹已满');
+        user.favorites.unshift({ skuId: found.sku.skuId, favTime: state.nowText() });
+      }
+      return ok(null);
+    }),
+  );
+  mall.route(
+    '/goods/collection/delCollection',
+    withUser(state, (user, req) => {
+      const ids = new Set(
+        text(param(req, 'skuIds') ?? param(req, 'skuId'))
+          .split(',')
+          .map((id) => id.trim())
+          .filter(Boolean),
+      );
+      if (ids.size === 0) return refuse('请选择要取消收藏的商品');
+      user.favorites = user.favorites.filter((f) => !ids.has(f.skuId));
+      return ok(null);
+    }),
+  );
+  mall.route(
+    '/goods/collection/collection/new/page',
+    withUser(state, (user, req) => {
+      const clock = state.mallClock();
+      const rows = user.favorites.flatMap((f) => {
+        const found = findSku(f.skuId);
+        if (!found) return [];
+        const record = goodsRecord(found.goods, found.sku, clock);
+        return [
+          {
+            favId: f.skuId,
+            favTime: f.favTime,
+            goodsImage: found.sku.picture,
+            goodsName: found.goods.goodsName,
+            logId: `F${f.skuId}`,
+            logPrice: (record.activityPrice as number | null) ?? found.sku.price,
+            shopId: found.goods.shopId,
+            goodsId: found.goods.goodsId,
+          },
+        ];
+      });
+      return ok(page(rows, req));
+    }),
+  );
+  mall.route('/coupon/couponList', () => ok(couponOffers(state.now())));
+  mall.route('/recommend/meFalls', (req) => ok(fallsPage(req, state.mallClock())));
   mall.route('/goods/category/roots', () => ok(loadFixture(CATEGORIES_FIXTURE)));
   mall.route('/goods/base/getSku', (req) => {
     const body = bodyMap(req);
@@ -111,22 +216,33 @@ export function registerGoodsApi(mall: MallServer, state: MallState): void {
     return sku ? ok(sku.skuId) : refuse('该规格暂不可售');
   });
 
-  mall.route('/goods/base/getSkuShippingFee', (req) => {
-    const found = requested(req);
-    if (!found) return refuse('商品不存在或已下架');
-    const free = found.sku.price >= 99;
-    return ok({
-      amount: free ? '0.00' : '8.00',
-      firstPrice: free ? 0 : 8,
-      nextPrice: 0,
-      type: '1',
-    });
-  });
+  // The fee of a template to an address; an address outside the delivery area answers "200001".
+  mall.route(
+    '/goods/base/getSkuShippingFee',
+    withUser(state, (user, req) => {
+      const body = bodyMap(req);
+      const addressId = text(body.addressId);
+      const address = user.addresses.find((a) => a.addressId === addressId);
+      if (addressId && !address) return refuse('收货地址不存在');
+      if (address?.zipCode === OUTSIDE_DELIVERY_ZIP) {
+        return fail(BUSINESS_CODER, '该地址不在配送范围内');
+      }
+      const template = FEE_TEMPLATES[Number(text(body.template))];
+      if (!template) return ok({ amount: '0', firstPrice: 0, nextPrice: 0, type: '0' });
+      return ok({
+        amount: template.freeFrom,
+        firstPrice: template.firstPrice,
+        nextPrice: template.nextPrice,
+        type: '0',
+      });
+    }),
+  );
 
   const goodsPage = (req: MallRequest, list: CatalogueGoods[]) => {
-    const now = state.now();
+    const clock = state.mallClock();
+    const viewer = viewerOf(userOf(state, req));
     return page(
-      list.map((g) => goodsRecord(g, g.skus[0], now)),
+      list.map((g) => goodsRecord(g, g.skus[0], clock, false, viewer)),
       req,
     );
   };

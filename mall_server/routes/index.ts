@@ -15,6 +15,13 @@ import { registerWalletApi } from './wallet_api';
 export function registerRoutes(mall: MallServer, tokenSecret: string): MallState {
   const state = new MallState(tokenSecret);
   mall.onReset(() => state.reset());
+  // Test mode: runs the mall's clock ahead by "minutes", so activity phases move on.
+  mall.testRoute('clock', (body) => {
+    const minutes = Number(body.minutes);
+    if (!Number.isFinite(minutes)) return { status: 400, body: { error: '缺少 minutes' } };
+    state.advanceClock(minutes * 60_000);
+    return { ok: true, now: state.nowText() };
+  });
   registerAccountApi(mall, state);
   registerCommApi(mall, state);
   registerGoodsApi(mall, state);

@@ -2,8 +2,9 @@ import { Decimal } from 'decimal.js';
 
 import { findSku } from '../catalogue';
 import type { MallServer } from '../server';
-import { type MallOrder, type MallState, money, TRADE } from '../state';
+import { type MallOrder, type MallState, type MallUser, money, TRADE } from '../state';
 import { bodyMap, ok, page, param, refuse, text, withUser } from './common';
+import { usableCoupons, usableRedPackets } from './coupons';
 import {
   deliverable,
   orderInfoRecord,
@@ -34,7 +35,8 @@ export const PAY_TYPES = [
 ];
 
 function preview(state: MallState, balance: string, lines: PricedLine[]) {
-  const s = sums(lines);
+  const clock = state.mallClock();
+  const s = sums(lines, clock);
   const first = lines[0];
   const found = findSku(first.skuId);
   return {
@@ -48,11 +50,21 @@ function preview(state: MallState, balance: string, lines: PricedLine[]) {
     quantityDiscountTotalFee: '0',
     goodsMoney: s.goodsMoney.toNumber(),
     goodsNum: lines.reduce((n, l) => n + l.num, 0),
-    payGoodsList: lines.map(previewLine),
+    payGoodsList: lines.map((l) => previewLine(l, clock)),
     priceTotal: s.orderMoney.toNumber(),
     shippingFee: s.shipping.toNumber(),
     verifySecondStatus: '1',
   };
+}
+
+/** The lines of a "goodsSkuList" (or "skuParamList") body, priced from the catalogue. */
+function bodyLines(raw: unknown, state: MallState, user: MallUser): PricedLine[] | string {
+  const list = Array.isArray(raw) ? (raw as Record<string, unknown>[]) : [];
+  return priceLines(
+    list.map((l) => ({ skuId: text(l?.skuId), num: l?.num })),
+    state.mallClock(),
+    user,
+  );
 }
 
 /** "skuId@count" texts of a buy-now preview. */
@@ -74,14 +86,18 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
       const ids = text(bodyMap(req).cartIds).split(',').filter(Boolean);
       const chosen = user.cart.filter((l) => ids.includes(l.cartId));
       if (chosen.length !== ids.length || chosen.length === 0) return refuse('购物车商品已失效');
-      const lines = priceLines(chosen.map((l) => ({ skuId: l.skuId, num: l.num })));
+      const lines = priceLines(
+        chosen.map((l) => ({ skuId: l.skuId, num: l.num })),
+        state.mallClock(),
+        user,
+      );
       return typeof lines === 'string' ? refuse(lines) : ok(preview(state, user.balance, lines));
     }),
   );
   mall.route(
     '/order/create/payment',
     withUser(state, (user, req) => {
-      const lines = priceLines(skuInfoLines(bodyMap(req).skuInfos));
+      const lines = priceLines(skuInfoLines(bodyMap(req).skuInfos), state.mallClock(), user);
       return typeof lines === 'string' ? refuse(lines) : ok(preview(state, user.balance, lines));
     }),
   );
@@ -91,12 +107,9 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
       const body = bodyMap(req);
       const address = user.addresses.find((a) => a.addressId === text(body.addressId));
       if (address && !deliverable(address)) return refuse('该地址不在配送范围内');
-      const raw = Array.isArray(body.goodsSkuList)
-        ? (body.goodsSkuList as Record<string, unknown>[])
-        : [];
-      const lines = priceLines(raw.map((l) => ({ skuId: text(l?.skuId), num: l?.num })));
+      const lines = bodyLines(body.goodsSkuList, state, user);
       if (typeof lines === 'string') return refuse(lines);
-      return ok(sums(lines).shipping.toNumber());
+      return ok(sums(lines, state.mallClock()).shipping.toNumber());
     }),
   );
   mall.route(
@@ -104,13 +117,26 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
     withUser(state, () => ok(PAY_TYPES)),
   );
   mall.route('/warm/tip/showingTip', () => ok(null));
+  // Usable coupons and red packets for the previewed lines, the best first (it is preselected).
   mall.route(
     '/coupon/couponBySku',
-    withUser(state, () => ok([])),
+    withUser(state, (user, req) => {
+      const lines = bodyLines(bodyMap(req).goodsSkuList, state, user);
+      if (typeof lines === 'string') return ok([]);
+      const s = sums(lines, state.mallClock());
+      return ok(
+        usableCoupons(user, s.goodsMoney.minus(s.reduction), state.now()).map((c) => c.record),
+      );
+    }),
   );
   mall.route(
     '/redPacket/redPacketBySku',
-    withUser(state, () => ok([])),
+    withUser(state, (user, req) => {
+      const lines = bodyLines(bodyMap(req).goodsSkuList, state, user);
+      if (typeof lines === 'string') return ok([]);
+      const s = sums(lines, state.mallClock());
+      return ok(usableRedPackets(user, s.goodsMoney, state.now()).map((p) => p.record));
+    }),
   );
 
   mall.route(
@@ -120,22 +146,39 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
       const address = user.addresses.find((a) => a.addressId === text(body.addressId));
       if (!address) return refuse('请选择收货地址');
       if (!deliverable(address)) return refuse('该地址不在配送范围内');
-      const raw = Array.isArray(body.skuParamList)
-        ? (body.skuParamList as Record<string, unknown>[])
-        : [];
-      const lines = priceLines(raw.map((l) => ({ skuId: text(l?.skuId), num: l?.num })));
+      const lines = bodyLines(body.skuParamList, state, user);
       if (typeof lines === 'string') return refuse(lines);
-      const s = sums(lines);
+      const s = sums(lines, state.mallClock());
+      // The coupon and red packet must be the user's, unspent and usable for these lines.
+      const couponId = text(body.couponId);
+      const coupon = couponId
+        ? usableCoupons(user, s.goodsMoney.minus(s.reduction), state.now()).find(
+            (c) => Number(couponId) === c.couponId,
+          )
+        : undefined;
+      if (couponId && !coupon) return refuse('优惠券不可用，请重新选择');
+      const redPacketId = text(body.redPacketId);
+      const packet = redPacketId
+        ? usableRedPackets(user, s.goodsMoney, state.now()).find((p) => p.rewardId === redPacketId)
+        : undefined;
+      if (redPacketId && !packet) return refuse('红包不可用，请重新选择');
+      const discount = Decimal.min(
+        s.goodsMoney.minus(s.reduction),
+        new Decimal(coupon?.money ?? 0).plus(packet?.grantAmount ?? 0),
+      );
+      const orderMoney = s.orderMoney.minus(discount);
       let balanceUsed = new Decimal(0);
       if (text(body.balanceUsed) === '1') {
         const code = text(body.balanceValidateCode);
         if (!user.balanceCodes.delete(code)) return refuse('余额支付密码验证失败，请重新输入');
-        balanceUsed = Decimal.min(new Decimal(user.balance), s.orderMoney);
+        balanceUsed = Decimal.min(new Decimal(user.balance), orderMoney);
       }
+      if (coupon) user.usedCoupons.add(String(coupon.couponId));
+      if (packet) user.usedRedPackets.add(packet.rewardId);
       const fromCart = text(body.confirmPageFromFlag) === '2';
       const cartIds = text(body.cartIds).split(',').filter(Boolean);
       user.balance = money(new Decimal(user.balance).minus(balanceUsed));
-      const payMoney = s.orderMoney.minus(balanceUsed);
+      const payMoney = orderMoney.minus(balanceUsed);
       const orderNo = state.nextId('VO');
       const order: MallOrder = {
         orderNo,
@@ -154,8 +197,13 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
         goodsMoney: money(s.goodsMoney),
         shippingMoney: money(s.shipping),
         balanceUsed: money(balanceUsed),
-        orderMoney: money(s.orderMoney),
+        orderMoney: money(orderMoney),
         payMoney: money(payMoney),
+        couponId: coupon ? String(coupon.couponId) : '',
+        couponMoney: money(coupon?.money ?? 0),
+        redPacketId: packet?.rewardId ?? '',
+        redPacketMoney: money(packet?.grantAmount ?? 0),
+        fullReductionMoney: money(s.reduction),
         tradeMsg: payMoney.isZero() ? TRADE.waitDeliver : TRADE.waitPay,
         buyerMessage: text(body.remark ?? body.buyerMessage).slice(0, 200),
       };
@@ -165,13 +213,13 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
       return ok({
         failCode: '',
         failMsg: '',
-        orderMoney: s.orderMoney.toNumber(),
+        orderMoney: orderMoney.toNumber(),
         orderNo,
         payMoney: payMoney.toNumber(),
         retStatus: '1',
         shippingMoney: s.shipping.toNumber(),
         success: true,
-        saveMoney: money(s.reduction),
+        saveMoney: money(s.reduction.plus(discount)),
       });
     }),
   );
@@ -224,6 +272,9 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
       if (order.tradeMsg !== TRADE.waitPay) return refuse('当前订单不可取消');
       order.tradeMsg = 1;
       user.balance = money(new Decimal(user.balance).plus(order.balanceUsed));
+      // A cancelled order gives back what it spent.
+      if (order.couponId) user.usedCoupons.delete(order.couponId);
+      if (order.redPacketId) user.usedRedPackets.delete(order.redPacketId);
       return ok('');
     }),
   );

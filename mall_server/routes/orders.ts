@@ -1,6 +1,14 @@
 import { Decimal } from 'decimal.js';
 
-import { activityRunning, buyLimit, findSku, unitPrice } from '../catalogue';
+import {
+  activityRunning,
+  buyLimit,
+  findSku,
+  type MallClock,
+  onSale,
+  skuMinBuy,
+  unitPrice,
+} from '../catalogue';
 import {
   type MallAddress,
   type MallOrder,
@@ -22,7 +30,11 @@ export interface PricedLine {
 }
 
 /** Prices lines from the catalogue (never from what the app sent); a text is the refusal. */
-export function priceLines(wanted: { skuId: string; num: unknown }[]): PricedLine[] | string {
+export function priceLines(
+  wanted: { skuId: string; num: unknown }[],
+  clock: MallClock,
+  buyer?: MallUser,
+): PricedLine[] | string {
   if (wanted.length === 0) return '请选择要购买的商品';
   const lines: PricedLine[] = [];
   for (const w of wanted) {
@@ -31,10 +43,20 @@ export function priceLines(wanted: { skuId: string; num: unknown }[]): PricedLin
     const num = int(w.num);
     const { goods, sku } = found;
     if (num === undefined || num < 1) return '购买数量不正确';
-    if (goods.minBuy > 1 && num < goods.minBuy) return `${goods.goodsName}${goods.minBuy}件起购`;
+    if (goods.goodsState === '0') return `${goods.goodsName}已下架`;
+    if (!onSale(goods)) return `${goods.goodsName}请在小程序内购买`;
+    // Subscribe-buy and flip-buying sell in their window only to who reserved or won the right.
+    const gated = goods.activity?.type === '1' || goods.activity?.type === '-3';
+    if (gated && activityRunning(goods, clock) && !buyer?.reservations.has(goods.goodsId)) {
+      return `${goods.goodsName}暂无抢购资格`;
+    }
+    const min = skuMinBuy(goods, sku);
+    if (min > 1 && num < min) return `${goods.goodsName}${min}件起购`;
     if (sku.stock < num) return `${goods.goodsName}库存不足`;
-    if (num > buyLimit(goods, sku)) return `${goods.goodsName}限购${buyLimit(goods, sku)}件`;
-    lines.push({ skuId: sku.skuId, num, price: new Decimal(unitPrice(goods, sku)) });
+    const limit = buyLimit(goods, sku, clock);
+    if (num > limit)
+      return limit > 0 ? `${goods.goodsName}限购${limit}件` : `${goods.goodsName}已抢完`;
+    lines.push({ skuId: sku.skuId, num, price: new Decimal(unitPrice(goods, sku, clock)) });
   }
   return lines;
 }
@@ -46,14 +68,14 @@ export interface OrderSums {
   orderMoney: Decimal;
 }
 
-export function sums(lines: PricedLine[]): OrderSums {
+export function sums(lines: PricedLine[], clock: MallClock): OrderSums {
   let goodsMoney = new Decimal(0);
   let reductionBase = new Decimal(0);
   for (const line of lines) {
     const sum = line.price.times(line.num);
     goodsMoney = goodsMoney.plus(sum);
     const found = findSku(line.skuId);
-    if (found && found.goods.activity?.type === '6' && activityRunning(found.goods)) {
+    if (found && found.goods.activity?.type === '6' && activityRunning(found.goods, clock)) {
       reductionBase = reductionBase.plus(sum);
     }
   }
@@ -72,11 +94,11 @@ export function deliverable(address: MallAddress): boolean {
 }
 
 /** One previewed line of the checkout. */
-export function previewLine(line: PricedLine): Record<string, unknown> {
+export function previewLine(line: PricedLine, clock: MallClock): Record<string, unknown> {
   const found = findSku(line.skuId);
   if (!found) throw new Error(`unknown sku ${line.skuId}`);
   const { goods, sku } = found;
-  const running = activityRunning(goods);
+  const running = activityRunning(goods, clock);
   return {
     activityBuyMax: running ? (goods.activity?.buyMax ?? 0) : 0,
     activityPrice: running && sku.activityPrice !== undefined ? sku.activityPrice : 0,
@@ -198,11 +220,11 @@ export function orderInfoRecord(order: MallOrder): Record<string, unknown> {
     alarmTag: order.tradeMsg === 7 ? 1 : 0,
     balance: Number(order.balanceUsed),
     buyerMessage: order.buyerMessage,
-    couponMoney: 0,
+    couponMoney: Number(order.couponMoney ?? 0),
     createTime: order.createTime,
     finishTime: '',
     pointMoney: 0,
-    fullReductionMoney: 0,
+    fullReductionMoney: Number(order.fullReductionMoney ?? 0),
     quantityDiscountMoney: 0,
     goodsMoney: Number(order.goodsMoney),
     inventOrderInfoList: [],
@@ -239,7 +261,7 @@ export function orderInfoRecord(order: MallOrder): Record<string, unknown> {
       receiverProvinceName: a.provinceName,
       receiverZip: a.zipCode,
     },
-    redPacketMoney: 0,
+    redPacketMoney: Number(order.redPacketMoney ?? 0),
     shippingMoney: Number(order.shippingMoney),
     shippingType: '1',
     teamUpInfo: null,

@@ -93,6 +93,55 @@ goods('tea_1', [230, 245, 230], [40, 120, 70], [20, 80, 40], 'can');
 goods('beef_1', [250, 235, 225], [150, 60, 40], [200, 30, 30], 'bag');
 goods('goji_1', [255, 236, 236], [220, 50, 40], [200, 150, 40], 'can');
 goods('orange_1', [255, 245, 225], [250, 150, 30], [60, 150, 60], 'round');
+goods('flower_cake_1', [255, 238, 242], [236, 150, 170], [200, 40, 90], 'can');
+goods('cherry_1', [255, 240, 240], [170, 10, 40], [60, 140, 60], 'round');
+goods('liquor_1', [245, 235, 220], [160, 30, 30], [220, 180, 80], 'can');
+goods('pine_nut_1', [245, 238, 225], [180, 130, 80], [90, 60, 30], 'bag');
+goods('crab_1', [235, 242, 250], [220, 90, 40], [40, 90, 160], 'round');
+goods('pear_1', [250, 250, 230], [220, 210, 90], [90, 150, 60], 'round');
+goods('lychee_1', [255, 240, 240], [210, 40, 70], [70, 140, 60], 'round');
+goods('coffee_1', [240, 232, 222], [90, 55, 35], [190, 140, 80], 'bag');
+goods('lamb_1', [250, 238, 232], [200, 90, 80], [240, 240, 240], 'bag');
+goods('tee_white', [236, 240, 245], [250, 250, 250], [200, 205, 215], 'bag');
+goods('tee_black', [236, 236, 236], [40, 40, 45], [90, 90, 95], 'bag');
+goods('tee_blue', [236, 240, 248], [120, 145, 180], [70, 95, 140], 'bag');
+goods('teaset_1', [240, 244, 250], [245, 248, 252], [30, 70, 160], 'can');
+goods('ginseng_1', [248, 240, 228], [220, 190, 140], [160, 30, 30], 'can');
+goods('oolong_1', [232, 244, 232], [60, 110, 60], [180, 140, 60], 'can');
+goods('nuts_1', [250, 240, 225], [200, 120, 50], [200, 30, 30], 'can');
+goods('beef_ball_1', [250, 240, 232], [170, 110, 90], [200, 40, 40], 'round');
+goods('fungus_1', [252, 250, 240], [245, 235, 200], [200, 160, 60], 'bag');
+
+/**
+ * A label laid over a goods picture at the picture's size, transparent but for its marks: a
+ * corner band, or the frame and price strip of a promotion aura.
+ */
+function overlay(name: string, colour: RGB, kind: 'corner' | 'aura') {
+  const size = 400;
+  const data = new Uint8Array(size * size * 4);
+  const paint = (x0: number, y0: number, w: number, h: number, c: RGB) => {
+    for (let y = y0; y < Math.min(size, y0 + h); y++) {
+      for (let x = x0; x < Math.min(size, x0 + w); x++) {
+        data.set([c[0], c[1], c[2], 255], (y * size + x) * 4);
+      }
+    }
+  };
+  if (kind === 'corner') {
+    for (let i = 0; i < 120; i++) paint(0, i, 120 - i, 1, colour);
+    paint(24, 24, 24, 24, GOLD);
+  } else {
+    paint(0, 0, size, 16, colour);
+    paint(0, 0, 16, size, colour);
+    paint(size - 16, 0, 16, size, colour);
+    paint(0, 330, size, 70, colour);
+    paint(16, 340, 180, 50, GOLD);
+  }
+  const file = join(__dirname, '..', 'oss', 'labels', `${name}.png`);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, encode({ width: size, height: size, data, channels: 4, depth: 8 }));
+}
+overlay('corner_new', RED, 'corner');
+overlay('aura_red', RED, 'aura');
 
 function banner(name: string, top: RGB, bottom: RGB, accent: RGB, w = 750, h = 300) {
   const c = new Canvas(w, h, top);
@@ -135,6 +184,8 @@ splash.circle(375, 520, 180, RED);
 splash.rect(175, 860, 400, 70, WHITE);
 splash.rect(255, 970, 240, 40, GOLD);
 splash.save('ads/splash_ad.png');
+banner('new_user_card', [255, 236, 226], [255, 200, 180], RED, 690, 160);
+banner('pay_result_ad', [255, 241, 232], [255, 210, 190], GOLD, 690, 200);
 
 function icon(name: string, fg: RGB, shape: 'dot' | 'square' | 'ring') {
   const c = new Canvas(96, 96, WHITE);

@@ -36,5 +36,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     umengAndroidKey: env('VYR_UMENG_ANDROID_KEY', '89abcdef0123456789abcdef'),
     umengIosKey: env('VYR_UMENG_IOS_KEY', 'fedcba9876543210fedcba98'),
     channel: env('VYR_CHANNEL', 'oppovivo'),
+    wechatAppId: env('VYR_WECHAT_APP_ID', 'wx0000000000demo00'),
+    universalLink: env('VYR_UNIVERSAL_LINK', ''),
+    wechatMiniOriginAppId: env('VYR_WECHAT_MINI_ID', 'gh_0000demo0000'),
+    wechatWorkCorpId: env('VYR_WECHAT_WORK_CORP_ID', 'ww0000000000demo00'),
+    wechatWorkServiceUrl: env('VYR_WECHAT_WORK_SERVICE_URL', ''),
+    // The "/preIndex" landing pages of the home-preview QR code (production, development).
+    preIndexUrl: env('VYR_PRE_INDEX_URL', ''),
+    devPreIndexUrl: env('VYR_DEV_PRE_INDEX_URL', ''),
   },
 });

@@ -1,5 +1,6 @@
 import './node_platform';
 
+import { initialJsBench } from './initial_js';
 import { registryReadBench } from './json_bench';
 import { roundTripBench } from './request_bench';
 import { ratioText } from './stats';
@@ -18,8 +19,14 @@ async function main(): Promise<void> {
   console.log(
     `  the same with each goods through JsonConvert.convert: ${read.convertMs.toFixed(1)} ms → ${ratioText(read.convertRatio)}`,
   );
+  const js = initialJsBench();
   console.log(
-    `ratios: roundTrip=${trip.ratio.toFixed(3)} registryRead=${read.readerRatio.toFixed(3)}`,
+    `first-page JS (production web build, minified): ${js.initialMB.toFixed(2)} MB in ` +
+      `${js.initialFiles.join(', ')} (target ≤ 1.50 MB); ${js.lazyFiles} lazy chunks, ${js.lazyMB.toFixed(2)} MB`,
+  );
+  console.log(
+    `ratios: roundTrip=${trip.ratio.toFixed(3)} registryRead=${read.readerRatio.toFixed(3)} ` +
+      `initialJsMB=${js.initialMB.toFixed(2)}`,
   );
 }
 

@@ -9,6 +9,27 @@ import { launchBrowser, newPhoneContext } from './browser';
 export const ARTIFACTS = resolve(__dirname, 'artifacts');
 const DIST = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist-e2e');
 
+export interface OpenOptions {
+  /** start as on a fresh install: no consent stored */
+  firstRun?: boolean;
+}
+
+/** Preference keys of the app's store (AsyncStorage keeps them in localStorage as they are). */
+export const CONSENT_KEY = 'first_login_app';
+export const TOKEN_KEY = 'token';
+
+/** A script that seeds localStorage once per tab: reloads keep what the app stored since. */
+function seedScript(entries: Record<string, string>): string {
+  return `(() => {
+    try {
+      if (window.sessionStorage.getItem('__e2e_seeded') === '1') return;
+      const entries = ${JSON.stringify(entries)};
+      for (const key of Object.keys(entries)) window.localStorage.setItem(key, entries[key]);
+      window.sessionStorage.setItem('__e2e_seeded', '1');
+    } catch (e) {}
+  })()`;
+}
+
 export interface Harness {
   mall: MallServer;
   browser: Browser;
@@ -16,8 +37,17 @@ export interface Harness {
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
-  /** Opens an app path ("/", "/home") and waits for the app to mount. */
-  open(path?: string): Promise<void>;
+  /**
+   * Opens an app path ("/", "/home") and waits for the app to mount. Unless `firstRun` is set,
+   * the privacy consent is stored before the first load, so the app starts as it does after the
+   * user agreed once.
+   */
+  open(path?: string, options?: OpenOptions): Promise<void>;
+  /**
+   * Logs the phone's user in through the demo mall and stores the token: before the first load
+   * when called before `open`, else in the running page (effective on the next load).
+   */
+  login(phone: string): Promise<string>;
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -46,15 +76,43 @@ export async function startHarness(): Promise<Harness> {
       if (res.status() >= 400) errors.push(`HTTP ${res.status()} ${res.url()}`);
     });
     const opened = browser;
+    const seed: Record<string, string> = {};
+    let loaded = false;
     return {
       mall,
       browser: opened,
       context,
       page,
       errors,
-      async open(path = '/') {
+      async open(path = '/', { firstRun = false }: OpenOptions = {}) {
+        if (!loaded) {
+          loaded = true;
+          if (!firstRun) seed[CONSENT_KEY] = '1';
+          if (Object.keys(seed).length > 0)
+            await context.addInitScript({ content: seedScript(seed) });
+        }
         await page.goto(mall.url + path, { waitUntil: 'load' });
         await page.waitForSelector('#root > *', { timeout: 20_000 });
+      },
+      async login(phone: string) {
+        const res = await fetch(`${mall.url}/__test__/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ phone }),
+        });
+        if (!res.ok) throw new Error(`test login failed: HTTP ${res.status}`);
+        const body = (await res.json()) as Record<string, unknown>;
+        const model = (body.obj ?? body) as { token_type?: string; access_token?: string };
+        if (!model.token_type || !model.access_token) throw new Error('test login: no token');
+        const token = `${model.token_type} ${model.access_token}`;
+        if (loaded) {
+          await page.evaluate(
+            `window.localStorage.setItem(${JSON.stringify(TOKEN_KEY)}, ${JSON.stringify(token)})`,
+          );
+        } else {
+          seed[TOKEN_KEY] = token;
+        }
+        return token;
       },
       async screenshot(name: string) {
         const file = join(ARTIFACTS, `${name}.png`);

@@ -13,8 +13,11 @@ export interface BaseStatelessWidgetOptions<P extends VyrChangeNotifier> {
   extra: RouteArguments;
   /** makes the page model, on its first lookup */
   create: () => P;
-  /** starts the page's requests: once per mount and again when `extra` changes */
-  loadData?: (provider: P) => void;
+  /**
+   * starts the page's requests: once per mount and again when `extra` changes. It is handed the
+   * model's lookup, not the model: a load that asks for nothing leaves the model unmade.
+   */
+  loadData?: (getProvider: () => P) => void;
 }
 
 /**
@@ -46,11 +49,11 @@ class StatelessPageState<P extends VyrChangeNotifier> {
     return this.model;
   };
 
-  loadFor(extra: RouteArguments, loadData: ((provider: P) => void) | undefined): void {
+  loadFor(extra: RouteArguments, loadData: ((getProvider: () => P) => void) | undefined): void {
     if (loadData == null) return;
     if (this.loadedFor != null && deepEquals(this.loadedFor.extra, extra)) return;
     this.loadedFor = { extra };
-    loadData(this.getProvider());
+    loadData(this.getProvider);
   }
 }
 

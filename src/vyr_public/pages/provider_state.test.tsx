@@ -216,6 +216,17 @@ describe('useBaseStatelessWidget', () => {
     render(<Page extra={{}} load={false} />);
     expect(create).not.toHaveBeenCalled();
   });
+
+  test('an empty load does not make the model; a load that looks it up does, once', () => {
+    const { Page, create, loadData } = statelessPage(false);
+    const { rerender } = render(<Page extra={{ id: '1' }} />);
+    expect(loadData).toHaveBeenCalledTimes(1);
+    expect(create).not.toHaveBeenCalled();
+    loadData.mockImplementation((getProvider: () => CountProvider) => getProvider().bump('count'));
+    rerender(<Page extra={{ id: '2' }} />);
+    rerender(<Page extra={{ id: '3' }} />);
+    expect(create).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('VyrProviderWidget', () => {

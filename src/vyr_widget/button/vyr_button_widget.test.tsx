@@ -150,3 +150,37 @@ describe('amount field', () => {
     expect(screen.getByTestId('amount').props.value).toBe('99.99');
   });
 });
+
+describe('VyrTextFieldWidget options', () => {
+  test.each([
+    [undefined, false],
+    [null, true],
+  ])('contextMenuBuilder %p hides the menu: %p', (builder, hidden) => {
+    render(<VyrTextFieldWidget testID="f" contextMenuBuilder={builder} />);
+    expect(screen.getByTestId('f').props.contextMenuHidden).toBe(hidden);
+  });
+
+  test('the counter builder is drawn from the length and the limit', () => {
+    const controller = new VyrTextEditingController('abc');
+    render(
+      <VyrTextFieldWidget
+        testID="f"
+        controller={controller}
+        maxLength={10}
+        buildCounter={(n, max) => <Text testID="count">{`${n}/${max}`}</Text>}
+      />,
+    );
+    expect(screen.getByTestId('count')).toHaveTextContent('3/10');
+    fireEvent.changeText(screen.getByTestId('f'), 'abcd');
+    expect(screen.getByTestId('count')).toHaveTextContent('4/10');
+  });
+
+  test.each([
+    [true, true, undefined],
+    [false, true, false],
+    [true, false, false],
+  ])('smart dashes %p and quotes %p: autocorrection %p', (dashes, quotes, autoCorrect) => {
+    render(<VyrTextFieldWidget testID="f" smartDashes={dashes} smartQuotes={quotes} />);
+    expect(screen.getByTestId('f').props.autoCorrect).toBe(autoCorrect);
+  });
+});

@@ -1,10 +1,11 @@
-import React, { type Ref, useState, useSyncExternalStore } from 'react';
+import React, { type ReactNode, type Ref, useState, useSyncExternalStore } from 'react';
 import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type StyleProp,
   TextInput,
   type TextStyle,
+  View,
 } from 'react-native';
 
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
@@ -77,6 +78,20 @@ export interface VyrTextFieldWidgetProps {
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
   inputFormatters?: VyrInputFormatter[];
+  /**
+   * The selection menu: undefined keeps the platform's own (copy, paste and the editing buttons
+   * the field offers); null shows none. React Native draws the menu itself, so a builder can
+   * only choose between the two.
+   */
+  contextMenuBuilder?: (() => ReactNode) | null;
+  /** drawn under the field from the text's length and `maxLength`; none by default */
+  buildCounter?: (current: number, maxLength: number | undefined) => ReactNode;
+  /**
+   * Smart dashes and quotes (iOS replaces "--" and straight quotes while typing), on by default.
+   * The platform switches both with its autocorrection: turning either off turns that off.
+   */
+  smartDashes?: boolean;
+  smartQuotes?: boolean;
   testID?: string;
 }
 
@@ -102,6 +117,10 @@ export function VyrTextFieldWidget({
   onChanged,
   onSubmitted,
   inputFormatters,
+  contextMenuBuilder,
+  buildCounter,
+  smartDashes = true,
+  smartQuotes = true,
   testID,
 }: VyrTextFieldWidgetProps) {
   const [own, setOwn] = useState('');
@@ -114,9 +133,11 @@ export function VyrTextFieldWidget({
     else setOwn(next);
     if (next !== text) onChanged?.(next);
   };
-  return (
+  const field = (
     <TextInput
       testID={testID}
+      contextMenuHidden={contextMenuBuilder === null}
+      autoCorrect={smartDashes && smartQuotes ? undefined : false}
       ref={focusNode}
       value={text}
       onChangeText={change}
@@ -145,6 +166,13 @@ export function VyrTextFieldWidget({
         style,
       ]}
     />
+  );
+  if (buildCounter == null) return field;
+  return (
+    <View>
+      {field}
+      {buildCounter(text.length, maxLength)}
+    </View>
   );
 }
 

@@ -1,3 +1,4 @@
+export { type TimedScroll, useTimedScroll } from './use_timed_scroll';
 export type {
   VyrPullRefresh,
   VyrPullRefreshOptions,

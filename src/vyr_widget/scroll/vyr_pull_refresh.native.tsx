@@ -1,32 +1,30 @@
 import React, { useSyncExternalStore } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { VyrWidgetColors } from '../theme/vyr_widget_colors';
 import type { VyrPullRefresh, VyrPullRefreshOptions } from './vyr_pull_refresh.types';
+import { useTouchPullRefresh } from './vyr_pull_refresh_touch';
 import { RefreshHeaderMode } from './vyr_refresh_controller';
 
 /**
- * Phones draw the pull-down indicator natively; the page still finishes it through the
- * controller. Load-more comes from the end-of-content test of the container alone.
+ * Phones keep the platform's refresh control for the gesture (it knows the overscroll), drawn
+ * invisible, and show the kit's own header above the content: "下拉刷新" / "松开刷新" while the
+ * finger pulls, then the loader, then the finished state. Load-more comes from the container's
+ * end-of-content test and the pull at the end.
  */
-export function usePullRefresh({
-  controller,
-  header,
-  refreshEnabled,
-  onRefresh,
-}: VyrPullRefreshOptions): VyrPullRefresh {
+export function usePullRefresh(options: VyrPullRefreshOptions): VyrPullRefresh {
+  const { controller, refreshEnabled, onRefresh } = options;
   const state = useSyncExternalStore(controller.subscribe, () => controller.header);
+  const touch = useTouchPullRefresh(options, false);
   return {
-    containerProps: {},
+    ...touch,
     refreshControl: refreshEnabled ? (
       <RefreshControl
         refreshing={state.mode === RefreshHeaderMode.refreshing}
         onRefresh={onRefresh}
-        colors={[VyrWidgetColors.primaryColors]}
-        tintColor={VyrWidgetColors.primaryColors}
-        progressBackgroundColor={header.backgroundColor}
+        colors={['transparent']}
+        tintColor="transparent"
+        progressBackgroundColor="transparent"
       />
     ) : undefined,
-    headerView: null,
   };
 }

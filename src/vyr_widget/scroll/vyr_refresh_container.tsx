@@ -11,6 +11,10 @@ import {
 import { Log } from '@/vyr_utils/log';
 
 import { useLatest, useOnce, VyrCell } from '../controller/use_once';
+import {
+  useVyrScrollNotification,
+  VyrScrollNotificationBoundary,
+} from '../list/vyr_scroll_notification';
 import { usePullRefresh } from './vyr_pull_refresh';
 import type {
   VyrRefreshFooter,
@@ -138,6 +142,7 @@ export function VyrRefreshContainer({
     }
   };
 
+  const notify = useVyrScrollNotification();
   const pull = usePullRefresh({
     controller,
     header,
@@ -153,6 +158,9 @@ export function VyrRefreshContainer({
   const scrollProps: VyrScrollableProps = {
     onScroll: (event) => {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      // The scrollable this container hands its props to is the page body: a fading app bar
+      // follows it, and only it (the boundary below hides the lists nested in its rows).
+      notify?.({ axis: 'vertical', pixels: contentOffset.y });
       metrics.set({
         offset: contentOffset.y,
         viewport: layoutMeasurement.height,
@@ -186,7 +194,11 @@ export function VyrRefreshContainer({
   return (
     <View testID={testID} style={[styles.container, { backgroundColor }]} {...pull.containerProps}>
       {pull.headerView}
-      <View style={styles.body}>{childBuilder({ scrollProps, footer: footerView })}</View>
+      <View style={styles.body}>
+        <VyrScrollNotificationBoundary>
+          {childBuilder({ scrollProps, footer: footerView })}
+        </VyrScrollNotificationBoundary>
+      </View>
     </View>
   );
 }

@@ -20,10 +20,7 @@ import {
 import { pt } from '@/vyr_utils/screen_apt_helper';
 
 import { useLatest, useOnce } from '../controller/use_once';
-import {
-  useVyrScrollNotification,
-  VyrScrollNotificationBoundary,
-} from '../list/vyr_scroll_notification';
+import { VyrScrollNotificationBoundary } from '../list/vyr_scroll_notification';
 import { VyrKitColors, VyrWidgetColors } from '../theme/vyr_widget_colors';
 import { LoadingSize, VyrLoadingWidget } from '../toast/vyr_loading_widget';
 import { VyrRefreshContainer } from './vyr_refresh_container';
@@ -198,8 +195,6 @@ export function VyrScrollView({
   const [loadState, setLoadState] = useState<VyrLoadState | null>(VyrLoadState.success);
   const inputs: ScrollViewInputs = { onLoadMore, loadMoreOffset, scroll };
   const model = useOnce(() => new ScrollViewModel(inputs));
-  // An app bar that fades with the page follows this scroll view (events do not bubble).
-  const notify = useVyrScrollNotification();
   model.update(inputs, setLoadState);
   const created = useLatest(onCreated);
   useImperativeHandle(ref, () => model, [model]);
@@ -268,7 +263,6 @@ export function VyrScrollView({
           onScroll={(event) => {
             scrollProps.onScroll(event);
             model.onScroll(event);
-            notify?.({ axis: 'vertical', pixels: event.nativeEvent.contentOffset.y });
           }}
           onScrollEndDrag={stop}
           onMomentumScrollEnd={stop}

@@ -1,6 +1,8 @@
 export { BusinessHelper } from './business_helper';
 export {
   type LoadingEntry,
+  type LoadingOptions,
+  type LoadingRing,
   type ToastEntry,
   ToastHelper,
   type ToastKind,

@@ -12,9 +12,27 @@ export interface ToastEntry {
   text: string;
 }
 
+/** A plain turning ring in place of the loading picture and text. */
+export interface LoadingRing {
+  color: string;
+  /** design units */
+  size: number;
+  /** design units */
+  strokeWidth: number;
+}
+
 export interface LoadingEntry {
   text: string;
   maskType: VyrMaskType;
+  /** the box behind the indicator; the overlay's dark box when absent */
+  boxColor?: string;
+  ring?: LoadingRing;
+}
+
+export interface LoadingOptions {
+  maskType?: VyrMaskType;
+  boxColor?: string;
+  ring?: LoadingRing;
 }
 
 export interface ToastOverlayState {
@@ -101,11 +119,16 @@ export class ToastHelper {
    */
   static showLoading(
     message?: string | null,
-    { maskType = 'none' }: { maskType?: VyrMaskType } = {},
+    { maskType = 'none', boxColor, ring }: LoadingOptions = {},
   ) {
     const state = toastStore.get();
     if (state.loading != null) return;
-    const entry: LoadingEntry = { text: message == null ? '加载中...' : text(message), maskType };
+    const entry: LoadingEntry = {
+      text: message == null ? '加载中...' : text(message),
+      maskType,
+      ...(boxColor != null && { boxColor }),
+      ...(ring != null && { ring }),
+    };
     if (state.toast != null) {
       if (state.pendingLoading == null) toastStore.set({ ...state, pendingLoading: entry });
       return;

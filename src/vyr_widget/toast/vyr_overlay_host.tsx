@@ -75,14 +75,16 @@ function OverlayBox({
   text,
   textOnly,
   testID,
+  boxColor = '#00000099',
 }: {
   picture?: 'loading' | 'success' | 'error';
   text: string;
   textOnly: boolean;
   testID: string;
+  boxColor?: string;
 }) {
   const box: ViewStyle = {
-    backgroundColor: '#00000099',
+    backgroundColor: boxColor,
     borderRadius: pt(8),
     paddingLeft: pt(24),
     paddingRight: pt(24),
@@ -135,7 +137,34 @@ function LoadingLayer({ loading }: { loading: LoadingEntry }) {
       pointerEvents="auto"
       onStartShouldSetResponder={() => true}
     >
-      <OverlayBox testID="vyr-loading" picture="loading" text={loading.text} textOnly={false} />
+      {loading.ring != null ? (
+        <View testID="vyr-loading" style={{ backgroundColor: loading.boxColor ?? '#00000099' }}>
+          <VyrAnimationWidget
+            duration={1000}
+            child={
+              <View
+                testID="vyr-loading-ring"
+                style={{
+                  width: pt(loading.ring.size),
+                  height: pt(loading.ring.size),
+                  borderRadius: pt(loading.ring.size / 2),
+                  borderWidth: pt(loading.ring.strokeWidth),
+                  borderColor: loading.ring.color,
+                  borderTopColor: 'transparent',
+                }}
+              />
+            }
+          />
+        </View>
+      ) : (
+        <OverlayBox
+          testID="vyr-loading"
+          picture="loading"
+          text={loading.text}
+          textOnly={false}
+          boxColor={loading.boxColor}
+        />
+      )}
     </View>
   );
 }

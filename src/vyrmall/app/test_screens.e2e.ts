@@ -1,4 +1,7 @@
 import { E2eKitPage } from '@/vyrmall/pages/sys/e2e_kit/e2e_kit_page';
+import { E2eKitMediaPage } from '@/vyrmall/pages/sys/e2e_kit_media/e2e_kit_media_page';
+import { E2eKitMorePage } from '@/vyrmall/pages/sys/e2e_kit_more/e2e_kit_more_page';
+import { E2eLinksPage } from '@/vyrmall/pages/sys/e2e_links/e2e_links_page';
 import { E2eListPage } from '@/vyrmall/pages/sys/e2e_list/e2e_list_page';
 
 import type { TestScreen } from './test_screens';
@@ -7,4 +10,7 @@ import type { TestScreen } from './test_screens';
 export const testScreens: TestScreen[] = [
   { name: '/sys/e2e_list', getComponent: () => E2eListPage },
   { name: '/sys/e2e_kit', getComponent: () => E2eKitPage },
+  { name: '/sys/e2e_kit_more', getComponent: () => E2eKitMorePage },
+  { name: '/sys/e2e_kit_media', getComponent: () => E2eKitMediaPage },
+  { name: '/sys/e2e_links', getComponent: () => E2eLinksPage },
 ];

@@ -1,86 +1,145 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
-import React, { useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '@/vyr_public/api/api';
+import { VyrProviderEntry } from '@/vyr_public/pages/vyr_provider_scope';
 import { ApiError } from '@/vyr_public/utils/request_error_helper';
+import { VyrMsgNotifyLayer } from '@/vyr_public/widgets/msg_notify';
+import { Statistics, StatisticsConf } from '@/vyr_statistics/statistics';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
-import { ToastHelper, VyrOverlayHost, VyrWidgetColors } from '@/vyr_widget';
-import { rootNavigation } from '@/vyrmall/app/root_navigation';
-import { routeScreen } from '@/vyrmall/app/route_screen';
-import { testScreens } from '@/vyrmall/app/test_screens';
+import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
+import { ToastHelper, VyrOverlayHost } from '@/vyr_widget';
+import { SystemNavigationBarBackground } from '@/vyr_widget/system_ui/system_navigation_bar_background';
+import { VyrKeyboardRoot, VyrNumberKeyboard } from '@/vyr_widget/keyboard';
+import { AppStorage } from '@/vyrmall/app/app_storage';
+import { AppProviders } from '@/vyrmall/app/vyr_provider';
+import { RouterHelper } from '@/vyrmall/router/router_helper';
+import { RouterHooks } from '@/vyrmall/router/router_hooks';
+import { VyrNavigator } from '@/vyrmall/router/vyr_navigator';
+import { VyrRouter } from '@/vyrmall/router/vyr_router';
+import { ShowShareDiaLog } from '@/vyrmall/utils/vyr_events';
 
-const Stack = createNativeStackNavigator();
-
-/** Placeholder for the first route until the splash page exists. */
-function EmptyPage() {
-  return <View testID="page-root" style={styles.page} />;
-}
-
-const linking = {
-  prefixes: [],
-  config: {
-    screens: {
-      '/': '',
-      ...Object.fromEntries(testScreens.map((s) => [s.name, s.name.slice(1)])),
-    },
-  },
+/** The mini-program path table handed to analytics; the link dispatcher installs it. */
+export const AppStatistics = {
+  miniPathMap: {} as Readonly<Record<string, string>>,
 };
 
 /**
  * The root builder: runs before the pages whenever the window or its insets change, so design
- * sizes follow the screen. `Api.config` may run again; it only replaces options and the hook.
+ * sizes follow the screen. Every install here may run again with the same effect.
  */
-function useInitApp(): void {
+function useInitApp(providers: AppProviders): void {
   const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const { top, bottom } = insets;
+  const { top, bottom } = useSafeAreaInsets();
   // Runs during render on purpose: the pages below read the new scale in this same pass.
-  useMemo(() => {
-    ScreenAptHelper.init({ top, bottom });
-    ToastHelper.init();
-    Api.config(ApiError.cacheResError);
-    // The window size is a trigger only: init reads the window itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [width, height, top, bottom]);
+  // The window size is a trigger only: init reads the window itself.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useMemo(() => initApp(providers, top, bottom), [width, height, top, bottom, providers]);
 }
 
-function AppRoot() {
-  useInitApp();
+function initApp(providers: AppProviders, top: number, bottom: number): void {
+  VyrNumberKeyboard.register();
+  ScreenAptHelper.init({ top, bottom });
+  ToastHelper.init();
+  VyrRouter.initUIConfig();
+  Statistics.instance.conf = new StatisticsConf({
+    router: () =>
+      RouterHelper.routers().map((r) => ({
+        location: r.name,
+        arguments: { ...(r.params ?? {}) } as Record<string, unknown>,
+      })),
+    miniPathMap: AppStatistics.miniPathMap,
+    provider: providers.statistics,
+  });
+  Api.config(ApiError.cacheResError);
+}
+
+/** Coming back to the foreground: the route's status-bar style again, and the share check. */
+function useResume(): void {
+  const last = useRef(AppState.currentState);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      const before = last.current;
+      last.current = state;
+      if (state !== 'active' || before === 'active') return;
+      RouterHooks.checkUIConfig(RouterHelper.currentRouter()?.name);
+      VyrEventBusExt.fireEvent(new ShowShareDiaLog());
+    });
+    return () => subscription.remove();
+  }, []);
+}
+
+/**
+ * Whether a touch starts on a text field. Native fields take their touches themselves; in the
+ * browser they do not, and the catcher must not blur the field the finger just focused.
+ */
+function isTextField(event: object): boolean {
+  const target = (event as { target?: unknown }).target as { tagName?: unknown } | null;
+  const tag = target != null && typeof target === 'object' ? target.tagName : undefined;
+  return tag === 'INPUT' || tag === 'TEXTAREA';
+}
+
+/** Provides the app-wide models to every view, in their fixed order. */
+function AppModels({ providers, children }: { providers: AppProviders; children: ReactNode }) {
+  return providers.all.reduceRight<ReactNode>(
+    (child, model) => <VyrProviderEntry model={model}>{child}</VyrProviderEntry>,
+    children,
+  );
+}
+
+/** True once the preference store is open: no page reads it before. */
+function useStorageOpened(): boolean {
+  const [isOpened, setOpened] = useState(AppStorage.isOpened);
+  useEffect(() => {
+    let alive = true;
+    void AppStorage.open().then(() => alive && setOpened(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return isOpened;
+}
+
+function AppRoot({ providers }: { providers: AppProviders }) {
+  useInitApp(providers);
+  useResume();
+  const storageOpened = useStorageOpened();
   return (
     <VyrOverlayHost>
-      <NavigationContainer
-        ref={rootNavigation}
-        linking={linking}
-        documentTitle={{ formatter: () => '会员商城' }}
-      >
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={EmptyPage} />
-          {testScreens.map((s) => (
-            <Stack.Screen
-              key={s.name}
-              name={s.name}
-              getComponent={() => routeScreen(s.getComponent())}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <StatusBar style="dark" />
+      {storageOpened && <VyrNavigator title="会员商城" />}
+      <VyrMsgNotifyLayer />
+      <SystemNavigationBarBackground />
     </VyrOverlayHost>
   );
 }
 
+/**
+ * The root view: keyboard root outermost, then the gesture root, the safe area, the app-wide
+ * models and a catcher that clears keyboard focus on taps nothing else took.
+ */
 export function VyrMallApp() {
+  const providers = AppProviders.instance;
   return (
-    <SafeAreaProvider>
-      <AppRoot />
-    </SafeAreaProvider>
+    <VyrKeyboardRoot>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <AppModels providers={providers}>
+            <View
+              style={styles.fill}
+              onStartShouldSetResponder={(event) => !isTextField(event.nativeEvent)}
+              onResponderRelease={() => Keyboard.dismiss()}
+            >
+              <AppRoot providers={providers} />
+            </View>
+          </AppModels>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </VyrKeyboardRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VyrWidgetColors.background },
+  fill: { flex: 1 },
 });

@@ -32,6 +32,36 @@ export function readBuildSettings(extra: Record<string, unknown> = readExtra()):
   };
 }
 
+/** Settings of the SDK helpers and the link dispatcher. */
+export interface ShellSettings {
+  wechatAppId: string;
+  universalLink: string;
+  wechatMiniOriginAppId: string;
+  wechatWorkCorpId: string;
+  wechatWorkServiceUrl: string;
+  preIndexUrls: string[];
+}
+
+/**
+ * Empty addresses point at the demo mall: the universal link on the resource host, the
+ * preview landing page on the web host.
+ */
+export function readShellSettings(extra: Record<string, unknown> = readExtra()): ShellSettings {
+  const hosts = readBuildSettings(extra);
+  const cdn = hosts.resCdnHost.replace(/\/+$/, '');
+  return {
+    wechatAppId: text(extra.wechatAppId),
+    universalLink: text(extra.universalLink) || `${cdn}/res/universal_link/vyrmall/`,
+    wechatMiniOriginAppId: text(extra.wechatMiniOriginAppId),
+    wechatWorkCorpId: text(extra.wechatWorkCorpId),
+    wechatWorkServiceUrl: text(extra.wechatWorkServiceUrl),
+    preIndexUrls: [
+      text(extra.preIndexUrl) || `${hosts.webHost}/preIndex`,
+      text(extra.devPreIndexUrl),
+    ].filter((u) => u.length > 0),
+  };
+}
+
 function readExtra(): Record<string, unknown> {
   const extra = Constants.expoConfig?.extra;
   return extra && typeof extra === 'object' ? (extra as Record<string, unknown>) : {};

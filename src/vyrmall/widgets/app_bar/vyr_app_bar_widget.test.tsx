@@ -3,9 +3,12 @@ import React from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
-import { VyrListWidget } from '@/vyr_widget';
+import { PageStatus, VyrListWidget, VyrScaffoldWidget } from '@/vyr_widget';
+import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { VyrAppBarWidget } from './vyr_app_bar_widget';
+
+// The kit's gesture-driven views run on reanimated, whose native part Jest lacks.
 
 beforeAll(() => {
   ScreenAptHelper.scale = 1;
@@ -111,12 +114,76 @@ describe('scroll fade', () => {
   });
 });
 
+describe('scroll fade over the page scaffold', () => {
+  const fading = (body: React.ReactNode) => (
+    <VyrAppBarWidget
+      fadeOnScroll
+      backgroundColor="#FFFFFF00"
+      scrolledBackgroundColor="#FFFFFF"
+      body={body}
+    />
+  );
+
+  test('a status view of the scaffold fades the bar as it scrolls', () => {
+    render(
+      fading(
+        <VyrScaffoldWidget
+          testID="s"
+          status={PageStatus.empty}
+          loading={false}
+          enableRefresh={false}
+          enableLoad={false}
+        />,
+      ),
+    );
+    scrollY('s-scroll', 44);
+    expect(style('app-bar').backgroundColor).toBe('#FFFFFF');
+  });
+
+  test('the list the scaffold shows fades the bar; a list inside its rows does not', () => {
+    render(
+      fading(
+        <VyrScaffoldWidget
+          testID="s"
+          status={PageStatus.normal}
+          loading={false}
+          enableRefresh={false}
+          enableLoad={false}
+          builder={(physics) => (
+            <VyrListWidget testID="rows" scrollViewProps={physics.scrollProps}>
+              {[
+                <VyrListWidget key="n" testID="inner" shrinkWrap>
+                  {rows}
+                </VyrListWidget>,
+              ]}
+            </VyrListWidget>
+          )}
+        />,
+      ),
+    );
+    fireEvent.scroll(screen.getByTestId('inner'), {
+      nativeEvent: { contentOffset: { x: 0, y: 44 } },
+    });
+    expect(style('app-bar').backgroundColor).toBe('#FFFFFF00');
+    scrollY('rows', 22);
+    expect(style('app-bar').backgroundColor).toBe('#FFFFFF80');
+  });
+});
+
 describe('back button', () => {
   test('onBack alone runs when given', () => {
     const onBack = jest.fn();
     render(<VyrAppBarWidget title="设置" onBack={onBack} body={null} />);
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('without onBack the back goes through the app pop (a dialog closes before the page)', () => {
+    const pop = jest.spyOn(RouterHelper, 'pop').mockImplementation(() => undefined);
+    render(<VyrAppBarWidget title="设置" body={null} />);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    pop.mockRestore();
   });
 
   test('disableBack shows no back button and keeps the title centred', () => {

@@ -15,6 +15,7 @@ import {
   VyrTextWidget,
   VyrWidgetColors,
 } from '@/vyr_widget';
+import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 const chevronBack = require('./assets/ic_chevron_back.png') as number;
 
@@ -107,7 +108,7 @@ export function VyrAppBarWidget({
 
   const back = () => {
     if (onBack != null) onBack();
-    else if (navigation?.canGoBack()) navigation.goBack();
+    else RouterHelper.pop(navigation);
   };
   const iconSize = VyrDimens.appBarIconSize;
   const backButton = (

@@ -195,6 +195,39 @@ describe('handlers', () => {
   );
 });
 
+describe('while a handler runs', () => {
+  test.each(['vyr-dialog-confirm', 'vyr-dialog-cancel'])(
+    'taps on either button are ignored until it answers; then %s works again',
+    async (second) => {
+      let answer: (close: boolean) => void = () => undefined;
+      const onConfirmPressed = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+      const onCancelPressed = jest.fn(() => Promise.resolve(false));
+      const onClose = jest.fn();
+      render(
+        <VyrDialogWidget
+          confirmText="提交"
+          cancelText="取消"
+          visibleCancelButton
+          vyrDialogType={VyrDialogType.confirm}
+          onConfirmPressed={onConfirmPressed}
+          onCancelPressed={onCancelPressed}
+          onClose={onClose}
+        />,
+      );
+      fireEvent.press(screen.getByTestId('vyr-dialog-confirm'));
+      fireEvent.press(screen.getByTestId('vyr-dialog-confirm'));
+      fireEvent.press(screen.getByTestId('vyr-dialog-cancel'));
+      expect(onConfirmPressed).toHaveBeenCalledTimes(1);
+      expect(onCancelPressed).not.toHaveBeenCalled();
+      await act(async () => answer(false));
+      expect(onClose).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByTestId(second));
+      await act(async () => undefined);
+      expect(onConfirmPressed.mock.calls.length + onCancelPressed.mock.calls.length).toBe(2);
+    },
+  );
+});
+
 describe('VyrCustomDialog', () => {
   test('showText: 206.5 high for two options; reports the 1-based choice', async () => {
     expect(VyrCustomDialog.sheetHeight(2)).toBe(206.5);

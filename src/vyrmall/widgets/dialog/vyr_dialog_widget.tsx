@@ -84,17 +84,23 @@ export function VyrDialogWidget({
 }: VyrDialogWidgetProps) {
   // The typed text is kept without rebuilding the dialog.
   const input = useRef('');
+  // While a handler runs, further taps on either button are ignored (no double submit).
+  const busy = useRef(false);
   const close = () => onClose?.();
 
-  const confirm = async () => {
-    onInputConfirm?.(input.current);
-    if (onConfirmPressed == null) return close();
-    if (await closes(onConfirmPressed)) close();
+  const run = async (handler: VyrDialogHandler | undefined, before?: () => void) => {
+    if (busy.current) return;
+    before?.();
+    if (handler == null) return close();
+    busy.current = true;
+    try {
+      if (await closes(handler)) close();
+    } finally {
+      busy.current = false;
+    }
   };
-  const cancel = async () => {
-    if (onCancelPressed == null) return close();
-    if (await closes(onCancelPressed)) close();
-  };
+  const confirm = () => run(onConfirmPressed, () => onInputConfirm?.(input.current));
+  const cancel = () => run(onCancelPressed);
 
   const stacked = isStackedDialog(vyrDialogType, confirmText, cancelText);
   const button = (kind: 'confirm' | 'cancel', width: number | '100%') => (

@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { type Harness, startHarness } from '../harness';
+
+const PHONE = '13800138000';
+const DEMO_CODE = '246810';
+
+describe('app shell journey', () => {
+  let h: Harness;
+  const byId = (id: string) => h.page.getByTestId(id);
+  const storage = (key: string) =>
+    h.page.evaluate(`window.localStorage.getItem(${JSON.stringify(key)}) ?? ''`) as Promise<string>;
+
+  before(async () => {
+    h = await startHarness();
+  });
+  after(() => h?.close());
+
+  it('first start: consent, the splash ad with its skip count, then home', async () => {
+    await h.open('/', { firstRun: true });
+    await byId('privacy-dialog').waitFor();
+    await h.page.getByText('同意', { exact: true }).tap();
+    assert.equal(await storage('first_login_app'), '1');
+    // The ad arrives 1.2 s after consent and counts down with the splash.
+    await byId('splash-ad').waitFor();
+    const skip = await byId('splash-skip-text').innerText();
+    assert.match(skip, /^跳过 [1-4]$/);
+    await h.screenshot('splash_ad');
+    await byId('splash-skip').tap();
+    await byId('home-tab-bar').waitFor();
+  });
+
+  it('shows each tab placeholder; the styled third tab opens its link instead', async () => {
+    // The demo mall's configuration styles the bar: tab 2 is an activity link. The cart tab has
+    // its own page (and a visitor's cart asks for a login), so it is left to the cart journey.
+    for (const i of [4, 1, 0]) {
+      await byId(`home-tab-${i}`).tap();
+      await byId(`home-tab-page-${i}-title`).waitFor();
+    }
+    const titles = ['首页', '分类', '探索', '购物车', '我的'];
+    for (const i of [0, 1, 4]) {
+      assert.equal(await byId(`home-tab-page-${i}-title`).textContent(), titles[i]);
+    }
+    assert.equal(await byId('home-tab-2-name').innerText(), '年货节');
+    await h.screenshot('home');
+    await byId('home-tab-2').tap();
+    await h.page.waitForURL(/\/goods\/topic_goods$/);
+    // The page behind the link is not built yet; its back leads home.
+    await byId('setting-error-back').tap();
+    await byId('home-tab-bar').waitFor();
+    assert.equal(await byId('home-tab-page-0-title').isVisible(), true);
+  });
+
+  it('logs in from a login-required link and then opens it', async () => {
+    await h.page.goto(`${h.mall.url}/sys/e2e_links`);
+    await byId('e2e-links-page').waitFor({ timeout: 20_000 });
+    assert.equal(await byId('e2e-links-login-state').innerText(), '未登录');
+
+    await byId('e2e-link-address').tap();
+    await byId('login-page').waitFor();
+    await byId('login-phone').tap();
+    await byId('login-phone').pressSequentially(PHONE);
+    await byId('login-agreement-check').tap();
+    await h.screenshot('login_page');
+    await byId('login-get-code').tap();
+    await byId('register-page').waitFor();
+    await h.page.getByText('获取验证码成功').waitFor();
+    await h.screenshot('code_page');
+    await byId('register-code').tap();
+    await h.page.keyboard.type(DEMO_CODE);
+
+    // Logged in, the guard goes on to the page the link asked for.
+    await h.page.waitForURL(/\/account\/address_manager_page$/);
+    await byId('setting-error').waitFor();
+    assert.equal(await byId('login-page').count(), 0);
+    assert.notEqual(await storage('token'), '');
+  });
+
+  it('keeps the login over a reload; the link then opens its route at once', async () => {
+    await h.page.goto(`${h.mall.url}/sys/e2e_links`);
+    await byId('e2e-links-page').waitFor({ timeout: 20_000 });
+    await h.page.waitForFunction(
+      `document.querySelector('[data-testid="e2e-links-login-state"]')?.innerText.startsWith('已登录')`,
+    );
+    await byId('e2e-link-address').tap();
+    await h.page.waitForURL(/\/account\/address_manager_page$/);
+    await byId('setting-error').waitFor();
+    assert.equal(await byId('login-page').count(), 0);
+  });
+
+  it('a 401 logs out and opens the login page', async () => {
+    assert.notEqual(await storage('api_account_user_info'), '');
+    // The splash refreshes the stored user; that answer says the login expired.
+    h.mall.faults.set('/weChat/client/getWxUserInfo/v2', { status: 401 });
+    await h.page.goto(`${h.mall.url}/sys/e2e_links`);
+    await h.page.getByText('登录过期，请重新登录').waitFor({ timeout: 20_000 });
+    await byId('login-page').waitFor({ timeout: 20_000 });
+    assert.equal(await storage('token'), '');
+    assert.equal(await storage('api_account_user_info'), '');
+  });
+});
+
+describe('refusing consent', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(() => h?.close());
+
+  it('stores nothing, stays on the splash and asks again after a reload', async () => {
+    await h.open('/', { firstRun: true });
+    await h.page.getByTestId('privacy-dialog').waitFor();
+    await h.page.getByText('拒绝', { exact: true }).tap();
+    await h.page.getByTestId('privacy-dialog').waitFor({ state: 'detached' });
+    await h.page.waitForTimeout(6500);
+    // No countdown ran: still the splash, no home.
+    assert.equal(await h.page.getByTestId('splash-page').count(), 1);
+    assert.equal(await h.page.getByTestId('home-tab-bar').count(), 0);
+    assert.equal(await h.page.evaluate(`window.localStorage.getItem('first_login_app')`), null);
+    await h.page.reload();
+    await h.page.getByTestId('privacy-dialog').waitFor();
+  });
+});

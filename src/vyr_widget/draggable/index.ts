@@ -1,0 +1,6 @@
+export {
+  type DraggableBounds,
+  draggableTarget,
+  VyrDraggableWidget,
+  type VyrDraggableWidgetProps,
+} from './vyr_draggable_widget';

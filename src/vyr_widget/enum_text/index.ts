@@ -1,0 +1,1 @@
+export { enumMemberText, VyrEnumText } from './vyr_enum_text';

@@ -1,0 +1,195 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+
+import { VyrImageConfig } from '../image/vyr_image_config';
+import { parseSafeStyle, removeEmptyParagraphs, safeImageSrc, sanitizeHtml } from './html_sanitize';
+import { foldToggle, VyrFoldTextView } from './vyr_fold_text_view';
+import { htmlImageHeight } from './vyr_html_image';
+import { VyrHtmlWidget } from './vyr_html_widget';
+
+describe('cleaning server HTML', () => {
+  test.each([
+    ['<p></p>x', 'x'],
+    ['<p class="a" style="b">   </p>x', 'x'],
+    ['<p>\n</p>x', 'x'],
+    ['<p>&nbsp;</p>', '<p>&nbsp;</p>'],
+    ['<p>a</p>', '<p>a</p>'],
+  ])('empty paragraphs go: %p', (html, out) => {
+    expect(removeEmptyParagraphs(html)).toBe(out);
+  });
+
+  test.each([
+    ['https://img.example.com/a.png', 'https://img.example.com/a.png'],
+    ['http://img.example.com/a.png', 'http://img.example.com/a.png'],
+    ['//img.example.com/a.png', 'https://img.example.com/a.png'],
+    ['goods/a.png', 'goods/a.png'],
+    ['/oss/a.png', '/oss/a.png'],
+    ['javascript:alert(1)', undefined],
+    [' JAVASCRIPT:alert(1)', undefined],
+    ['data:image/png;base64,AAAA', undefined],
+    ['file:///etc/passwd', undefined],
+    ['vbscript:x', undefined],
+    ['a\\b.png', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('image address %p loads as %p', (src, out) => {
+    expect(safeImageSrc(src)).toBe(out);
+  });
+
+  test.each([
+    ['color:#F20029;font-size:16px', { color: '#F20029', fontSize: 16 }],
+    ['font-weight:bold;text-align:center', { fontWeight: 'bold', textAlign: 'center' }],
+    ['text-decoration: underline line-through', { textDecorationLine: 'underline line-through' }],
+    ['background:url(javascript:alert(1))', {}],
+    ['color:expression(alert(1))', {}],
+    ['position:fixed;top:0;z-index:9999;width:100%', {}],
+    ['font-size:9999px', {}],
+    ['background-color: rgb(1, 2, 3) !important', { backgroundColor: 'rgb(1, 2, 3)' }],
+  ])('style %p keeps %p', (css, style) => {
+    expect(parseSafeStyle(css)).toEqual(style);
+  });
+
+  test('dropped tags go with their content; handlers and links leave only text', () => {
+    const tree = sanitizeHtml(
+      '<script>evil()</script><style>p{}</style><iframe src="x">f</iframe><form><input value="p">s</form>' +
+        '<p onclick="evil()" id="x"><a href="javascript:evil()" onmouseover="evil()">链接</a></p><embed src="x"><object>o</object>',
+    );
+    const json = JSON.stringify(tree);
+    expect(json).not.toMatch(/evil|onclick|onmouseover|href|iframe|script|form|"f"|"o"|"s"/);
+    expect(json).toContain('链接');
+  });
+
+  test('unknown tags give way to their children', () => {
+    expect(JSON.stringify(sanitizeHtml('<custom-box><b>粗</b></custom-box>'))).toContain('粗');
+  });
+});
+
+describe('VyrHtmlWidget', () => {
+  beforeAll(() =>
+    ScreenAptHelper.initFrom({
+      physicalWidth: 375,
+      physicalHeight: 812,
+      pixelRatio: 1,
+      paddingTop: 0,
+      paddingBottom: 0,
+      platform: 'android',
+    }),
+  );
+  afterEach(() => VyrImageConfig.install({ pathParse: (p) => p }));
+
+  const hostile =
+    '<p style="color:red">详情</p><p> </p>' +
+    '<script>window.pwned = 1</script>' +
+    '<p><img src="https://cdn.example.com/1.png" onerror="pwned()"><img src="goods/2.png"></p>' +
+    '<img src="javascript:alert(1)"><img>' +
+    '<iframe src="https://evil.example.com"></iframe>' +
+    '<a href="https://evil.example.com" onclick="pwned()">看看</a>';
+
+  test('draws no script text, handler, frame or link; only the safe pictures', () => {
+    VyrImageConfig.install({
+      pathParse: (p) => (p.startsWith('http') ? p : `https://img.example.com/${p}`),
+    });
+    const view = render(<VyrHtmlWidget testID="desc" html={hostile} />);
+    const json = JSON.stringify(view.toJSON());
+    expect(json).not.toMatch(/pwned|onerror|onclick|iframe|evil\.example|javascript/);
+    expect(screen.getByText('详情')).toBeTruthy();
+    expect(screen.getByText('看看')).toBeTruthy();
+    expect(screen.getByTestId('desc-img-0')).toBeTruthy();
+    expect(screen.getByTestId('desc-img-1')).toBeTruthy();
+    expect(screen.queryByTestId('desc-img-2')).toBeNull();
+    expect(json).toContain('https://img.example.com/goods/2.png');
+    // Links draw as plain text: nothing to press.
+    expect(screen.getByText('看看').props.onPress).toBeUndefined();
+  });
+
+  test('a picture takes the height of its first frame and stretches by 2 to hide seams', () => {
+    render(<VyrHtmlWidget testID="desc" html='<img src="https://cdn.example.com/1.png">' />);
+    const box = () => screen.getByTestId('desc-img-0');
+    const img = box().findAll((n) => n.props.onLoad != null)[0];
+    fireEvent(img, 'load', { source: { width: 750, height: 1500 } });
+    // 375 wide on a 375 screen
+    expect(htmlImageHeight(375, 750, 1500)).toBe(750);
+    expect(box()).toHaveStyle({ width: 375, height: 750 });
+    const drawn = screen.getByTestId('desc-img-0-image');
+    const h = box().props.style.height as number;
+    expect(drawn).toHaveStyle({ transform: [{ scaleY: (h + 2) / h }] });
+    // Later frames do not change the height.
+    fireEvent(box().findAll((n) => n.props.onLoad != null)[0], 'load', {
+      source: { width: 100, height: 100 },
+    });
+    expect(box().props.style.height).toBe(h);
+  });
+});
+
+describe('fold text', () => {
+  test.each([
+    // folded, last line leaves room: unfold over the end of the last line
+    [
+      { extraLine: false, lineLimit: 3 },
+      { count: 5, lastWidth: 100 },
+      { extraLine: false, lineLimit: 5 },
+    ],
+    // folded, last line too long for the toggle: one more empty line
+    [
+      { extraLine: false, lineLimit: 3 },
+      { count: 5, lastWidth: 230 },
+      { extraLine: true, lineLimit: 6 },
+    ],
+    // unfolded: fold back
+    [
+      { extraLine: true, lineLimit: 6 },
+      { count: 6, lastWidth: 0 },
+      { extraLine: true, lineLimit: 3 },
+    ],
+    // exactly maxLines: nothing changes
+    [
+      { extraLine: false, lineLimit: 3 },
+      { count: 3, lastWidth: 300 },
+      { extraLine: false, lineLimit: 3 },
+    ],
+  ])('a tap from %o with lines %o gives %o', (state, lines, next) => {
+    expect(foldToggle(state, lines, 300, 3)).toEqual(next);
+  });
+
+  const layout = (count: number, lastWidth: number) => ({
+    nativeEvent: {
+      lines: Array.from({ length: count }, (_, i) => ({
+        width: i === count - 1 ? lastWidth : 300,
+      })),
+    },
+  });
+  const probe = () => screen.UNSAFE_root.findAll((n) => n.props.onTextLayout != null)[0];
+
+  test('a short text has no toggle', () => {
+    render(<VyrFoldTextView text="短" maxLines={3} width={300} />);
+    fireEvent(probe(), 'textLayout', layout(2, 20));
+    expect(screen.queryByTestId('fold-text-toggle')).toBeNull();
+  });
+
+  test('unfolds with an extra line when the last line is full, and folds again', () => {
+    render(<VyrFoldTextView text="很长的文字" maxLines={3} width={300} />);
+    fireEvent(probe(), 'textLayout', layout(5, 250));
+    const toggle = () => screen.getByTestId('fold-text-toggle');
+    expect(toggle().props.accessibilityLabel).toBe('展开');
+    expect(screen.getByTestId('fold-text-text').props.numberOfLines).toBe(3);
+    fireEvent.press(toggle());
+    expect(screen.getByTestId('fold-text-text').props.children).toMatch(/^很长的文字\n/);
+    expect(screen.getByTestId('fold-text-text').props.numberOfLines).toBe(6);
+    fireEvent(probe(), 'textLayout', layout(6, 0));
+    expect(toggle().props.accessibilityLabel).toBe('收起');
+    fireEvent.press(toggle());
+    expect(screen.getByTestId('fold-text-text').props.numberOfLines).toBe(3);
+    expect(toggle().props.accessibilityLabel).toBe('展开');
+  });
+
+  test('exactly maxLines lines shows 收起 and a tap changes nothing', () => {
+    render(<VyrFoldTextView text="三行" maxLines={3} width={300} />);
+    fireEvent(probe(), 'textLayout', layout(3, 300));
+    expect(screen.getByTestId('fold-text-toggle').props.accessibilityLabel).toBe('收起');
+    fireEvent.press(screen.getByTestId('fold-text-toggle'));
+    expect(screen.getByTestId('fold-text-text').props.numberOfLines).toBe(3);
+    expect(screen.getByTestId('fold-text-text').props.children).toBe('三行');
+  });
+});

@@ -1,0 +1,25 @@
+export {
+  auraPriceLayout,
+  ImageItemType,
+  ImageItemTypeExt,
+  VyrBannerBlurItemWidget,
+  type VyrBannerBlurItemWidgetProps,
+  VyrBannerItemWidget,
+  type VyrBannerItemWidgetProps,
+  VyrImageItemWidget,
+  type VyrImageItemWidgetProps,
+  VyrVideoItemWidget,
+  type VyrVideoItemWidgetProps,
+} from './vyr_banner_items';
+export {
+  openLinkQuietly,
+  type VyrAdLike,
+  type VyrBlurExtendImageProps,
+  type VyrGoodsLike,
+  type VyrGoodsMoodProps,
+  type VyrGoodsPlayVideoProps,
+  type VyrGoodsPriceProps,
+  VyrItemsConfig,
+  type VyrItemsInstall,
+  VyrPlayController,
+} from './vyr_items_config';

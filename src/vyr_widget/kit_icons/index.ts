@@ -1,0 +1,6 @@
+export {
+  VyrArrowIcon,
+  VyrKeyboardDeleteIcon,
+  type VyrKitIconProps,
+  VyrSignIcon,
+} from './vyr_kit_icons';

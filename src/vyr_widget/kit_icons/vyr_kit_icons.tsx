@@ -1,0 +1,67 @@
+import React from 'react';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+export interface VyrKitIconProps {
+  width: number;
+  height?: number;
+  color?: string;
+  testID?: string;
+}
+
+/** An arrow pointing down (the fold text's "展开") or up ("收起"). */
+export function VyrArrowIcon({
+  width,
+  height = width,
+  color = '#0035B8',
+  up = false,
+  testID,
+}: VyrKitIconProps & { up?: boolean }) {
+  return (
+    <Svg testID={testID} width={width} height={height} viewBox="0 0 24 24">
+      <Path
+        d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** The number keyboard's delete key: a key cap with a cross. */
+export function VyrKeyboardDeleteIcon({
+  width,
+  height = width,
+  color = '#111111',
+  testID,
+}: VyrKitIconProps) {
+  return (
+    <Svg testID={testID} width={width} height={height} viewBox="0 0 28 20">
+      <Path
+        d="M8 1h18a1 1 0 0 1 1 1v16a1 1 0 0 1-1 1H8L1 10z"
+        stroke={color}
+        strokeWidth={1.5}
+        fill="none"
+        strokeLinejoin="round"
+      />
+      <Path d="M12 6l8 8M20 6l-8 8" stroke={color} strokeWidth={1.5} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** Minus or plus sign of the quantity stepper. */
+export function VyrSignIcon({
+  width,
+  color = '#181818',
+  plus = false,
+  testID,
+}: VyrKitIconProps & { plus?: boolean }) {
+  return (
+    <Svg testID={testID} width={width} height={width} viewBox="0 0 16 16">
+      <Rect x={3} y={7.25} width={10} height={1.5} rx={0.75} fill={color} />
+      {plus && <Rect x={7.25} y={3} width={1.5} height={10} rx={0.75} fill={color} />}
+    </Svg>
+  );
+}

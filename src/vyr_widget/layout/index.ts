@@ -1,0 +1,16 @@
+export {
+  BorderType,
+  BorderTypeExt,
+  DottedBorder,
+  type DottedBorderProps,
+  VyrHero,
+} from './dotted_border';
+export {
+  autoScrollAdjust,
+  autoScrollNeedsRecentre,
+  type AutoScrollPosition,
+  autoScrollRest,
+  VyrAutoScroll,
+  type VyrAutoScrollProps,
+} from './vyr_auto_scroll';
+export { VyrTagListWidget, type VyrTagListWidgetProps } from './vyr_tag_list_widget';

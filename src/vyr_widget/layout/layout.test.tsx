@@ -1,0 +1,102 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { draggableTarget } from '../draggable/vyr_draggable_widget';
+import {
+  autoScrollAdjust,
+  autoScrollNeedsRecentre,
+  autoScrollRest,
+  VyrAutoScroll,
+} from './vyr_auto_scroll';
+import { VyrTagListWidget } from './vyr_tag_list_widget';
+
+describe('auto scroll', () => {
+  test('five items start at the first of the middle copy, bounded by the copies', () => {
+    expect(autoScrollAdjust(5, 5, 400, 4)).toEqual({
+      index: 5,
+      itemWidth: 100,
+      autoPlayEnd: 1000,
+      autoPlayStart: 100,
+    });
+    expect(autoScrollAdjust(12, 5, 400, 4).index).toBe(7);
+    expect(autoScrollAdjust(-1, 5, 400, 4).index).toBe(9);
+  });
+
+  test.each([
+    [549, 100, 5, 50],
+    [599, 100, 6, 0],
+    [0, 100, 0, 1],
+  ])(
+    'a drag ending at %d (items %d wide) rests on item %d, %d into it',
+    (offset, w, index, inside) => {
+      expect(autoScrollRest(offset, w)).toEqual({ index, itemOffset: inside });
+    },
+  );
+
+  test.each([
+    [10, true],
+    [9, false],
+    [1, true],
+    [2, false],
+  ])('a tick at index %d (5 items, 100 wide) re-centres first: %p', (index, needs) => {
+    expect(autoScrollNeedsRecentre(index, 100, 100, 1000)).toBe(needs);
+  });
+
+  test.each([
+    [4, 4],
+    [5, 15],
+  ])('%d items build %d list items', (count, built) => {
+    render(<VyrAutoScroll itemCount={count} itemBuilder={(i) => <Text>{`item ${i}`}</Text>} />);
+    expect(screen.getAllByText(/^item /)).toHaveLength(built);
+  });
+});
+
+describe('draggable view', () => {
+  const bounds = {
+    screenWidth: 375,
+    screenHeight: 812,
+    topLimit: 88,
+    rightOffset: 60,
+    bottomOffset: 200,
+  };
+  test.each([
+    [[150, 400], [315, 400], 'the middle slides to the right edge'],
+    [[-10, 400], [0, 400], 'past the left edge slides to 0'],
+    [[315, 40], [315, 88], 'above the app bar slides down'],
+    [[315, 700], [315, 612], 'below the bottom limit slides up'],
+    [[340, 300], [315, 300], 'partly past the right edge comes back'],
+    [[315, 300], [315, 300], 'at rest stays'],
+  ])('%p goes to %p: %s', (from, to) => {
+    expect(draggableTarget(from[0], from[1], bounds)).toEqual({ x: to[0], y: to[1] });
+  });
+});
+
+describe('VyrTagListWidget', () => {
+  test('without a title it starts with the gap; the icon without a handler does nothing', () => {
+    const view = render(
+      <VyrTagListWidget itemCount={2} itemBuilder={(i) => <Text>{`tag ${i}`}</Text>} />,
+    );
+    expect(screen.queryByTestId('tag-list-title')).toBeNull();
+    view.rerender(
+      <VyrTagListWidget
+        title="历史搜索"
+        titleIcon={1}
+        itemCount={2}
+        itemBuilder={(i) => <Text>{`tag ${i}`}</Text>}
+      />,
+    );
+    expect(() => fireEvent.press(screen.getByTestId('tag-list-icon'))).not.toThrow();
+  });
+
+  test('a tag area lower than its tags cuts them off', () => {
+    render(
+      <VyrTagListWidget
+        itemCount={9}
+        tagAreaHeight={30}
+        itemBuilder={(i) => <Text>{`tag ${i}`}</Text>}
+      />,
+    );
+    expect(screen.getByTestId('tag-list-tags')).toHaveStyle({ height: 30, overflow: 'hidden' });
+  });
+});

@@ -1,0 +1,7 @@
+export {
+  stepperCommit,
+  type StepperKind,
+  stepperPress,
+  VyrNumberWidget,
+  type VyrNumberWidgetProps,
+} from './vyr_number_widget';

@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { type ImageFilePlatform, installImageFilePlatform } from '@/vyr_utils/image_file_helper';
+import { Log } from '@/vyr_utils/log';
+
+import { ToastHelper } from '../toast/toast_helper';
+import { PhotoBrowser, photoMaxScale, photoPageTarget } from './photo_browser';
+
+const images = [
+  'https://cdn/1.png',
+  'https://cdn/2.png',
+  'https://cdn/3.png',
+  'https://cdn/4.png',
+  'https://cdn/5.png',
+];
+
+function device(over: Partial<ImageFilePlatform>) {
+  const base: ImageFilePlatform = {
+    tempDir: () => '/cache',
+    documentsDir: () => '/docs',
+    ensureDir: async () => false,
+    writeBytes: async () => undefined,
+    networkImageBytes: async () => new Uint8Array([1]),
+    assetBytes: async () => new Uint8Array([1]),
+    requestGalleryPermission: async () => 'granted',
+    saveBytesToGallery: async () => ({ isSuccess: true }),
+    saveFileToGallery: async () => ({ isSuccess: true }),
+    saveAs: async () => '/docs/x',
+    compressFile: async () => null,
+    compressBytes: async (b) => b,
+    loadImageInfo: async () => ({ width: 100, height: 100, scale: 1 }),
+    isAppFile: (p) => p.startsWith('/cache/'),
+  };
+  installImageFilePlatform({ ...base, ...over });
+}
+
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  toast = jest.spyOn(ToastHelper, 'showToast').mockImplementation(() => undefined);
+  jest.spyOn(Log, 'e').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  installImageFilePlatform(null);
+  jest.restoreAllMocks();
+});
+
+test('opens on the given page with its label and dot', () => {
+  device({});
+  render(<PhotoBrowser images={images} index={2} onClose={() => undefined} />);
+  expect(screen.getByTestId('photo-browser-label')).toHaveTextContent('3/5');
+  expect(screen.getAllByTestId('photo-browser-dot-current')).toHaveLength(1);
+  expect(screen.queryByTestId('photo-browser-download')).toBeNull();
+});
+
+test('one picture has no label and no dots, but keeps its buttons', () => {
+  device({});
+  render(<PhotoBrowser images={images.slice(0, 1)} saver onClose={() => undefined} />);
+  expect(screen.queryByTestId('photo-browser-label')).toBeNull();
+  expect(screen.queryByTestId('photo-browser-dot-current')).toBeNull();
+  expect(screen.getByTestId('photo-browser-close')).toBeTruthy();
+  expect(screen.getByTestId('photo-browser-download')).toBeTruthy();
+});
+
+describe('the download button', () => {
+  test.each([
+    ['the gallery took it', {}, '保存成功'],
+    [
+      'the album permission was refused',
+      { requestGalleryPermission: async () => 'denied' as const },
+      '保存失败',
+    ],
+    [
+      'the picture could not be read',
+      { networkImageBytes: async () => Promise.reject(new Error('404')) },
+      '保存失败',
+    ],
+    ['the gallery said no', { saveBytesToGallery: async () => ({ isSuccess: false }) }, '保存失败'],
+  ])('when %s shows %p', async (_name, over: Partial<ImageFilePlatform>, text) => {
+    device(over);
+    render(<PhotoBrowser images={images} index={1} saver onClose={() => undefined} />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('photo-browser-download'));
+    });
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(text);
+  });
+
+  test('does nothing for local files', async () => {
+    const save = jest.fn(async () => ({ isSuccess: true }));
+    device({ saveBytesToGallery: save });
+    render(<PhotoBrowser images={['/cache/a.jpg']} local saver onClose={() => undefined} />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('photo-browser-download'));
+    });
+    expect(save).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+test("a local text outside the app's own folders draws as a failed picture", () => {
+  device({});
+  render(
+    <PhotoBrowser images={['/etc/passwd', '/cache/ok.jpg']} local onClose={() => undefined} />,
+  );
+  expect(screen.getByTestId('photo-browser-page-0-image-error')).toBeTruthy();
+  expect(screen.queryByTestId('photo-browser-page-1-image-error')).toBeNull();
+});
+
+test('the close button closes', () => {
+  device({});
+  const onClose = jest.fn();
+  render(<PhotoBrowser images={images} onClose={onClose} />);
+  fireEvent.press(screen.getByTestId('photo-browser-close'));
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  // start, moved, velocity, expected
+  [0, -200, 0, 1],
+  [0, -100, 0, 0],
+  [0, -20, -900, 1],
+  [4, -300, -900, 4],
+  [0, 300, 900, 0],
+  [3, 250, 0, 2],
+])('a drag from page %p by %p px at %p px/s rests on page %p of 5', (start, moved, v, expected) => {
+  expect(photoPageTarget(start, moved, v, 375, 5)).toBe(expected);
+});
+
+test.each([
+  [100, 100, 375, 812, (2 * 812) / 375],
+  [375, 812, 375, 812, 2],
+  [0, 0, 375, 812, 2],
+])('a %px%p picture on %px%p zooms up to %p', (iw, ih, bw, bh, max) => {
+  expect(photoMaxScale(iw, ih, bw, bh)).toBeCloseTo(max);
+});

@@ -1,0 +1,1 @@
+export { SystemNavigationBarBackground } from './system_navigation_bar_background';

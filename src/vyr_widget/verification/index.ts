@@ -1,0 +1,9 @@
+export {
+  VerificationBox,
+  VerificationBoxItemType,
+  type VerificationBoxProps,
+  verificationCells,
+  VerificationController,
+  verificationDot,
+  verificationInput,
+} from './verification_box';

@@ -1,0 +1,383 @@
+import React, { useReducer } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
+import { pt } from '@/vyr_utils/screen_apt_helper';
+import { VyrPriceExt } from '@/vyr_utils/string_helper';
+import { VyrPressWidget } from '@/vyr_widget/button/vyr_press_widget';
+import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
+import { VyrNumberWidget } from '@/vyr_widget/number/vyr_number_widget';
+import { PageStatus } from '@/vyr_widget/scaffold/page_status';
+import { VyrScaffoldWidget } from '@/vyr_widget/scaffold/vyr_scaffold_widget';
+import { type VyrRefreshController } from '@/vyr_widget/scroll/vyr_refresh_controller';
+import { VyrSlidableWidget } from '@/vyr_widget/swiper/vyr_slidable_widget';
+import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
+import { TypographyType } from '@/vyr_widget/theme/vyr_typography';
+import { VyrWidgetColors } from '@/vyr_widget/theme/vyr_widget_colors';
+import { VyrGoodsMood } from '@/vyrmall/components/goods/vyr_goods_mood';
+import { VyrGoodsPrice } from '@/vyrmall/components/goods/vyr_goods_price';
+import { type CartListSkuModel } from '@/vyrmall/data/model/cart_list_sku_model';
+import { type CartV3ListCartGroupList } from '@/vyrmall/data/model/cart_v3_list_model';
+import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
+import { type CartPageProvider } from '@/vyrmall/data/provider/cart/cart_page_provider';
+import { $GoodsModelFromJson } from '@/vyrmall/generated/json';
+import { RouterHelper } from '@/vyrmall/router/router_helper';
+
+import { CartCountDownWidget } from './cart_count_down_widget';
+import { CartGoodsDialogs } from './cart_goods_dialogs';
+
+const icon = (name: string) => AssetsStringExtension.png3x(name);
+
+/** The check icon of a line: invalid lines cannot be checked outside edit mode. */
+export function cartCheckIcon(line: CartListSkuModel, isEdit: boolean): string {
+  if (line.isForbiddenSale === '1' && !isEdit) return 'ic_check_disenable';
+  return line.isChecked === '1' ? 'ic_cart_sel' : 'ic_cart_unsel';
+}
+
+/** The stepper's bounds: at least minBuy (1 for 0); at most the first limit set (0: none). */
+export function cartStepperBounds(line: CartListSkuModel): { min: number; max: number } {
+  const min = line.minBuy === 0 ? 1 : line.minBuy;
+  const max = [line.activityBuyMax, line.maxBuy, line.stock].find((n) => n !== 0) ?? 0;
+  return { min, max };
+}
+
+/** The first two pieces of an activity tag. */
+export function activityTagPieces(tag: string): string[] {
+  return tag.split(',').slice(0, 2);
+}
+
+/** A cart line as the goods record the SKU sheet reads. */
+export function cartLineGoods(line: CartListSkuModel): GoodsModel {
+  const goods = $GoodsModelFromJson(line.toJson());
+  goods.skuImage = line.picCoverSmall;
+  goods.skuImages = line.picCoverSmall;
+  return goods;
+}
+
+/** An activity that ran out: until the next answer the line shows its normal price alone. */
+export function endLineActivity(line: CartListSkuModel): void {
+  line.activityPromotionType = '';
+  line.activityPrice = undefined;
+}
+
+export interface VyrCartGoodsWidgetProps {
+  onRefresh: (controller: VyrRefreshController) => Promise<boolean>;
+  cartGroupList: CartV3ListCartGroupList[];
+  onDelete: (cartId: string) => void;
+  onSelect: (line: CartListSkuModel) => void;
+  provider: CartPageProvider;
+}
+
+const toGoodsDetail = (line: CartListSkuModel) => {
+  void RouterHelper.push(null, '/goods/goods_detail', { skuId: line.skuId });
+};
+
+/** The "满减" tag of a full-reduction group. */
+function DiscountTag() {
+  return (
+    <View style={[styles.discountTag, { width: pt(36), height: pt(18), borderRadius: pt(4) }]}>
+      <VyrTextWidget
+        text="满减"
+        typographyType={TypographyType.lvNormal6}
+        color={VyrWidgetColors.accentColors}
+      />
+    </View>
+  );
+}
+
+function GroupHeader({ group }: { group: CartV3ListCartGroupList }) {
+  return (
+    <View style={[styles.row, { paddingHorizontal: pt(12), paddingTop: pt(12) }]}>
+      <View style={[styles.half, styles.row]}>
+        <DiscountTag />
+        <View style={{ flex: 1, marginLeft: pt(6) }}>
+          <VyrTextWidget text={group.title} maxLines={1} overflow="ellipsis" />
+        </View>
+      </View>
+      <VyrPressWidget
+        testID={`cart-group-link-${group.activityId}`}
+        style={[styles.half, styles.row, { justifyContent: 'flex-end' }]}
+        onTap={() =>
+          void RouterHelper.push(null, '/search/search_result', {
+            activityId: group.activityId,
+            activityPromotionType: '6',
+            discountName: group.title,
+          })
+        }
+        child={
+          <>
+            <VyrTextWidget
+              text={group.upToFullLimitFlag === '1' ? '去逛逛' : '去凑单'}
+              color={VyrWidgetColors.accentColors}
+            />
+            <VyrImageWidget image={icon('ic_cart_next')} width={pt(12)} height={pt(12)} />
+          </>
+        }
+      />
+    </View>
+  );
+}
+
+function ActivityLine({ line, onEnd }: { line: CartListSkuModel; onEnd: () => void }) {
+  if (line.activityTag !== '') {
+    const [first, second] = activityTagPieces(line.activityTag);
+    return (
+      <View testID={`cart-line-tag-${line.cartId}`} style={[styles.row, { marginTop: pt(4) }]}>
+        <VyrTextWidget
+          text={first}
+          typographyType={TypographyType.lvNormal6}
+          color={VyrWidgetColors.accentColors}
+        />
+        {second != null && (
+          <>
+            <View style={[styles.tagDivider, { height: pt(10), marginHorizontal: pt(4) }]} />
+            <VyrTextWidget
+              text={second}
+              typographyType={TypographyType.lvNormal6}
+              color={VyrWidgetColors.accentColors}
+            />
+          </>
+        )}
+      </View>
+    );
+  }
+  if (line.activityPromotionType === '') return null;
+  return (
+    <CartCountDownWidget
+      testID={`cart-line-count-down-${line.cartId}`}
+      title={line.promotionTypeIdName}
+      endTime={line.hotSellingEndTime}
+      activityType={line.activityPromotionType}
+      rebateText={line.rateValue > 0 ? `约返${VyrPriceExt.toPrice(line.rateValue)}元` : ''}
+      onEnd={onEnd}
+    />
+  );
+}
+
+function LinePrice({ line }: { line: CartListSkuModel }) {
+  return VyrGoodsPrice.cart(
+    (priceText, isAuth) => (
+      <View style={[styles.row, { flexShrink: 1 }]}>
+        <VyrTextWidget
+          testID={`cart-line-price-${line.cartId}`}
+          text={`￥${priceText}`}
+          typographyType={TypographyType.lvBold4}
+          maxLines={1}
+        />
+        {isAuth && (
+          <VyrTextWidget
+            text={`￥${VyrPriceExt.toPrice(line.marketPrice)}`}
+            typographyType={TypographyType.lvNormal6}
+            color="#999999"
+            decoration="line-through"
+            style={{ marginLeft: pt(4) }}
+          />
+        )}
+      </View>
+    ),
+    line,
+  );
+}
+
+interface LineRowProps {
+  line: CartListSkuModel;
+  groupType: string;
+  isEdit: boolean;
+  refreshKey: string;
+  onSelect: (line: CartListSkuModel) => void;
+  onDelete: (cartId: string) => void;
+  onCount: (cartId: string, num: string) => void;
+  onSku: (cartId: string, skuId: string) => void;
+}
+
+function LineRow({
+  line,
+  groupType,
+  isEdit,
+  refreshKey,
+  onSelect,
+  onDelete,
+  onCount,
+  onSku,
+}: LineRowProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { min, max } = cartStepperBounds(line);
+  const count = (n: number) => onCount(line.cartId, String(n));
+  const endActivity = () => {
+    endLineActivity(line);
+    redraw();
+  };
+  const openSpecs = async () => {
+    const selection = await CartGoodsDialogs.showSpecsDialog(cartLineGoods(line), {
+      isShowCount: false,
+    });
+    const skuId = selection?.skuId;
+    if (skuId != null && skuId !== '') onSku(line.cartId, String(skuId));
+  };
+  const checkIcon = cartCheckIcon(line, isEdit);
+
+  const row = (
+    <View style={[styles.row, styles.line, { padding: pt(12) }]}>
+      <VyrPressWidget
+        testID={`cart-line-check-${line.cartId}`}
+        onTap={() => onSelect(line)}
+        style={{ paddingRight: pt(8) }}
+        child={
+          <VyrImageWidget
+            testID={`cart-line-check-${line.cartId}-${checkIcon}`}
+            image={icon(checkIcon)}
+            width={pt(20)}
+            height={pt(20)}
+          />
+        }
+      />
+      <VyrPressWidget
+        testID={`cart-line-picture-${line.cartId}`}
+        onTap={() => toGoodsDetail(line)}
+        child={VyrGoodsMood.cart(
+          line,
+          <VyrImageWidget
+            image={line.picCoverSmall}
+            width={pt(80)}
+            height={pt(80)}
+            fit="cover"
+            borderRadius={pt(8)}
+          />,
+          pt(80),
+          pt(80),
+        )}
+      />
+      <View style={{ flex: 1, marginLeft: pt(10) }}>
+        <VyrPressWidget
+          onTap={() => toGoodsDetail(line)}
+          child={<VyrTextWidget text={line.goodsName} maxLines={2} overflow="ellipsis" />}
+        />
+        {line.goodsSpecFormat !== '' && (
+          <VyrPressWidget
+            testID={`cart-line-sku-${line.cartId}`}
+            onTap={() => void openSpecs()}
+            style={[styles.row, styles.skuChip, { marginTop: pt(4), paddingHorizontal: pt(6) }]}
+            child={
+              <>
+                <View style={{ flexShrink: 1 }}>
+                  <VyrTextWidget
+                    text={line.skuName}
+                    typographyType={TypographyType.lvNormal6}
+                    color="#666666"
+                    maxLines={1}
+                    overflow="ellipsis"
+                  />
+                </View>
+                <VyrImageWidget image={icon('ic_cart_down')} width={pt(10)} height={pt(10)} />
+              </>
+            }
+          />
+        )}
+        <ActivityLine line={line} onEnd={endActivity} />
+        <View style={[styles.row, { marginTop: pt(8), justifyContent: 'space-between' }]}>
+          <LinePrice line={line} />
+          <VyrNumberWidget
+            key={refreshKey}
+            testID={`cart-line-stepper-${line.cartId}`}
+            value={String(line.num)}
+            min={min}
+            max={max}
+            height={pt(24)}
+            inputWidth={pt(36)}
+            fontSize={16}
+            onAdd={count}
+            onReduce={count}
+            onChanged={count}
+          />
+        </View>
+        {line.reducePrice > 0 && (
+          <VyrTextWidget
+            testID={`cart-line-reduce-${line.cartId}`}
+            text={`比加入时降￥${VyrPriceExt.toPrice(line.reducePrice)}`}
+            typographyType={TypographyType.lvNormal6}
+            color={VyrWidgetColors.accentColors}
+          />
+        )}
+      </View>
+    </View>
+  );
+  return (
+    <View testID={`cart-line-${line.cartId}`}>
+      {VyrSlidableWidget.buildSingle(
+        row,
+        '删除',
+        () => onDelete(line.cartId),
+        `cart-line-delete-${line.cartId}`,
+      )}
+      {groupType === '1' && <View style={[styles.rule, { marginHorizontal: pt(12) }]} />}
+    </View>
+  );
+}
+
+/** The goods list of the cart: one card per group, one swipeable row per line. */
+export function VyrCartGoodsWidget({
+  onRefresh,
+  cartGroupList,
+  onDelete,
+  onSelect,
+  provider,
+}: VyrCartGoodsWidgetProps) {
+  const { isEdit, refreshKey } = provider;
+  const onCount = (cartId: string, num: string) => provider.changeGoodsCount(cartId, num);
+  const onSku = (cartId: string, skuId: string) => provider.changeGoodsSku(cartId, skuId);
+  return (
+    <VyrScaffoldWidget
+      testID="cart-goods"
+      status={PageStatus.normal}
+      loading={false}
+      enableRefresh
+      onRefresh={onRefresh}
+      enableLoad={false}
+      backgroundColor="#F2F2F5"
+      builder={(physics) => (
+        <FlatList
+          {...physics.scrollProps}
+          data={cartGroupList}
+          keyExtractor={(group, index) => `${group.activityId}-${index}`}
+          ListFooterComponent={physics.footer}
+          renderItem={({ item: group }) => (
+            <View style={{ marginHorizontal: pt(12), marginTop: pt(10) }}>
+              <View style={[styles.card, { borderRadius: pt(4) }]}>
+                {group.groupType === '1' && <GroupHeader group={group} />}
+                {group.cartItemList.map((line) => (
+                  <LineRow
+                    key={line.cartId}
+                    line={line}
+                    groupType={group.groupType}
+                    isEdit={isEdit}
+                    refreshKey={refreshKey}
+                    onSelect={onSelect}
+                    onDelete={onDelete}
+                    onCount={onCount}
+                    onSku={onSku}
+                  />
+                ))}
+              </View>
+            </View>
+          )}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  half: { flex: 1 },
+  line: { alignItems: 'flex-start', backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  discountTag: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: VyrWidgetColors.accentColors,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tagDivider: { width: StyleSheet.hairlineWidth, backgroundColor: VyrWidgetColors.accentColors },
+  skuChip: { backgroundColor: '#F5F5F5', borderRadius: 2, alignSelf: 'flex-start' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
+});

@@ -1,0 +1,183 @@
+import { useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, ScrollView, View } from 'react-native';
+
+import { useModelNotifications, useModelSelector } from '@/vyr_public/pages/vyr_provider_scope';
+import { StatisticsHomeHelper } from '@/vyr_statistics/statistics_helper';
+import { ColorStringExt } from '@/vyr_utils/color_helper';
+import { pt } from '@/vyr_utils/screen_apt_helper';
+import { VyrPressWidget } from '@/vyr_widget/button';
+import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
+import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
+import { TypographyType } from '@/vyr_widget/theme/vyr_typography';
+import { VyrWidgetColors } from '@/vyr_widget/theme/vyr_widget_colors';
+import { VyrProvider } from '@/vyrmall/app/vyr_provider';
+import { type Channel } from '@/vyrmall/data/model/home_channels_model';
+import { type ChannelTabState } from '@/vyrmall/data/provider/home/index_tab_page_provider';
+import { VyrRouter } from '@/vyrmall/router/vyr_router';
+
+import { VyrChannelTabController } from './vyr_home_channel_tab_controller';
+
+/** Height of the strip, design units. */
+export const CHANNEL_STRIP_HEIGHT = 40;
+const UNSELECTED_TEXT = '#666666';
+
+export interface VyrHomeChannelTabSliverProps {
+  requestMap: Record<string, unknown>;
+  onTabCtrlCreated?: (state: ChannelTabState) => void;
+  onChannelChanged?: (index: number, channel: Channel | null) => void;
+  onTabInfoLoaded?: (channel: Channel | null) => void;
+}
+
+/** The tabs' spacing: 20 units at the outer ends, 12 between. */
+export function channelTabInsets(index: number, count: number) {
+  return { left: index === 0 ? 20 : 12, right: index === count - 1 ? 20 : 12 };
+}
+
+/** Width of the selected mark: 14 under a picture, 7 per character under a title. */
+export function channelMarkWidth(channel: Channel): number {
+  return channel.tabImage !== '' ? 14 : 7 * Array.from(channel.tabTitle).length;
+}
+
+function ChannelTabItem({
+  channel,
+  selected,
+  index,
+  count,
+  tabColor,
+}: {
+  channel: Channel;
+  selected: boolean;
+  index: number;
+  count: number;
+  tabColor: string | null;
+}) {
+  const insets = channelTabInsets(index, count);
+  const markColor = tabColor ?? VyrWidgetColors.accentColors;
+  return (
+    <View
+      style={{
+        height: pt(CHANNEL_STRIP_HEIGHT),
+        marginLeft: pt(insets.left),
+        marginRight: pt(insets.right),
+        justifyContent: channel.tabImage !== '' ? 'center' : 'flex-start',
+        alignItems: 'flex-start',
+      }}
+    >
+      {channel.tabImage !== '' ? (
+        <VyrImageWidget image={channel.tabImage} height={pt(34)} fit="contain" />
+      ) : (
+        <View style={{ marginTop: pt(11) }}>
+          <VyrTextWidget
+            text={channel.tabTitle}
+            typographyType={selected ? TypographyType.lvBold4 : TypographyType.lvNormal4}
+            color={selected ? markColor : (tabColor ?? UNSELECTED_TEXT)}
+          />
+        </View>
+      )}
+      {selected ? (
+        <View
+          testID="home-channel-mark"
+          style={{
+            position: 'absolute',
+            top: pt(30),
+            alignSelf: 'center',
+            width: pt(channelMarkWidth(channel)),
+            height: pt(2),
+            borderRadius: pt(1),
+            backgroundColor: markColor,
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The channel strip of the index tab: "推荐" and the server's channels. It loads the channel list
+ * and each channel's floors itself and tells the page model of every selection. Nothing is drawn
+ * until the server lists a channel.
+ */
+export function VyrHomeChannelTabSliver(props: VyrHomeChannelTabSliverProps) {
+  const [controller] = useState(
+    () =>
+      new VyrChannelTabController({
+        ...props,
+        openLink: (link) => VyrRouter.vyrPushMiniMapping(link),
+        reportLinkTab: (channel) => StatisticsHomeHelper.clickChannelTab(channel),
+      }),
+  );
+  controller.update({
+    ...props,
+    openLink: (link) => VyrRouter.vyrPushMiniMapping(link),
+    reportLinkTab: (channel) => StatisticsHomeHelper.clickChannelTab(channel),
+  });
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  useModelNotifications(controller);
+  const header = useModelSelector(VyrProvider.getConfigProvider(), (config) => ({
+    tabColor: config.activityConfig?.header?.tabColor ?? '',
+    tabImg: config.activityConfig?.header?.tabImg ?? '',
+  }));
+
+  const scrollRef = useRef<ScrollView>(null);
+  const [stripWidth, setStripWidth] = useState(0);
+  const layouts = useRef<{ x: number; width: number }[]>([]);
+  const tabs = controller.tabList;
+  const index = controller.index;
+
+  // The selected tab moves to the middle of the strip where the list allows.
+  useEffect(() => {
+    const tab = layouts.current[index];
+    if (tab == null || stripWidth === 0) return;
+    scrollRef.current?.scrollTo({
+      x: Math.max(0, tab.x + tab.width / 2 - stripWidth / 2),
+      animated: true,
+    });
+  }, [index, stripWidth]);
+
+  if (tabs.length === 0) return null;
+  const tabColor = ColorStringExt.toColor(header.tabColor);
+  return (
+    <View
+      testID="home-channel-strip"
+      style={{ height: pt(CHANNEL_STRIP_HEIGHT), backgroundColor: '#FFFFFF' }}
+      onLayout={(e: LayoutChangeEvent) => setStripWidth(e.nativeEvent.layout.width)}
+    >
+      {header.tabImg !== '' ? (
+        <VyrImageWidget
+          image={header.tabImg}
+          width={pt(375)}
+          height={pt(CHANNEL_STRIP_HEIGHT)}
+          fit="fill"
+          style={{ position: 'absolute', left: 0, top: 0 }}
+        />
+      ) : null}
+      <ScrollView ref={scrollRef} horizontal showsHorizontalScrollIndicator={false}>
+        {tabs.map((channel, i) => (
+          <View
+            key={`${i}-${channel.tabCode}`}
+            onLayout={(e: LayoutChangeEvent) => {
+              layouts.current[i] = { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width };
+            }}
+          >
+            <VyrPressWidget
+              testID={`home-channel-tab-${i}`}
+              onTap={() => controller.onTabTap(i)}
+              child={
+                <ChannelTabItem
+                  channel={channel}
+                  selected={i === index}
+                  index={i}
+                  count={tabs.length}
+                  tabColor={tabColor}
+                />
+              }
+            />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}

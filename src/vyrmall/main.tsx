@@ -1,0 +1,67 @@
+import React, { type ComponentType } from 'react';
+
+import { HostConfig, NetworkHelper } from '@/vyr_public/constant/host/host_config';
+import { RequestErrorHelper } from '@/vyr_public/utils/request_error_helper';
+import { VyrStatisticsHelper } from '@/vyr_statistics/statistics_helper';
+import { ImageHelper } from '@/vyr_utils/image_file_helper';
+import { ToastHelper } from '@/vyr_widget';
+import { VyrBlurExtendImage } from '@/vyr_widget/blur_extend_image';
+import { VyrItemsConfig } from '@/vyr_widget/items/vyr_items_config';
+import { VyrImageDialogHelper } from '@/vyr_widget/permission_dialog/vyr_image_dialog';
+import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser/photo_browser';
+import { AppStorage } from '@/vyrmall/app/app_storage';
+import { VyrMallApp } from '@/vyrmall/app/vyr_mall_app';
+import { ProviderExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
+import { readBuildSettings } from '@/vyrmall/constant/build_settings';
+import { AccountSessionHooks } from '@/vyrmall/data/provider/account/account_hooks';
+import { ConfigTables } from '@/vyrmall/data/provider/config/config_provider';
+import { installRouterServices } from '@/vyrmall/router/install_router_services';
+import { vyrPushMiniMapping } from '@/vyrmall/router/path_mapping';
+import { RouterHelper } from '@/vyrmall/router/router_helper';
+import { RouterHooks } from '@/vyrmall/router/router_hooks';
+import { CECHelper } from '@/vyrmall/utils/shell_periphery';
+
+/** What the kit's views call of the app: links, the photo browser, sized images. */
+function installKitServices(): void {
+  VyrItemsConfig.install({
+    openPhotoBrowser: (images, index) => VyrPhotoBrowser.photo(images, { index }),
+    blurExtendImage: (props) => <VyrBlurExtendImage {...props} />,
+  });
+  VyrImageDialogHelper.installDispatcher((link) => vyrPushMiniMapping(link));
+  ImageHelper.sizedUrl = (url, width) => NetworkHelper.imgPathParse(url, { width });
+}
+
+/** Connects the account side to the router and the request layer. */
+function installShellServices(): void {
+  RouterHooks.toLogin = (thenLogin) =>
+    ProviderExt.toLogin(thenLogin == null ? undefined : async () => thenLogin());
+  ConfigTables.setRouteRedirects = (map) => {
+    RouterHelper.needAppRedirectMapping = Object.fromEntries(map);
+  };
+  AccountSessionHooks.recordOpenApp = () => VyrStatisticsHelper.recordOpenApp;
+  AccountSessionHooks.chatLogin = () => CECHelper.initCS();
+  AccountSessionHooks.chatLogout = () => CECHelper.logout();
+}
+
+/**
+ * Start-up, before the root view is attached: the host configuration (hosts, keys, channel,
+ * empty token), the shell functions the request layer calls on failures, and the services the
+ * router and the account share.
+ */
+export function startApp(): ComponentType {
+  HostConfig.initHostConfig(readBuildSettings());
+  // Opened once, before the navigator renders; the splash waits for the same opening.
+  void AppStorage.open();
+  RequestErrorHelper.install({
+    toast: (message) => ToastHelper.showToast(message),
+    showLoading: (message) => ToastHelper.showLoading(message),
+    dismissLoading: () => ToastHelper.dismiss(),
+    openLogin: () => ProviderExt.toLogin(),
+    logout: () => VyrProvider.logout(),
+    goBack: () => RouterHelper.pop(null),
+  });
+  installRouterServices();
+  installShellServices();
+  installKitServices();
+  return VyrMallApp;
+}

@@ -1,0 +1,156 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HostConfig } from '@/vyr_public/constant/host/host_config';
+import { StorageHelper } from '@/vyr_utils/storage_helper';
+import { VyrOverlayHost } from '@/vyr_widget/toast/vyr_overlay_host';
+import { modalStore } from '@/vyr_widget/toast/vyr_overlay_modals';
+import { AppStorage } from '@/vyrmall/app/app_storage';
+import { ShellLinks } from '@/vyrmall/app/shell_navigation';
+import { AppProviders } from '@/vyrmall/app/vyr_provider';
+import { CommApi } from '@/vyrmall/data/api/comm_api';
+import { $AdModelFromJson } from '@/vyrmall/generated/json';
+import { VyrRouter } from '@/vyrmall/router/vyr_router';
+
+import { appExit } from '../../utils/app_exit';
+import { SplashPage, SplashTestIDs } from './splash_page';
+
+// Kit parts whose native or codec parts Jest lacks; these pages do not animate through them.
+jest.mock('@/vyr_widget/gif', () => ({}));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 20, left: 0, right: 0, bottom: 34 },
+};
+
+let goHome: jest.SpyInstance;
+let ads: jest.SpyInstance;
+
+async function start({ consent, ad }: { consent: boolean; ad?: Record<string, unknown> }) {
+  await AsyncStorage.clear();
+  if (consent) await AsyncStorage.setItem('first_login_app', '1');
+  AppStorage.reset();
+  AppProviders.reset();
+  HostConfig.token = '';
+  goHome = jest.spyOn(VyrRouter, 'openWebStartPath').mockResolvedValue(undefined);
+  jest.spyOn(CommApi, 'requestAppConfig').mockResolvedValue(undefined);
+  ads = jest
+    .spyOn(CommApi, 'requestAdsListTag')
+    .mockResolvedValue(ad == null ? [] : [$AdModelFromJson(ad)]);
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <VyrOverlayHost>
+        <SplashPage extra={{}} />
+      </VyrOverlayHost>
+    </SafeAreaProvider>,
+  );
+  await settle();
+}
+
+/** Lets the promise chains run (the store, requests) without moving the clock. */
+async function settle() {
+  for (let i = 0; i < 5; i++) await act(async () => Promise.resolve());
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  modalStore.set([]);
+});
+
+describe('SplashPage', () => {
+  it('asks for consent 1 s after the store opened; agreeing stores it and goes home after 5 ticks', async () => {
+    await start({ consent: false });
+    expect(screen.queryByTestId(SplashTestIDs.privacy)).toBeNull();
+    await advance(1000);
+    expect(screen.getByTestId(SplashTestIDs.privacy)).toBeTruthy();
+    // Neither the back button nor a tap beside it closes the dialog.
+    expect(modalStore.get()[0].options).toMatchObject({
+      closeOnBack: false,
+      barrierDismissible: false,
+    });
+
+    fireEvent.press(screen.getByText('同意'));
+    await settle();
+    expect(StorageHelper.readData('first_login_app')).toBe('1');
+    expect(screen.queryByTestId(SplashTestIDs.privacy)).toBeNull();
+    await advance(4000);
+    expect(goHome).not.toHaveBeenCalled();
+    await advance(1000);
+    expect(goHome).toHaveBeenCalledTimes(1);
+    await advance(5000);
+    expect(goHome).toHaveBeenCalledTimes(1);
+    // No ad came: no skip button.
+    expect(screen.queryByTestId(SplashTestIDs.skip)).toBeNull();
+  });
+
+  it('refusing stores nothing, ends the app through its seam and never counts down', async () => {
+    const exit = jest.spyOn(appExit, 'exitApp');
+    await start({ consent: false });
+    await advance(1000);
+    fireEvent.press(screen.getByText('拒绝'));
+    await settle();
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(StorageHelper.readData('first_login_app')).toBe('');
+    await advance(10_000);
+    expect(goHome).not.toHaveBeenCalled();
+    expect(ads).not.toHaveBeenCalled();
+    expect(screen.getByTestId(SplashTestIDs.picture)).toBeTruthy();
+  });
+
+  it('shows the ad with its skip count; skip goes home once', async () => {
+    await start({ consent: true, ad: { adImage: 'ad.png', linkUrl: '/pages/goods' } });
+    expect(screen.queryByTestId(SplashTestIDs.privacy)).toBeNull();
+    await advance(1000);
+    expect(screen.queryByTestId(SplashTestIDs.ad)).toBeNull();
+    await advance(200);
+    expect(ads).toHaveBeenCalledWith({ tag: 'app_start_page' }, expect.anything());
+    expect(screen.getByTestId(SplashTestIDs.ad)).toBeTruthy();
+    expect(screen.getByTestId(`${SplashTestIDs.skip}-text`)).toHaveTextContent('跳过 4');
+    await advance(1000);
+    expect(screen.getByTestId(`${SplashTestIDs.skip}-text`)).toHaveTextContent('跳过 3');
+    fireEvent.press(screen.getByTestId(SplashTestIDs.skip));
+    expect(goHome).toHaveBeenCalledTimes(1);
+    await advance(10_000);
+    expect(goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the ad page from the detail button and goes home when it closes', async () => {
+    let closePage: () => void = () => undefined;
+    const link = jest
+      .spyOn(ShellLinks, 'pushMiniMapping')
+      .mockReturnValue(new Promise((r) => (closePage = () => r(undefined))));
+    await start({ consent: true, ad: { adImage: 'ad.png', linkUrl: '/pages/goods' } });
+    await advance(1200);
+    fireEvent.press(screen.getByTestId(SplashTestIDs.detail));
+    expect(link).toHaveBeenCalledWith('/pages/goods');
+    await advance(10_000);
+    expect(goHome).not.toHaveBeenCalled();
+    closePage();
+    await settle();
+    expect(goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows an ad whose link is "#" without buttons; taps on it do nothing', async () => {
+    const link = jest.spyOn(ShellLinks, 'pushMiniMapping');
+    await start({ consent: true, ad: { adImage: 'ad.png', linkUrl: '#' } });
+    await advance(1200);
+    expect(screen.getByTestId(SplashTestIDs.ad)).toBeTruthy();
+    expect(screen.queryByTestId(SplashTestIDs.skip)).toBeNull();
+    expect(screen.queryByTestId(SplashTestIDs.detail)).toBeNull();
+    fireEvent.press(screen.getByTestId(SplashTestIDs.ad));
+    expect(link).not.toHaveBeenCalled();
+    await advance(4000);
+    expect(goHome).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,67 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type BaseStatefulWidgetProps } from '@/vyr_public/pages/provider_state';
+import { useModelSelector } from '@/vyr_public/pages/vyr_provider_scope';
+import { StatisticsConfig } from '@/vyr_statistics/statistics';
+import { pt } from '@/vyr_utils/screen_apt_helper';
+import { textForm } from '@/vyr_utils/string_helper';
+import { TypographyType, VyrButtonType, VyrButtonWidget, VyrTextWidget } from '@/vyr_widget';
+import { ShellLinks } from '@/vyrmall/app/shell_navigation';
+import { AppProviders } from '@/vyrmall/app/vyr_provider';
+
+/** Links the browser tests hand to the link dispatcher, as a push or a banner would. */
+export const E2eLinks = [
+  { id: 'address', link: '/account/address_manager_page', title: '地址管理（需登录）' },
+  { id: 'mine', link: '/pages/my/my', title: '我的（小程序路径）' },
+  { id: 'unknown', link: '/no/such/page', title: '未知路径' },
+] as const;
+
+/** Test-only page: one button per link, and whether a user is logged in. */
+export function E2eLinksPage({ extra }: BaseStatefulWidgetProps) {
+  const insets = useSafeAreaInsets();
+  const [last, setLast] = useState('');
+  // Re-renders when the user record arrives or goes; the token itself is read at render.
+  const uid = useModelSelector(AppProviders.instance.account, (a) => a.userInfo?.uid ?? '');
+  const isLogin = StatisticsConfig.isLogin;
+  return (
+    <View testID="e2e-links-page" style={[styles.page, { paddingTop: insets.top + pt(16) }]}>
+      <VyrTextWidget
+        testID="e2e-links-login-state"
+        text={isLogin ? `已登录 ${uid}` : '未登录'}
+        typographyType={TypographyType.lvBold4}
+      />
+      <VyrTextWidget
+        testID="e2e-links-extra"
+        text={Object.keys(extra).length === 0 ? '' : JSON.stringify(extra)}
+        typographyType={TypographyType.lvNormal6}
+      />
+      {E2eLinks.map(({ id, link, title }) => (
+        <VyrButtonWidget
+          key={id}
+          testID={`e2e-link-${id}`}
+          text={title}
+          buttonType={VyrButtonType.less}
+          width="100%"
+          margin={{ top: pt(12) }}
+          onPressed={() => {
+            setLast('');
+            ShellLinks.pushMiniMapping(link)
+              .then(() => setLast(`${id}: 已返回`))
+              .catch((error: unknown) => setLast(`${id}: ${textForm(error)}`));
+          }}
+        />
+      ))}
+      <VyrTextWidget
+        testID="e2e-links-last"
+        text={last}
+        typographyType={TypographyType.lvNormal6}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: pt(16) },
+});

@@ -1,0 +1,31 @@
+import { View } from 'react-native';
+
+import { pt } from '@/vyr_utils/screen_apt_helper';
+import { VyrTextWidget } from '@/vyr_widget/text';
+import { TypographyType, VyrTypography, VyrWidgetColors } from '@/vyr_widget/theme';
+
+/** Promotion tags on goods and cart rows. */
+export class BusinessPromotionHelper {
+  /** A bordered red tag with the text; nothing (no space taken) without one. */
+  static buildPromotionTag(text?: string | null) {
+    if (text == null || text === '') return null;
+    const red = VyrWidgetColors.accentColors;
+    const style = VyrTypography.createTypography({ type: TypographyType.lvNormal7, color: red });
+    if (style.fontSize != null) style.lineHeight = style.fontSize * 1.5;
+    return (
+      <View
+        testID="promotion-tag"
+        style={{
+          height: pt(16),
+          paddingHorizontal: pt(4),
+          borderWidth: pt(0.5),
+          borderColor: red,
+          borderRadius: pt(4),
+          justifyContent: 'center',
+        }}
+      >
+        <VyrTextWidget text={text} maxLines={1} style={style} />
+      </View>
+    );
+  }
+}

@@ -1,0 +1,9 @@
+import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
+import { type AdModel } from '@/vyrmall/data/model/ad_model';
+
+export const AdExt = {
+  /** Where a tap on the ad leads: a video ad ("4") to its full video address, others to `linkUrl`. */
+  adLinkUrl(ad: AdModel): string {
+    return ad.type === '4' ? NetStringExt.fullImgUrl(ad.adVideoUrl) : ad.linkUrl;
+  },
+};

@@ -1,0 +1,53 @@
+/**
+ * The app-wide events. They travel on the one event bus (`VyrEventBusExt`); subscribers
+ * subscribe by class and run after the firing code has returned.
+ */
+
+/** The app came back to the foreground: the share dialog re-checks the clipboard. */
+export class ShowShareDiaLog {}
+
+/** The mine tab and its sections reload. */
+export class UpDataMinePage {}
+
+/**
+ * The cart changed or was shown. `cause`: "0" goods added, "1" cart tab shown or returned to,
+ * "3" pay order created, "delete" lines removed.
+ */
+export class UpDataCartList {
+  constructor(public cause: string = '') {}
+}
+
+/** The new-user zone of the index tab reloads. */
+export class UpDataHomeRookie {}
+
+/** The home container re-checks the identity dialogs; the index and mine tabs reload. */
+export class UpDataHomePage {}
+
+/** An order was placed; pages showing orders reload. */
+export class UpDataAfterOrder {}
+
+/** Whether the index tab is scrolled to its top. */
+export class IsHomeTop {
+  constructor(public isTop: boolean) {}
+}
+
+/** The index tab scrolls back to its top. */
+export class HomeScrollTop {}
+
+/** Starts the add-to-cart flight from `offset` (window coordinates). */
+export class AddCartAnime {
+  constructor(public offset: { x: number; y: number }) {}
+}
+
+/**
+ * A relative invitation arrived: `extMsg` is a flag ("1" = confirm the sharer first) and the
+ * sharer's user id, separated by ",".
+ */
+export class ShowShareKinDiaLog {
+  constructor(public extMsg: string = '') {}
+}
+
+/** Order confirmation reloads with the map it was given. */
+export class ConfirmOrder {
+  constructor(public map: Record<string, unknown> = {}) {}
+}

@@ -24,7 +24,9 @@ interface Fresh {
 }
 
 /** A fresh module world: nothing loaded, the given texts already in the platform store. */
-async function fresh(options: { web?: boolean; stored?: Record<string, string> } = {}): Promise<Fresh> {
+async function fresh(
+  options: { web?: boolean; stored?: Record<string, string> } = {},
+): Promise<Fresh> {
   let world: Fresh | undefined;
   jest.isolateModules(() => {
     if (options.web) {
@@ -45,7 +47,10 @@ async function fresh(options: { web?: boolean; stored?: Record<string, string> }
   return world!;
 }
 
-async function opened(options?: { web?: boolean; stored?: Record<string, string> }): Promise<Fresh> {
+async function opened(options?: {
+  web?: boolean;
+  stored?: Record<string, string>;
+}): Promise<Fresh> {
   const world = await fresh(options);
   await world.storage.StorageHelper.init();
   return world;
@@ -199,7 +204,10 @@ describe('daily markers', () => {
   });
 
   test('a marker holds for the rest of the day only, and never on another date with similar digits', async () => {
-    jest.useFakeTimers({ now: new Date(2024, 10, 1, 0, 1), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      now: new Date(2024, 10, 1, 0, 1),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
     const { storage } = await opened();
     await storage.StorageBoolExt.saveHomeTodayNoPop(true);
     jest.setSystemTime(new Date(2024, 10, 1, 23, 59));

@@ -1,31 +1,20 @@
 // The kit's public surface: pages and the app import from '@/vyr_widget'.
+// Facilities that pull in large libraries (gestures and animation, HTML parsing, GIF decoding)
+// are imported by their own path (`@/vyr_widget/swiper`), so the first bundle carries only what
+// start-up, the splash and the home container use.
 export * from './animation';
-export * from './blur_extend_image';
 export * from './button';
-export * from './city_picker';
 export * from './controller';
-export * from './draggable';
 export * from './enum_text';
-export * from './gif';
-export * from './html';
 export * from './image';
-export * from './items';
 export * from './keyboard';
 export * from './kit_icons';
-export * from './layout';
 export * from './list';
-export * from './nav_list';
 export * from './notifier/vyr_change_notifier';
-export * from './number';
-export * from './permission_dialog';
-export * from './photo_browser';
 export * from './scaffold';
 export * from './scroll';
-export * from './swiper';
 export * from './system_ui';
 export * from './text';
 export * from './theme';
 export * from './timer';
 export * from './toast';
-export * from './verification';
-export * from './wheel';

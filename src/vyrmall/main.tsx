@@ -1,14 +1,12 @@
-import React, { type ComponentType } from 'react';
+import React, { type ComponentType, useEffect, useState } from 'react';
 
 import { HostConfig, NetworkHelper } from '@/vyr_public/constant/host/host_config';
 import { RequestErrorHelper } from '@/vyr_public/utils/request_error_helper';
 import { VyrStatisticsHelper } from '@/vyr_statistics/statistics_helper';
 import { ImageHelper } from '@/vyr_utils/image_file_helper';
 import { ToastHelper } from '@/vyr_widget';
-import { VyrBlurExtendImage } from '@/vyr_widget/blur_extend_image';
-import { VyrItemsConfig } from '@/vyr_widget/items/vyr_items_config';
+import { type VyrBlurExtendImageProps, VyrItemsConfig } from '@/vyr_widget/items/vyr_items_config';
 import { VyrImageDialogHelper } from '@/vyr_widget/permission_dialog/vyr_image_dialog';
-import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser/photo_browser';
 import { AppStorage } from '@/vyrmall/app/app_storage';
 import { VyrMallApp } from '@/vyrmall/app/vyr_mall_app';
 import { ProviderExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
@@ -21,11 +19,35 @@ import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { RouterHooks } from '@/vyrmall/router/router_hooks';
 import { CECHelper } from '@/vyrmall/utils/shell_periphery';
 
+type BlurExtendImage = ComponentType<VyrBlurExtendImageProps>;
+let blurExtendImage: BlurExtendImage | null = null;
+
+/** The blurred goods picture, its code loaded when the first one is drawn. */
+function LazyBlurExtendImage(props: VyrBlurExtendImageProps) {
+  const [View, setView] = useState<BlurExtendImage | null>(() => blurExtendImage);
+  useEffect(() => {
+    if (View != null) return;
+    let alive = true;
+    void import('@/vyr_widget/blur_extend_image').then((m) => {
+      blurExtendImage = m.VyrBlurExtendImage;
+      if (alive) setView(() => m.VyrBlurExtendImage);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [View]);
+  return View == null ? null : <View {...props} />;
+}
+
 /** What the kit's views call of the app: links, the photo browser, sized images. */
 function installKitServices(): void {
+  // Loaded on first use: their gesture and animation libraries stay out of the first bundle.
   VyrItemsConfig.install({
-    openPhotoBrowser: (images, index) => VyrPhotoBrowser.photo(images, { index }),
-    blurExtendImage: (props) => <VyrBlurExtendImage {...props} />,
+    openPhotoBrowser: (images, index) =>
+      void import('@/vyr_widget/photo_browser/photo_browser').then(({ VyrPhotoBrowser }) =>
+        VyrPhotoBrowser.photo(images, { index }),
+      ),
+    blurExtendImage: (props) => <LazyBlurExtendImage {...props} />,
   });
   VyrImageDialogHelper.installDispatcher((link) => vyrPushMiniMapping(link));
   ImageHelper.sizedUrl = (url, width) => NetworkHelper.imgPathParse(url, { width });

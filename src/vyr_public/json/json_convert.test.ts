@@ -182,7 +182,13 @@ describe('generated reader', () => {
   });
 
   test('missing keys, nulls and unconvertible values keep the defaults', () => {
-    const goods = GoodsModelFields.fromJson({ goodsId: null, price_v: 'abc', count: {}, sku: 'x', price: 5 });
+    const goods = GoodsModelFields.fromJson({
+      goodsId: null,
+      price_v: 'abc',
+      count: {},
+      sku: 'x',
+      price: 5,
+    });
     expect(goods).toEqual(new GoodsModel());
     expect(goods.coder).toBeUndefined();
   });
@@ -202,7 +208,10 @@ describe('generated reader', () => {
       name = '';
       goods?: GoodsModel;
     }
-    const fields = defineModel(Holder, 'Holder', { name: F.string(), goods: F.model(() => GoodsModelFields) });
+    const fields = defineModel(Holder, 'Holder', {
+      name: F.string(),
+      goods: F.model(() => GoodsModelFields),
+    });
     const holder = fields.fromJson({ name: 'h', goods: { goodsId: 'g', tags: 'not a list' } });
     expect(holder.name).toBe('h');
     expect(holder.goods).toBeUndefined();
@@ -267,17 +276,35 @@ describe('generated writer', () => {
 
 describe('on any JSON', () => {
   const anyJson = fc.jsonValue();
-  const goodsKeys = ['goodsId', 'price_v', 'count', 'isMember', 'tags', 'sku', 'skuList', 'ext', 'raw', 'related'];
+  const goodsKeys = [
+    'goodsId',
+    'price_v',
+    'count',
+    'isMember',
+    'tags',
+    'sku',
+    'skuList',
+    'ext',
+    'raw',
+    'related',
+  ];
   // Maps that use the model's own keys, so the readers' branches are reached, not only skipped.
-  const goodsLike = fc.dictionary(fc.constantFrom(...goodsKeys, 'coder', '__proto__', 'x'), anyJson);
+  const goodsLike = fc.dictionary(
+    fc.constantFrom(...goodsKeys, 'coder', '__proto__', 'x'),
+    anyJson,
+  );
   const types = Object.values(JsonTypes);
 
   test('convert never throws and answers null or a value of the type', () => {
     fc.assert(
-      fc.property(fc.oneof(anyJson, goodsLike), fc.constantFrom(...types, GoodsModelFields), (value, type) => {
-        const result = jsonConvert.convert<unknown>(type, value);
-        expect(result === null || type.is(result)).toBe(true);
-      }),
+      fc.property(
+        fc.oneof(anyJson, goodsLike),
+        fc.constantFrom(...types, GoodsModelFields),
+        (value, type) => {
+          const result = jsonConvert.convert<unknown>(type, value);
+          expect(result === null || type.is(result)).toBe(true);
+        },
+      ),
       { numRuns: 1000 },
     );
   });

@@ -184,7 +184,8 @@ function typeNameOf(value: unknown): string {
 
 /** A model read from a map value with its reader; the reader sees a copy of the map. */
 export function readModel<T>(type: JsonType<T>, reader: JsonReader, value: unknown): T {
-  if (!isJsonMap(value)) throw new JsonTypeError(`${typeNameOf(value)} is not a Map for ${type.name}`);
+  if (!isJsonMap(value))
+    throw new JsonTypeError(`${typeNameOf(value)} is not a Map for ${type.name}`);
   const model = reader({ ...value });
   if (!type.is(model)) throw new JsonTypeError(`the reader for ${type.name} made something else`);
   return model;

@@ -25,15 +25,7 @@ export interface FieldOptions {
 
 /** The kinds of field a description can hold. */
 export type FieldKind =
-  | 'String'
-  | 'int'
-  | 'double'
-  | 'bool'
-  | 'DateTime'
-  | 'Map'
-  | 'dynamic'
-  | 'model'
-  | 'list';
+  'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'Map' | 'dynamic' | 'model' | 'list';
 
 /** How one model field is read from and written to JSON. */
 export interface Field<T> {
@@ -64,7 +56,8 @@ type DataKeys<M> = {
 
 /** One description per data member of the model, in the order the JSON keys are written. */
 export type FieldsOf<M> = {
-  [K in DataKeys<M>]-?: (unknown extends M[K] ? Field<unknown> : Field<NonNullable<M[K]>>) | SkipField;
+  [K in DataKeys<M>]-?:
+    (unknown extends M[K] ? Field<unknown> : Field<NonNullable<M[K]>>) | SkipField;
 };
 
 /** One field of a description as tests and tools see it. */
@@ -123,7 +116,10 @@ export function isoLocalText(date: Date): string {
 }
 
 /** The value of a must-be-set field, or a StateError when it was never set. */
-export function mustBeSet<M extends object, K extends keyof M>(model: M, prop: K): NonNullable<M[K]> {
+export function mustBeSet<M extends object, K extends keyof M>(
+  model: M,
+  prop: K,
+): NonNullable<M[K]> {
   const value = model[prop];
   if (value === undefined || value === null) {
     throw new StateError(`Field '${String(prop)}' has not been initialized.`);
@@ -192,7 +188,8 @@ export const F = {
           return converted;
         });
       },
-      write: (value) => value.map((item) => (item === undefined || item === null ? null : element.write(item))),
+      write: (value) =>
+        value.map((item) => (item === undefined || item === null ? null : element.write(item))),
     };
   },
 
@@ -228,7 +225,9 @@ export function defineModel<M extends object>(
     const result = new model();
     const target = result as Record<string, unknown>;
     for (const [prop, key, field] of entries) {
-      const value = field.read(Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined);
+      const value = field.read(
+        Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined,
+      );
       if (value !== null) target[prop] = value;
     }
     return result;

@@ -2,12 +2,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 /** What the platform answered to a permission request. */
 export type PermissionAnswer =
-  | 'granted'
-  | 'limited'
-  | 'provisional'
-  | 'denied'
-  | 'restricted'
-  | 'permanentlyDenied';
+  'granted' | 'limited' | 'provisional' | 'denied' | 'restricted' | 'permanentlyDenied';
 
 /** The three states the app acts on. */
 export enum PermissionStatus {

@@ -74,7 +74,9 @@ describe('PermissionHelper.applyPermission', () => {
     [{ granted: false, canAskAgain: true }, PermissionStatus.denied],
     [{ granted: false, canAskAgain: false }, PermissionStatus.permanentlyDenied],
   ])('an Expo module answer %j folds into %s', async (answer, status) => {
-    await expect(PermissionHelper.applyPermission(expoPermission(async () => answer))).resolves.toBe(status);
+    await expect(
+      PermissionHelper.applyPermission(expoPermission(async () => answer)),
+    ).resolves.toBe(status);
   });
 });
 

@@ -1,7 +1,11 @@
 import { Linking } from 'react-native';
 
 import { Log } from '@/vyr_utils/log';
-import { PermissionHelper, Permissions, PermissionStatus } from '@/vyr_utils/platform/permission_helper';
+import {
+  PermissionHelper,
+  Permissions,
+  PermissionStatus,
+} from '@/vyr_utils/platform/permission_helper';
 import { PlatformHelper } from '@/vyr_utils/platform/platform_helper';
 
 const USER_AGENTS = {

@@ -2,10 +2,17 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { useViewState, type ViewState, WidgetExt, WidgetHelper } from '@/vyr_utils/platform/widget_ext';
+import {
+  useViewState,
+  type ViewState,
+  WidgetExt,
+  WidgetHelper,
+} from '@/vyr_utils/platform/widget_ext';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 
-function fakeState(mounted: boolean): ViewState & { mounted: { current: boolean }; rebuild: jest.Mock } {
+function fakeState(
+  mounted: boolean,
+): ViewState & { mounted: { current: boolean }; rebuild: jest.Mock } {
   return { mounted: { current: mounted }, rebuild: jest.fn() };
 }
 
@@ -73,10 +80,13 @@ describe('WidgetHelper', () => {
     [900, 1000, 100, 1, true],
     [899, 1000, 100, 1, false],
     [950, 1000, 25, 2, true],
-  ])('isScrollEnd at %d of %d within %d units (scale %d) is %s', (offset, max, n, scale, expected) => {
-    ScreenAptHelper.scale = scale;
-    expect(WidgetHelper.isScrollEnd({ offset, maxScrollExtent: max }, n)).toBe(expected);
-  });
+  ])(
+    'isScrollEnd at %d of %d within %d units (scale %d) is %s',
+    (offset, max, n, scale, expected) => {
+      ScreenAptHelper.scale = scale;
+      expect(WidgetHelper.isScrollEnd({ offset, maxScrollExtent: max }, n)).toBe(expected);
+    },
+  );
 
   test.each([
     [1000, true],

@@ -110,7 +110,12 @@ export const routeTable: readonly RouteLine[] = [
   // Search and goods
   { path: '/search/search', name: '搜索导航', page: notYet },
   { path: '/search/search_result', name: '搜索结果', page: notYet, ui: [['dark', grey]] },
-  { path: '/goods/goods_detail', name: '商品详情', page: notYet },
+  {
+    path: '/goods/goods_detail',
+    name: '商品详情',
+    page: () =>
+      import('@/vyrmall/pages/goods/goods_detail/goods_detail_page').then((m) => m.GoodsDetailPage),
+  },
   { path: '/goods/goods_discover', name: '发现好物', page: notYet, ui: [['light', black]] },
   {
     path: '/goods/goods_cart',
@@ -137,9 +142,7 @@ export const routeTable: readonly RouteLine[] = [
     path: '/order/order_result',
     name: '支付结果',
     page: () =>
-      import('@/vyrmall/pages/order/order_result/order_result_page').then(
-        (m) => m.OrderResultPage,
-      ),
+      import('@/vyrmall/pages/order/order_result/order_result_page').then((m) => m.OrderResultPage),
   },
   { path: '/order/order_after_list', name: '售后列表', page: notYet },
   { path: '/order/order_reviews', name: '我的评价列表', page: notYet },

@@ -4,7 +4,6 @@ import { VyrRouter } from '@/vyrmall/router/vyr_router';
 
 import { BusinessHomeHelper } from './business_home_helper';
 
-
 afterEach(() => {
   jest.restoreAllMocks();
   StatisticsProvider.getInstance().homePageProvider = null;

@@ -53,23 +53,26 @@ describe('VyrCache.postWithCache', () => {
     ['the request fails', () => Promise.reject(new Error('offline'))],
     ['the payload is null', () => Promise.resolve(null)],
     ['the payload cannot be converted', () => Promise.resolve({ not: 'a list' })],
-  ])('%s: the stored answer stands in and stays; without one the call fails', async (_name, answer) => {
-    post.mockImplementation(answer);
-    const onCache = jest.fn();
-    await expect(
-      VyrCache.postWithCache('/p', 'home_test', strictConvert, { onCache }),
-    ).rejects.toBeDefined();
-    expect(onCache).not.toHaveBeenCalled();
-    await flush();
-    expect(stored()).toBe('');
+  ])(
+    '%s: the stored answer stands in and stays; without one the call fails',
+    async (_name, answer) => {
+      post.mockImplementation(answer);
+      const onCache = jest.fn();
+      await expect(
+        VyrCache.postWithCache('/p', 'home_test', strictConvert, { onCache }),
+      ).rejects.toBeDefined();
+      expect(onCache).not.toHaveBeenCalled();
+      await flush();
+      expect(stored()).toBe('');
 
-    await StorageHelper.saveData(KEY, '[1]');
-    await expect(
-      VyrCache.postWithCache('/p', 'home_test', strictConvert, { onCache }),
-    ).resolves.toEqual({ value: [1] });
-    await flush();
-    expect(stored()).toBe('[1]');
-  });
+      await StorageHelper.saveData(KEY, '[1]');
+      await expect(
+        VyrCache.postWithCache('/p', 'home_test', strictConvert, { onCache }),
+      ).resolves.toEqual({ value: [1] });
+      await flush();
+      expect(stored()).toBe('[1]');
+    },
+  );
 
   test('without onCache the store is neither used nor written', async () => {
     await StorageHelper.saveData(KEY, '{"old":true}');

@@ -9,7 +9,6 @@ import { RouterHelper } from '@/vyrmall/router/router_helper';
 import * as service from './input_pass_world_service';
 import { InputPassWorldWidget } from './input_pass_world_widget';
 
-
 beforeAll(() => {
   ScreenAptHelper.scale = 1;
   ScreenAptHelper.screenWidth = 375;

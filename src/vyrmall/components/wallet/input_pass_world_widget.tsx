@@ -2,14 +2,8 @@ import React, { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
-import {
-  TypographyType,
-  VerificationBox,
-  type VerificationController,
-  VyrModal,
-  VyrPressWidget,
-  VyrTextWidget,
-} from '@/vyr_widget';
+import { TypographyType, VyrModal, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
+import { VerificationBox, type VerificationController } from '@/vyr_widget/verification';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { verifyBalancePassword } from './input_pass_world_service';

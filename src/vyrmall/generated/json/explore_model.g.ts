@@ -1,5 +1,5 @@
 import { defineModel, F } from '@/vyr_public/json/model_fields';
-import { ExploreItemConfig,ExploreModel } from '@/vyrmall/data/model/explore_model';
+import { ExploreItemConfig, ExploreModel } from '@/vyrmall/data/model/explore_model';
 
 export const ExploreModelFields = defineModel(ExploreModel, 'ExploreModel', {
   activityMessageState: F.int(),

@@ -1,5 +1,5 @@
 import { defineModel, F } from '@/vyr_public/json/model_fields';
-import { FeedBackListOrderRefundLog,FeedBackModel } from '@/vyrmall/data/model/feed_back_model';
+import { FeedBackListOrderRefundLog, FeedBackModel } from '@/vyrmall/data/model/feed_back_model';
 
 export const FeedBackModelFields = defineModel(FeedBackModel, 'FeedBackModel', {
   actionTime: F.dynamic(),

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
@@ -21,6 +22,12 @@ import {
 
 import { HomePage, HomeTestIDs } from './home_page';
 import { handleShareKin, HomePageProvider, resetHomeOnceSteps } from './home_page_provider';
+import { HomeTabPages } from './home_tabs';
+
+// The cart tab's page is a chunk of its own, which Jest does not load: a stand-in takes its slot.
+HomeTabPages[3] = function CartTabStandIn() {
+  return <View testID="home-tab-page-3" />;
+};
 
 // Kit parts whose native or codec parts Jest lacks; these pages do not animate through them.
 jest.mock('@/vyr_widget/gif', () => ({}));

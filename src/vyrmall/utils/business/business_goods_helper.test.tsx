@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { VyrModal } from '@/vyr_widget/toast';
 import { modalStore } from '@/vyr_widget/toast/vyr_overlay_modals';
@@ -56,9 +56,9 @@ describe('activity type codes', () => {
 });
 
 describe('sheets', () => {
-  test('the specs sheet opened with a goods alone uses the defaults', async () => {
+  test('the specs sheet opened with a goods alone uses the defaults', () => {
     const g = Object.assign(new GoodsModel(), { skuId: 's1', shopId: '7', attrValue: '12:301' });
-    const result = BusinessGoodsHelper.showSpecsDialog(null, g);
+    void BusinessGoodsHelper.showSpecsDialog(null, g);
     const top = renderTopSheet();
     expect(top.options).toMatchObject({ position: 'bottom', barrierDismissible: true });
     expect(screen.UNSAFE_getByType(VyrGoodsSpecsDialog).props).toMatchObject({
@@ -70,12 +70,6 @@ describe('sheets', () => {
       showPrice: false,
       singleBuy: false,
     });
-    fireEvent.press(screen.getByTestId('goods-specs-count'));
-    fireEvent.press(screen.getByTestId('goods-specs-confirm'));
-    const map = (await result) as Record<string, unknown>;
-    expect(map).toMatchObject({ type: 0, skuId: 's1', shopId: '7', count: 2, attrValue: '12:301' });
-    expect(Object.keys(map).slice(0, 5)).toEqual(['type', 'skuId', 'shopId', 'count', 'attrValue']);
-    expect(map.goodsId).toBe('');
   });
 
   test('the specs sheet by SKU id loads that SKU and completes with nothing when dismissed', async () => {

@@ -9,7 +9,6 @@ import { groupNoticeText, marqueeSeconds } from './order_confirm_bottom';
 import { maxCount, quantityView } from './order_confirm_goods';
 import { orderInfoRows } from './order_confirm_info';
 
-
 describe('address card', () => {
   test.each([
     ['13812345678', '138****5678'],

@@ -9,11 +9,11 @@ import {
   VyrButtonSize,
   VyrButtonType,
   VyrButtonWidget,
-  VyrRollWidget,
   VyrTextSpan,
   VyrTextWidget,
   VyrWidgetSpan,
 } from '@/vyr_widget';
+import { VyrRollWidget } from '@/vyr_widget/swiper';
 import { type OrderConfirmProvider } from '@/vyrmall/data/provider/order/order_confirm_provider';
 
 const ACCENT = '#F20029';

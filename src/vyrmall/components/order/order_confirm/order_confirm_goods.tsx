@@ -6,7 +6,8 @@ import { useModelNotifications } from '@/vyr_public/pages/vyr_provider_scope';
 import { type JsonMap } from '@/vyr_utils/map_helper';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrPriceExt, VyrStringParseExt } from '@/vyr_utils/string_helper';
-import { TypographyType, VyrImageWidget, VyrNumberWidget, VyrTextWidget } from '@/vyr_widget';
+import { TypographyType, VyrImageWidget, VyrTextWidget } from '@/vyr_widget';
+import { VyrNumberWidget } from '@/vyr_widget/number';
 import { type PaymentCartPayGoodsList } from '@/vyrmall/data/model/payment_cart_model';
 import { type OrderConfirmProvider } from '@/vyrmall/data/provider/order/order_confirm_provider';
 

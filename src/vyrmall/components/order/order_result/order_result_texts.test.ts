@@ -2,7 +2,6 @@ import { OrderResultProvider } from '@/vyrmall/data/provider/order/order_result_
 
 import { leftButtonText, payMoneySpans, resultTitle } from './order_result_texts';
 
-
 const model = (map: Record<string, unknown>) => new OrderResultProvider(map);
 
 test.each([

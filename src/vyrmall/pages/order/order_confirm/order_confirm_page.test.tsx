@@ -11,7 +11,6 @@ import { $PaymentCartModelFromJson } from '@/vyrmall/generated/json';
 
 import { OrderConfirmPage } from './order_confirm_page';
 
-
 beforeAll(() => {
   ScreenAptHelper.scale = 1;
   ScreenAptHelper.screenWidth = 375;

@@ -13,7 +13,6 @@ import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { OrderResultPage } from './order_result_page';
 
-
 beforeAll(() => {
   ScreenAptHelper.scale = 1;
   ScreenAptHelper.screenWidth = 375;

@@ -9,14 +9,10 @@ import { isJsonMap } from '@/vyr_utils/map_helper';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrPriceExt } from '@/vyr_utils/string_helper';
 import {
-  GifController,
-  GifView,
   TypographyType,
   VyrButtonSize,
   VyrButtonType,
   VyrButtonWidget,
-  VyrHtmlWidget,
-  VyrImageDialog,
   VyrImageWidget,
   VyrModal,
   VyrPressWidget,
@@ -26,6 +22,9 @@ import {
   VyrWidgetSliver,
 } from '@/vyr_widget';
 import { useOnce } from '@/vyr_widget/controller/use_once';
+import { GifController, GifView } from '@/vyr_widget/gif';
+import { VyrHtmlWidget } from '@/vyr_widget/html';
+import { VyrImageDialog } from '@/vyr_widget/permission_dialog';
 import { VyrGoodsItemWidget } from '@/vyrmall/components/goods/vyr_goods_item_widget';
 import {
   leftButtonText,

@@ -9,19 +9,17 @@ import { ProductListBrowseQoList, VisibilityDuration, VisibilityManage } from '@
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import {
-  GifAssets,
-  GifController,
-  GifView,
-  VyrBlurExtendImage,
   VyrButtonSize,
   VyrButtonType,
   VyrButtonWidget,
-  VyrCityPicker,
   VyrImageWidget,
-  VyrPhotoBrowser,
   VyrPressWidget,
   VyrTextWidget,
 } from '@/vyr_widget';
+import { VyrBlurExtendImage } from '@/vyr_widget/blur_extend_image';
+import { VyrCityPicker } from '@/vyr_widget/city_picker';
+import { GifAssets, GifController, GifView } from '@/vyr_widget/gif';
+import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser';
 import { AppStorage } from '@/vyrmall/app/app_storage';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 

@@ -4,23 +4,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { BaseStatefulWidgetProps } from '@/vyr_public/pages/provider_state';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import {
-  DottedBorder,
   TypographyType,
-  VerificationBox,
-  VerificationController,
-  VyrAutoScroll,
-  VyrBannerItemWidget,
   VyrCountDownBtn,
-  VyrFoldTextView,
-  VyrHtmlWidget,
-  VyrNumberWidget,
-  VyrRollWidget,
-  VyrSlidableWidget,
-  VyrTagListWidget,
   VyrTagWidget,
   VyrTextWidget,
   VyrTimerWidget,
 } from '@/vyr_widget';
+import { VyrFoldTextView, VyrHtmlWidget } from '@/vyr_widget/html';
+import { VyrBannerItemWidget } from '@/vyr_widget/items';
+import { DottedBorder, VyrAutoScroll, VyrTagListWidget } from '@/vyr_widget/layout';
+import { VyrNumberWidget } from '@/vyr_widget/number';
+import { VyrRollWidget, VyrSlidableWidget } from '@/vyr_widget/swiper';
+import { VerificationBox, VerificationController } from '@/vyr_widget/verification';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
 /** The gallery's parts, for the browser test. */

@@ -9,7 +9,6 @@ import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { CashierPage } from './cashier_page';
 
-
 const method = (payType: string, payAccountId: string) =>
   Object.assign(new PayTypeModel(), {
     payType,

@@ -1,0 +1,94 @@
+import '@/vyrmall/generated/json';
+
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { DateFormatExt } from '@/vyr_utils/date_helper';
+import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+import { AppProviders } from '@/vyrmall/app/vyr_provider';
+import { GoodsModel } from '@/vyrmall/data/model/goods_model';
+
+import { ActivityCardHooks, VyrGoodsActivityCard } from './vyr_goods_activity_card';
+
+const NOW = new Date('2026-12-26T10:00:00');
+const at = (ms: number) => DateFormatExt.format(new Date(NOW.getTime() + ms));
+
+beforeAll(() => {
+  ScreenAptHelper.scale = 1;
+});
+beforeEach(() => {
+  AppProviders.reset();
+  jest.useFakeTimers({ now: NOW });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const card = (fields: Record<string, unknown>) => {
+  const onActivityEnd = jest.fn();
+  const onPhaseChange = jest.fn();
+  const view = render(
+    <VyrGoodsActivityCard
+      goodsModel={GoodsModel.fromJson(fields)}
+      onActivityEnd={onActivityEnd}
+      onPhaseChange={onPhaseChange}
+    />,
+  );
+  return { onActivityEnd, onPhaseChange, view };
+};
+
+describe('VyrGoodsActivityCard', () => {
+  test('a seckill counts down to its start; at the start the host is asked to rebuild', () => {
+    const { onActivityEnd, onPhaseChange } = card({
+      activityPromotionType: '2',
+      activityPrice: 259,
+      roundStartTime: at(((26 * 60 + 3) * 60 + 4) * 1000),
+      hotSellingEndTime: at(48 * 3600 * 1000),
+    });
+    expect(screen.getByTestId('goods-activity-countdown')).toHaveTextContent('1天2时3分4秒开始');
+    // non-members see the activity price masked
+    expect(screen.getByTestId('goods-activity-price')).toHaveTextContent('2??');
+    act(() => jest.advanceTimersByTime(((26 * 60 + 3) * 60 + 6) * 1000));
+    expect(onPhaseChange).toHaveBeenCalledTimes(1);
+    expect(onActivityEnd).not.toHaveBeenCalled();
+  });
+
+  test('a group buy whose end passes reports the end of the activity', () => {
+    const { onActivityEnd, onPhaseChange } = card({
+      activityPromotionType: '9',
+      activityPrice: 39,
+      hotSellingEndTime: at(1500),
+    });
+    expect(screen.getByTestId('goods-activity-countdown')).toHaveTextContent('1秒结束');
+    act(() => jest.advanceTimersByTime(3000));
+    expect(onActivityEnd).toHaveBeenCalledTimes(1);
+    expect(onPhaseChange).not.toHaveBeenCalled();
+  });
+
+  test('the last-minute dialog opens once while the card stays', () => {
+    const show = jest.spyOn(ActivityCardHooks, 'showCountdown').mockImplementation(() => undefined);
+    card({
+      activityPromotionType: '1',
+      activityPrice: 99,
+      roundStartTime: at(-3600_000),
+      roundEndTime: at(-60_000),
+      hotSellingStartTime: at(50_000),
+      hotSellingEndTime: at(3600_000),
+    });
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show.mock.calls[0][0].getTime()).toBe(NOW.getTime() + 49_000);
+  });
+
+  test.each([['6'], ['-6'], ['3'], ['']])('type %p takes no space', (type) => {
+    const { view } = card({ activityPromotionType: type, activityPrice: 9 });
+    expect(view.toJSON()).toBeNull();
+  });
+
+  test('a flash sale without a title reads "限时折扣"; without a start no countdown', () => {
+    card({ activityPromotionType: '19', activityPrice: 9, hotSellingEndTime: at(3600_000) });
+    expect(screen.getByTestId('goods-activity-title')).toHaveTextContent('限时折扣');
+    expect(screen.queryByTestId('goods-activity-countdown')).toBeNull();
+  });
+});

@@ -1,0 +1,491 @@
+import { useEffect, useRef } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
+import { useModelSelector } from '@/vyr_public/pages/vyr_provider_scope';
+import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
+import { Log } from '@/vyr_utils/log';
+import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+import { VyrButtonWidget, VyrPressWidget, VyrTagWidget } from '@/vyr_widget/button';
+import { useOnce } from '@/vyr_widget/controller/use_once';
+import { VyrImageWidget } from '@/vyr_widget/image';
+import { VyrTagListWidget } from '@/vyr_widget/layout/vyr_tag_list_widget';
+import { VyrNumberWidget } from '@/vyr_widget/number/vyr_number_widget';
+import { VyrTextWidget } from '@/vyr_widget/text';
+import { TypographyType, VyrWidgetColors } from '@/vyr_widget/theme';
+import {
+  type FullReductionItemModel,
+  type GoodsModel,
+  type GoodsServeModel,
+} from '@/vyrmall/data/model/goods_model';
+import { type QuantityDiscountItemModel } from '@/vyrmall/data/model/quantity_discount_item_model';
+import { GoodsDetailHooks } from '@/vyrmall/data/provider/goods/goods_detail_page_provider';
+import {
+  encodeAttrValue,
+  GoodsSpecsDialogProvider,
+  maxImageHeight,
+  specsCountRange,
+} from '@/vyrmall/data/provider/goods/goods_specs_dialog_provider';
+
+import { VyrGoodsDetailPrice } from './detail/vyr_goods_detail_price';
+import { GoodsBottomButton } from './goods_bottom_button';
+
+/**
+ * What the specs sheet closes with: the specs result map ("type", "skuId", "shopId", "count",
+ * "attrValue", then the chosen SKU's goods JSON), "refresh" after a reservation, or nothing
+ * when it was dismissed.
+ */
+export type GoodsSpecsResultMap = Record<string, unknown> & {
+  type: number;
+  skuId: string;
+  shopId: string;
+  count: number;
+  attrValue: string;
+};
+export type GoodsSpecsResult = GoodsSpecsResultMap | 'refresh' | undefined;
+
+export function isSpecsResultMap(result: unknown): result is GoodsSpecsResultMap {
+  return result != null && typeof result === 'object' && !Array.isArray(result);
+}
+
+/**
+ * The specs result map: type, SKU id, shop id, count and attribute text, then every key of the
+ * chosen SKU's goods JSON (so "skuId", "shopId" and "attrValue" end up as the SKU's own).
+ */
+export function specsResult(
+  type: number,
+  skuId: string,
+  count: number,
+  sku: GoodsModel | undefined,
+): GoodsSpecsResultMap {
+  let json: Record<string, unknown> = {};
+  try {
+    json = sku?.toJson() ?? {};
+  } catch (error) {
+    Log.e(error);
+  }
+  return {
+    type,
+    skuId,
+    shopId: sku?.shopId ?? '',
+    count,
+    attrValue: sku?.attrValue ?? '',
+    ...json,
+  } as GoodsSpecsResultMap;
+}
+
+export interface VyrGoodsSpecsDialogProps {
+  goods?: GoodsModel;
+  defaultValue?: string;
+  skuId: string;
+  bothButton: boolean;
+  isShowCount: boolean;
+  showPrice: boolean;
+  singleBuy: boolean;
+  /** closes the sheet with its result */
+  onClose: (result: GoodsSpecsResult) => void;
+}
+
+/** The SKU specs sheet: pick a value in every spec group, set a quantity, then confirm or buy. */
+export function VyrGoodsSpecsDialog({
+  goods,
+  defaultValue,
+  skuId,
+  bothButton,
+  isShowCount,
+  showPrice,
+  singleBuy,
+  onClose,
+}: VyrGoodsSpecsDialogProps) {
+  const model = useOnce(() => {
+    const created = new GoodsSpecsDialogProvider({
+      goods,
+      defaultValue,
+      skuId,
+      isShowCount,
+      onClose: (result) => onClose(result as GoodsSpecsResult),
+    });
+    created.refreshGoodsDetail().catch((error: unknown) => Log.e(error));
+    return created;
+  });
+  useEffect(() => () => model.markClosed(), [model]);
+  useModelSelector(model, (m) => [
+    m.currentSku,
+    m.loading,
+    m.imageHeight,
+    m.listPadding,
+    m.specKey,
+    encodeAttrValue(m.selectedAttr),
+  ]);
+  const sku = model.currentSku;
+  const dismiss = () => {
+    model.markClosed();
+    onClose(undefined);
+  };
+  const lastOffset = useRef(0);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    const last = lastOffset.current;
+    lastOffset.current = offset;
+    model.onScroll(offset, offset - last);
+  };
+  return (
+    <View testID="goods-specs-dialog" style={specStyles.sheet}>
+      <SpecsImage model={model} onBack={dismiss} />
+      <View style={specStyles.info}>
+        <View style={specStyles.handle} />
+        <View style={specStyles.infoRow}>
+          <View style={specStyles.flex} />
+          {sku != null && (
+            <VyrGoodsDetailPrice
+              goods={sku}
+              isSpecDialog
+              showPrice={showPrice}
+              singleBuy={singleBuy}
+              testID="goods-specs-price"
+            />
+          )}
+          <View style={[specStyles.flex, specStyles.closeBox]}>
+            <VyrPressWidget
+              testID="goods-specs-close"
+              onTap={dismiss}
+              child={
+                <View accessibilityRole="button" accessibilityLabel="关闭">
+                  <VyrImageWidget image={asset('ic_close')} width={pt(24)} height={pt(24)} />
+                </View>
+              }
+            />
+          </View>
+        </View>
+      </View>
+      <ScrollView
+        testID="goods-specs-list"
+        style={specStyles.flex}
+        contentContainerStyle={{
+          paddingHorizontal: pt(15),
+          paddingTop: model.listPadding,
+          paddingBottom: pt(24),
+        }}
+        bounces={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        keyboardShouldPersistTaps="handled"
+      >
+        {model.specList.map((group, gi) => (
+          <VyrTagListWidget
+            key={`${model.specKey}-${gi}`}
+            testID={`goods-specs-group-${gi}`}
+            title={group.spec_name}
+            itemCount={group.value.length}
+            itemBuilder={(vi) => {
+              const value = group.value[vi];
+              return VyrTagWidget.borderTag(
+                '#F2F2F5',
+                '#111111',
+                () => model.onTagPressed(value),
+                model.isChosen(value),
+                value.spec_value_name,
+                {
+                  accentColors: VyrWidgetColors.accentColors,
+                  padding: { left: pt(12), right: pt(12), top: pt(4), bottom: pt(4) },
+                  testID: `goods-specs-tag-${value.spec_id}-${value.spec_value_id}`,
+                },
+              );
+            }}
+          />
+        ))}
+        {isShowCount && sku != null && <SpecsCountRow model={model} sku={sku} />}
+      </ScrollView>
+      <View style={{ paddingHorizontal: pt(13) }}>
+        <GoodsBottomButton
+          goods={sku}
+          busy={model.loading}
+          bothButton={bothButton}
+          onPressed={(_context, { type }) => {
+            model.onBtnPressed(type).catch((error: unknown) => Log.e(error));
+          }}
+        />
+      </View>
+      <View style={{ height: ScreenAptHelper.bottomBarHeight }} />
+    </View>
+  );
+}
+
+const asset = (name: string) => AssetsStringExtension.png3x(name);
+
+function SpecsImage({ model, onBack }: { model: GoodsSpecsDialogProvider; onBack: () => void }) {
+  const sku = model.currentSku;
+  const height = model.imageHeight;
+  if (sku == null) {
+    return <View testID="goods-specs-image-empty" style={[specStyles.imageEmpty, { height }]} />;
+  }
+  const shift = (1 - height / maxImageHeight) * 2 * ScreenAptHelper.statusBarHeight;
+  const roundButton = (testID: string, label: string, icon: string, onTap: () => void) => (
+    <VyrPressWidget
+      testID={testID}
+      onTap={onTap}
+      child={
+        <View accessibilityRole="button" accessibilityLabel={label} style={specStyles.roundButton}>
+          <VyrImageWidget image={asset(icon)} width={pt(28)} height={pt(28)} color="#111111" />
+        </View>
+      }
+    />
+  );
+  return (
+    <View testID="goods-specs-image" style={{ height, overflow: 'hidden' }}>
+      {sku.skuImage !== '' && (
+        <VyrImageWidget
+          image={NetStringExt.netImage(sku.skuImage, { width: pt(maxImageHeight) })}
+          width={pt(375)}
+          height={height}
+          fit="fitHeight"
+          style={{ transform: [{ translateY: shift }] }}
+        />
+      )}
+      <View style={[specStyles.imageBar, { top: ScreenAptHelper.statusBarHeight }]}>
+        {roundButton('goods-specs-back', '返回', 'ic_chevron_back', onBack)}
+        {roundButton('goods-specs-share', '分享', 'ic_goods_detail_post_share', () =>
+          GoodsDetailHooks.shareGoods(model.shareTarget()),
+        )}
+      </View>
+    </View>
+  );
+}
+
+function SpecsCountRow({ model, sku }: { model: GoodsSpecsDialogProvider; sku: GoodsModel }) {
+  const range = specsCountRange(sku);
+  return (
+    <View testID="goods-specs-count-row" style={specStyles.countRow}>
+      <VyrTextWidget text="数量" color="#111111" typographyType={TypographyType.lvBold5} />
+      <View style={{ width: pt(5) }} />
+      {range.label !== '' && (
+        <VyrTextWidget
+          testID="goods-specs-limit"
+          text={range.label}
+          color={VyrWidgetColors.accentColors}
+          typographyType={TypographyType.lvBold5}
+        />
+      )}
+      <View style={specStyles.flex} />
+      <VyrNumberWidget
+        testID="goods-specs-count"
+        value={String(range.min)}
+        min={range.min}
+        max={range.max}
+        height={pt(30)}
+        inputWidth={pt(42)}
+        fontSize={16}
+        onController={(controller) => model.attachCount(() => controller.text)}
+      />
+    </View>
+  );
+}
+
+const specStyles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: '#FFFFFF' },
+  flex: { flex: 1 },
+  imageEmpty: { backgroundColor: '#F2F2F5' },
+  imageBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: pt(48),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  roundButton: {
+    width: pt(34),
+    height: pt(34),
+    borderRadius: pt(17),
+    marginHorizontal: pt(7),
+    marginVertical: pt(5),
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  info: {
+    height: pt(68),
+    marginTop: -pt(16),
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: pt(16),
+    borderTopRightRadius: pt(16),
+    shadowColor: '#000000',
+    shadowOpacity: 0.04,
+    shadowOffset: { width: 0, height: -4 },
+    shadowRadius: 4,
+    alignItems: 'center',
+  },
+  handle: {
+    marginTop: pt(8),
+    width: pt(40),
+    height: pt(4),
+    borderRadius: pt(2),
+    backgroundColor: '#DCDCDC',
+  },
+  infoRow: { flexDirection: 'row', alignSelf: 'stretch' },
+  closeBox: { alignItems: 'flex-end', paddingRight: pt(11) },
+  countRow: {
+    height: pt(40),
+    marginTop: pt(20),
+    marginBottom: pt(32),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+});
+
+export interface VyrGoodsServiceBottomSheetProps {
+  list: GoodsServeModel[];
+  onClose: () => void;
+}
+
+/** The services promised with a goods, each with its icon, title and explanation. */
+export function VyrGoodsServiceBottomSheet({ list, onClose }: VyrGoodsServiceBottomSheetProps) {
+  return (
+    <View
+      testID="goods-service-sheet"
+      style={{ height: pt(556) + ScreenAptHelper.bottomBarHeight, backgroundColor: '#FFFFFF' }}
+    >
+      <VyrImageWidget
+        image={asset('img_goods_detail_dialog_service_header')}
+        width={pt(375)}
+        height={pt(52)}
+        fit="contain"
+      />
+      <FlatList
+        testID="goods-service-list"
+        style={{ height: pt(442), flexGrow: 0 }}
+        contentContainerStyle={{ paddingVertical: pt(6) }}
+        data={list}
+        keyExtractor={(_item, i) => String(i)}
+        renderItem={({ item, index }) => (
+          <View testID={`goods-service-item-${index}`} style={serviceStyles.item}>
+            <View style={serviceStyles.iconBox}>
+              <VyrImageWidget
+                image={NetStringExt.netImage(item.picture, { width: pt(40) })}
+                width={pt(40)}
+                height={pt(40)}
+                fit="contain"
+              />
+            </View>
+            <View style={{ width: pt(289) }}>
+              <VyrTextWidget
+                text={item.equityTitle}
+                color="#111111"
+                typographyType={TypographyType.lvBold5}
+                maxLines={1}
+                overflow="ellipsis"
+              />
+              <VyrTextWidget
+                text={item.equityContent}
+                color="#666666"
+                typographyType={TypographyType.lvNormal6}
+              />
+            </View>
+          </View>
+        )}
+      />
+      <View style={{ marginTop: pt(10), marginBottom: pt(12), alignItems: 'center' }}>
+        <VyrButtonWidget
+          testID="goods-service-ok"
+          text="确定"
+          width={pt(345)}
+          onPressed={onClose}
+        />
+      </View>
+    </View>
+  );
+}
+
+const GROUP_BUY_RULES = [
+  '1、用户可通过拼团专场、分享链接等方式查看拼团商品。',
+  '2、在拼团活动时间内，参与拼团人数达到指定要求即拼团成功。若在拼团活动时间内未达到指定人数要求则拼团失败。',
+  '3、拼团活动失败后系统自动退款至付款账户，处于拼团中的订单可在拼团活动结束后申请售后。',
+  '4、拼团商品不参与秒杀、满减、返利活动。',
+];
+
+/** The fixed rules of group buying. */
+export function VyrGroupBuyDialog({ onClose }: { onClose: () => void }) {
+  return (
+    <View testID="group-buy-dialog" style={serviceStyles.groupCard}>
+      <View style={{ alignItems: 'flex-end', paddingRight: pt(8) }}>
+        <VyrPressWidget
+          testID="group-buy-dialog-close"
+          onTap={onClose}
+          child={
+            <View accessibilityRole="button" accessibilityLabel="关闭">
+              <VyrImageWidget image={asset('ic_close')} width={pt(24)} height={pt(24)} />
+            </View>
+          }
+        />
+      </View>
+      <View style={{ paddingHorizontal: pt(24) }}>
+        <VyrTextWidget
+          text="活动规则"
+          textAlign="center"
+          color="rgba(17,17,17,0.9)"
+          typographyType={TypographyType.lvBold4}
+        />
+        <View style={{ height: pt(8) }} />
+        {GROUP_BUY_RULES.map((rule, i) => (
+          <View key={i} style={{ marginBottom: i < GROUP_BUY_RULES.length - 1 ? pt(24) : 0 }}>
+            <VyrTextWidget
+              text={rule}
+              color="rgba(17,17,17,0.7)"
+              typographyType={TypographyType.lvNormal5}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const serviceStyles = StyleSheet.create({
+  item: {
+    flexDirection: 'row',
+    paddingHorizontal: pt(15),
+    paddingVertical: pt(6),
+  },
+  iconBox: { width: pt(56), height: pt(56), justifyContent: 'center' },
+  groupCard: {
+    width: pt(321),
+    borderRadius: pt(8),
+    backgroundColor: '#FFFFFF',
+    paddingTop: pt(10),
+    paddingBottom: pt(32),
+  },
+});
+
+export interface VyrCouponBottomSheetProps {
+  categoryId1: string;
+  categoryId2: string;
+  categoryId3: string;
+  goodsId: string;
+  shopId: string;
+  activityId: string;
+  activityPromotionType: string;
+  discountItemModel?: QuantityDiscountItemModel;
+  entryType: string;
+  fullReductionItemList: FullReductionItemModel[];
+  isCart: boolean;
+  skuId: string;
+  couponList: unknown[];
+  onClose: (result?: unknown) => void;
+}
+
+/** The coupon and discount sheet (stand-in). */
+export function VyrCouponBottomSheet({ goodsId }: VyrCouponBottomSheetProps) {
+  return (
+    <View style={{ padding: pt(16) }} testID="goods-coupon-sheet">
+      <VyrTextWidget text={goodsId} />
+    </View>
+  );
+}

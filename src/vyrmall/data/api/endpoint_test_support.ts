@@ -272,6 +272,20 @@ export function registeredName(model: unknown): string {
   return fieldsOf(model.constructor as new () => unknown).name;
 }
 
+/** Waits (polling every 10 ms, 3 s at most) until `check` holds. */
+export async function waitUntil(check: () => boolean, what = 'condition'): Promise<void> {
+  for (let i = 0; i < 300; i++) {
+    if (check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** The requests the mall recorded for an API path. */
+export function requestsTo(mall: MallHandle, path: string): MallRequest[] {
+  return mall.server.requests.filter((r) => r.path === `/api${path}` || r.path === path);
+}
+
 export interface MallHandle {
   readonly server: MallServer;
   readonly hook: jest.Mock<void, [number]>;

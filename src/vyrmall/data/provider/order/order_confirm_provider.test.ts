@@ -4,7 +4,12 @@ import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper, toastStore } from '@/vyr_widget/toast/toast_helper';
 import { modalStore } from '@/vyr_widget/toast/vyr_overlay_modals';
 import { VyrProvider } from '@/vyrmall/app/vyr_provider';
-import { type MallHandle, setUpMall } from '@/vyrmall/data/api/endpoint_test_support';
+import {
+  type MallHandle,
+  requestsTo,
+  setUpMall,
+  waitUntil,
+} from '@/vyrmall/data/api/endpoint_test_support';
 import { AddressModel } from '@/vyrmall/data/model/address_model';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { BusinessAccountHelper } from '@/vyrmall/utils/shell_periphery';
@@ -103,16 +108,9 @@ const packet = (rewardId: string, grantAmount: number, thresholdAmount: number):
   useTime: '',
 });
 
-const sent = (path: string) =>
-  mall.server.requests.filter((r) => r.path === `/api${path}` || r.path === path);
+const sent = (path: string) => requestsTo(mall, path);
 
-async function until(check: () => boolean, what = 'condition') {
-  for (let i = 0; i < 200; i++) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+const until = waitUntil;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 120));
 

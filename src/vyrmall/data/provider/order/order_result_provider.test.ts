@@ -3,7 +3,12 @@ import { type JsonMap } from '@/vyr_public/json/json_convert';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { VyrLoadState } from '@/vyr_widget/scroll/vyr_scroll_view';
 import { VyrProvider } from '@/vyrmall/app/vyr_provider';
-import { type MallHandle, setUpMall } from '@/vyrmall/data/api/endpoint_test_support';
+import {
+  type MallHandle,
+  requestsTo,
+  setUpMall,
+  waitUntil,
+} from '@/vyrmall/data/api/endpoint_test_support';
 import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
 import { UpDataHomeRookie } from '@/vyrmall/utils/vyr_events';
 
@@ -20,16 +25,9 @@ const P = {
   pop: '/index/visitor/queryTodayExplosivePopAndHoverV2',
 };
 
-const sent = (path: string) =>
-  mall.server.requests.filter((r) => r.path === `/api${path}` || r.path === path);
+const sent = (path: string) => requestsTo(mall, path);
 
-async function until(check: () => boolean, what = 'condition') {
-  for (let i = 0; i < 300; i++) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+const until = waitUntil;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 const fullExt = {

@@ -2,7 +2,12 @@
 import { type JsonMap } from '@/vyr_public/json/json_convert';
 import { ToastHelper, toastStore } from '@/vyr_widget/toast/toast_helper';
 import { modalStore } from '@/vyr_widget/toast/vyr_overlay_modals';
-import { type MallHandle, setUpMall } from '@/vyrmall/data/api/endpoint_test_support';
+import {
+  type MallHandle,
+  requestsTo,
+  setUpMall,
+  waitUntil,
+} from '@/vyrmall/data/api/endpoint_test_support';
 import { type FakePayOutcome } from '@/vyrmall/plugins/pay/pay_outcome';
 import { UmengHelper } from '@/vyrmall/plugins/umeng/umeng_helper';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
@@ -31,16 +36,9 @@ const P = {
   order: '/order/query/new/orderInfo',
 };
 
-const sent = (path: string) =>
-  mall.server.requests.filter((r) => r.path === `/api${path}` || r.path === path);
+const sent = (path: string) => requestsTo(mall, path);
 
-async function until(check: () => boolean, what = 'condition') {
-  for (let i = 0; i < 300; i++) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+const until = waitUntil;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
 
 const method = (payType: string, payAccountId: string) => ({

@@ -6,4 +6,9 @@ export {
   VyrMsgExt,
   VyrMsgHelper,
 } from './vyr_msg_helper';
-export { CustomOverlay, VyrMsgNotifyLayer, VyrMsgNotifyWidget } from './vyr_msg_notify_widget';
+export {
+  CustomOverlay,
+  MsgNotifyProvider,
+  VyrMsgNotifyLayer,
+  VyrMsgNotifyWidget,
+} from './vyr_msg_notify_widget';

@@ -1,9 +1,11 @@
 import React, { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { VyrProviderWidget } from '@/vyr_public/pages/vyr_provider_widget';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { useLatest, useOnce } from '@/vyr_widget/controller/use_once';
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
+import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { TypographyType, VyrTypography } from '@/vyr_widget/theme/vyr_typography';
 
 import { msgStore, type VyrMsgEntry, VyrMsgHelper } from './vyr_msg_helper';
@@ -113,12 +115,21 @@ export function VyrMsgNotifyLayer() {
 }
 
 /** Holds the app's content and draws the notification banner above it. */
+/** The banner root's model: a plain notifier that holds nothing the banner uses. */
+export class MsgNotifyProvider extends VyrChangeNotifier {}
+
 export function VyrMsgNotifyWidget({ children }: { children: ReactNode }) {
+  const provider = useOnce(() => new MsgNotifyProvider());
   return (
-    <View style={styles.root}>
-      {children}
-      <VyrMsgNotifyLayer />
-    </View>
+    <VyrProviderWidget
+      provider={provider}
+      builder={() => (
+        <View style={styles.root}>
+          {children}
+          <VyrMsgNotifyLayer />
+        </View>
+      )}
+    />
   );
 }
 

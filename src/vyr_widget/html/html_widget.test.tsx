@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 
 import { VyrImageConfig } from '../image/vyr_image_config';
 import { parseSafeStyle, removeEmptyParagraphs, safeImageSrc, sanitizeHtml } from './html_sanitize';
@@ -67,16 +67,7 @@ describe('cleaning server HTML', () => {
 });
 
 describe('VyrHtmlWidget', () => {
-  beforeAll(() =>
-    ScreenAptHelper.initFrom({
-      physicalWidth: 375,
-      physicalHeight: 812,
-      pixelRatio: 1,
-      paddingTop: 0,
-      paddingBottom: 0,
-      platform: 'android',
-    }),
-  );
+  beforeAll(() => initDesignScreen('android'));
   afterEach(() => VyrImageConfig.install({ pathParse: (p) => p }));
 
   const hostile =

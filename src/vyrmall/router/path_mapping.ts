@@ -1,5 +1,6 @@
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import type { RouteArguments } from '@/vyr_public/pages/provider_state';
+import { mappingWXHomePath } from '@/vyr_statistics/statistics_helper';
 import { Log } from '@/vyr_utils/log';
 import { RegExpHelper } from '@/vyr_utils/platform/regexp_helper';
 import { StringHelper } from '@/vyr_utils/string_helper';
@@ -126,18 +127,7 @@ export class PathMapping {
   }
 
   static mappingWXHomePath(index: string): string {
-    switch (index) {
-      case '1':
-        return 'pages/sort/sort';
-      case '2':
-        return 'pages/explore/explore';
-      case '3':
-        return 'pages/cart/cart';
-      case '4':
-        return 'pages/my/my';
-      default:
-        return 'pages/index/index';
-    }
+    return mappingWXHomePath(index);
   }
 }
 

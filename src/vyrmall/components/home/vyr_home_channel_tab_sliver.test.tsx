@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StatisticsHomeHelper } from '@/vyr_statistics/statistics_helper';
-import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { type Channel, HomeChannelsModel } from '@/vyrmall/data/model/home_channels_model';
 
@@ -10,14 +10,7 @@ import { VyrHomeChannelTabSliver } from './vyr_home_channel_tab_sliver';
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
 beforeEach(() => {
-  ScreenAptHelper.initFrom({
-    physicalWidth: 375,
-    physicalHeight: 812,
-    pixelRatio: 1,
-    paddingTop: 0,
-    paddingBottom: 0,
-    platform: 'android',
-  });
+  initDesignScreen('android');
   jest.spyOn(StatisticsHomeHelper, 'clickChannelTab').mockResolvedValue(undefined);
   jest.spyOn(CommApi, 'requestHomeChannelFloors').mockResolvedValue(undefined);
 });

@@ -2,7 +2,7 @@ import '@/vyrmall/generated/json';
 
 import { render, screen } from '@testing-library/react-native';
 
-import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { AdModel } from '@/vyrmall/data/model/ad_model';
 import { FallsPromotionModuleList } from '@/vyrmall/data/model/falls_model';
 import { TabGoodsModel } from '@/vyrmall/data/provider/home/tab_goods_model';
@@ -10,14 +10,7 @@ import { TabGoodsModel } from '@/vyrmall/data/provider/home/tab_goods_model';
 import { VyrTabItem } from './vyr_tab_item';
 
 beforeAll(() => {
-  ScreenAptHelper.initFrom({
-    physicalWidth: 375,
-    physicalHeight: 812,
-    pixelRatio: 1,
-    paddingTop: 0,
-    paddingBottom: 0,
-    platform: 'android',
-  });
+  initDesignScreen('android');
 });
 
 const ads = (n: number) =>

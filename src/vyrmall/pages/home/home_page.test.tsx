@@ -29,9 +29,6 @@ HomeTabPages[3] = function CartTabStandIn() {
   return <View testID="home-tab-page-3" />;
 };
 
-// Kit parts whose native or codec parts Jest lacks; these pages do not animate through them.
-jest.mock('@/vyr_widget/gif', () => ({}));
-
 const metrics = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
   insets: { top: 20, left: 0, right: 0, bottom: 34 },

@@ -17,9 +17,6 @@ import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { appExit } from '../../utils/app_exit';
 import { SplashPage, SplashTestIDs } from './splash_page';
 
-// Kit parts whose native or codec parts Jest lacks; these pages do not animate through them.
-jest.mock('@/vyr_widget/gif', () => ({}));
-
 const metrics = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
   insets: { top: 20, left: 0, right: 0, bottom: 34 },

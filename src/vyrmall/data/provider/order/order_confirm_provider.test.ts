@@ -24,7 +24,6 @@ import {
 import { goodsOrderBody, OrderConfirmService } from './order_confirm_service';
 
 // the picture encoder needs a text decoder this environment lacks; nothing here draws pictures
-jest.mock('fast-png', () => ({ encode: jest.fn() }));
 
 const mall: MallHandle = setUpMall();
 

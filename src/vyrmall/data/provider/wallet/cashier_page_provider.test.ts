@@ -22,7 +22,6 @@ import {
 import { PayConfirm } from './pay_confirm';
 
 // the picture encoder needs a text decoder this environment lacks; nothing here draws pictures
-jest.mock('fast-png', () => ({ encode: jest.fn() }));
 
 const mall: MallHandle = setUpMall();
 

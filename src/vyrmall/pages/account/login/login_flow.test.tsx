@@ -11,8 +11,6 @@ import { line, mountRouter, stackNames } from '@/vyrmall/router/testing/router_t
 import { LoginPage, LoginTestIDs } from './login_page';
 import { RegisterPage, RegisterTestIDs } from './register_page';
 
-jest.mock('@/vyr_widget/gif', () => ({}));
-
 const PHONE = '13800138000';
 let toasts: string[];
 let sendCode: jest.SpyInstance;

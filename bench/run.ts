@@ -1,7 +1,9 @@
 import './node_platform';
 
-import { initialJsBench } from './initial_js';
+import { feedScrollBench } from './feed_scroll_bench';
+import { initialJsBench, productionWebBuild } from './initial_js';
 import { registryReadBench } from './json_bench';
+import { lighthouseBench } from './lighthouse_bench';
 import { roundTripBench } from './request_bench';
 import { ratioText } from './stats';
 
@@ -19,15 +21,32 @@ async function main(): Promise<void> {
   console.log(
     `  the same with each goods through JsonConvert.convert: ${read.convertMs.toFixed(1)} ms → ${ratioText(read.convertRatio)}`,
   );
-  const js = initialJsBench();
-  console.log(
-    `first-page JS (production web build, minified): ${js.initialMB.toFixed(2)} MB in ` +
-      `${js.initialFiles.join(', ')} (target ≤ 1.50 MB); ${js.lazyFiles} lazy chunks, ${js.lazyMB.toFixed(2)} MB`,
-  );
-  console.log(
-    `ratios: roundTrip=${trip.ratio.toFixed(3)} registryRead=${read.readerRatio.toFixed(3)} ` +
-      `initialJsMB=${js.initialMB.toFixed(2)}`,
-  );
+  const build = productionWebBuild();
+  try {
+    const js = initialJsBench(build.dist);
+    console.log(
+      `first-page JS (production web build, minified): ${js.initialMB.toFixed(2)} MB in ` +
+        `${js.initialFiles.join(', ')} (target ≤ 1.50 MB); ${js.lazyFiles} lazy chunks, ${js.lazyMB.toFixed(2)} MB`,
+    );
+    const feed = await feedScrollBench(build.dist);
+    console.log(
+      `home feed of 1000 goods scrolled by touch (${feed.scrolledPx} px, ` +
+        `${feed.reachedEnd ? 'to its end' : 'end not reached'}): ${feed.longFrames} of ${feed.frames} ` +
+        `frames over 50 ms → ${feed.longShare.toFixed(3)} (target ≤ 0.05)`,
+    );
+    const lh = await lighthouseBench(build.dist);
+    console.log(
+      `Lighthouse, mobile, "/home": performance ${lh.performance.toFixed(2)} (target ≥ 0.90), ` +
+        `LCP ${lh.lcpS.toFixed(2)} s (≤ 2.5), TBT ${Math.round(lh.tbtMs)} ms (≤ 200)`,
+    );
+    console.log(
+      `ratios: roundTrip=${trip.ratio.toFixed(3)} registryRead=${read.readerRatio.toFixed(3)} ` +
+        `initialJsMB=${js.initialMB.toFixed(2)} longFrames=${feed.longShare.toFixed(3)} ` +
+        `lighthousePerf=${lh.performance.toFixed(2)} lcpS=${lh.lcpS.toFixed(1)} tbtMs=${Math.round(lh.tbtMs)}`,
+    );
+  } finally {
+    build.done();
+  }
 }
 
 main().catch((error: unknown) => {

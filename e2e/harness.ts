@@ -6,6 +6,10 @@ import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-c
 import { type MallServer, startMallServer } from '../mall_server/server';
 import { launchBrowser, newPhoneContext } from './browser';
 
+// The demo mall writes its time texts in the local zone, and the phone page runs on China time
+// (newPhoneContext): the mall runs on the same clock face, whatever this machine's zone is.
+process.env.TZ = 'Asia/Shanghai';
+
 export const ARTIFACTS = resolve(__dirname, 'artifacts');
 const DIST = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist-e2e');
 

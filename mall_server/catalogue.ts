@@ -787,6 +787,7 @@ const ACTIVITY_GOODS: CatalogueGoods[] = [
       buyMax: 4,
     },
     labels: ['限时折扣'],
+    services: SERVICES,
   },
   single(
     {
@@ -1093,6 +1094,29 @@ function specFormat(goods: CatalogueGoods): string {
   );
 }
 
+/** One picture per look of a multi-spec goods (the first SKU showing it), for the SKU selector. */
+function skuImageList(goods: CatalogueGoods): Record<string, unknown>[] {
+  const seen = new Set<string>();
+  return goods.skus.flatMap((s) => {
+    if (seen.has(s.picture)) return [];
+    seen.add(s.picture);
+    return [
+      {
+        attrValueItems: s.attrValue,
+        listSkuId: goods.skus.filter((o) => o.picture === s.picture).map((o) => o.skuId),
+        marketPrice: s.marketPrice,
+        picCoverMidUrl: s.picture,
+        picture: s.picture,
+        pictureUrl: s.picture,
+        price: s.price,
+        seckillPrice: s.activityPrice ?? s.price,
+        skuId: s.skuId,
+        skuName: s.skuName,
+      },
+    ];
+  });
+}
+
 /** The goods record of one SKU, as lists, the detail page and the specs sheet read it. */
 export function goodsRecord(
   goods: CatalogueGoods,
@@ -1149,7 +1173,8 @@ export function goodsRecord(
     shopName: goods.shopName,
     skuId: sku.skuId,
     skuImage: sku.picture,
-    skuImages: sku.picture,
+    // the carousel of the detail page: this SKU's picture first, then the goods's others
+    skuImages: [sku.picture, ...goods.pictures.filter((p) => p !== sku.picture)].join(','),
     skuName: sku.skuName,
     skuStatus: '1',
     goodsSaleChannelType: goods.saleChannel ?? 0,
@@ -1186,6 +1211,7 @@ export function goodsRecord(
       },
     ];
   }
+  if (goods.specs.length > 0) record.realSkuImagesList = skuImageList(goods);
   if (detail) {
     record.goodsContent = goods.goodsContent;
     record.favorites = viewer?.favorites.includes(sku.skuId) ?? false;

@@ -191,8 +191,9 @@ describe('multi-spec goods', () => {
     const soldOut = await skuOf('4:403;3:301');
     expect(await skuOf('3:301;4:403')).toBe(soldOut);
     const record = await obj('/goods/base/spcSkuDetail', null, { skuId: soldOut });
-    expect(record).toMatchObject({ stock: 0, skuName: '白色 XL' });
-    expect(record.spuStock).toBeGreaterThan(0);
+    // the sheet sees the SKU alone (sold out); the goods page sees the goods, which has stock
+    expect(record).toMatchObject({ stock: 0, spuStock: 0, skuName: '白色 XL' });
+    expect((await detail(soldOut)).spuStock).toBeGreaterThan(0);
     expect(await call('/cart/addCart', { skuId: soldOut, num: 1 })).toMatchObject({
       success: false,
     });
@@ -214,6 +215,17 @@ describe('multi-spec goods', () => {
     // A line below the SKU's minimum is raised to it.
     await obj('/cart/addCart', { skuId: blue, num: 1 });
     expect((await cart()).cartGroupList[0].cartItemList[0]).toMatchObject({ num: 2, minBuy: 2 });
+  });
+
+  it('shows one SKU picture per colour, and the SKU shown leads its carousel', async () => {
+    const record = await detail('1001620');
+    const pictures = (record.realSkuImagesList as Json[]).map((r) => r.pictureUrl);
+    expect(pictures).toEqual(['goods/tee_white.png', 'goods/tee_black.png', 'goods/tee_blue.png']);
+    expect(String(record.skuImages).split(',')).toEqual([
+      'goods/tee_blue.png',
+      'goods/tee_white.png',
+      'goods/tee_black.png',
+    ]);
   });
 });
 

@@ -2,6 +2,9 @@ import { resolve } from 'node:path';
 
 import { startMallServer } from './server';
 
+// The mall's time texts are China time, as its shoppers read them.
+process.env.TZ = 'Asia/Shanghai';
+
 /** `tsx mall_server/main.ts [--port N] [--dist DIR] [--test-mode]` */
 async function main(): Promise<void> {
   const args = process.argv.slice(2);

@@ -1,4 +1,9 @@
 /** @jest-environment node */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+
 import axios from 'axios';
 
 import { type MallServer, startMallServer } from './server';
@@ -126,5 +131,37 @@ describe('demo mall', () => {
     }));
     const res = await post(signedUrl('/test/echo'), JSON.stringify({ 名称: '年货' }));
     expect(res.json?.obj).toEqual({ 名称: '年货' });
+  });
+});
+
+describe('the web build it serves', () => {
+  let dir: string;
+  let site: MallServer;
+  const script = 'console.log("会员商城");\n'.repeat(200);
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'mall-dist-'));
+    writeFileSync(join(dir, 'index.html'), '<html><body><div id="root"></div></body></html>');
+    writeFileSync(join(dir, 'app.js'), script);
+    site = await startMallServer({ port: 0, distDir: dir });
+  });
+  afterAll(async () => {
+    await site.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['identity', undefined],
+  ])('sends scripts compressed only to clients accepting it (%s)', async (accept, encoding) => {
+    const res = await axios.get<ArrayBuffer>(`${site.url}/app.js`, {
+      headers: { 'accept-encoding': accept },
+      responseType: 'arraybuffer',
+      decompress: false,
+    });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    const bytes = Buffer.from(res.data);
+    expect((encoding ? gunzipSync(bytes) : bytes).toString('utf8')).toBe(script);
+    if (encoding) expect(bytes.length).toBeLessThan(script.length / 10);
   });
 });

@@ -2,6 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import type { HostSettings } from '../src/vyr_public/constant/host/host_config';
 import { ErrorCoder, fail } from './envelope';
@@ -178,6 +179,23 @@ function fixtureFor(fixturesDir: string, path: string): unknown {
   const file = join(fixturesDir, `${path}.json`);
   if (!existsSync(file)) return undefined;
   return JSON.parse(readFileSync(file, 'utf8')) as unknown;
+}
+
+// The web build's scripts and pages go out compressed, as a production web server sends them.
+const COMPRESSIBLE = new Set(['.js', '.html', '.css', '.json', '.map', '.svg', '.txt']);
+const gzipCache = new Map<string, { mtimeMs: number; bytes: Buffer }>();
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+}
+
+function gzipped(file: string): Buffer {
+  const { mtimeMs } = statSync(file);
+  const cached = gzipCache.get(file);
+  if (cached?.mtimeMs === mtimeMs) return cached.bytes;
+  const bytes = gzipSync(readFileSync(file));
+  gzipCache.set(file, { mtimeMs, bytes });
+  return bytes;
 }
 
 function staticFile(distDir: string, urlPath: string): string | undefined {
@@ -425,11 +443,14 @@ export async function startMallServer(options: MallServerOptions = {}): Promise<
         work = Promise.resolve(sendText(res, 404, 'text/plain; charset=utf-8', 'Not Found'));
       } else {
         const type = MIME[extname(file)] ?? 'application/octet-stream';
+        const gzip = COMPRESSIBLE.has(extname(file)) && acceptsGzip(req);
         res.writeHead(200, {
           'content-type': type,
           'cache-control': file.endsWith('index.html') ? 'no-store' : 'max-age=3600',
+          vary: 'accept-encoding',
+          ...(gzip ? { 'content-encoding': 'gzip' } : {}),
         });
-        res.end(readFileSync(file));
+        res.end(gzip ? gzipped(file) : readFileSync(file));
         work = Promise.resolve();
       }
     }

@@ -74,6 +74,8 @@ export interface MallOrder {
   tradeMsg: number;
   buyerMessage: string;
   payOutcome?: PayOutcome;
+  /** The payment was signed and handed to the payment app; a later "paid" settles it. */
+  paySigned?: boolean;
   /** The coupon and red packet the order spent, and what they took off. */
   couponId?: string;
   couponMoney?: string;
@@ -312,6 +314,11 @@ export class MallState {
       const order = user.orders.find((o) => o.orderNo === orderNo);
       if (order) {
         order.payOutcome = outcome;
+        // A payment left pending at signing completes now.
+        if (outcome === 'paid' && order.paySigned && order.tradeMsg === TRADE.waitPay) {
+          order.tradeMsg = TRADE.waitDeliver;
+          order.payTime = this.nowText();
+        }
         return true;
       }
     }

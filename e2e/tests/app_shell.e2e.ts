@@ -31,17 +31,19 @@ describe('app shell journey', () => {
     await byId('home-tab-bar').waitFor();
   });
 
-  it('shows each tab placeholder; the styled third tab opens its link instead', async () => {
+  it('switches tabs; the placeholder tab keeps its title and the styled third tab opens its link', async () => {
     // The demo mall's configuration styles the bar: tab 2 is an activity link. The cart tab has
     // its own page (and a visitor's cart asks for a login), so it is left to the cart journey.
-    for (const i of [4, 1, 0]) {
+    const pages: [number, string][] = [
+      [4, 'home-tab-page-4-title'],
+      [1, 'category-tab-page'],
+      [0, 'home-index'],
+    ];
+    for (const [i, testID] of pages) {
       await byId(`home-tab-${i}`).tap();
-      await byId(`home-tab-page-${i}-title`).waitFor();
+      await byId(testID).waitFor();
     }
-    const titles = ['首页', '分类', '探索', '购物车', '我的'];
-    for (const i of [0, 1, 4]) {
-      assert.equal(await byId(`home-tab-page-${i}-title`).textContent(), titles[i]);
-    }
+    assert.equal(await byId('home-tab-page-4-title').textContent(), '我的');
     assert.equal(await byId('home-tab-2-name').innerText(), '年货节');
     await h.screenshot('home');
     await byId('home-tab-2').tap();
@@ -49,7 +51,7 @@ describe('app shell journey', () => {
     // The page behind the link is not built yet; its back leads home.
     await byId('setting-error-back').tap();
     await byId('home-tab-bar').waitFor();
-    assert.equal(await byId('home-tab-page-0-title').isVisible(), true);
+    assert.equal(await byId('home-index').isVisible(), true);
   });
 
   it('logs in from a login-required link and then opens it', async () => {

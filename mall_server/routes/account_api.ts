@@ -184,15 +184,6 @@ export function registerAccountApi(mall: MallServer, state: MallState): void {
       versionTitle: '',
     });
   });
-  mall.route('/index/visitor/queryTodayExplosivePopAndHoverV2', () =>
-    ok({
-      hover: { describe: '', jumpData: '', jumpType: '', popFlag: false, urlPath: '', gAppId: '' },
-      pop: { describe: '', jumpData: '', jumpType: '', popFlag: false, urlPath: '' },
-      carousel: null,
-      activityTemp: null,
-      cGoodsBaseVoList: [],
-    }),
-  );
   // The message centre's lists: the demo mall sends no messages of its own yet.
   for (const path of ['/usermsg/recomend/page', '/usermsg/order/page', '/usermsg/refund/page']) {
     mall.route(

@@ -3,13 +3,18 @@ import type { MallRequest, MallServer } from '../server';
 import type { MallState } from '../state';
 import { bodyMap, int, ok, page, param, positiveInt, text, userOf, viewerOf } from './common';
 import { loadFixture } from './fixtures';
+import { withActivityType } from './home_periphery_api';
 
 export const APP_CONFIG_FIXTURE = 'comm/app_config';
 export const ADS_FIXTURE = 'comm/ads';
 export const TOPICS_FIXTURE = 'comm/topics';
 export const HOME_CHANNELS_FIXTURE = 'comm/home_channels';
 export const HOME_FLOORS_FIXTURE = 'comm/home_floors';
+export const QUICK_LINKS_FIXTURE = 'comm/quick_links';
 const FALLS_PAGE = 10;
+/** Wares of the recommend feed: three pages of 20, unless a test asks for more goods. */
+const RECOMMEND_FALLS_WARES = 60;
+const RECOMMEND_FALLS_STEP = 20;
 
 /** One page of the endless goods feed: goods wares from the catalogue, by offset. */
 export function fallsPage(req: MallRequest, now: MallClock) {
@@ -30,10 +35,144 @@ export function fallsPage(req: MallRequest, now: MallClock) {
   };
 }
 
+const styleJson = (bgImg: string) => JSON.stringify({ bgImg });
+
+function fallsAd(id: number, image: string, link: string) {
+  return {
+    adImage: image,
+    adVideoUrl: '',
+    addTime: '2026-12-20 09:00:00',
+    background: '',
+    description: `推荐位 ${id}`,
+    id,
+    isShow: '1',
+    linkUrl: link,
+    shopId: '',
+    sort: '1',
+    tag: 'falls',
+    type: '1',
+    imgHeight: 460,
+    imgWidth: 346,
+    adId: id,
+  };
+}
+
+function material(image: string, jumpParam: string) {
+  return { image, jumpParam, jumpType: 1 };
+}
+
+/** A promotion group of every module kind: grid, banner, picture card and topic card. */
+function fallsPromotion(id: number) {
+  const goodsLink = '/goods/goods_detail?skuId=1000201';
+  return {
+    itemType: 4,
+    moduleList: [
+      {
+        title: '田字格',
+        id: `${id}-2`,
+        jumpParam: goodsLink,
+        jumpType: 1,
+        moduleType: 2,
+        styleJson: styleJson('floors/card_bg.png'),
+        classId: '',
+        materialList: [1, 2, 3, 4].map((n) => material(`floors/goods_card_${n}.png`, goodsLink)),
+      },
+      {
+        title: '轮播',
+        id: `${id}-3`,
+        jumpParam: '',
+        jumpType: 0,
+        moduleType: 3,
+        styleJson: '',
+        classId: '',
+        materialList: [material('floors/wide_1.png', goodsLink), material('floors/wide_2.png', '')],
+      },
+      {
+        title: '图片卡',
+        id: `${id}-4`,
+        jumpParam: goodsLink,
+        jumpType: 1,
+        moduleType: 4,
+        styleJson: styleJson('floors/card_1.png'),
+        classId: '',
+        materialList: [1, 2, 3, 4].map((n) => material(`floors/cate_${n}.png`, '')),
+      },
+      {
+        title: '专题卡',
+        id: `${id}-5`,
+        jumpParam: '/goods/topic_goods?classId=3001',
+        jumpType: 1,
+        moduleType: 5,
+        styleJson: styleJson('floors/card_2.png'),
+        classId: '3001',
+        materialList: [],
+      },
+    ],
+  };
+}
+
+/** The ware at a place of the recommend feed: goods, with a banner, an ad and a group between. */
+function recommendWare(index: number, total: number, now: MallClock) {
+  const slot = index % RECOMMEND_FALLS_STEP;
+  // With a test's thousand goods the feed is goods alone.
+  if (total <= RECOMMEND_FALLS_WARES) {
+    if (slot === 3) {
+      return {
+        itemType: 2,
+        adList: [
+          fallsAd(9300 + index, 'banners/banner_left.png', '/goods/goods_detail?skuId=1000101'),
+          fallsAd(9400 + index, 'banners/banner_right.png', '/goods/goods_detail?skuId=1000401'),
+        ],
+      };
+    }
+    if (slot === 8) {
+      return {
+        itemType: 3,
+        ...fallsAd(9500 + index, 'banners/header_ad.png', '/goods/goods_detail?skuId=1000201'),
+      };
+    }
+    if (slot === 13) return fallsPromotion(9600 + index);
+  }
+  const goods = CATALOGUE[index % CATALOGUE.length];
+  return { itemType: 1, ...goodsRecord(goods, goods.skus[0], now) };
+}
+
+/**
+ * One page of the recommend feed by offset ("count" wares from "offset"): a new context per page,
+ * the free-shipping header on the first.
+ */
+export function recommendFallsPage(req: MallRequest, now: MallClock, total: number) {
+  const body = bodyMap(req);
+  const offset = Math.max(0, int(body.offset) ?? 0);
+  const count = positiveInt(body.count, RECOMMEND_FALLS_STEP);
+  const end = Math.min(total, offset + count);
+  const wareList = [];
+  for (let i = offset; i < end; i++) wareList.push(recommendWare(i, total, now));
+  return {
+    fallsContext: `ctx-${Math.floor(offset / RECOMMEND_FALLS_STEP) + 1}`,
+    hasMore: end < total,
+    offset,
+    header:
+      offset === 0
+        ? {
+            title: '包邮',
+            id: 'free-shipping',
+            jumpParam: '/goods/goods_detail?skuId=1000201',
+            jumpType: 1,
+            moduleType: 1,
+            styleJson: styleJson('floors/strip_bg.png'),
+            classId: '',
+            materialList: [],
+          }
+        : null,
+    wareList,
+  };
+}
+
 export function registerCommApi(mall: MallServer, state: MallState): void {
   mall.route(
     '/index/visitor/new/openFlagConfig/v2',
-    () => loadFixture(APP_CONFIG_FIXTURE) as Record<string, unknown>,
+    () => withActivityType(loadFixture(APP_CONFIG_FIXTURE)) as Record<string, unknown>,
   );
   mall.route('/ads/listtag', (req) => {
     const ads = loadFixture(ADS_FIXTURE) as Record<string, unknown[]>;
@@ -41,7 +180,16 @@ export function registerCommApi(mall: MallServer, state: MallState): void {
     return ok(Object.hasOwn(ads, tag) ? ads[tag] : []);
   });
   const topics = loadFixture(TOPICS_FIXTURE) as Record<string, unknown>[];
-  mall.route('/recommend/list', () => ok(topics));
+  // The cart's hot goods (type 3) draw on the whole catalogue: the topics without a category.
+  const cartTopics = topics.filter((t) => text(t.goodsCateId) === '');
+  // The home quick links: type 1 the small grid (two mini-program entries among twelve), 41 the
+  // big row.
+  const quickLinks = loadFixture(QUICK_LINKS_FIXTURE) as Record<string, unknown[]>;
+  mall.route('/recommend/list', (req) => {
+    const type = text(param(req, 'type'));
+    if (type === '3') return ok(cartTopics);
+    return ok(Object.hasOwn(quickLinks, type) ? quickLinks[type] : topics);
+  });
   mall.route('/recommend/goodsListV2', (req) => {
     const classId = text(param(req, 'classId'));
     const topic = topics.find((t) => String(t.classId) === classId) ?? topics[0];
@@ -54,24 +202,55 @@ export function registerCommApi(mall: MallServer, state: MallState): void {
         req,
       ),
       recommendClassInfo: topic,
-      adGroup: { leftAdList: [], rightAdList: [] },
+      // The "年货精选" class carries ad columns: two left (a banner) and one right.
+      adGroup:
+        String(topic.classId) === '3002'
+          ? {
+              leftAdList: [
+                fallsAd(9701, 'banners/banner_left.png', '/goods/goods_detail?skuId=1000101'),
+                fallsAd(9702, 'banners/banner_right.png', '/goods/goods_detail?skuId=1000401'),
+              ],
+              rightAdList: [
+                fallsAd(9703, 'banners/header_ad.png', '/goods/goods_detail?skuId=1000201'),
+              ],
+            }
+          : { leftAdList: [], rightAdList: [] },
     });
   });
   const channels = () => ok(loadFixture(HOME_CHANNELS_FIXTURE));
   mall.route('/index/visitor/tabList', channels);
   mall.route('/tower/preview/tabList', channels);
+  // A channel's floors: its tab-list record with the floors kept for its tab code (none for a
+  // channel that only lists class goods); an unknown code answers no channel.
   const floors = (req: MallRequest) => {
     const all = loadFixture(HOME_CHANNELS_FIXTURE) as { tabList: Record<string, unknown>[] };
+    const byTab = loadFixture(HOME_FLOORS_FIXTURE) as Record<string, unknown[]>;
     const code = text(param(req, 'tabCode'));
-    const tab = all.tabList.find((t) => t.tabCode === code) ?? all.tabList[0];
+    const tab = all.tabList.find((t) => t.tabCode === code);
+    if (tab == null) return ok({ etagChanged: false, tabInfo: null });
     return ok({
       etagChanged: true,
-      tabInfo: { ...tab, floorList: loadFixture(HOME_FLOORS_FIXTURE) },
+      tabInfo: { ...tab, floorList: Object.hasOwn(byTab, code) ? byTab[code] : [] },
     });
   };
   mall.route('/index/visitor/tabInfo', floors);
   mall.route('/tower/preview/tabInfo', floors);
-  mall.route('/recommend/falls/v2', (req) => ok(fallsPage(req, state.mallClock())));
+  // Test mode: `POST /__test__/falls {"goods": 1000}` makes the recommend feed that many goods.
+  let fallsTotal = RECOMMEND_FALLS_WARES;
+  mall.onReset(() => {
+    fallsTotal = RECOMMEND_FALLS_WARES;
+  });
+  mall.testRoute('falls', (body) => {
+    const goods = int(body.goods);
+    if (goods == null || goods < 0 || goods > 100000) {
+      return { status: 400, body: { error: 'goods 应为 0 到 100000 的整数' } };
+    }
+    fallsTotal = goods;
+    return { ok: true, goods };
+  });
+  mall.route('/recommend/falls/v2', (req) =>
+    ok(recommendFallsPage(req, state.mallClock(), fallsTotal)),
+  );
   // The goods of "goodsIdList", in the order asked, unknown ids left out.
   mall.route('/goods/base/goodsList', (req) => {
     const body = bodyMap(req);

@@ -24,9 +24,7 @@ import {
   withUser,
 } from './common';
 import { couponOffers } from './coupons';
-import { loadFixture } from './fixtures';
 
-export const CATEGORIES_FIXTURE = 'goods/categories';
 const MAX_FAVORITES = 200;
 
 /** Shipping-fee templates: a first piece and each further piece, free from an amount. */
@@ -54,14 +52,18 @@ function matches(goods: CatalogueGoods, keyword: string): boolean {
 }
 
 export function registerGoodsApi(mall: MallServer, state: MallState): void {
-  const detail = (req: MallRequest) => {
+  const detail = (req: MallRequest, ofSku: boolean) => {
     const found = requested(req);
     if (!found) return refuse('商品不存在或已下架');
     const viewer = viewerOf(userOf(state, req));
-    return ok(goodsRecord(found.goods, found.sku, state.mallClock(), true, viewer));
+    const record = goodsRecord(found.goods, found.sku, state.mallClock(), true, viewer);
+    // The specs sheet's answer is about the one SKU: its stock is all there is to buy, so a
+    // combination without stock reads as sold out there, while the goods page stays buyable.
+    if (ofSku) record.spuStock = found.sku.stock;
+    return ok(record);
   };
-  mall.route('/goods/base/detail', detail);
-  mall.route('/goods/base/spcSkuDetail', detail);
+  mall.route('/goods/base/detail', (req) => detail(req, false));
+  mall.route('/goods/base/spcSkuDetail', (req) => detail(req, true));
   // Comments: one good comment on the apples, none elsewhere.
   const comments = (goodsId: string) =>
     goodsId === '10001'
@@ -208,7 +210,6 @@ export function registerGoodsApi(mall: MallServer, state: MallState): void {
   );
   mall.route('/coupon/couponList', () => ok(couponOffers(state.now())));
   mall.route('/recommend/meFalls', (req) => ok(fallsPage(req, state.mallClock())));
-  mall.route('/goods/category/roots', () => ok(loadFixture(CATEGORIES_FIXTURE)));
   mall.route('/goods/base/getSku', (req) => {
     const body = bodyMap(req);
     const goods = findGoods(text(body.goodsId));
@@ -255,13 +256,6 @@ export function registerGoodsApi(mall: MallServer, state: MallState): void {
       ),
       goodsBaseFilterCriteria: {},
     });
-  });
-  mall.route('/goods/base/search/category/filter/', (req) => {
-    const id = text(param(req, 'categoryId') ?? param(req, 'categoryId3'));
-    const list = id
-      ? CATALOGUE.filter((g) => [g.categoryId1, g.categoryId2, g.categoryId3].includes(id))
-      : CATALOGUE;
-    return ok({ pagerGoodsList: goodsPage(req, list) });
   });
   mall.route('/recommend/hotCommend', (req) => ok(goodsPage(req, CATALOGUE)));
   mall.route('/recommend/commendlist', (req) => ok(goodsPage(req, [...CATALOGUE].reverse())));

@@ -46,7 +46,8 @@ function preview(state: MallState, balance: string, lines: PricedLine[]) {
       skuId: first.skuId,
       stock: found ? found.sku.stock : 0,
     },
-    fullReductionTotalFee: money(s.reduction),
+    // No reduction reads "0": the checkout hides its row only on that text.
+    fullReductionTotalFee: s.reduction.isZero() ? '0' : money(s.reduction),
     quantityDiscountTotalFee: '0',
     goodsMoney: s.goodsMoney.toNumber(),
     goodsNum: lines.reduce((n, l) => n + l.num, 0),
@@ -228,7 +229,11 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
     withUser(state, (user, req) => {
       const order = state.findOrder(user, text(param(req, 'orderNo')));
       if (!order) return refuse('订单不存在');
-      if (order.tradeMsg !== TRADE.waitPay) return refuse('订单状态已变更，无需支付');
+      // An order the balance paid in full still gets its pay order, of 0: the cashier settles it.
+      const nothingToPay = new Decimal(order.payMoney).isZero();
+      if (order.tradeMsg !== TRADE.waitPay && !nothingToPay) {
+        return refuse('订单状态已变更，无需支付');
+      }
       const accountId = text(param(req, 'accountId'));
       if (accountId && !PAY_TYPES.some((p) => p.payAccountId === accountId)) {
         return refuse('不支持的支付方式');
@@ -247,7 +252,13 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
     '/order/create/pay/reward/new',
     withUser(state, (user, req) => {
       const order = state.findOrder(user, text(bodyMap(req).orderNo));
-      return order ? ok({ saveMoney: '0.00' }) : refuse('订单不存在');
+      if (!order) return refuse('订单不存在');
+      // What the coupon, the red packet and the full reduction took off the order.
+      const saved = [order.couponMoney, order.redPacketMoney, order.fullReductionMoney].reduce(
+        (sum, m) => sum.plus(m ?? 0),
+        new Decimal(0),
+      );
+      return ok({ saveMoney: saved.toNumber() });
     }),
   );
 

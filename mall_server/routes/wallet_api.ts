@@ -10,7 +10,8 @@ const DEMO_PARTNER_ID = '1900000109';
 
 /**
  * Signs the payment of a pay order for the payment fake. Once signed the order counts as paid
- * (待发货) unless a test said the payment stays pending or fails.
+ * (待发货) unless a test said the payment stays pending or fails; a pending one is paid when a
+ * test later sets "paid" for it.
  */
 function signPayment(
   state: MallState,
@@ -26,11 +27,14 @@ function signPayment(
   const body = bodyMap(req);
   const order = state.findOrderByPayNo(user, text(body.payOrderNo));
   if (!order) return refuse('支付单不存在');
+  const sign = (t: string) => createHmac('sha256', signKey).update(t).digest('hex').toUpperCase();
+  // Nothing left to pay (the balance paid it): the answer says 0 and no payment app opens.
+  if (Number(order.payMoney) === 0) return ok(answer(order.payOrderNo, 0, sign));
   if (order.tradeMsg !== TRADE.waitPay) return refuse('订单已支付');
   const outcome: PayOutcome = state.payOutcome(order);
   if (outcome === 'failed') return refuse('支付失败，请稍后重试');
-  const sign = (t: string) => createHmac('sha256', signKey).update(t).digest('hex').toUpperCase();
   const reply = answer(order.payOrderNo, Number(order.payMoney), sign);
+  order.paySigned = true;
   if (outcome === 'paid') {
     order.tradeMsg = TRADE.waitDeliver;
     order.payTime = state.nowText();

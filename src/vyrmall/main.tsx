@@ -7,9 +7,12 @@ import { ImageHelper } from '@/vyr_utils/image_file_helper';
 import { ToastHelper } from '@/vyr_widget';
 import { type VyrBlurExtendImageProps, VyrItemsConfig } from '@/vyr_widget/items/vyr_items_config';
 import { VyrImageDialogHelper } from '@/vyr_widget/permission_dialog/vyr_image_dialog';
+import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser';
 import { AppStorage } from '@/vyrmall/app/app_storage';
+import { installSharedChunk } from '@/vyrmall/app/shared_chunk';
 import { VyrMallApp } from '@/vyrmall/app/vyr_mall_app';
 import { ProviderExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
+import { installGoodsKitViews } from '@/vyrmall/components/goods/goods_kit_views';
 import { readBuildSettings } from '@/vyrmall/constant/build_settings';
 import { AccountSessionHooks } from '@/vyrmall/data/provider/account/account_hooks';
 import { ConfigTables } from '@/vyrmall/data/provider/config/config_provider';
@@ -17,6 +20,7 @@ import { installRouterServices } from '@/vyrmall/router/install_router_services'
 import { vyrPushMiniMapping } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { RouterHooks } from '@/vyrmall/router/router_hooks';
+import { AdExt } from '@/vyrmall/utils/ext/ad_ext';
 import { CECHelper } from '@/vyrmall/utils/shell_periphery';
 
 type BlurExtendImage = ComponentType<VyrBlurExtendImageProps>;
@@ -43,12 +47,11 @@ function LazyBlurExtendImage(props: VyrBlurExtendImageProps) {
 function installKitServices(): void {
   // Loaded on first use: their gesture and animation libraries stay out of the first bundle.
   VyrItemsConfig.install({
-    openPhotoBrowser: (images, index) =>
-      void import('@/vyr_widget/photo_browser/photo_browser').then(({ VyrPhotoBrowser }) =>
-        VyrPhotoBrowser.photo(images, { index }),
-      ),
+    openPhotoBrowser: (images, index) => VyrPhotoBrowser.photo(images, { index }),
     blurExtendImage: (props) => <LazyBlurExtendImage {...props} />,
   });
+  installGoodsKitViews();
+  VyrItemsConfig.install({ adLinkUrl: AdExt.kitAdLinkUrl });
   VyrImageDialogHelper.installDispatcher((link) => vyrPushMiniMapping(link));
   ImageHelper.sizedUrl = (url, width) => NetworkHelper.imgPathParse(url, { width });
 }
@@ -71,6 +74,7 @@ function installShellServices(): void {
  * router and the account share.
  */
 export function startApp(): ComponentType {
+  installSharedChunk();
   HostConfig.initHostConfig(readBuildSettings());
   // Opened once, before the navigator renders; the splash waits for the same opening.
   void AppStorage.open();

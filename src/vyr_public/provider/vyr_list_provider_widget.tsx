@@ -1,9 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { type ReactElement, type ReactNode } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { VyrProviderWidget } from '@/vyr_public/pages/vyr_provider_widget';
 import { useOnce } from '@/vyr_widget/controller/use_once';
+import { FlashList } from '@/vyr_widget/list/flash_list';
 import { VyrScaffoldWidget } from '@/vyr_widget/scaffold/vyr_scaffold_widget';
 import type { VyrRefreshFooter } from '@/vyr_widget/scroll/vyr_pull_refresh.types';
 import type { VyrScrollPhysics } from '@/vyr_widget/scroll/vyr_refresh_container';

@@ -1,15 +1,4 @@
-export {
-  blockTags,
-  type HtmlElement,
-  type HtmlNode,
-  type HtmlSafeStyle,
-  type HtmlText,
-  isBlockNode,
-  parseSafeStyle,
-  removeEmptyParagraphs,
-  safeImageSrc,
-  sanitizeHtml,
-} from './html_sanitize';
+export type { HtmlElement, HtmlNode, HtmlSafeStyle, HtmlText } from './html_sanitize';
 export type { TextLines } from './text_lines.types';
 export {
   foldExtraLine,
@@ -20,4 +9,6 @@ export {
   type VyrFoldTextViewProps,
 } from './vyr_fold_text_view';
 export { htmlImageHeight, VyrHtmlImage, type VyrHtmlImageProps } from './vyr_html_image';
-export { VyrHtmlWidget, type VyrHtmlWidgetProps } from './vyr_html_widget';
+// The view loads its parser on first use; the sanitiser itself is html_sanitize.ts.
+export { VyrHtmlWidget } from './vyr_html_view';
+export type { VyrHtmlWidgetProps } from './vyr_html_widget';

@@ -6,8 +6,9 @@ import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 
 import { VyrPressWidget } from '../button/vyr_press_widget';
 import { type VyrBoxFit, type VyrImageSource, VyrImageWidget } from '../image/vyr_image_widget';
+import { VyrSwiperWidget } from '../motion/motion_widgets';
 import { type VyrSwiperController } from '../swiper/vyr_swiper_controller';
-import { type VyrSwiperPagination, VyrSwiperWidget } from '../swiper/vyr_swiper_widget';
+import { type VyrSwiperPagination } from '../swiper/vyr_swiper_dots';
 import { VyrTextWidget } from '../text/vyr_text_widget';
 import {
   borderRadiusStyle,

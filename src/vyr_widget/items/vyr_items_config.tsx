@@ -14,10 +14,12 @@ export interface VyrAdLike {
   [key: string]: unknown;
 }
 
-/** What the picture items read of a goods record. */
+/**
+ * What the picture items read of a goods record; the installed goods views get the record the
+ * caller gave (no index signature, so the app's goods class is one).
+ */
 export interface VyrGoodsLike {
   promotionAura?: { mainAuraImage?: string; showPriceFlag?: number } | null;
-  [key: string]: unknown;
 }
 
 /** Tells the goods video view what to do; the video view gives the text its meaning. */

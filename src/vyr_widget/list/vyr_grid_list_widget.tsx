@@ -1,5 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
-import React, { type ReactNode, useState } from 'react';
+import React, { type ReactElement, type ReactNode, useMemo, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -16,6 +15,7 @@ import { pt } from '@/vyr_utils/screen_apt_helper';
 import { type VyrScrollController } from '../scroll/vyr_scroll_controller';
 import { paddingStyle, type VyrEdgeInsets } from '../theme/vyr_layout';
 import { VyrWidgetColors } from '../theme/vyr_widget_colors';
+import { FlashList } from './flash_list';
 import { NoShadowScrollBehavior, physicsProps, type VyrPhysics } from './no_shadow_scroll_behavior';
 import { useListScroll } from './use_list_scroll';
 import { type VyrAxis } from './vyr_list_widget';
@@ -306,3 +306,103 @@ VyrGridListWidget.build = function build(
     </VyrGridListWidget>
   );
 };
+
+export interface VyrMasonrySliverProps {
+  itemCount: number;
+  /** builds the tile at an index; tiles are built as they scroll in */
+  itemBuilder: (index: number) => ReactNode;
+  /** columns */
+  crossAxisCount: number;
+  /** logical pixels under each tile */
+  mainAxisSpacing?: number;
+  /** logical pixels between columns */
+  crossAxisSpacing?: number;
+  /** logical pixels around the tiles; none at all while there are no tiles */
+  padding?: VyrEdgeInsets;
+  /**
+   * Tiles are told apart by this text and their index: a new one renews every tile while the list
+   * that carries them stays (the scroll view passes the segment's key).
+   */
+  generation?: string;
+  testID?: string;
+}
+
+/** What a FlashList needs to draw a masonry sliver, and how far its header must reach out. */
+export interface VyrMasonryListParts {
+  data: number[];
+  keyExtractor: (item: number) => string;
+  renderItem: (info: { item: number }) => ReactElement;
+  numColumns: number;
+  contentContainerStyle: ViewStyle | undefined;
+  /** negative margins that give a list header the full width despite the tiles' padding */
+  headerStyle: ViewStyle | undefined;
+  /** changes whenever the tiles must be built again */
+  extraData: unknown;
+}
+
+/**
+ * The FlashList inputs of a masonry sliver. The masonry list has no spacing of its own: each tile
+ * carries half the column gap on both sides (the padding is reduced by as much) and the row gap
+ * under it.
+ */
+export function useMasonryListParts({
+  itemCount,
+  itemBuilder,
+  crossAxisCount,
+  mainAxisSpacing = 0,
+  crossAxisSpacing = 0,
+  padding,
+  generation = '',
+}: VyrMasonrySliverProps): VyrMasonryListParts {
+  const count = Math.max(0, Math.floor(itemCount));
+  const data = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
+  const half = crossAxisSpacing / 2;
+  const pad = insetsOf(padding);
+  const empty = count === 0;
+  const left = empty ? 0 : pad.left - half;
+  const right = empty ? 0 : pad.right - half;
+  return {
+    data,
+    keyExtractor: (item) => `${generation}:${item}`,
+    // Within one generation the list recycles its cell views as it scrolls; a new generation
+    // builds them anew, so no state of one feed's tiles shows in the next.
+    renderItem: ({ item }) => (
+      <View key={generation} style={{ paddingHorizontal: half, marginBottom: mainAxisSpacing }}>
+        <VyrScrollNotificationBoundary>{itemBuilder(item)}</VyrScrollNotificationBoundary>
+      </View>
+    ),
+    numColumns: Math.max(1, Math.floor(crossAxisCount)),
+    contentContainerStyle: empty
+      ? undefined
+      : {
+          paddingLeft: left,
+          paddingRight: right,
+          paddingBottom: Math.max(0, pad.bottom - mainAxisSpacing),
+        },
+    headerStyle:
+      left === 0 && right === 0 && (empty || pad.top === 0)
+        ? undefined
+        : { marginLeft: -left, marginRight: -right, paddingBottom: empty ? 0 : pad.top },
+    extraData: itemBuilder,
+  };
+}
+
+/**
+ * A lazily built masonry of many tiles. As the last segment of a `VyrScrollView` it becomes that
+ * view's scrollable, with the other segments as its header; on its own it is a list of its own.
+ */
+export function VyrMasonrySliver(props: VyrMasonrySliverProps) {
+  const parts = useMasonryListParts(props);
+  return (
+    <FlashList
+      testID={props.testID}
+      masonry
+      data={parts.data}
+      numColumns={parts.numColumns}
+      keyExtractor={parts.keyExtractor}
+      renderItem={parts.renderItem}
+      extraData={parts.extraData}
+      contentContainerStyle={parts.contentContainerStyle}
+    />
+  );
+}

@@ -2,6 +2,7 @@ import React, { type ReactNode, useMemo, useRef } from 'react';
 import { FlatList, ScrollView, type ScrollViewProps } from 'react-native';
 
 import { type VyrScrollController } from '../scroll/vyr_scroll_controller';
+import { useVyrScrollSignalSource, VyrScrollSignalProvider } from '../scroll/vyr_scroll_signal';
 import { paddingStyle, type VyrEdgeInsets } from '../theme/vyr_layout';
 import { NoShadowScrollBehavior, physicsProps, type VyrPhysics } from './no_shadow_scroll_behavior';
 import { useListScroll } from './use_list_scroll';
@@ -48,10 +49,16 @@ export function VyrListWidget({
   const flatRef = useRef<FlatList<number>>(null);
   const scrollRef = useRef<ScrollView>(null);
   const lazy = itemCount !== 0;
+  // The rows hear that the list scrolls (an open swipe row closes).
+  const scrollSignal = useVyrScrollSignalSource();
+  const userOnScroll = scrollViewProps?.onScroll;
   const onScroll = useListScroll(
     horizontal,
     controller,
-    scrollViewProps?.onScroll,
+    (event) => {
+      scrollSignal.emit();
+      userOnScroll?.(event);
+    },
     (offset, animated) => {
       if (lazy) flatRef.current?.scrollToOffset({ offset, animated });
       else
@@ -75,24 +82,28 @@ export function VyrListWidget({
   };
   if (lazy) {
     return (
-      <FlatList
-        {...common}
-        ref={flatRef}
-        data={indexes}
-        keyExtractor={(i) => String(i)}
-        renderItem={({ item }) => (
-          <VyrScrollNotificationBoundary>{itemBuilder(item)}</VyrScrollNotificationBoundary>
-        )}
-      />
+      <VyrScrollSignalProvider source={scrollSignal}>
+        <FlatList
+          {...common}
+          ref={flatRef}
+          data={indexes}
+          keyExtractor={(i) => String(i)}
+          renderItem={({ item }) => (
+            <VyrScrollNotificationBoundary>{itemBuilder(item)}</VyrScrollNotificationBoundary>
+          )}
+        />
+      </VyrScrollSignalProvider>
     );
   }
   return (
-    <ScrollView {...common} ref={scrollRef}>
-      <VyrScrollNotificationBoundary>
-        {children.map((child, i) => (
-          <React.Fragment key={i}>{child}</React.Fragment>
-        ))}
-      </VyrScrollNotificationBoundary>
-    </ScrollView>
+    <VyrScrollSignalProvider source={scrollSignal}>
+      <ScrollView {...common} ref={scrollRef}>
+        <VyrScrollNotificationBoundary>
+          {children.map((child, i) => (
+            <React.Fragment key={i}>{child}</React.Fragment>
+          ))}
+        </VyrScrollNotificationBoundary>
+      </ScrollView>
+    </VyrScrollSignalProvider>
   );
 }

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
-import { navListIndex, navListScrollTarget } from './vyr_nav_list_widget';
+import { navListIndex, navListScrollTarget, VyrNavListWidget } from './vyr_nav_list_widget';
 import { VyrCustomTabBar } from './vyr_tab_bars';
 
 // App bar 44 and status bar 24 high: the probe is offset + 68.
@@ -39,6 +39,34 @@ describe('navigation list', () => {
   ])('tops %p, section %d: %p (never negative, nothing unmeasured)', (t, index, target) => {
     expect(navListScrollTarget(t, index, 68)).toBe(target);
   });
+});
+
+test('inside a pull-to-refresh container the list takes its scroll props and still reports', () => {
+  const outer = {
+    onScroll: jest.fn(),
+    onLayout: jest.fn(),
+    onContentSizeChange: jest.fn(),
+    scrollEventThrottle: 16,
+    refreshControl: <RefreshControl refreshing={false} />,
+    testID: 'page-scroll',
+  };
+  render(
+    <VyrNavListWidget
+      sections={[[<Text key="a">a</Text>], [<Text key="b">b</Text>]]}
+      scrollPhysics={{ scrollProps: outer, footer: null }}
+    />,
+  );
+  const list = screen.getByTestId('page-scroll');
+  expect(list.props.refreshControl).toBeTruthy();
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 40 },
+      contentSize: { width: 375, height: 2000 },
+      layoutMeasurement: { width: 375, height: 600 },
+    },
+  });
+  // the container sees the scrolling (its pull header, a fading app bar)
+  expect(outer.onScroll).toHaveBeenCalledTimes(1);
 });
 
 describe('VyrCustomTabBar', () => {

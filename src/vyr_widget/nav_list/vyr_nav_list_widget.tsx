@@ -10,6 +10,7 @@ import {
   type VyrPhysics,
 } from '../list/no_shadow_scroll_behavior';
 import { useTimedScroll } from '../scroll/use_timed_scroll';
+import { type VyrScrollPhysics } from '../scroll/vyr_refresh_container';
 import { VyrDimens } from '../theme/vyr_dimens';
 import { paddingStyle, type VyrEdgeInsets } from '../theme/vyr_layout';
 
@@ -52,6 +53,11 @@ export interface VyrNavListWidgetProps {
   /** each section is laid out as one column */
   sections: ReactNode[][];
   physics?: VyrPhysics;
+  /**
+   * The scroll props of an enclosing pull-to-refresh container (the scaffold's builder hands
+   * them over): with them the list can be pulled down to refresh, and a fading app bar follows it.
+   */
+  scrollPhysics?: VyrScrollPhysics;
   padding?: VyrEdgeInsets;
   onCreated?: (state: VyrNavListState) => void;
   onChanged?: (index: number) => void;
@@ -68,6 +74,7 @@ const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 
 export function VyrNavListWidget({
   sections,
   physics,
+  scrollPhysics,
   padding,
   onCreated,
   onChanged,
@@ -132,7 +139,9 @@ export function VyrNavListWidget({
     state.update();
   });
 
+  const outer = scrollPhysics?.scrollProps;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    outer?.onScroll(e);
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     offset.current = contentOffset.y;
     const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
@@ -154,8 +163,9 @@ export function VyrNavListWidget({
   const last = sections.length - 1;
   return (
     <ScrollView
+      {...outer}
       ref={scrollRef}
-      testID={testID}
+      testID={testID ?? outer?.testID}
       {...NoShadowScrollBehavior}
       {...physicsProps(physics)}
       scrollEventThrottle={16}

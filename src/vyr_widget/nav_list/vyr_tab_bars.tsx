@@ -10,9 +10,9 @@ import { ScrollView, View } from 'react-native';
 
 import { VyrPressWidget } from '../button/vyr_press_widget';
 import { VyrListWidget } from '../list/vyr_list_widget';
+import { VyrSwiperWidget } from '../motion/motion_widgets';
 import { VyrChangeNotifier } from '../notifier/vyr_change_notifier';
 import { VyrSwiperController } from '../swiper/vyr_swiper_controller';
-import { VyrSwiperWidget } from '../swiper/vyr_swiper_widget';
 
 export interface VyrCustomTabBarProps {
   itemCount: number;

@@ -1,10 +1,4 @@
 export { FADE_ROUTE_MS, FadeRoute } from './fade_route';
-export {
-  PhotoBrowser,
-  type PhotoBrowserProps,
-  photoMaxScale,
-  photoPageTarget,
-  SAVE_FAILED,
-  SAVE_OK,
-  VyrPhotoBrowser,
-} from './photo_browser';
+export type { PhotoBrowserProps } from './photo_browser';
+// Loaded with the motion kit on first use.
+export { PhotoBrowser, VyrPhotoBrowser } from '../motion/motion_widgets';

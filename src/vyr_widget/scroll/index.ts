@@ -14,6 +14,7 @@ export {
 } from './vyr_refresh_container';
 export {
   IndicatorResult,
+  refreshCloseDuration,
   type RefreshFooterState,
   RefreshHeaderMode,
   type RefreshHeaderState,

@@ -5,7 +5,11 @@ import { RefreshControl, ScrollView, Text } from 'react-native';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 
 import { VyrRefreshContainer } from './vyr_refresh_container';
-import { IndicatorResult, VyrRefreshController } from './vyr_refresh_controller';
+import {
+  IndicatorResult,
+  refreshCloseDuration,
+  VyrRefreshController,
+} from './vyr_refresh_controller';
 import { VyrRefreshIndicators } from './vyr_refresh_indicators';
 
 // Jest runs as a phone: this is the phone's pull gesture.
@@ -54,6 +58,9 @@ test.each([
   expect(header()).toHaveTextContent('正在刷新');
   act(() => controller.finishRefresh(result));
   expect(header()).toHaveTextContent(finished);
+  // The verdict stays while the header slides away, then it is gone.
   act(() => jest.advanceTimersByTime(600));
+  expect(header()).toHaveTextContent(finished);
+  act(() => jest.advanceTimersByTime(refreshCloseDuration));
   expect(header()).toBeNull();
 });

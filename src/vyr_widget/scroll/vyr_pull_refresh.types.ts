@@ -23,6 +23,8 @@ export interface VyrRefreshHeader {
   triggerDistance: number;
   /** how long the finished header stays (ms) */
   finishDuration: number;
+  /** how long the header takes to slide away after that (ms); `refreshCloseDuration` if absent */
+  closeDuration?: number;
   backgroundColor?: string;
   build(mode: RefreshHeaderMode, result: IndicatorResult): ReactNode;
 }

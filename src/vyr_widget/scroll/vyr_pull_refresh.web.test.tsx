@@ -5,7 +5,12 @@ import { ScrollView, Text } from 'react-native';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 
 import { VyrRefreshContainer } from './vyr_refresh_container';
-import { IndicatorResult, VyrRefreshController } from './vyr_refresh_controller';
+import {
+  IndicatorResult,
+  refreshCloseDuration,
+  RefreshHeaderMode,
+  VyrRefreshController,
+} from './vyr_refresh_controller';
 import { VyrRefreshIndicators } from './vyr_refresh_indicators';
 
 // The browser's own pull gesture, as the web build resolves it.
@@ -73,9 +78,41 @@ describe('pull-to-refresh in the browser', () => {
     expect(header()).toHaveTextContent('正在刷新');
 
     act(() => controller.finishRefresh());
-    expect(header()).not.toBeNull();
+    expect(header()).toHaveTextContent('正在刷新');
+    // After its finished moment the header closes, saying so, and then it is gone.
     act(() => jest.advanceTimersByTime(100));
+    expect(header()).toHaveTextContent('加载完成');
+    expect(controller.header.mode).toBe(RefreshHeaderMode.done);
+    act(() => jest.advanceTimersByTime(refreshCloseDuration));
     expect(header()).toBeNull();
+    expect(controller.header.mode).toBe(RefreshHeaderMode.idle);
+  });
+
+  test('a pull while the header closes starts nothing; a new refresh may start at once after', () => {
+    const { controller, onRefresh } = mount();
+    act(() => {
+      scrolledTo(0);
+      touch('touchStart', 100);
+      touch('touchMove', 300);
+      touch('touchEnd', 300);
+    });
+    act(() => controller.finishRefresh(IndicatorResult.fail));
+    act(() => jest.advanceTimersByTime(100));
+    act(() => {
+      touch('touchStart', 100);
+      touch('touchMove', 300);
+    });
+    expect(header()).toHaveTextContent('加载完成');
+    act(() => touch('touchEnd', 300));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(refreshCloseDuration));
+    expect(header()).toBeNull();
+    act(() => {
+      touch('touchStart', 100);
+      touch('touchMove', 300);
+      touch('touchEnd', 300);
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 
   test.each([

@@ -1,9 +1,9 @@
-import React, { useState, useSyncExternalStore } from 'react';
-import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import { useOnce, VyrCell } from '../controller/use_once';
 import type { VyrPullRefresh, VyrPullRefreshOptions } from './vyr_pull_refresh.types';
-import { RefreshHeaderMode } from './vyr_refresh_controller';
+import { refreshCloseDuration, RefreshHeaderMode } from './vyr_refresh_controller';
 
 /** The header follows the finger at this fraction of the drag, as pull-to-refresh lists do. */
 const PULL_RESISTANCE = 0.6;
@@ -113,16 +113,35 @@ export function useTouchPullRefresh(
   };
 
   const { mode, result } = state;
+  // While the header closes, its height runs from the held height down to nothing.
+  const closing = useOnce(() => new Animated.Value(1));
+  const closeDuration = header.closeDuration ?? refreshCloseDuration;
+  useEffect(() => {
+    closing.setValue(1);
+    if (mode !== RefreshHeaderMode.done) return;
+    const animation = Animated.timing(closing, {
+      toValue: 0,
+      duration: closeDuration,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [closing, mode, closeDuration]);
   const holding = mode === RefreshHeaderMode.refreshing || mode === RefreshHeaderMode.finished;
-  const height = holding ? header.height : pull;
+  const height: number | Animated.AnimatedInterpolation<number> =
+    mode === RefreshHeaderMode.done
+      ? closing.interpolate({ inputRange: [0, 1], outputRange: [0, header.height] })
+      : holding
+        ? header.height
+        : pull;
   const headerView =
-    height > 0 ? (
-      <View
+    typeof height !== 'number' || height > 0 ? (
+      <Animated.View
         testID={testID == null ? undefined : `${testID}-refresh-header`}
         style={[styles.header, { height, backgroundColor: header.backgroundColor }]}
       >
         <View style={{ height: header.height }}>{header.build(mode, result)}</View>
-      </View>
+      </Animated.View>
     ) : null;
 
   return {

@@ -23,9 +23,11 @@ import type {
 } from './vyr_pull_refresh.types';
 import {
   IndicatorResult,
+  refreshCloseDuration,
   RefreshHeaderMode,
   type VyrRefreshController,
 } from './vyr_refresh_controller';
+import { useVyrScrollSignalSource, VyrScrollSignalProvider } from './vyr_scroll_signal';
 
 /** Props a scrollable inside the container spreads, so that the pull gestures reach it. */
 export interface VyrScrollableProps {
@@ -96,12 +98,19 @@ export function VyrRefreshContainer({
   const headerState = useSyncExternalStore(controller.subscribe, () => controller.header);
   const footerState = useSyncExternalStore(controller.subscribe, () => controller.footer);
 
-  // The finished header stays for its display time, then hides.
+  // The finished header stays for its display time, then slides away and hides.
+  const closeDuration = header.closeDuration ?? refreshCloseDuration;
   useEffect(() => {
-    if (headerState.mode !== RefreshHeaderMode.finished) return;
-    const timer = setTimeout(() => controller.endRefreshDisplay(), header.finishDuration);
-    return () => clearTimeout(timer);
-  }, [controller, headerState, header.finishDuration]);
+    const { mode } = headerState;
+    if (mode === RefreshHeaderMode.finished) {
+      const timer = setTimeout(() => controller.endRefreshDisplay(), header.finishDuration);
+      return () => clearTimeout(timer);
+    }
+    if (mode === RefreshHeaderMode.done) {
+      const timer = setTimeout(() => controller.endRefreshClose(), closeDuration);
+      return () => clearTimeout(timer);
+    }
+  }, [controller, headerState, header.finishDuration, closeDuration]);
 
   const startRefresh = () => {
     const handler = handlers.value.onRefresh;
@@ -143,6 +152,7 @@ export function VyrRefreshContainer({
   };
 
   const notify = useVyrScrollNotification();
+  const scrollSignal = useVyrScrollSignalSource();
   const pull = usePullRefresh({
     controller,
     header,
@@ -161,6 +171,7 @@ export function VyrRefreshContainer({
       // The scrollable this container hands its props to is the page body: a fading app bar
       // follows it, and only it (the boundary below hides the lists nested in its rows).
       notify?.({ axis: 'vertical', pixels: contentOffset.y });
+      scrollSignal.emit();
       metrics.set({
         offset: contentOffset.y,
         viewport: layoutMeasurement.height,
@@ -195,9 +206,11 @@ export function VyrRefreshContainer({
     <View testID={testID} style={[styles.container, { backgroundColor }]} {...pull.containerProps}>
       {pull.headerView}
       <View style={styles.body}>
-        <VyrScrollNotificationBoundary>
-          {childBuilder({ scrollProps, footer: footerView })}
-        </VyrScrollNotificationBoundary>
+        <VyrScrollSignalProvider source={scrollSignal}>
+          <VyrScrollNotificationBoundary>
+            {childBuilder({ scrollProps, footer: footerView })}
+          </VyrScrollNotificationBoundary>
+        </VyrScrollSignalProvider>
       </View>
     </View>
   );

@@ -16,9 +16,14 @@ export enum RefreshHeaderMode {
   armed = 2,
   /** the refresh handler runs; the page finishes it through the controller */
   refreshing = 3,
-  /** finished; shown for the header's finish duration, then idle */
+  /** finished; shown for the header's finish duration, then done */
   finished = 4,
+  /** closing: the header slides away over its close duration, then idle */
+  done = 5,
 }
+
+/** How long a header takes to slide away after its finished state (ms), unless it says. */
+export const refreshCloseDuration = 300;
 
 export interface RefreshHeaderState {
   readonly mode: RefreshHeaderMode;
@@ -71,7 +76,13 @@ export class VyrRefreshController {
   /** Container side: the pull moved the header into `mode` (idle, pulling or armed). */
   setPullMode(mode: RefreshHeaderMode.idle | RefreshHeaderMode.pulling | RefreshHeaderMode.armed) {
     const { mode: now } = this.headerState;
-    if (now === RefreshHeaderMode.refreshing || now === RefreshHeaderMode.finished) return;
+    if (
+      now === RefreshHeaderMode.refreshing ||
+      now === RefreshHeaderMode.finished ||
+      now === RefreshHeaderMode.done
+    ) {
+      return;
+    }
     this.setHeader({ mode, result: IndicatorResult.none });
   }
 
@@ -80,9 +91,16 @@ export class VyrRefreshController {
     this.setHeader({ mode: RefreshHeaderMode.refreshing, result: IndicatorResult.none });
   }
 
-  /** Container side: the finished header has been shown long enough. */
+  /** Container side: the finished header has been shown long enough; it starts to close. */
   endRefreshDisplay(): void {
-    if (this.headerState.mode !== RefreshHeaderMode.finished) return;
+    const { mode, result } = this.headerState;
+    if (mode !== RefreshHeaderMode.finished) return;
+    this.setHeader({ mode: RefreshHeaderMode.done, result });
+  }
+
+  /** Container side: the closing header is gone. */
+  endRefreshClose(): void {
+    if (this.headerState.mode !== RefreshHeaderMode.done) return;
     this.setHeader({ mode: RefreshHeaderMode.idle, result: IndicatorResult.none });
   }
 

@@ -60,6 +60,7 @@ export const VyrRefreshIndicators = {
         if (mode === RefreshHeaderMode.refreshing || mode === RefreshHeaderMode.finished) {
           return <Loading text="正在刷新" backgroundColor={background} />;
         }
+        if (mode === RefreshHeaderMode.done) return <GreyLine text="加载完成" height={pt(50)} />;
         return <GreyLine text="松开刷新" height={pt(50)} />;
       },
     };
@@ -129,6 +130,8 @@ function classicText(mode: RefreshHeaderMode, result: IndicatorResult): string {
     case RefreshHeaderMode.refreshing:
       return '正在刷新';
     case RefreshHeaderMode.finished:
+    case RefreshHeaderMode.done:
+      // The verdict stays on the header while it slides away.
       if (result === IndicatorResult.fail) return '刷新失败';
       return result === IndicatorResult.none ? '' : '刷新成功';
     default:

@@ -4,9 +4,11 @@ import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 
+import { VyrMasonrySliver } from '../list/vyr_grid_list_widget';
 import { VyrScrollNotificationListener } from '../list/vyr_scroll_notification';
 import { VyrScrollController } from './vyr_scroll_controller';
 import {
+  VyrFixedSliver,
   VyrLoadState,
   VyrScrollView,
   type VyrScrollViewState,
@@ -176,5 +178,116 @@ describe('VyrScrollView parts', () => {
     );
     act(() => scrollTo(120));
     expect(outer).toHaveBeenLastCalledWith({ axis: 'vertical', pixels: 120 });
+  });
+});
+
+describe('VyrScrollView ending in a masonry', () => {
+  /** A segment that counts its mounts, as a self-loading section would load on each. */
+  function Counted({ name, mounts }: { name: string; mounts: Record<string, number> }) {
+    // counted under the name it mounted with: a view reused for another tile is not counted again
+    const [first] = React.useState(name);
+    React.useEffect(() => {
+      mounts[first] = (mounts[first] ?? 0) + 1;
+    }, [first, mounts]);
+    return <Text>{name}</Text>;
+  }
+
+  function masonrySlivers(
+    feed: string,
+    count: number,
+    mounts: Record<string, number>,
+    pinned?: React.ReactNode,
+  ) {
+    return [
+      <VyrFixedSliver
+        key="strip"
+        height={40}
+        child={<Counted name="条" mounts={mounts} />}
+        pinned={pinned}
+      />,
+      <VyrWidgetSliver key="head" child={<Counted name="头" mounts={mounts} />} />,
+      <VyrMasonrySliver
+        key={feed}
+        itemCount={count}
+        crossAxisCount={2}
+        itemBuilder={(i) => <Counted name={`${feed}-${i}`} mounts={mounts} />}
+      />,
+    ];
+  }
+
+  function mountMasonry(mounts: Record<string, number>, pinned?: React.ReactNode) {
+    let state: VyrScrollViewState | undefined;
+    const onLoadMore = jest.fn(async () => VyrLoadState.success);
+    const view = (feed: string, count: number) => (
+      <VyrScrollView
+        testID="v"
+        slivers={masonrySlivers(feed, count, mounts, pinned)}
+        onLoadMore={onLoadMore}
+        loadMoreOffset={200}
+        bottomMargin={10}
+        onCreated={(s) => (state = s)}
+      />
+    );
+    const utils = render(view('a', 4));
+    return { ...utils, view, onLoadMore, state: () => state! };
+  }
+
+  test('draws the segments as the header of the tiles, and loads more at the end', () => {
+    const mounts: Record<string, number> = {};
+    const { onLoadMore } = mountMasonry(mounts);
+    expect(Object.keys(mounts).sort()).toEqual(['a-0', 'a-1', 'a-2', 'a-3', '头', '条']);
+    act(() => toEnd());
+    expect(onLoadMore).toHaveBeenCalledWith(2);
+  });
+
+  test('a new key renews every tile while the header segments stay mounted', () => {
+    const mounts: Record<string, number> = {};
+    const { rerender, view } = mountMasonry(mounts);
+    rerender(view('b', 2));
+    expect(mounts['条']).toBe(1);
+    expect(mounts['头']).toBe(1);
+    expect([mounts['b-0'], mounts['b-1']]).toEqual([1, 1]);
+    expect(screen.queryByText('a-0')).toBeNull();
+  });
+
+  test('with no tiles the header still shows', () => {
+    const mounts: Record<string, number> = {};
+    const { rerender, view } = mountMasonry(mounts);
+    rerender(view('c', 0));
+    expect(screen.getByText('头')).toBeTruthy();
+    expect(screen.queryByText(/^c-/)).toBeNull();
+  });
+
+  test('the fixed segment is drawn pinned once scrolled past, from the view it gives', () => {
+    const mounts: Record<string, number> = {};
+    mountMasonry(mounts, <Text>钉住的条</Text>);
+    let box = screen.getByText('条').parent;
+    while (box != null && box.props.onLayout == null) box = box.parent;
+    act(() => {
+      fireEvent(box!, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 40 } },
+      });
+    });
+    expect(screen.queryByText('钉住的条')).toBeNull();
+    act(() => scrollTo(120));
+    expect(screen.getByText('钉住的条')).toBeTruthy();
+    // the copy is another view: the segment itself is not mounted twice
+    expect(mounts['条']).toBe(1);
+    act(() => scrollTo(0));
+    expect(screen.queryByText('钉住的条')).toBeNull();
+  });
+
+  test('setLoadState shows no more and stops load-more until a refresh', async () => {
+    const mounts: Record<string, number> = {};
+    const { onLoadMore, state } = mountMasonry(mounts);
+    act(() => state().setLoadState(VyrLoadState.noMore));
+    expect(screen.getByTestId('v-load-more-footer')).toHaveTextContent('暂无更多数据');
+    act(() => toEnd());
+    expect(onLoadMore).not.toHaveBeenCalled();
+    await act(async () => {
+      await state().refresh();
+    });
+    act(() => toEnd());
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,6 +9,7 @@ import React, {
   useState,
 } from 'react';
 import {
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
@@ -20,10 +21,16 @@ import {
 import { pt } from '@/vyr_utils/screen_apt_helper';
 
 import { useLatest, useOnce } from '../controller/use_once';
+import { FlashList } from '../list/flash_list';
+import {
+  useMasonryListParts,
+  VyrMasonrySliver,
+  type VyrMasonrySliverProps,
+} from '../list/vyr_grid_list_widget';
 import { VyrScrollNotificationBoundary } from '../list/vyr_scroll_notification';
 import { VyrKitColors, VyrWidgetColors } from '../theme/vyr_widget_colors';
 import { LoadingSize, VyrLoadingWidget } from '../toast/vyr_loading_widget';
-import { VyrRefreshContainer } from './vyr_refresh_container';
+import { VyrRefreshContainer, type VyrScrollableProps } from './vyr_refresh_container';
 import { VyrRefreshController } from './vyr_refresh_controller';
 import { VyrRefreshIndicators } from './vyr_refresh_indicators';
 import { VyrScrollController } from './vyr_scroll_controller';
@@ -46,8 +53,21 @@ export function VyrWidgetSliver({ child }: { child: ReactNode }) {
   return <>{child}</>;
 }
 
+export interface VyrFixedSliverProps {
+  height: number;
+  child: ReactNode;
+  /**
+   * What stays at the top once the segment has scrolled past it, when the scroll view ends in a
+   * masonry: that form draws a pinned copy over its list, so a child with state of its own gives
+   * here a view of that same state (it defaults to a second `child`). A plain scroll view pins the
+   * child itself and ignores this. In the masonry form the segment is as high as its child (no
+   * pinned copy while that is nothing).
+   */
+  pinned?: ReactNode;
+}
+
 /** A header of fixed height that stays pinned at the top while the content scrolls under it. */
-export function VyrFixedSliver({ height, child }: { height: number; child: ReactNode }) {
+export function VyrFixedSliver({ height, child }: VyrFixedSliverProps) {
   return <View style={{ height, minHeight: height, maxHeight: height }}>{child}</View>;
 }
 
@@ -57,12 +77,18 @@ export interface VyrScrollViewState {
   refresh(): Promise<boolean>;
   /** Loads the next page unless one is loading; see the footer rules. */
   loadMore(): Promise<boolean | undefined>;
+  /** Shows this footer state and takes it as the load state (no more stops load-more). */
+  setLoadState(state: VyrLoadState | null): void;
   readonly pageIndex: number;
   readonly loadState: VyrLoadState | null;
   readonly scrollState: VyrScrollState;
 }
 
 export interface VyrScrollViewProps {
+  /**
+   * The segments, top to bottom. When the last is a `VyrMasonrySliver` the view scrolls as that
+   * masonry (its tiles built as they come in), the segments before it forming its header.
+   */
   slivers: ReactElement[];
   scrollController?: VyrScrollController;
   /** pull-down is on only when given; the page finishes the refresh on the controller */
@@ -118,10 +144,10 @@ class ScrollViewModel implements VyrScrollViewState {
     this.scrollState = state;
   }
 
-  private setLoadState(state: VyrLoadState | null): void {
+  setLoadState = (state: VyrLoadState | null): void => {
     this.loadState = state;
     this.showLoadState(state);
-  }
+  };
 
   refresh = async (): Promise<boolean> => {
     if (this.mounted) {
@@ -207,11 +233,13 @@ export function VyrScrollView({
 
   useEffect(() => () => refreshController.dispose(), [refreshController]);
 
-  const stickyHeaderIndices: number[] = [];
   const segments = Children.toArray(slivers).filter(isValidElement);
-  segments.forEach((segment, index) => {
-    if (segment.type === VyrFixedSliver) stickyHeaderIndices.push(index);
-  });
+  const last = segments[segments.length - 1];
+  const masonry =
+    last != null && last.type === VyrMasonrySliver
+      ? (last as ReactElement<VyrMasonrySliverProps>)
+      : null;
+  const headerSegments = masonry != null ? segments.slice(0, -1) : segments;
 
   const footer =
     onLoadMore != null ? (
@@ -254,34 +282,204 @@ export function VyrScrollView({
             }
       }
       testID={testID}
-      childBuilder={({ scrollProps }) => (
-        <ScrollView
-          {...scrollProps}
-          ref={scroll.attach}
-          overScrollMode="never"
-          stickyHeaderIndices={stickyHeaderIndices}
-          onScroll={(event) => {
-            scrollProps.onScroll(event);
-            model.onScroll(event);
-          }}
-          onScrollEndDrag={stop}
-          onMomentumScrollEnd={stop}
-        >
-          {/* one boundary per segment keeps the sticky header indexes */}
-          {segments.map((segment) => (
-            <VyrScrollNotificationBoundary key={segment.key}>
-              {segment}
-            </VyrScrollNotificationBoundary>
-          ))}
-          {footer}
-          <View key="vyr-scroll-bottom" style={{ height: bottomMargin }} />
-        </ScrollView>
-      )}
+      childBuilder={({ scrollProps }) => {
+        const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          scrollProps.onScroll(event);
+          model.onScroll(event);
+        };
+        if (masonry != null) {
+          return (
+            <MasonryScroll
+              scrollProps={{ ...scrollProps, onScroll }}
+              scroll={scroll}
+              attach={scroll.attach}
+              segments={headerSegments}
+              masonry={masonry}
+              footer={footer}
+              bottomMargin={bottomMargin}
+              onScrollStop={stop}
+            />
+          );
+        }
+        const stickyHeaderIndices: number[] = [];
+        segments.forEach((segment, index) => {
+          if (segment.type === VyrFixedSliver) stickyHeaderIndices.push(index);
+        });
+        return (
+          <ScrollView
+            {...scrollProps}
+            ref={scroll.attach}
+            overScrollMode="never"
+            stickyHeaderIndices={stickyHeaderIndices}
+            onScroll={onScroll}
+            onScrollEndDrag={stop}
+            onMomentumScrollEnd={stop}
+          >
+            {/* one boundary per segment keeps the sticky header indexes */}
+            {segments.map((segment) => (
+              <VyrScrollNotificationBoundary key={segment.key}>
+                {segment}
+              </VyrScrollNotificationBoundary>
+            ))}
+            {footer}
+            <View key="vyr-scroll-bottom" style={{ height: bottomMargin }} />
+          </ScrollView>
+        );
+      }}
     />
   );
 }
 
+/** The last position a list had while it was shown. */
+class ShownPosition {
+  private height = 0;
+  private offset = 0;
+
+  onScroll(offset: number): void {
+    if (this.height > 0) this.offset = offset;
+  }
+
+  /** The offset to go back to when a hidden list is shown again, else none. */
+  onLayout(height: number): number | null {
+    const wasHidden = this.height === 0;
+    this.height = height;
+    return wasHidden && height > 0 && this.offset > 0 ? this.offset : null;
+  }
+}
+
+interface MasonryScrollProps {
+  scrollProps: VyrScrollableProps;
+  scroll: VyrScrollController;
+  attach: VyrScrollController['attach'];
+  segments: ReactElement[];
+  masonry: ReactElement<VyrMasonrySliverProps>;
+  footer: ReactNode;
+  bottomMargin: number;
+  onScrollStop: () => void;
+}
+
+/**
+ * The masonry form: one FlashList whose header holds the segments before the masonry. A fixed
+ * segment is drawn in its place and, once scrolled past, as a pinned copy over the list.
+ */
+function MasonryScroll({
+  scrollProps,
+  scroll,
+  attach,
+  segments,
+  masonry,
+  footer,
+  bottomMargin,
+  onScrollStop,
+}: MasonryScrollProps) {
+  const parts = useMasonryListParts({
+    ...masonry.props,
+    generation: masonry.key == null ? '' : String(masonry.key),
+  });
+  // Where each fixed segment lies in the header (logical pixels), measured as it is laid out.
+  const fixedBoxes = useOnce(() => new Map<string, { top: number; height: number }>());
+  const [pinnedKey, setPinnedKey] = useState<string | null>(null);
+  const pinnedRef = useLatest(pinnedKey);
+
+  const fixed = segments.filter((segment) => segment.type === VyrFixedSliver);
+  const updatePinned = () => {
+    let next: string | null = null;
+    let nextTop = -1;
+    for (const segment of fixed) {
+      const box = fixedBoxes.get(String(segment.key));
+      if (box != null && box.height > 0 && scroll.offset > box.top && box.top >= nextTop) {
+        next = String(segment.key);
+        nextTop = box.top;
+      }
+    }
+    if (next !== pinnedRef.value) setPinnedKey(next);
+  };
+  const update = useLatest(updatePinned);
+  // Only a crossing of a fixed segment's top renders anything.
+  useEffect(() => scroll.addListener(() => update.value()), [scroll, update]);
+
+  // A fixed segment takes the height its child takes here (none while the child draws nothing).
+  const header = (
+    <View style={parts.headerStyle}>
+      {segments.map((segment) => {
+        const key = String(segment.key);
+        if (segment.type !== VyrFixedSliver) {
+          return <VyrScrollNotificationBoundary key={key}>{segment}</VyrScrollNotificationBoundary>;
+        }
+        return (
+          <View
+            key={key}
+            onLayout={(event) => {
+              const { y, height } = event.nativeEvent.layout;
+              fixedBoxes.set(key, { top: y, height });
+              update.value();
+            }}
+          >
+            <VyrScrollNotificationBoundary>
+              {(segment as ReactElement<VyrFixedSliverProps>).props.child}
+            </VyrScrollNotificationBoundary>
+          </View>
+        );
+      })}
+    </View>
+  );
+  const pinned = fixed.find((segment) => String(segment.key) === pinnedKey) as
+    ReactElement<VyrFixedSliverProps> | undefined;
+  const pinnedHeight = pinnedKey == null ? 0 : (fixedBoxes.get(pinnedKey)?.height ?? 0);
+
+  // A browser forgets the scroll position of a list that is hidden (a home tab not shown); when
+  // the list is laid out again, it goes back to where it was.
+  const shown = useOnce(() => new ShownPosition());
+  useEffect(() => scroll.addListener(() => shown.onScroll(scroll.offset)), [scroll, shown]);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const back = shown.onLayout(event.nativeEvent.layout.height);
+    if (back != null) scroll.jumpTo(back);
+  };
+
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      <FlashList
+        {...scrollProps}
+        ref={attach}
+        testID={scrollProps.testID}
+        masonry
+        overScrollMode="never"
+        data={parts.data}
+        numColumns={parts.numColumns}
+        keyExtractor={parts.keyExtractor}
+        renderItem={parts.renderItem}
+        extraData={parts.extraData}
+        contentContainerStyle={parts.contentContainerStyle}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          <View
+            style={{
+              marginLeft: parts.headerStyle?.marginLeft,
+              marginRight: parts.headerStyle?.marginRight,
+            }}
+          >
+            {footer}
+            <View style={{ height: bottomMargin }} />
+          </View>
+        }
+        onScrollEndDrag={onScrollStop}
+        onMomentumScrollEnd={onScrollStop}
+      />
+      {pinned != null ? (
+        <View
+          style={[styles.pinned, { height: pinnedHeight }]}
+          testID={masonry.props.testID == null ? undefined : `${masonry.props.testID}-pinned`}
+        >
+          {pinned.props.pinned ?? pinned.props.child}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   footer: {
     width: '100%',
     backgroundColor: VyrWidgetColors.background,

@@ -1,10 +1,11 @@
-import React, { type ReactNode, useState } from 'react';
+import React, { type ReactNode, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
+import { useVyrScrollSignal } from '../scroll/vyr_scroll_signal';
 import { VyrTextWidget } from '../text/vyr_text_widget';
 import { VyrWidgetColors } from '../theme/vyr_widget_colors';
 
@@ -59,10 +60,17 @@ function ActionPane({
  */
 export function VyrSlidableWidget({ child, label, onPressed, testID }: VyrSlidableWidgetProps) {
   const [width, setWidth] = useState(0);
+  const [open, setOpen] = useState(false);
+  const row = useRef<SwipeableMethods>(null);
   const extent = width * slidableExtentRatio;
+  // An open row closes as soon as the scroll view around it scrolls.
+  useVyrScrollSignal(() => row.current?.close(), open);
   return (
     <View testID={testID} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
       <ReanimatedSwipeable
+        ref={row}
+        onSwipeableWillOpen={() => setOpen(true)}
+        onSwipeableClose={() => setOpen(false)}
         friction={1}
         overshootRight
         overshootFriction={1}

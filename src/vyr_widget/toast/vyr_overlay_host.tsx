@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Log } from '@/vyr_utils/log';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 
 import { useNativeAnimationDriver, VyrAnimationWidget } from '../animation/vyr_animation_widget';
@@ -17,6 +18,7 @@ import { VyrKitAssets } from '../image/vyr_kit_assets';
 import { VyrKitColors } from '../theme/vyr_widget_colors';
 import { type LoadingEntry, type ToastEntry, toastFadeMs, toastStore } from './toast_helper';
 import { modalStore, VyrModal, type VyrModalEntry } from './vyr_overlay_modals';
+import { loadedSheetDrag, loadSheetDrag, type SheetDragModule } from './vyr_sheet_drag_loader';
 
 function FadeIn({
   children,
@@ -169,9 +171,53 @@ function LoadingLayer({ loading }: { loading: LoadingEntry }) {
   );
 }
 
+/**
+ * A bottom sheet that can be swiped down. In the browser the drag arrives with its own chunk the
+ * first time a sheet opens; until then the sheet is drawn as it is.
+ */
+function SheetFrame({
+  onDismiss,
+  children,
+  testID,
+}: {
+  onDismiss: () => void;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const [drag, setDrag] = useState<SheetDragModule | null>(loadedSheetDrag);
+  useEffect(() => {
+    if (drag != null) return;
+    let alive = true;
+    loadSheetDrag().then(
+      (loaded) => {
+        if (alive) setDrag(loaded);
+      },
+      (error: unknown) => Log.e(error),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [drag]);
+  if (drag == null) {
+    return (
+      <View style={styles.sheetFrame} pointerEvents="box-none">
+        <View style={styles.sheetFrame} pointerEvents="none" />
+        {children}
+      </View>
+    );
+  }
+  return (
+    <drag.VyrSheetDrag onDismiss={onDismiss} testID={testID}>
+      {children}
+    </drag.VyrSheetDrag>
+  );
+}
+
 function ModalLayer({ entry }: { entry: VyrModalEntry }) {
   const { options } = entry;
   const close = (result?: unknown) => VyrModal.close(entry.id, result);
+  const draggable =
+    options.position === 'bottom' && (options.enableDrag ?? options.barrierDismissible === true);
   const safe: ViewStyle = options.safeArea
     ? {
         paddingTop: ScreenAptHelper.statusBarHeight,
@@ -196,7 +242,13 @@ function ModalLayer({ entry }: { entry: VyrModalEntry }) {
         ]}
         onPress={options.barrierDismissible ? () => close() : undefined}
       />
-      {entry.build(close)}
+      {draggable ? (
+        <SheetFrame onDismiss={() => close()} testID={options.testID && `${options.testID}-drag`}>
+          {entry.build(close)}
+        </SheetFrame>
+      ) : (
+        entry.build(close)
+      )}
     </View>
   );
 }
@@ -244,5 +296,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end' },
+  sheetFrame: { flex: 1 },
   text: { color: VyrKitColors.white, textAlign: 'center' },
 });

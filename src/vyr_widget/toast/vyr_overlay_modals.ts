@@ -12,6 +12,11 @@ export interface VyrModalOptions {
   position?: 'center' | 'bottom';
   /** a tap on the barrier closes the layer */
   barrierDismissible?: boolean;
+  /**
+   * a bottom layer follows a downward drag and closes when swiped down; by default it does
+   * exactly when a tap on the barrier closes it
+   */
+  enableDrag?: boolean;
   /** the system back closes the layer (the default, as for any route) */
   closeOnBack?: boolean;
   /** keep the content clear of the status bar and the home indicator */

@@ -1,3 +1,5 @@
+import { E2eFloorsPage } from '@/vyrmall/pages/sys/e2e_floors/e2e_floors_page';
+import { E2eGoodsPage } from '@/vyrmall/pages/sys/e2e_goods/e2e_goods_page';
 import { E2eKitPage } from '@/vyrmall/pages/sys/e2e_kit/e2e_kit_page';
 import { E2eKitMediaPage } from '@/vyrmall/pages/sys/e2e_kit_media/e2e_kit_media_page';
 import { E2eKitMorePage } from '@/vyrmall/pages/sys/e2e_kit_more/e2e_kit_more_page';
@@ -13,4 +15,6 @@ export const testScreens: TestScreen[] = [
   { name: '/sys/e2e_kit_more', getComponent: () => E2eKitMorePage },
   { name: '/sys/e2e_kit_media', getComponent: () => E2eKitMediaPage },
   { name: '/sys/e2e_links', getComponent: () => E2eLinksPage },
+  { name: '/sys/e2e_goods', getComponent: () => E2eGoodsPage },
+  { name: '/sys/e2e_floors', getComponent: () => E2eFloorsPage },
 ];

@@ -1,6 +1,5 @@
 import React, { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '@/vyr_public/api/api';
@@ -12,6 +11,7 @@ import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper, VyrOverlayHost } from '@/vyr_widget';
 import { VyrKeyboardRoot, VyrNumberKeyboard } from '@/vyr_widget/keyboard';
+import { VyrGestureRoot } from '@/vyr_widget/motion/gesture_root';
 import { SystemNavigationBarBackground } from '@/vyr_widget/system_ui/system_navigation_bar_background';
 import { AppStorage } from '@/vyrmall/app/app_storage';
 import { AppProviders } from '@/vyrmall/app/vyr_provider';
@@ -123,7 +123,7 @@ export function VyrMallApp() {
   const providers = AppProviders.instance;
   return (
     <VyrKeyboardRoot>
-      <GestureHandlerRootView style={styles.fill}>
+      <VyrGestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <AppModels providers={providers}>
             <View
@@ -135,7 +135,7 @@ export function VyrMallApp() {
             </View>
           </AppModels>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </VyrGestureRoot>
     </VyrKeyboardRoot>
   );
 }

@@ -12,6 +12,7 @@ import { CartApi } from '@/vyrmall/data/api/cart_api';
 import { AccountSessionHooks } from '@/vyrmall/data/provider/account/account_hooks';
 import { PluginSettings } from '@/vyrmall/plugins/plugin_settings';
 import { UmengHelper } from '@/vyrmall/plugins/umeng/umeng_helper';
+import { VyrDialogManger as HomeDialogManger } from '@/vyrmall/utils/business/vyr_dialog_manger';
 import { VyrDialogManger } from '@/vyrmall/utils/shell_periphery';
 import { UpDataCartList } from '@/vyrmall/utils/vyr_events';
 
@@ -76,6 +77,7 @@ export function installRouterServices(): void {
   VyrItemsConfig.install({ openLink: (link) => vyrPushMiniMapping(link) });
   CartApi.onEvent = (name, map) => UmengHelper.onEvent(map, name);
   UmengHelper.currentUid = () => VyrProvider.getAccountProvider().userInfo?.uid ?? '';
+  HomeDialogManger.install();
   RouterHooks.checkHomePop = () => VyrDialogManger.checkPage();
   AccountSessionHooks.analyticsLogin = (uid) => UmengHelper.login(uid);
   AccountSessionHooks.analyticsLogout = () => UmengHelper.logout();

@@ -11,6 +11,7 @@ import { CartGoodsDialogs } from './cart_goods_dialogs';
 import {
   activityTagPieces,
   cartLineGoods,
+  cartListEntries,
   cartStepperBounds,
   VyrCartGoodsWidget,
 } from './vyr_cart_goods_widget';
@@ -40,6 +41,25 @@ describe('line rules', () => {
     ['新品', ['新品']],
   ])('activity tag %s shows %j', (tag, pieces) => {
     expect(activityTagPieces(tag)).toEqual(pieces);
+  });
+
+  test('a full-reduction card starts with its header; every card closes on its last line', () => {
+    const groups = [
+      { groupType: '1', cartItemList: [{ cartId: '1' }, { cartId: '2' }] },
+      { groupType: '0', cartItemList: [{ cartId: '3' }] },
+    ].map((g) => CartV3ListCartGroupList.fromJson(g) as CartV3ListCartGroupList);
+    expect(
+      cartListEntries(groups).map((e) => [
+        e.kind === 'line' ? e.line.cartId : 'header',
+        e.top,
+        e.bottom,
+      ]),
+    ).toEqual([
+      ['header', true, false],
+      ['1', false, false],
+      ['2', false, true],
+      ['3', true, true],
+    ]);
   });
 
   test('a line becomes a goods record with its cover as the SKU pictures', () => {

@@ -1,4 +1,4 @@
-import React, { useReducer } from 'react';
+import React, { useMemo, useReducer } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
@@ -10,7 +10,7 @@ import { VyrNumberWidget } from '@/vyr_widget/number/vyr_number_widget';
 import { PageStatus } from '@/vyr_widget/scaffold/page_status';
 import { VyrScaffoldWidget } from '@/vyr_widget/scaffold/vyr_scaffold_widget';
 import { type VyrRefreshController } from '@/vyr_widget/scroll/vyr_refresh_controller';
-import { VyrSlidableWidget } from '@/vyr_widget/swiper/vyr_slidable_widget';
+import { VyrSlidableWidget } from '@/vyr_widget/swiper';
 import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
 import { TypographyType } from '@/vyr_widget/theme/vyr_typography';
 import { VyrWidgetColors } from '@/vyr_widget/theme/vyr_widget_colors';
@@ -20,7 +20,7 @@ import { type CartListSkuModel } from '@/vyrmall/data/model/cart_list_sku_model'
 import { type CartV3ListCartGroupList } from '@/vyrmall/data/model/cart_v3_list_model';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { type CartPageProvider } from '@/vyrmall/data/provider/cart/cart_page_provider';
-import { $GoodsModelFromJson } from '@/vyrmall/generated/json';
+import { $GoodsModelFromJson } from '@/vyrmall/generated/json/goods_model.g';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { CartCountDownWidget } from './cart_count_down_widget';
@@ -314,6 +314,51 @@ function LineRow({
   );
 }
 
+/** One entry of the list: a group's header or one of its lines, placed on the group's card. */
+export type CartListEntry =
+  | { kind: 'header'; group: CartV3ListCartGroupList; key: string; top: true; bottom: boolean }
+  | {
+      kind: 'line';
+      group: CartV3ListCartGroupList;
+      line: CartListSkuModel;
+      key: string;
+      top: boolean;
+      bottom: boolean;
+    };
+
+/**
+ * The groups as list entries, so that the list builds only the rows near the screen: a header for
+ * a full-reduction group, then one entry per line; `top` and `bottom` mark the card's ends.
+ */
+export function cartListEntries(groups: readonly CartV3ListCartGroupList[]): CartListEntry[] {
+  const entries: CartListEntry[] = [];
+  groups.forEach((group, g) => {
+    const lines = group.cartItemList;
+    const header = group.groupType === '1';
+    if (header) {
+      entries.push({
+        kind: 'header',
+        group,
+        key: `group-${g}-${group.activityId}`,
+        top: true,
+        bottom: lines.length === 0,
+      });
+    }
+    lines.forEach((line, i) => {
+      entries.push({
+        kind: 'line',
+        group,
+        line,
+        // Kept across answers, so a row stays mounted while lines above it come and go.
+        key: `line-${line.cartId}`,
+        top: !header && i === 0,
+        bottom: i === lines.length - 1,
+      });
+    });
+  });
+  return entries;
+}
+
 /** The goods list of the cart: one card per group, one swipeable row per line. */
 export function VyrCartGoodsWidget({
   onRefresh,
@@ -325,6 +370,37 @@ export function VyrCartGoodsWidget({
   const { isEdit, refreshKey } = provider;
   const onCount = (cartId: string, num: string) => provider.changeGoodsCount(cartId, num);
   const onSku = (cartId: string, skuId: string) => provider.changeGoodsSku(cartId, skuId);
+  const entries = useMemo(() => cartListEntries(cartGroupList), [cartGroupList]);
+  const radius = pt(4);
+  const renderEntry = ({ item }: { item: CartListEntry }) => (
+    <View
+      style={[
+        styles.card,
+        { marginHorizontal: pt(12) },
+        item.top && {
+          marginTop: pt(10),
+          borderTopLeftRadius: radius,
+          borderTopRightRadius: radius,
+        },
+        item.bottom && { borderBottomLeftRadius: radius, borderBottomRightRadius: radius },
+      ]}
+    >
+      {item.kind === 'header' ? (
+        <GroupHeader group={item.group} />
+      ) : (
+        <LineRow
+          line={item.line}
+          groupType={item.group.groupType}
+          isEdit={isEdit}
+          refreshKey={refreshKey}
+          onSelect={onSelect}
+          onDelete={onDelete}
+          onCount={onCount}
+          onSku={onSku}
+        />
+      )}
+    </View>
+  );
   return (
     <VyrScaffoldWidget
       testID="cart-goods"
@@ -337,29 +413,11 @@ export function VyrCartGoodsWidget({
       builder={(physics) => (
         <FlatList
           {...physics.scrollProps}
-          data={cartGroupList}
-          keyExtractor={(group, index) => `${group.activityId}-${index}`}
+          data={entries}
+          extraData={`${String(isEdit)}-${refreshKey}`}
+          keyExtractor={(entry) => entry.key}
           ListFooterComponent={physics.footer}
-          renderItem={({ item: group }) => (
-            <View style={{ marginHorizontal: pt(12), marginTop: pt(10) }}>
-              <View style={[styles.card, { borderRadius: pt(4) }]}>
-                {group.groupType === '1' && <GroupHeader group={group} />}
-                {group.cartItemList.map((line) => (
-                  <LineRow
-                    key={line.cartId}
-                    line={line}
-                    groupType={group.groupType}
-                    isEdit={isEdit}
-                    refreshKey={refreshKey}
-                    onSelect={onSelect}
-                    onDelete={onDelete}
-                    onCount={onCount}
-                    onSku={onSku}
-                  />
-                ))}
-              </View>
-            </View>
-          )}
+          renderItem={renderEntry}
         />
       )}
     />

@@ -1,20 +1,21 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
-import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+import { pt } from '@/vyr_utils/screen_apt_helper';
 import {
   VyrButtonSize,
   VyrButtonType,
   VyrButtonWidget,
 } from '@/vyr_widget/button/vyr_button_widget';
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
+import { VyrMasonrySliver } from '@/vyr_widget/list/vyr_grid_list_widget';
 import { IndicatorResult } from '@/vyr_widget/scroll/vyr_refresh_controller';
 import { VyrLoadState, VyrScrollView, VyrWidgetSliver } from '@/vyr_widget/scroll/vyr_scroll_view';
 import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
+import { VyrWidgetColors } from '@/vyr_widget/theme/vyr_widget_colors';
 import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { VyrGoodsItemWidget } from '@/vyrmall/components/goods/vyr_goods_item_widget';
-import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { type CartPageProvider } from '@/vyrmall/data/provider/cart/cart_page_provider';
 import { CartService } from '@/vyrmall/data/provider/cart/cart_service';
 
@@ -35,14 +36,19 @@ function goShopping() {
   }
 }
 
-/** The page body of an empty cart: the notice with "去逛逛" and an endless grid of hot goods. */
+/**
+ * The page body of an empty cart: the notice with "去逛逛" over an endless masonry of hot goods,
+ * whose cards are built as they scroll in.
+ */
 export function VyrCartRecommendWidget({ provider }: { provider: CartPageProvider }) {
   useNotified(provider);
   const goods = provider.recommendGoodsList;
-  const columns: [GoodsModel[], GoodsModel[]] = [[], []];
-  goods.forEach((g, i) => columns[i % 2].push(g));
   const gap = pt(9);
-  const width = (ScreenAptHelper.screenWidth - gap * 3) / 2;
+  // A new page of goods is a new list: only then are the cards built again.
+  const itemBuilder = useCallback(
+    (index: number) => VyrGoodsItemWidget.goodsModel(goods[index]),
+    [goods],
+  );
 
   return (
     <View testID="cart-empty" style={styles.page}>
@@ -84,6 +90,7 @@ export function VyrCartRecommendWidget({ provider }: { provider: CartPageProvide
                   testID="cart-go-shopping"
                   text="去逛逛"
                   buttonType={VyrButtonType.less}
+                  color={VyrWidgetColors.accentColors}
                   buttonSize={VyrButtonSize.small}
                   width={pt(96)}
                   height={pt(32)}
@@ -100,21 +107,15 @@ export function VyrCartRecommendWidget({ provider }: { provider: CartPageProvide
               </View>
             }
           />,
-          <VyrWidgetSliver
+          <VyrMasonrySliver
             key="grid"
-            child={
-              <View style={[styles.grid, { paddingHorizontal: gap, gap }]}>
-                {columns.map((column, c) => (
-                  <View key={c} style={{ width, gap }}>
-                    {column.map((g, i) => (
-                      <React.Fragment key={`${g.skuId}-${i * 2 + c}`}>
-                        {VyrGoodsItemWidget.goodsModel(g)}
-                      </React.Fragment>
-                    ))}
-                  </View>
-                ))}
-              </View>
-            }
+            testID="cart-recommend-grid"
+            itemCount={goods.length}
+            itemBuilder={itemBuilder}
+            crossAxisCount={2}
+            mainAxisSpacing={gap}
+            crossAxisSpacing={gap}
+            padding={{ horizontal: gap }}
           />,
         ]}
       />
@@ -125,5 +126,4 @@ export function VyrCartRecommendWidget({ provider }: { provider: CartPageProvide
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F5' },
   notice: { backgroundColor: '#FFFFFF', alignItems: 'center', gap: 12 },
-  grid: { flexDirection: 'row', alignItems: 'flex-start' },
 });

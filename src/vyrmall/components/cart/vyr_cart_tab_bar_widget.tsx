@@ -150,7 +150,10 @@ export function VyrCartTopWidget({ provider }: { provider: CartPageProvider }) {
         child={
           <ImageBackground
             source={icon('bg_cart_coupon')}
-            style={[styles.coupon, { width: pt(64), height: pt(24), marginRight: pt(12) }]}
+            style={[
+              styles.coupon,
+              { width: pt(64), height: pt(24), marginRight: pt(12), borderRadius: pt(12) },
+            ]}
           >
             <VyrTextWidget
               text="优惠券"
@@ -166,5 +169,11 @@ export function VyrCartTopWidget({ provider }: { provider: CartPageProvider }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  coupon: { alignItems: 'center', justifyContent: 'center' },
+  // Red under the picture, so the white text reads while the picture loads.
+  coupon: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: VyrWidgetColors.accentColors,
+  },
 });

@@ -37,6 +37,12 @@ import {
 import { VyrGoodsDetailPrice } from './detail/vyr_goods_detail_price';
 import { GoodsBottomButton } from './goods_bottom_button';
 
+/** A value made on first use and kept. */
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | null = null;
+  return () => (made ??= { value: make() }).value;
+}
+
 /**
  * What the specs sheet closes with: the specs result map ("type", "skuId", "shopId", "count",
  * "attrValue", then the chosen SKU's goods JSON), "refresh" after a reservation, or nothing
@@ -137,12 +143,12 @@ export function VyrGoodsSpecsDialog({
     model.onScroll(offset, offset - last);
   };
   return (
-    <View testID="goods-specs-dialog" style={specStyles.sheet}>
+    <View testID="goods-specs-dialog" style={specStyles().sheet}>
       <SpecsImage model={model} onBack={dismiss} />
-      <View style={specStyles.info}>
-        <View style={specStyles.handle} />
-        <View style={specStyles.infoRow}>
-          <View style={specStyles.flex} />
+      <View style={specStyles().info}>
+        <View style={specStyles().handle} />
+        <View style={specStyles().infoRow}>
+          <View style={specStyles().flex} />
           {sku != null && (
             <VyrGoodsDetailPrice
               goods={sku}
@@ -152,7 +158,7 @@ export function VyrGoodsSpecsDialog({
               testID="goods-specs-price"
             />
           )}
-          <View style={[specStyles.flex, specStyles.closeBox]}>
+          <View style={[specStyles().flex, specStyles().closeBox]}>
             <VyrPressWidget
               testID="goods-specs-close"
               onTap={dismiss}
@@ -167,7 +173,7 @@ export function VyrGoodsSpecsDialog({
       </View>
       <ScrollView
         testID="goods-specs-list"
-        style={specStyles.flex}
+        style={specStyles().flex}
         contentContainerStyle={{
           paddingHorizontal: pt(15),
           paddingTop: model.listPadding,
@@ -224,7 +230,7 @@ function SpecsImage({ model, onBack }: { model: GoodsSpecsDialogProvider; onBack
   const sku = model.currentSku;
   const height = model.imageHeight;
   if (sku == null) {
-    return <View testID="goods-specs-image-empty" style={[specStyles.imageEmpty, { height }]} />;
+    return <View testID="goods-specs-image-empty" style={[specStyles().imageEmpty, { height }]} />;
   }
   const shift = (1 - height / maxImageHeight) * 2 * ScreenAptHelper.statusBarHeight;
   const roundButton = (testID: string, label: string, icon: string, onTap: () => void) => (
@@ -232,7 +238,11 @@ function SpecsImage({ model, onBack }: { model: GoodsSpecsDialogProvider; onBack
       testID={testID}
       onTap={onTap}
       child={
-        <View accessibilityRole="button" accessibilityLabel={label} style={specStyles.roundButton}>
+        <View
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          style={specStyles().roundButton}
+        >
           <VyrImageWidget image={asset(icon)} width={pt(28)} height={pt(28)} color="#111111" />
         </View>
       }
@@ -249,7 +259,7 @@ function SpecsImage({ model, onBack }: { model: GoodsSpecsDialogProvider; onBack
           style={{ transform: [{ translateY: shift }] }}
         />
       )}
-      <View style={[specStyles.imageBar, { top: ScreenAptHelper.statusBarHeight }]}>
+      <View style={[specStyles().imageBar, { top: ScreenAptHelper.statusBarHeight }]}>
         {roundButton('goods-specs-back', '返回', 'ic_chevron_back', onBack)}
         {roundButton('goods-specs-share', '分享', 'ic_goods_detail_post_share', () =>
           GoodsDetailHooks.shareGoods(model.shareTarget()),
@@ -262,7 +272,7 @@ function SpecsImage({ model, onBack }: { model: GoodsSpecsDialogProvider; onBack
 function SpecsCountRow({ model, sku }: { model: GoodsSpecsDialogProvider; sku: GoodsModel }) {
   const range = specsCountRange(sku);
   return (
-    <View testID="goods-specs-count-row" style={specStyles.countRow}>
+    <View testID="goods-specs-count-row" style={specStyles().countRow}>
       <VyrTextWidget text="数量" color="#111111" typographyType={TypographyType.lvBold5} />
       <View style={{ width: pt(5) }} />
       {range.label !== '' && (
@@ -273,7 +283,7 @@ function SpecsCountRow({ model, sku }: { model: GoodsSpecsDialogProvider; sku: G
           typographyType={TypographyType.lvBold5}
         />
       )}
-      <View style={specStyles.flex} />
+      <View style={specStyles().flex} />
       <VyrNumberWidget
         testID="goods-specs-count"
         value={String(range.min)}
@@ -288,58 +298,61 @@ function SpecsCountRow({ model, sku }: { model: GoodsSpecsDialogProvider; sku: G
   );
 }
 
-const specStyles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#FFFFFF' },
-  flex: { flex: 1 },
-  imageEmpty: { backgroundColor: '#F2F2F5' },
-  imageBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: pt(48),
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  roundButton: {
-    width: pt(34),
-    height: pt(34),
-    borderRadius: pt(17),
-    marginHorizontal: pt(7),
-    marginVertical: pt(5),
-    backgroundColor: 'rgba(255,255,255,0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  info: {
-    height: pt(68),
-    marginTop: -pt(16),
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: pt(16),
-    borderTopRightRadius: pt(16),
-    shadowColor: '#000000',
-    shadowOpacity: 0.04,
-    shadowOffset: { width: 0, height: -4 },
-    shadowRadius: 4,
-    alignItems: 'center',
-  },
-  handle: {
-    marginTop: pt(8),
-    width: pt(40),
-    height: pt(4),
-    borderRadius: pt(2),
-    backgroundColor: '#DCDCDC',
-  },
-  infoRow: { flexDirection: 'row', alignSelf: 'stretch' },
-  closeBox: { alignItems: 'flex-end', paddingRight: pt(11) },
-  countRow: {
-    height: pt(40),
-    marginTop: pt(20),
-    marginBottom: pt(32),
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-});
+// Sizes follow the screen scale, which is known only once the app has measured the screen.
+const specStyles = once(() =>
+  StyleSheet.create({
+    sheet: { flex: 1, backgroundColor: '#FFFFFF' },
+    flex: { flex: 1 },
+    imageEmpty: { backgroundColor: '#F2F2F5' },
+    imageBar: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      height: pt(48),
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+    },
+    roundButton: {
+      width: pt(34),
+      height: pt(34),
+      borderRadius: pt(17),
+      marginHorizontal: pt(7),
+      marginVertical: pt(5),
+      backgroundColor: 'rgba(255,255,255,0.7)',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    info: {
+      height: pt(68),
+      marginTop: -pt(16),
+      backgroundColor: '#FFFFFF',
+      borderTopLeftRadius: pt(16),
+      borderTopRightRadius: pt(16),
+      shadowColor: '#000000',
+      shadowOpacity: 0.04,
+      shadowOffset: { width: 0, height: -4 },
+      shadowRadius: 4,
+      alignItems: 'center',
+    },
+    handle: {
+      marginTop: pt(8),
+      width: pt(40),
+      height: pt(4),
+      borderRadius: pt(2),
+      backgroundColor: '#DCDCDC',
+    },
+    infoRow: { flexDirection: 'row', alignSelf: 'stretch' },
+    closeBox: { alignItems: 'flex-end', paddingRight: pt(11) },
+    countRow: {
+      height: pt(40),
+      marginTop: pt(20),
+      marginBottom: pt(32),
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+  }),
+);
 
 export interface VyrGoodsServiceBottomSheetProps {
   list: GoodsServeModel[];
@@ -366,8 +379,8 @@ export function VyrGoodsServiceBottomSheet({ list, onClose }: VyrGoodsServiceBot
         data={list}
         keyExtractor={(_item, i) => String(i)}
         renderItem={({ item, index }) => (
-          <View testID={`goods-service-item-${index}`} style={serviceStyles.item}>
-            <View style={serviceStyles.iconBox}>
+          <View testID={`goods-service-item-${index}`} style={serviceStyles().item}>
+            <View style={serviceStyles().iconBox}>
               <VyrImageWidget
                 image={NetStringExt.netImage(item.picture, { width: pt(40) })}
                 width={pt(40)}
@@ -414,7 +427,7 @@ const GROUP_BUY_RULES = [
 /** The fixed rules of group buying. */
 export function VyrGroupBuyDialog({ onClose }: { onClose: () => void }) {
   return (
-    <View testID="group-buy-dialog" style={serviceStyles.groupCard}>
+    <View testID="group-buy-dialog" style={serviceStyles().groupCard}>
       <View style={{ alignItems: 'flex-end', paddingRight: pt(8) }}>
         <VyrPressWidget
           testID="group-buy-dialog-close"
@@ -448,21 +461,24 @@ export function VyrGroupBuyDialog({ onClose }: { onClose: () => void }) {
   );
 }
 
-const serviceStyles = StyleSheet.create({
-  item: {
-    flexDirection: 'row',
-    paddingHorizontal: pt(15),
-    paddingVertical: pt(6),
-  },
-  iconBox: { width: pt(56), height: pt(56), justifyContent: 'center' },
-  groupCard: {
-    width: pt(321),
-    borderRadius: pt(8),
-    backgroundColor: '#FFFFFF',
-    paddingTop: pt(10),
-    paddingBottom: pt(32),
-  },
-});
+// Sizes follow the screen scale, which is known only once the app has measured the screen.
+const serviceStyles = once(() =>
+  StyleSheet.create({
+    item: {
+      flexDirection: 'row',
+      paddingHorizontal: pt(15),
+      paddingVertical: pt(6),
+    },
+    iconBox: { width: pt(56), height: pt(56), justifyContent: 'center' },
+    groupCard: {
+      width: pt(321),
+      borderRadius: pt(8),
+      backgroundColor: '#FFFFFF',
+      paddingTop: pt(10),
+      paddingBottom: pt(32),
+    },
+  }),
+);
 
 export interface VyrCouponBottomSheetProps {
   categoryId1: string;

@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
 import { VyrImageWidget } from '@/vyr_widget/image';
@@ -23,12 +23,27 @@ export interface VyrGoodsMoodProps {
   padding?: VyrEdgeInsets;
 }
 
+function insetsOf(padding?: VyrEdgeInsets) {
+  if (padding == null) return { left: 0, top: 0, right: 0, bottom: 0 };
+  if (typeof padding === 'number') {
+    return { left: padding, top: padding, right: padding, bottom: padding };
+  }
+  const { horizontal = 0, vertical = 0 } = padding;
+  return {
+    left: padding.left ?? horizontal,
+    top: padding.top ?? vertical,
+    right: padding.right ?? horizontal,
+    bottom: padding.bottom ?? vertical,
+  };
+}
+
 /** The promotion aura over a goods picture, with its own (mock) price when the aura asks. */
 export function VyrGoodsMood({ goods, width, height, child, padding }: VyrGoodsMoodProps) {
   const aura = goods.promotionAura;
   if (aura == null) return <>{child}</>;
   const k = width / 375;
   const base = 33.75 * k;
+  const inset = insetsOf(padding);
   return (
     <View style={{ width, height }} testID="goods-mood">
       {child}
@@ -36,58 +51,43 @@ export function VyrGoodsMood({ goods, width, height, child, padding }: VyrGoodsM
         pointerEvents="none"
         style={[{ position: 'absolute', left: 0, top: 0, width, height }, paddingStyle(padding)]}
       >
-        {aura.mainAuraImage != null && aura.mainAuraImage !== '' && (
-          <VyrImageWidget
-            testID="goods-mood-image"
-            image={NetStringExt.netImage(aura.mainAuraImage, { width })}
-            width={width}
-            height={height}
-            fit="fill"
-            style={{ position: 'absolute', left: 0, top: 0 }}
-          />
-        )}
-        {aura.showPriceFlag === 1 && (
-          <>
-            <View style={{ position: 'absolute', left: 11 * k, top: 345.5 * k }}>
-              <VyrTextWidget
-                text="¥"
-                style={{
-                  ...VyrTypography.createTypography({
-                    type: TypographyType.lvBold5,
-                    color: '#FFFFFF',
-                  }),
-                  fontSize: 16 * k,
-                  lineHeight: 16 * k,
-                }}
-              />
-            </View>
-            <View style={{ position: 'absolute', left: 23 * k, top: 331.625 * k }}>
-              <VyrGoodsPrice
-                goods={goods}
-                useMockPrice
-                builder={(text) => {
-                  const { fontSize, offsetY } = VyrGoodsMood.priceTextSize(text, base);
-                  return (
-                    <View style={{ transform: [{ translateY: offsetY }] }}>
-                      <VyrTextWidget
-                        testID="goods-mood-price"
-                        text={text}
-                        style={{
-                          ...VyrTypography.createTypography({
-                            type: TypographyType.lvBold1l,
-                            color: '#FFFFFF',
-                          }),
-                          fontSize,
-                          lineHeight: fontSize,
-                        }}
-                      />
-                    </View>
-                  );
-                }}
-              />
-            </View>
-          </>
-        )}
+        {/* The pieces stand on the band inside the padding. */}
+        <View style={styles.band}>
+          {aura.mainAuraImage != null && aura.mainAuraImage !== '' && (
+            <VyrImageWidget
+              testID="goods-mood-image"
+              image={NetStringExt.netImage(aura.mainAuraImage, { width })}
+              width={width - inset.left - inset.right}
+              height={height - inset.top - inset.bottom}
+              fit="fill"
+              style={styles.fill}
+            />
+          )}
+          {aura.showPriceFlag === 1 && (
+            <>
+              <View style={{ position: 'absolute', left: 11 * k, top: 345.5 * k }}>
+                <VyrTextWidget
+                  text="¥"
+                  style={{
+                    ...VyrTypography.createTypography({
+                      type: TypographyType.lvBold5,
+                      color: '#FFFFFF',
+                    }),
+                    fontSize: 16 * k,
+                    lineHeight: 16 * k,
+                  }}
+                />
+              </View>
+              <View style={{ position: 'absolute', left: 23 * k, top: 331.625 * k }}>
+                <VyrGoodsPrice
+                  goods={goods}
+                  useMockPrice
+                  builder={(text) => VyrGoodsMood.auraPriceText(text, base)}
+                />
+              </View>
+            </>
+          )}
+        </View>
       </View>
     </View>
   );
@@ -99,7 +99,34 @@ VyrGoodsMood.priceTextSize = (text: string, baseSize: number) => {
   return { fontSize, offsetY: (baseSize - fontSize) / 1.15 };
 };
 
+/**
+ * The aura's price text at base size `baseSize`: white, one line, shrunk and lowered by
+ * `priceTextSize`. The kit's video item draws its aura price with it too.
+ */
+VyrGoodsMood.auraPriceText = (text: string, baseSize: number) => {
+  const { fontSize, offsetY } = VyrGoodsMood.priceTextSize(text, baseSize);
+  return (
+    <View style={{ transform: [{ translateY: offsetY }] }}>
+      <VyrTextWidget
+        testID="goods-mood-price"
+        text={text}
+        maxLines={1}
+        style={{
+          ...VyrTypography.createTypography({ type: TypographyType.lvBold1l, color: '#FFFFFF' }),
+          fontSize,
+          lineHeight: fontSize,
+        }}
+      />
+    </View>
+  );
+};
+
 /** A cart row carries no aura: the bare picture. */
 VyrGoodsMood.cart = (_row: CartListSkuModel, child: ReactNode, _height: number, _width: number) => (
   <>{child}</>
 );
+
+const styles = StyleSheet.create({
+  band: { flex: 1 },
+  fill: { position: 'absolute', left: 0, top: 0 },
+});

@@ -15,6 +15,7 @@ import { type Channel } from '@/vyrmall/data/model/home_channels_model';
 import { type ChannelTabState } from '@/vyrmall/data/provider/home/index_tab_page_provider';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 
+import { ProportionalImage } from './proportional_image';
 import { VyrChannelTabController } from './vyr_home_channel_tab_controller';
 
 /** Height of the strip, design units. */
@@ -64,7 +65,7 @@ function ChannelTabItem({
       }}
     >
       {channel.tabImage !== '' ? (
-        <VyrImageWidget image={channel.tabImage} height={pt(34)} fit="contain" />
+        <ProportionalImage image={channel.tabImage} height={pt(34)} />
       ) : (
         <View style={{ marginTop: pt(11) }}>
           <VyrTextWidget
@@ -115,6 +116,26 @@ export function VyrHomeChannelTabSliver(props: VyrHomeChannelTabSliverProps) {
     controller.start();
     return () => controller.dispose();
   }, [controller]);
+  return <ChannelStrip controller={controller} testID="home-channel" />;
+}
+
+/**
+ * The strip drawn again from the strip's own state, for the copy that stays at the top of the
+ * page once the strip itself has scrolled away. Nothing before the strip has started.
+ */
+export function VyrHomeChannelTabPinned({ state }: { state: ChannelTabState | null }) {
+  if (!(state instanceof VyrChannelTabController)) return null;
+  return <ChannelStrip controller={state} testID="home-channel-pinned" />;
+}
+
+/** The strip's drawing of one controller; `testID` names the strip and its tabs. */
+function ChannelStrip({
+  controller,
+  testID,
+}: {
+  controller: VyrChannelTabController;
+  testID: string;
+}) {
   useModelNotifications(controller);
   const header = useModelSelector(VyrProvider.getConfigProvider(), (config) => ({
     tabColor: config.activityConfig?.header?.tabColor ?? '',
@@ -141,7 +162,7 @@ export function VyrHomeChannelTabSliver(props: VyrHomeChannelTabSliverProps) {
   const tabColor = ColorStringExt.toColor(header.tabColor);
   return (
     <View
-      testID="home-channel-strip"
+      testID={`${testID}-strip`}
       style={{ height: pt(CHANNEL_STRIP_HEIGHT), backgroundColor: '#FFFFFF' }}
       onLayout={(e: LayoutChangeEvent) => setStripWidth(e.nativeEvent.layout.width)}
     >
@@ -163,7 +184,7 @@ export function VyrHomeChannelTabSliver(props: VyrHomeChannelTabSliverProps) {
             }}
           >
             <VyrPressWidget
-              testID={`home-channel-tab-${i}`}
+              testID={`${testID}-tab-${i}`}
               onTap={() => controller.onTabTap(i)}
               child={
                 <ChannelTabItem

@@ -1,11 +1,35 @@
-import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import { type FlashListProps } from '@shopify/flash-list';
 import { type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { pt } from '@/vyr_utils/screen_apt_helper';
+import { FlashList } from '@/vyr_widget/list/flash_list';
+import {
+  useMasonryListParts,
+  type VyrMasonrySliverProps,
+} from '@/vyr_widget/list/vyr_grid_list_widget';
 
 /** The feed's spacing, design units. */
 export const STAGGERED_SPACING = { row: 9, column: 9, left: 10, right: 10, bottom: 8 } as const;
+
+/** The feed's masonry inputs for `itemCount` cells: two columns with the feed's spacing. */
+export function staggeredMasonryProps(
+  itemCount: number,
+  itemBuilder: (index: number) => ReactElement | null,
+): VyrMasonrySliverProps {
+  return {
+    itemCount,
+    itemBuilder,
+    crossAxisCount: 2,
+    mainAxisSpacing: pt(STAGGERED_SPACING.row),
+    crossAxisSpacing: pt(STAGGERED_SPACING.column),
+    padding: {
+      left: pt(STAGGERED_SPACING.left),
+      right: pt(STAGGERED_SPACING.right),
+      bottom: pt(STAGGERED_SPACING.bottom),
+    },
+  };
+}
 
 export interface VyrHomeStaggeredSliverProps {
   itemCount: number;
@@ -18,8 +42,8 @@ export interface VyrHomeStaggeredSliverProps {
 }
 
 /**
- * The two-column masonry feed, built lazily as cells scroll in. With no cells nothing of the
- * feed is drawn, not even its padding; the header still shows.
+ * The two-column masonry feed as a list of its own, built lazily as cells scroll in. With no cells
+ * nothing of the feed is drawn, not even its padding; the header still shows, full width.
  */
 export function VyrHomeStaggeredSliver({
   itemCount,
@@ -28,31 +52,18 @@ export function VyrHomeStaggeredSliver({
   listProps,
   testID = 'home-staggered',
 }: VyrHomeStaggeredSliverProps) {
-  const half = pt(STAGGERED_SPACING.column) / 2;
-  const data = Array.from({ length: itemCount }, (_, i) => i);
-  const renderCell = ({ item }: { item: number }): ReactElement => (
-    <View style={{ paddingHorizontal: half, paddingBottom: pt(STAGGERED_SPACING.row) }}>
-      {itemBuilder(item)}
-    </View>
-  );
+  const parts = useMasonryListParts(staggeredMasonryProps(itemCount, itemBuilder));
   return (
     <FlashList
       testID={testID}
       masonry
-      numColumns={2}
-      data={data}
-      keyExtractor={(item) => String(item)}
-      renderItem={renderCell}
-      ListHeaderComponent={header ?? null}
-      contentContainerStyle={
-        itemCount === 0
-          ? undefined
-          : {
-              paddingLeft: pt(STAGGERED_SPACING.left) - half,
-              paddingRight: pt(STAGGERED_SPACING.right) - half,
-              // each cell carries the row gap under it, which also serves as the bottom padding
-            }
-      }
+      numColumns={parts.numColumns}
+      data={parts.data}
+      keyExtractor={parts.keyExtractor}
+      renderItem={parts.renderItem}
+      extraData={parts.extraData}
+      ListHeaderComponent={header != null ? <View style={parts.headerStyle}>{header}</View> : null}
+      contentContainerStyle={parts.contentContainerStyle}
       {...listProps}
     />
   );

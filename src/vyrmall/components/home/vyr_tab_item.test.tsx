@@ -1,11 +1,16 @@
 import '@/vyrmall/generated/json';
 
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { PagerModel } from '@/vyr_public/data/model/page_response';
+import { StatisticsHomeHelper } from '@/vyr_statistics/statistics_helper';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { AdModel } from '@/vyrmall/data/model/ad_model';
 import { FallsPromotionModuleList } from '@/vyrmall/data/model/falls_model';
+import { GoodsModel } from '@/vyrmall/data/model/goods_model';
+import { TopicGoodsModel } from '@/vyrmall/data/model/topic_goods_model';
 import { TabGoodsModel } from '@/vyrmall/data/provider/home/tab_goods_model';
+import { VyrRouter } from '@/vyrmall/router/vyr_router';
 
 import { VyrTabItem } from './vyr_tab_item';
 
@@ -49,4 +54,71 @@ test('a promotion group of grid, unknown and banner kinds keeps two gaps between
   expect(screen.getByTestId('tab-item-grid-1')).toBeTruthy();
   expect(screen.queryByTestId('tab-item-grid-2')).toBeNull();
   expect(screen.getByTestId('tab-item-banner')).toBeTruthy();
+});
+
+describe('promotion cards', () => {
+  let events: string[];
+  beforeEach(() => {
+    events = [];
+    jest.spyOn(VyrRouter, 'vyrPushMiniMapping').mockImplementation((link) => {
+      events.push(`link ${link}`);
+      return Promise.resolve(undefined);
+    });
+    jest.spyOn(StatisticsHomeHelper, 'clickFallV2CardImage1').mockImplementation(async () => {
+      events.push('report cardimage1');
+    });
+    jest.spyOn(StatisticsHomeHelper, 'clickFallV2CardGoods2').mockImplementation(async (id) => {
+      events.push(`report cardgoods2 ${id}`);
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const topicGoods = (n: number) => {
+    const pager = new PagerModel<GoodsModel>();
+    pager.list = Array.from({ length: n }, () => new GoodsModel());
+    return new TopicGoodsModel(pager);
+  };
+
+  test('a picture card reports its tap, then opens the module link', async () => {
+    const cell = new TabGoodsModel('promotion', {
+      moduleList: modules({ moduleType: 4, jumpParam: '/goods/topic_goods?classId=4' }),
+    });
+    render(<VyrTabItem source="HP" channelIndex={0} tabGoodsModel={cell} />);
+    fireEvent.press(screen.getByTestId('config-card-tap'));
+    await act(async () => undefined);
+    expect(events).toEqual(['report cardimage1', 'link /goods/topic_goods?classId=4']);
+  });
+
+  test('a topic card with goods opens the module link and reports its topic', async () => {
+    const [module] = modules({
+      moduleType: 5,
+      classId: '3002',
+      jumpParam: '/goods/topic_goods?classId=3002',
+      styleJson: '{"bgImg": "bg.png"}',
+    });
+    module.topicGoods = topicGoods(2);
+    render(
+      <VyrTabItem
+        source="HP"
+        channelIndex={0}
+        tabGoodsModel={new TabGoodsModel('promotion', { moduleList: [module] })}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('topic-card-tap'));
+    await act(async () => undefined);
+    expect(events).toEqual(['link /goods/topic_goods?classId=3002', 'report cardgoods2 3002']);
+  });
+
+  test('a topic module without goods is left out', () => {
+    const [module] = modules({ moduleType: 5 });
+    module.topicGoods = topicGoods(0);
+    render(
+      <VyrTabItem
+        source="HP"
+        channelIndex={0}
+        tabGoodsModel={new TabGoodsModel('promotion', { moduleList: [module] })}
+      />,
+    );
+    expect(screen.queryByTestId('topic-card')).toBeNull();
+  });
 });

@@ -13,6 +13,8 @@ import { type FallsPromotionModuleList } from '@/vyrmall/data/model/falls_model'
 import { type TabGoodsModel } from '@/vyrmall/data/provider/home/tab_goods_model';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 
+import { VyrConfigCard } from './cards/vyr_config_card';
+import { VyrTopicCardV5 } from './cards/vyr_topic_card_v5';
 import { RectDotSwiperPlugin, RectSwiperPlugin } from './swiper_plugins';
 import {
   adCellHeight,
@@ -20,6 +22,7 @@ import {
   gridMaterials,
   materialAds,
   moduleStyleBgImg,
+  moduleTopicGoods,
   PROMOTION_MODULE_GAP,
   promotionPieces,
 } from './vyr_tab_item_layout';
@@ -122,24 +125,6 @@ function GridModule({ module }: { module: FallsPromotionModuleList }) {
   );
 }
 
-/** A card module drawn by its background until its own card view arrives. */
-function CardModule({ module, onTap }: { module: FallsPromotionModuleList; onTap: () => void }) {
-  const bgImg = moduleStyleBgImg(module.styleJson);
-  return (
-    <VyrPressWidget
-      testID={`tab-item-card-${module.moduleType}`}
-      onTap={onTap}
-      child={
-        <View style={{ width: pt(PROMOTION_WIDTH), height: pt(116) }}>
-          {bgImg !== '' ? (
-            <VyrImageWidget image={bgImg} width={pt(PROMOTION_WIDTH)} height={pt(116)} fit="fill" />
-          ) : null}
-        </View>
-      }
-    />
-  );
-}
-
 function PromotionGroup({
   moduleList,
   channelIndex,
@@ -177,26 +162,29 @@ function PromotionGroup({
             );
           case 'card':
             return (
-              <CardModule
-                key={i}
-                module={piece.module}
-                onTap={() => {
-                  report(StatisticsHomeHelper.clickFallV2CardImage1());
-                  openLink(piece.module.jumpParam);
-                }}
-              />
+              <View key={i} testID="tab-item-card-4">
+                <VyrConfigCard
+                  data={piece.module}
+                  onPressed={() => report(StatisticsHomeHelper.clickFallV2CardImage1())}
+                />
+              </View>
             );
-          default:
+          default: {
+            const topic = moduleTopicGoods(piece.module);
+            if (topic == null) return null;
             return (
-              <CardModule
-                key={i}
-                module={piece.module}
-                onTap={() => {
-                  openLink(piece.module.jumpParam);
-                  report(StatisticsHomeHelper.clickFallV2CardGoods2(piece.module.classId));
-                }}
-              />
+              <View key={i} testID="tab-item-card-5">
+                <VyrTopicCardV5
+                  data={topic}
+                  bgImg={moduleStyleBgImg(piece.module.styleJson)}
+                  onPressed={() => {
+                    openLink(piece.module.jumpParam);
+                    report(StatisticsHomeHelper.clickFallV2CardGoods2(piece.module.classId));
+                  }}
+                />
+              </View>
             );
+          }
         }
       })}
     </View>

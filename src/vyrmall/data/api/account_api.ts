@@ -3,26 +3,24 @@ import { ApiConvert, pathWithSegment } from '@/vyr_public/api/api_convert';
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { RequestCacheExt } from '@/vyr_public/data/cache/vyr_cache';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
-import {
-  $AddressDetailModelFromJson,
-  $AddressModelFromJson,
-  $AuthInfoModelFromJson,
-  $FamilyMemberModelFromJson,
-  $HomeFloatModelFromJson,
-  $IdentifyInfoModelFromJson,
-  $IdentifyStatusModelFromJson,
-  $LoginModelFromJson,
-  $MessageDetailsModelFromJson,
-  $RecommendMessageModelFromJson,
-  $RedPacketModelFromJson,
-  $SecondIdentifyInfoModelFromJson,
-  $ShareDialogModelFromJson,
-  $SubMessageModelFromJson,
-  $UnreadMessageModelFromJson,
-  $UpdataAppModelFromJson,
-  $UserGroupBuyModelFromJson,
-  $UserInfoModelFromJson,
-} from '@/vyrmall/generated/json';
+import { $AddressDetailModelFromJson } from '@/vyrmall/generated/json/address_detail_model.g';
+import { $AddressModelFromJson } from '@/vyrmall/generated/json/address_model.g';
+import { $AuthInfoModelFromJson } from '@/vyrmall/generated/json/auth_info_model.g';
+import { $FamilyMemberModelFromJson } from '@/vyrmall/generated/json/family_member_model.g';
+import { $HomeFloatModelFromJson } from '@/vyrmall/generated/json/home_float_model.g';
+import { $IdentifyInfoModelFromJson } from '@/vyrmall/generated/json/identify_info_model.g';
+import { $IdentifyStatusModelFromJson } from '@/vyrmall/generated/json/identify_status_model.g';
+import { $LoginModelFromJson } from '@/vyrmall/generated/json/login_model.g';
+import { $MessageDetailsModelFromJson } from '@/vyrmall/generated/json/message_details_model.g';
+import { $RecommendMessageModelFromJson } from '@/vyrmall/generated/json/recommend_message_model.g';
+import { $RedPacketModelFromJson } from '@/vyrmall/generated/json/red_packet_model.g';
+import { $SecondIdentifyInfoModelFromJson } from '@/vyrmall/generated/json/second_identify_info_model.g';
+import { $ShareDialogModelFromJson } from '@/vyrmall/generated/json/share_dialog_model.g';
+import { $SubMessageModelFromJson } from '@/vyrmall/generated/json/sub_message_model.g';
+import { $UnreadMessageModelFromJson } from '@/vyrmall/generated/json/unread_message_model.g';
+import { $UpdataAppModelFromJson } from '@/vyrmall/generated/json/updata_app_model.g';
+import { $UserGroupBuyModelFromJson } from '@/vyrmall/generated/json/user_group_buy_model.g';
+import { $UserInfoModelFromJson } from '@/vyrmall/generated/json/user_info_model.g';
 
 import { type ApiParams, type ModelOf, type OnCache } from './api_types';
 

@@ -2,7 +2,8 @@ import { Api } from '@/vyr_public/api/api';
 import { ApiConvert } from '@/vyr_public/api/api_convert';
 import { RequestCacheExt } from '@/vyr_public/data/cache/vyr_cache';
 import { Log } from '@/vyr_utils/log';
-import { $CartListModelFromJson, $CartV3ListModelFromJson } from '@/vyrmall/generated/json';
+import { $CartListModelFromJson } from '@/vyrmall/generated/json/cart_list_model.g';
+import { $CartV3ListModelFromJson } from '@/vyrmall/generated/json/cart_v3_list_model.g';
 
 import { type ApiParams } from './api_types';
 

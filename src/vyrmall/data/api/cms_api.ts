@@ -1,6 +1,6 @@
 import { Api } from '@/vyr_public/api/api';
 import { ApiConvert } from '@/vyr_public/api/api_convert';
-import { $CmsConfigModelFromJson } from '@/vyrmall/generated/json';
+import { $CmsConfigModelFromJson } from '@/vyrmall/generated/json/cms_config_model.g';
 
 import { type ApiParams } from './api_types';
 

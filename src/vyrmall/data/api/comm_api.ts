@@ -4,17 +4,14 @@ import { RequestCacheExt } from '@/vyr_public/data/cache/vyr_cache';
 import { isJsonMap } from '@/vyr_public/json/json_convert';
 import { textForm } from '@/vyr_utils/string_helper';
 import { TopicGoodsModel } from '@/vyrmall/data/model/topic_goods_model';
-import {
-  $ActivityCodeModelFromJson,
-  $AdModelFromJson,
-  $AppConfigModelFromJson,
-  $ExploreModelFromJson,
-  $GoodsModelFromJson,
-  $HomeChannelsModelFromJson,
-  $NewPersonModelFromJson,
-  $TabInfoModelFromJson,
-  $TopicModelFromJson,
-} from '@/vyrmall/generated/json';
+import { $ActivityCodeModelFromJson } from '@/vyrmall/generated/json/activity_code_model.g';
+import { $AdModelFromJson } from '@/vyrmall/generated/json/ad_model.g';
+import { $AppConfigModelFromJson } from '@/vyrmall/generated/json/app_config_model.g';
+import { $ExploreModelFromJson } from '@/vyrmall/generated/json/explore_model.g';
+import { $GoodsModelFromJson } from '@/vyrmall/generated/json/goods_model.g';
+import { $HomeChannelsModelFromJson, $TabInfoModelFromJson } from '@/vyrmall/generated/json/home_channels_model.g';
+import { $NewPersonModelFromJson } from '@/vyrmall/generated/json/new_person_model.g';
+import { $TopicModelFromJson } from '@/vyrmall/generated/json/topic_model.g';
 
 import { type ApiParams, type ModelOf, type OnCache } from './api_types';
 import { fallsPage } from './falls_page';

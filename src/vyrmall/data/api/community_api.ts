@@ -1,10 +1,8 @@
 import { Api } from '@/vyr_public/api/api';
 import { ApiConvert } from '@/vyr_public/api/api_convert';
-import {
-  $VideoCommentModelFromJson,
-  $VideoDetailInfoModelFromJson,
-  $VideoInfoModelFromJson,
-} from '@/vyrmall/generated/json';
+import { $VideoCommentModelFromJson } from '@/vyrmall/generated/json/video_comment_model.g';
+import { $VideoDetailInfoModelFromJson } from '@/vyrmall/generated/json/video_detail_info_model.g';
+import { $VideoInfoModelFromJson } from '@/vyrmall/generated/json/video_info_model.g';
 
 import { type ApiParams } from './api_types';
 

@@ -1,7 +1,7 @@
 import { isJsonMap } from '@/vyr_public/json/json_convert';
 import { FallsModelExt } from '@/vyrmall/data/model/falls_model';
 import { TopicGoodsModel } from '@/vyrmall/data/model/topic_goods_model';
-import { $FallsModelFromJson } from '@/vyrmall/generated/json';
+import { $FallsModelFromJson } from '@/vyrmall/generated/json/falls_model.g';
 
 /**
  * A goods feed answer as a topic page in its feed form: the falls record and its wares as typed

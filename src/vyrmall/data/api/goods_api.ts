@@ -1,17 +1,14 @@
 import { Api } from '@/vyr_public/api/api';
 import { ApiConvert, cacheNameOf } from '@/vyr_public/api/api_convert';
 import { RequestCacheExt } from '@/vyr_public/data/cache/vyr_cache';
-import {
-  $CategoryModelFromJson,
-  $CollectionGoodsModelFromJson,
-  $CommentListModelFromJson,
-  $CommentStatModelFromJson,
-  $GoodsDetailCommentModelFromJson,
-  $GoodsModelFromJson,
-  $HistoryGoodsModelFromJson,
-  $ShippingFeeModelFromJson,
-  $ThirdCatesModelFromJson,
-} from '@/vyrmall/generated/json';
+import { $CategoryModelFromJson } from '@/vyrmall/generated/json/category_model.g';
+import { $CollectionGoodsModelFromJson } from '@/vyrmall/generated/json/collection_goods_model.g';
+import { $CommentListModelFromJson } from '@/vyrmall/generated/json/comment_list_model.g';
+import { $CommentStatModelFromJson } from '@/vyrmall/generated/json/comment_stat_model.g';
+import { $GoodsDetailCommentModelFromJson } from '@/vyrmall/generated/json/goods_detail_comment_model.g';
+import { $GoodsModelFromJson, $ShippingFeeModelFromJson } from '@/vyrmall/generated/json/goods_model.g';
+import { $HistoryGoodsModelFromJson } from '@/vyrmall/generated/json/history_goods_model.g';
+import { $ThirdCatesModelFromJson } from '@/vyrmall/generated/json/third_cates_model.g';
 
 import { type ApiParams, type ModelOf, type OnCache } from './api_types';
 import { fallsPage } from './falls_page';

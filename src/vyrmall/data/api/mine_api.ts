@@ -1,11 +1,9 @@
 import { Api } from '@/vyr_public/api/api';
 import { ApiConvert, pathWithSegment } from '@/vyr_public/api/api_convert';
-import {
-  $ChannelInfoModelFromJson,
-  $MemberAssetModelFromJson,
-  $OrderCountModelFromJson,
-  $StatisticsMoneyModelFromJson,
-} from '@/vyrmall/generated/json';
+import { $ChannelInfoModelFromJson } from '@/vyrmall/generated/json/channel_info_model.g';
+import { $MemberAssetModelFromJson } from '@/vyrmall/generated/json/member_asset_model.g';
+import { $OrderCountModelFromJson } from '@/vyrmall/generated/json/order_count_model.g';
+import { $StatisticsMoneyModelFromJson } from '@/vyrmall/generated/json/statistics_money_model.g';
 
 import { type ApiParams } from './api_types';
 

@@ -1,35 +1,32 @@
 import { Api } from '@/vyr_public/api/api';
 import { ApiConvert } from '@/vyr_public/api/api_convert';
 import { type JsonMap } from '@/vyr_public/json/json_convert';
-import {
-  $AfterPickupTimeModelFromJson,
-  $AfterReturnDetailModelFromJson,
-  $AnotherGoodsModelFromJson,
-  $CommitPageModelFromJson,
-  $ConfirmReceiveModelFromJson,
-  $CouponBySkuModelFromJson,
-  $CreateGoodsOrderModelFromJson,
-  $CreatePayOrderModelFromJson,
-  $DetailInfoByrefundModelFromJson,
-  $ExpressCompanyModelFromJson,
-  $ExpressInfoModelFromJson,
-  $FeedBackModelFromJson,
-  $FundStatusModelFromJson,
-  $LogisticsInfoModelFromJson,
-  $OrderCommentModelFromJson,
-  $OrderInfoModelFromJson,
-  $OrderInfoReceiverInfoFromJson,
-  $OrderListModelFromJson,
-  $OrderReturnCancelReasonModelFromJson,
-  $PaymentCartModelFromJson,
-  $PayTypeModelFromJson,
-  $RedPacketBySkuModelFromJson,
-  $RefundReasonModelFromJson,
-  $ReturnWayInfoModelFromJson,
-  $ShowingTipModelFromJson,
-  $TaxDetailModelFromJson,
-  $TaxHeaderModelFromJson,
-} from '@/vyrmall/generated/json';
+import { $AfterPickupTimeModelFromJson } from '@/vyrmall/generated/json/after_pickup_time_model.g';
+import { $AfterReturnDetailModelFromJson } from '@/vyrmall/generated/json/after_return_detail_model.g';
+import { $AnotherGoodsModelFromJson } from '@/vyrmall/generated/json/another_goods_model.g';
+import { $CommitPageModelFromJson } from '@/vyrmall/generated/json/commit_page_model.g';
+import { $ConfirmReceiveModelFromJson } from '@/vyrmall/generated/json/confirm_receive_model.g';
+import { $CouponBySkuModelFromJson } from '@/vyrmall/generated/json/coupon_by_sku_model.g';
+import { $CreateGoodsOrderModelFromJson } from '@/vyrmall/generated/json/create_goods_order_model.g';
+import { $CreatePayOrderModelFromJson } from '@/vyrmall/generated/json/create_pay_order_model.g';
+import { $DetailInfoByrefundModelFromJson } from '@/vyrmall/generated/json/detail_info_byrefund_model.g';
+import { $ExpressCompanyModelFromJson } from '@/vyrmall/generated/json/express_company_model.g';
+import { $ExpressInfoModelFromJson } from '@/vyrmall/generated/json/express_info_model.g';
+import { $FeedBackModelFromJson } from '@/vyrmall/generated/json/feed_back_model.g';
+import { $FundStatusModelFromJson } from '@/vyrmall/generated/json/fund_status_model.g';
+import { $LogisticsInfoModelFromJson } from '@/vyrmall/generated/json/logistics_info_model.g';
+import { $OrderCommentModelFromJson } from '@/vyrmall/generated/json/order_comment_model.g';
+import { $OrderInfoModelFromJson, $OrderInfoReceiverInfoFromJson } from '@/vyrmall/generated/json/order_info_model.g';
+import { $OrderListModelFromJson } from '@/vyrmall/generated/json/order_list_model.g';
+import { $OrderReturnCancelReasonModelFromJson } from '@/vyrmall/generated/json/order_return_cancel_reason_model.g';
+import { $PayTypeModelFromJson } from '@/vyrmall/generated/json/pay_type_model.g';
+import { $PaymentCartModelFromJson } from '@/vyrmall/generated/json/payment_cart_model.g';
+import { $RedPacketBySkuModelFromJson } from '@/vyrmall/generated/json/red_packet_by_sku_model.g';
+import { $RefundReasonModelFromJson } from '@/vyrmall/generated/json/refund_reason_model.g';
+import { $ReturnWayInfoModelFromJson } from '@/vyrmall/generated/json/return_way_info_model.g';
+import { $ShowingTipModelFromJson } from '@/vyrmall/generated/json/showing_tip_model.g';
+import { $TaxDetailModelFromJson } from '@/vyrmall/generated/json/tax_detail_model.g';
+import { $TaxHeaderModelFromJson } from '@/vyrmall/generated/json/tax_header_model.g';
 
 import { type ApiParams } from './api_types';
 

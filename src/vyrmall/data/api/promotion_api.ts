@@ -4,24 +4,22 @@ import { RequestCacheExt } from '@/vyr_public/data/cache/vyr_cache';
 import { type PagerModel } from '@/vyr_public/data/model/page_response';
 import { isJsonMap } from '@/vyr_public/json/json_convert';
 import { SeckillPageModel } from '@/vyrmall/data/model/seckill_page_model';
-import {
-  $CartV3ListModelFromJson,
-  $DiscountGoodsModelFromJson,
-  $GoodsCategoryPageVoListFromJson,
-  $GroupBuyInfoModelFromJson,
-  $NewUserCouponModelFromJson,
-  $RankV2AllCategoryModelFromJson,
-  $Rankv2CategoryModelFromJson,
-  $RankV2GoodsModelFromJson,
-  $RankV2RandomModelFromJson,
-  $RookieGoodsListModelFromJson,
-  $SeckillBroadModelFromJson,
-  $SeckillGoodsPageVoListFromJson,
-  $SeckillModelFromJson,
-  $SeckillV2GoodsModelFromJson,
-  $SeckillV2RoundsModelFromJson,
-  $TeamGoodsModelFromJson,
-} from '@/vyrmall/generated/json';
+import { $CartV3ListModelFromJson } from '@/vyrmall/generated/json/cart_v3_list_model.g';
+import { $DiscountGoodsModelFromJson } from '@/vyrmall/generated/json/discount_goods_model.g';
+import { $GoodsCategoryPageVoListFromJson } from '@/vyrmall/generated/json/goods_category_page_vo_list.g';
+import { $GroupBuyInfoModelFromJson } from '@/vyrmall/generated/json/group_buy_info_model.g';
+import { $NewUserCouponModelFromJson } from '@/vyrmall/generated/json/new_user_coupon_model.g';
+import { $RankV2AllCategoryModelFromJson } from '@/vyrmall/generated/json/rank_v2_all_category_model.g';
+import { $RankV2GoodsModelFromJson } from '@/vyrmall/generated/json/rank_v2_goods_model.g';
+import { $RankV2RandomModelFromJson } from '@/vyrmall/generated/json/rank_v2_random_model.g';
+import { $Rankv2CategoryModelFromJson } from '@/vyrmall/generated/json/rankv2_category_model.g';
+import { $RookieGoodsListModelFromJson } from '@/vyrmall/generated/json/rookie_goods_list_model.g';
+import { $SeckillBroadModelFromJson } from '@/vyrmall/generated/json/seckill_broad_model.g';
+import { $SeckillGoodsPageVoListFromJson } from '@/vyrmall/generated/json/seckill_goods_page_vo_list.g';
+import { $SeckillModelFromJson } from '@/vyrmall/generated/json/seckill_model.g';
+import { $SeckillV2GoodsModelFromJson } from '@/vyrmall/generated/json/seckill_v2_goods_model.g';
+import { $SeckillV2RoundsModelFromJson } from '@/vyrmall/generated/json/seckill_v2_rounds_model.g';
+import { $TeamGoodsModelFromJson } from '@/vyrmall/generated/json/team_goods_model.g';
 
 import { type ApiParams, type ModelOf, type OnCache } from './api_types';
 

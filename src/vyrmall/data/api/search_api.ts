@@ -3,12 +3,10 @@ import { ApiConvert } from '@/vyr_public/api/api_convert';
 import { RequestCacheExt } from '@/vyr_public/data/cache/vyr_cache';
 import { isJsonMap } from '@/vyr_public/json/json_convert';
 import { SearchResultModel } from '@/vyrmall/data/model/search_result_model';
-import {
-  $GoodsModelFromJson,
-  $KeywordModelFromJson,
-  $SearchFilterModelFromJson,
-  $TipsKeywordModelFromJson,
-} from '@/vyrmall/generated/json';
+import { $GoodsModelFromJson } from '@/vyrmall/generated/json/goods_model.g';
+import { $KeywordModelFromJson } from '@/vyrmall/generated/json/keyword_model.g';
+import { $SearchFilterModelFromJson } from '@/vyrmall/generated/json/search_filter_model.g';
+import { $TipsKeywordModelFromJson } from '@/vyrmall/generated/json/tips_keyword_model.g';
 
 import { type ApiParams, type ModelOf, type OnCache } from './api_types';
 

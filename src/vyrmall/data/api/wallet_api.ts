@@ -2,14 +2,12 @@ import { Api } from '@/vyr_public/api/api';
 import { ApiConvert } from '@/vyr_public/api/api_convert';
 import { RequestCacheExt } from '@/vyr_public/data/cache/vyr_cache';
 import { textForm } from '@/vyr_utils/string_helper';
-import {
-  $BalanceDetailModelFromJson,
-  $BalanceModelFromJson,
-  $CouponModelFromJson,
-  $PayTypeModelFromJson,
-  $RedPacketListModelFromJson,
-  $WaitRebateRecordModelFromJson,
-} from '@/vyrmall/generated/json';
+import { $BalanceDetailModelFromJson } from '@/vyrmall/generated/json/balance_detail_model.g';
+import { $BalanceModelFromJson } from '@/vyrmall/generated/json/balance_model.g';
+import { $CouponModelFromJson } from '@/vyrmall/generated/json/coupon_model.g';
+import { $PayTypeModelFromJson } from '@/vyrmall/generated/json/pay_type_model.g';
+import { $RedPacketListModelFromJson } from '@/vyrmall/generated/json/red_packet_list_model.g';
+import { $WaitRebateRecordModelFromJson } from '@/vyrmall/generated/json/wait_rebate_record_model.g';
 
 import { type ApiParams, type ModelOf, type OnCache } from './api_types';
 

@@ -1,6 +1,6 @@
 import { Api } from '@/vyr_public/api/api';
 import { ApiConvert } from '@/vyr_public/api/api_convert';
-import { $GoodsWelfareModelFromJson } from '@/vyrmall/generated/json';
+import { $GoodsWelfareModelFromJson } from '@/vyrmall/generated/json/goods_model.g';
 
 import { type ApiParams } from './api_types';
 

@@ -10,7 +10,7 @@ import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ShellLinks } from '@/vyrmall/app/shell_navigation';
 import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { CartApi } from '@/vyrmall/data/api/cart_api';
-import { $ActivityConfigModelFromJson } from '@/vyrmall/generated/json';
+import { $ActivityConfigModelFromJson } from '@/vyrmall/generated/json/activity_config_model.g';
 import { AuthManage, VyrDialogManger } from '@/vyrmall/utils/shell_periphery';
 import {
   HomeScrollTop,
@@ -24,7 +24,14 @@ import { HomePage, HomeTestIDs } from './home_page';
 import { handleShareKin, HomePageProvider, resetHomeOnceSteps } from './home_page_provider';
 import { HomeTabPages } from './home_tabs';
 
-// The cart tab's page is a chunk of its own, which Jest does not load: a stand-in takes its slot.
+// The index, category and cart tabs' pages are chunks of their own, which Jest does not load:
+// stand-ins take their slots.
+HomeTabPages[0] = function IndexTabStandIn() {
+  return <View testID="home-tab-page-0" />;
+};
+HomeTabPages[1] = function CategoryTabStandIn() {
+  return <View testID="home-tab-page-1" />;
+};
 HomeTabPages[3] = function CartTabStandIn() {
   return <View testID="home-tab-page-3" />;
 };

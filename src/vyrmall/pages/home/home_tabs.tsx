@@ -63,8 +63,14 @@ function lazyTab(
  * (`HomeTabPages[3] = CartTabPage`); until then the slot shows a titled placeholder.
  */
 export const HomeTabPages: ComponentType<HomeTabProps>[] = [
-  placeholder('首页', 'home-tab-page-0'),
-  placeholder('分类', 'home-tab-page-1'),
+  lazyTab(
+    () => import('@/vyrmall/pages/home/index/index_tab_page').then((m) => m.IndexTabPage),
+    placeholder('首页', 'home-tab-page-0'),
+  ),
+  lazyTab(
+    () => import('@/vyrmall/pages/home/category/category_tab_page').then((m) => m.CategoryTabPage),
+    placeholder('分类', 'home-tab-page-1'),
+  ),
   placeholder('探索', 'home-tab-page-2'),
   lazyTab(
     () => import('@/vyrmall/pages/cart/cart_tab_page').then((m) => m.HomeCartTabPage),

@@ -11,7 +11,7 @@ import { AppStorage } from '@/vyrmall/app/app_storage';
 import { ShellLinks } from '@/vyrmall/app/shell_navigation';
 import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
-import { $AdModelFromJson } from '@/vyrmall/generated/json';
+import { $AdModelFromJson } from '@/vyrmall/generated/json/ad_model.g';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 
 import { appExit } from '../../utils/app_exit';

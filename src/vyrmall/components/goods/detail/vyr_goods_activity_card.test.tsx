@@ -6,6 +6,7 @@ import React from 'react';
 import { DateFormatExt } from '@/vyr_utils/date_helper';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { AppProviders } from '@/vyrmall/app/vyr_provider';
+import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 
 import { ActivityCardHooks, VyrGoodsActivityCard } from './vyr_goods_activity_card';
@@ -79,6 +80,52 @@ describe('VyrGoodsActivityCard', () => {
     act(() => jest.advanceTimersByTime(10_000));
     expect(show).toHaveBeenCalledTimes(1);
     expect(show.mock.calls[0][0].getTime()).toBe(NOW.getTime() + 49_000);
+  });
+
+  test('a refreshed record inside that minute does not open the dialog again', () => {
+    const show = jest.spyOn(ActivityCardHooks, 'showCountdown').mockImplementation(() => undefined);
+    const fields = {
+      activityPromotionType: '1',
+      activityPrice: 99,
+      roundStartTime: at(-3600_000),
+      roundEndTime: at(-60_000),
+      hotSellingStartTime: at(50_000),
+      hotSellingEndTime: at(3600_000),
+    };
+    const { view, onActivityEnd, onPhaseChange } = card(fields);
+    act(() => jest.advanceTimersByTime(2_000));
+    // a reservation refreshes the page: the same card gets a new record
+    view.rerender(
+      <VyrGoodsActivityCard
+        goodsModel={GoodsModel.fromJson(fields)}
+        onActivityEnd={onActivityEnd}
+        onPhaseChange={onPhaseChange}
+      />,
+    );
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the count answered', () => Promise.resolve(1281), '1281人（已预约）'],
+    ['a failed count', () => Promise.reject(new Error('down')), '0人（已预约）'],
+  ])('a subscribe-buy card shows the reservations: %s', async (_name, answer, text) => {
+    const count = jest.spyOn(PromotionApi, 'requestSubMemberCount').mockImplementation(answer);
+    card({
+      activityPromotionType: '1',
+      activityId: '7009',
+      goodsId: '10009',
+      activityPrice: 99,
+      roundStartTime: at(-3600_000),
+      roundEndTime: at(3600_000),
+      hotSellingStartTime: at(7200_000),
+      hotSellingEndTime: at(9000_000),
+    });
+    await act(async () => undefined);
+    expect(screen.getByTestId('goods-activity-reserved')).toHaveTextContent(text);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(count).toHaveBeenCalledTimes(1);
+    expect(count).toHaveBeenCalledWith({ activityId: '7009', goodsId: '10009' });
   });
 
   test.each([['6'], ['-6'], ['3'], ['']])('type %p takes no space', (type) => {

@@ -1,13 +1,18 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { VyrModelProviderWidget } from '@/vyr_public/provider/vyr_model_provider';
+import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrPriceExt } from '@/vyr_utils/string_helper';
 import { VyrPressWidget } from '@/vyr_widget/button';
+import { VyrImageWidget } from '@/vyr_widget/image';
 import { VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType, VyrWidgetColors } from '@/vyr_widget/theme';
 import { VyrTimerWidget } from '@/vyr_widget/timer/vyr_timer_widget';
+import { PromotionEntry } from '@/vyrmall/components/promotion/promotion_entry';
+import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { ActivityType, readTime, VyrGoodExt } from '@/vyrmall/utils/ext/vyr_good_ext';
@@ -25,7 +30,7 @@ import {
 
 /** Opens the last-minute countdown before buying starts; the promotions area installs it. */
 export const ActivityCardHooks = {
-  showCountdown: (_until: Date): void => Log.d('抢购倒计时弹窗未安装'),
+  showCountdown: (until: Date): void => PromotionEntry.showCountdown(null, until),
 };
 
 const CARD_TYPES = new Set<string>([
@@ -56,6 +61,58 @@ function cardColor(goods: GoodsModel, now: Date): string {
   return '#FF550B';
 }
 
+const asset = (name: string) => AssetsStringExtension.png3x(name);
+
+/** The small tag after the activity price: a picture for the timed sales, a word for the others. */
+function priceTag(type: string) {
+  if (type === ActivityType.seckill) {
+    return <VyrImageWidget image={asset('ic_price_tag_seckill')} width={pt(42)} height={pt(14)} />;
+  }
+  if (type === ActivityType.subscribeBuy || type === ActivityType.flipBuying) {
+    return (
+      <VyrImageWidget image={asset('ic_price_tag_sub_buying')} width={pt(42)} height={pt(14)} />
+    );
+  }
+  const word =
+    type === ActivityType.groupBuy ? '拼团价' : type === ActivityType.rebate ? '尊享价' : '';
+  if (word === '') return null;
+  return (
+    <VyrTextWidget
+      text={word}
+      color={VyrWidgetColors.accentColors}
+      typographyType={TypographyType.lvBold6}
+    />
+  );
+}
+
+function rightTopAsset(type: string) {
+  const name =
+    type === ActivityType.seckill
+      ? 'ic_goods_detail_txt_seckill'
+      : type === ActivityType.subscribeBuy
+        ? 'ic_goods_detail_txt_sub_buying'
+        : '';
+  if (name === '') return null;
+  return <VyrImageWidget image={asset(name)} width={pt(72)} height={pt(18)} />;
+}
+
+/** How many have reserved, asked once when the line is first drawn; 0 until (or unless) known. */
+function SubscribeCount({ activityId, goodsId }: { activityId: string; goodsId: string }) {
+  return (
+    <VyrModelProviderWidget<number>
+      request={() => PromotionApi.requestSubMemberCount({ activityId, goodsId })}
+      builder={(provider) => (
+        <VyrTextWidget
+          testID="goods-activity-reserved"
+          text={`${provider.data ?? 0}人（已预约）`}
+          color="#FFFFFF"
+          typographyType={TypographyType.lvNormal6}
+        />
+      )}
+    />
+  );
+}
+
 export interface VyrGoodsActivityCardProps {
   goodsModel: GoodsModel;
   onActivityEnd: () => void;
@@ -78,10 +135,8 @@ export function VyrGoodsActivityCard({
       mounted.current = false;
     };
   }, []);
-  // A new card state (another goods record) may open the last-minute dialog once more.
-  useEffect(() => {
-    countdownShown.current = false;
-  }, [goodsModel]);
+  // The last-minute dialog opens at most once while this card lives, also across the new
+  // records a refresh brings (a reservation refreshes the page inside that minute).
 
   const goods = goodsModel;
   const type = goods.activityPromotionType ?? '';
@@ -138,6 +193,7 @@ export function VyrGoodsActivityCard({
   if (type === ActivityType.flashSale)
     rightTop = (goods.activityTitle ?? '') !== '' ? (goods.activityTitle ?? '') : '限时折扣';
   let underLine: string = market;
+  // the reservation count stands under a subscribe-buy price instead
   if (type === ActivityType.subscribeBuy) underLine = '';
   if (type === ActivityType.flipBuying) {
     underLine =
@@ -180,6 +236,15 @@ export function VyrGoodsActivityCard({
             }
           />
         )}
+        {type === ActivityType.rebate && (
+          <View testID="goods-activity-rebate" style={styles.rebateChip}>
+            <VyrTextWidget
+              text="下单领返利"
+              color="#FFFFFF"
+              typographyType={TypographyType.lvBold5}
+            />
+          </View>
+        )}
         <View style={styles.body}>
           <View style={styles.flex}>
             <View style={styles.priceLine}>
@@ -190,6 +255,7 @@ export function VyrGoodsActivityCard({
                 color={textColor}
                 typographyType={TypographyType.lvBold1s}
               />
+              {priceTag(type)}
               {type === ActivityType.flashSale &&
                 waitingFlash &&
                 (goods.goodsContent ?? '') !== '' && (
@@ -207,10 +273,19 @@ export function VyrGoodsActivityCard({
                 text={underLine}
                 color={light ? '#999999' : '#FFFFFF'}
                 typographyType={TypographyType.lvNormal6}
+                decoration={
+                  type === ActivityType.seckill || type === ActivityType.flashSale
+                    ? 'line-through'
+                    : undefined
+                }
               />
+            )}
+            {type === ActivityType.subscribeBuy && (goods.activityId ?? '') !== '' && (
+              <SubscribeCount activityId={goods.activityId ?? ''} goodsId={goods.goodsId} />
             )}
           </View>
           <View style={styles.right}>
+            {rightTopAsset(type)}
             {rightTop != null && (
               <VyrTextWidget
                 testID="goods-activity-title"
@@ -257,6 +332,16 @@ const styles = StyleSheet.create({
   body: { flexDirection: 'row', alignItems: 'center', minHeight: pt(68) },
   priceLine: { flexDirection: 'row', alignItems: 'flex-end', columnGap: pt(2) },
   right: { alignItems: 'flex-end', justifyContent: 'space-between' },
+  rebateChip: {
+    width: pt(180),
+    height: pt(24),
+    backgroundColor: '#FF2B2B',
+    borderTopLeftRadius: pt(8),
+    borderBottomRightRadius: pt(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: -pt(10),
+  },
   flipPill: {
     width: pt(72),
     height: pt(32),

@@ -3,14 +3,18 @@ import '@/vyrmall/generated/json';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { ImageHelper } from '@/vyr_utils/image_file_helper';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+import { VyrBlurExtendImage } from '@/vyr_widget/blur_extend_image/vyr_blur_extend_image';
+import { VyrItemsConfig } from '@/vyr_widget/items/vyr_items_config';
 import { ToastHelper, toastStore } from '@/vyr_widget/toast/toast_helper';
 import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 
 import {
-  bannerPictures,
+  bannerGoodsImages,
+  showsSkuSelector,
   VyrGoodsDetailContent,
   VyrGoodsDetailHeader,
   VyrGoodsDetailInfo,
@@ -18,6 +22,8 @@ import {
 
 beforeAll(() => {
   ScreenAptHelper.scale = 1;
+  // as start-up does: the carousel's pages report when their picture is ready
+  VyrItemsConfig.install({ blurExtendImage: (props) => <VyrBlurExtendImage {...props} /> });
 });
 beforeEach(() => {
   AppProviders.reset();
@@ -33,21 +39,81 @@ const goods = (fields: Record<string, unknown>) =>
 
 describe('header', () => {
   test.each([
-    [{ pictureMidUrlList: 'a.png, b.png,,' }, ['a.png', 'b.png']],
-    [{ goodsMainDrawing: 'm.png' }, ['m.png']],
-    [{}, []],
-  ])('pictures of %p', (fields, pictures) => {
-    expect(bannerPictures(goods(fields))).toEqual(pictures);
+    [{ skuImages: 'a.png, b.png,,', pictureBigUrl: 'x.png' }, true, ['a.png', 'b.png']],
+    [{ skuImages: '', pictureBigUrl: 'x.png;y.png' }, true, []],
+    [{ skuImages: 'a.png', pictureBigUrl: 'x.png;;y.png' }, false, ['x.png', 'y.png']],
+    [{}, false, []],
+  ])('carousel pictures of %p (detail mode %p)', (fields, isDetail, pictures) => {
+    expect(bannerGoodsImages(goods(fields), isDetail)).toEqual(pictures);
   });
 
-  test('the quick picture takes no touches and gives way to the banner once loaded', () => {
-    const g = goods({ goodsMainDrawing: 'm.png', pictureMidUrlList: 'a.png' });
-    const view = render(<VyrGoodsDetailHeader goodsModel={g} detailLoaded={false} />);
+  const multi = (pictures: string[]) =>
+    goods({
+      goodsSpecFormat: '[{"spec_name":"颜色"}]',
+      realSkuImagesList: pictures.map((pictureUrl) => ({ pictureUrl })),
+    });
+
+  test.each([
+    [multi(['a.png', 'b.png']), true],
+    [multi(['a.png']), false],
+    [goods({ realSkuImagesList: [{ pictureUrl: 'a.png' }, { pictureUrl: 'b.png' }] }), false],
+  ])('the SKU selector shows only for several specs and SKU pictures (%#)', (g, shown) => {
+    expect(showsSkuSelector(g)).toBe(shown);
+  });
+
+  test('the quick picture takes no touches, stays until the first picture is ready, then fades out', async () => {
+    let ready!: (info: { width: number; height: number }) => void;
+    jest
+      .spyOn(ImageHelper, 'readImageInfoByProvider')
+      .mockReturnValue(new Promise((resolve) => (ready = resolve)) as never);
+    const partial = goods({ picture: 'p.png', goodsMainDrawing: 'm.png' });
+    const view = render(<VyrGoodsDetailHeader goodsModel={partial} detailLoaded={false} />);
     expect(screen.getByTestId('goods-detail-quick').props.pointerEvents).toBe('none');
+    // a partial record from a list gets no carousel, whatever it carries
     expect(screen.queryByTestId('goods-detail-banner')).toBeNull();
-    view.rerender(<VyrGoodsDetailHeader goodsModel={g} detailLoaded />);
+    const full = goods({ picture: 'p.png', skuImages: 'a.png,b.png', goodsContent: '' });
+    view.rerender(<VyrGoodsDetailHeader goodsModel={full} detailLoaded />);
     expect(screen.getByTestId('goods-detail-banner')).toBeTruthy();
+    expect(screen.getByTestId('goods-detail-quick')).toBeTruthy();
+    fireEvent(screen.getByTestId('goods-detail-banner-swiper'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 463 } },
+    });
+    await act(async () => ready({ width: 375, height: 375 }));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
     expect(screen.queryByTestId('goods-detail-quick')).toBeNull();
+  });
+
+  test('the carousel is made once: a reload keeps it, an empty picture list leaves it empty', () => {
+    const first = goods({ skuImages: '', videoUrls: 'https://v.example/a.mp4' });
+    const view = render(<VyrGoodsDetailHeader goodsModel={first} detailLoaded />);
+    expect(screen.getByTestId('goods-detail-banner')).toBeTruthy();
+    expect(screen.queryByTestId('goods-detail-banner-swiper')).toBeNull();
+    view.rerender(<VyrGoodsDetailHeader goodsModel={goods({ skuImages: 'a.png' })} detailLoaded />);
+    expect(screen.queryByTestId('goods-detail-banner-swiper')).toBeNull();
+  });
+
+  test('a tag of the anchor card reports its anchor', () => {
+    const anchor = jest.fn();
+    render(<VyrGoodsDetailHeader goodsModel={goods({})} detailLoaded onAnchorPressed={anchor} />);
+    fireEvent.press(screen.getByTestId('goods-detail-nav-2'));
+    fireEvent.press(screen.getByTestId('goods-detail-nav-0'));
+    expect(anchor.mock.calls).toEqual([[2], [0]]);
+  });
+
+  test('the selector and the carousel stay in step', () => {
+    const g = goods({
+      goodsSpecFormat: '[{"spec_name":"颜色"}]',
+      skuImages: 'g1.png,g2.png',
+      goodsMainDrawing: 'm.png',
+      realSkuImagesList: ['s1.png', 's2.png', 's3.png'].map((pictureUrl) => ({ pictureUrl })),
+    });
+    render(<VyrGoodsDetailHeader goodsModel={g} detailLoaded onSpecPressed={() => undefined} />);
+    expect(screen.getByTestId('goods-detail-banner-counter')).toHaveTextContent('1/2');
+    fireEvent.press(screen.getByTestId('goods-sku-thumb-1'));
+    // the SKU pictures from the chosen SKU
+    expect(screen.getByTestId('goods-detail-banner-counter')).toHaveTextContent('2/3');
+    fireEvent.press(screen.getByTestId('goods-sku-main'));
+    expect(screen.getByTestId('goods-detail-banner-counter')).toHaveTextContent('1/2');
   });
 });
 
@@ -89,6 +155,6 @@ test('the description goes through the sanitising HTML view', () => {
       goodsModel={goods({ goodsContent: '<p>脆甜</p><script>alert(1)</script>' })}
     />,
   );
-  expect(screen.getByTestId('goods-detail-content')).toHaveTextContent('脆甜');
+  expect(screen.getByTestId('goods-detail-html')).toHaveTextContent('脆甜');
   expect(screen.queryByText(/alert/)).toBeNull();
 });

@@ -144,7 +144,11 @@ export function VyrOrderConfirmInfo({ provider }: { provider: OrderConfirmProvid
               paddingHorizontal: pt(4),
             }}
           >
-            <VyrTextWidget text={row.value} color={ACCENT} />
+            <VyrTextWidget
+              testID={`order-confirm-info-${row.label}`}
+              text={row.value}
+              color={ACCENT}
+            />
           </View>
         ) : (
           <VyrTextWidget

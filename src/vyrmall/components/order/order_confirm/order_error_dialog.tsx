@@ -3,13 +3,7 @@ import { View } from 'react-native';
 
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt } from '@/vyr_utils/screen_apt_helper';
-import {
-  TypographyType,
-  VyrButtonType,
-  VyrButtonWidget,
-  VyrImageWidget,
-  VyrTextWidget,
-} from '@/vyr_widget';
+import { VyrButtonType, VyrButtonWidget, VyrImageWidget, VyrTextWidget } from '@/vyr_widget';
 import { VyrCustomDialog } from '@/vyrmall/widgets/dialog/vyr_dialog';
 
 /**
@@ -28,10 +22,9 @@ export function OrderErrorCard({ message, onClose }: { message: string; onClose:
       <View style={styles.message}>
         <VyrTextWidget
           text={message}
-          color="#666666"
           textAlign="center"
           maxLines={29}
-          typographyType={TypographyType.lvNormal3}
+          style={{ color: '#666666', fontSize: pt(17), fontWeight: '400' }}
           testID="order-error-message"
         />
       </View>
@@ -62,12 +55,11 @@ const makeStyles = () => ({
     borderRadius: pt(8),
     backgroundColor: '#FFFFFF',
     alignItems: 'center' as const,
-    paddingTop: pt(30),
+    // picture 120 + message + 20 + button 40 + 30: the card is 210 units plus the message
     paddingBottom: pt(30),
   },
   message: {
     paddingHorizontal: pt(24),
-    marginTop: pt(10),
     marginBottom: pt(20),
     width: '100%' as const,
   },

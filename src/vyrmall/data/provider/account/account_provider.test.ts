@@ -4,11 +4,9 @@ import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { type AddressModel } from '@/vyrmall/data/model/address_model';
-import {
-  $AddressModelFromJson,
-  $UnreadMessageModelFromJson,
-  $UserInfoModelFromJson,
-} from '@/vyrmall/generated/json';
+import { $AddressModelFromJson } from '@/vyrmall/generated/json/address_model.g';
+import { $UnreadMessageModelFromJson } from '@/vyrmall/generated/json/unread_message_model.g';
+import { $UserInfoModelFromJson } from '@/vyrmall/generated/json/user_info_model.g';
 
 import {
   AccountProvider,

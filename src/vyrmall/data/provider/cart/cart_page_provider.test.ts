@@ -2,9 +2,11 @@
 import { type JsonMap } from '@/vyr_public/json/json_convert';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { PageStatus } from '@/vyr_widget/scaffold/page_status';
+import { VyrLoadState } from '@/vyr_widget/scroll/vyr_scroll_view';
 import { ToastHelper, toastStore } from '@/vyr_widget/toast/toast_helper';
-import { type MallHandle, setUpMall } from '@/vyrmall/data/api/endpoint_test_support';
-import { $CartV3ListModelFromJson } from '@/vyrmall/generated/json';
+import { cartRecommendLoadState } from '@/vyrmall/components/cart/vyr_cart_recommend_widget';
+import { type MallHandle, setUpMall, waitUntil } from '@/vyrmall/data/api/endpoint_test_support';
+import { $CartV3ListModelFromJson } from '@/vyrmall/generated/json/cart_v3_list_model.g';
 import { UpDataCartList } from '@/vyrmall/utils/vyr_events';
 import { type ConfirmDialogOptions, VyrDialog } from '@/vyrmall/widgets/dialog';
 
@@ -296,6 +298,37 @@ describe('applying answers', () => {
     const goods = mall.server.requests.find((r) => r.path.endsWith('/recommend/goodsListV2'));
     expect(goods?.body).toEqual({ classId: 42, current: 1, pageSize: 10 });
     expect(provider.recommendGoodsList.map((g) => g.goodsId)).toEqual(['g1', 'g2']);
+  });
+
+  test('a cart emptied since the last answer keeps none of its old lines', async () => {
+    await loaded([line('1', { isChecked: '1' }), line('2')]);
+    mall.answer(CART, { cartGroupList: [], tabList: [], totalItemCount: 0 });
+    await provider.onRefresh();
+    // Lets the hot goods the empty cart asks for arrive.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(provider.isEmptyCart).toBe(true);
+    expect([provider.allList, provider.checkedList, provider.settleList]).toEqual([[], [], []]);
+    expect(provider.tabNameList).toEqual(tabs.map((t) => t.tabName));
+  });
+
+  test('the hot goods page through the whole catalogue until the last page', async () => {
+    await CartService.requestRecommendList(provider);
+    await waitUntil(() => provider.recommendGoodsList.length > 0, 'the first page');
+    const states: VyrLoadState[] = [];
+    let page = 1;
+    // The view asks page after page until it hears "no more" (at most a few, here).
+    while (states.at(-1) !== VyrLoadState.noMore && page < 10) {
+      page += 1;
+      provider.setRecommendPage(page);
+      const answer = await CartService.requestCartGoodsList(provider);
+      states.push(cartRecommendLoadState(page, answer?.pages));
+    }
+    // Several pages, every goods once, and "no more" only at the last.
+    expect(page).toBeGreaterThan(2);
+    expect(states.at(-1)).toBe(VyrLoadState.noMore);
+    expect(states.slice(0, -1).every((s) => s === VyrLoadState.success)).toBe(true);
+    const ids = provider.recommendGoodsList.map((g) => g.goodsId);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 
   test.each([

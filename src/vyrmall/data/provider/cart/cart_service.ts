@@ -133,6 +133,9 @@ export class CartService {
     } else {
       provider.emptyTabRetried = false;
       provider.upDataUI(true);
+      // The cart is empty now: no line of an older answer may stay counted in the title or kept
+      // for settling. The tabs stay as they were.
+      provider.carteCartList(model);
       void CartService.requestRecommendList(provider);
     }
   }

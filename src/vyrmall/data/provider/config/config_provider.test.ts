@@ -1,6 +1,6 @@
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { VyrStatisticsHelper } from '@/vyr_statistics/statistics_helper';
-import { $AppConfigModelFromJson } from '@/vyrmall/generated/json';
+import { $AppConfigModelFromJson } from '@/vyrmall/generated/json/app_config_model.g';
 
 import { ConfigProvider, ConfigService, ConfigTables } from './config_provider';
 

@@ -20,7 +20,7 @@ import {
   type HomeConfigData,
   type HomeConfigStyleModel,
 } from '@/vyrmall/data/model/home_config_style_model';
-import { $ActivityConfigModelFromJson } from '@/vyrmall/generated/json';
+import { $ActivityConfigModelFromJson } from '@/vyrmall/generated/json/activity_config_model.g';
 
 /** The server's app configuration as the app keeps it: grey mode, cache flag, home styling. */
 export class ConfigProvider extends VyrChangeNotifier {

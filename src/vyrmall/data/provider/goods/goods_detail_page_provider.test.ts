@@ -10,7 +10,11 @@ import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { UpDataCartList } from '@/vyrmall/utils/vyr_events';
 
 import { DEMO_MEMBER_PHONE } from '../../../../../mall_server/state';
-import { GoodsDetailHooks, GoodsDetailPageProvider } from './goods_detail_page_provider';
+import {
+  GoodsDetailHooks,
+  GoodsDetailPageProvider,
+  reservationTimeText,
+} from './goods_detail_page_provider';
 
 const mall: MallHandle = setUpMall();
 
@@ -48,6 +52,15 @@ async function load(skuId: string): Promise<void> {
   await settle();
 }
 
+test.each([
+  ['a start time', '2026-05-20 10:00:00', '2026-05-20 10:00:00'],
+  ['no start: now', '', '2026-12-26 09:05:03'],
+  // unreadable counts as empty, as everywhere in the goods rules
+  ['an unreadable start: now', '5月20日', '2026-12-26 09:05:03'],
+])('the reservation dialog reads %s', (_name, time, text) => {
+  expect(reservationTimeText(time, new Date(2026, 11, 26, 9, 5, 3))).toBe(text);
+});
+
 describe('loading', () => {
   test('a successful load takes the goods, ends loading and works out shipping', async () => {
     await load(APPLE);
@@ -61,8 +74,21 @@ describe('loading', () => {
     expect(sent('/goods/base/detail')[0].query).toMatchObject({ skuId: APPLE });
   });
 
-  test('a failed load shows the error at once, keeps loading on and fails the refresh', async () => {
-    mall.server.faults.set('/goods/base/detail', { coder: '500', errorMsg: '坏了' });
+  const DETAIL = '/goods/base/detail';
+  test.each<[string, () => void]>([
+    ['a refused answer', () => mall.server.faults.set(DETAIL, { coder: '500', errorMsg: '坏了' })],
+    [
+      'a body that is no envelope',
+      () => mall.server.faults.set(DETAIL, { malformed: 'truncated' }),
+    ],
+    ['a server error', () => mall.server.faults.set(DETAIL, { status: 503 })],
+    // an answer of the wrong shape fails like a refused one
+    [
+      'an answer that is no goods',
+      () => mall.server.answers.set(DETAIL, { coder: '000000', success: true, obj: [1, 2] }),
+    ],
+  ])('%s shows the error at once, keeps loading on and fails the refresh', async (_name, arm) => {
+    arm();
     provider.skuId = APPLE;
     await expect(provider.refresh()).rejects.toBeTruthy();
     expect(provider.pageStatus).toBe(PageStatus.error);

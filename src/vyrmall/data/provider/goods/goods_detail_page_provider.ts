@@ -24,6 +24,7 @@ import { VyrGoodExt } from '@/vyrmall/utils/ext/vyr_good_ext';
 import { JsonHelper } from '@/vyrmall/utils/json_helper';
 import { UpDataCartList } from '@/vyrmall/utils/vyr_events';
 import { DialogCtxExt } from '@/vyrmall/widgets/dialog';
+import { ShareGoodsWidget } from '@/vyrmall/widgets/share/share_goods_widget';
 
 import { PushNotificationHelper } from '../../../utils/push/notification_access';
 import {
@@ -44,7 +45,8 @@ export const OUTSIDE_DELIVERY_CODE = '200001';
  */
 export const GoodsDetailHooks = {
   account: (): AccountProvider | undefined => VyrProvider.getAccountProvider(),
-  shareGoods: (_goods: GoodsModel | undefined): void => Log.d('商品分享未安装'),
+  shareGoods: (goods: GoodsModel | undefined): void => ShareGoodsWidget.shareGoods(goods),
+  share: (goods: GoodsModel | undefined): void => ShareGoodsWidget.share(goods),
 };
 
 /** The text of a time for the reservation dialog: empty means now; unreadable counts as empty. */
@@ -210,7 +212,7 @@ export class GoodsDetailPageProvider extends VyrChangeNotifier {
       confirmText: '分享给朋友',
       cancelText: '知道啦',
       onConfirmPressed: async () => {
-        GoodsDetailHooks.shareGoods(goods);
+        GoodsDetailHooks.share(goods);
         return true;
       },
     });
@@ -283,13 +285,15 @@ export const GoodsDetailPageService = {
   async loadPageData(model: GoodsDetailPageProvider): Promise<void> {
     model.loading = true;
     model.pageStatus = PageStatus.normal;
-    await RequestErrorHelper.cacheRequestError(
-      GoodsDetailPageService.requestGoodsDetail(model),
-      () => {
-        model.pageStatus = PageStatus.error;
-        model.recordTime();
-      },
-    );
+    try {
+      await GoodsDetailPageService.requestGoodsDetail(model);
+    } catch (error) {
+      // Every failure shows the error view, also those the request layer has no code for
+      // (a lost connection, an answer that is not a goods).
+      model.pageStatus = PageStatus.error;
+      model.recordTime();
+      throw error;
+    }
     model.detailLoaded = true;
     model.setPageLoading();
     model.updateShipping();

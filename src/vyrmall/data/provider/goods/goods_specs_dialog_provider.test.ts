@@ -1,5 +1,6 @@
 import '@/vyrmall/generated/json';
 
+import { ToastHelper, toastStore } from '@/vyr_widget/toast/toast_helper';
 import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { SpecValue } from '@/vyrmall/data/model/spec_model';
@@ -341,6 +342,52 @@ describe('GoodsSpecsDialogProvider lookups', () => {
     if (text != null) p.setCountText(text);
     await p.onBtnPressed(2);
     expect(closed).toEqual([expect.objectContaining({ type: 2, count, skuId: 'A1' })]);
+  });
+
+  test('a reservation sends the SKU shown, and the sheet closes with "refresh" after its dialog', async () => {
+    const reserve = jest.spyOn(GoodsApi, 'requestSubscribeBuying').mockResolvedValue('预约成功');
+    dialog.mockResolvedValue(undefined);
+    const p = open({
+      goods: sku('A1', '', {
+        activityId: '7009',
+        monitorId: 'M1',
+        goodsName: '酱香酒',
+        activityPrice: 99,
+        hotSellingStartTime: '2026-05-20 10:00:00',
+      }),
+    });
+    await p.onBtnPressed(3);
+    expect(reserve).toHaveBeenCalledWith({
+      activityId: '7009',
+      goodsId: 'G1',
+      goodsSkuId: 'A1',
+      subkillGoodsId: 'M1',
+      goodsName: '酱香酒',
+      goodsMainDrawing: '',
+      activityPrice: '99.0',
+    });
+    expect(dialog.mock.calls[0][1]).toBe(
+      '2026-05-20 10:00:00开抢，开抢前会以app消息方式通知您，请及时关注哦~',
+    );
+    expect(closed).toEqual(['refresh']);
+  });
+
+  test('a failed reservation toasts and leaves the sheet open', async () => {
+    jest.spyOn(GoodsApi, 'requestSubscribeBuying').mockRejectedValue(new Error('down'));
+    const p = open({ goods: sku('A1', '') });
+    await p.onBtnPressed(3);
+    expect(toastStore.get().toast?.text).toBe('预约失败');
+    expect(dialog).not.toHaveBeenCalled();
+    expect(closed).toEqual([]);
+    ToastHelper.dismiss();
+  });
+
+  test('opened by SKU id, share shows the SKU on screen', async () => {
+    requestSpecs.mockResolvedValue(sku('C3', '12:301'));
+    const p = open({ skuId: 'C3' });
+    expect(p.shareTarget()).toBeUndefined();
+    await p.refreshGoodsDetail();
+    expect(p.shareTarget()?.skuId).toBe('C3');
   });
 
   test('goods sold through the mini program never close with a map', async () => {

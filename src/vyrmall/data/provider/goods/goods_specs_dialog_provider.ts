@@ -308,7 +308,7 @@ export class GoodsSpecsDialogProvider extends VyrChangeNotifier {
         confirmText: '分享给朋友',
         cancelText: '知道啦',
         onConfirmPressed: async () => {
-          GoodsDetailHooks.shareGoods(share);
+          GoodsDetailHooks.share(share);
           return true;
         },
       },

@@ -313,6 +313,35 @@ export class IndexTabPageProvider extends VyrChangeNotifier {
     };
   }
 
+  // --- what the page's views hand over when they start ---
+
+  onScrollViewCreated(state: IndexScrollViewState): void {
+    this.scrollViewState = state;
+  }
+
+  onHeaderCreated(controller: VyrComponentController): void {
+    this.headerController = controller;
+  }
+
+  onNewUserCreated(controller: VyrComponentController): void {
+    this.newUserController = controller;
+  }
+
+  onSeckillCreated(controller: VyrComponentController): void {
+    this.seckillController = controller;
+  }
+
+  /** The new-person float; the daily float is placed once it is known (it reads its flag). */
+  onNewPersonFloatCreated(controller: VyrComponentController): void {
+    if (this.newPersonFloatController === controller) return;
+    this.newPersonFloatController = controller;
+    this.notifyListeners();
+  }
+
+  onDailyFloatCreated(controller: VyrComponentController): void {
+    this.dailyFloatController = controller;
+  }
+
   setPageLoading(): void {
     if (!this.isLoading) return;
     this.isLoading = false;

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { type JsonMap } from '@/vyr_public/json/json_convert';
+import { ImageHelper } from '@/vyr_utils/image_file_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { VyrLoadState } from '@/vyr_widget/scroll/vyr_scroll_view';
 import { VyrProvider } from '@/vyrmall/app/vyr_provider';
@@ -107,10 +108,11 @@ describe('confirming the payment', () => {
     expect(p.state).toBe('confirming');
     mall.answer(P.order, { tradeMsg: 3 });
     mall.answer(P.pop, { pop: { urlPath: 'pop.png', jumpType: '1', jumpData: '/goods/x' } });
+    jest.spyOn(ImageHelper, 'downloadImage').mockResolvedValue('https://img.test/pop.png');
     await p.checkPaid();
     expect(p.state).toBe('paid');
     await until(() => p.popup != null);
-    expect(p.popup).toEqual({ image: 'pop.png', link: '/goods/x', saving: 6 });
+    expect(p.popup).toEqual({ image: 'https://img.test/pop.png', link: '/goods/x', saving: 6 });
   });
 });
 
@@ -186,6 +188,9 @@ describe('opening', () => {
   });
 
   test('the pop-up link of an image jump is completed with the image host', async () => {
+    const download = jest
+      .spyOn(ImageHelper, 'downloadImage')
+      .mockResolvedValue('https://img.test/pop.png');
     mall.answer(P.order, { tradeMsg: 3 });
     mall.answer(P.pop, { pop: { urlPath: 'pop.png', jumpType: '4', jumpData: 'img/big.png' } });
     const p = openWith(resultMap({ ext: { saveMoney: 0 } }));
@@ -193,6 +198,19 @@ describe('opening', () => {
     expect(sent(P.pop)[0].query).toMatchObject({ location: '4' });
     expect(p.popup?.saving).toBe(0);
     expect(p.popup?.link).toMatch(/^https?:\/\/.*img\/big\.png/);
+    expect(download).toHaveBeenCalledWith('pop.png', expect.any(Number));
+    expect(p.popup?.image).toBe('https://img.test/pop.png');
+  });
+
+  test('a pop-up whose picture fails to load is not shown', async () => {
+    jest.spyOn(ImageHelper, 'downloadImage').mockRejectedValue(new Error('图片加载超时'));
+    mall.answer(P.order, { tradeMsg: 3 });
+    mall.answer(P.pop, { pop: { urlPath: 'pop.png', jumpType: '1', jumpData: '/home' } });
+    const p = openWith(resultMap({}));
+    await until(() => sent(P.pop).length > 0);
+    await settle();
+    expect(p.isSuccess).toBe(true);
+    expect(p.popup).toBeUndefined();
   });
 
   test('a failed payment never asks for the pop-up', async () => {
@@ -209,7 +227,7 @@ describe('hot goods', () => {
     const p = openWith(resultMap({ success: false }));
     await until(() => p.goodsList.length === 10);
     expect(sent(P.goods)[0].body).toEqual({ classId: 42, current: 1, pageSize: 10 });
-    expect(p.tabGoodsList[0]).toEqual({ type: 'goods', goods: p.goodsList[0] });
+    expect(p.tabGoodsList[0]).toMatchObject({ type: 'goods', goods: p.goodsList[0] });
     expect(await p.onLoadMore()).toBe(VyrLoadState.noMore);
     expect(sent(P.goods)[1].body).toMatchObject({ current: 2 });
     expect(p.goodsList).toHaveLength(14);

@@ -1,7 +1,9 @@
 import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
 import { type PagerModel } from '@/vyr_public/data/model/page_response';
+import { ImageHelper } from '@/vyr_utils/image_file_helper';
 import { Log } from '@/vyr_utils/log';
 import { isJsonMap, type JsonMap } from '@/vyr_utils/map_helper';
+import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { VyrLoadState } from '@/vyr_widget/scroll/vyr_scroll_view';
@@ -15,10 +17,11 @@ import {
   type OrderResultDataExt,
   type OrderResultDataModel,
 } from '@/vyrmall/data/model/order_result_data_model';
+import { TabGoodsModel } from '@/vyrmall/data/provider/home/tab_goods_model';
 import {
   $OrderResultDataExtFromJson,
   $OrderResultDataModelFromJson,
-} from '@/vyrmall/generated/json';
+} from '@/vyrmall/generated/json/order_result_data_model.g';
 import { UpDataHomeRookie } from '@/vyrmall/utils/vyr_events';
 
 import { PayConfirm } from '../wallet/pay_confirm';
@@ -29,14 +32,9 @@ import { PayConfirm } from '../wallet/pay_confirm';
  */
 export type OrderResultState = 'failed' | 'confirming' | 'paid';
 
-/** One cell of the hot-goods grid. */
-export interface TabGoodsCell {
-  type: 'goods';
-  goods: GoodsModel;
-}
-
 /** What the after-pay pop-up shows. */
 export interface OrderResultPopup {
+  /** the sized picture, loaded */
   image: string;
   link: string;
   saving: number;
@@ -57,7 +55,7 @@ export class OrderResultProvider extends VyrChangeNotifier {
   adList: AdModel[] = [];
   hasAds = false;
   goodsList: GoodsModel[] = [];
-  tabGoodsList: TabGoodsCell[] = [];
+  tabGoodsList: TabGoodsModel[] = [];
   /** set once the day's pop-up is known; the page shows it once */
   popup: OrderResultPopup | undefined = undefined;
   /** the saving read from the route; the reward re-read does not change it */
@@ -184,7 +182,7 @@ export class OrderResultProvider extends VyrChangeNotifier {
     this.goodsList = [...this.goodsList, ...list];
     this.tabGoodsList = [
       ...this.tabGoodsList,
-      ...list.map((goods): TabGoodsCell => ({ type: 'goods', goods })),
+      ...list.map((goods) => new TabGoodsModel('goods', { goods })),
     ];
     this.notify();
   }
@@ -231,7 +229,10 @@ export class OrderResultProvider extends VyrChangeNotifier {
       const pop = (await AccountApi.requestHomeFloatPop({ location: '4' })).pop;
       if (pop == null || pop.urlPath === '' || this.disposed) return;
       const link = pop.jumpType === '4' ? NetStringExt.fullImgUrl(pop.jumpData) : pop.jumpData;
-      this.popup = { image: pop.urlPath, link, saving: this.routeSaving };
+      // The pop-up opens with its picture already loaded; a picture that fails shows none.
+      const image = await ImageHelper.downloadImage(pop.urlPath, pt(315));
+      if (this.disposed) return;
+      this.popup = { image, link, saving: this.routeSaving };
       this.notify();
     } catch (error) {
       Log.e(error);

@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import axios from 'axios';
+
+import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { type JsonMap } from '@/vyr_public/json/json_convert';
 import { ToastHelper, toastStore } from '@/vyr_widget/toast/toast_helper';
 import { modalStore } from '@/vyr_widget/toast/vyr_overlay_modals';
@@ -8,10 +11,12 @@ import {
   setUpMall,
   waitUntil,
 } from '@/vyrmall/data/api/endpoint_test_support';
+import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { type FakePayOutcome } from '@/vyrmall/plugins/pay/pay_outcome';
 import { UmengHelper } from '@/vyrmall/plugins/umeng/umeng_helper';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
+import { DEMO_BALANCE_PASSWORD, DEMO_MEMBER_PHONE } from '../../../../../mall_server/state';
 import { aliPayFake } from '../../../plugins/pay/ali_pay';
 import { wechatPayFake } from '../../../plugins/pay/wechat_pay';
 import {
@@ -318,6 +323,44 @@ describe('nothing left to pay', () => {
     await until(() => replace.mock.calls.length > 0);
     expect(wechatPayFake.calls).toEqual([]);
     expect(exits()).toEqual([['/order/order_result', true]]);
+  });
+
+  test('an order the balance paid in full: a pay order of 0, a paid result, no payment app', async () => {
+    // The whole road against the demo mall, as the verified member with its balance password.
+    const login = await axios.post<{ token_type: string; access_token: string }>(
+      `${mall.server.url}/__test__/login`,
+      { phone: DEMO_MEMBER_PHONE },
+      { headers: { connection: 'close' } },
+    );
+    HostConfig.token = `${login.data.token_type} ${login.data.access_token}`;
+    const validateCode = await OrderApi.requestVerifyPassword({ password: DEMO_BALANCE_PASSWORD });
+    const order = await OrderApi.requestGoodsOrder({
+      addressId: '5001',
+      balanceUsed: '1',
+      balanceValidateCode: validateCode,
+      confirmPageFromFlag: '1',
+      skuParamList: [{ skuId: '1000501', num: 2 }],
+    });
+    expect(order.payMoney).toBe(0);
+    const payOrder = await OrderApi.requestPayOrder({ orderNo: order.orderNo, accountId: '1' });
+    expect(payOrder.realMoney).toBe(0);
+    const cashier: JsonMap = {
+      ...routeMap,
+      orderNo: order.orderNo,
+      payMoney: payOrder.realMoney,
+      payOrderNo: payOrder.payOrderNo,
+    };
+
+    mall.answer(P.methods, [method('wechatPay', '1')]);
+    await provider.loadData(readCashierRoute(cashier));
+    wechatPayFake.setNextOutcome('success');
+    await provider.payOrder();
+    await until(() => replace.mock.calls.length > 0);
+    expect(wechatPayFake.calls).toEqual([]);
+    expect(exits()).toEqual([['/order/order_result', true]]);
+    expect(sent(P.order)[0].query.orderNo).toBe(order.orderNo);
+    HostConfig.token = '';
+    ToastHelper.dismiss();
   });
 
   test('payMoney as the text "0" is not taken for zero', async () => {

@@ -1,28 +1,32 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { type JsonMap } from '@/vyr_public/json/json_convert';
 import { type BaseStatefulWidgetProps, useProviderState } from '@/vyr_public/pages/provider_state';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrPressWidget } from '@/vyr_widget/button';
-import { VyrImageWidget } from '@/vyr_widget/image';
+import { VyrImageWidget, VyrPlaceholderWidget } from '@/vyr_widget/image';
 import { VyrNavListWidget } from '@/vyr_widget/nav_list';
 import { PageStatus } from '@/vyr_widget/scaffold/page_status';
 import { VyrScaffoldWidget } from '@/vyr_widget/scaffold/vyr_scaffold_widget';
 import { IndicatorResult } from '@/vyr_widget/scroll/vyr_refresh_controller';
-import { VyrTextWidget } from '@/vyr_widget/text';
+import { VyrTextSpan, VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType, VyrWidgetColors } from '@/vyr_widget/theme';
-import {
-  hasActivityCard,
-  VyrGoodsActivityCard,
-} from '@/vyrmall/components/goods/detail/vyr_goods_activity_card';
+import { VyrGoodsAbout } from '@/vyrmall/components/goods/detail/vyr_goods_about';
+import { VyrGoodsDetailComment } from '@/vyrmall/components/goods/detail/vyr_goods_detail_comment';
 import {
   VyrGoodsDetailContent,
   VyrGoodsDetailHeader,
   VyrGoodsDetailInfo,
 } from '@/vyrmall/components/goods/detail/vyr_goods_detail_sections';
+import { VyrGoodsParams } from '@/vyrmall/components/goods/detail/vyr_goods_params';
+import { VyrGoodsShop } from '@/vyrmall/components/goods/detail/vyr_goods_shop';
+import { VyrGoodsWelfare } from '@/vyrmall/components/goods/detail/vyr_goods_welfare';
 import { isSpecsResultMap } from '@/vyrmall/components/goods/goods_sheets';
+import { PromotionEntry } from '@/vyrmall/components/promotion/promotion_entry';
+import { VyrGoodsDetail } from '@/vyrmall/components/promotion/vyr_goods_detail_group';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
 import {
   GoodsDetailHooks,
@@ -32,6 +36,10 @@ import { MINI_PROGRAM_TEXT } from '@/vyrmall/data/provider/goods/goods_specs_dia
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { BusinessGoodsHelper } from '@/vyrmall/utils/business/business_goods_helper';
+import {
+  CustomerServiceHelper,
+  CustomerServiceType,
+} from '@/vyrmall/utils/customer_service_helper';
 import { VyrGoodExt } from '@/vyrmall/utils/ext/vyr_good_ext';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';
 import { DialogCtxExt } from '@/vyrmall/widgets/dialog';
@@ -58,6 +66,23 @@ function onSheetResult(
   if (!isSpecsResultMap(result)) return;
   model.attrValue = String(result.attrValue ?? '');
   then(result);
+}
+
+/** The goods card customer service opens with, keys in the order the chat reads them. */
+export function customerServiceMap(goods: GoodsModel, now: Date = new Date()): JsonMap {
+  return {
+    goods: {
+      skuId: goods.skuId,
+      price: goods.price,
+      marketPrice: goods.marketPrice,
+      activityPrice: VyrGoodExt.inWaitFlashSale(goods, now) ? null : (goods.activityPrice ?? null),
+      skuImage: goods.skuImage,
+      goodsName: `${goods.goodsName}(${goods.shopName})`,
+      needHiddenPrice: VyrGoodExt.needHiddenPrice(goods, now),
+      goodsId: goods.goodsId,
+    },
+    isAfter: false,
+  };
 }
 
 /** The detail page's buy-bar and sheet actions, as one object of the page model's calls. */
@@ -177,6 +202,8 @@ export function GoodsDetailPage({ extra }: BaseStatefulWidgetProps) {
       model.goodsModel = route.goodsModel;
       model.groupCode = route.groupCode;
       model.ext = route.ext;
+      // the partial record of the route shows at once, while the detail loads
+      model.notifyListeners();
       model.loadPageData().catch(() => undefined);
     },
   });
@@ -239,6 +266,7 @@ export function GoodsDetailPage({ extra }: BaseStatefulWidgetProps) {
             goodsModel={g}
             detailLoaded={loaded}
             onSpecPressed={() => actions.showSpecDialog()}
+            onAnchorPressed={(i) => model.navListState?.scrollTo(i)}
           />
         ),
         (m) => [m.goodsModel, m.detailLoaded] as [GoodsModel | undefined, boolean],
@@ -246,25 +274,36 @@ export function GoodsDetailPage({ extra }: BaseStatefulWidgetProps) {
       <VyrGoodsDetailInfo
         key="info"
         goodsModel={goods}
-        activityCard={
-          goods != null && hasActivityCard(goods) ? (
-            <VyrGoodsActivityCard
-              goodsModel={goods}
-              onActivityEnd={() => model.onActivityEnd()}
-              onPhaseChange={() => model.recordTime()}
-            />
-          ) : undefined
-        }
+        isDetail
+        onActivityEnd={() => model.onActivityEnd()}
+        onPhaseChange={() => model.recordTime()}
       />,
+      goods != null ? (
+        <VyrGoodsDetail
+          key="groups"
+          goodsModel={goods}
+          onJoin={(groupCode) => actions.submitOrder(goods, groupCode, 2)}
+        />
+      ) : null,
       selector(
         () => <ServiceRows model={model} />,
         (m) => [m.address, m.shippingString, m.goodsServeString, m.goodsModel],
       ),
+      goods != null ? <VyrGoodsWelfare key="welfare" goodsId={goods.goodsId} /> : null,
     ],
     [
+      goods != null ? <VyrGoodsDetailComment key="comment" goodsId={goods.goodsId} /> : null,
+      goods != null ? (
+        <VyrGoodsAbout key="about" goodsModel={goods} />
+      ) : (
+        <VyrPlaceholderWidget key="about" width={pt(375)} height={pt(240)} />
+      ),
+      goods != null && goods.shopId !== '' ? <VyrGoodsShop key="shop" goodsModel={goods} /> : null,
       selector(
-        (text: string) => <ParamsRow shippingString={text} />,
-        (m) => m.shippingString,
+        ([g, text]: [GoodsModel | undefined, string]) => (
+          <VyrGoodsParams goodsModel={g} shippingString={text} />
+        ),
+        (m) => [m.goodsModel, m.shippingString] as [GoodsModel | undefined, string],
       ),
       goods?.verifyFlag === '2' ? <GoodsTips key="tips" /> : null,
     ],
@@ -299,11 +338,12 @@ export function GoodsDetailPage({ extra }: BaseStatefulWidgetProps) {
                   return false;
                 }
               }}
-              builder={() =>
+              builder={(physics) =>
                 selector(
                   ([goods]: [GoodsModel | undefined, number]) => (
                     <VyrNavListWidget
                       testID="goods-detail-list"
+                      scrollPhysics={physics}
                       sections={sections(goods)}
                       onCreated={(state) => (model.navListState = state)}
                       onChanged={(index) => model.updateScrollIndex(index)}
@@ -336,7 +376,8 @@ export function GoodsDetailPage({ extra }: BaseStatefulWidgetProps) {
       overlayBody
       fadeOnScroll
       disableBack
-      backgroundColor="#00FFFFFF"
+      // transparent white, fading to white (#RRGGBBAA, as the kit writes colours)
+      backgroundColor="#FFFFFF00"
       scrolledBackgroundColor="#FFFFFF"
       contentBuilder={() => toolbar(false)}
       scrolledContentBuilder={() => toolbar(true)}
@@ -355,8 +396,12 @@ function ServiceRows({ model }: { model: GoodsDetailPageProvider }) {
 }
 
 function AddressRow({ model }: { model: GoodsDetailPageProvider }) {
-  // each draw asks again; the model sends a request only for a new default address
-  useEffect(() => model.updateShipping());
+  // Each draw asks again; the model sends a request only for a new default address. Before the
+  // detail is there the record has no shipping fields yet, and an address taken then would
+  // never be asked about again.
+  useEffect(() => {
+    if (model.detailLoaded) model.updateShipping();
+  });
   const address = model.address;
   if (address == null) return null;
   const value = `${address.provinceName ?? ''}${address.cityName ?? ''}${address.districtName ?? ''}${address.address ?? ''}`;
@@ -390,7 +435,19 @@ function ServiceLine({ model }: { model: GoodsDetailPageProvider }) {
         <Row testID="goods-detail-row-express" label="快递" value={model.shippingString} />
       )}
       {activityText != null && (
-        <Row testID="goods-detail-row-activity" label="活动" value={activityText} />
+        <Row
+          testID="goods-detail-row-activity"
+          label="活动"
+          value={activityText}
+          onTap={() => {
+            PromotionEntry.goPromotion(
+              model.fullReductionActivityId,
+              type,
+              null,
+              model.fullReductionTitle,
+            ).catch((e: unknown) => Log.e(e));
+          }}
+        />
       )}
       {model.goodsServeString !== '' && (
         <Row
@@ -442,32 +499,37 @@ function Row({
   );
 }
 
-/** Stands in for the parameters block; shows the shipping text it is given. */
-function ParamsRow({ shippingString }: { shippingString: string }) {
-  return (
-    <View
-      testID="goods-detail-params"
-      accessibilityLabel={shippingString}
-      style={{ height: pt(8) }}
-    />
-  );
-}
-
 function GoodsTips() {
   return (
     <View testID="goods-detail-tips" style={styles.tips}>
-      <VyrTextWidget text="重要提示" color="#111111" typographyType={TypographyType.lvBold5} />
+      <View style={styles.tipsTitle}>
+        <VyrTextWidget text="重要提示" color="#111111" typographyType={TypographyType.lvBold5} />
+        <VyrImageWidget
+          image={asset('ic_toast_error')}
+          width={pt(16)}
+          height={pt(16)}
+          color={VyrWidgetColors.accentColors}
+        />
+      </View>
       <VyrTextWidget
-        text="此商品属警务专用，仅限警务人员依法使用，请谨慎保管，以免丢失被不当使用。"
-        color={VyrWidgetColors.accentColors}
+        text=""
+        maxLines={5}
+        overflow="ellipsis"
         typographyType={TypographyType.lvNormal6}
-        maxLines={4}
-      />
-      <VyrTextWidget
-        text="感谢您对警务装备规范管理的支持与配合。"
-        color="#666666"
-        typographyType={TypographyType.lvNormal6}
-        maxLines={1}
+        spans={[
+          <VyrTextSpan
+            key="a"
+            text="此商品属警务专用，仅限警务人员依法使用，请谨慎保管，以免丢失被不当使用。"
+            color={VyrWidgetColors.accentColors}
+            typographyType={TypographyType.lvNormal6}
+          />,
+          <VyrTextSpan
+            key="b"
+            text="感谢您对警务装备规范管理的支持与配合。"
+            color="#666666"
+            typographyType={TypographyType.lvNormal6}
+          />,
+        ]}
       />
     </View>
   );
@@ -486,6 +548,26 @@ function BuyBar({
       testID="goods-detail-buy-bar"
       style={[styles.buyBar, { paddingBottom: ScreenAptHelper.bottomBarHeight }]}
     >
+      <VyrPressWidget
+        testID="goods-detail-service-chat"
+        onTap={() => {
+          if (goods == null) return;
+          CustomerServiceHelper.openCustomerService(
+            customerServiceMap(goods),
+            CustomerServiceType.chat,
+          ).catch((e: unknown) => Log.e(e));
+        }}
+        child={
+          <View accessibilityRole="button" accessibilityLabel="客服" style={styles.iconText}>
+            <VyrImageWidget
+              image={asset('ic_goods_detail_service')}
+              width={pt(24)}
+              height={pt(24)}
+            />
+            <VyrTextWidget text="客服" typographyType={TypographyType.lvNormal7} />
+          </View>
+        }
+      />
       <VyrPressWidget
         testID="goods-detail-cart"
         onTap={() => {
@@ -556,6 +638,7 @@ const styles = StyleSheet.create({
   row: { height: pt(40), flexDirection: 'row', alignItems: 'center' },
   rowValue: { width: pt(285), marginLeft: pt(12), flexShrink: 1 },
   tips: { backgroundColor: '#FFFFFF', padding: pt(15), marginTop: pt(8) },
+  tipsTitle: { flexDirection: 'row', alignItems: 'center', columnGap: pt(4), marginBottom: pt(6) },
   buyBar: {
     backgroundColor: '#FFFFFF',
     flexDirection: 'row',

@@ -7,7 +7,7 @@ import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { WalletApi } from '@/vyrmall/data/api/wallet_api';
 import { AddressModel } from '@/vyrmall/data/model/address_model';
 import { OrderConfirmService } from '@/vyrmall/data/provider/order/order_confirm_service';
-import { $PaymentCartModelFromJson } from '@/vyrmall/generated/json';
+import { $PaymentCartModelFromJson } from '@/vyrmall/generated/json/payment_cart_model.g';
 
 import { OrderConfirmPage } from './order_confirm_page';
 

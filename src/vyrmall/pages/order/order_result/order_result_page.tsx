@@ -1,5 +1,5 @@
-import React, { useEffect } from 'react';
-import { View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
 import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
 import { type BaseStatefulWidgetProps, useProviderState } from '@/vyr_public/pages/provider_state';
@@ -9,30 +9,35 @@ import { isJsonMap } from '@/vyr_utils/map_helper';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrPriceExt } from '@/vyr_utils/string_helper';
 import {
+  LoadingSize,
   TypographyType,
   VyrButtonSize,
   VyrButtonType,
   VyrButtonWidget,
   VyrImageWidget,
+  VyrLoadingWidget,
+  VyrLoadState,
   VyrModal,
   VyrPressWidget,
-  VyrScrollView,
   VyrTextSpan,
   VyrTextWidget,
-  VyrWidgetSliver,
+  VyrWidgetColors,
 } from '@/vyr_widget';
 import { useOnce } from '@/vyr_widget/controller/use_once';
 import { GifController, GifView } from '@/vyr_widget/gif';
 import { VyrHtmlWidget } from '@/vyr_widget/html';
 import { VyrImageDialog } from '@/vyr_widget/permission_dialog';
-import { VyrGoodsItemWidget } from '@/vyrmall/components/goods/vyr_goods_item_widget';
+import {
+  STAGGERED_SPACING,
+  VyrHomeStaggeredSliver,
+} from '@/vyrmall/components/home/vyr_home_staggered_sliver';
+import { VyrTabItem } from '@/vyrmall/components/home/vyr_tab_item';
 import {
   leftButtonText,
   payMoneySpans,
   RED_FLOWER_RULE_HTML,
   resultTitle,
 } from '@/vyrmall/components/order/order_result/order_result_texts';
-import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { OrderResultProvider } from '@/vyrmall/data/provider/order/order_result_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
@@ -228,6 +233,31 @@ function RewardRow({
   );
 }
 
+function CharityBlock({ provider }: { provider: OrderResultProvider }) {
+  const welfare = provider.ext?.orderWelfare;
+  return (
+    <View
+      testID="order-result-charity"
+      style={{ margin: pt(10), padding: pt(12), backgroundColor: '#FFF6F0', borderRadius: pt(8) }}
+    >
+      <VyrTextWidget text="暖阳公益" typographyType={TypographyType.lvBold4} color="#111111" />
+      <VyrTextWidget
+        text="感谢您为 "
+        color={GREY}
+        spans={[
+          <VyrTextSpan key="n" color="#111111" text={`${welfare?.welfareName ?? ''} `} />,
+          <VyrTextSpan key="t" color={GREY} text="助力，平台将捐赠 " />,
+          <VyrTextSpan
+            key="m"
+            color={ACCENT}
+            text={`${VyrPriceExt.toPrice(welfare?.eachDonate)}元`}
+          />,
+        ]}
+      />
+    </View>
+  );
+}
+
 function WelfareCard({ provider }: { provider: OrderResultProvider }) {
   const balance = provider.isBalanceTotal();
   const raffle = provider.isRaffleNumber();
@@ -298,22 +328,52 @@ function WelfareCard({ provider }: { provider: OrderResultProvider }) {
   );
 }
 
-function HotGoods({ goods }: { goods: GoodsModel[] }) {
-  const columns: [GoodsModel[], GoodsModel[]] = [[], []];
-  goods.forEach((g, i) => columns[i % 2].push(g));
-  const gap = pt(9);
-  const width = (ScreenAptHelper.screenWidth - gap * 3) / 2;
+/**
+ * Load-more of the hot goods: asks the next page when the list end comes within `offset`
+ * design units. A failed page is asked again at the next arrival; no more after `noMore`.
+ */
+function useHotGoodsLoadMore(provider: OrderResultProvider, offset: number) {
+  const [loadState, setLoadState] = useState<VyrLoadState>(VyrLoadState.success);
+  // Scroll events keep coming while an answer is on its way: the ref holds the state of now.
+  const current = useRef<VyrLoadState>(VyrLoadState.success);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const show = (state: VyrLoadState) => {
+    current.current = state;
+    if (mounted.current) setLoadState(state);
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    const nearEnd = contentOffset.y + pt(offset) >= contentSize.height - layoutMeasurement.height;
+    const state = current.current;
+    if (!nearEnd || state === VyrLoadState.loading || state === VyrLoadState.noMore) return;
+    show(VyrLoadState.loading);
+    void provider.onLoadMore().then(show);
+  };
+  return { loadState, onScroll };
+}
+
+function LoadMoreFooter({ state }: { state: VyrLoadState }) {
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: gap, gap }}>
-      {columns.map((column, c) => (
-        <View key={c} style={{ width, gap }}>
-          {column.map((g, i) => (
-            <React.Fragment key={`${g.skuId}-${i * 2 + c}`}>
-              {VyrGoodsItemWidget.goodsModel(g)}
-            </React.Fragment>
-          ))}
-        </View>
-      ))}
+    <View
+      testID="order-result-load-more-footer"
+      style={{ height: pt(64), alignItems: 'center', justifyContent: 'center' }}
+    >
+      {state === VyrLoadState.loading ? (
+        <VyrLoadingWidget
+          size={LoadingSize.small}
+          direction="horizontal"
+          textColor={GREY}
+          backgroundColor={VyrWidgetColors.background}
+        />
+      ) : state === VyrLoadState.noMore ? (
+        <VyrTextWidget text="暂无更多数据" color={GREY} typographyType={TypographyType.lvNormal6} />
+      ) : null}
     </View>
   );
 }
@@ -324,14 +384,16 @@ function openPopup(popup: NonNullable<OrderResultProvider['popup']>) {
     () => (
       <View style={{ alignItems: 'center' }} testID="order-result-popup">
         {popup.saving > 0 ? (
-          <VyrTextWidget
-            text={`本单已为你节省${VyrPriceExt.toPrice(popup.saving)}元`}
-            typographyType={TypographyType.lvBold3}
-            color="#FFFFFF"
-          />
+          <View style={{ marginBottom: pt(10) }}>
+            <VyrTextWidget
+              text={`本单已为你节省${VyrPriceExt.toPrice(popup.saving)}元`}
+              typographyType={TypographyType.lvBold3}
+              color="#FFFFFF"
+            />
+          </View>
         ) : null}
         <VyrImageDialog
-          image={NetStringExt.netImage(popup.image, { width: 315 * ScreenAptHelper.scale })}
+          image={{ uri: popup.image }}
           path={popup.link}
           onTap={(link) => {
             if (link === '') return;
@@ -352,67 +414,36 @@ function ResultBody({ provider, gif }: { provider: OrderResultProvider; gif: Gif
   useEffect(() => {
     if (popup != null) openPopup(popup);
   }, [popup]);
+  const { loadState, onScroll } = useHotGoodsLoadMore(provider, 260);
+  const cells = provider.tabGoodsList;
+  // The masonry pads its content for the cells; the blocks above take the full width.
+  const inset = pt(STAGGERED_SPACING.left) - pt(STAGGERED_SPACING.column) / 2;
+  const header = (
+    <View style={{ marginHorizontal: -inset }}>
+      <ResultBlock provider={provider} gif={gif} />
+      {provider.isWelfareName() ? <CharityBlock provider={provider} /> : null}
+      <WelfareCard provider={provider} />
+      <View style={{ alignItems: 'center', paddingVertical: pt(12) }}>
+        <VyrTextWidget text="- 热销商品 -" color={GREY} />
+      </View>
+    </View>
+  );
+  // The hot goods are endless: the masonry builds only the cells near the screen, and the
+  // blocks above scroll with it as its header. Its class is set once, before any goods, so the
+  // list is not remounted for it (that would restart the header's animation).
   return (
-    <VyrScrollView
+    <VyrHomeStaggeredSliver
       testID="order-result"
-      loadMoreOffset={pt(260)}
-      bottomMargin={0}
-      onLoadMore={() => provider.onLoadMore()}
-      slivers={[
-        <VyrWidgetSliver key="result" child={<ResultBlock provider={provider} gif={gif} />} />,
-        <VyrWidgetSliver
-          key="welfare"
-          child={
-            provider.isWelfareName() ? (
-              <View
-                testID="order-result-charity"
-                style={{
-                  margin: pt(10),
-                  padding: pt(12),
-                  backgroundColor: '#FFF6F0',
-                  borderRadius: pt(8),
-                }}
-              >
-                <VyrTextWidget
-                  text="暖阳公益"
-                  typographyType={TypographyType.lvBold4}
-                  color="#111111"
-                />
-                <VyrTextWidget
-                  text="感谢您为 "
-                  color={GREY}
-                  spans={[
-                    <VyrTextSpan
-                      key="n"
-                      color={'#111111'}
-                      text={`${provider.ext?.orderWelfare?.welfareName ?? ''} `}
-                    />,
-                    <VyrTextSpan key="t" color={GREY} text="助力，平台将捐赠 " />,
-                    <VyrTextSpan
-                      key="m"
-                      color={ACCENT}
-                      text={`${VyrPriceExt.toPrice(provider.ext?.orderWelfare?.eachDonate)}元`}
-                    />,
-                  ]}
-                />
-              </View>
-            ) : null
-          }
-        />,
-        <VyrWidgetSliver key="card" child={<WelfareCard provider={provider} />} />,
-        <VyrWidgetSliver
-          key="heading"
-          child={
-            <View style={{ alignItems: 'center', paddingVertical: pt(12) }}>
-              <VyrTextWidget text="- 热销商品 -" color={GREY} />
-            </View>
-          }
-        />,
-        <VyrWidgetSliver
-          key={`goods-${provider.classId ?? ''}`}
-          child={<HotGoods goods={provider.goodsList} />}
-        />,
-      ]}
+      itemCount={cells.length}
+      itemBuilder={(index) => (
+        <VyrTabItem source="HP" tabGoodsModel={cells[index]} channelIndex={-1} />
+      )}
+      header={header}
+      listProps={{
+        onScroll,
+        scrollEventThrottle: 16,
+        ListFooterComponent: <LoadMoreFooter state={loadState} />,
+      }}
     />
   );
 }

@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { type Harness, startHarness } from '../harness';
+import { Finger } from '../touch';
+
+describe('home periphery journey', () => {
+  let h: Harness;
+  let finger: Finger;
+  const byId = (id: string) => h.page.getByTestId(id);
+  const askPop = async (kind: string, location = '1') => {
+    const res = await fetch(`${h.mall.url}/__test__/home-pop`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ kind, location }),
+    });
+    assert.equal(res.ok, true);
+  };
+  const box = async (id: string) => {
+    const b = await byId(id).boundingBox();
+    assert.ok(b, `${id} has no box`);
+    return b;
+  };
+
+  before(async () => {
+    h = await startHarness();
+    finger = await Finger.on(h.page);
+  });
+  after(() => h?.close());
+
+  it("opens the index tab with the day's goods pop-up, counting down, and closes it", async () => {
+    await askPop('goods');
+    await h.open('/home');
+    const dialog = byId('home-goods-dialog');
+    await dialog.waitFor({ timeout: 20_000 });
+    assert.equal(await byId('home-goods-dialog-title').innerText(), '今日爆款');
+    const countdown = await byId('home-goods-dialog-countdown').innerText();
+    assert.match(countdown.replace(/\s/g, ''), /^距失效00:14:5\d$/);
+    assert.match(await byId('home-goods-dialog-price').first().innerText(), /^¥\d/);
+    await h.page.waitForTimeout(1200);
+    await h.screenshot('home_periphery_goods_dialog');
+    await byId('home-goods-dialog-close').tap();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('shows the new-user zone and the flash-sale strip with their countdowns', async () => {
+    await byId('home-new-preferential').waitFor();
+    const coupon = (await byId('home-new-countdown').innerText()).replace(/\s/g, '');
+    assert.match(coupon, /^距失效还剩01天02:0[23]:\d\d$/);
+    assert.equal(await byId('home-new-coupon').getByText('¥10.5').count(), 1);
+    await byId('home-seckill-countdown').waitFor();
+    assert.equal(await byId('home-seckill-hours').innerText(), '02');
+    assert.match(await byId('home-seckill-minutes').innerText(), /^0[45]$/);
+    // A visitor sees the flash-sale price masked.
+    assert.match(await byId('home-seckill-price').first().innerText(), /^￥\d\?*$/);
+    await h.page.waitForTimeout(600);
+    await h.screenshot('home_periphery_zone');
+  });
+
+  it('drags the float away and sees it glide back to the right edge', async () => {
+    const float = 'home-float-1-tap';
+    await byId(float).waitFor();
+    const start = await box(float);
+    const from = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
+    await finger.drag(from, { x: 120, y: from.y - 200 }, { steps: 10 });
+    await h.page.waitForTimeout(400);
+    const rest = await box(float);
+    assert.ok(Math.abs(rest.x - start.x) < 2, `back at the right edge: ${rest.x} vs ${start.x}`);
+    // The float follows the finger once the drag has started, and keeps the height it was left at.
+    assert.ok(rest.y < start.y - 150, `kept its new height: ${rest.y} vs ${start.y}`);
+    await h.screenshot('home_periphery_float_dragged');
+  });
+
+  it('after a new app run, claims the red-packet letter', async () => {
+    await askPop('letter');
+    await h.page.reload({ waitUntil: 'load' });
+    await byId('letter-closed').waitFor({ timeout: 20_000 });
+    // The envelope opens by itself before the koi and its hint can be tapped.
+    await h.page.waitForTimeout(3000);
+    await h.screenshot('home_periphery_letter');
+    await byId('letter-hint').tap();
+    await byId('letter-open').waitFor();
+    assert.equal((await byId('letter-amount').innerText()).replace(/\s/g, ''), '8.88元');
+    assert.equal(await byId('letter-name').innerText(), '新春红包');
+    await h.screenshot('home_periphery_letter_open');
+    await byId('letter-close').tap();
+    await byId('letter-open').waitFor({ state: 'detached' });
+    // Bundled pictures other areas have not drawn yet are not this journey's failures.
+    const missingAsset = /\/assets\/images\/|Failed to load resource/;
+    assert.deepEqual(
+      h.errors.filter((e) => !missingAsset.test(e)),
+      [],
+    );
+  });
+
+  it('shows the image pop-up of another new run, closed by its button', async () => {
+    await askPop('image');
+    await h.page.reload({ waitUntil: 'load' });
+    await byId('image-dialog').waitFor({ timeout: 20_000 });
+    await byId('image-dialog-close').tap();
+    await byId('image-dialog').waitFor({ state: 'detached' });
+  });
+
+  it('dresses the index tab for each activity of the app configuration', async () => {
+    await askPop('none');
+    for (const [type, header] of [
+      ['1', 'home-header-1111'],
+      ['2', 'home-header-110'],
+    ] as const) {
+      const res = await fetch(`${h.mall.url}/__test__/app-config`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ activityType: type }),
+      });
+      assert.equal(res.ok, true);
+      await h.page.reload({ waitUntil: 'load' });
+      await byId(header).waitFor({ timeout: 20_000 });
+      if (type === '1') await byId('home-header-market-2').waitFor();
+      else await h.page.getByText('年货节全场包邮，满199减20').first().waitFor();
+      await h.page.waitForTimeout(800);
+      await h.screenshot(`home_periphery_activity_${type}`);
+    }
+  });
+});

@@ -1,0 +1,94 @@
+/** @jest-environment node */
+import axios from 'axios';
+
+import { type MallServer, startMallServer } from '../server';
+import { expectedSign } from '../sign';
+import { SECKILL_ROUND_LEFT_MS } from './home_periphery_api';
+
+let mall: MallServer;
+
+beforeAll(async () => {
+  mall = await startMallServer({ port: 0, testMode: true });
+});
+afterAll(() => mall.close());
+beforeEach(() => control('reset'));
+
+type Json = Record<string, unknown>;
+
+async function obj(path: string, query: Record<string, string> = {}): Promise<Json> {
+  const base = `${mall.apiUrl}${path}`;
+  const ts = String(Date.now());
+  const q = new URLSearchParams({
+    ...query,
+    comeFrom: '1',
+    version: 'v1.0',
+    timestamp: ts,
+    sign: expectedSign(ts, base, mall.signKey),
+  });
+  const res = await axios.post(`${base}?${q.toString()}`, '{}', {
+    headers: { 'content-type': 'application/json' },
+  });
+  expect(res.data).toMatchObject({ success: true });
+  return (res.data as { obj: Json }).obj;
+}
+
+async function control(name: string, body: unknown = {}) {
+  return axios.post(`${mall.url}/__test__/${name}`, JSON.stringify(body), {
+    headers: { 'content-type': 'application/json' },
+    validateStatus: () => true,
+  });
+}
+
+const float = (location = '1') =>
+  obj('/index/visitor/queryTodayExplosivePopAndHoverV2', { location });
+
+describe('home periphery of the demo mall', () => {
+  it('answers a float without a pop-up until a test asks for one, per tab, until a reset', async () => {
+    const plain = await float();
+    expect(plain).toMatchObject({ hover: { popFlag: true }, pop: { popFlag: false } });
+    expect([plain.carousel, plain.activityTemp]).toEqual([null, null]);
+
+    await control('home-pop', { kind: 'goods' });
+    const goods = await float();
+    expect(goods.carousel).toMatchObject({ popFlag: true });
+    expect((goods.cGoodsBaseVoList as Json[]).length).toBeGreaterThan(1);
+    expect((await float('2')).carousel).toBeNull();
+
+    await control('home-pop', { kind: 'letter', location: '2' });
+    expect((await float('2')).activityTemp).toMatchObject({ popFlag: true });
+    await control('reset');
+    expect((await float()).carousel).toBeNull();
+    expect((await control('home-pop', { kind: 'fireworks' })).status).toBe(400);
+  });
+
+  it('ends the previewed round by the mall clock', async () => {
+    const before = Date.parse((await obj('/seckill/preview/selected')).roundEndTime as string);
+    await control('clock', { minutes: 30 });
+    const after = Date.parse((await obj('/seckill/preview/selected')).roundEndTime as string);
+    expect(after - before).toBeGreaterThanOrEqual(30 * 60_000);
+    expect(after - Date.now()).toBeGreaterThan(SECKILL_ROUND_LEFT_MS);
+  });
+
+  it.each([
+    ['0', undefined],
+    ['1', 'marketStyleList'],
+    ['2', 'broadcastNoticeConfigStyle'],
+  ])('configures activity type %s', async (type, filled) => {
+    await control('app-config', { activityType: type });
+    const config = await obj('/index/visitor/new/openFlagConfig/v2');
+    const style = config.configStyleProgramVo as Json;
+    expect(style.activityType).toBe(type);
+    if (filled != null) {
+      const vo = style.activityConfigVo as Json;
+      expect(vo[filled]).toBeTruthy();
+    }
+  });
+
+  it('serves the letter paper, also after a reset', async () => {
+    await control('reset');
+    const res = await axios.get(`${mall.url}/oss/minprogram/baseImages/index/letter.png`, {
+      validateStatus: () => true,
+    });
+    expect(res.status).toBe(200);
+  });
+});

@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
+import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
+import { VyrProvider } from '@/vyrmall/app/vyr_provider';
+import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
+import { NewUserCouponModel } from '@/vyrmall/data/model/new_user_coupon_model';
+import {
+  RookieGoodsListModel,
+  RookieGoodsListZoneGoodsList,
+} from '@/vyrmall/data/model/rookie_goods_list_model';
+import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
+import { RouterHelper } from '@/vyrmall/router/router_helper';
+import { UpDataHomeRookie } from '@/vyrmall/utils/vyr_events';
+
+import { VyrNewPreferential } from './vyr_new_preferential';
+
+const NOW = new Date(2026, 11, 20, 10, 0, 0).getTime();
+const flush = () => act(async () => undefined);
+const tick = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+function rookie(count = 2): RookieGoodsListModel {
+  return Object.assign(new RookieGoodsListModel(), {
+    linkAddress: '/goods/topic_goods?classId=1',
+    zoneGoodsList: Array.from({ length: count }, (_, i) =>
+      Object.assign(new RookieGoodsListZoneGoodsList(), {
+        zoneGoodsId: i,
+        rookieGoodsName: `新人${i}`,
+        rookiePrice: 9.9,
+        goodsMainDrawing: '',
+      }),
+    ),
+  });
+}
+
+function coupon(endTime: string, money = 10.5): NewUserCouponModel {
+  return Object.assign(new NewUserCouponModel(), { endTime, money, couponTypeId: 'CT1' });
+}
+
+const inMs = (ms: number) => new Date(NOW + ms).toISOString();
+const DAY = 86_400_000;
+
+function answer(goods: RookieGoodsListModel, next?: NewUserCouponModel) {
+  jest.spyOn(PromotionApi, 'requestRookieGoods').mockResolvedValue(goods);
+  jest.spyOn(PromotionApi, 'requestNewUserCoupon').mockResolvedValue(next);
+}
+
+/** The texts of the countdown row, in order. */
+function countdownTexts(): string[] {
+  const row = screen.getByTestId('home-new-countdown');
+  const texts: string[] = [];
+  const walk = (node: unknown) => {
+    if (typeof node === 'string') texts.push(node);
+    else if (node != null && typeof node === 'object' && 'children' in node) {
+      for (const child of (node as { children: unknown[] }).children) walk(child);
+    }
+  };
+  walk(row);
+  return texts;
+}
+
+beforeEach(() => {
+  initDesignScreen('android');
+  // The event bus delivers in a microtask.
+  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('VyrNewPreferential', () => {
+  it('counts the coupon down by days, hours, minutes and seconds, unmasked "¥" amount', async () => {
+    answer(rookie(), coupon(inMs(DAY + ((2 * 60 + 3) * 60 + 4) * 1000 + 500)));
+    render(<VyrNewPreferential visible />);
+    await flush();
+    expect(countdownTexts()).toEqual(['距失效还剩', '01', '天', '02', ':', '03', ':', '04']);
+    expect(screen.getByText('¥10.5')).toBeTruthy();
+    expect(screen.getAllByTestId('home-new-goods-price')[0].props.children).toBe('¥9.9');
+    await tick(1000);
+    expect(countdownTexts().slice(-1)).toEqual(['03']);
+  });
+
+  it('drops the days under a day and the bar once the coupon has expired', async () => {
+    answer(rookie(), coupon(inMs(2500)));
+    render(<VyrNewPreferential visible />);
+    await flush();
+    expect(countdownTexts()).toEqual(['距失效还剩', '00', ':', '00', ':', '02']);
+    await tick(3000);
+    expect(screen.queryByTestId('home-new-coupon')).toBeNull();
+    expect(screen.getByTestId('home-new-goods')).toBeTruthy();
+  });
+
+  it.each([
+    ['an end time that is not a date', coupon('next week')],
+    ['an end time already past', coupon(inMs(-1000))],
+    ['no coupon', undefined],
+  ])('shows the goods without a coupon bar for %s', async (_name, next) => {
+    answer(rookie(), next);
+    render(<VyrNewPreferential visible />);
+    await flush();
+    await tick(10);
+    expect(screen.queryByTestId('home-new-coupon')).toBeNull();
+    expect(screen.getByTestId('home-new-goods')).toBeTruthy();
+  });
+
+  it('draws nothing without goods, whatever the coupon', async () => {
+    answer(rookie(0), coupon(inMs(DAY)));
+    render(<VyrNewPreferential visible />);
+    await flush();
+    expect(screen.queryByTestId('home-new-preferential')).toBeNull();
+  });
+
+  it('opens the coupon page with its type and "couponShow" 1', async () => {
+    answer(rookie(), coupon(inMs(DAY)));
+    const push = jest.spyOn(RouterHelper, 'push').mockResolvedValue(undefined);
+    render(<VyrNewPreferential visible />);
+    await flush();
+    fireEvent.press(screen.getByTestId('home-new-coupon'));
+    expect(push).toHaveBeenCalledWith(null, '/wallet/coupon_receive', {
+      id: 'CT1',
+      couponShow: '1',
+    });
+  });
+
+  it('answers the rookie event while mounted, and a later zone still does', async () => {
+    answer(rookie());
+    const refreshUser = jest
+      .spyOn(VyrProvider, 'refreshUserInfo')
+      .mockResolvedValue(new UserInfoModel());
+    const first = render(<VyrNewPreferential visible />);
+    await flush();
+    first.unmount();
+    VyrEventBusExt.fireEvent(new UpDataHomeRookie());
+    await flush();
+    expect(refreshUser).not.toHaveBeenCalled();
+
+    render(<VyrNewPreferential visible />);
+    await flush();
+    const loads = jest.mocked(PromotionApi.requestRookieGoods).mock.calls.length;
+    VyrEventBusExt.fireEvent(new UpDataHomeRookie());
+    await flush();
+    expect(refreshUser).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(PromotionApi.requestRookieGoods).mock.calls.length).toBe(loads + 1);
+  });
+});

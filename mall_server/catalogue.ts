@@ -398,7 +398,7 @@ export const CATALOGUE: CatalogueGoods[] = [
   },
 ];
 
-/** A goods of one SKU; the fields not given are those of an ordinary single-spec goods. */
+/** A goods of one SKU; the fields not given are those of an ordinary single-SKU goods. */
 function single(
   goods: Omit<CatalogueGoods, 'specs' | 'skus' | 'goodsContent' | 'minBuy' | 'maxBuy' | 'labels'> &
     Partial<Pick<CatalogueGoods, 'minBuy' | 'maxBuy' | 'labels'>>,
@@ -964,7 +964,7 @@ export function findSku(skuId: string): { goods: CatalogueGoods; sku: CatalogueS
   return undefined;
 }
 
-/** The SKU of a goods for a spec combination, whatever the order of its pairs. */
+/** The SKU of a goods for a combination of attribute values, whatever the order of its pairs. */
 export function skuForAttr(goods: CatalogueGoods, attrValue: string): CatalogueSku | undefined {
   const key = (text: string) =>
     text
@@ -1094,7 +1094,7 @@ function specFormat(goods: CatalogueGoods): string {
   );
 }
 
-/** One picture per look of a multi-spec goods (the first SKU showing it), for the SKU selector. */
+/** One picture per look of a multi-SKU goods (the first SKU showing it), for the SKU selector. */
 function skuImageList(goods: CatalogueGoods): Record<string, unknown>[] {
   const seen = new Set<string>();
   return goods.skus.flatMap((s) => {
@@ -1187,7 +1187,8 @@ export function goodsRecord(
     activitySkuResidueNum: shown ? activityStock(sku) : 0,
     activityGoodsResidueNum: shown ? goods.skus.reduce((n, s) => n + activityStock(s), 0) : 0,
     labelCornerPic: goods.labelCornerPic ?? '',
-    skuCount: goods.skus.length,
+    // the cards add a goods with nothing to choose at once: only a choice of SKUs counts
+    skuCount: goods.skus.length > 1 ? goods.skus.length : 0,
     promotionAura: goods.aura
       ? {
           mainAuraImage: goods.aura.image,

@@ -43,8 +43,8 @@ import {
 } from '@/vyrmall/generated/json';
 
 import { CATALOGUE, clockAt, goodsRecord } from './catalogue';
+import { signedPost } from './mall_test_support';
 import { type MallServer, startMallServer } from './server';
-import { expectedSign } from './sign';
 import { DEMO_MEMBER_PHONE } from './state';
 
 type Description = ModelFields<unknown>;
@@ -105,19 +105,12 @@ beforeAll(async () => {
 afterAll(() => mall.close());
 
 async function answer(path: string, body: unknown = {}, query: Record<string, string> = {}) {
-  const base = `${mall.apiUrl}${path}`;
-  const ts = String(Date.now());
-  const q = new URLSearchParams({
-    ...query,
-    comeFrom: '1',
-    version: 'v1.0',
-    timestamp: ts,
-    sign: expectedSign(ts, base, mall.signKey),
-  });
-  const res = await axios.post(`${base}?${q.toString()}`, JSON.stringify(body), {
-    headers: { 'content-type': 'application/json', Authorization: token },
-  });
-  const json = res.data as { success: boolean; obj: unknown; errorMsg: string };
+  const json = await signedPost<{ success: boolean; obj: unknown; errorMsg: string }>(
+    mall,
+    path,
+    body,
+    { query, token },
+  );
   expect(json).toMatchObject({ success: true });
   return json.obj;
 }

@@ -3,8 +3,8 @@ import axios from 'axios';
 import { parse } from 'date-fns';
 
 import { CATALOGUE } from './catalogue';
+import { signedPost } from './mall_test_support';
 import { type MallServer, startMallServer } from './server';
-import { expectedSign } from './sign';
 import { DEMO_MEMBER_PHONE } from './state';
 
 let mall: MallServer;
@@ -33,20 +33,7 @@ async function call(
   query: Record<string, string> = {},
   token = member,
 ) {
-  const base = `${mall.apiUrl}${path}`;
-  const ts = String(Date.now());
-  const q = new URLSearchParams({
-    ...query,
-    comeFrom: '1',
-    version: 'v1.0',
-    timestamp: ts,
-    sign: expectedSign(ts, base, mall.signKey),
-  });
-  const res = await axios.post(`${base}?${q.toString()}`, JSON.stringify(body), {
-    headers: { 'content-type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    validateStatus: () => true,
-  });
-  return res.data as Envelope;
+  return signedPost<Envelope>(mall, path, body, { query, token });
 }
 
 async function obj<T = Json>(path: string, body: unknown = {}, query: Record<string, string> = {}) {
@@ -184,7 +171,7 @@ describe('flip-buying goods', () => {
   });
 });
 
-describe('multi-spec goods', () => {
+describe('multi-SKU goods', () => {
   it('finds the SKU of a combination in any order, sold-out ones included', async () => {
     const skuOf = async (attrValue: string) =>
       obj<string>('/goods/base/getSku', { goodsId: '10016', attrValue });
@@ -226,6 +213,22 @@ describe('multi-spec goods', () => {
       'goods/tee_white.png',
       'goods/tee_black.png',
     ]);
+  });
+});
+
+describe("the cards' choice between adding at once and the SKU sheet", () => {
+  // A card adds its SKU at once when `skuCount` is 0: a goods of one SKU has nothing to choose.
+  it.each([
+    ['one SKU', '10002', 0],
+    ['two SKUs', '10001', 2],
+    [
+      'a grid of colours and sizes',
+      '10016',
+      CATALOGUE.find((g) => g.goodsId === '10016')?.skus.length,
+    ],
+  ])('%s: skuCount %p', async (_name, goodsId, skuCount) => {
+    const [record] = await goodsList([goodsId]);
+    expect(record).toMatchObject({ goodsId, skuCount });
   });
 });
 

@@ -79,8 +79,8 @@ describe('goods cards, rows and buy bars', () => {
     assert.match(String(adds[1].skuId), /^10001\d\d$/);
   });
 
-  it('closes the specs sheet by a tap outside and by a swipe down, adding nothing', async () => {
-    for (const close of ['tap', 'swipe'] as const) {
+  it('closes the specs sheet by its close button and by a swipe down, adding nothing', async () => {
+    for (const close of ['close button', 'swipe'] as const) {
       await card('10001').getByTestId('goods-item-cart-button').tap();
       await sheet().waitFor();
       await byId('goods-specs-count-plus').waitFor();
@@ -88,8 +88,10 @@ describe('goods cards, rows and buy bars', () => {
       await byId('goods-specs-sheet-layer-drag').waitFor();
       const box = await byId('goods-specs-sheet').boundingBox();
       assert.ok(box != null);
-      if (close === 'tap') {
-        await h.page.touchscreen.tap(box.width / 2, box.y / 2);
+      // The sheet covers the whole screen: there is nothing outside it to tap.
+      assert.equal(Math.round(box.y), 0);
+      if (close === 'close button') {
+        await byId('goods-specs-close').tap();
       } else {
         // From the sheet's top, where nothing scrolls, past half its height; the finger rests
         // before it lifts, so the distance alone closes the sheet (and the browser is left with
@@ -117,7 +119,7 @@ describe('goods cards, rows and buy bars', () => {
     await h.page.waitForTimeout(400);
     const after = await byId('goods-specs-sheet').boundingBox();
     assert.ok(after != null && Math.abs(after.y - box.y) < 2, 'the sheet slides back');
-    await h.page.touchscreen.tap(box.width / 2, box.y / 2);
+    await byId('goods-specs-back').tap();
     await sheet().waitFor({ state: 'detached' });
   });
 

@@ -68,7 +68,7 @@ describe('goods detail and the specs sheet, as a member', () => {
   });
   after(() => h?.close());
 
-  it('opens the multi-spec goods from the feed: the card at once, then the detail', async () => {
+  it('opens the multi-SKU goods from the feed: the card at once, then the detail', async () => {
     await openFromFeed(TEE);
     // the card's record shows before the detail answers
     await byId('goods-detail-name')
@@ -81,6 +81,50 @@ describe('goods detail and the specs sheet, as a member', () => {
     await byId('goods-detail-row-address').waitFor();
     await h.page.waitForTimeout(600);
     await h.screenshot('goods_detail_page');
+  });
+
+  it('opens the sheet over the whole screen with one lookup; its picture shrinks; it closes', async () => {
+    const lookups = () => [
+      sent('/goods/base/getSku').length,
+      sent('/goods/base/spcSkuDetail').length,
+    ];
+    const before = lookups();
+    await buyBar().getByText('加入购物车', { exact: true }).tap();
+    await sheet().waitFor();
+    await byId('goods-specs-count-input').waitFor();
+    // the first sheet of the session also gets its swipe frame now; it asks no second time
+    await byId('goods-specs-sheet-layer-drag').waitFor();
+    await h.page.waitForTimeout(500);
+    assert.deepEqual(lookups(), [before[0] + 1, before[1] + 1]);
+    const screen = h.page.viewportSize() ?? { width: 390, height: 844 };
+    const box = await sheet().boundingBox();
+    assert.ok(box != null);
+    assert.equal(Math.round(box.y), 0);
+    assert.equal(Math.round(box.height), screen.height);
+    // the quantity row lies below the groups and the price inside the info bar
+    const groups = await byId('goods-specs-groups').boundingBox();
+    const count = await byId('goods-specs-count-row').boundingBox();
+    const price = await byId('goods-specs-price').boundingBox();
+    const image = await byId('goods-specs-image').boundingBox();
+    assert.ok(groups != null && count != null && price != null && image != null);
+    assert.ok(count.y >= groups.y + groups.height, 'quantity row below the groups');
+    assert.ok(price.y >= image.y + image.height - 16, 'price below the picture');
+    // pushing the list up shrinks the picture, never below its floor
+    await finger.drag(
+      { x: screen.width / 2, y: count.y + count.height / 2 },
+      { x: screen.width / 2, y: count.y - 120 },
+      { steps: 12 },
+    );
+    await h.page.waitForTimeout(300);
+    const shrunk = await byId('goods-specs-image').boundingBox();
+    assert.ok(shrunk != null);
+    assert.ok(shrunk.height < image.height, `picture ${shrunk.height} < ${image.height}`);
+    assert.ok(shrunk.height >= 194 - 1, `picture ${shrunk.height} >= 194`);
+    await h.screenshot('goods_detail_sheet_scrolled');
+    // a tap on the close button reaches it and closes the sheet without adding anything
+    await byId('goods-specs-close').tap();
+    await sheet().waitFor({ state: 'detached' });
+    assert.equal(sent('/cart/addCart').length, 0);
   });
 
   it('adds a SKU through the sheet: a sold-out combination says so, the count keeps its bounds', async () => {
@@ -129,7 +173,7 @@ describe('goods detail and the specs sheet, as a member', () => {
     assert.equal(await badge.innerText(), '1');
   });
 
-  it('buys the single-spec goods at once: the checkout gets the goods and the count', async () => {
+  it('buys the single-SKU goods at once: the checkout gets the goods and the count', async () => {
     await openFromFeed(NUTS);
     await byId('goods-detail-row-express').getByText('满99元包邮').waitFor();
     await byId('goods-detail-row-activity').waitFor();

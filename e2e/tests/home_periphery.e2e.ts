@@ -39,6 +39,50 @@ describe('home periphery journey', () => {
     assert.match(await byId('home-goods-dialog-price').first().innerText(), /^¥\d/);
     await h.page.waitForTimeout(1200);
     await h.screenshot('home_periphery_goods_dialog');
+
+    // Three goods: the carousel shows the neighbours beside the middle page, smaller.
+    const pager = 'home-goods-dialog-swiper';
+    const current = async () => {
+      const ids = await h.page
+        .getByTestId(new RegExp(`^${pager}-page-\\d+$`))
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+      assert.equal(ids.length, 1, `one middle page: ${ids.join()}`);
+      return Number(ids[0].slice(`${pager}-page-`.length));
+    };
+    // Right after an automatic turn, so that the finger has the carousel to itself.
+    const before = await current();
+    const turned = (before + 1) % 3;
+    await byId(`${pager}-page-${turned}`).waitFor({ timeout: 5000 });
+    const middle = await box(`${pager}-page-${turned}`);
+    await finger.drag(
+      { x: middle.x + middle.width - 20, y: middle.y + middle.height / 2 },
+      { x: middle.x + 20, y: middle.y + middle.height / 2 },
+      { steps: 10 },
+    );
+    const swiped = (turned + 1) % 3;
+    await byId(`${pager}-page-${swiped}`).waitFor({ timeout: 1000 });
+    await h.page.waitForTimeout(400);
+    const shown = await box(`${pager}-page-${swiped}`);
+    const slots = await h.page
+      .getByTestId(new RegExp(`^${pager}-page-\\d+-at-`))
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    const beside = (dx: number) => {
+      const centre = shown.x + shown.width / 2 + dx;
+      const found = slots.find((r) => Math.abs(r.x + r.width / 2 - centre) < 2);
+      assert.ok(found, `a page ${dx} from the middle`);
+      return found;
+    };
+    const left = beside(-shown.width);
+    const right = beside(shown.width);
+    assert.ok(Math.abs(shown.x + shown.width / 2 - 375 / 2) < 2, `centred: ${shown.x}`);
+    for (const side of [left, right]) {
+      assert.ok(Math.abs(side.width / shown.width - 0.9) < 0.01, `neighbour scaled: ${side.width}`);
+    }
+    assert.ok(left.x + left.width > 10 && right.x < 365, 'both neighbours show at the sides');
+    await h.screenshot('home_periphery_goods_carousel');
+    // The touch stopped the autoplay: the page stays.
+    await h.page.waitForTimeout(3600);
+    assert.equal(await current(), swiped);
     await byId('home-goods-dialog-close').tap();
     await dialog.waitFor({ state: 'detached' });
   });

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import axios from 'axios';
 
 import {
   CategoryModelFields,
@@ -7,8 +6,8 @@ import {
   ThirdCatesModelFields,
 } from '@/vyrmall/generated/json';
 
+import { signedPost } from '../mall_test_support';
 import { type MallServer, startMallServer } from '../server';
-import { expectedSign } from '../sign';
 import { soldCount } from './category_api';
 
 let mall: MallServer;
@@ -18,20 +17,9 @@ beforeAll(async () => {
 afterAll(() => mall.close());
 
 async function answer(path: string, body: unknown = {}, query: Record<string, string> = {}) {
-  const base = `${mall.apiUrl}${path}`;
-  const ts = String(Date.now());
-  const q = new URLSearchParams({
-    ...query,
-    comeFrom: '1',
-    version: 'v1.0',
-    timestamp: ts,
-    sign: expectedSign(ts, base, mall.signKey),
-  });
-  const res = await axios.post(`${base}?${q.toString()}`, JSON.stringify(body), {
-    headers: { 'content-type': 'application/json' },
-  });
-  expect(res.data).toMatchObject({ success: true });
-  return (res.data as { obj: unknown }).obj;
+  const res = await signedPost<{ obj: unknown }>(mall, path, body, { query });
+  expect(res).toMatchObject({ success: true });
+  return res.obj;
 }
 
 type Json = Record<string, unknown>;

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import axios from 'axios';
 
+import { signedPost } from '../mall_test_support';
 import { type MallServer, startMallServer } from '../server';
-import { expectedSign } from '../sign';
 
 let mall: MallServer;
 
@@ -15,20 +15,9 @@ beforeEach(() => control('reset'));
 type Json = Record<string, unknown>;
 
 async function obj(path: string, body: unknown = {}, query: Record<string, string> = {}) {
-  const base = `${mall.apiUrl}${path}`;
-  const ts = String(Date.now());
-  const q = new URLSearchParams({
-    ...query,
-    comeFrom: '1',
-    version: 'v1.0',
-    timestamp: ts,
-    sign: expectedSign(ts, base, mall.signKey),
-  });
-  const res = await axios.post(`${base}?${q.toString()}`, JSON.stringify(body), {
-    headers: { 'content-type': 'application/json' },
-  });
-  expect(res.data).toMatchObject({ success: true });
-  return (res.data as { obj: unknown }).obj;
+  const res = await signedPost<{ obj: unknown }>(mall, path, body, { query });
+  expect(res).toMatchObject({ success: true });
+  return res.obj;
 }
 
 async function control(name: string, body: unknown = {}) {

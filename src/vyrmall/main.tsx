@@ -3,6 +3,7 @@ import React, { type ComponentType, useEffect, useState } from 'react';
 import { HostConfig, NetworkHelper } from '@/vyr_public/constant/host/host_config';
 import { RequestErrorHelper } from '@/vyr_public/utils/request_error_helper';
 import { VyrStatisticsHelper } from '@/vyr_statistics/statistics_helper';
+import { installAssetResolver } from '@/vyr_utils/assets_helper';
 import { ImageHelper } from '@/vyr_utils/image_file_helper';
 import { ToastHelper } from '@/vyr_widget';
 import { type VyrBlurExtendImageProps, VyrItemsConfig } from '@/vyr_widget/items/vyr_items_config';
@@ -16,6 +17,7 @@ import { installGoodsKitViews } from '@/vyrmall/components/goods/goods_kit_views
 import { readBuildSettings } from '@/vyrmall/constant/build_settings';
 import { AccountSessionHooks } from '@/vyrmall/data/provider/account/account_hooks';
 import { ConfigTables } from '@/vyrmall/data/provider/config/config_provider';
+import { appAssets } from '@/vyrmall/generated/app_assets';
 import { installRouterServices } from '@/vyrmall/router/install_router_services';
 import { vyrPushMiniMapping } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
@@ -75,6 +77,8 @@ function installShellServices(): void {
  */
 export function startApp(): ComponentType {
   installSharedChunk();
+  // Bundled pictures are named at run time; Metro only bundles the ones required statically.
+  installAssetResolver((path) => appAssets[path]);
   HostConfig.initHostConfig(readBuildSettings());
   // Opened once, before the navigator renders; the splash waits for the same opening.
   void AppStorage.open();

@@ -71,8 +71,15 @@ export function VyrDraggableWidget({
   const start = useSharedValue({ x: 0, y: 0 });
   // The responder system follows the finger the same way on phones and in the browser.
   const pan = useMemo(
-    () =>
-      PanResponder.create({
+    () => {
+      const settle = () => {
+        const target = draggableTarget(x.get(), y.get(), bounds);
+        if (target.x !== x.get())
+          x.set(withTiming(target.x, { duration: slideMs, easing: easeInOut }));
+        if (target.y !== y.get())
+          y.set(withTiming(target.y, { duration: slideMs, easing: easeInOut }));
+      };
+      return PanResponder.create({
         onStartShouldSetPanResponder: () => false,
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) + Math.abs(g.dy) > 4,
         onPanResponderTerminationRequest: () => false,
@@ -85,14 +92,12 @@ export function VyrDraggableWidget({
           x.set(start.get().x + g.dx);
           y.set(start.get().y + g.dy);
         },
-        onPanResponderRelease: () => {
-          const target = draggableTarget(x.get(), y.get(), bounds);
-          if (target.x !== x.get())
-            x.set(withTiming(target.x, { duration: slideMs, easing: easeInOut }));
-          if (target.y !== y.get())
-            y.set(withTiming(target.y, { duration: slideMs, easing: easeInOut }));
-        },
-      }),
+        onPanResponderRelease: settle,
+        // A drag the system cancels (a call, the browser's touchcancel) must not leave the view
+        // stranded off its allowed area.
+        onPanResponderTerminate: settle,
+      });
+    },
     // the bounds are read from the screen once per layout of the floating view
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [rightOffset, bottomOffset],

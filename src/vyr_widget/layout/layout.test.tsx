@@ -67,6 +67,7 @@ describe('draggable view', () => {
     [[315, 700], [315, 612], 'below the bottom limit slides up'],
     [[340, 300], [315, 300], 'partly past the right edge comes back'],
     [[315, 300], [315, 300], 'at rest stays'],
+    [[-30, 900], [0, 612], 'past the left edge and below the limit: both corrected'],
   ])('%p goes to %p: %s', (from, to) => {
     expect(draggableTarget(from[0], from[1], bounds)).toEqual({ x: to[0], y: to[1] });
   });

@@ -18,7 +18,8 @@ import { VyrKitAssets } from '../image/vyr_kit_assets';
 import { VyrKitColors } from '../theme/vyr_widget_colors';
 import { type LoadingEntry, type ToastEntry, toastFadeMs, toastStore } from './toast_helper';
 import { modalStore, VyrModal, type VyrModalEntry } from './vyr_overlay_modals';
-import { loadedSheetDrag, loadSheetDrag, type SheetDragModule } from './vyr_sheet_drag_loader';
+import type { VyrSheetDragProps } from './vyr_sheet_drag';
+import { sheetDragKit, type SheetDragModule } from './vyr_sheet_drag_loader';
 
 function FadeIn({
   children,
@@ -173,43 +174,42 @@ function LoadingLayer({ loading }: { loading: LoadingEntry }) {
 
 /**
  * A bottom sheet that can be swiped down. In the browser the drag arrives with its own chunk the
- * first time a sheet opens; until then the sheet is drawn as it is.
+ * first time a sheet opens, and that first sheet appears once it is there.
  */
-function SheetFrame({
-  onDismiss,
-  children,
-  testID,
-}: {
-  onDismiss: () => void;
-  children: ReactNode;
-  testID?: string;
-}) {
-  const [drag, setDrag] = useState<SheetDragModule | null>(loadedSheetDrag);
+function SheetFrame({ onDismiss, children, testID }: VyrSheetDragProps) {
+  const [kit, setKit] = useState<SheetDragModule | null>(sheetDragKit.loaded);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (drag != null) return;
+    if (kit != null) return;
     let alive = true;
-    loadSheetDrag().then(
+    sheetDragKit.load().then(
       (loaded) => {
-        if (alive) setDrag(loaded);
+        if (alive) setKit(() => loaded);
       },
-      (error: unknown) => Log.e(error),
+      (error: unknown) => {
+        Log.e(error);
+        if (alive) setFailed(true);
+      },
     );
     return () => {
       alive = false;
     };
-  }, [drag]);
-  if (drag == null) {
+  }, [kit]);
+  if (kit != null) {
     return (
-      <View style={styles.sheetFrame} pointerEvents="box-none">
-        <View style={styles.sheetFrame} pointerEvents="none" />
+      <kit.VyrSheetDrag onDismiss={onDismiss} testID={testID}>
         {children}
-      </View>
+      </kit.VyrSheetDrag>
     );
   }
+  // Drawn without its drag only when the drag cannot be fetched. Until it arrives nothing is
+  // drawn: the sheet mounts once, under its final frame, so its opening work runs once.
+  if (!failed) return null;
   return (
-    <drag.VyrSheetDrag onDismiss={onDismiss} testID={testID}>
+    <View style={styles.sheetFrame} pointerEvents="box-none">
+      <View style={styles.sheetFrame} pointerEvents="none" />
       {children}
-    </drag.VyrSheetDrag>
+    </View>
   );
 }
 

@@ -7,7 +7,12 @@ import { UmengHelper } from './umeng/umeng_helper';
 import { RecordingUmengSdk } from './umeng/umeng_sdk.types';
 import { VyrPlugins } from './vyr_plugins';
 import { WechatHelper, WXPayRes, WXScene } from './wechat/wechat_helper';
-import { WechatNotInstalledSdk, type WechatShareRequest } from './wechat/wechat_sdk.types';
+import {
+  type WechatFakeOutcome,
+  WechatNotInstalledSdk,
+  type WechatSdkResponse,
+  type WechatShareRequest,
+} from './wechat/wechat_sdk.types';
 
 let toasts: string[];
 let wechat: WechatNotInstalledSdk;
@@ -33,6 +38,15 @@ function answer(status: number, bytes = [1, 2, 3]) {
   } as Response);
 }
 
+const payArgs = {
+  appId: 'wx1',
+  nonceStr: 'n',
+  partnerId: 'p',
+  prepayId: 'pre1',
+  sign: 's',
+  timeStamp: 1,
+};
+
 const shared = () => wechat.calls.find((c) => c.method === 'share')?.args[0] as WechatShareRequest;
 
 describe('WechatHelper.parsePayRes', () => {
@@ -48,17 +62,71 @@ describe('WechatHelper.parsePayRes', () => {
     expect(toasts).toEqual(toast);
   });
 
-  test('pay sends the package value and, without WeChat, answers a failure', async () => {
-    const response = await WechatHelper.pay({
-      appId: 'wx1',
-      nonceStr: 'n',
-      partnerId: 'p',
-      prepayId: 'pre',
-      sign: 's',
-      timeStamp: '1',
-    });
+  test('pay sends the package value; without WeChat it is not taken and nothing answers', async () => {
+    const heard = jest.fn();
+    wechat.addResponseListener(heard);
+    await expect(WechatHelper.pay({ ...payArgs, prepayId: 'pre' })).resolves.toBe(false);
     expect(wechat.calls[0].args[0]).toMatchObject({ packageValue: 'Sign=WXPay', prepayId: 'pre' });
-    expect(WechatHelper.parsePayRes(response)).toBe(WXPayRes.fail);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe('the WeChat fake as the SDK', () => {
+  const nextTick = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  test('it reports WeChat missing until a test sets an outcome, and again after a reset', async () => {
+    await expect(wechat.isInstalled()).resolves.toBe(false);
+    wechat.setNextOutcome('cancel');
+    await expect(wechat.isInstalled()).resolves.toBe(true);
+    wechat.reset();
+    expect(wechat.calls).toEqual([]);
+    await expect(wechat.isInstalled()).resolves.toBe(false);
+  });
+
+  test.each<[WechatFakeOutcome, { errCode: number; errStr: string | null }[]]>([
+    ['success', [{ errCode: 0, errStr: null }]],
+    ['cancel', [{ errCode: -2, errStr: null }]],
+    ['failure', [{ errCode: -1, errStr: '模拟支付失败' }]],
+    ['unknown', []],
+  ])(
+    '%s: the payment is taken and answers %j on the stream, after pay returns',
+    async (outcome, answers) => {
+      const heard: WechatSdkResponse[] = [];
+      wechat.addResponseListener((response) => heard.push(response));
+      wechat.setNextOutcome(outcome);
+      await expect(WechatHelper.pay(payArgs)).resolves.toBe(true);
+      expect(heard).toEqual([]);
+      await nextTick();
+      expect(heard).toEqual(answers.map((answer) => ({ kind: 'pay', ...answer })));
+    },
+  );
+
+  test('a removed listener hears nothing; emit reaches the others, foreign kinds included', async () => {
+    const kept = jest.fn();
+    const removed = jest.fn();
+    wechat.addResponseListener(kept);
+    const remove = wechat.addResponseListener(removed);
+    expect(wechat.listenerCount).toBe(2);
+    remove();
+    expect(wechat.listenerCount).toBe(1);
+    wechat.setNextOutcome('success');
+    await WechatHelper.pay(payArgs);
+    await nextTick();
+    wechat.emit({ kind: 'share', errCode: 0 });
+    expect(kept.mock.calls.map(([r]) => (r as WechatSdkResponse).kind)).toEqual(['pay', 'share']);
+    expect(removed).not.toHaveBeenCalled();
+  });
+
+  test('a listener that removes itself while answered does not skip the next one', () => {
+    const order: string[] = [];
+    const removeFirst = wechat.addResponseListener(() => {
+      order.push('first');
+      removeFirst();
+    });
+    wechat.addResponseListener(() => order.push('second'));
+    wechat.emit({ kind: 'pay', errCode: 0 });
+    expect(order).toEqual(['first', 'second']);
   });
 });
 

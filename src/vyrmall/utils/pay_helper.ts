@@ -5,12 +5,8 @@ import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 
 import { aliPaySdk } from '../plugins/pay/ali_pay';
 import { type AliPayResult, type AliPaySdk, type AliPaySdkEnv } from '../plugins/pay/ali_pay.types';
-import { wechatPaySdk } from '../plugins/pay/wechat_pay';
-import {
-  type WechatPayRequest,
-  type WechatPaySdk,
-  type WechatSdkResponse,
-} from '../plugins/pay/wechat_pay.types';
+import { WechatHelper, type WechatPayArgs } from '../plugins/wechat/wechat_helper';
+import { type WechatSdkResponse } from '../plugins/wechat/wechat_sdk.types';
 
 /**
  * What a payment SDK says happened. It is only a claim: the cashier asks the server before it
@@ -50,14 +46,13 @@ function requiredText(map: Record<string, unknown>, key: string): string {
   return textForm(value);
 }
 
-/** The WeChat request of a signed map; fails when a required key is missing. */
-export function wechatPayRequest(signed: unknown): WechatPayRequest {
+/** What `WechatHelper.pay` needs of a signed map; fails when a required key is missing. */
+export function wechatPayRequest(signed: unknown): WechatPayArgs {
   if (!isJsonMap(signed)) throw new Error('签名不是对象');
   return {
     appId: requiredText(signed, 'appId'),
     partnerId: requiredText(signed, 'partnerId'),
     prepayId: requiredText(signed, 'prepayId'),
-    packageValue: 'Sign=WXPay',
     nonceStr: requiredText(signed, 'nonceStr'),
     timeStamp: VyrStringParseExt.strToInt(signed.timeStamp),
     sign: requiredText(signed, 'paySign'),
@@ -69,9 +64,12 @@ interface ListenerSlot {
   remove: () => void;
 }
 
-/** Hands server-signed payments to the WeChat and Alipay SDKs and reports their claims. */
+/**
+ * Hands server-signed payments to the WeChat and Alipay SDKs and reports their claims. WeChat is
+ * the shell's one WeChat seam (`WechatHelper.sdk`): the install query and the response stream
+ * are asked directly, the payment goes through `WechatHelper.pay`.
+ */
 export class PayHelper {
-  static wechatSdk: WechatPaySdk = wechatPaySdk;
   /** the listener of the most recent WeChat payment */
   private static slot: ListenerSlot | undefined;
 
@@ -81,7 +79,8 @@ export class PayHelper {
    * Fails when the signed map lacks a key.
    */
   static async wechatPay(signed: unknown, onResult: PayClaimListener): Promise<boolean> {
-    if (!(await PayHelper.wechatSdk.isInstalled())) {
+    const sdk = WechatHelper.sdk;
+    if (!(await sdk.isInstalled())) {
       ToastHelper.showToast('请安装微信');
       return false;
     }
@@ -98,8 +97,8 @@ export class PayHelper {
       else if (response.errCode === -2) ToastHelper.showToast('支付取消');
       else onResult({ kind: 'failure', message: `支付失败：${response.errStr ?? ''}` });
     };
-    PayHelper.slot = { owner: onResult, remove: PayHelper.wechatSdk.addResponseListener(listener) };
-    return PayHelper.wechatSdk.pay(request);
+    PayHelper.slot = { owner: onResult, remove: sdk.addResponseListener(listener) };
+    return WechatHelper.pay(request);
   }
 
   /** Takes the current WeChat listener off; with `owner`, only when it is that payment's. */

@@ -80,6 +80,22 @@ describe('VyrHomeDialog', () => {
     expect(screen.queryByTestId('home-goods-dialog-swiper') != null).toBe(!single);
   });
 
+  it.each([
+    ['two goods stop at their ends', 2, false],
+    ['three goods run round: the last waits left of the first', 3, true],
+  ])('%s', (_name, count, loops) => {
+    render(
+      <VyrHomeDialog
+        model={model(Array.from({ length: count }, () => ({})))}
+        onClose={() => undefined}
+      />,
+    );
+    expect(screen.getByTestId('home-goods-dialog-swiper-page-0')).toBeTruthy();
+    expect(screen.queryByTestId(`home-goods-dialog-swiper-page-${count - 1}-at--1`) != null).toBe(
+      loops,
+    );
+  });
+
   it('a goods tap opens its detail and leaves the dialog open; close closes it', () => {
     const push = jest.spyOn(RouterHelper, 'push').mockResolvedValue(undefined);
     const onClose = jest.fn();

@@ -8,12 +8,13 @@ import { useNativeAnimationDriver } from '@/vyr_widget/animation/vyr_animation_w
 import { VyrPressWidget } from '@/vyr_widget/button/vyr_press_widget';
 import { useOnce } from '@/vyr_widget/controller/use_once';
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
-import { VyrSwiperWidget } from '@/vyr_widget/swiper';
 import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
 import { VyrTimerWidget } from '@/vyr_widget/timer/vyr_timer_widget';
 import { countdownParts, two } from '@/vyrmall/components/home/periphery/countdown_parts';
 import { type CGoodsBaseVoList, type HomeFloatModel } from '@/vyrmall/data/model/home_float_model';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
+
+import { GoodsPopPager } from './goods_pop_pager';
 
 const light = require('./assets/ic_seckill_light.png') as number;
 const leftBurst = require('./assets/ic_home_dialog_left_fireworks.png') as number;
@@ -135,26 +136,17 @@ function GoodsArea({ goods }: { goods: CGoodsBaseVoList[] }) {
     );
   }
   return (
-    <View style={{ width: ScreenAptHelper.screenWidth, height: pt(348) }}>
-      <VyrSwiperWidget
-        testID="home-goods-dialog-swiper"
-        style={{ width: ScreenAptHelper.screenWidth, height: pt(348) }}
-        itemCount={goods.length}
-        autoplay
-        autoplayDelay={3000}
-        duration={300}
-        loop={goods.length > 2}
-        scrollDirection="horizontal"
-        showPagination={false}
-        itemBuilder={(i) => (
-          <View style={styles.page}>
-            <View style={{ width: pt(255), height: pt(348) }}>
-              <GoodsCard goods={goods[i]} cardBottom={8} />
-            </View>
-          </View>
-        )}
-      />
-    </View>
+    <GoodsPopPager
+      testID="home-goods-dialog-swiper"
+      width={ScreenAptHelper.screenWidth}
+      height={pt(348)}
+      pageWidth={pt(255)}
+      sideScale={0.9}
+      itemCount={goods.length}
+      autoplayDelay={3000}
+      duration={300}
+      itemBuilder={(i) => <GoodsCard goods={goods[i]} cardBottom={8} />}
+    />
   );
 }
 
@@ -292,7 +284,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  page: { flex: 1, alignItems: 'center' },
   frame: { backgroundColor: FRAME, borderRadius: 12 },
   card: {
     position: 'absolute',

@@ -2,6 +2,7 @@ import '@/vyrmall/generated/json';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { ToastHelper, toastStore } from '@/vyr_widget/toast/toast_helper';
 import { GoodsApi } from '@/vyrmall/data/api/goods_api';
@@ -122,6 +123,90 @@ describe('VyrGoodsSpecsDialog', () => {
     fireEvent.press(screen.getByTestId('goods-bar-single'));
     await flush();
     expect(closed).toEqual([expect.objectContaining({ type: 0, skuId: 'A1', count: 1 })]);
+  });
+});
+
+describe('VyrGoodsSpecsDialog and the keyboard', () => {
+  test('the list rises above an open keyboard and comes back when it closes', async () => {
+    const handlers = new Map<string, (event: unknown) => void>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation(((
+      type: string,
+      handler: (event: unknown) => void,
+    ) => {
+      handlers.set(type, handler);
+      return { remove: () => handlers.delete(type) };
+    }) as unknown as typeof Keyboard.addListener);
+    specs.mockResolvedValue(sku('C3', '12:302'));
+    const view = open({ skuId: 'C3' });
+    await flush();
+    const lift = () =>
+      StyleSheet.flatten(screen.getByTestId('goods-specs-list').props.style).marginBottom ?? 0;
+    expect(lift()).toBe(0);
+    act(() => handlers.get('keyboardDidShow')?.({ endCoordinates: { height: 300 } }));
+    expect(lift()).toBe(300);
+    act(() => handlers.get('keyboardDidHide')?.({}));
+    expect(lift()).toBe(0);
+    view.unmount();
+    expect(handlers.size).toBe(0);
+  });
+});
+
+describe('VyrGoodsSpecsDialog mounted anew while its opening lookup runs', () => {
+  // The layer holding a sheet may change the frame around it, which mounts the sheet again.
+  const FrameA = ({ children }: { children: React.ReactNode }) => <View>{children}</View>;
+  const FrameB = ({ children }: { children: React.ReactNode }) => <View>{children}</View>;
+  const deferred = <T,>() => {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((r) => (resolve = r));
+    return { promise, resolve };
+  };
+  const sheet = (props: Partial<React.ComponentProps<typeof VyrGoodsSpecsDialog>>) => (
+    <VyrGoodsSpecsDialog
+      skuId=""
+      bothButton={false}
+      isShowCount
+      showPrice={false}
+      singleBuy={false}
+      onClose={(result) => closed.push(result)}
+      {...props}
+    />
+  );
+
+  test.each([
+    ['opened by SKU id', { skuId: 'C3' }, 0],
+    ['opened with a goods', { goods: sku('A1', '12:301') }, 1],
+  ])('%s: asks the server once and the new view shows the answer', async (_n, props, getSku) => {
+    const id = deferred<string>();
+    const detail = deferred<GoodsModel>();
+    skuIds.mockReturnValue(id.promise);
+    specs.mockReturnValue(detail.promise);
+    const view = render(
+      <View>
+        <FrameA>{sheet(props)}</FrameA>
+      </View>,
+    );
+    view.rerender(
+      <View>
+        <FrameB>{sheet(props)}</FrameB>
+      </View>,
+    );
+    await act(async () => id.resolve('C3'));
+    await act(async () => detail.resolve(sku('C3', '12:302', { skuImage: 'goods/c3.png' })));
+    await flush();
+    expect(skuIds).toHaveBeenCalledTimes(getSku);
+    expect(specs).toHaveBeenCalledTimes(1);
+    expect(view.getByTestId('goods-specs-image')).toBeTruthy();
+    expect(view.getByTestId('goods-specs-group-0')).toBeTruthy();
+  });
+
+  test('a sheet opened again after the answer came asks again', async () => {
+    specs.mockResolvedValue(sku('C3', '12:302'));
+    const first = render(sheet({ skuId: 'C3' }));
+    await flush();
+    first.unmount();
+    render(sheet({ skuId: 'C3' }));
+    await flush();
+    expect(specs).toHaveBeenCalledTimes(2);
   });
 });
 

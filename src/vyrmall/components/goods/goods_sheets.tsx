@@ -1,6 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  Keyboard,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
@@ -110,24 +112,29 @@ export function VyrGoodsSpecsDialog({
   singleBuy,
   onClose,
 }: VyrGoodsSpecsDialogProps) {
-  const model = useOnce(() => {
-    const created = new GoodsSpecsDialogProvider({
-      goods,
-      defaultValue,
-      skuId,
-      isShowCount,
-      onClose: (result) => onClose(result as GoodsSpecsResult),
-    });
-    created.refreshGoodsDetail().catch((error: unknown) => Log.e(error));
-    return created;
-  });
-  useEffect(() => () => model.markClosed(), [model]);
+  const model = useOnce(
+    () =>
+      new GoodsSpecsDialogProvider({
+        goods,
+        defaultValue,
+        skuId,
+        isShowCount,
+        onClose: (result) => onClose(result as GoodsSpecsResult),
+      }),
+  );
+  // The opening lookup starts once the view is on screen, after a view it replaces has let go
+  // of its own, so a lookup still running for that one is taken over rather than sent again.
+  useEffect(() => {
+    model.refreshGoodsDetail().catch((error: unknown) => Log.e(error));
+    return () => model.markClosed();
+  }, [model]);
   useModelSelector(model, (m) => [
     m.currentSku,
     m.loading,
     m.imageHeight,
     m.listPadding,
     m.specKey,
+    m.listViewHeight,
     encodeAttrValue(m.selectedAttr),
   ]);
   const sku = model.currentSku;
@@ -136,14 +143,23 @@ export function VyrGoodsSpecsDialog({
     onClose(undefined);
   };
   const lastOffset = useRef(0);
+  // The picture rule works in design units, the list scrolls in screen points.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
+    const offset = event.nativeEvent.contentOffset.y / designScale();
     const last = lastOffset.current;
     lastOffset.current = offset;
     model.onScroll(offset, offset - last);
   };
+  const onGroupsLayout = (event: LayoutChangeEvent) =>
+    model.setListViewHeight(event.nativeEvent.layout.height / designScale());
+  // The sheet asks for the whole screen: sized by its content it would squeeze the list.
+  const screenHeight = ScreenAptHelper.screenHeight;
+  const keyboardHeight = useKeyboardHeight();
   return (
-    <View testID="goods-specs-dialog" style={specStyles().sheet}>
+    <View
+      testID="goods-specs-dialog"
+      style={[specStyles().sheet, screenHeight > 0 ? { height: screenHeight } : null]}
+    >
       <SpecsImage model={model} onBack={dismiss} />
       <View style={specStyles().info}>
         <View style={specStyles().handle} />
@@ -173,40 +189,42 @@ export function VyrGoodsSpecsDialog({
       </View>
       <ScrollView
         testID="goods-specs-list"
-        style={specStyles().flex}
+        style={[specStyles().flex, keyboardHeight > 0 ? { marginBottom: keyboardHeight } : null]}
         contentContainerStyle={{
           paddingHorizontal: pt(15),
-          paddingTop: model.listPadding,
-          paddingBottom: pt(24),
+          paddingTop: pt(model.listPadding),
+          paddingBottom: pt(model.listBottomPadding),
         }}
         bounces={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
         keyboardShouldPersistTaps="handled"
       >
-        {model.specList.map((group, gi) => (
-          <VyrTagListWidget
-            key={`${model.specKey}-${gi}`}
-            testID={`goods-specs-group-${gi}`}
-            title={group.spec_name}
-            itemCount={group.value.length}
-            itemBuilder={(vi) => {
-              const value = group.value[vi];
-              return VyrTagWidget.borderTag(
-                '#F2F2F5',
-                '#111111',
-                () => model.onTagPressed(value),
-                model.isChosen(value),
-                value.spec_value_name,
-                {
-                  accentColors: VyrWidgetColors.accentColors,
-                  padding: { left: pt(12), right: pt(12), top: pt(4), bottom: pt(4) },
-                  testID: `goods-specs-tag-${value.spec_id}-${value.spec_value_id}`,
-                },
-              );
-            }}
-          />
-        ))}
+        <View testID="goods-specs-groups" onLayout={onGroupsLayout}>
+          {model.specList.map((group, gi) => (
+            <VyrTagListWidget
+              key={`${model.specKey}-${gi}`}
+              testID={`goods-specs-group-${gi}`}
+              title={group.spec_name}
+              itemCount={group.value.length}
+              itemBuilder={(vi) => {
+                const value = group.value[vi];
+                return VyrTagWidget.borderTag(
+                  '#F2F2F5',
+                  '#111111',
+                  () => model.onTagPressed(value),
+                  model.isChosen(value),
+                  value.spec_value_name,
+                  {
+                    accentColors: VyrWidgetColors.accentColors,
+                    padding: { left: pt(12), right: pt(12), top: pt(4), bottom: pt(4) },
+                    testID: `goods-specs-tag-${value.spec_id}-${value.spec_value_id}`,
+                  },
+                );
+              }}
+            />
+          ))}
+        </View>
         {isShowCount && sku != null && <SpecsCountRow model={model} sku={sku} />}
       </ScrollView>
       <View style={{ paddingHorizontal: pt(13) }}>
@@ -226,13 +244,32 @@ export function VyrGoodsSpecsDialog({
 
 const asset = (name: string) => AssetsStringExtension.png3x(name);
 
+/** The height of the on-screen keyboard while it is open, else 0. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/** Screen points per design unit; 1 until the screen has been measured. */
+const designScale = () => (ScreenAptHelper.scale > 0 ? ScreenAptHelper.scale : 1);
+
 function SpecsImage({ model, onBack }: { model: GoodsSpecsDialogProvider; onBack: () => void }) {
   const sku = model.currentSku;
-  const height = model.imageHeight;
+  const height = pt(model.imageHeight);
   if (sku == null) {
     return <View testID="goods-specs-image-empty" style={[specStyles().imageEmpty, { height }]} />;
   }
-  const shift = (1 - height / maxImageHeight) * 2 * ScreenAptHelper.statusBarHeight;
+  const shift = (1 - model.imageHeight / maxImageHeight) * 2 * ScreenAptHelper.statusBarHeight;
   const roundButton = (testID: string, label: string, icon: string, onTap: () => void) => (
     <VyrPressWidget
       testID={testID}
@@ -301,7 +338,7 @@ function SpecsCountRow({ model, sku }: { model: GoodsSpecsDialogProvider; sku: G
 // Sizes follow the screen scale, which is known only once the app has measured the screen.
 const specStyles = once(() =>
   StyleSheet.create({
-    sheet: { flex: 1, backgroundColor: '#FFFFFF' },
+    sheet: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
     flex: { flex: 1 },
     imageEmpty: { backgroundColor: '#F2F2F5' },
     imageBar: {
@@ -323,7 +360,9 @@ const specStyles = once(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
+    // drawn above the picture it overlaps and above the list, so its close button always takes taps
     info: {
+      zIndex: 1,
       height: pt(68),
       marginTop: -pt(16),
       backgroundColor: '#FFFFFF',

@@ -9,7 +9,10 @@ import { $AdModelFromJson } from '@/vyrmall/generated/json/ad_model.g';
 import { $AppConfigModelFromJson } from '@/vyrmall/generated/json/app_config_model.g';
 import { $ExploreModelFromJson } from '@/vyrmall/generated/json/explore_model.g';
 import { $GoodsModelFromJson } from '@/vyrmall/generated/json/goods_model.g';
-import { $HomeChannelsModelFromJson, $TabInfoModelFromJson } from '@/vyrmall/generated/json/home_channels_model.g';
+import {
+  $HomeChannelsModelFromJson,
+  $TabInfoModelFromJson,
+} from '@/vyrmall/generated/json/home_channels_model.g';
 import { $NewPersonModelFromJson } from '@/vyrmall/generated/json/new_person_model.g';
 import { $TopicModelFromJson } from '@/vyrmall/generated/json/topic_model.g';
 

@@ -6,7 +6,10 @@ import { $CollectionGoodsModelFromJson } from '@/vyrmall/generated/json/collecti
 import { $CommentListModelFromJson } from '@/vyrmall/generated/json/comment_list_model.g';
 import { $CommentStatModelFromJson } from '@/vyrmall/generated/json/comment_stat_model.g';
 import { $GoodsDetailCommentModelFromJson } from '@/vyrmall/generated/json/goods_detail_comment_model.g';
-import { $GoodsModelFromJson, $ShippingFeeModelFromJson } from '@/vyrmall/generated/json/goods_model.g';
+import {
+  $GoodsModelFromJson,
+  $ShippingFeeModelFromJson,
+} from '@/vyrmall/generated/json/goods_model.g';
 import { $HistoryGoodsModelFromJson } from '@/vyrmall/generated/json/history_goods_model.g';
 import { $ThirdCatesModelFromJson } from '@/vyrmall/generated/json/third_cates_model.g';
 

@@ -16,7 +16,10 @@ import { $FeedBackModelFromJson } from '@/vyrmall/generated/json/feed_back_model
 import { $FundStatusModelFromJson } from '@/vyrmall/generated/json/fund_status_model.g';
 import { $LogisticsInfoModelFromJson } from '@/vyrmall/generated/json/logistics_info_model.g';
 import { $OrderCommentModelFromJson } from '@/vyrmall/generated/json/order_comment_model.g';
-import { $OrderInfoModelFromJson, $OrderInfoReceiverInfoFromJson } from '@/vyrmall/generated/json/order_info_model.g';
+import {
+  $OrderInfoModelFromJson,
+  $OrderInfoReceiverInfoFromJson,
+} from '@/vyrmall/generated/json/order_info_model.g';
 import { $OrderListModelFromJson } from '@/vyrmall/generated/json/order_list_model.g';
 import { $OrderReturnCancelReasonModelFromJson } from '@/vyrmall/generated/json/order_return_cancel_reason_model.g';
 import { $PayTypeModelFromJson } from '@/vyrmall/generated/json/pay_type_model.g';

@@ -4,7 +4,15 @@ import { VyrWebUrlStrExt } from '@/vyrmall/pages/web/web_url';
 
 import { PluginSettings } from '../plugin_settings';
 import { wechatSdk } from './wechat_sdk';
-import type { WechatPayResponse, WechatSdk, WechatSdkScene } from './wechat_sdk.types';
+import type {
+  WechatPayRequest,
+  WechatPayResponse,
+  WechatSdk,
+  WechatSdkScene,
+} from './wechat_sdk.types';
+
+/** What a payment hands `WechatHelper.pay`; the package value is always "Sign=WXPay". */
+export type WechatPayArgs = Omit<WechatPayRequest, 'packageValue'>;
 
 export enum WXScene {
   session,
@@ -101,14 +109,8 @@ export class WechatHelper {
     });
   }
 
-  static pay(args: {
-    appId: string;
-    nonceStr: string;
-    partnerId: string;
-    prepayId: string;
-    sign: string;
-    timeStamp: string;
-  }): Promise<WechatPayResponse> {
+  /** Hands a payment to WeChat; its outcome arrives on the SDK's response stream. */
+  static pay(args: WechatPayArgs): Promise<boolean> {
     return WechatHelper.sdk.pay({ ...args, packageValue: 'Sign=WXPay' });
   }
 

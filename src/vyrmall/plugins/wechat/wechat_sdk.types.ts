@@ -30,15 +30,26 @@ export interface WechatPayRequest {
   prepayId: string;
   packageValue: string;
   nonceStr: string;
-  timeStamp: string;
+  timeStamp: number;
   sign: string;
 }
 
-/** What the SDK reports after a payment. */
+/** The error part of a WeChat response: 0 success, -1 failure, -2 cancelled by the user. */
 export interface WechatPayResponse {
   errCode?: number | null;
   errStr?: string | null;
 }
+
+/** A response of WeChat to one of the app's requests; only "pay" responses are payments. */
+export interface WechatSdkResponse extends WechatPayResponse {
+  kind: 'pay' | 'share' | 'launchMini' | 'other';
+  errCode: number;
+}
+
+export type WechatResponseListener = (response: WechatSdkResponse) => void;
+
+/** How the next payment of the fake ends; an "unknown" one never answers. */
+export type WechatFakeOutcome = 'success' | 'cancel' | 'failure' | 'unknown';
 
 /** One recorded call of the SDK. */
 export interface WechatSdkCall {
@@ -54,19 +65,56 @@ export interface WechatSdk {
   launchMiniProgram(userName: string, path: string | undefined, type: 'release'): Promise<boolean>;
   openCustomerServiceChat(corpId: string, url: string): Promise<boolean>;
   share(request: WechatShareRequest): Promise<boolean>;
-  /** sends the payment; the answer arrives through `onPayResponse` */
-  pay(request: WechatPayRequest): Promise<WechatPayResponse>;
+  /** hands the payment to WeChat (true when it took it); the outcome arrives as a response */
+  pay(request: WechatPayRequest): Promise<boolean>;
+  /** subscribes to WeChat's responses to the app's requests; returns the removal */
+  addResponseListener(listener: WechatResponseListener): () => void;
 }
+
+const responseOf: Record<Exclude<WechatFakeOutcome, 'unknown'>, WechatSdkResponse> = {
+  success: { kind: 'pay', errCode: 0, errStr: null },
+  cancel: { kind: 'pay', errCode: -2, errStr: null },
+  failure: { kind: 'pay', errCode: -1, errStr: '模拟支付失败' },
+};
 
 /**
  * Stands in for the WeChat SDK where the app has none: records every call and answers as the
- * SDK does on a device without WeChat (not installed: nothing opens, payment fails).
+ * SDK does. Without WeChat (the start on phones) nothing opens and no payment is taken; once a
+ * test sets an outcome WeChat counts as installed and each payment answers that way on the
+ * response stream, a moment after `pay` returns.
  */
 export class WechatNotInstalledSdk implements WechatSdk {
   readonly calls: WechatSdkCall[] = [];
-  installed = false;
-  /** answer of `pay` while `installed` */
-  payResponse: WechatPayResponse = { errCode: -2, errStr: '' };
+  installed: boolean;
+  private outcome: WechatFakeOutcome = 'success';
+  private listeners: WechatResponseListener[] = [];
+
+  constructor({ installed = false }: { installed?: boolean } = {}) {
+    this.installed = installed;
+  }
+
+  /** Installs WeChat and sets how the next payments end. */
+  setNextOutcome(outcome: WechatFakeOutcome): void {
+    this.installed = true;
+    this.outcome = outcome;
+  }
+
+  get listenerCount(): number {
+    return this.listeners.length;
+  }
+
+  /** Delivers a response as WeChat would (tests use it for late or foreign responses). */
+  emit(response: WechatSdkResponse): void {
+    for (const listener of this.listeners.slice()) listener(response);
+  }
+
+  /** Forgets calls, listeners and the outcome; WeChat counts as missing again. */
+  reset(): void {
+    this.calls.length = 0;
+    this.listeners = [];
+    this.installed = false;
+    this.outcome = 'success';
+  }
 
   private record(method: string, args: unknown[]) {
     this.calls.push({ method, args });
@@ -97,8 +145,21 @@ export class WechatNotInstalledSdk implements WechatSdk {
     return this.installed;
   }
 
-  async pay(request: WechatPayRequest): Promise<WechatPayResponse> {
+  async pay(request: WechatPayRequest): Promise<boolean> {
     this.record('pay', [request]);
-    return this.installed ? this.payResponse : { errCode: -1, errStr: '未安装微信' };
+    if (!this.installed) return false;
+    const outcome = this.outcome;
+    if (outcome !== 'unknown') {
+      const response = { ...responseOf[outcome] };
+      setTimeout(() => this.emit(response), 0);
+    }
+    return true;
+  }
+
+  addResponseListener(listener: WechatResponseListener): () => void {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
   }
 }

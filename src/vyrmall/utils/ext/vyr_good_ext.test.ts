@@ -309,7 +309,7 @@ describe('stock, rights and shelf', () => {
     expect(VyrGoodExt.flipBuyingCanBuy(g)).toBe(expected);
   });
 
-  test('subscribed and multi-spec read their flags', () => {
+  test('subscribed and multi-SKU read their flags', () => {
     expect(VyrGoodExt.subscribed(goods({ preFlag: '1' }))).toBe(true);
     expect(VyrGoodExt.subscribed(goods({ preFlag: '0' }))).toBe(false);
     expect(VyrGoodExt.hasMultiSpec(goods({ goodsSpecFormat: '[{}]' }))).toBe(true);

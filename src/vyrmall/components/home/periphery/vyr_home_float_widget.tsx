@@ -8,7 +8,7 @@ import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrPressWidget } from '@/vyr_widget/button/vyr_press_widget';
 import { useLatest, useOnce } from '@/vyr_widget/controller/use_once';
 import { type VyrComponentController } from '@/vyr_widget/controller/vyr_component_controller';
-import { VyrDraggableWidget } from '@/vyr_widget/draggable/vyr_draggable_widget';
+import { VyrDraggableWidget } from '@/vyr_widget/draggable';
 import { GifController } from '@/vyr_widget/gif/gif_controller';
 import { GifView } from '@/vyr_widget/gif/gif_view';
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';

@@ -189,6 +189,19 @@ describe('picture shrink', () => {
   });
 });
 
+describe('room below the groups', () => {
+  test.each([
+    ['not measured yet', [], 410],
+    ['short groups', [160], 250],
+    ['groups taller than the room', [500], 0],
+    ['the first real height stays', [0, 160, 300], 250],
+  ])('%s', (_n, heights, padding) => {
+    const p = new GoodsSpecsDialogProvider({ skuId: 'C3', isShowCount: true, onClose: () => {} });
+    for (const height of heights) p.setListViewHeight(height);
+    expect(p.listBottomPadding).toBe(padding);
+  });
+});
+
 describe('GoodsSpecsDialogProvider lookups', () => {
   let requestSkuId: jest.SpyInstance;
   let requestSpecs: jest.SpyInstance;

@@ -104,6 +104,8 @@ export function specsResultMap(
 export const maxImageHeight = 375;
 /** 150 plus the app bar */
 export const minImageHeight = 194;
+/** the list below short groups is padded to this height, so scrolling can still shrink the picture */
+export const minListContentHeight = 410;
 
 export interface SpecsImageState {
   imageHeight: number;
@@ -125,6 +127,14 @@ export function specsImageShrink(
   const imageHeight = Math.min(maxImageHeight, Math.max(minImageHeight, state.imageHeight - d));
   return { imageHeight, listPadding: maxImageHeight - imageHeight };
 }
+
+interface RunningLookup {
+  owner: GoodsSpecsDialogProvider;
+  answer: Promise<GoodsModel>;
+}
+
+/** SKU lookups on the wire, by what they ask. */
+const runningLookups = new Map<string, RunningLookup>();
 
 export const MINI_PROGRAM_TEXT = '该商品需要进入禾岚小程序购买，是否进入小程序？';
 
@@ -148,6 +158,8 @@ export class GoodsSpecsDialogProvider extends VyrChangeNotifier {
   countText: string | null = null;
   /** bumps whenever the spec groups are replaced, so their views are made anew */
   specKey = 0;
+  /** the laid-out height of the groups, design units; measured once, 0 until then */
+  listViewHeight = 0;
   private countReader: (() => string) | null = null;
   private closed = false;
   private lookup = 0;
@@ -183,27 +195,11 @@ export class GoodsSpecsDialogProvider extends VyrChangeNotifier {
     const ticket = ++this.lookup;
     const current = () => !this.closed && ticket === this.lookup;
     const before = this.currentSku;
+    const attr = before == null ? '' : encodeAttrValue(this.selectedAttr);
     try {
-      let id: string;
-      if (before == null) {
-        id = this.options.skuId;
-      } else {
-        const attr = encodeAttrValue(this.selectedAttr);
-        if (attr !== '') {
-          this.setLoading(true);
-          id = await GoodsApi.requestSkuId({ goodsId: before.goodsId, attrValue: attr });
-          if (typeof id !== 'string' || id === '') throw new Error('no SKU for the selection');
-        } else {
-          id = before.skuId;
-        }
-      }
-      if (id !== this.options.skuId) this.setLoading(true);
-      const sku = await GoodsApi.requestGoodsSpecsDetail({ skuId: id });
+      const sku = await this.lookupFor(before, attr);
       const specList = parseSpecList(sku.goodsSpecFormat);
       const selection = decodeAttrValue(sku.attrValue);
-      if (before != null && before.goodsSaleChannelType) {
-        sku.goodsSaleChannelType = before.goodsSaleChannelType;
-      }
       if (!current()) return;
       this.selectedAttr = selection;
       this.specList = specList;
@@ -218,6 +214,54 @@ export class GoodsSpecsDialogProvider extends VyrChangeNotifier {
       this.loading = false;
       this.notifyListeners();
     }
+  }
+
+  /**
+   * The lookup for the SKU shown and the selection. When the same question is still on the wire
+   * for a sheet that went away, its answer is taken over rather than asked again: the view of a
+   * sheet can be mounted anew while its opening lookup runs (its layer changing frames).
+   */
+  private lookupFor(before: GoodsModel | undefined, attr: string): Promise<GoodsModel> {
+    const key = [
+      this.options.skuId,
+      before?.goodsId ?? '',
+      before?.skuId ?? '',
+      before?.goodsSaleChannelType ?? '',
+      attr,
+    ].join('|');
+    const left = runningLookups.get(key);
+    if (left != null && left.owner !== this && left.owner.closed) {
+      left.owner = this;
+      if (before != null) this.setLoading(true);
+      return left.answer;
+    }
+    const entry: RunningLookup = { owner: this, answer: this.resolveSku(before, attr) };
+    runningLookups.set(key, entry);
+    const done = () => {
+      if (runningLookups.get(key) === entry) runningLookups.delete(key);
+    };
+    entry.answer.then(done, done);
+    return entry.answer;
+  }
+
+  /** Asks the server which SKU the selection stands for, then loads that SKU. */
+  private async resolveSku(before: GoodsModel | undefined, attr: string): Promise<GoodsModel> {
+    let id: string;
+    if (before == null) {
+      id = this.options.skuId;
+    } else if (attr !== '') {
+      this.setLoading(true);
+      id = await GoodsApi.requestSkuId({ goodsId: before.goodsId, attrValue: attr });
+      if (typeof id !== 'string' || id === '') throw new Error('no SKU for the selection');
+    } else {
+      id = before.skuId;
+    }
+    if (id !== this.options.skuId) this.setLoading(true);
+    const sku = await GoodsApi.requestGoodsSpecsDetail({ skuId: id });
+    if (before != null && before.goodsSaleChannelType) {
+      sku.goodsSaleChannelType = before.goodsSaleChannelType;
+    }
+    return sku;
   }
 
   isChosen(value: SpecValue): boolean {
@@ -314,6 +358,18 @@ export class GoodsSpecsDialogProvider extends VyrChangeNotifier {
       },
     );
     this.close('refresh');
+  }
+
+  /** Takes the groups' first real height and keeps it for the sheet's life. */
+  setListViewHeight(height: number): void {
+    if (this.listViewHeight > 0 || !(height > 0) || this.closed) return;
+    this.listViewHeight = height;
+    this.notifyListeners();
+  }
+
+  /** The space below the list's items: short groups leave room to scroll the picture smaller. */
+  get listBottomPadding(): number {
+    return Math.max(0, minListContentHeight - this.listViewHeight);
   }
 
   onScroll(offset: number, delta: number | null | undefined): void {

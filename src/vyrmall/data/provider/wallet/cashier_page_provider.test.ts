@@ -18,7 +18,7 @@ import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { DEMO_BALANCE_PASSWORD, DEMO_MEMBER_PHONE } from '../../../../../mall_server/state';
 import { aliPayFake } from '../../../plugins/pay/ali_pay';
-import { wechatPayFake } from '../../../plugins/pay/wechat_pay';
+import { wechatSdkFake } from '../../../plugins/wechat/wechat_sdk';
 import {
   CashierPageProvider,
   readCashierRoute,
@@ -84,7 +84,7 @@ beforeEach(() => {
   provider = new CashierPageProvider();
   mall.server.requests.length = 0;
   ToastHelper.dismiss();
-  wechatPayFake.reset();
+  wechatSdkFake.reset();
   aliPayFake.reset();
   PayConfirm.intervalMs = 5;
   replace = jest.spyOn(RouterHelper, 'replace').mockImplementation(() => undefined);
@@ -199,7 +199,7 @@ describe('SDK outcome and server answer', () => {
     mall.answer(P.wechat, signedWechat);
     mall.answer(P.ali, { body: 'order-string' });
     mall.answer(P.order, ...tradeMsgs.map((tradeMsg) => ({ orderNo: 'O1', tradeMsg })));
-    (payType === 'wechatPay' ? wechatPayFake : aliPayFake).setNextOutcome(outcome);
+    (payType === 'wechatPay' ? wechatSdkFake : aliPayFake).setNextOutcome(outcome);
     await provider.payOrder();
     if (exit === 'stays') await settle();
     else await until(() => replace.mock.calls.length > 0, 'an exit');
@@ -275,14 +275,14 @@ describe('SDK outcome and server answer', () => {
   test('the WeChat request is built from the signed map', async () => {
     await opened([method('wechatPay', 'm1')]);
     mall.answer(P.wechat, signedWechat);
-    wechatPayFake.setNextOutcome('unknown');
+    wechatSdkFake.setNextOutcome('unknown');
     await provider.payOrder();
     expect(sent(P.wechat)[0].body).toEqual({
       payAccountId: 'm1',
       payOrderNo: 'P1',
       cashierType: '',
     });
-    expect(wechatPayFake.calls.find((c) => c.method === 'pay')?.args[0]).toEqual({
+    expect(wechatSdkFake.calls.find((c) => c.method === 'pay')?.args[0]).toEqual({
       appId: 'wx1',
       partnerId: 'p1',
       prepayId: 'pre1',
@@ -296,10 +296,10 @@ describe('SDK outcome and server answer', () => {
   test('a signed map missing a key toasts "支付失败" and opens nothing', async () => {
     await opened([method('wechatPay', 'm1')]);
     mall.answer(P.wechat, { ...signedWechat, prepayId: null });
-    wechatPayFake.setNextOutcome('success');
+    wechatSdkFake.setNextOutcome('success');
     await provider.payOrder();
     expect(toasts).toContain('支付失败');
-    expect(wechatPayFake.calls.some((c) => c.method === 'pay')).toBe(false);
+    expect(wechatSdkFake.calls.some((c) => c.method === 'pay')).toBe(false);
   });
 
   test.each([
@@ -318,10 +318,10 @@ describe('nothing left to pay', () => {
     await opened([method('wechatPay', 'm1')]);
     mall.answer(P.wechat, { payMoney: 0 });
     mall.answer(P.order, { orderNo: 'O1', tradeMsg: 3 });
-    wechatPayFake.setNextOutcome('success');
+    wechatSdkFake.setNextOutcome('success');
     await provider.payOrder();
     await until(() => replace.mock.calls.length > 0);
-    expect(wechatPayFake.calls).toEqual([]);
+    expect(wechatSdkFake.calls).toEqual([]);
     expect(exits()).toEqual([['/order/order_result', true]]);
   });
 
@@ -353,10 +353,10 @@ describe('nothing left to pay', () => {
 
     mall.answer(P.methods, [method('wechatPay', '1')]);
     await provider.loadData(readCashierRoute(cashier));
-    wechatPayFake.setNextOutcome('success');
+    wechatSdkFake.setNextOutcome('success');
     await provider.payOrder();
     await until(() => replace.mock.calls.length > 0);
-    expect(wechatPayFake.calls).toEqual([]);
+    expect(wechatSdkFake.calls).toEqual([]);
     expect(exits()).toEqual([['/order/order_result', true]]);
     expect(sent(P.order)[0].query.orderNo).toBe(order.orderNo);
     HostConfig.token = '';
@@ -366,9 +366,9 @@ describe('nothing left to pay', () => {
   test('payMoney as the text "0" is not taken for zero', async () => {
     await opened([method('wechatPay', 'm1')]);
     mall.answer(P.wechat, { ...signedWechat, payMoney: '0' });
-    wechatPayFake.setNextOutcome('unknown');
+    wechatSdkFake.setNextOutcome('unknown');
     await provider.payOrder();
-    expect(wechatPayFake.calls.some((c) => c.method === 'pay')).toBe(true);
+    expect(wechatSdkFake.calls.some((c) => c.method === 'pay')).toBe(true);
     expect(sent(P.order)).toHaveLength(0);
   });
 });
@@ -403,7 +403,7 @@ describe('exits', () => {
     expect(sent(P.methods)[0].query).toMatchObject({ deviceType: '3' });
     mall.answer(P.virtual, signedWechat);
     mall.answer(P.order, { orderNo: 'O1', tradeMsg: 1 });
-    wechatPayFake.setNextOutcome('failure');
+    wechatSdkFake.setNextOutcome('failure');
     await provider.payOrder();
     await until(() => toasts.includes('支付失败'));
     expect(sent(P.virtual)[0].body).toMatchObject({ cashierType: 'virtual' });
@@ -411,7 +411,7 @@ describe('exits', () => {
 
     mall.answer(P.virtual, signedWechat);
     mall.answer(P.order, { orderNo: 'O1', tradeMsg: 3 });
-    wechatPayFake.setNextOutcome('success');
+    wechatSdkFake.setNextOutcome('success');
     await provider.payOrder();
     await until(() => pop.mock.calls.length > 0);
     expect(replace).not.toHaveBeenCalled();
@@ -467,28 +467,43 @@ describe('guards', () => {
   test('a cashier that has gone ignores a late WeChat response', async () => {
     await opened([method('wechatPay', 'm1')]);
     mall.answer(P.wechat, signedWechat);
-    wechatPayFake.setNextOutcome('unknown');
+    wechatSdkFake.setNextOutcome('unknown');
     await provider.payOrder();
-    expect(wechatPayFake.listenerCount).toBe(1);
+    expect(wechatSdkFake.listenerCount).toBe(1);
     provider.dispose();
-    expect(wechatPayFake.listenerCount).toBe(0);
-    wechatPayFake.emit({ kind: 'pay', errCode: 0 });
+    expect(wechatSdkFake.listenerCount).toBe(0);
+    wechatSdkFake.emit({ kind: 'pay', errCode: 0 });
     await settle();
     expect(sent(P.order)).toHaveLength(0);
     expect(replace).not.toHaveBeenCalled();
+  });
+
+  test('a second payment takes the first one’s listener off the WeChat stream', async () => {
+    await opened([method('wechatPay', 'm1')]);
+    mall.answer(P.wechat, signedWechat, signedWechat);
+    mall.answer(P.order, { orderNo: 'O1', tradeMsg: 3 });
+    wechatSdkFake.setNextOutcome('unknown');
+    await provider.payOrder();
+    await provider.payOrder();
+    expect(wechatSdkFake.calls.filter((c) => c.method === 'pay')).toHaveLength(2);
+    expect(wechatSdkFake.listenerCount).toBe(1);
+    wechatSdkFake.emit({ kind: 'pay', errCode: 0 });
+    await until(() => replace.mock.calls.length > 0);
+    await settle();
+    expect(sent(P.order)).toHaveLength(1);
   });
 
   test('foreign and repeated responses are ignored; each outcome toasts once', async () => {
     await opened([method('wechatPay', 'm1')]);
     mall.answer(P.wechat, signedWechat);
     mall.answer(P.order, { orderNo: 'O1', tradeMsg: 3 });
-    wechatPayFake.setNextOutcome('unknown');
+    wechatSdkFake.setNextOutcome('unknown');
     await provider.payOrder();
-    wechatPayFake.emit({ kind: 'share', errCode: 0 });
+    wechatSdkFake.emit({ kind: 'share', errCode: 0 });
     await settle();
     expect(sent(P.order)).toHaveLength(0);
-    wechatPayFake.emit({ kind: 'pay', errCode: 0 });
-    wechatPayFake.emit({ kind: 'pay', errCode: 0 });
+    wechatSdkFake.emit({ kind: 'pay', errCode: 0 });
+    wechatSdkFake.emit({ kind: 'pay', errCode: 0 });
     await until(() => replace.mock.calls.length > 0);
     await settle();
     expect(sent(P.order)).toHaveLength(1);
@@ -500,9 +515,9 @@ describe('guards', () => {
     await opened([method('wechatPay', 'm1')]);
     mall.answer(P.wechat, signedWechat);
     mall.answer(P.order, { orderNo: 'O1', tradeMsg: 0 });
-    wechatPayFake.setNextOutcome('unknown');
+    wechatSdkFake.setNextOutcome('unknown');
     await provider.payOrder();
-    wechatPayFake.emit({ kind: 'pay', errCode: -3 });
+    wechatSdkFake.emit({ kind: 'pay', errCode: -3 });
     await until(() => replace.mock.calls.length > 0);
     expect(toasts).toContain('支付失败：');
   });

@@ -1,0 +1,57 @@
+/**
+ * Draws the bundled pictures the app names into assets/images/ and writes the table the app's
+ * asset resolver reads (src/vyrmall/generated/app_assets.ts):
+ *
+ *   npx tsx tools/app_pictures/make_app_pictures.ts
+ *
+ * Fails, naming the place, when the sources name a picture that has no drawing here, or pass a
+ * name the scan cannot follow to its literal values.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { format, resolveConfig } from 'prettier';
+
+import { appPictures } from './app_pictures';
+import { storedPath, tableSource, tableUses } from './asset_table';
+import { scanTree } from './picture_names';
+
+const ROOT = join(__dirname, '..', '..');
+
+async function main(): Promise<number> {
+  const scan = scanTree(ROOT);
+  const uses = tableUses(scan.uses);
+  // Every picture here is a PNG drawn at three times its size.
+  const drawable = (u: (typeof uses)[number]) => u.kind === 'png3x' && appPictures[u.name] != null;
+  const missing = uses.filter((u) => !drawable(u));
+  const problems = [
+    ...missing.map((u) => `${u.file}:${u.line}: no drawing for ${u.path}`),
+    ...scan.unresolved.map(
+      (u) => `${u.file}:${u.line}: picture name not followed to its values: ${u.text}`,
+    ),
+  ];
+
+  const dir = join(ROOT, 'assets', 'images');
+  mkdirSync(dir, { recursive: true });
+  let bytes = 0;
+  const drawn = uses.filter(drawable);
+  for (const use of drawn) {
+    const png = appPictures[use.name].draw().png();
+    bytes += png.length;
+    writeFileSync(join(ROOT, storedPath(use.path)), png);
+  }
+  const table = join(ROOT, 'src', 'vyrmall', 'generated', 'app_assets.ts');
+  mkdirSync(join(table, '..'), { recursive: true });
+  const source = tableSource(drawn.map((u) => u.path));
+  const options = (await resolveConfig(table)) ?? {};
+  writeFileSync(table, await format(source, { ...options, filepath: table }));
+  process.stdout.write(
+    `${drawn.length} pictures, ${Math.round(bytes / 1024)} KB, table: ${table}\n`,
+  );
+  for (const p of problems) process.stderr.write(`${p}\n`);
+  return problems.length === 0 ? 0 : 1;
+}
+
+void main().then((code) => {
+  process.exitCode = code;
+});

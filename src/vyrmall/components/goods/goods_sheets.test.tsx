@@ -63,18 +63,20 @@ afterEach(() => {
   ToastHelper.dismiss();
 });
 
+const specsSheet = (props: Partial<React.ComponentProps<typeof VyrGoodsSpecsDialog>> = {}) => (
+  <VyrGoodsSpecsDialog
+    skuId=""
+    bothButton={false}
+    isShowCount
+    showPrice={false}
+    singleBuy={false}
+    onClose={(result) => closed.push(result)}
+    {...props}
+  />
+);
+
 const open = (props: Partial<React.ComponentProps<typeof VyrGoodsSpecsDialog>> = {}) =>
-  render(
-    <VyrGoodsSpecsDialog
-      skuId=""
-      bothButton={false}
-      isShowCount
-      showPrice={false}
-      singleBuy={false}
-      onClose={(result) => closed.push(result)}
-      {...props}
-    />,
-  );
+  render(specsSheet(props));
 
 describe('VyrGoodsSpecsDialog', () => {
   test('opened by SKU id: grey picture until the SKU arrives, then its groups and marks', async () => {
@@ -160,17 +162,7 @@ describe('VyrGoodsSpecsDialog mounted anew while its opening lookup runs', () =>
     const promise = new Promise<T>((r) => (resolve = r));
     return { promise, resolve };
   };
-  const sheet = (props: Partial<React.ComponentProps<typeof VyrGoodsSpecsDialog>>) => (
-    <VyrGoodsSpecsDialog
-      skuId=""
-      bothButton={false}
-      isShowCount
-      showPrice={false}
-      singleBuy={false}
-      onClose={(result) => closed.push(result)}
-      {...props}
-    />
-  );
+  const sheet = specsSheet;
 
   test.each([
     ['opened by SKU id', { skuId: 'C3' }, 0],

@@ -33,6 +33,10 @@ import {
 } from '@/vyrmall/components/home/vyr_home_staggered_sliver';
 import { VyrTabItem } from '@/vyrmall/components/home/vyr_tab_item';
 import {
+  FLOWER_GIF_PATH,
+  registerFlowerGif,
+} from '@/vyrmall/components/order/order_result/flower_gif';
+import {
   leftButtonText,
   payMoneySpans,
   RED_FLOWER_RULE_HTML,
@@ -43,6 +47,8 @@ import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { BusinessHomeHelper } from '@/vyrmall/utils/business_home_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
+
+registerFlowerGif();
 
 const ACCENT = '#F20029';
 const BLUE = '#0035B8';
@@ -112,7 +118,7 @@ function Header({ provider, gif }: { provider: OrderResultProvider; gif: GifCont
   return (
     <GifView
       controller={gif}
-      image="assets/images/ic_red_flower_gif.gif"
+      image={FLOWER_GIF_PATH}
       width={side}
       height={side}
       frameRate={15}

@@ -6,7 +6,6 @@ import type { BaseStatefulWidgetProps } from '@/vyr_public/pages/provider_state'
 import { DateType, PickerDialogHelper } from '@/vyr_public/utils/picker_dialog_helper';
 import { VyrMsgHelper } from '@/vyr_public/widgets/msg_notify';
 import { ProductListBrowseQoList, VisibilityDuration, VisibilityManage } from '@/vyr_statistics';
-import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import {
   VyrButtonSize,
@@ -18,17 +17,19 @@ import {
 } from '@/vyr_widget';
 import { VyrBlurExtendImage } from '@/vyr_widget/blur_extend_image';
 import { VyrCityPicker } from '@/vyr_widget/city_picker';
-import { GifAssets, GifController, GifView } from '@/vyr_widget/gif';
+import { GifController, GifView } from '@/vyr_widget/gif';
 import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser';
 import { AppStorage } from '@/vyrmall/app/app_storage';
+import {
+  FLOWER_GIF_PATH,
+  registerFlowerGif,
+} from '@/vyrmall/components/order/order_result/flower_gif';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
-import { makeFlowerGif } from './flower_gif';
 import { regionTree } from './region_tree';
 
-const gifImage = AssetsStringExtension.gif('ic_red_flower_gif');
-const gifPath = typeof gifImage === 'number' ? '' : gifImage.uri;
-GifAssets.register(gifPath, makeFlowerGif());
+const gifPath = FLOWER_GIF_PATH;
+registerFlowerGif();
 
 const photoPaths = ['goods/apple_1.png', 'goods/tea_1.png', 'goods/orange_1.png'];
 const imageUrl = (path: string) => `${HostConfig.imgHost}${path}`;

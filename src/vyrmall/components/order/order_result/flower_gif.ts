@@ -1,3 +1,4 @@
+import { GifAssets } from '@/vyr_widget/gif';
 import { encodeTinyGif } from '@/vyr_widget/gif/testing/tiny_gif';
 
 /** A small flower whose petals turn: 12 frames of 40 × 40. */
@@ -25,4 +26,16 @@ export function makeFlowerGif(): Uint8Array {
     frames.push(pixels);
   }
   return encodeTinyGif(size, size, palette, frames);
+}
+
+/** Where the pay result's flower is read from. */
+export const FLOWER_GIF_PATH = 'assets/images/ic_red_flower_gif.gif';
+
+let registered = false;
+
+/** Draws the flower once per run and makes it readable under its asset path. */
+export function registerFlowerGif(): void {
+  if (registered) return;
+  registered = true;
+  GifAssets.register(FLOWER_GIF_PATH, makeFlowerGif());
 }

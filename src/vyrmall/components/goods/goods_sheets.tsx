@@ -101,7 +101,7 @@ export interface VyrGoodsSpecsDialogProps {
   onClose: (result: GoodsSpecsResult) => void;
 }
 
-/** The SKU specs sheet: pick a value in every spec group, set a quantity, then confirm or buy. */
+/** The SKU specs sheet: pick a value in every attribute group, set a quantity, then confirm or buy. */
 export function VyrGoodsSpecsDialog({
   goods,
   defaultValue,

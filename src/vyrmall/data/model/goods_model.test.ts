@@ -129,18 +129,18 @@ describe('GoodsModel', () => {
 });
 
 describe('goods sub-records', () => {
-  it('reads a spec id as a number in the group and as text in the value, passing the rest through', () => {
+  it('reads an attribute id as a number in the group and as text in the value, passing the rest through', () => {
     const showType = { kind: 'image', size: [1, 2] };
-    const spec = SpecModel.fromJson({
+    const group = SpecModel.fromJson({
       spec_id: 3,
       spec_name: '颜色',
       value: [{ spec_id: 3, spec_value_id: 31, spec_show_type: showType, spec_value_data: null }],
     });
-    expect(spec.spec_id).toBe(3);
-    expect(spec.value[0]).toBeInstanceOf(SpecValue);
-    expect(spec.value[0].spec_id).toBe('3');
-    expect(spec.value[0].spec_value_id).toBe('31');
-    expect(spec.value[0].toJson().spec_show_type).toEqual(showType);
+    expect(group.spec_id).toBe(3);
+    expect(group.value[0]).toBeInstanceOf(SpecValue);
+    expect(group.value[0].spec_id).toBe('3');
+    expect(group.value[0].spec_value_id).toBe('31');
+    expect(group.value[0].toJson().spec_show_type).toEqual(showType);
   });
 
   it('keeps the fees of an empty shipping answer unset', () => {

@@ -1,13 +1,13 @@
 import { JsonModel } from '@/vyr_public/json/model_fields';
 
-/** One spec group of a goods. */
+/** One attribute group of a goods (colour, size, ...). */
 export class SpecModel extends JsonModel {
   spec_name = '';
   spec_id = 0;
   value: SpecValue[] = [];
 }
 
-/** One selectable value of a spec group; the show type and data pass through unchanged. */
+/** One selectable value of an attribute group; the show type and data pass through unchanged. */
 export class SpecValue extends JsonModel {
   spec_value_name = '';
   spec_name = '';

@@ -179,7 +179,7 @@ const rows: [string, GoodsModel | null, boolean, boolean, Shape, Shape][] = [
     [10, '预约抢购', 'y', '3'],
   ],
   [
-    'subscribing, one spec',
+    'subscribing, one attribute',
     subscribe({}),
     false,
     true,

@@ -53,6 +53,30 @@ function useActivityConfig(): ActivityConfig | undefined {
   return useModelSelector(AppProviders.instance.config, (config) => config.activityConfigVo);
 }
 
+/** One of the double-banner header's two small carousels. */
+function SideBanner<T extends Parameters<typeof styleAd>[0]>({
+  list,
+  onTap,
+  testID,
+}: {
+  list: T[];
+  onTap: (style: T) => void;
+  testID: string;
+}) {
+  return (
+    <VyrBannerItemWidget
+      testID={testID}
+      ads={list.map(styleAd)}
+      width={pt(84)}
+      height={pt(91)}
+      borderRadius={0}
+      autoplayDelay={3000}
+      showPagination={false}
+      onTap={(_ad, i) => onTap(list[i])}
+    />
+  );
+}
+
 /** The double-banner activity header: two carousels, the activity links and the market cards. */
 export function VyrHeader1111Sliver({ visible, onCreated }: VyrActivityHeaderProps) {
   useVyrComponentController({ loadData: () => undefined, onCreated });
@@ -62,31 +86,17 @@ export function VyrHeader1111Sliver({ visible, onCreated }: VyrActivityHeaderPro
     <View testID="home-header-1111" style={visible ? null : styles.hidden}>
       <View style={[styles.banners, { width: pt(375), height: pt(165), paddingTop: pt(38) }]}>
         <View style={{ marginLeft: pt(20) }}>
-          <VyrBannerItemWidget
+          <SideBanner
             testID="home-header-1111-left"
-            ads={config.topLeftBannerStyleList.map(styleAd)}
-            width={pt(84)}
-            height={pt(91)}
-            borderRadius={0}
-            autoplayDelay={3000}
-            showPagination={false}
-            onTap={(_ad, i) =>
-              StatisticsHomeHelper.clickActivityLeftBanner(config.topLeftBannerStyleList[i])
-            }
+            list={config.topLeftBannerStyleList}
+            onTap={(style) => StatisticsHomeHelper.clickActivityLeftBanner(style)}
           />
         </View>
         <View style={{ marginRight: pt(20) }}>
-          <VyrBannerItemWidget
+          <SideBanner
             testID="home-header-1111-right"
-            ads={config.topRightBannerStyleList.map(styleAd)}
-            width={pt(84)}
-            height={pt(91)}
-            borderRadius={0}
-            autoplayDelay={3000}
-            showPagination={false}
-            onTap={(_ad, i) =>
-              StatisticsHomeHelper.clickActivityRightBanner(config.topRightBannerStyleList[i])
-            }
+            list={config.topRightBannerStyleList}
+            onTap={(style) => StatisticsHomeHelper.clickActivityRightBanner(style)}
           />
         </View>
       </View>

@@ -74,7 +74,7 @@ function GoodsCard({
   onCount: (count: string) => void;
 }) {
   const quantity = quantityView(line, extra);
-  const spec = line.skuName === line.goodsName || line.attrValueItems === '' ? '' : line.skuName;
+  const skuText = line.skuName === line.goodsName || line.attrValueItems === '' ? '' : line.skuName;
   return (
     <View
       testID={`order-confirm-goods-${index}`}
@@ -101,7 +101,7 @@ function GoodsCard({
               <VyrTextWidget text={line.goodsName} color="#111111" maxLines={1} />
             </View>
           </View>
-          <VyrTextWidget text={spec} color="#999999" maxLines={1} />
+          <VyrTextWidget text={skuText} color="#999999" maxLines={1} />
           <View
             style={{
               flexDirection: 'row',

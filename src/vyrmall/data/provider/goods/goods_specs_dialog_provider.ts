@@ -18,7 +18,7 @@ import {
 } from './goods_detail_page_provider';
 import { subscribeBuyingBody } from './goods_detail_rules';
 
-/** The chosen value of each spec group, in the order the groups were first chosen or read. */
+/** The chosen value of each attribute group, in the order the groups were first chosen or read. */
 export type SpecSelection = Map<string, string>;
 
 /** "12:301;13:402" → {12 → 301, 13 → 402}; entries without ":" are skipped. */
@@ -37,7 +37,7 @@ export function encodeAttrValue(selection: SpecSelection): string {
   return [...selection].map(([specId, valueId]) => `${specId}:${valueId}`).join(';');
 }
 
-/** The spec groups of a `goodsSpecFormat` text; anything but a JSON array gives none. */
+/** The attribute groups of a `goodsSpecFormat` text; anything but a JSON array gives none. */
 export function parseSpecList(format: string | null | undefined): SpecModel[] {
   if (format == null || format === '') return [];
   try {
@@ -156,7 +156,7 @@ export class GoodsSpecsDialogProvider extends VyrChangeNotifier {
   listPadding = 0;
   /** the stepper's text; null while the quantity row has never been drawn */
   countText: string | null = null;
-  /** bumps whenever the spec groups are replaced, so their views are made anew */
+  /** bumps whenever the attribute groups are replaced, so their views are made anew */
   specKey = 0;
   /** the laid-out height of the groups, design units; measured once, 0 until then */
   listViewHeight = 0;

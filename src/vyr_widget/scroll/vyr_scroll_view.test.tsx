@@ -8,6 +8,7 @@ import { VyrMasonrySliver } from '../list/vyr_grid_list_widget';
 import { VyrScrollNotificationListener } from '../list/vyr_scroll_notification';
 import { VyrScrollController } from './vyr_scroll_controller';
 import {
+  ShownPosition,
   VyrFixedSliver,
   VyrLoadState,
   VyrScrollView,
@@ -289,5 +290,59 @@ describe('VyrScrollView ending in a masonry', () => {
     });
     act(() => toEnd());
     expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the position a hidden list goes back to', () => {
+  const run = (steps: [kind: 'scroll' | 'layout', value: number, atMs: number][]) => {
+    let t = 0;
+    const shown = new ShownPosition(() => t);
+    let back: number | null = null;
+    for (const [kind, value, at] of steps) {
+      t = at;
+      if (kind === 'scroll') shown.onScroll(value);
+      else back = shown.onLayout(value);
+    }
+    return back;
+  };
+
+  test.each([
+    [
+      'hidden, then shown',
+      [
+        ['layout', 800, 0],
+        ['scroll', 700, 10],
+        ['layout', 0, 2000],
+        ['layout', 800, 3000],
+      ],
+      700,
+    ],
+    [
+      'the reset reported just before the hiding',
+      [
+        ['layout', 800, 0],
+        ['scroll', 700, 10],
+        ['scroll', 0, 2000],
+        ['layout', 0, 2010],
+        ['layout', 800, 3000],
+      ],
+      700,
+    ],
+    [
+      'scrolled to the top well before the hiding',
+      [
+        ['layout', 800, 0],
+        ['scroll', 700, 10],
+        ['scroll', 0, 1000],
+        ['layout', 0, 2000],
+        ['layout', 800, 3000],
+      ],
+      null,
+    ],
+    ['shown for the first time', [['layout', 800, 0]], null],
+  ] as const)('%s', (_name, steps, expected) => {
+    expect(
+      run(steps as unknown as [kind: 'scroll' | 'layout', value: number, atMs: number][]),
+    ).toBe(expected);
   });
 });

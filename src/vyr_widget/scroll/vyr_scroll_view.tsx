@@ -330,22 +330,39 @@ export function VyrScrollView({
   );
 }
 
-/** The last position a list had while it was shown. */
-class ShownPosition {
+/**
+ * The last position a list had while it was shown. Hiding a list makes the browser reset it to
+ * the top, and that reset may be reported just before the hiding is: a fall to 0 right before
+ * the list goes is taken for the reset, not for the shopper's scroll.
+ */
+export class ShownPosition {
   private height = 0;
   private offset = 0;
+  private before = 0;
+  private at = -Infinity;
+
+  constructor(private readonly now: () => number = Date.now) {}
 
   onScroll(offset: number): void {
-    if (this.height > 0) this.offset = offset;
+    if (this.height <= 0) return;
+    if (offset === 0 && this.offset > 0) this.before = this.offset;
+    this.offset = offset;
+    this.at = this.now();
   }
 
   /** The offset to go back to when a hidden list is shown again, else none. */
   onLayout(height: number): number | null {
+    if (height <= 0 && this.height > 0 && this.offset === 0 && this.now() - this.at < RESET_MS) {
+      this.offset = this.before;
+    }
     const wasHidden = this.height === 0;
     this.height = height;
     return wasHidden && height > 0 && this.offset > 0 ? this.offset : null;
   }
 }
+
+/** How long before a list goes a fall to the top counts as the browser's reset. */
+const RESET_MS = 250;
 
 interface MasonryScrollProps {
   scrollProps: VyrScrollableProps;

@@ -172,7 +172,11 @@ describe('cart actions: body, key order and overlay', () => {
     });
     void act();
     await flush();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // the answer comes over loopback: wait for it rather than for a fixed time
+    await waitUntil(
+      () => cartRequests().length > 0 && toastStore.get().loading == null,
+      'the action answered',
+    );
     stop();
     const [sent] = cartRequests();
     expect(Object.keys(sent.body as JsonMap)).toEqual(Object.keys(body));

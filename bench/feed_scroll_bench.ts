@@ -1,7 +1,7 @@
 import { launchBrowser, newPhoneContext } from '../e2e/browser';
 import { CONSENT_KEY } from '../e2e/harness';
 import { Finger } from '../e2e/touch';
-import { startMallServer } from '../mall_server/server';
+import { startMallServer } from '../mall_server/start';
 
 export interface FeedScrollResult {
   frames: number;

@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser';
 import { CONSENT_KEY } from '../e2e/harness';
-import { startMallServer } from '../mall_server/server';
+import { startMallServer } from '../mall_server/start';
 
 export interface LighthouseResult {
   /** 0 to 1 */

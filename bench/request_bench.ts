@@ -5,8 +5,8 @@ import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
 
 import { ok } from '../mall_server/envelope';
-import { startMallServer } from '../mall_server/server';
 import { expectedSign } from '../mall_server/sign';
+import { startMallServer } from '../mall_server/start';
 import { elapsedMs, median } from './stats';
 
 export interface RoundTripResult {

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
-import { type MallServer, startMallServer } from '../mall_server/server';
+import { type MallServer, startMallServer } from '../mall_server/start';
 import { launchBrowser, newPhoneContext } from './browser';
 
 // The demo mall writes its time texts in the local zone, and the phone page runs on China time

@@ -44,7 +44,7 @@ import {
 
 import { CATALOGUE, clockAt, goodsRecord } from './catalogue';
 import { signedPost } from './mall_test_support';
-import { type MallServer, startMallServer } from './server';
+import { type MallServer, startMallServer } from './start';
 import { DEMO_MEMBER_PHONE } from './state';
 
 type Description = ModelFields<unknown>;

@@ -4,7 +4,7 @@ import { parse } from 'date-fns';
 
 import { CATALOGUE } from './catalogue';
 import { signedPost } from './mall_test_support';
-import { type MallServer, startMallServer } from './server';
+import { type MallServer, startMallServer } from './start';
 import { DEMO_MEMBER_PHONE } from './state';
 
 let mall: MallServer;

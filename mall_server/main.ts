@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 
-import { startMallServer } from './server';
+import { startMallServer } from './start';
 
 // The mall's time texts are China time, as its shoppers read them.
 process.env.TZ = 'Asia/Shanghai';

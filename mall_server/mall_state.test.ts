@@ -3,8 +3,8 @@ import axios from 'axios';
 
 import { readMultipart } from './multipart';
 import { ANALYTICS_PATHS } from './routes/statistics_api';
-import { type MallServer, startMallServer } from './server';
 import { expectedSign } from './sign';
+import { type MallServer, startMallServer } from './start';
 import { DEMO_BALANCE_PASSWORD, DEMO_MEMBER_PHONE, DEMO_SMS_CODE } from './state';
 
 let mall: MallServer;

@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import type { MallServer } from './server';
+import type { MallServer } from './mall';
 import { expectedSign } from './sign';
 
 export interface MallCallOptions {

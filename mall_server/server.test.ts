@@ -6,8 +6,8 @@ import { gunzipSync } from 'node:zlib';
 
 import axios from 'axios';
 
-import { type MallServer, startMallServer } from './server';
 import { expectedSign } from './sign';
+import { type MallServer, startMallServer } from './start';
 
 const CONFIG_PATH = '/index/visitor/new/openFlagConfig/v2';
 

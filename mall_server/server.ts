@@ -4,78 +4,19 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { HostSettings } from '../src/vyr_public/constant/host/host_config';
 import { ErrorCoder, fail } from './envelope';
 import { AnswerTable, FaultTable, type MallFault } from './faults';
+import type {
+  MallHandler,
+  MallReply,
+  MallRequest,
+  MallServer,
+  MallServerOptions,
+  MallTestHandler,
+} from './mall';
 import { type MallPart, multipartBoundary, MultipartError, readMultipart } from './multipart';
-import { registerRoutes } from './routes';
 import { checkSignature, DEMO_SIGN_KEY } from './sign';
 import type { MallState } from './state';
-
-export type { MallPart } from './multipart';
-
-/** One request as the handlers and tests see it. */
-export interface MallRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-  /** Bytes of a body that is not JSON (multipart uploads). */
-  rawLength: number;
-  /** The parts of a multipart form, in order; empty for other bodies. */
-  parts: MallPart[];
-  /** For a route registered by its leading path: the decoded segment after it. */
-  segment: string;
-}
-
-/** A handler answers with an envelope (sent as HTTP 200) or with an explicit status and body. */
-export type MallReply = { status: number; body: unknown } | Record<string, unknown> | unknown[];
-export type MallHandler = (req: MallRequest) => MallReply | Promise<MallReply>;
-export type MallTestHandler = (body: Record<string, unknown>) => unknown;
-
-export interface MallServerOptions {
-  /** 0 picks a free port. */
-  port?: number;
-  host?: string;
-  /** The web build to serve next to the API; none serves the API alone. */
-  distDir?: string;
-  fixturesDir?: string;
-  signKey?: string;
-  /**
-   * The key of the shoppers' access tokens. The request-signing pass phrase ships inside the
-   * app, so a server that others reach should set its own (VYR_MALL_TOKEN_SECRET).
-   */
-  tokenSecret?: string;
-  /** Enables fault injection and the /__test__ control endpoints. */
-  testMode?: boolean;
-}
-
-export interface MallServer {
-  url: string;
-  apiUrl: string;
-  signKey: string;
-  faults: FaultTable;
-  /** Test mode: the next answers of a path, whatever its route or fixture would say. */
-  answers: AnswerTable;
-  /** The last requests to /api, oldest first (bounded). */
-  requests: MallRequest[];
-  /** The shoppers, their carts, addresses, orders and wallets (reset by /__test__/reset). */
-  state: MallState;
-  /** One owner per path: registering a path twice throws. */
-  route(path: string, handler: MallHandler): void;
-  /** A route for "<prefix>/<segment>"; the handler reads the decoded segment. */
-  routeWithSegment(prefix: string, handler: MallHandler): void;
-  /** Test mode: adds POST /__test__/<name>; the handler gets the JSON body. */
-  testRoute(name: string, handler: MallTestHandler): void;
-  /** Runs on every /__test__/reset, after the landed tables were cleared. */
-  onReset(fn: () => void): void;
-  /** Serves bytes under /oss/<name> (uploaded pictures) until the next reset. */
-  putOssFile(name: string, type: string, bytes: Buffer): void;
-  /** Build settings that point the app's request layer at this server. */
-  hostSettings(): HostSettings;
-  close(): Promise<void>;
-}
 
 const API_PREFIX = '/api';
 const OSS_PREFIX = '/oss/';
@@ -217,7 +158,17 @@ function staticFile(distDir: string, urlPath: string): string | undefined {
   return undefined;
 }
 
-export async function startMallServer(options: MallServerOptions = {}): Promise<MallServer> {
+/**
+ * Registers the mall's routes on a fresh server and answers the state they share. The server core
+ * knows no route: the composition module (routes/index.ts) hands this in.
+ */
+export type MallComposition = (mall: MallServer, tokenSecret: string) => MallState;
+
+/** Starts the HTTP core on its port; `compose` registers every route before the first request. */
+export async function startMallCore(
+  options: MallServerOptions,
+  compose: MallComposition,
+): Promise<MallServer> {
   const host = options.host ?? '127.0.0.1';
   const signKey = options.signKey ?? DEMO_SIGN_KEY;
   const fixturesDir = options.fixturesDir ?? join(here, 'fixtures');
@@ -485,7 +436,7 @@ export async function startMallServer(options: MallServerOptions = {}): Promise<
     faults,
     answers,
     requests,
-    state: undefined as unknown as MallState, // set by registerRoutes below
+    state: undefined as unknown as MallState, // set by the composition below
     route(path, handler) {
       if (routes.has(path)) throw new Error(`route ${path} is already registered`);
       routes.set(path, handler);
@@ -528,9 +479,6 @@ export async function startMallServer(options: MallServerOptions = {}): Promise<
       });
     },
   };
-  mall.state = registerRoutes(
-    mall,
-    options.tokenSecret ?? process.env.VYR_MALL_TOKEN_SECRET ?? signKey,
-  );
+  mall.state = compose(mall, options.tokenSecret ?? process.env.VYR_MALL_TOKEN_SECRET ?? signKey);
   return mall;
 }

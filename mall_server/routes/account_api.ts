@@ -1,4 +1,4 @@
-import type { MallServer } from '../server';
+import type { MallServer } from '../mall';
 import {
   DEMO_SMS_CODE,
   type MallAddress,

@@ -13,7 +13,7 @@ import {
   skuMinBuy,
   unitPrice,
 } from '../catalogue';
-import type { MallServer } from '../server';
+import type { MallServer } from '../mall';
 import { type CartLine, type MallState, type MallUser, PHONE_RULE } from '../state';
 import { bodyMap, int, ok, refuse, text, userOf, withUser } from './common';
 

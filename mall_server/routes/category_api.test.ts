@@ -7,7 +7,7 @@ import {
 } from '@/vyrmall/generated/json';
 
 import { signedPost } from '../mall_test_support';
-import { type MallServer, startMallServer } from '../server';
+import { type MallServer, startMallServer } from '../start';
 import { soldCount } from './category_api';
 
 let mall: MallServer;

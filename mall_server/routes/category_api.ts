@@ -1,5 +1,5 @@
 import { CATALOGUE, type CatalogueGoods, goodsRecord } from '../catalogue';
-import type { MallRequest, MallServer } from '../server';
+import type { MallRequest, MallServer } from '../mall';
 import type { MallState } from '../state';
 import { ok, param, text, userOf, viewerOf } from './common';
 

@@ -2,7 +2,7 @@
 import axios from 'axios';
 
 import { signedPost } from '../mall_test_support';
-import { type MallServer, startMallServer } from '../server';
+import { type MallServer, startMallServer } from '../start';
 
 let mall: MallServer;
 

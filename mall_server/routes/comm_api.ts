@@ -1,5 +1,5 @@
 import { CATALOGUE, findGoods, goodsRecord, type MallClock } from '../catalogue';
-import type { MallRequest, MallServer } from '../server';
+import type { MallRequest, MallServer } from '../mall';
 import type { MallState } from '../state';
 import { bodyMap, int, ok, page, param, positiveInt, text, userOf, viewerOf } from './common';
 import { loadFixture } from './fixtures';

@@ -1,6 +1,6 @@
 import type { GoodsViewer } from '../catalogue';
 import { fail, ok } from '../envelope';
-import type { MallReply, MallRequest } from '../server';
+import type { MallReply, MallRequest } from '../mall';
 import type { MallState, MallUser } from '../state';
 
 export { fail, ok };

@@ -7,7 +7,7 @@ import {
   inReservationWindow,
   skuForAttr,
 } from '../catalogue';
-import type { MallRequest, MallServer } from '../server';
+import type { MallRequest, MallServer } from '../mall';
 import { type MallState, OUTSIDE_DELIVERY_ZIP } from '../state';
 import { fallsPage } from './comm_api';
 import {

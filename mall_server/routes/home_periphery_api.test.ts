@@ -2,7 +2,7 @@
 import axios from 'axios';
 
 import { signedPost } from '../mall_test_support';
-import { type MallServer, startMallServer } from '../server';
+import { type MallServer, startMallServer } from '../start';
 import { SECKILL_ROUND_LEFT_MS } from './home_periphery_api';
 
 let mall: MallServer;

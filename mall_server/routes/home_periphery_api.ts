@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { CATALOGUE, goodsRecord } from '../catalogue';
-import type { MallServer } from '../server';
+import type { MallServer } from '../mall';
 import type { MallState } from '../state';
 import { ok, param, text } from './common';
 

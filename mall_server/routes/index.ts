@@ -1,4 +1,4 @@
-import type { MallServer } from '../server';
+import type { MallServer } from '../mall';
 import { MallState } from '../state';
 import { registerAccountApi } from './account_api';
 import { registerCartApi } from './cart_api';

@@ -1,4 +1,4 @@
-import type { MallServer } from '../server';
+import type { MallServer } from '../mall';
 import { type MallState, TRADE } from '../state';
 import { ok, withUser } from './common';
 

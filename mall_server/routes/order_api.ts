@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 
 import { findSku } from '../catalogue';
-import type { MallServer } from '../server';
+import type { MallServer } from '../mall';
 import { type MallOrder, type MallState, type MallUser, money, TRADE } from '../state';
 import { bodyMap, ok, page, param, refuse, text, withUser } from './common';
 import { usableCoupons, usableRedPackets } from './coupons';

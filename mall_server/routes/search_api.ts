@@ -1,4 +1,4 @@
-import type { MallServer } from '../server';
+import type { MallServer } from '../mall';
 import { ok } from './common';
 import { loadFixture } from './fixtures';
 

@@ -1,4 +1,4 @@
-import type { MallServer } from '../server';
+import type { MallServer } from '../mall';
 import { ok } from './common';
 
 /** The analytics posts: each answers success; the request log keeps what was sent. */

@@ -1,4 +1,4 @@
-import type { MallServer } from '../server';
+import type { MallServer } from '../mall';
 
 /** Thirty goods in three pages of ten, for the browser test of refresh and load-more. */
 const GOODS_NAMES = [

@@ -1,5 +1,5 @@
+import type { MallReply, MallRequest, MallServer } from '../mall';
 import { pictureKind } from '../multipart';
-import type { MallReply, MallRequest, MallServer } from '../server';
 import type { MallState } from '../state';
 import { ok, refuse } from './common';
 

@@ -1,6 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
-import type { MallReply, MallRequest, MallServer } from '../server';
+import type { MallReply, MallRequest, MallServer } from '../mall';
 import { DEMO_SMS_CODE, type MallState, type MallUser, type PayOutcome, TRADE } from '../state';
 import { bodyMap, ok, refuse, text, withUser } from './common';
 

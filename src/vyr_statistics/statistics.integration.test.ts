@@ -4,7 +4,7 @@ import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { Log } from '@/vyr_utils/log';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
 
-import { type MallServer, startMallServer } from '../../mall_server/server';
+import { type MallServer, startMallServer } from '../../mall_server/start';
 import {
   EventClickModel,
   Statistics,

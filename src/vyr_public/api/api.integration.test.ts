@@ -5,7 +5,7 @@ import { Log } from '@/vyr_utils/log';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
 
 import { ok } from '../../../mall_server/envelope';
-import { type MallServer, startMallServer } from '../../../mall_server/server';
+import { type MallServer, startMallServer } from '../../../mall_server/start';
 import { Api, versionCode } from './api';
 import { pathWithSegment } from './api_convert';
 

@@ -13,7 +13,7 @@ import { Log } from '@/vyr_utils/log';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
 
 import { ok } from '../../../../mall_server/envelope';
-import { type MallRequest, type MallServer, startMallServer } from '../../../../mall_server/server';
+import { type MallRequest, type MallServer, startMallServer } from '../../../../mall_server/start';
 
 /** What a call should come to for one answer. */
 export type Outcome =

@@ -5,10 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrTextWidget, VyrWidgetColors } from '@/vyr_widget';
 
-/** What a tab page gets: the preview configuration of the index tab, else an empty map. */
-export interface HomeTabProps {
-  extra: Record<string, unknown>;
-}
+import { type HomeTabProps } from './home_tab_props';
 
 function placeholder(name: string, testID: string): ComponentType<HomeTabProps> {
   const Tab = () => {

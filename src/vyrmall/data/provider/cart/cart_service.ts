@@ -10,11 +10,35 @@ import {
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { CartApi } from '@/vyrmall/data/api/cart_api';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
-import { type CartV3ListModel } from '@/vyrmall/data/model/cart_v3_list_model';
+import {
+  type CartV3ListModel,
+  type CartV3ListTabList,
+} from '@/vyrmall/data/model/cart_v3_list_model';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { UpDataCartList } from '@/vyrmall/utils/vyr_events';
 
-import { type CartPageProvider } from './cart_page_provider';
+/** What the cart's server calls read and change of the cart page model (`CartPageProvider`). */
+export interface CartServiceHost {
+  tabValue: string;
+  isLoading: boolean;
+  isEmptyCart: boolean;
+  hasCartAnswer: boolean;
+  emptyTabRetried: boolean;
+  pageStatus: PageStatus;
+  recommendClassId: number | null;
+  current: number;
+  pageSize: number;
+  recommendGoodsList: GoodsModel[];
+  later(ms: number, run: () => void): void;
+  carteCartList(model: CartV3ListModel): void;
+  setTabName(tabList: readonly CartV3ListTabList[], activeTabValue: string): void;
+  createCartRecommendGoodsList(list: readonly GoodsModel[]): void;
+  upDataUI(isEmpty: boolean): void;
+  changeTopTabSelect(index: number): void;
+  changePageStatus(status: PageStatus): void;
+  loadingShow(): void;
+  loadingDismiss(): void;
+}
 
 export interface CartActionParams {
   action?: string;
@@ -60,7 +84,7 @@ export class CartService {
 
   /** The one cart action call; completes once the answer is applied, fails when it failed. */
   static async requestCartList(
-    provider: CartPageProvider,
+    provider: CartServiceHost,
     params: CartActionParams = {},
   ): Promise<void> {
     const action = params.action ?? '';
@@ -89,7 +113,7 @@ export class CartService {
    * the status view with its retry rather than an empty cart.
    */
   static showFailure(
-    provider: CartPageProvider,
+    provider: CartServiceHost,
     action: string,
     noAnswer: boolean,
     message: string | undefined,
@@ -107,7 +131,7 @@ export class CartService {
   /** Applies an answer. */
   static handleCart(
     model: CartV3ListModel,
-    provider: CartPageProvider,
+    provider: CartServiceHost,
     controller?: VyrRefreshController,
   ): void {
     provider.hasCartAnswer = true;
@@ -141,7 +165,7 @@ export class CartService {
   }
 
   /** The hot goods topics of the cart, then the page `current` of the first topic's goods. */
-  static async requestRecommendList(provider: CartPageProvider): Promise<void> {
+  static async requestRecommendList(provider: CartServiceHost): Promise<void> {
     try {
       const topics = await RequestErrorHelper.cacheRequestError(
         CommApi.requestRecommendList({ type: 3 }),
@@ -159,7 +183,7 @@ export class CartService {
 
   /** One page of hot goods (page `current`); the goods page, or null when none came. */
   static async requestCartGoodsList(
-    provider: CartPageProvider,
+    provider: CartServiceHost,
   ): Promise<PagerModel<GoodsModel> | null> {
     const answer = await CommApi.requestTopicGoodList({
       classId: provider.recommendClassId,

@@ -15,7 +15,7 @@ import { VyrSearchEnterWidget } from '@/vyrmall/components/search/vyr_home_heade
 import { type CategoryModel } from '@/vyrmall/data/model/category_model';
 import { CategoryTabPageProvider } from '@/vyrmall/data/provider/category/category_tab_page_provider';
 import { CategoryTabPageService } from '@/vyrmall/data/provider/category/category_tab_page_service';
-import { type HomeTabProps } from '@/vyrmall/pages/home/home_tabs';
+import { type HomeTabProps } from '@/vyrmall/pages/home/home_tab_props';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';
 
 /** The header's search entry, 355 wide on white; its controller goes to the page model. */

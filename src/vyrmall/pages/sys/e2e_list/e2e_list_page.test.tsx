@@ -12,7 +12,7 @@ import {
   registerTestGoodsPage,
   testGoodsPage,
 } from '../../../../../mall_server/routes/test_goods_page';
-import { type MallServer, startMallServer } from '../../../../../mall_server/server';
+import { type MallServer, startMallServer } from '../../../../../mall_server/start';
 import { E2eListPage, E2eListTestIDs } from './e2e_list_page';
 import type { E2eGoods } from './e2e_list_provider';
 

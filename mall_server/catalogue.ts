@@ -1,5 +1,7 @@
 import { format } from 'date-fns';
 
+import { CATEGORY_ROOTS } from './category_tree';
+
 /** One SKU of a goods: prices in yuan, stock and purchase limits. */
 export interface CatalogueSku {
   skuId: string;
@@ -952,16 +954,92 @@ const ACTIVITY_GOODS: CatalogueGoods[] = [
 
 CATALOGUE.push(...ACTIVITY_GOODS);
 
+/**
+ * The goods of the category tree's third levels (ids from 30001), made once from the tree's
+ * templates: one SKU each, with stock, prices and the template's picture.
+ */
+function categoryGoods(): CatalogueGoods[] {
+  const out: CatalogueGoods[] = [];
+  let seq = 0;
+  for (const root of CATEGORY_ROOTS) {
+    for (const group of root.groups) {
+      for (const third of group.thirds) {
+        const t = third.make;
+        if (t == null) continue;
+        for (let i = 0; i < t.count; i++) {
+          seq += 1;
+          const goodsId = String(30000 + seq);
+          const name = t.names[i % t.names.length];
+          const pack = t.packs[Math.floor(i / t.names.length) % t.packs.length];
+          // Prices and sales vary so that every sort gives its own order.
+          const price = Math.round((t.price + ((i * 7) % 11) * 3.5) * 10) / 10;
+          const sold = 200 + ((seq * 733) % 9000);
+          out.push({
+            goodsId,
+            goodsName: `${name} ${pack}`,
+            shopId: t.shopId,
+            shopName: t.shopName,
+            categoryId1: root.id,
+            categoryName1: root.name,
+            categoryId2: group.id,
+            categoryName2: group.name,
+            categoryId3: third.id,
+            categoryName3: third.name,
+            introduction: `${third.name}精选好物`,
+            salesStr: `已售${sold}件`,
+            minBuy: 1,
+            maxBuy: 20,
+            pictures: [t.picture],
+            goodsContent: content([t.picture], name),
+            specs: [],
+            skus: [
+              {
+                skuId: `${goodsId}01`,
+                skuName: pack,
+                attrValue: '',
+                price,
+                marketPrice: Math.round(price * 13) / 10,
+                stock: 200,
+                picture: t.picture,
+              },
+            ],
+            labels: [],
+          });
+        }
+      }
+    }
+  }
+  return out;
+}
+
+/** The category tree's goods, in the order they were made (ids ascending). */
+export const CATEGORY_GOODS: readonly CatalogueGoods[] = categoryGoods();
+
+/**
+ * Every goods the mall sells, section by section: the shop's own goods (which the home, the
+ * recommendations and the search list) and the category tree's. A new section of goods is one
+ * more entry here; goods detail, SKU lookups, cart lines, previews and orders then find it.
+ */
+const SECTIONS: readonly (readonly CatalogueGoods[])[] = [CATALOGUE, CATEGORY_GOODS];
+
+const GOODS_BY_ID = new Map<string, CatalogueGoods>();
+const SKU_BY_ID = new Map<string, { goods: CatalogueGoods; sku: CatalogueSku }>();
+for (const goods of SECTIONS.flat()) {
+  // Two sections must never claim one id: a lookup would find only one of them.
+  if (GOODS_BY_ID.has(goods.goodsId)) throw new Error(`goods ${goods.goodsId} listed twice`);
+  GOODS_BY_ID.set(goods.goodsId, goods);
+  for (const sku of goods.skus) {
+    if (SKU_BY_ID.has(sku.skuId)) throw new Error(`SKU ${sku.skuId} listed twice`);
+    SKU_BY_ID.set(sku.skuId, { goods, sku });
+  }
+}
+
 export function findGoods(goodsId: string): CatalogueGoods | undefined {
-  return CATALOGUE.find((g) => g.goodsId === goodsId);
+  return GOODS_BY_ID.get(goodsId);
 }
 
 export function findSku(skuId: string): { goods: CatalogueGoods; sku: CatalogueSku } | undefined {
-  for (const goods of CATALOGUE) {
-    const sku = goods.skus.find((s) => s.skuId === skuId);
-    if (sku) return { goods, sku };
-  }
-  return undefined;
+  return SKU_BY_ID.get(skuId);
 }
 
 /** The SKU of a goods for a combination of attribute values, whatever the order of its pairs. */

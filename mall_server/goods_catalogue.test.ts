@@ -2,7 +2,7 @@
 import axios from 'axios';
 import { parse } from 'date-fns';
 
-import { CATALOGUE } from './catalogue';
+import { CATALOGUE, findSku } from './catalogue';
 import { signedPost } from './mall_test_support';
 import { type MallServer, startMallServer } from './start';
 import { DEMO_MEMBER_PHONE } from './state';
@@ -316,6 +316,70 @@ describe('the cart', () => {
       [...skuIds].sort(),
     );
   });
+
+  // Lines as [skuId, num]: plain goods, full reduction short of 199, reached, and both kinds.
+  it.each<[string, [string, number][], number, number]>([
+    ['plain goods only', [['1000101', 2]], 79.8, 0],
+    ['two of 89, short of 199', [['1000401', 2]], 178, 0],
+    ['three of 89, reached', [['1000401', 3]], 267, 20],
+    [
+      'reached, with plain goods',
+      [
+        ['1002001', 1],
+        ['1000401', 1],
+        ['1000101', 1],
+      ],
+      308.8,
+      20,
+    ],
+  ])('the price panel adds up: %s', async (_name, lines, totalPrice, fullReduction) => {
+    for (const [skuId, num] of lines) await obj('/cart/addCart', { skuId, num });
+    const s = (await cart()).preferentialSummary as Record<string, number>;
+    const deductions = [
+      s.fullReductionSavedPrice,
+      s.quantityDiscountSavedPrice,
+      s.redPacketSavedPrice,
+      s.couponSavedPrice,
+    ];
+    expect(s.totalPrice).toBe(totalPrice);
+    expect(s.fullReductionSavedPrice).toBe(fullReduction);
+    expect(s.totalSavedPrice).toBeCloseTo(
+      deductions.reduce((a, b) => a + b, 0),
+      10,
+    );
+    // 商品总价 − 共减 = 合计, to the cent.
+    expect(Math.round((s.totalPrice - s.totalSavedPrice) * 100)).toBe(
+      Math.round(s.totalShouldPayPrice * 100),
+    );
+    // The list-price sum stays apart.
+    const market = lines.reduce(
+      (sum, [skuId, num]) => sum + findSku(skuId)!.sku.marketPrice * num,
+      0,
+    );
+    expect(s.totalMockPrice).toBeCloseTo(market, 6);
+  });
+});
+
+describe('the checkout preview', () => {
+  it.each([
+    // 3 × 89 reaches 满199减20; shipping is free from 99
+    ['a reached full reduction', '1000401@3', { priceTotal: 267, goodsMoney: 247, shippingFee: 0 }],
+    [
+      'no reduction, under the free-shipping amount',
+      '1000101@1',
+      { priceTotal: 39.9, goodsMoney: 39.9, shippingFee: 8 },
+    ],
+  ])(
+    '%s: the goods sum in priceTotal, less the reduction in goodsMoney, shipping apart',
+    async (_name, skuInfo, sums) => {
+      const preview = (await buyNow(skuInfo)).obj as Json;
+      expect(preview).toMatchObject({ ...sums, quantityDiscountTotalFee: '0' });
+      expect(Number(preview.priceTotal) - Number(preview.goodsMoney)).toBeCloseTo(
+        Number(preview.fullReductionTotalFee),
+        6,
+      );
+    },
+  );
 });
 
 describe('checkout with a coupon and a red packet', () => {
@@ -368,5 +432,87 @@ describe('topic goods', () => {
     expect(pages).toBeGreaterThan(1);
     expect(new Set(seen).size).toBe(seen.length);
     expect(seen).toHaveLength(CATALOGUE.length);
+  });
+});
+
+describe('the goods of the category tree', () => {
+  const listed = async (categoryId: string) =>
+    (
+      await obj<{ pagerGoodsList: { list: Json[] } }>('/goods/base/search/category/filter/', {
+        categoryId,
+        orderByType: '0',
+        current: 1,
+        pageSize: 2000,
+      })
+    ).pagerGoodsList.list;
+
+  it('every goods the tab lists opens its detail, by SKU and by goods id', async () => {
+    const all = await listed('');
+    expect(all.filter((g) => Number(g.goodsId) > 30000).length).toBeGreaterThan(100);
+    const answers = await Promise.all(
+      all.map(async (g) => [
+        await call('/goods/base/detail', null, { skuId: String(g.skuId) }),
+        await call('/goods/base/detail', null, { goodsId: String(g.goodsId) }),
+      ]),
+    );
+    const failed = answers.flatMap((pair, i) =>
+      pair.some((a) => a.success !== true) ? [all[i].goodsId] : [],
+    );
+    expect(failed).toEqual([]);
+  });
+
+  it('one goods from its list goes through detail, the cart, the previews and an order', async () => {
+    // The cherries' list holds the shop's own cherries first, then the tree's.
+    const goods = (await listed('113')).find((g) => Number(g.goodsId) > 30000)!;
+    expect(goods).toBeDefined();
+    const skuId = String(goods.skuId);
+    const record = await detail(skuId);
+    expect(record).toMatchObject({
+      goodsId: goods.goodsId,
+      goodsName: goods.goodsName,
+      price: goods.price,
+      skuId,
+      stock: 200,
+    });
+    expect(String(record.goodsContent)).toContain('<img');
+    expect(await obj('/goods/base/spcSkuDetail', null, { skuId })).toMatchObject({ skuId });
+
+    await obj('/cart/addCart', { skuId, num: 2 });
+    const line = (await cart()).cartGroupList.flatMap((g) => g.cartItemList)[0];
+    expect(line).toMatchObject({ skuId, goodsName: goods.goodsName, num: 2, isForbiddenSale: '0' });
+
+    const sum = Math.round(Number(goods.price) * 2 * 100) / 100;
+    const fromCart = await obj<Json>('/order/create/paymentToCart', {
+      cartIds: String(line.cartId),
+      couponId: null,
+    });
+    expect(fromCart).toMatchObject({ priceTotal: sum, goodsMoney: sum });
+    expect(await obj<Json>('/order/create/payment', { skuInfos: [`${skuId}@1`] })).toMatchObject({
+      priceTotal: goods.price,
+    });
+    const order = await obj<Json>('/order/create/goodsOrder', {
+      addressId: '5001',
+      balanceUsed: '0',
+      cartIds: String(line.cartId),
+      confirmPageFromFlag: '2',
+      skuParamList: (fromCart.payGoodsList as Json[]).map((l) => ({ ...l, buyGoodsType: '0' })),
+    });
+    expect(order).toMatchObject({ success: true });
+    expect((await cart()).cartGroupList).toEqual([]);
+  });
+
+  it('a goods the mall does not hold is still refused everywhere', async () => {
+    expect(await call('/goods/base/detail', null, { skuId: '3999901' })).toMatchObject({
+      success: false,
+      errorMsg: '商品不存在或已下架',
+    });
+    expect(await call('/cart/addCart', { skuId: '3999901', num: 1 })).toMatchObject({
+      success: false,
+      errorMsg: '商品不存在或已下架',
+    });
+    expect(await buyNow('3999901@1')).toMatchObject({
+      success: false,
+      errorMsg: '商品不存在或已下架',
+    });
   });
 });

@@ -105,16 +105,21 @@ describe('cart journey', () => {
 
   it('raises a quantity, unchecks a line and shows the server sums in the panel', async () => {
     const [first, second] = await lineIds();
+    const quantity = (n: number) =>
+      h.page.waitForFunction(
+        `document.querySelector('[data-testid="cart-line-stepper-${first}-input"]')?.value === '${n}'`,
+      );
+    // Three of the 89 beef reach the full reduction (267 − 20).
+    await byId(`cart-line-stepper-${first}-plus`).tap();
+    await quantity(2);
     const raised = nextCartAnswer();
     await byId(`cart-line-stepper-${first}-plus`).tap();
     // The tip strip shows the server's tip, first and last piece.
     const tip = (await raised).promotionTipInfo.split('|');
-    assert.equal(tip.length, 2);
+    assert.deepEqual(tip, ['满199减20', '已减20元']);
     await byId('cart-tip-0').getByText(tip[0]).waitFor();
     await byId('cart-tip-1').getByText(tip[1]).waitFor();
-    await h.page.waitForFunction(
-      `document.querySelector('[data-testid="cart-line-stepper-${first}-input"]')?.value === '2'`,
-    );
+    await quantity(3);
 
     const unchecked = nextCartAnswer();
     await byId(`cart-line-check-${second}`).tap();
@@ -131,6 +136,11 @@ describe('cart journey', () => {
     assert.equal(await amount('商品总价'), `¥${price(sums.totalPrice)}`);
     assert.equal(await amount('共减'), `减¥${price(sums.totalSavedPrice)}`);
     assert.equal(await amount('合计'), `¥${price(sums.totalShouldPayPrice)}`);
+    // The panel adds up: 商品总价 − 共减 = 合计.
+    assert.deepEqual(
+      [sums.totalPrice, sums.totalSavedPrice, sums.totalShouldPayPrice],
+      [267, 20, 247],
+    );
     // Only the checked line is settled.
     assert.equal(await byId('cart-price-more').count(), 0);
     assert.equal(await byId(`cart-price-cell-${first}`).count(), 1);

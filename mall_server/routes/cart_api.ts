@@ -130,7 +130,11 @@ export function cartAnswer(user: MallUser, state: MallState, tabValue: string) {
   }
   const reached = reductionSum.gte(FULL_REDUCTION.atLeast);
   const fullReduction = reached ? FULL_REDUCTION.minus : new Decimal(0);
-  const shouldPay = total.minus(fullReduction);
+  const quantityDiscount = new Decimal(0);
+  const redPacketSaved = new Decimal(0);
+  const couponSaved = new Decimal(0);
+  const saved = fullReduction.plus(quantityDiscount).plus(redPacketSaved).plus(couponSaved);
+  const shouldPay = total.minus(saved);
   const groups = [];
   if (reduction.length > 0) {
     groups.push({
@@ -168,14 +172,16 @@ export function cartAnswer(user: MallUser, state: MallState, tabValue: string) {
     activeTabValue: TABS.some((t) => t.tabValue === tabValue) ? tabValue : '0',
     cartGroupList: groups,
     preferentialSummary: {
-      couponSavedPrice: 0,
+      couponSavedPrice: couponSaved.toNumber(),
       fullReductionTotalFee: fullReduction.toNumber(),
-      redPacketSavedPrice: 0,
+      redPacketSavedPrice: redPacketSaved.toNumber(),
       totalMockPrice: mock.toNumber(),
       totalPrice: total.toNumber(),
-      totalSavedPrice: mock.minus(shouldPay).toNumber(),
+      // The saving is what the panel lists under it (full reduction, quantity discount, red
+      // packet, coupon), so that 商品总价 − 共减 = 合计; the list-price sum is totalMockPrice.
+      totalSavedPrice: saved.toNumber(),
       fullReductionSavedPrice: fullReduction.toNumber(),
-      quantityDiscountSavedPrice: 0,
+      quantityDiscountSavedPrice: quantityDiscount.toNumber(),
       totalShouldPayPrice: shouldPay.toNumber(),
     },
     promotionTipInfo: tip,

@@ -49,10 +49,13 @@ function preview(state: MallState, balance: string, lines: PricedLine[]) {
     // No reduction reads "0": the checkout hides its row only on that text.
     fullReductionTotalFee: s.reduction.isZero() ? '0' : money(s.reduction),
     quantityDiscountTotalFee: '0',
-    goodsMoney: s.goodsMoney.toNumber(),
+    // The checkout pays from "goodsMoney" and shows "priceTotal" as the goods' sum: so
+    // "goodsMoney" is that sum less the full reduction (and the quantity discount, none here),
+    // and the shipping fee stays apart (the checkout asks for it on its own).
+    goodsMoney: s.goodsMoney.minus(s.reduction).toNumber(),
     goodsNum: lines.reduce((n, l) => n + l.num, 0),
     payGoodsList: lines.map((l) => previewLine(l, clock)),
-    priceTotal: s.orderMoney.toNumber(),
+    priceTotal: s.goodsMoney.toNumber(),
     shippingFee: s.shipping.toNumber(),
     verifySecondStatus: '1',
   };

@@ -187,16 +187,24 @@ describe('RegExpHelper.isVideoUrl', () => {
 });
 
 describe('ClipboardHelper.copyString', () => {
-  test('copies a text; the empty text leaves the clipboard alone', async () => {
-    await ClipboardHelper.copyString('');
-    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
-    await ClipboardHelper.copyString('ClientH5=abc');
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('ClientH5=abc');
+  test.each<[string, string, () => Promise<boolean>, boolean]>([
+    ['a text the clipboard takes', 'ClientH5=abc', async () => true, true],
+    ['a text the platform declines', 'ClientH5=abc', async () => false, false],
+    ['a text the platform refuses', 'x', () => Promise.reject(new Error('denied')), false],
+  ])('%s answers %s', async (_name, text, platform, copied) => {
+    jest.mocked(Clipboard.setStringAsync).mockImplementationOnce(platform);
+    await expect(ClipboardHelper.copyString(text)).resolves.toBe(copied);
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(text);
   });
 
-  test('a refused clipboard is logged, not thrown', async () => {
+  test('the empty text leaves the clipboard alone and answers false', async () => {
+    await expect(ClipboardHelper.copyString('')).resolves.toBe(false);
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+  });
+
+  test('a refusal is logged, not thrown', async () => {
     jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('denied'));
-    await expect(ClipboardHelper.copyString('x')).resolves.toBeUndefined();
+    await ClipboardHelper.copyString('x');
     expect(logged).toHaveBeenCalled();
   });
 });

@@ -97,6 +97,18 @@ test('a new end replaces the running timer; an empty one leaves it counting', ()
   expect(text()).toBe('距离结束还剩 00:00:07');
 });
 
+test('a restart less than a second before its end stops the running count, without ending', () => {
+  const { rerender, onEnd } = show(at(5000));
+  const props = { title: '限时', activityType: '1', rebateText: '', onEnd };
+  rerender(<CartCountDownWidget {...props} endTime={at(500)} />);
+  expect(text()).toBe('');
+  expect(jest.getTimerCount()).toBe(0);
+  // The old end's time does not come back, and nothing ends.
+  tick(6000);
+  expect(text()).toBe('');
+  expect(onEnd).not.toHaveBeenCalled();
+});
+
 test('the timer goes with the row', () => {
   const { unmount, onEnd } = show(at(3000));
   unmount();

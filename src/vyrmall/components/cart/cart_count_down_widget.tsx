@@ -64,7 +64,8 @@ export class CartCountDown {
 
   /**
    * Counts towards `endTime`. An empty end leaves a running count alone; an end less than a
-   * second ahead only empties the text; an end that is no date-time stops any count.
+   * second ahead, or one that is no date-time, stops any count and empties the text (a count
+   * left running would bring the old end's time back on its next tick).
    */
   start(endTime: string): void {
     if (endTime === '') return;
@@ -76,6 +77,7 @@ export class CartCountDown {
     }
     let now = Date.now();
     if (end - now <= 999) {
+      this.stop();
       this.setText('');
       return;
     }

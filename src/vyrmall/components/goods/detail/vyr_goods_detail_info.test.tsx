@@ -178,10 +178,10 @@ describe('VyrGoodsDetailInfo', () => {
   });
 
   test.each([
-    ['copied', () => Promise.resolve(), '复制成功'],
-    ['refused', () => Promise.reject(new Error('denied')), '复制失败'],
-  ])('a long press on the name: %s', async (_name, copy, toast) => {
-    const spy = jest.spyOn(ClipboardHelper, 'copyString').mockImplementation(copy);
+    ['copied', true, '复制成功'],
+    ['refused', false, '复制失败'],
+  ])('a long press on the name: %s', async (_name, copied, toast) => {
+    const spy = jest.spyOn(ClipboardHelper, 'copyString').mockResolvedValue(copied);
     render(<VyrGoodsDetailInfo goodsModel={goods({ goodsName: '阿克苏苹果' })} isDetail />);
     await act(async () => fireEvent(screen.getByTestId('goods-detail-name-press'), 'longPress'));
     expect(spy).toHaveBeenCalledWith('阿克苏苹果');

@@ -144,9 +144,8 @@ function FavoriteButton({ goods }: { goods: GoodsModel }) {
 }
 
 function copyName(name: string): void {
-  ClipboardHelper.copyString(name).then(
-    () => ToastHelper.showToast('复制成功'),
-    () => ToastHelper.showToast('复制失败'),
+  void ClipboardHelper.copyString(name).then((copied) =>
+    ToastHelper.showToast(copied ? '复制成功' : '复制失败'),
   );
 }
 

@@ -154,4 +154,31 @@ describe('checkout journey: cart → confirmation → cashier → pay result', (
     assert.ok(pagesAsked.length > 0);
     await h.screenshot('checkout_result_end');
   });
+
+  it('a full-reduction order: the "合计" shown is what the cashier charges', async () => {
+    // Three beef of 89 reach 满199减20. The first order spent the 30 coupon and the 12 red
+    // packet, so the 10 coupon and the 5 red packet apply: 267 − 20 − 10 − 5 = 232.
+    await control('cart-line', { phone: PHONE, skuId: '1000401', num: 3 });
+    await h.open('/goods/goods_cart');
+    await byId('cart-settle-button').tap();
+    await h.page.waitForURL(/\/order\/order_confirm$/);
+    await byId('order-confirm-info-满减').waitFor();
+    await h.page.getByText('满99减10').waitFor();
+    assert.equal(await text('order-confirm-info-商品总额'), '¥ 267');
+    assert.equal(await text('order-confirm-info-满减'), '- ¥ 20.00');
+    assert.equal(await text('order-confirm-info-红包'), '- ¥ 5.0');
+    assert.equal(await text('order-confirm-info-运费'), '免运费');
+    await h.page.waitForFunction(
+      `document.querySelector('[data-testid="order-confirm-money"]')?.innerText === '232'`,
+    );
+    assert.equal(await text('order-confirm-count'), '共 3 件 | 合计');
+    await h.screenshot('checkout_full_reduction');
+
+    await byId('order-confirm-submit').tap();
+    await h.page.waitForURL(/\/wallet\/cashier$/);
+    await byId('cashier-pay-mode-1-checked').waitFor();
+    assert.equal(await text('cashier-pay-money'), '232');
+    // The order the mall made charges the same.
+    assert.equal(h.mall.state.user(PHONE).orders.at(-1)?.orderMoney, '232.00');
+  });
 });

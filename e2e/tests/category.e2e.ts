@@ -159,4 +159,24 @@ describe('category tab journey', () => {
     await h.page.waitForTimeout(600);
     await h.screenshot('category_after_failure');
   });
+
+  it('a goods of the tree opens its detail and goes into the cart', async () => {
+    await h.login('13800138000');
+    await h.open('/home');
+    await byId('home-tab-bar').waitFor({ timeout: 20_000 });
+    await byId('home-tab-1').tap();
+    await byId('category-section-0').waitFor({ timeout: 20_000 });
+    await settled();
+    await byId('category-goods').getByText('烟台红富士苹果 5斤装').tap();
+    await h.page.waitForURL(/\/goods\/goods_detail$/);
+    await byId('goods-detail-name').getByText('烟台红富士苹果 5斤装').waitFor();
+    assert.equal(await h.page.getByText('商品不存在或已下架').count(), 0);
+    // A goods of one SKU goes into the cart at once.
+    await byId('goods-detail-buy-bar').getByText('加入购物车', { exact: true }).tap();
+    await h.page.getByText('添加成功').first().waitFor();
+    const adds = h.mall.requests.filter((r) => r.path.endsWith('/cart/addCart'));
+    assert.equal((adds.at(-1)?.body as { skuId?: string }).skuId, '3000101');
+    await h.page.waitForTimeout(600); // the pictures fade in
+    await h.screenshot('category_goods_detail');
+  });
 });

@@ -242,11 +242,16 @@ function banner(
   accent: string,
   w = 750,
   h = 300,
+  glyph = '',
 ) {
   add(`banners/${name}.png`, w, h, (s) => {
     s.rect(0, 0, w, h, s.linear(0, 0, 0, h, top, bottom));
-    s.circle(w * 0.82, h * 0.5, h * 0.38, `${accent}CC`);
-    s.circle(w * 0.82, h * 0.5, h * 0.26, `${accent}`);
+    // A narrow banner keeps its round low on the right, under the words.
+    const narrow = w < h * 2;
+    const [cx, cy, r] = narrow ? [w * 0.8, h * 0.8, h * 0.24] : [w * 0.82, h * 0.5, h * 0.26];
+    s.circle(cx, cy, r * 1.45, `${accent}CC`);
+    s.circle(cx, cy, r, accent);
+    if (glyph !== '') s.glyph(glyph, cx - r * 0.65, cy - r * 0.65, r * 1.3, top);
     s.circle(w * 0.12, h * 0.95, h * 0.28, '#FFFFFF22');
     s.circle(w * 0.55, h * 0.05, h * 0.18, '#FFFFFF18');
     if (name === 'header_bg') return;
@@ -282,14 +287,14 @@ function banner(
   });
 }
 
-banner('banner_1', RED, '#8C0A1E', GOLD);
-banner('banner_2', BLUE, '#001E6E', '#78C8FF');
-banner('banner_left', '#E63C32', RED, GOLD, 360, 300);
-banner('banner_right', '#FA961E', '#E65A14', '#FFE7A3', 360, 300);
+banner('banner_1', RED, '#8C0A1E', GOLD, 750, 300, 'red-packet-fill');
+banner('banner_2', BLUE, '#001E6E', '#78C8FF', 750, 300, 'plant-fill');
+banner('banner_left', '#E63C32', RED, GOLD, 360, 300, 'seedling-fill');
+banner('banner_right', '#FA961E', '#E65A14', '#FFE7A3', 360, 300, 'restaurant-fill');
 banner('header_ad', RED, RED, GOLD, 120, 120);
 banner('header_bg', RED, '#E6503C', GOLD, 750, 360);
-banner('new_user_card', '#FF6A3D', RED, GOLD, 690, 160);
-banner('pay_result_ad', '#FF7A45', '#E6283C', GOLD, 690, 200);
+banner('new_user_card', '#FF6A3D', RED, GOLD, 690, 160, 'coupon-3-fill');
+banner('pay_result_ad', '#FF7A45', '#E6283C', GOLD, 690, 200, 'gift-2-fill');
 
 add('banners/activity_bg.png', 750, 600, (s) => {
   s.rect(0, 0, 750, 600, s.linear(0, 0, 0, 600, '#B40A28', RED));

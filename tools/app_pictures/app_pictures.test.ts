@@ -1,12 +1,13 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { appPictures, drawAppPicture, pictureWords } from './app_pictures';
 import { glyphPaths, hasGlyph } from './icon_set';
+import { drawModulePicture, modulePictures, moduleWords } from './module_pictures';
 import { defaultFontFolders, findPictureFaces, fontFamily } from './picture_font';
 import { pixelsDiffer } from './surface';
 
@@ -52,6 +53,40 @@ describe('the app pictures', () => {
       .filter((n) => appPictures[n].width <= 48 && appPictures[n].height <= 48)
       .filter((n) => drawn.get(n)!.png().length > 8 * 1024);
     expect(heavy).toEqual([]);
+  });
+});
+
+describe('the pictures components require from their folders', () => {
+  const base = (file: string) => file.replace(/^.*\//, '').replace(/\.png$/, '');
+  const byName = new Map(modulePictures.map((p) => [base(p.file), p]));
+
+  test.each(Object.keys(moduleWords))('%s draws its words in the font', (name) => {
+    const picture = byName.get(name)!;
+    expect(
+      pixelsDiffer(drawModulePicture(picture), drawModulePicture(picture, { words: false })),
+    ).toBe(true);
+  });
+
+  test('keep their files and sizes, and icons come from the set', () => {
+    // Grounds the page writes on, and the envelope's seal, which is a word.
+    const plain = new Set([
+      'bg_home_new_coupon',
+      'bg_home_seckill_price',
+      'bg_home_rookie_price',
+      'ic_letter_tag',
+    ]);
+    const wrong = modulePictures.flatMap((p) => {
+      const bytes = readFileSync(join(__dirname, '..', '..', p.file));
+      const glyphs = drawModulePicture(p).glyphs;
+      return [
+        ...(bytes.readUInt32BE(16) !== p.width || bytes.readUInt32BE(20) !== p.height
+          ? [`${p.file}: size`]
+          : []),
+        ...(glyphs.length === 0 && !plain.has(base(p.file)) ? [`${p.file}: no glyph`] : []),
+        ...glyphs.filter((g) => !hasGlyph(g)).map((g) => `${p.file}: ${g}`),
+      ];
+    });
+    expect(wrong).toEqual([]);
   });
 });
 

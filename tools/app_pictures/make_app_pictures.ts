@@ -1,6 +1,7 @@
 /**
- * Draws the bundled pictures the app names into assets/images/ and writes the table the app's
- * asset resolver reads (src/vyrmall/generated/app_assets.ts):
+ * Draws the bundled pictures the app names into assets/images/, writes the table the app's
+ * asset resolver reads (src/vyrmall/generated/app_assets.ts) and draws the pictures components
+ * require from their own assets/ folders (module_pictures.ts):
  *
  *   npx tsx tools/app_pictures/make_app_pictures.ts [--sheet]
  *
@@ -18,6 +19,7 @@ import { format, resolveConfig } from 'prettier';
 import { appPictures, drawAppPicture } from './app_pictures';
 import { storedPath, tableSource, tableUses } from './asset_table';
 import { type SheetEntry, writeContactSheet } from './contact_sheet';
+import { drawModulePicture, modulePictures } from './module_pictures';
 import { scanTree } from './picture_names';
 
 const ROOT = join(__dirname, '..', '..');
@@ -48,13 +50,19 @@ async function main(): Promise<number> {
     sheet.push({ name: use.name, png });
     writeFileSync(join(ROOT, storedPath(use.path)), png);
   }
+  for (const picture of modulePictures) {
+    const png = drawModulePicture(picture).png();
+    bytes += png.length;
+    sheet.push({ name: picture.file.replace(/^.*\//, ''), png });
+    writeFileSync(join(ROOT, picture.file), png);
+  }
   const table = join(ROOT, 'src', 'vyrmall', 'generated', 'app_assets.ts');
   mkdirSync(join(table, '..'), { recursive: true });
   const source = tableSource(drawn.map((u) => u.path));
   const options = (await resolveConfig(table)) ?? {};
   writeFileSync(table, await format(source, { ...options, filepath: table }));
   process.stdout.write(
-    `${drawn.length} pictures, ${Math.round(bytes / 1024)} KB in all (largest ${largest.name}, ` +
+    `${drawn.length + modulePictures.length} pictures, ${Math.round(bytes / 1024)} KB in all (largest ${largest.name}, ` +
       `${Math.round(largest.bytes / 1024)} KB), table: ${table}\n`,
   );
   if (process.argv.includes('--sheet')) {

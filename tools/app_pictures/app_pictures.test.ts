@@ -68,12 +68,13 @@ describe('the pictures components require from their folders', () => {
   });
 
   test('keep their files and sizes, and icons come from the set', () => {
-    // Grounds the page writes on, and the envelope's seal, which is a word.
+    // Grounds the page writes on, the envelope's seal (a word) and the koi (a drawing).
     const plain = new Set([
       'bg_home_new_coupon',
       'bg_home_seckill_price',
       'bg_home_rookie_price',
       'ic_letter_tag',
+      'ic_letter_fish',
     ]);
     const wrong = modulePictures.flatMap((p) => {
       const bytes = readFileSync(join(__dirname, '..', '..', p.file));

@@ -2,8 +2,8 @@
  * The pictures components require by a fixed path from their own assets/ folder (the kit's toast
  * and status pictures, the app bar's back arrow, the home page's zones and dialogs). Each keeps the
  * file's path and its size in pixels; a picture's units here are its pixels. Decorations drawn for
- * one place (the envelope, the koi, the fireworks, the dialog panels) keep their drawn files and
- * are not listed.
+ * one place (the envelope, the fireworks, the dialog panels) keep their drawn files and are not
+ * listed.
  */
 import { Surface, type SurfaceOptions } from './surface';
 
@@ -97,6 +97,55 @@ add(`${DIALOG}/ic_letter_tag.png`, 144, 144, (s) => {
       align: 'center',
     },
   );
+});
+
+// The koi of the letter pop-up, facing left, that the shopper taps for the red packet.
+add(`${DIALOG}/ic_letter_fish.png`, 372, 220, (s) => {
+  const c = s.ctx;
+  const shape = (draw: () => void, paint: string | CanvasGradient) => {
+    c.beginPath();
+    draw();
+    c.closePath();
+    c.fillStyle = paint;
+    c.fill();
+  };
+  // Tail: two lobes about a notch.
+  shape(
+    () => {
+      c.moveTo(250, 110);
+      c.bezierCurveTo(290, 70, 330, 30, 360, 36);
+      c.bezierCurveTo(340, 80, 330, 100, 318, 110);
+      c.bezierCurveTo(330, 120, 340, 140, 360, 184);
+      c.bezierCurveTo(330, 190, 290, 150, 250, 110);
+    },
+    s.linear(250, 0, 360, 0, '#FF7A3D', '#FFB27A'),
+  );
+  // Fins above and below.
+  shape(() => {
+    c.moveTo(140, 66);
+    c.bezierCurveTo(160, 20, 210, 22, 230, 70);
+  }, '#FF9A5C');
+  shape(() => {
+    c.moveTo(150, 154);
+    c.bezierCurveTo(160, 196, 196, 200, 206, 150);
+  }, '#FF9A5C');
+  // Body.
+  shape(
+    () => {
+      c.moveTo(60, 112);
+      c.bezierCurveTo(70, 60, 150, 50, 210, 66);
+      c.bezierCurveTo(250, 78, 268, 100, 270, 110);
+      c.bezierCurveTo(268, 122, 250, 144, 210, 154);
+      c.bezierCurveTo(150, 170, 70, 160, 60, 112);
+    },
+    s.linear(0, 60, 0, 160, '#FF6A2E', '#F2452D'),
+  );
+  // White patches.
+  s.ellipse(170, 96, 36, 20, '#FFF4EA');
+  s.ellipse(226, 118, 18, 12, '#FFF4EA');
+  // Eye.
+  s.circle(96, 102, 11, WHITE);
+  s.circle(93, 102, 6, '#2A1A14');
 });
 
 // The home page's zones: the strip of goods for new members and the seckill card.

@@ -14,7 +14,7 @@ export type Paint = string | CanvasGradient;
 export interface SurfaceOptions {
   /** Draw the words (true unless told otherwise). */
   words?: boolean;
-  /** A clear background; false fills it white first (for JPEG-like opaque pictures). */
+  /** A clear ground (the default); false fills it white first, for opaque pictures. */
   transparent?: boolean;
 }
 
@@ -29,7 +29,7 @@ export interface TextStyle {
   /** Lines of words are separated by "\n"; this is the line height as a multiple of the size. */
   lineHeight?: number;
   shadow?: string;
-  /** Break lines at the box's width (at any character), instead of shrinking the words. */
+  /** Break lines at the box's width (at any character) before shrinking the words. */
   wrap?: boolean;
 }
 
@@ -101,16 +101,6 @@ export class Surface {
     c.ellipse(cx, cy, rx, ry, 0, 0, Math.PI * 2);
     c.fillStyle = paint;
     c.fill();
-    return this;
-  }
-
-  ring(cx: number, cy: number, r: number, width: number, paint: Paint): this {
-    const c = this.ctx;
-    c.beginPath();
-    c.arc(cx, cy, r, 0, Math.PI * 2);
-    c.lineWidth = width;
-    c.strokeStyle = paint;
-    c.stroke();
     return this;
   }
 

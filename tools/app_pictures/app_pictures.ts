@@ -1,635 +1,272 @@
 /**
- * The app's bundled pictures, drawn as flat shapes. Each is drawn at three times the largest size
- * the app shows it at (in design units); square icons are laid out on a 24-unit grid.
+ * The app's bundled pictures. Each is drawn at three times the largest size the app shows it at
+ * (in design units); icons are glyphs of the icon set (icon_set.ts), in the colour the page shows
+ * them in, and pictures that stand for words write their words (`pictureWords`) in the font.
+ *
+ * To add a picture: name it in a view through `AssetsStringExtension.png3x`, add its drawing
+ * here (a glyph from the set for an icon; its words in `pictureWords` for a picture of words) and
+ * run `npx tsx tools/app_pictures/make_app_pictures.ts --sheet`, then look at the sheet.
  */
-import {
-  Canvas,
-  circle,
-  ellipse,
-  hex,
-  intersect,
-  linear,
-  minus,
-  placed,
-  type Point,
-  polygon,
-  type RGBA,
-  ring,
-  rrect,
-  type Shape,
-  starPoints,
-  stroke,
-  union,
-} from './canvas';
+import { Surface, type SurfaceOptions } from './surface';
 
 /** The app's accent red. */
-const RED = hex('#F20029');
-const DARK = hex('#111111');
-const MID = hex('#666666');
-const GREY = hex('#999999');
-const LINE = hex('#CCCCCC');
-const PALE = hex('#EEEEEE');
-const WHITE = hex('#FFFFFF');
-const GOLD = hex('#FFC53D');
-const ORANGE = hex('#FF7A1A');
-const GREEN = hex('#16A35A');
+const RED = '#F20029';
+const DARK = '#111111';
+const MID = '#666666';
+const GREY = '#999999';
+const LINE = '#CCCCCC';
+const PALE = '#EEEEEE';
+const WHITE = '#FFFFFF';
+const GOLD = '#FFC53D';
 
 export interface AppPicture {
   /** Design units shown at. */
   width: number;
   height: number;
-  draw(): Canvas;
+  paint(s: Surface): void;
 }
 
 const SCALE = 3;
 
-/** A square icon of `size` design units, drawn on a 24 × 24 grid. */
-function icon(size: number, paint: (c: Canvas) => void): AppPicture {
+export function drawAppPicture(picture: AppPicture, options: SurfaceOptions = {}): Surface {
+  const s = new Surface(picture.width, picture.height, SCALE, options);
+  picture.paint(s);
+  return s;
+}
+
+/**
+ * The words of each picture that stands for words. Where the page names only the picture, its
+ * name and place decide them.
+ */
+export const pictureWords = {
+  // A goods card's label for goods delivered the next day.
+  ic_goods_delivery: '次日达',
+  // The price tags beside an activity's price in the goods detail's red activity card.
+  ic_price_tag_seckill: '秒杀价',
+  ic_price_tag_sub_buying: '抢购价',
+  // The titles at the upper right of that card.
+  ic_goods_detail_txt_seckill: '限时秒杀',
+  ic_goods_detail_txt_sub_buying: '预约抢购',
+  // The wine guarantee tag under the goods detail's app bar.
+  pic_goods_detail_wine: '酒类正品保障\n假一赔十 · 官方溯源',
+  // The header of the goods services sheet.
+  img_goods_detail_dialog_service_header: '服务说明',
+  // The price description at the end of the goods detail.
+  pic_goods_detail_price_desc: '价格说明',
+  pic_goods_detail_price_desc_body:
+    '划线价格：指商品的专柜价、吊牌价、正品零售价、厂商指导价或该商品曾经展示过的销售价等，并非原价，仅供参考。\n未划线价格：指商品的实时标价，不因表述的差异改变性质。具体成交价格根据商品参加活动，或会员使用优惠券、积分等发生变化，最终以订单结算页价格为准。',
+} as const;
+
+const W = pictureWords;
+
+/** A square picture of one glyph, `size` units, inset by `inset` units of its own grid. */
+function glyph(size: number, name: string, colour: string, inset = 0): AppPicture {
+  return { width: size, height: size, paint: (s) => s.icon(name, colour, (inset * size) / 24) };
+}
+
+/** A square picture of `size` units painted on a 24 grid. */
+function icon(size: number, paint: (s: Surface) => void): AppPicture {
   return {
     width: size,
     height: size,
-    draw() {
-      const c = new Canvas(24, 24, (SCALE * size) / 24);
-      paint(c);
-      return c;
+    paint(s) {
+      s.ctx.scale(size / 24, size / 24);
+      paint(s);
     },
   };
 }
 
-/** A picture of `width` × `height` design units, drawn in those units. */
-function picture(width: number, height: number, paint: (c: Canvas) => void): AppPicture {
-  return {
-    width,
-    height,
-    draw() {
-      const c = new Canvas(width, height, SCALE);
-      paint(c);
-      return c;
-    },
-  };
+function picture(width: number, height: number, paint: (s: Surface) => void): AppPicture {
+  return { width, height, paint };
 }
 
-// Shapes shared by several icons, on the 24 grid.
-
-const chevron = (points: Point[], width = 2) => stroke(points, width);
-const chevronRight = chevron([
-  [9, 5],
-  [16, 12],
-  [9, 19],
-]);
-const chevronLeft = chevron([
-  [15, 5],
-  [8, 12],
-  [15, 19],
-]);
-const chevronDown = chevron([
-  [5, 9],
-  [12, 16],
-  [19, 9],
-]);
-const chevronUp = chevron([
-  [5, 15],
-  [12, 8],
-  [19, 15],
-]);
-
-const tick = stroke(
-  [
-    [6.5, 12.5],
-    [10.5, 16.2],
-    [17.5, 8.5],
-  ],
-  2.2,
-);
-const checkedCircle = minus(circle(12, 12, 11), tick);
-
-const cartOutline = union(
-  stroke(
-    [
-      [2.5, 4],
-      [5.5, 4],
-      [8, 15.5],
-      [18.5, 15.5],
-      [20.5, 7.5],
-      [6.5, 7.5],
-    ],
-    1.8,
-  ),
-  circle(9, 19.5, 1.7),
-  circle(17.5, 19.5, 1.7),
-);
-
-const lightning = polygon([
-  [13.5, 2],
-  [5, 13.5],
-  [11, 13.5],
-  [9.5, 22],
-  [19, 9.5],
-  [13, 9.5],
-  [15.5, 2],
-]);
-
-/** A flower of five round petals about (cx, cy). */
-function flower(cx: number, cy: number, r: number): Shape {
-  const petals = [0, 1, 2, 3, 4].map((i) => {
-    const a = -Math.PI / 2 + (i * 2 * Math.PI) / 5;
-    return circle(cx + r * 0.5 * Math.cos(a), cy + r * 0.5 * Math.sin(a), r * 0.45);
-  });
-  return union(...petals);
-}
-
-const arc = (cx: number, cy: number, r: number, from: number, to: number): Point[] => {
-  const points: Point[] = [];
-  for (let i = 0; i <= 24; i++) {
-    const a = from + ((to - from) * i) / 24;
-    points.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
-  }
-  return points;
-};
-
-/** Rounded bars that stand for a line of words on a label. */
-const wordBars = (x: number, y: number, widths: number[], h: number, gap: number) =>
-  union(...widths.map((w, i) => rrect(x, y + i * (h + gap), w, h, h / 2)));
-
-function priceTag(colour: (x: number, y: number) => RGBA, mark: Shape): AppPicture {
-  return picture(42, 14, (c) => {
-    c.fill(rrect(0, 0, 42, 14, 7), colour);
-    c.fill(placed(mark, 3, 1.5, 11 / 24), WHITE);
-    c.fill(wordBars(17, 4, [20], 2.4, 0), WHITE);
-    c.fill(wordBars(17, 8, [14], 2, 0), hex('#FFFFFFB0'));
+/** A gold pill beside a white price on the red activity card: a glyph and the tag's words. */
+function priceTag(mark: string, words: string): AppPicture {
+  return picture(42, 14, (s) => {
+    s.rrect(0, 0, 42, 14, 7, s.linear(0, 0, 42, 0, '#FFF1C2', '#FFC53D'));
+    s.glyph(mark, 3, 2, 10, RED);
+    s.text(words, { x: 13.5, y: 0, w: 26, h: 14 }, { colour: '#B3001D', size: 9, bold: true });
   });
 }
 
-function activityTitle(mark: Shape): AppPicture {
-  return picture(72, 18, (c) => {
-    c.fill(placed(mark, 0, 0, 18 / 24), WHITE);
-    c.fill(wordBars(20, 4, [48], 4, 0), WHITE);
-    c.fill(wordBars(20, 11, [34], 3, 0), hex('#FFFFFFC0'));
+/** The activity's title in white on the red card, after its glyph. */
+function activityTitle(mark: string, words: string): AppPicture {
+  return picture(72, 18, (s) => {
+    s.glyph(mark, 0, 1, 16, GOLD);
+    s.text(
+      words,
+      { x: 17, y: 0, w: 55, h: 18 },
+      { colour: WHITE, size: 13, bold: true, spacing: 0.5, align: 'right' },
+    );
   });
 }
-
-const clock = union(
-  ring(12, 12, 8, 2.2),
-  stroke(
-    [
-      [12, 7.5],
-      [12, 12],
-      [15.5, 14],
-    ],
-    2,
-  ),
-);
-
-const bell = union(
-  intersect(circle(12, 11, 6.5), (_x, y) => y <= 11),
-  polygon([
-    [5.5, 11],
-    [18.5, 11],
-    [20, 17.5],
-    [4, 17.5],
-  ]),
-  circle(12, 19.8, 2),
-  circle(12, 4.2, 1.4),
-);
 
 export const appPictures: Record<string, AppPicture> = {
   // Arrows.
-  ic_chevron_back: icon(28, (c) => c.fill(chevronLeft, DARK)),
-  ic_home_chevron_right: icon(25, (c) => c.fill(chevronRight, GREY)),
-  ic_main_right: icon(10, (c) => c.fill(chevron(chevronPoints('right'), 2.6), MID)),
-  ic_cart_next: icon(12, (c) => c.fill(chevron(chevronPoints('right'), 2.6), GREY)),
-  ic_cart_down: icon(10, (c) => c.fill(chevron(chevronPoints('down'), 2.6), GREY)),
-  ic_cart_price_details: icon(10, (c) => c.fill(chevron(chevronPoints('up'), 2.8), RED)),
-  ic_filter_chevron_down: icon(12, (c) => c.fill(chevronDown, GREY)),
-  ic_filter_chevron_up: icon(12, (c) => c.fill(chevronUp, GREY)),
-  ic_rank_goods_next: icon(15, (c) => c.fill(chevron(chevronPoints('right'), 2.6), hex('#B8741A'))),
+  ic_chevron_back: glyph(28, 'arrow-left-s-line', DARK),
+  ic_home_chevron_right: glyph(25, 'arrow-right-s-line', GREY),
+  ic_main_right: glyph(10, 'arrow-right-s-line', MID, -2),
+  ic_cart_next: glyph(12, 'arrow-right-s-line', GREY, -2),
+  ic_cart_down: glyph(10, 'arrow-down-s-line', GREY, -2),
+  ic_cart_price_details: glyph(10, 'arrow-up-s-line', RED, -2),
+  ic_filter_chevron_down: glyph(12, 'arrow-down-s-line', GREY),
+  ic_filter_chevron_up: glyph(12, 'arrow-up-s-line', GREY),
+  ic_rank_goods_next: glyph(15, 'arrow-right-s-line', '#B8741A', -2),
 
   // Choices.
-  ic_cart_sel: icon(24, (c) => c.fill(checkedCircle, RED)),
-  ic_check_checked: icon(24, (c) => c.fill(checkedCircle, RED)),
-  ic_cart_unsel: icon(24, (c) => c.fill(ring(12, 12, 10.5, 1.5), LINE)),
-  ic_check_normal: icon(24, (c) => c.fill(ring(12, 12, 10.5, 1.5), LINE)),
-  ic_check_disenable: icon(24, (c) => {
-    c.fill(circle(12, 12, 11), PALE);
-    c.fill(ring(12, 12, 10.5, 1.5), hex('#DDDDDD'));
+  ic_cart_sel: glyph(24, 'checkbox-circle-fill', RED, -1.5),
+  ic_check_checked: glyph(24, 'checkbox-circle-fill', RED, -1.5),
+  ic_cart_unsel: glyph(24, 'checkbox-blank-circle-line', LINE, -1.5),
+  ic_check_normal: glyph(24, 'checkbox-blank-circle-line', LINE, -1.5),
+  ic_check_disenable: icon(24, (s) => {
+    s.glyph('checkbox-blank-circle-fill', -1.5, -1.5, 27, PALE);
+    s.glyph('checkbox-blank-circle-line', -1.5, -1.5, 27, '#DDDDDD');
   }),
 
   // Actions and marks.
-  ic_close: icon(24, (c) =>
-    c.fill(
-      union(
-        stroke(
-          [
-            [6, 6],
-            [18, 18],
-          ],
-          2,
-        ),
-        stroke(
-          [
-            [18, 6],
-            [6, 18],
-          ],
-          2,
-        ),
-      ),
-      DARK,
-    ),
-  ),
-  ic_cart_location: icon(20, (c) =>
-    c.fill(
-      minus(
-        union(
-          circle(12, 10, 7.5),
-          polygon([
-            [5.4, 13.6],
-            [18.6, 13.6],
-            [12, 22.5],
-          ]),
-        ),
-        circle(12, 10, 3),
-      ),
-      RED,
-    ),
-  ),
-  ic_address_lock: icon(12, (c) => {
-    c.fill(stroke(arc(12, 10.5, 4.6, Math.PI, 2 * Math.PI), 2.2), GREY);
-    c.fill(
-      union(
-        stroke(
-          [
-            [7.4, 10.5],
-            [7.4, 11],
-          ],
-          2.2,
-        ),
-        stroke(
-          [
-            [16.6, 10.5],
-            [16.6, 11],
-          ],
-          2.2,
-        ),
-      ),
-      GREY,
-    );
-    c.fill(minus(rrect(4.5, 10.5, 15, 11, 2), circle(12, 15.5, 1.8)), GREY);
+  ic_close: glyph(24, 'close-line', DARK),
+  ic_cart_location: glyph(20, 'map-pin-2-fill', RED),
+  ic_address_lock: glyph(12, 'lock-fill', GREY),
+  ic_order_remarks: glyph(16, 'edit-line', GREY),
+  ic_cart_clear: glyph(16, 'delete-bin-line', MID),
+  ic_goods_detail_post_share: glyph(28, 'share-forward-line', DARK),
+  ic_goods_detail_collect: glyph(24, 'star-line', DARK),
+  ic_goods_detail_collected: glyph(24, 'star-fill', RED),
+  ic_goods_detail_cart: glyph(24, 'shopping-cart-2-line', DARK),
+  ic_goods_detail_service: glyph(24, 'customer-service-2-line', DARK),
+  ic_goods_detail_notification: glyph(16, 'notification-3-fill', WHITE),
+  ic_goods_detail_tag_seckill: glyph(9, 'flashlight-fill', RED, -2),
+  ic_goods_detail_sku_more: icon(48, (s) => {
+    s.rrect(0, 0, 24, 24, 2.5, '#F5F5F5');
+    s.glyph('more-fill', 4, 4, 16, GREY);
   }),
-  ic_order_remarks: icon(16, (c) =>
-    c.fill(
-      union(
-        polygon([
-          [16, 4],
-          [20, 8],
-          [9.2, 18.8],
-          [5.2, 14.8],
-        ]),
-        polygon([
-          [4.6, 15.6],
-          [8.4, 19.4],
-          [3.4, 20.6],
-        ]),
-      ),
-      GREY,
-    ),
-  ),
-  ic_cart_clear: icon(16, (c) =>
-    c.fill(
-      union(
-        stroke(
-          [
-            [4, 6.5],
-            [20, 6.5],
-          ],
-          2,
-        ),
-        stroke(
-          [
-            [9.5, 6],
-            [9.5, 3.8],
-            [14.5, 3.8],
-            [14.5, 6],
-          ],
-          1.6,
-        ),
-        stroke(
-          [
-            [6.2, 8.5],
-            [7.2, 20.5],
-            [16.8, 20.5],
-            [17.8, 8.5],
-          ],
-          1.8,
-        ),
-        stroke(
-          [
-            [10, 11],
-            [10, 17.5],
-          ],
-          1.5,
-        ),
-        stroke(
-          [
-            [14, 11],
-            [14, 17.5],
-          ],
-          1.5,
-        ),
-      ),
-      MID,
-    ),
-  ),
-  ic_goods_detail_post_share: icon(28, (c) =>
-    c.fill(
-      union(
-        stroke(
-          [
-            [12, 3.5],
-            [12, 14.5],
-          ],
-          2,
-        ),
-        stroke(
-          [
-            [7.5, 8],
-            [12, 3.5],
-            [16.5, 8],
-          ],
-          2,
-        ),
-        stroke(
-          [
-            [5, 11.5],
-            [5, 20],
-            [19, 20],
-            [19, 11.5],
-          ],
-          2,
-        ),
-      ),
-      DARK,
-    ),
-  ),
-  ic_goods_detail_collect: icon(24, (c) =>
-    c.fill(stroke(starPoints(12, 12.8, 9.5, 4.3), 1.7, true), DARK),
-  ),
-  ic_goods_detail_collected: icon(24, (c) => c.fill(polygon(starPoints(12, 12.8, 10, 4.6)), RED)),
-  ic_goods_detail_cart: icon(24, (c) => c.fill(cartOutline, DARK)),
-  ic_goods_detail_service: icon(24, (c) =>
-    c.fill(
-      union(
-        stroke(arc(12, 12.5, 7.5, Math.PI, 2 * Math.PI), 1.8),
-        rrect(3.2, 11.5, 4.4, 7.5, 1.8),
-        rrect(16.4, 11.5, 4.4, 7.5, 1.8),
-        stroke(
-          [
-            [18.6, 18.5],
-            [18.6, 20.5],
-            [13.5, 21],
-          ],
-          1.6,
-        ),
-      ),
-      DARK,
-    ),
-  ),
-  ic_goods_detail_notification: icon(16, (c) => c.fill(bell, WHITE)),
-  ic_goods_detail_tag_seckill: icon(9, (c) => c.fill(lightning, RED)),
-  ic_goods_detail_sku_more: icon(48, (c) => {
-    c.fill(rrect(0, 0, 24, 24, 2.5), hex('#F5F5F5'));
-    c.fill(union(circle(7, 12, 1.6), circle(12, 12, 1.6), circle(17, 12, 1.6)), GREY);
+  ic_goods_info: glyph(12, 'information-fill', GREY, -1),
+  ic_toast_error: glyph(16, 'error-warning-fill', RED, -1),
+  ic_goods_list_play: icon(20, (s) => {
+    s.circle(12, 12, 11.5, '#00000066');
+    s.glyph('play-fill', 5, 5, 14, WHITE);
   }),
-  ic_goods_info: icon(12, (c) =>
-    c.fill(minus(circle(12, 12, 11), circle(12, 7, 1.7), rrect(10.6, 10, 2.8, 8.5, 1.4)), GREY),
-  ),
-  ic_toast_error: icon(16, (c) =>
-    c.fill(minus(circle(12, 12, 11), rrect(10.6, 5.5, 2.8, 9, 1.4), circle(12, 17.8, 1.7)), RED),
-  ),
-  ic_goods_list_play: icon(20, (c) => {
-    c.fill(circle(12, 12, 11.5), hex('#00000066'));
-    c.fill(
-      polygon([
-        [9.5, 7.2],
-        [17.2, 12],
-        [9.5, 16.8],
-      ]),
-      WHITE,
+  ic_goods_list_shopping: glyph(18, 'shopping-cart-2-line', WHITE),
+  ic_category_cart: icon(26, (s) => {
+    s.circle(12, 12, 12, RED);
+    s.glyph('shopping-cart-2-fill', 5.5, 5.5, 13, WHITE);
+  }),
+  ic_rank_goods_tag: glyph(20, 'trophy-fill', '#E8A33D', -1),
+  ic_goods_redpot: picture(39, 3, (s) => s.rrect(0, 0, 39, 3, 1.5, RED)),
+  ic_goods_greypot: picture(39, 3, (s) => s.rrect(0, 0, 39, 3, 1.5, '#E5E5E5')),
+  ic_goods_red_flower: icon(20, (s) => {
+    s.glyph('flower-fill', -1, -1, 26, RED);
+  }),
+  ic_goods_delivery: picture(46, 16, (s) => {
+    s.rrect(0, 0, 46, 16, 3, s.linear(0, 0, 46, 0, '#23B26B', '#13924F'));
+    s.glyph('truck-fill', 2.5, 2, 12, WHITE);
+    s.text(
+      W.ic_goods_delivery,
+      { x: 15, y: 0, w: 29, h: 16 },
+      {
+        colour: WHITE,
+        size: 10,
+        bold: true,
+        align: 'center',
+      },
     );
   }),
-  ic_goods_list_shopping: icon(18, (c) => c.fill(cartOutline, WHITE)),
-  ic_category_cart: icon(26, (c) => {
-    c.fill(circle(12, 12, 12), RED);
-    c.fill(placed(cartOutline, 5, 5.2, 0.58), WHITE);
-  }),
-  ic_rank_goods_tag: icon(20, (c) => {
-    c.fill(
-      polygon([
-        [7, 2],
-        [11, 2],
-        [13, 10],
-        [9, 10],
-      ]),
-      RED,
-    );
-    c.fill(
-      polygon([
-        [13, 2],
-        [17, 2],
-        [15, 10],
-        [11, 10],
-      ]),
-      hex('#D1001F'),
-    );
-    c.fill(circle(12, 15, 7.5), GOLD);
-    c.fill(polygon(starPoints(12, 15.3, 4.2, 1.9)), WHITE);
-  }),
-  ic_goods_redpot: picture(39, 3, (c) => c.fill(rrect(0, 0, 39, 3, 1.5), RED)),
-  ic_goods_greypot: picture(39, 3, (c) => c.fill(rrect(0, 0, 39, 3, 1.5), hex('#E5E5E5'))),
-  ic_goods_red_flower: icon(20, (c) => {
-    c.fill(flower(12, 12, 11), RED);
-    c.fill(circle(12, 12, 2.8), GOLD);
-  }),
-  ic_goods_delivery: picture(46, 16, (c) => {
-    c.fill(rrect(0, 0, 46, 16, 3), GREEN);
-    c.fill(
-      minus(
-        union(
-          rrect(4, 4, 11.5, 7.5, 1),
-          polygon([
-            [15.5, 6],
-            [19.5, 6],
-            [22, 8.8],
-            [22, 11.5],
-            [15.5, 11.5],
-          ]),
-          circle(8, 12, 2),
-          circle(18.5, 12, 2),
-        ),
-        circle(8, 12, 0.8),
-        circle(18.5, 12, 0.8),
-      ),
-      WHITE,
-    );
-    c.fill(wordBars(25.5, 4.5, [16, 11], 2.4, 2), WHITE);
-  }),
-  ic_price_tag_seckill: priceTag(linear([0, 0], [42, 0], hex('#FF4D4F'), RED), lightning),
-  ic_price_tag_sub_buying: priceTag(linear([0, 0], [42, 0], hex('#FFA940'), ORANGE), clock),
-  ic_goods_detail_txt_seckill: activityTitle(lightning),
-  ic_goods_detail_txt_sub_buying: activityTitle(clock),
+  ic_price_tag_seckill: priceTag('flashlight-fill', W.ic_price_tag_seckill),
+  ic_price_tag_sub_buying: priceTag('time-fill', W.ic_price_tag_sub_buying),
+  ic_goods_detail_txt_seckill: activityTitle('flashlight-fill', W.ic_goods_detail_txt_seckill),
+  ic_goods_detail_txt_sub_buying: activityTitle('time-fill', W.ic_goods_detail_txt_sub_buying),
 
   // Cart and order.
-  bg_cart_coupon: picture(64, 24, (c) =>
-    c.fill(rrect(0, 0, 64, 24, 12), linear([0, 0], [64, 0], hex('#FF6A3D'), RED)),
+  bg_cart_coupon: picture(64, 24, (s) =>
+    s.rrect(0, 0, 64, 24, 12, s.linear(0, 0, 64, 0, '#FF6A3D', RED)),
   ),
-  ic_order_line: picture(375, 2, (c) => {
+  ic_order_line: picture(375, 2, (s) => {
     // The stripes of an envelope's edge: red, gap, blue, gap, slanted.
-    const period = 24;
-    c.fill(
-      (x, y) => {
-        const band = (((x + y * 3) % period) + period) % period;
-        return band < 9 || (band >= 12 && band < 21);
-      },
-      (x, y) => ((((x + y * 3) % period) + period) % period < 12 ? hex('#FF6C6C') : hex('#6C9BFF')),
-    );
+    const c = s.ctx;
+    for (let x = -12; x < 375 + 12; x += 24) {
+      [
+        [0, '#FF6C6C'],
+        [12, '#6C9BFF'],
+      ].forEach(([dx, colour]) => {
+        c.beginPath();
+        c.moveTo(x + (dx as number), 2);
+        c.lineTo(x + (dx as number) + 9, 2);
+        c.lineTo(x + (dx as number) + 15, 0);
+        c.lineTo(x + (dx as number) + 6, 0);
+        c.closePath();
+        c.fillStyle = colour as string;
+        c.fill();
+      });
+    }
   }),
-  ic_cart_v2_bag: picture(120, 120, (c) => {
-    c.fill(circle(60, 62, 50), hex('#F7F7F7'));
-    c.fill(stroke(arc(60, 46, 11, Math.PI, 2 * Math.PI), 4), hex('#F5A3AE'));
-    c.fill(rrect(36, 44, 48, 44, 7), hex('#FFD6DC'));
-    c.fill(stroke(arc(60, 55, 8, 0, Math.PI), 3.5), WHITE);
-    c.fill(circle(86, 38, 5), hex('#FFB3BE'));
-    c.fill(circle(32, 86, 3.5), hex('#FFC9D1'));
+  ic_cart_v2_bag: picture(120, 120, (s) => {
+    s.circle(60, 62, 50, '#F7F7F7');
+    s.glyph('shopping-bag-3-fill', 28, 26, 64, '#FFC2CB');
+    s.circle(90, 36, 5, '#FFB3BE');
+    s.circle(30, 88, 3.5, '#FFC9D1');
   }),
-  ic_order_erroe: picture(120, 120, (c) => {
-    c.fill(circle(60, 60, 52), hex('#FFF0F1'));
-    c.fill(rrect(34, 24, 46, 62, 6), WHITE);
-    c.fill(rrect(34, 24, 46, 62, 6), (_x, y) => (y < 28 ? hex('#FFD6DC') : WHITE));
-    c.fill(wordBars(42, 36, [30, 24, 28, 18], 4, 6), PALE);
-    c.fill(circle(78, 80, 16), RED);
-    c.fill(union(rrect(75.8, 70, 4.4, 12, 2.2), circle(78, 88, 2.4)), WHITE);
+  ic_order_erroe: picture(120, 120, (s) => {
+    s.circle(60, 60, 52, '#FFF0F1');
+    s.glyph('file-list-3-fill', 26, 22, 64, '#FFD6DC');
+    s.circle(80, 80, 17, WHITE);
+    s.glyph('error-warning-fill', 62, 62, 36, RED);
   }),
-  ic_pay_redbag: icon(36, (c) => {
-    c.fill(rrect(4, 2, 16, 20, 2.5), RED);
-    c.fill(intersect(rrect(4, 2, 16, 20, 2.5), ellipse(12, 3, 10, 7.5)), hex('#D1001F'));
-    c.fill(circle(12, 10.5, 3), GOLD);
+  ic_pay_redbag: glyph(36, 'red-packet-fill', RED),
+  ic_order_raffle: glyph(36, 'gift-fill', RED),
+  ic_red_flower: picture(132, 132, (s) => {
+    s.circle(66, 66, 63, '#FFF0F1');
+    s.glyph('flower-fill', 18, 18, 96, RED);
   }),
-  ic_order_raffle: icon(36, (c) => {
-    c.fill(rrect(4.5, 10.5, 15, 11, 1.5), RED);
-    c.fill(rrect(3, 7, 18, 4.5, 1.2), hex('#FF4D5E'));
-    c.fill(rrect(10.8, 7, 2.4, 14.5), GOLD);
-    c.fill(union(ellipse(9.3, 5.3, 2.8, 1.9), ellipse(14.7, 5.3, 2.8, 1.9)), GOLD);
-  }),
-  ic_red_flower: icon(132, (c) => {
-    c.fill(circle(12, 12, 11.5), hex('#FFF0F1'));
-    c.fill(flower(12, 12, 9.5), RED);
-    c.fill(circle(12, 12, 2.5), GOLD);
-  }),
-  pic_failed: icon(132, (c) => {
-    c.fill(circle(12, 12, 11.5), hex('#FFF0F1'));
-    c.fill(
-      minus(
-        circle(12, 12, 7),
-        stroke(
-          [
-            [9.2, 9.2],
-            [14.8, 14.8],
-          ],
-          1.4,
-        ),
-        stroke(
-          [
-            [14.8, 9.2],
-            [9.2, 14.8],
-          ],
-          1.4,
-        ),
-      ),
-      RED,
-    );
+  pic_failed: picture(132, 132, (s) => {
+    s.circle(66, 66, 63, '#FFF0F1');
+    s.glyph('close-circle-fill', 24, 24, 84, RED);
   }),
 
   // Goods detail.
-  pic_goods_detail_wine: picture(140, 41, (c) => {
-    c.fill(rrect(0, 0, 140, 41, 6), hex('#000000A0'));
-    c.fill(
-      union(
-        intersect(circle(20.5, 12, 6), (_x, y) => y >= 12),
-        rrect(14.5, 9, 12, 3.2),
-        rrect(19.8, 17, 1.4, 8),
-        rrect(16.5, 25, 8, 1.6, 0.8),
-      ),
-      WHITE,
-    );
-    c.fill(
-      union(
-        ring(20.5, 20.5, 14, 2.6),
-        stroke(
-          [
-            [10.6, 10.6],
-            [30.4, 30.4],
-          ],
-          2.6,
-        ),
-      ),
-      RED,
-    );
-    c.fill(wordBars(42, 11, [86], 6, 0), WHITE);
-    c.fill(wordBars(42, 23, [62], 4.5, 0), hex('#FFFFFFB0'));
+  pic_goods_detail_wine: picture(140, 41, (s) => {
+    s.rrect(0, 0, 140, 41, 6, '#000000A0');
+    s.circle(20.5, 20.5, 14, RED);
+    s.glyph('goblet-fill', 11.5, 11.5, 18, WHITE);
+    const [title, line] = W.pic_goods_detail_wine.split('\n');
+    s.text(title, { x: 41, y: 6, w: 94, h: 16 }, { colour: WHITE, size: 13, bold: true });
+    s.text(line, { x: 41, y: 23, w: 94, h: 12 }, { colour: '#FFFFFFC0', size: 10 });
   }),
-  img_goods_detail_dialog_service_header: picture(375, 52, (c) => {
-    c.fill(() => true, linear([0, 0], [0, 52], hex('#FFE9EC'), WHITE));
-    c.fill(circle(340, 8, 22), hex('#FFFFFF80'));
-    const shield = polygon([
-      [160, 16],
-      [172, 12],
-      [184, 16],
-      [184, 26],
-      [172, 40],
-      [160, 26],
-    ]);
-    c.fill(
-      minus(
-        shield,
-        stroke(
-          [
-            [166, 25],
-            [170.5, 29.5],
-            [178.5, 21],
-          ],
-          2.6,
-        ),
-      ),
-      RED,
+  img_goods_detail_dialog_service_header: picture(375, 52, (s) => {
+    s.rect(0, 0, 375, 52, s.linear(0, 0, 0, 52, '#FFE9EC', WHITE));
+    s.circle(340, 8, 22, '#FFFFFF80');
+    s.glyph('shield-check-fill', 150, 14, 24, RED);
+    s.text(
+      W.img_goods_detail_dialog_service_header,
+      { x: 178, y: 12, w: 80, h: 28 },
+      {
+        colour: DARK,
+        size: 16,
+        bold: true,
+      },
     );
-    c.fill(wordBars(190, 21, [26], 5, 0), hex('#F2002940'));
   }),
-  pic_goods_detail_price_desc: picture(375, 160, (c) => {
-    c.fill(() => true, WHITE);
-    c.fill(rrect(12, 10, 351, 140, 8), hex('#F7F7F7'));
-    c.fill(wordBars(24, 22, [64], 8, 0), DARK);
-    c.fill(wordBars(24, 42, [320, 300, 326, 210], 5, 9), LINE);
-    c.fill(wordBars(24, 104, [300, 190], 5, 9), LINE);
+  pic_goods_detail_price_desc: picture(375, 160, (s) => {
+    s.rect(0, 0, 375, 160, WHITE);
+    s.rrect(12, 10, 351, 140, 8, '#F7F7F7');
+    s.glyph('price-tag-3-line', 24, 20, 16, RED);
+    s.text(
+      W.pic_goods_detail_price_desc,
+      { x: 44, y: 18, w: 200, h: 20 },
+      {
+        colour: DARK,
+        size: 14,
+        bold: true,
+      },
+    );
+    s.text(
+      W.pic_goods_detail_price_desc_body,
+      { x: 24, y: 44, w: 327, h: 98 },
+      {
+        colour: '#888888',
+        size: 11,
+        lineHeight: 1.6,
+        wrap: true,
+      },
+    );
   }),
 };
-
-function chevronPoints(direction: 'right' | 'down' | 'up'): Point[] {
-  if (direction === 'right') {
-    return [
-      [9, 5],
-      [16, 12],
-      [9, 19],
-    ];
-  }
-  if (direction === 'down') {
-    return [
-      [5, 9],
-      [12, 16],
-      [19, 9],
-    ];
-  }
-  return [
-    [5, 15],
-    [12, 8],
-    [19, 15],
-  ];
-}

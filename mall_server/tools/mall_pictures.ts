@@ -1,0 +1,384 @@
+/**
+ * The demo mall's pictures under mall_server/oss/ (goods, labels, banners, ads and icons), drawn
+ * on the generators' surface in pixels. `make_pictures.ts` writes them; the icons are glyphs of the
+ * icon set and the banners and ads carry the words of the fixtures that show them.
+ */
+import { type Surface } from '../../tools/app_pictures/surface';
+
+export interface MallPicture {
+  /** Under mall_server/oss/. */
+  path: string;
+  width: number;
+  height: number;
+  /** An opaque picture is drawn on white. */
+  opaque: boolean;
+  paint(s: Surface): void;
+}
+
+const RED = '#C8102E';
+const DEEP_RED = '#8C0A1E';
+const BLUE = '#0035B8';
+const WHITE = '#FFFFFF';
+const GOLD = '#F5BE3C';
+
+/** The words each banner and ad carries: the title and line of the fixture that shows it. */
+export const mallWords = {
+  banner_1: '年货节\n满199减20',
+  banner_2: '产地直发\n生鲜水果',
+  banner_left: '冰糖心苹果\n脆甜多汁',
+  banner_right: '风干牛肉干\n年货囤货',
+  header_ad: '五常大米\n抢',
+  splash_ad: '年货节\n开抢',
+  new_user_card: '新人专享\n领取新人券 最高减50',
+  pay_result_ad: '支付成功\n领取新人专享券',
+  activity_bg: '年货节',
+  corner_new: '新品',
+  aura_red: '年货节',
+} as const;
+
+/** The words on a packed goods' label. */
+export const goodsLabels: Record<string, string> = {
+  rice_1: '大米',
+  tea_1: '龙井',
+  beef_1: '牛肉干',
+  goji_1: '枸杞',
+  flower_cake_1: '鲜花饼',
+  liquor_1: '酱香',
+  pine_nut_1: '松子',
+  coffee_1: '咖啡',
+  lamb_1: '羊排',
+  teaset_1: '青花',
+  ginseng_1: '人参',
+  oolong_1: '铁观音',
+  nuts_1: '坚果',
+  fungus_1: '银耳',
+};
+
+const W = mallWords;
+
+const list: MallPicture[] = [];
+const add = (
+  path: string,
+  width: number,
+  height: number,
+  paint: (s: Surface) => void,
+  opaque = true,
+) => list.push({ path, width, height, opaque, paint });
+
+// Goods: the product drawn on a soft ground, 400 × 400.
+
+type Shape = 'round' | 'bag' | 'can' | 'tee';
+
+function goods(name: string, bg: string, fruit: string, leaf: string, shape: Shape) {
+  const label = goodsLabels[name] ?? '';
+  add(`goods/${name}.png`, 400, 400, (s) => {
+    s.rect(0, 0, 400, 400, bg);
+    s.circle(200, 330, 120, lighten(bg, 0.5));
+    s.ellipse(200, 345, 130, 22, '#00000014');
+    const c = s.ctx;
+    if (shape === 'round') {
+      s.circle(200, 215, 112, s.radial(165, 170, 150, lighten(fruit, 0.35), fruit));
+      s.ellipse(160, 165, 26, 18, '#FFFFFF70');
+      s.rrect(194, 78, 12, 44, 6, '#6E461E');
+      c.save();
+      c.translate(238, 96);
+      c.rotate(-0.5);
+      s.ellipse(0, 0, 30, 14, leaf);
+      c.restore();
+    } else if (shape === 'bag') {
+      s.rrect(110, 96, 180, 238, 18, s.linear(110, 0, 290, 0, lighten(fruit, 0.2), fruit));
+      s.rrect(110, 96, 180, 34, [18, 18, 0, 0], leaf);
+      s.rrect(140, 180, 120, 76, 10, '#FFFFFFE6');
+      s.text(
+        label,
+        { x: 146, y: 184, w: 108, h: 68 },
+        {
+          colour: lightness(leaf) > 0.8 ? fruit : leaf,
+          size: 40,
+          bold: true,
+          align: 'center',
+        },
+      );
+    } else if (shape === 'can') {
+      s.rrect(130, 92, 140, 240, 16, s.linear(130, 0, 270, 0, lighten(fruit, 0.25), fruit));
+      s.rrect(120, 80, 160, 26, 8, leaf);
+      s.rrect(146, 166, 108, 76, 8, GOLD);
+      s.text(
+        label,
+        { x: 150, y: 170, w: 100, h: 68 },
+        {
+          colour: '#5A1E0A',
+          size: 38,
+          bold: true,
+          align: 'center',
+        },
+      );
+    } else {
+      s.glyph('t-shirt-fill', 60, 50, 280, fruit);
+      s.glyph('t-shirt-line', 60, 50, 280, leaf);
+    }
+  });
+}
+
+/** 0 for black to 1 for white. */
+function lightness(hex: string): number {
+  const n = parseInt(hex.slice(1, 7), 16);
+  return (0.3 * (n >> 16) + 0.59 * ((n >> 8) & 255) + 0.11 * (n & 255)) / 255;
+}
+
+/** The colour moved toward white by `t`. */
+function lighten(hex: string, t: number): string {
+  const n = parseInt(hex.slice(1, 7), 16);
+  const ch = [n >> 16, (n >> 8) & 255, n & 255].map((v) => Math.round(v + (255 - v) * t));
+  return `#${ch.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+}
+
+const rgb = (r: number, g: number, b: number) =>
+  `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+
+const GOODS: [string, number[], number[], number[], Shape][] = [
+  ['apple_1', [255, 240, 235], [214, 40, 40], [60, 150, 60], 'round'],
+  ['apple_2', [250, 245, 230], [190, 30, 50], [80, 160, 70], 'round'],
+  ['rice_1', [245, 240, 225], [240, 230, 200], [200, 60, 40], 'bag'],
+  ['tea_1', [230, 245, 230], [40, 120, 70], [20, 80, 40], 'can'],
+  ['beef_1', [250, 235, 225], [150, 60, 40], [200, 30, 30], 'bag'],
+  ['goji_1', [255, 236, 236], [220, 50, 40], [200, 150, 40], 'can'],
+  ['orange_1', [255, 245, 225], [250, 150, 30], [60, 150, 60], 'round'],
+  ['flower_cake_1', [255, 238, 242], [236, 150, 170], [200, 40, 90], 'can'],
+  ['cherry_1', [255, 240, 240], [170, 10, 40], [60, 140, 60], 'round'],
+  ['liquor_1', [245, 235, 220], [160, 30, 30], [220, 180, 80], 'can'],
+  ['pine_nut_1', [245, 238, 225], [180, 130, 80], [90, 60, 30], 'bag'],
+  ['crab_1', [235, 242, 250], [220, 90, 40], [40, 90, 160], 'round'],
+  ['pear_1', [250, 250, 230], [220, 210, 90], [90, 150, 60], 'round'],
+  ['lychee_1', [255, 240, 240], [210, 40, 70], [70, 140, 60], 'round'],
+  ['coffee_1', [240, 232, 222], [90, 55, 35], [190, 140, 80], 'bag'],
+  ['lamb_1', [250, 238, 232], [200, 90, 80], [240, 240, 240], 'bag'],
+  ['tee_white', [236, 240, 245], [250, 250, 250], [200, 205, 215], 'tee'],
+  ['tee_black', [236, 236, 236], [40, 40, 45], [90, 90, 95], 'tee'],
+  ['tee_blue', [236, 240, 248], [120, 145, 180], [70, 95, 140], 'tee'],
+  ['teaset_1', [240, 244, 250], [245, 248, 252], [30, 70, 160], 'can'],
+  ['ginseng_1', [248, 240, 228], [220, 190, 140], [160, 30, 30], 'can'],
+  ['oolong_1', [232, 244, 232], [60, 110, 60], [180, 140, 60], 'can'],
+  ['nuts_1', [250, 240, 225], [200, 120, 50], [200, 30, 30], 'can'],
+  ['beef_ball_1', [250, 240, 232], [170, 110, 90], [200, 40, 40], 'round'],
+  ['fungus_1', [252, 250, 240], [245, 235, 200], [200, 160, 60], 'bag'],
+];
+for (const [name, bg, fruit, leaf, shape] of GOODS) {
+  goods(
+    name,
+    rgb(bg[0], bg[1], bg[2]),
+    rgb(fruit[0], fruit[1], fruit[2]),
+    rgb(leaf[0], leaf[1], leaf[2]),
+    shape,
+  );
+}
+
+// Labels laid over a goods picture at its size, clear but for their marks.
+
+add(
+  'labels/corner_new.png',
+  400,
+  400,
+  (s) => {
+    const c = s.ctx;
+    c.beginPath();
+    c.moveTo(0, 0);
+    c.lineTo(132, 0);
+    c.lineTo(0, 132);
+    c.closePath();
+    c.fillStyle = RED;
+    c.fill();
+    c.save();
+    c.translate(40, 40);
+    c.rotate(-Math.PI / 4);
+    s.text(
+      W.corner_new,
+      { x: -50, y: -18, w: 100, h: 36 },
+      {
+        colour: WHITE,
+        size: 30,
+        bold: true,
+        align: 'center',
+      },
+    );
+    c.restore();
+  },
+  false,
+);
+add(
+  'labels/aura_red.png',
+  400,
+  400,
+  (s) => {
+    // A frame, and a band whose left holds the aura's own price (the app writes it there).
+    const c = s.ctx;
+    c.beginPath();
+    c.rect(0, 0, 400, 400);
+    c.roundRect(16, 16, 368, 322, 18);
+    c.fillStyle = s.linear(0, 0, 400, 0, '#E3203C', RED);
+    c.fill('evenodd');
+    s.rrect(238, 346, 150, 44, 22, s.linear(238, 0, 388, 0, '#FFE7A3', GOLD));
+    s.text(
+      W.aura_red,
+      { x: 238, y: 346, w: 150, h: 44 },
+      {
+        colour: RED,
+        size: 28,
+        bold: true,
+        align: 'center',
+        spacing: 2,
+      },
+    );
+  },
+  false,
+);
+
+// Banners and ads: a gradient, soft rounds, and their title and line in the font.
+
+function banner(
+  name: keyof typeof mallWords | 'header_bg',
+  top: string,
+  bottom: string,
+  accent: string,
+  w = 750,
+  h = 300,
+  glyph = '',
+) {
+  add(`banners/${name}.png`, w, h, (s) => {
+    s.rect(0, 0, w, h, s.linear(0, 0, 0, h, top, bottom));
+    // A narrow banner keeps its round low on the right, under the words.
+    const narrow = w < h * 2;
+    const [cx, cy, r] = narrow ? [w * 0.8, h * 0.8, h * 0.24] : [w * 0.82, h * 0.5, h * 0.26];
+    s.circle(cx, cy, r * 1.45, `${accent}CC`);
+    s.circle(cx, cy, r, accent);
+    if (glyph !== '') s.glyph(glyph, cx - r * 0.65, cy - r * 0.65, r * 1.3, top);
+    s.circle(w * 0.12, h * 0.95, h * 0.28, '#FFFFFF22');
+    s.circle(w * 0.55, h * 0.05, h * 0.18, '#FFFFFF18');
+    if (name === 'header_bg') return;
+    const words: string = W[name];
+    const [title, line] = words.split('\n');
+    const left = w * 0.07;
+    const width = w * 0.6;
+    s.text(
+      title,
+      { x: left, y: h * 0.16, w: width, h: h * 0.34 },
+      {
+        colour: WHITE,
+        size: h * 0.28,
+        bold: true,
+        spacing: h * 0.01,
+        shadow: '#00000040',
+      },
+    );
+    if (line != null) {
+      const lh = h * 0.17;
+      s.rrect(left, h * 0.58, Math.min(width, w * 0.42), lh, lh / 2, GOLD);
+      s.text(
+        line,
+        { x: left, y: h * 0.58, w: Math.min(width, w * 0.42), h: lh },
+        {
+          colour: DEEP_RED,
+          size: lh * 0.72,
+          bold: true,
+          align: 'center',
+        },
+      );
+    }
+  });
+}
+
+banner('banner_1', RED, '#8C0A1E', GOLD, 750, 300, 'red-packet-fill');
+banner('banner_2', BLUE, '#001E6E', '#78C8FF', 750, 300, 'plant-fill');
+banner('banner_left', '#E63C32', RED, GOLD, 360, 300, 'seedling-fill');
+banner('banner_right', '#FA961E', '#E65A14', '#FFE7A3', 360, 300, 'restaurant-fill');
+banner('header_ad', RED, RED, GOLD, 120, 120);
+banner('header_bg', RED, '#E6503C', GOLD, 750, 360);
+banner('new_user_card', '#FF6A3D', RED, GOLD, 690, 160, 'coupon-3-fill');
+banner('pay_result_ad', '#FF7A45', '#E6283C', GOLD, 690, 200, 'gift-2-fill');
+
+add('banners/activity_bg.png', 750, 600, (s) => {
+  s.rect(0, 0, 750, 600, s.linear(0, 0, 0, 600, '#B40A28', RED));
+  s.circle(640, 70, 150, '#FFFFFF14');
+  s.circle(90, 560, 200, '#FFFFFF10');
+  s.text(
+    W.activity_bg,
+    { x: 0, y: 14, w: 750, h: 70 },
+    {
+      colour: '#FFE7A3',
+      size: 56,
+      bold: true,
+      align: 'center',
+      spacing: 12,
+    },
+  );
+});
+
+add('ads/splash_ad.png', 750, 1334, (s) => {
+  s.rect(0, 0, 750, 1334, s.linear(0, 0, 0, 1334, '#DC1E32', '#960A1E'));
+  s.circle(375, 520, 230, GOLD);
+  s.circle(375, 520, 190, RED);
+  s.glyph('gift-2-fill', 255, 400, 240, GOLD);
+  const [title, line] = W.splash_ad.split('\n');
+  s.text(
+    title,
+    { x: 75, y: 820, w: 600, h: 130 },
+    {
+      colour: WHITE,
+      size: 120,
+      bold: true,
+      align: 'center',
+      spacing: 16,
+      shadow: '#00000050',
+    },
+  );
+  s.rrect(255, 975, 240, 64, 32, GOLD);
+  s.text(
+    line,
+    { x: 255, y: 975, w: 240, h: 64 },
+    {
+      colour: DEEP_RED,
+      size: 40,
+      bold: true,
+      align: 'center',
+      spacing: 8,
+    },
+  );
+});
+
+// Icons: glyphs of the icon set, 96 × 96 on a clear ground.
+
+function icon(name: string, paint: (s: Surface) => void) {
+  add(`icons/${name}.png`, 96, 96, paint, false);
+}
+
+const TABS: [string, string][] = [
+  ['home', 'home-5'],
+  ['category', 'apps-2'],
+  ['activity', 'gift'],
+  ['cart', 'shopping-cart-2'],
+  ['mine', 'user-3'],
+];
+for (const [tab, glyph] of TABS) {
+  icon(`tab_${tab}`, (s) => s.icon(`${glyph}-line`, '#666666', 8));
+  icon(`tab_${tab}_on`, (s) => s.icon(`${glyph}-fill`, RED, 8));
+}
+icon('pay_wechat', (s) => s.icon('wechat-pay-fill', '#1AAD19', 4));
+icon('pay_alipay', (s) => s.icon('alipay-fill', '#1677FF', 4));
+icon('quick_fruit', (s) => {
+  s.circle(48, 48, 46, s.linear(0, 0, 0, 96, '#FFE7A3', GOLD));
+  s.glyph('plant-fill', 22, 20, 52, '#2E9B4E');
+});
+icon('quick_coupon', (s) => {
+  s.circle(48, 48, 46, s.linear(0, 0, 0, 96, '#FFE7A3', GOLD));
+  s.glyph('coupon-3-fill', 22, 22, 52, RED);
+});
+icon('level_silver', (s) => {
+  s.circle(48, 48, 46, s.linear(0, 0, 0, 96, '#EEF1F4', '#B4BEC8'));
+  s.glyph('vip-crown-fill', 20, 18, 56, '#5E6B78');
+});
+icon('avatar_member', (s) => {
+  s.circle(48, 48, 48, s.linear(0, 0, 0, 96, '#3C6EE6', BLUE));
+  s.glyph('user-3-fill', 18, 16, 60, WHITE);
+});
+
+export const mallPictures: readonly MallPicture[] = list;

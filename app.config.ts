@@ -44,5 +44,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The "/preIndex" landing pages of the home-preview QR code (production, development).
     preIndexUrl: env('VYR_PRE_INDEX_URL', ''),
     devPreIndexUrl: env('VYR_DEV_PRE_INDEX_URL', ''),
+    // The about page's footer: computing services, ICP registration, rights line.
+    aboutCompany: env('VYR_ABOUT_COMPANY', '本应用计算服务由杭州岚川云计算有限公司提供'),
+    aboutIcp: env('VYR_ABOUT_ICP', 'ICP备案号：浙ICP备2021038457号-3A'),
+    aboutRights: env('VYR_ABOUT_RIGHTS', 'Copyright © 2019-2026 岚川传媒 版权所有'),
   },
 });

@@ -271,29 +271,20 @@ export const appPictures: Record<string, AppPicture> = {
   }),
 
   // Settings.
-  ic_setting_verified: icon(19, (c) => c.fill(checkedCircle, hex('#00A870'))),
-  ic_switch_on: picture(33, 20, (c) => {
-    c.fill(rrect(0, 0, 33, 20, 10), RED);
-    c.fill(circle(23, 10, 8), WHITE);
+  ic_setting_verified: glyph(19, 'checkbox-circle-fill', '#00A870', -1.5),
+  ic_switch_on: picture(33, 20, (s) => {
+    s.rrect(0, 0, 33, 20, 10, RED);
+    s.circle(23, 10, 8, WHITE);
   }),
-  ic_switch_off: picture(33, 20, (c) => {
-    c.fill(rrect(0, 0, 33, 20, 10), hex('#DCDCDC'));
-    c.fill(circle(10, 10, 8), WHITE);
+  ic_switch_off: picture(33, 20, (s) => {
+    s.rrect(0, 0, 33, 20, 10, '#DCDCDC');
+    s.circle(10, 10, 8, WHITE);
   }),
   // The app's mark: two hills under a rising sun on the accent red.
-  'app-logo': picture(125, 125, (c) => {
-    c.fill(rrect(0, 0, 125, 125, 28), linear([0, 0], [125, 125], hex('#FF4D5E'), RED));
-    c.fill(circle(80, 44, 14), hex('#FFD666'));
-    c.fill(
-      polygon([
-        [18, 96],
-        [50, 48],
-        [70, 76],
-        [84, 60],
-        [108, 96],
-      ]),
-      WHITE,
-    );
-    c.fill(rrect(18, 100, 90, 6, 3), hex('#FFFFFFC0'));
+  'app-logo': picture(125, 125, (s) => {
+    s.rrect(0, 0, 125, 125, 28, s.linear(0, 0, 125, 125, '#FF4D5E', RED));
+    s.circle(80, 44, 14, '#FFD666');
+    s.path('M18 96 L50 48 L70 76 L84 60 L108 96 Z', 0, 0, 125, WHITE, 125);
+    s.rrect(18, 100, 90, 6, 3, '#FFFFFFC0');
   }),
 };

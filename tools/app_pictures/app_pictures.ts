@@ -280,11 +280,9 @@ export const appPictures: Record<string, AppPicture> = {
     s.rrect(0, 0, 33, 20, 10, '#DCDCDC');
     s.circle(10, 10, 8, WHITE);
   }),
-  // The app's mark: two hills under a rising sun on the accent red.
+  // The app's mark: a shopping bag on the accent red.
   'app-logo': picture(125, 125, (s) => {
     s.rrect(0, 0, 125, 125, 28, s.linear(0, 0, 125, 125, '#FF4D5E', RED));
-    s.circle(80, 44, 14, '#FFD666');
-    s.path('M18 96 L50 48 L70 76 L84 60 L108 96 Z', 0, 0, 125, WHITE, 125);
-    s.rrect(18, 100, 90, 6, 3, '#FFFFFFC0');
+    s.glyph('shopping-bag-3-fill', 25, 22, 75, WHITE);
   }),
 };

@@ -8,9 +8,14 @@
  */
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import type { RouteArguments } from '@/vyr_public/pages/provider_state';
+import { Log } from '@/vyr_utils/log';
+import { SystemHelper } from '@/vyr_utils/platform/system_helper';
 import { StringHelper } from '@/vyr_utils/string_helper';
 import { PluginSettings } from '@/vyrmall/plugins/plugin_settings';
 import { Go3rdHelper } from '@/vyrmall/router/path_mapping';
+import { VyrStringExt } from '@/vyrmall/router/router_helper';
+import { VyrRouter } from '@/vyrmall/router/vyr_router';
+import { DialogCtxExt } from '@/vyrmall/widgets/dialog/vyr_dialog';
 
 /** An address read by the app's one strict parser; scheme and host lower-cased. */
 export interface ParsedAddress {
@@ -65,7 +70,6 @@ const CHANNEL_FOLDERS: Readonly<Record<string, string>> = {
 };
 
 /** A blank, a control character or a backslash: web views read these their own way. */
-// eslint-disable-next-line no-control-regex
 const UNSAFE_BEFORE_PATH =
   /[\u0000-\u0020\u007f-\u009f\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff\\]/;
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
@@ -252,5 +256,55 @@ export class VyrWebConfig {
   static isLoadableUrl(url: string): boolean {
     const scheme = SCHEME.exec(typeof url === 'string' ? url : '')?.[1].toLowerCase();
     return scheme === 'http' || scheme === 'https';
+  }
+
+  /**
+   * Carries out the navigation rules for a request of the web view on the page `pageUrl` (its
+   * completed address): true lets the web view load it; false means the app handled (or refused)
+   * it, even when the outside action then fails.
+   */
+  static allowUrlRedirect(isMainFrame: boolean, pageUrl: string, requestUrl: string): boolean {
+    const decision = VyrWebConfig.decideUrlRedirect(
+      isMainFrame,
+      pageUrl,
+      requestUrl,
+      HostConfig.channel,
+    );
+    const logged = (work: Promise<unknown>) => work.catch((error: unknown) => Log.e(error));
+    switch (decision.kind) {
+      case 'load':
+        return true;
+      case 'refuse':
+        return false;
+      case 'appScheme':
+        void logged(Go3rdHelper.openWhiteAppScheme(decision.url));
+        return false;
+      case 'tel': {
+        // The dialog names the number it dials: the customer-service line, not the link's.
+        const phone = SystemHelper.customerServicePhone;
+        void logged(
+          DialogCtxExt.dialog(VyrRouter.goContext, `是否拨打客服电话：\n${phone}`, {
+            title: '提示',
+            cancelText: '取消',
+            confirmText: '立即拨打',
+            onConfirmPressed: () => {
+              void logged(SystemHelper.callPhone());
+              return Promise.resolve(true);
+            },
+          }),
+        );
+        return false;
+      }
+      case 'store':
+      case 'apk':
+        void logged(SystemHelper.toMarketOrWeb(decision.url));
+        return false;
+      case 'goods':
+        void logged(VyrRouter.vyrPush(ADMIN_PRODUCT_ROUTE, { extra: decision.extra }));
+        return false;
+      case 'web':
+        void logged(VyrStringExt.vyrPush('/web', { url: decision.url }));
+        return false;
+    }
   }
 }

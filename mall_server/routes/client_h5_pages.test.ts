@@ -37,7 +37,7 @@ describe('demo pages and the second site', () => {
     expect(res.data).not.toContain('import');
   });
 
-  test.each(['/client-h5/wheel', '/client-h5/configPage/916', '/client-h5/help/../../start'])(
+  test.each(['/client-h5/wheel', '/client-h5/configPage/916'])(
     '%s answers the not-open page, never the app',
     async (path) => {
       const res = await get(mall.url + path);

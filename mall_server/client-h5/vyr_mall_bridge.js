@@ -11,7 +11,7 @@
   // In a browser the app answers by posting the reply script; only the app (the parent) may.
   window.addEventListener('message', function (event) {
     if (event.source !== window.parent || window.parent === window) return;
-    var data = event.data;
+    const data = event.data;
     if (!data || typeof data.vyrMallScript !== 'string') return;
     new Function(data.vyrMallScript)();
   });

@@ -105,6 +105,8 @@ export function WebProgressLine({ progress }: { progress: number }) {
     <Animated.View
       testID="web-page-progress"
       accessibilityValue={{ min: 0, max: 100, now: progress }}
+      // the browser build writes it as data-progress
+      {...({ dataSet: { progress: String(progress) } } as object)}
       pointerEvents="none"
       style={[
         styles.progress,

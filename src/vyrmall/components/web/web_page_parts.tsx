@@ -67,7 +67,13 @@ export function WebTitleBar({
       ]}
     >
       <View style={[styles.side, { paddingLeft: pt(10) }]}>
-        <IconButton icon="ic_chevron_back" label="返回" tint={color} onPress={onBack} testID="web-page-back" />
+        <IconButton
+          icon="ic_chevron_back"
+          label="返回"
+          tint={color}
+          onPress={onBack}
+          testID="web-page-back"
+        />
       </View>
       <View style={styles.middle}>
         <VyrTextWidget
@@ -124,9 +130,7 @@ export function WebProgressLine({ progress }: { progress: number }) {
 /** The close button shown while the page has no title bar and is still loading. */
 export function WebCloseButton({ onClose }: { onClose: () => void }) {
   return (
-    <View
-      style={[styles.close, { top: ScreenAptHelper.statusBarHeight + pt(9), right: pt(10) }]}
-    >
+    <View style={[styles.close, { top: ScreenAptHelper.statusBarHeight + pt(9), right: pt(10) }]}>
       <IconButton
         icon="ic_close"
         label="关闭"

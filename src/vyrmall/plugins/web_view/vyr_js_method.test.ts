@@ -75,7 +75,6 @@ describe('jsReplyScript', () => {
   /** Runs the script against a page function and answers the one argument it received. */
   const received = (name: string, map?: unknown) => {
     const got: unknown[] = [];
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval
     new Function(name, WebViewExt.jsReplyScript(name, map))((arg: unknown) => got.push(arg));
     expect(got).toHaveLength(1);
     return got[0];

@@ -227,7 +227,8 @@ export class VyrJSMethod {
         if (context != null) void this.pickContact(answer);
         return;
       case 'MsgVyrResErrorCache':
-        if (Number.isInteger(params.statusCode)) ApiError.cacheResError(params.statusCode as number);
+        if (Number.isInteger(params.statusCode))
+          ApiError.cacheResError(params.statusCode as number);
         return;
       case 'MsgVyrLogout':
         if (context != null) void VyrJSMethod.logout();
@@ -314,4 +315,3 @@ export class VyrJSMethod {
     }, LOGIN_DELAY_MS);
   }
 }
-

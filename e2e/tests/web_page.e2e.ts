@@ -46,12 +46,24 @@ describe('in-app web pages and the bridge', () => {
   after(() => h?.close());
 
   it('the help page asks for its bar; "tel:" asks before dialling; the goods link opens the goods page', async () => {
+    // Every title the bar shows, from its first appearance on.
+    await h.page.evaluate(() => {
+      const seen: string[] = [];
+      (window as { __titles?: string[] }).__titles = seen;
+      new MutationObserver(() => {
+        const title = document.querySelector<HTMLElement>('[data-testid="web-page-title"]');
+        if (title && seen[seen.length - 1] !== title.innerText) seen.push(title.innerText);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await byId('e2e-link-web-help').tap();
     await byId('web-page-view').waitFor();
     // Own page opened without showTitle: the bar comes when the page asks for it.
     await h.page.waitForFunction(
       `document.querySelector('[data-testid="web-page-title"]')?.innerText === '帮助中心'`,
     );
+    assert.deepEqual(await h.page.evaluate(() => (window as { __titles?: string[] }).__titles), [
+      '帮助中心',
+    ]);
     const help = frameOf('/client-h5/help');
     await help.locator('#help-tel').waitFor();
     assert.match((await h.page.locator(FRAME).getAttribute('src')) ?? '', /[?&]token=Bearer%20/);

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { type Ref, useImperativeHandle } from 'react';
-import { Linking, View } from 'react-native';
+import { AppState, Linking, StyleSheet, View } from 'react-native';
 
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { ApiError } from '@/vyr_public/utils/request_error_helper';
 import { ClipboardHelper } from '@/vyr_utils/platform/clipboard_helper';
+import { PlatformHelper } from '@/vyr_utils/platform/platform_helper';
 import { PlatformInfoHelper } from '@/vyr_utils/platform/platform_info_helper';
 import { SystemHelper } from '@/vyr_utils/platform/system_helper';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
@@ -489,5 +490,59 @@ describe('navigations inside the web view', () => {
     await open({ url: '' });
     expect(top().props.source).toEqual({ html: '' });
     expect(navigate('javascript:alert(1)')).toBe(true);
+  });
+});
+
+describe('covered, uncovered and resumed', () => {
+  test('on iOS 17 and later the web view hides under another page, and comes back after the loading view', async () => {
+    jest.spyOn(PlatformHelper, 'isIOS17OrHigher').mockResolvedValue(true);
+    await open({ url: OWN });
+    await act(async () => void RouterHelper.push(null, '/goods/goods_detail', {}));
+    await waitFor(() => expect(stackNames()).toEqual(['/home', '/web', '/goods/goods_detail']));
+    const hidden = () =>
+      StyleSheet.flatten(
+        screen.getByTestId('web-page-view-box', { includeHiddenElements: true }).props.style,
+      ).display === 'none';
+    await waitFor(() => expect(hidden()).toBe(true));
+    jest.useFakeTimers();
+    await act(async () => RouterHelper.pop());
+    await act(async () => undefined);
+    expect(screen.getByTestId('web-page-loading-bar')).toBeTruthy();
+    // The page itself may end the loading view early.
+    const onMessage = top().props.onMessage as (e: unknown) => void;
+    act(() =>
+      onMessage({ nativeEvent: { data: '{"type":"MsgPagesLoaded","params":{}}', url: uri() } }),
+    );
+    await act(async () => jest.advanceTimersByTime(99));
+    expect(screen.getByTestId('web-page-loading-bar')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('web-page-loading-bar')).toBeNull();
+    expect(hidden()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(screen.queryByTestId('web-page-loading-bar')).toBeNull();
+    expect(hidden()).toBe(false);
+  });
+
+  test('elsewhere nothing happens', async () => {
+    jest.spyOn(PlatformHelper, 'isIOS17OrHigher').mockResolvedValue(false);
+    await open({ url: OWN });
+    await act(async () => void RouterHelper.push(null, '/goods/goods_detail', {}));
+    await act(async () => RouterHelper.pop());
+    expect(screen.queryByTestId('web-page-loading-bar')).toBeNull();
+  });
+
+  test('back in the foreground, a web view without an address loads again', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as never;
+    });
+    await open({ url: OWN });
+    act(() => listeners.forEach((l) => l('active')));
+    expect(top().reloads).toBe(1);
+    act(() => (top().props.onNavigationStateChange as (s: unknown) => void)({ url: OWN }));
+    act(() => listeners.forEach((l) => l('background')));
+    act(() => listeners.forEach((l) => l('active')));
+    expect(top().reloads).toBe(1);
   });
 });

@@ -193,7 +193,7 @@ export function WebPage({ extra }: BaseStatefulWidgetProps) {
       )}
       <View style={styles.fill}>
         {setup.loadable ? (
-          <View style={[styles.fill, state.webHidden && styles.hidden]}>
+          <View testID="web-page-view-box" style={[styles.fill, state.webHidden && styles.hidden]}>
             <VyrWebWidget
               testID="web-page-view"
               url={setup.completed}

@@ -69,5 +69,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     aboutCompany: env('VYR_ABOUT_COMPANY', '本应用计算服务由杭州岚川云计算有限公司提供'),
     aboutIcp: env('VYR_ABOUT_ICP', 'ICP备案号：浙ICP备2021038457号-3A'),
     aboutRights: env('VYR_ABOUT_RIGHTS', 'Copyright © 2019-2026 岚川传媒 版权所有'),
+    // In-app web pages: the mall's own domains (comma-separated; empty: the web host's name), the
+    // admin host of the goods pages, the App Store's web host and the customer-service number.
+    ownDomains: env('VYR_OWN_DOMAINS', ''),
+    adminHost: env('VYR_ADMIN_HOST', ''),
+    appStoreWebHost: env('VYR_APP_STORE_WEB_HOST', 'apps.apple.com'),
+    servicePhone: env('VYR_SERVICE_PHONE', '400-820-6688'),
   },
 });

@@ -6,3 +6,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The contact book has no native side under Jest; tests install a FakeContactPicker instead.
+jest.mock('expo-contacts', () => ({
+  Contact: { presentPicker: jest.fn(async () => null) },
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+}));
+// Nor has the web view: tests install a recording stand-in through VyrNativeWebView.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

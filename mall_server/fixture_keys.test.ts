@@ -3,6 +3,7 @@ import axios from 'axios';
 
 import type { Field, ModelFields } from '@/vyr_public/json/model_fields';
 import {
+  ActivityCodeModelFields,
   AddressDetailModelFields,
   AddressModelFields,
   AdModelFields,
@@ -149,6 +150,11 @@ describe('every key of every answer is one its record reads, in its form', () =>
 
   type Row = [string, Description, () => Promise<unknown[]>];
   const rows: Row[] = [
+    [
+      'share code',
+      ActivityCodeModelFields as Description,
+      async () => [await answer('/command/config/latest', { activityType: '4', data: '1000101' })],
+    ],
     [
       'app configuration',
       AppConfigModelFields as Description,

@@ -26,6 +26,25 @@ export type MallReply = { status: number; body: unknown } | Record<string, unkno
 export type MallHandler = (req: MallRequest) => MallReply | Promise<MallReply>;
 export type MallTestHandler = (body: Record<string, unknown>) => unknown;
 
+/** A reply outside /api that is not JSON: a page, a script, bytes. */
+export interface MallRawReply {
+  status: number;
+  contentType: string;
+  body: string | Buffer;
+}
+
+/** A handler outside /api: a raw reply, or a JSON reply as the API handlers give. */
+export type MallStaticHandler = (
+  req: MallRequest,
+) => MallRawReply | MallReply | Promise<MallRawReply | MallReply>;
+
+export interface MallStaticOptions {
+  /** the request method it answers (default GET, which also answers HEAD) */
+  method?: string;
+  /** test mode: served on the second loopback port (`foreignUrl`) instead of the mall's own */
+  foreign?: boolean;
+}
+
 export interface MallServerOptions {
   /** 0 picks a free port. */
   port?: number;
@@ -60,6 +79,19 @@ export interface MallServer {
   routeWithSegment(prefix: string, handler: MallHandler): void;
   /** Test mode: adds POST /__test__/<name>; the handler gets the JSON body. */
   testRoute(name: string, handler: MallTestHandler): void;
+  /**
+   * A path outside /api (pages, lookups of other services), answered before the web build: a
+   * path ending in "/" covers every path below it (the handler reads the rest, decoded, as
+   * `segment`), any other path only itself. One owner per method and path.
+   */
+  staticRoute(path: string, handler: MallStaticHandler, options?: MallStaticOptions): void;
+  /** Whether the server runs in test mode. */
+  testMode: boolean;
+  /**
+   * Test mode: the origin of a second loopback port, a site that is not the mall's (its pages
+   * are the `foreign` static routes); "" otherwise.
+   */
+  foreignUrl: string;
   /** Runs on every /__test__/reset, after the landed tables were cleared. */
   onReset(fn: () => void): void;
   /** Serves bytes under /oss/<name> (uploaded pictures) until the next reset. */

@@ -8,10 +8,13 @@ import { ErrorCoder, fail } from './envelope';
 import { AnswerTable, FaultTable, type MallFault } from './faults';
 import type {
   MallHandler,
+  MallRawReply,
   MallReply,
   MallRequest,
   MallServer,
   MallServerOptions,
+  MallStaticHandler,
+  MallStaticOptions,
   MallTestHandler,
 } from './mall';
 import { type MallPart, multipartBoundary, MultipartError, readMultipart } from './multipart';
@@ -114,6 +117,23 @@ function isReplyWithStatus(reply: MallReply): reply is { status: number; body: u
   );
 }
 
+function isRawReply(reply: unknown): reply is MallRawReply {
+  return (
+    typeof reply === 'object' &&
+    reply !== null &&
+    typeof (reply as { contentType?: unknown }).contentType === 'string' &&
+    typeof (reply as { status?: unknown }).status === 'number' &&
+    'body' in reply
+  );
+}
+
+interface StaticRoute {
+  method: string;
+  path: string;
+  foreign: boolean;
+  handler: MallStaticHandler;
+}
+
 /** Loads "<fixturesDir>/<api path>.json" for a path made only of safe segments. */
 function fixtureFor(fixturesDir: string, path: string): unknown {
   if (!/^(\/[A-Za-z0-9_.-]+)+$/.test(path) || path.includes('..')) return undefined;
@@ -178,6 +198,7 @@ export async function startMallCore(
   const routes = new Map<string, MallHandler>();
   const segmentRoutes = new Map<string, MallHandler>();
   const testRoutes = new Map<string, MallTestHandler>();
+  const staticRoutes: StaticRoute[] = [];
   const resets: (() => void)[] = [];
   const uploads = new Map<string, { type: string; bytes: Buffer }>();
   const requests: MallRequest[] = [];
@@ -335,6 +356,72 @@ export async function startMallCore(
     }
   }
 
+  /** The static routes of a path on one of the two sites: exact first, then the longest prefix. */
+  function staticRoutesFor(path: string, foreign: boolean): StaticRoute[] {
+    const site = staticRoutes.filter((r) => r.foreign === foreign);
+    const exact = site.filter((r) => r.path === path);
+    if (exact.length > 0) return exact;
+    const prefixes = site.filter((r) => r.path.endsWith('/') && path.startsWith(r.path));
+    const longest = Math.max(-1, ...prefixes.map((r) => r.path.length));
+    return prefixes.filter((r) => r.path.length === longest);
+  }
+
+  /** Answers a path outside /api from its static route; false when none covers it. */
+  async function handleStatic(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    foreign: boolean,
+  ): Promise<boolean> {
+    const candidates = staticRoutesFor(url.pathname, foreign);
+    if (candidates.length === 0) return false;
+    const method = req.method ?? 'GET';
+    const wanted = method === 'HEAD' ? 'GET' : method;
+    const route = candidates.find((r) => r.method === wanted);
+    if (!route) {
+      sendText(res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed');
+      return true;
+    }
+    let segment = '';
+    if (route.path.endsWith('/') && route.path !== url.pathname) {
+      try {
+        segment = decodeURIComponent(url.pathname.slice(route.path.length));
+      } catch {
+        sendText(res, 400, 'text/plain; charset=utf-8', 'Bad Request');
+        return true;
+      }
+    }
+    const raw = await readBody(req);
+    const contentType = String(req.headers['content-type'] ?? '');
+    let body: unknown = raw.length === 0 ? null : raw.toString('utf8');
+    if (typeof body === 'string' && contentType.includes('json')) {
+      try {
+        body = JSON.parse(body) as unknown;
+      } catch {
+        // a body that is not JSON stays text
+      }
+    }
+    const reply = await route.handler({
+      method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams.entries()),
+      headers: flatHeaders(req),
+      body,
+      rawLength: raw.length,
+      parts: [],
+      segment,
+    });
+    if (isRawReply(reply)) {
+      res.writeHead(reply.status, {
+        'content-type': reply.contentType,
+        'cache-control': 'no-store',
+      });
+      res.end(method === 'HEAD' ? undefined : reply.body);
+    } else if (isReplyWithStatus(reply)) sendJson(res, reply.status, reply.body);
+    else sendJson(res, 200, reply);
+    return true;
+  }
+
   function reset(): void {
     faults.clear();
     answers.clear();
@@ -388,6 +475,8 @@ export async function startMallCore(
       work = handleTest(req, res, url);
     } else if (url.pathname.startsWith(OSS_PREFIX)) {
       work = Promise.resolve(serveOss(res, url.pathname));
+    } else if (staticRoutesFor(url.pathname, false).length > 0) {
+      work = handleStatic(req, res, url, false).then(() => undefined);
     } else {
       const file = options.distDir ? staticFile(options.distDir, url.pathname) : undefined;
       if (!file) {
@@ -429,6 +518,36 @@ export async function startMallCore(
   const { port } = server.address() as AddressInfo;
   const url = `http://${host}:${port}`;
 
+  // Test mode: a second site on another port, for pages that are not the mall's own.
+  let foreignServer: Server | undefined;
+  let foreignUrl = '';
+  if (testMode) {
+    const foreign = createServer((req, res) => {
+      let target: URL;
+      try {
+        target = new URL(req.url ?? '/', `http://${host}`);
+      } catch {
+        sendText(res, 400, 'text/plain; charset=utf-8', 'Bad Request');
+        return;
+      }
+      handleStatic(req, res, target, true)
+        .then((handled) => {
+          if (!handled) sendText(res, 404, 'text/plain; charset=utf-8', 'Not Found');
+        })
+        .catch((err: unknown) => {
+          console.error('foreign site error', err);
+          if (!res.headersSent) sendText(res, 500, 'text/plain; charset=utf-8', 'Error');
+          else res.destroy();
+        });
+    });
+    await new Promise<void>((resolveListen, reject) => {
+      foreign.once('error', reject);
+      foreign.listen(0, host, () => resolveListen());
+    });
+    foreignServer = foreign;
+    foreignUrl = `http://${host}:${(foreign.address() as AddressInfo).port}`;
+  }
+
   const mall: MallServer = {
     url,
     apiUrl: url + API_PREFIX,
@@ -444,6 +563,20 @@ export async function startMallCore(
     routeWithSegment(prefix, handler) {
       if (segmentRoutes.has(prefix)) throw new Error(`route ${prefix}/… is already registered`);
       segmentRoutes.set(prefix, handler);
+    },
+    testMode,
+    foreignUrl,
+    staticRoute(path, handler, { method = 'GET', foreign = false }: MallStaticOptions = {}) {
+      if (!path.startsWith('/') || path === API_PREFIX || path.startsWith(API_PREFIX + '/')) {
+        throw new Error(`static route ${path} must be a path outside ${API_PREFIX}`);
+      }
+      const wanted = method.toUpperCase();
+      if (
+        staticRoutes.some((r) => r.path === path && r.method === wanted && r.foreign === foreign)
+      ) {
+        throw new Error(`static route ${wanted} ${path} is already registered`);
+      }
+      staticRoutes.push({ method: wanted, path, foreign, handler });
     },
     testRoute(name, handler) {
       if (testRoutes.has(name) || ['fault', 'answers', 'reset', 'requests'].includes(name)) {
@@ -473,10 +606,14 @@ export async function startMallCore(
       };
     },
     close() {
-      return new Promise((resolveClose) => {
-        server.closeAllConnections();
-        server.close(() => resolveClose());
-      });
+      const closing = [server, ...(foreignServer ? [foreignServer] : [])].map(
+        (s) =>
+          new Promise<void>((resolveClose) => {
+            s.closeAllConnections();
+            s.close(() => resolveClose());
+          }),
+      );
+      return Promise.all(closing).then(() => undefined);
     },
   };
   mall.state = compose(mall, options.tokenSecret ?? process.env.VYR_MALL_TOKEN_SECRET ?? signKey);

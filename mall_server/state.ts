@@ -176,6 +176,8 @@ export class MallState {
 
   /** Test mode: how far the mall's clock runs ahead of the real one. */
   private clockOffsetMs = 0;
+  /** Share codes made by "/command/config/latest": encrypted piece → its kind and content. */
+  readonly codeWords = new Map<string, { activityType: string; content: string }>();
   /**
    * The moment the activity windows of the catalogue are laid out from: the start of the server
    * (or its last reset), so phases move on as the clock runs and are current again after a reset.
@@ -211,6 +213,7 @@ export class MallState {
 
   reset(): void {
     this.users.clear();
+    this.codeWords.clear();
     this.serial = 0;
     this.payOutcomeNext = 'paid';
     this.clockOffsetMs = 0;

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { CATALOGUE, findGoods, goodsRecord, type MallClock } from '../catalogue';
 import type { MallRequest, MallServer } from '../mall';
 import type { MallState } from '../state';
@@ -169,7 +171,39 @@ export function recommendFallsPage(req: MallRequest, now: MallClock, total: numb
   };
 }
 
+/** The letters of a share code's encrypted piece (no 0/O or 1/I, which are read alike). */
+const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+/** A share code for a piece of content: "￥", a short code, "￥", the app's call to open it. */
+function latestCodeWord(req: MallRequest, state: MallState) {
+  const body = bodyMap(req);
+  const activityType = body.activityType == null ? '' : text(body.activityType);
+  const content = body.data == null ? '' : text(body.data);
+  if (activityType === '' || content === '') {
+    return {
+      status: 400,
+      body: { status: 400, error: 'Bad Request', message: '缺少 activityType 或 data' },
+    };
+  }
+  let code = '';
+  do {
+    code = Array.from(randomBytes(8), (b) => CODE_LETTERS[b % CODE_LETTERS.length]).join('');
+  } while (state.codeWords.has(code));
+  state.codeWords.set(code, { activityType, content });
+  return ok({
+    activityType,
+    commandAppend: '复制打开禾岚APP',
+    commandEnd: '￥',
+    commandDecryption: '',
+    commandEncryption: code,
+    commandId: state.codeWords.size,
+    commandStart: '￥',
+    createTime: state.nowText(),
+  });
+}
+
 export function registerCommApi(mall: MallServer, state: MallState): void {
+  mall.route('/command/config/latest', (req) => latestCodeWord(req, state));
   mall.route(
     '/index/visitor/new/openFlagConfig/v2',
     () => withActivityType(loadFixture(APP_CONFIG_FIXTURE)) as Record<string, unknown>,

@@ -3,6 +3,7 @@ import { MallState } from '../state';
 import { registerAccountApi } from './account_api';
 import { registerCartApi } from './cart_api';
 import { registerCategoryApi } from './category_api';
+import { registerClientH5Pages } from './client_h5_pages';
 import { registerCommApi } from './comm_api';
 import { registerGoodsApi } from './goods_api';
 import { registerHomePeripheryApi } from './home_periphery_api';
@@ -36,5 +37,6 @@ export function registerRoutes(mall: MallServer, tokenSecret: string): MallState
   registerSearchApi(mall);
   registerStatisticsApi(mall);
   registerTestGoodsPage(mall);
+  registerClientH5Pages(mall);
   return state;
 }

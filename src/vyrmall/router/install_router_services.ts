@@ -1,6 +1,7 @@
 import { RequestErrorHelper } from '@/vyr_public/utils/request_error_helper';
 import { Statistics, StatisticsConf, StatisticsConfig } from '@/vyr_statistics/statistics';
 import { StatisticsProvider, VyrStatisticsHelper } from '@/vyr_statistics/statistics_helper';
+import { SystemHelper } from '@/vyr_utils/platform/system_helper';
 import { SystemUIConfig, SystemUIStyle } from '@/vyr_utils/system_ui_helper';
 import { VyrEventBusUtil } from '@/vyr_utils/vyr_event_bus_util';
 import { VyrItemsConfig } from '@/vyr_widget/items/vyr_items_config';
@@ -46,6 +47,7 @@ export function installRouterServices(): void {
   VyrRouter.webStartPath();
   installAppRouteTable(appRouteLines(), errorPage);
   Object.assign(PluginSettings, readShellSettings());
+  SystemHelper.customerServicePhone = PluginSettings.servicePhone;
   WXMiniQrCode.reset();
 
   RouterHooks.openPage = (path, args) => VyrStatisticsHelper.openPage(path, args);

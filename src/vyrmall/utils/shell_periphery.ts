@@ -23,6 +23,10 @@ export const PushHelper = {
 
 export const VyrShareDialog = {
   initShareDialog: idle('VyrShareDialog.initShareDialog') as () => void,
+  /** the invite-friends share sheet a web page asks for with its parameters */
+  showShareInviteFriends: idle('VyrShareDialog.showShareInviteFriends') as (
+    map: Record<string, unknown>,
+  ) => void,
 };
 
 export const UpDataApp = {

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { type BaseStatefulWidgetProps } from '@/vyr_public/pages/provider_state';
 import { useModelSelector } from '@/vyr_public/pages/vyr_provider_scope';
 import { StatisticsConfig } from '@/vyr_statistics/statistics';
@@ -19,6 +20,26 @@ export const E2eLinks = [
   // Settings.
   { id: 'setting', link: '/setting', title: '设置（需登录）' },
 ] as const;
+
+/** The in-app web page journeys: demo pages of the web host and an address that must not load. */
+const webPageLinks = () => [
+  { id: 'web-help', link: '/setting/help', title: '帮助中心（网页）' },
+  {
+    id: 'web-bridge',
+    link: `${HostConfig.webHost}/client-h5/e2e/bridge.html`,
+    title: '桥接测试页',
+  },
+  {
+    id: 'web-contact',
+    link: '/customer/web/service?goodsId=1000101&from=e2e',
+    title: '联系客服（网页）',
+  },
+  {
+    id: 'web-javascript',
+    link: `/pages/webview/webview?url=${encodeURIComponent('javascript:alert(1)')}`,
+    title: 'javascript 地址',
+  },
+];
 
 /** Test-only page: one button per link, and whether a user is logged in. */
 export function E2eLinksPage({ extra }: BaseStatefulWidgetProps) {
@@ -39,7 +60,7 @@ export function E2eLinksPage({ extra }: BaseStatefulWidgetProps) {
         text={Object.keys(extra).length === 0 ? '' : JSON.stringify(extra)}
         typographyType={TypographyType.lvNormal6}
       />
-      {E2eLinks.map(({ id, link, title }) => (
+      {[...E2eLinks, ...webPageLinks()].map(({ id, link, title }) => (
         <VyrButtonWidget
           key={id}
           testID={`e2e-link-${id}`}

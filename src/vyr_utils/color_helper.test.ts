@@ -65,3 +65,16 @@ test('allHexColor always gives a colour text, whatever the server sends', () => 
     }),
   );
 });
+
+describe('colour mixing', () => {
+  test.each([
+    ['#000000', '#FFFFFF', 0, '#000000FF'],
+    ['#000000', '#FFFFFF', 0.5, '#808080FF'],
+    ['#000000', '#FFFFFF', 1, '#FFFFFFFF'],
+    ['#FF000000', '#FF0000FF', 0.5, '#FF000080'],
+    ['#111111', '#F20029FF', 2, '#F20029FF'],
+    ['white', '#111111', 0.5, '#111111'],
+  ])('%s to %s at %s is %s', (from, to, t, mixed) => {
+    expect(ColorHelper.mix(from, to, t)).toBe(mixed);
+  });
+});

@@ -17,6 +17,20 @@ function rgba(r: number, g: number, b: number, a: number): VyrColor {
 }
 
 export class ColorHelper {
+  /**
+   * The colour `t` of the way from `from` to `to` (0 gives `from`, 1 gives `to`), channel by
+   * channel; both are "#RRGGBB" or "#RRGGBBAA". Another text is no colour to start from, so the
+   * answer is `to` at once.
+   */
+  static mix(from: VyrColor, to: VyrColor, t: number): VyrColor {
+    const a = channels(from);
+    const b = channels(to);
+    if (a === null || b === null) return to;
+    const k = Math.min(1, Math.max(0, t));
+    const [r, g, bl, al] = a.map((v, i) => Math.round(v + (b[i] - v) * k));
+    return rgba(r, g, bl, al);
+  }
+
   /** "#RRGGBB" (7 characters with a "#") as an opaque colour; null otherwise or for non-hex digits. */
   static parseHex(text: string | null | undefined): VyrColor | null {
     if (typeof text !== 'string' || text.length !== 7 || !text.includes('#')) return null;
@@ -33,6 +47,12 @@ export class ColorHelper {
     const upper = digits.toUpperCase();
     return `#${upper.slice(2)}${upper.slice(0, 2)}`;
   }
+}
+
+function channels(color: VyrColor): [number, number, number, number] | null {
+  if (!/^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(color)) return null;
+  const at = (i: number) => parseInt(color.slice(1 + 2 * i, 3 + 2 * i), 16);
+  return [at(0), at(1), at(2), color.length === 9 ? at(3) : 255];
 }
 
 function doubled(text: string): string {

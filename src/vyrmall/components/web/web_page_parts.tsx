@@ -1,7 +1,8 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
+import { ColorHelper } from '@/vyr_utils/color_helper';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrDimens, VyrImageWidget, VyrTextWidget } from '@/vyr_widget';
 import { useOnce } from '@/vyr_widget/controller/use_once';
@@ -45,6 +46,34 @@ function IconButton({
   );
 }
 
+/**
+ * A colour that moves to each new `target` over `ms` on animation frames; frames run only while
+ * it moves, and the run in progress stops when the view goes away.
+ */
+export function useColourTransition(target: string, ms = ANIMATION_MS): string {
+  const [shown, setShown] = useState(target);
+  const shownRef = useRef(target);
+  useEffect(() => {
+    const from = shownRef.current;
+    if (from === target) return;
+    let frame: number | null = null;
+    let start: number | null = null;
+    const tick = (now: number) => {
+      start ??= now;
+      const t = Math.min(1, (now - start) / ms);
+      const colour = t >= 1 ? target : ColorHelper.mix(from, target, t);
+      shownRef.current = colour;
+      setShown(colour);
+      frame = t < 1 ? requestAnimationFrame(tick) : null;
+    };
+    frame = requestAnimationFrame(tick);
+    return () => {
+      if (frame != null) cancelAnimationFrame(frame);
+    };
+  }, [target, ms]);
+  return shown;
+}
+
 /** The native title bar of a web page: back, the centred title, an empty column (3 : 4 : 3). */
 export function WebTitleBar({
   title,
@@ -58,19 +87,22 @@ export function WebTitleBar({
   onBack: () => void;
 }) {
   const top = ScreenAptHelper.statusBarHeight;
+  // The page can recolour its bar at any time; the change is eased in, not snapped.
+  const tint = useColourTransition(color);
+  const ground = useColourTransition(background);
   return (
     <View
       testID="web-page-title-bar"
       style={[
         styles.bar,
-        { height: top + VyrDimens.appBarHeight, paddingTop: top, backgroundColor: background },
+        { height: top + VyrDimens.appBarHeight, paddingTop: top, backgroundColor: ground },
       ]}
     >
       <View style={[styles.side, { paddingLeft: pt(10) }]}>
         <IconButton
           icon="ic_chevron_back"
           label="返回"
-          tint={color}
+          tint={tint}
           onPress={onBack}
           testID="web-page-back"
         />
@@ -80,7 +112,7 @@ export function WebTitleBar({
           testID="web-page-title"
           text={title}
           typographyType={TypographyType.lvBold4}
-          color={color}
+          color={tint}
           maxLines={1}
         />
       </View>

@@ -190,6 +190,33 @@ describe("the page's own types", () => {
   });
 });
 
+describe('the title bar', () => {
+  test('a page that recolours its bar eases it to the new colour over 400 ms', async () => {
+    await open({ url: OWN, showTitle: 'true' });
+    const ground = () => {
+      const style = [screen.getByTestId('web-page-title-bar').props.style].flat(3);
+      return Object.assign({}, ...style).backgroundColor as string;
+    };
+    expect(ground()).toBe('#FFFFFF');
+    jest.useFakeTimers();
+    const onMessage = top().props.onMessage as (e: unknown) => void;
+    await act(async () => {
+      onMessage({
+        nativeEvent: {
+          data: JSON.stringify({ type: 'MsgVyrShowTitleBar', params: { background: '#000000' } }),
+          url: uri(),
+        },
+      });
+    });
+    await act(async () => jest.advanceTimersByTime(200));
+    const halfway = ground();
+    expect(halfway).not.toMatch(/^#FFFFFF/);
+    expect(halfway).not.toMatch(/^#000000/);
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(ground()).toMatch(/^#000000/);
+  });
+});
+
 describe('the dispatcher', () => {
   beforeEach(() => {
     jest.spyOn(PlatformInfoHelper, 'appVersion').mockResolvedValue('1.2.3');

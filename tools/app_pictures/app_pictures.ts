@@ -610,6 +610,161 @@ export const appPictures: Record<string, AppPicture> = {
     c.fill(wordBars(24, 42, [320, 300, 326, 210], 5, 9), LINE);
     c.fill(wordBars(24, 104, [300, 190], 5, 9), LINE);
   }),
+
+  // Account: addresses, profile, avatar, phone.
+  ic_check_selected: icon(24, (c) => c.fill(checkedCircle, RED)),
+  ic_auth_checked: icon(14, (c) => c.fill(checkedCircle, hex('#00A870'))),
+  ic_auth_warn: icon(16, (c) =>
+    c.fill(
+      minus(
+        polygon([
+          [12, 2.5],
+          [22.5, 21],
+          [1.5, 21],
+        ]),
+        union(
+          stroke(
+            [
+              [12, 9],
+              [12, 14.5],
+            ],
+            2.2,
+          ),
+          circle(12, 17.8, 1.3),
+        ),
+      ),
+      RED,
+    ),
+  ),
+  ic_address_edit: icon(18, (c) => {
+    c.fill(
+      stroke(
+        [
+          [6.5, 17.5],
+          [17, 7],
+        ],
+        3.4,
+      ),
+      MID,
+    );
+    c.fill(
+      polygon([
+        [4, 20],
+        [4.6, 16.2],
+        [7.8, 19.4],
+      ]),
+      MID,
+    );
+    c.fill(
+      stroke(
+        [
+          [3.5, 21.5],
+          [20.5, 21.5],
+        ],
+        1.4,
+      ),
+      GREY,
+    );
+  }),
+  ic_address_selected: icon(24, (c) =>
+    c.fill(
+      minus(
+        polygon([
+          [0, 0],
+          [24, 0],
+          [24, 24],
+        ]),
+        stroke(
+          [
+            [12.5, 6.5],
+            [15.5, 9.5],
+            [20.5, 4],
+          ],
+          1.8,
+        ),
+      ),
+      hex('#0035B8'),
+    ),
+  ),
+  ic_account_phone: picture(120, 120, (c) => {
+    c.fill(circle(60, 60, 58), hex('#EEF2FC'));
+    c.fill(rrect(38, 20, 44, 80, 8), hex('#0035B8'));
+    c.fill(rrect(42, 30, 36, 56, 3), WHITE);
+    c.fill(circle(60, 93, 3), WHITE);
+    c.fill(rrect(53, 24, 14, 2.4, 1.2), hex('#FFFFFF99'));
+    c.fill(
+      stroke(
+        [
+          [50, 58],
+          [57, 65],
+          [70, 51],
+        ],
+        4,
+      ),
+      hex('#0035B8'),
+    );
+  }),
+  ic_account_head_bg: picture(375, 240, (c) =>
+    c.fill(() => true, linear([0, 0], [0, 240], hex('#FFE3E7'), WHITE)),
+  ),
+  ic_account_head_album: icon(80, (c) => {
+    const body = union(
+      rrect(3, 7, 18, 13, 2.5),
+      polygon([
+        [8, 7.2],
+        [9.5, 4.5],
+        [14.5, 4.5],
+        [16, 7.2],
+      ]),
+    );
+    c.fill(minus(body, ring(12, 13.5, 3.6, 1.4)), WHITE);
+  }),
+  ic_account_head_select: icon(64, (c) => {
+    c.fill(circle(12, 12, 11.5), PALE);
+    c.fill(
+      union(
+        stroke(
+          [
+            [12, 7],
+            [12, 17],
+          ],
+          1.6,
+        ),
+        stroke(
+          [
+            [7, 12],
+            [17, 12],
+          ],
+          1.6,
+        ),
+      ),
+      GREY,
+    );
+  }),
+  ic_main_head: icon(40, (c) => {
+    c.fill(circle(12, 12, 12), hex('#D8DCE6'));
+    c.fill(
+      intersect(circle(12, 12, 12), union(circle(12, 9.5, 4.6), ellipse(12, 23, 8.5, 7))),
+      WHITE,
+    );
+  }),
+  ic_mian_vip_head: icon(40, (c) => {
+    c.fill(circle(12, 12, 12), GOLD);
+    c.fill(
+      intersect(circle(12, 12, 12), union(circle(12, 10, 4.4), ellipse(12, 23, 8.5, 7))),
+      WHITE,
+    );
+    c.fill(
+      polygon([
+        [8, 4.6],
+        [9.6, 2],
+        [12, 3.8],
+        [14.4, 2],
+        [16, 4.6],
+      ]),
+      ORANGE,
+    );
+  }),
 };
 
 function chevronPoints(direction: 'right' | 'down' | 'up'): Point[] {

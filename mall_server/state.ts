@@ -239,6 +239,7 @@ export class MallState {
     this.users.clear();
     this.smsSent.clear();
     this.tokenForward.clear();
+    this.movedAway.clear();
     this.serial = 0;
     this.payOutcomeNext = 'paid';
     this.clockOffsetMs = 0;
@@ -296,6 +297,8 @@ export class MallState {
    */
   private readonly tokenForward = new Map<string, string>();
   private smsSerial = 0;
+  /** Numbers a user moved away from. */
+  private readonly movedAway = new Set<string>();
 
   /** Notes a code sent to `phone`; answers the serial of that sending. */
   recordSmsSent(phone: string): number {
@@ -327,6 +330,7 @@ export class MallState {
     this.users.set(phone, user);
     for (const [from, to] of this.tokenForward) if (to === old) this.tokenForward.set(from, phone);
     this.tokenForward.set(old, phone);
+    this.movedAway.add(old);
     this.smsSent.delete(phone);
   }
 
@@ -334,7 +338,8 @@ export class MallState {
   user(phone: string): MallUser {
     let user = this.users.get(phone);
     if (!user) {
-      const member = phone === DEMO_MEMBER_PHONE;
+      // A number the demo member moved away from signs in as a new user.
+      const member = phone === DEMO_MEMBER_PHONE && !this.movedAway.has(phone);
       user = {
         phone,
         uid: member ? '880001' : `9${phone.slice(-7)}`,

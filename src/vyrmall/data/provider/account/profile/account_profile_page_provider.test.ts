@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import type * as fs from 'node:fs';
+
 import axios from 'axios';
 
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
@@ -24,7 +26,7 @@ import {
 // The upload form as a browser builds it: the file's bytes in a Blob declared "image/png".
 jest.mock('@/vyrmall/utils/picture_upload_helper', () => ({
   pictureFormData: jest.fn(async (path: string, fileName?: string) => {
-    const { readFileSync: read } = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const { readFileSync: read } = jest.requireActual<typeof fs>('node:fs');
     const form = new FormData();
     form.append('file', new Blob([read(path)], { type: 'image/png' }), fileName);
     return form;

@@ -1,11 +1,10 @@
 import React, { type ReactNode, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type BaseStatefulWidgetProps, useProviderState } from '@/vyr_public/pages/provider_state';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { Log } from '@/vyr_utils/log';
-import { pt } from '@/vyr_utils/screen_apt_helper';
+import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import {
   ToastHelper,
   TypographyType,
@@ -109,7 +108,7 @@ export function AccountChangePhonePage({ extra }: BaseStatefulWidgetProps) {
 
 /** The step pages' bar: the close icon asks first (the system back does not), and the title. */
 function StepBar({ title, testID }: { title: string; testID: string }) {
-  const insets = useSafeAreaInsets();
+  const top = ScreenAptHelper.statusBarHeight;
   const leave = async () => {
     let confirmed = false;
     await VyrDialog.showConfirmDialog(null, '短信验证码可能略有延迟，确定返回', {
@@ -124,7 +123,7 @@ function StepBar({ title, testID }: { title: string; testID: string }) {
     if (confirmed) RouterHelper.pop(null);
   };
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + pt(44) }]}>
+    <View style={[styles.bar, { paddingTop: top, height: top + pt(44) }]}>
       <VyrPressWidget
         testID={`${testID}-close`}
         onTap={() => void leave()}

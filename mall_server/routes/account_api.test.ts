@@ -209,7 +209,7 @@ describe('an avatar upload', () => {
       sign: expectedSign(ts, base, mall.signKey),
     });
     const form = new FormData();
-    form.append('file', new Blob([bytes], { type }), name);
+    form.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
     const res = await axios.post(`${base}?${q.toString()}`, form, {
       headers: { Authorization: token },
       validateStatus: () => true,

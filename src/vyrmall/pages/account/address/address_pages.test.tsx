@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
+import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { AppProviders, VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { AddressDetailModel } from '@/vyrmall/data/model/address_detail_model';

@@ -28,7 +28,7 @@ jest.mock('@/vyrmall/utils/picture_upload_helper', () => ({
   pictureFormData: jest.fn(async (path: string, fileName?: string) => {
     const { readFileSync: read } = jest.requireActual<typeof fs>('node:fs');
     const form = new FormData();
-    form.append('file', new Blob([read(path)], { type: 'image/png' }), fileName);
+    form.append('file', new Blob([new Uint8Array(read(path))], { type: 'image/png' }), fileName);
     return form;
   }),
 }));

@@ -303,6 +303,8 @@ export function AccountAddAddressPage({ extra }: BaseStatefulWidgetProps) {
                     onValueChange={(v) => p.setDefaultAddress(v)}
                     trackColor={{ true: VyrWidgetColors.accentColors, false: '#DDDDDD' }}
                     thumbColor="#FFFFFF"
+                    // react-native-web draws the thumb of a switched-on switch in this colour.
+                    {...({ activeThumbColor: '#FFFFFF' } as object)}
                   />
                 ),
                 (m) => m.form.defaultSwitch,

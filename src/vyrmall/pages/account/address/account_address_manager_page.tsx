@@ -325,7 +325,7 @@ function AddressCard({
                   { marginLeft: pt(8), paddingHorizontal: pt(4), borderRadius: pt(2) },
                 ]}
               >
-                <VyrTextWidget text="默认" color={RED} style={{ fontSize: pt(10) }} />
+                <VyrTextWidget text="默认" style={{ fontSize: pt(10), color: RED }} />
               </View>
             )}
           </View>

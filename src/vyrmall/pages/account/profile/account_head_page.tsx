@@ -20,6 +20,7 @@ import {
   AccountProfilePageProvider,
   AccountProfileS,
   HEAD_SELECT_TILE,
+  isAvatarUrl,
 } from '@/vyrmall/data/provider/account/profile/account_profile_page_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import {
@@ -61,7 +62,7 @@ export function AccountHeadPage({ extra }: BaseStatefulWidgetProps) {
 
   const save = () => {
     const p = getProvider();
-    if (p.headImagePath.includes('http')) void AccountProfileS.changeHeadImage(p.headImagePath);
+    if (isAvatarUrl(p.headImagePath)) void AccountProfileS.changeHeadImage(p.headImagePath);
     else void p.upDataImage(p.headImagePath);
   };
 
@@ -112,7 +113,7 @@ export function AccountHeadPage({ extra }: BaseStatefulWidgetProps) {
                   ]}
                 >
                   {path !== '' &&
-                    (path.includes('http') ? (
+                    (isAvatarUrl(path) ? (
                       <VyrImageWidget
                         testID="account-head-preview-image"
                         image={path}

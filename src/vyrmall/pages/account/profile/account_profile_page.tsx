@@ -202,7 +202,9 @@ export function AccountProfilePage() {
                   </View>
                 ) : (
                   <View style={styles.lineBox}>
-                    <View style={[styles.line, { marginLeft: pt(15), height: pt(0.5) }]} />
+                    <View
+                      style={[styles.line, { marginLeft: pt(15), height: Math.max(1, pt(0.5)) }]}
+                    />
                   </View>
                 )}
                 <VyrPressWidget

@@ -20,6 +20,7 @@ import {
   authRowView,
   avatarSavePath,
   HEAD_SELECT_TILE,
+  isAvatarUrl,
   uploadFileName,
 } from './account_profile_page_provider';
 
@@ -95,6 +96,16 @@ test.each([
   ['https://cdn.example.com/me.png', 'https://cdn.example.com/me.png'],
 ])('avatar %s is saved as %s', (url, saved) => {
   expect(avatarSavePath(url, HOST)).toBe(saved);
+});
+
+test.each([
+  ['https://img.example.com/oss/avatar/def_01.png', true],
+  ['HTTP://img.example.com/a.png', true],
+  ['blob:http://127.0.0.1:8080/4f1c', false],
+  ['data:image/png;base64,aHR0cA==', false],
+  ['file:///tmp/http_cache/me.png', false],
+])('%s is saved as a listed picture: %s', (path, listed) => {
+  expect(isAvatarUrl(path)).toBe(listed);
 });
 
 test.each([

@@ -95,6 +95,15 @@ export function uploadFileName(path: string, assetFileName?: string): string {
   return name !== '' ? name : fallback;
 }
 
+/**
+ * Whether an avatar choice is a listed picture's address (saved by its path) rather than a picked
+ * photo (uploaded). A browser's picked photo is a "blob:http://..." address, so the test is on the
+ * scheme, not on "http" anywhere in the text.
+ */
+export function isAvatarUrl(path: string): boolean {
+  return /^https?:\/\//i.test(path);
+}
+
 /** Page model of the profile page and, a separate instance, of the avatar page. */
 export class AccountProfilePageProvider extends VyrChangeNotifier {
   sectionStarts = ['头像', '警官认证'];

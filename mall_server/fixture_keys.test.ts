@@ -202,6 +202,16 @@ describe('every key of every answer is one its record reads, in its form', () =>
       async () => [await answer('/member/address/detail', {}, { addressId: '5001' })],
     ],
     [
+      'recognised address',
+      AddressDetailModelFields as Description,
+      async () => [
+        await answer('/member/address/analysisAddress', {
+          address: '王小明 13912345678 浙江省杭州市西湖区文三路90号',
+          flag: '1',
+        }),
+      ],
+    ],
+    [
       'goods detail',
       GoodsModelFields as Description,
       async () => [await answer('/goods/base/detail', null, { skuId: '1000101' })],
@@ -413,6 +423,24 @@ describe('every key of every answer is one its record reads, in its form', () =>
     const list = await values();
     expect(list.length).toBeGreaterThan(0);
     expect(list.flatMap((v, i) => strayKeys(fields, v, `[${i}]`, []))).toEqual([]);
+  });
+
+  test('the region tree: labels, numeric codes and children, three levels', async () => {
+    const tree = (await answer('/comms/ssxdata', null, { loadLevel: '1', pid: '1' })) as unknown[];
+    const stray: string[] = [];
+    const check = (nodes: unknown, path: string, depth: number) => {
+      if (!Array.isArray(nodes)) return stray.push(`${path}: not a list`);
+      nodes.forEach((n: Record<string, unknown>, i) => {
+        const at = `${path}[${i}]`;
+        const keys = Object.keys(n).sort().join(',');
+        if (keys !== 'children,label,value') stray.push(`${at}: keys ${keys}`);
+        if (typeof n.label !== 'string' || !Number.isInteger(n.value)) stray.push(`${at}: form`);
+        if (depth < 3) check(n.children, `${at}.children`, depth + 1);
+      });
+    };
+    check(tree, 'tree', 1);
+    expect(tree.length).toBeGreaterThan(0);
+    expect(stray).toEqual([]);
   });
 
   test('the order records', async () => {

@@ -109,6 +109,32 @@ export interface MallUser {
   /** Coupon ids and red-packet ids spent by an order (each may be used once). */
   usedCoupons: Set<string>;
   usedRedPackets: Set<string>;
+  // Profile and phone-number change.
+  /** "" not set, "0" female, "1" male */
+  sex: string;
+  /** as the app's date picker writes it ("2024年05月01日") */
+  birthday: string;
+  location: string;
+  /** a path under /oss/ or a full URL; "" for none */
+  userHeadImg: string;
+  /** serial of the moment the user proved the current number with its SMS code */
+  phonePassAt?: number;
+  /** the new number the server accepted, and when */
+  newPhoneCheck?: { phone: string; at: number };
+}
+
+/** What a user's profile starts with: the demo member has one filled in. */
+function seedProfile(
+  member: boolean,
+): Pick<MallUser, 'sex' | 'birthday' | 'location' | 'userHeadImg'> {
+  return member
+    ? {
+        sex: '0',
+        birthday: '1990-05-12',
+        location: '广东省 深圳市',
+        userHeadImg: 'icons/avatar_member.png',
+      }
+    : { sex: '', birthday: '', location: '', userHeadImg: '' };
 }
 
 export const TRADE = {
@@ -214,6 +240,9 @@ export class MallState {
   reset(): void {
     this.users.clear();
     this.codeWords.clear();
+    this.smsSent.clear();
+    this.tokenForward.clear();
+    this.movedAway.clear();
     this.serial = 0;
     this.payOutcomeNext = 'paid';
     this.clockOffsetMs = 0;
@@ -236,6 +265,8 @@ export class MallState {
   }
 
   loginModel(phone: string): Record<string, unknown> {
+    // A number that moved to another account signs in as a user of its own again.
+    this.tokenForward.delete(phone);
     return {
       access_token: this.accessToken(phone),
       expires_in: 2592000,
@@ -256,14 +287,62 @@ export class MallState {
     const expected = Buffer.from(this.accessToken(phone));
     const given = Buffer.from(token);
     if (expected.length !== given.length || !timingSafeEqual(expected, given)) return undefined;
-    return phone;
+    return this.tokenForward.get(phone) ?? phone;
+  }
+
+  // Phone-number change.
+
+  /** Numbers an SMS code went to, with the serial of the last sending. */
+  private readonly smsSent = new Map<string, number>();
+  /**
+   * Old number → the number its user moved to. Read only for tokens: the app keeps the token it
+   * signed in with, and it still names the user after the move.
+   */
+  private readonly tokenForward = new Map<string, string>();
+  private smsSerial = 0;
+  /** Numbers a user moved away from. */
+  private readonly movedAway = new Set<string>();
+
+  /** Notes a code sent to `phone`; answers the serial of that sending. */
+  recordSmsSent(phone: string): number {
+    this.smsSerial += 1;
+    this.smsSent.set(phone, this.smsSerial);
+    return this.smsSerial;
+  }
+
+  /** Serial of the last code sent to `phone`; undefined when none was. */
+  smsSentAt(phone: string): number | undefined {
+    return this.smsSent.get(phone);
+  }
+
+  /** A serial to compare sendings against ("sent after this check"). */
+  smsNow(): number {
+    return this.smsSerial;
+  }
+
+  /** A number in use: a user's, or one whose old tokens still name a moved user. */
+  hasUser(phone: string): boolean {
+    return this.users.has(phone) || this.tokenForward.has(phone);
+  }
+
+  /** Moves the user to `phone`; the tokens of its old number (and earlier ones) follow it. */
+  moveUser(user: MallUser, phone: string): void {
+    const old = user.phone;
+    this.users.delete(old);
+    user.phone = phone;
+    this.users.set(phone, user);
+    for (const [from, to] of this.tokenForward) if (to === old) this.tokenForward.set(from, phone);
+    this.tokenForward.set(old, phone);
+    this.movedAway.add(old);
+    this.smsSent.delete(phone);
   }
 
   /** The user of a phone, made on first use (the demo member with its seeded data). */
   user(phone: string): MallUser {
     let user = this.users.get(phone);
     if (!user) {
-      const member = phone === DEMO_MEMBER_PHONE;
+      // A number the demo member moved away from signs in as a new user.
+      const member = phone === DEMO_MEMBER_PHONE && !this.movedAway.has(phone);
       user = {
         phone,
         uid: member ? '880001' : `9${phone.slice(-7)}`,
@@ -283,6 +362,7 @@ export class MallState {
         favorites: [],
         usedCoupons: new Set(),
         usedRedPackets: new Set(),
+        ...seedProfile(member),
       };
       this.users.set(phone, user);
     }

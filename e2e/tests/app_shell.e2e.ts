@@ -74,7 +74,7 @@ describe('app shell journey', () => {
 
     // Logged in, the guard goes on to the page the link asked for.
     await h.page.waitForURL(/\/account\/address_manager_page$/);
-    await byId('setting-error').waitFor();
+    await byId('address-manager').waitFor();
     assert.equal(await byId('login-page').count(), 0);
     assert.notEqual(await storage('token'), '');
   });
@@ -87,7 +87,7 @@ describe('app shell journey', () => {
     );
     await byId('e2e-link-address').tap();
     await h.page.waitForURL(/\/account\/address_manager_page$/);
-    await byId('setting-error').waitFor();
+    await byId('address-manager').waitFor();
     assert.equal(await byId('login-page').count(), 0);
   });
 

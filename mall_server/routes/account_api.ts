@@ -7,6 +7,7 @@ import {
   PHONE_RULE,
 } from '../state';
 import { bodyMap, int, ok, page, param, refuse, text, userOf, withUser } from './common';
+import { recogniseAddress, regionOfCodes, regionTree } from './regions';
 import { uploadPicture } from './uploads';
 
 /** The user record, all 26 keys. */
@@ -15,19 +16,19 @@ export function userInfoRecord(user: MallUser): Record<string, unknown> {
     adminDefineType: user.isMember ? '1' : '',
     adminDefineName: user.isMember ? '警务人员' : '',
     balance: Math.round(Number(user.balance)),
-    birthday: user.isMember ? '1990-05-12' : '',
+    birthday: user.birthday,
     isMember: user.isMember ? '1' : '0',
     levelName: user.isMember ? '银卡会员' : '普通用户',
     levelUrl: user.isMember ? 'icons/level_silver.png' : '',
-    location: user.isMember ? '广东省 深圳市' : '',
+    location: user.location,
     memberLevel: user.isMember ? 2 : 0,
     minIntegral: user.isMember ? 1000 : 0,
     nickName: user.nickName,
     phoneNo: user.phone,
     showFlag: user.orders.length > 0 ? '0' : '1',
-    sex: user.isMember ? '0' : null,
+    sex: user.sex === '' ? null : user.sex,
     uid: user.uid,
-    userHeadImg: user.isMember ? 'icons/avatar_member.png' : '',
+    userHeadImg: user.userHeadImg,
     userName: `vyr_${user.uid}`,
     recordTime: user.isMember ? '2024-03-18' : '',
     secondDefineType: user.isMember ? '1' : '',
@@ -69,30 +70,36 @@ function addressDetailRecord(a: MallAddress, uid: string): Record<string, unknow
   return Object.fromEntries(Object.entries(record).map(([k, v]) => [k, text(v)]));
 }
 
-/** Reads the editor's fields; answers the first refusal text when one is wrong. */
+/**
+ * Reads the editor's fields; answers the first refusal text when one is wrong. The app sends the
+ * region's codes only: the names come from the region tree.
+ */
 function readAddress(body: Record<string, unknown>): Omit<MallAddress, 'addressId'> | string {
   const receiverName = text(body.receiverName).trim();
   const mobile = text(body.mobile).trim();
   const address = text(body.address).trim();
-  const province = int(body.province);
-  const city = int(body.city);
-  const district = int(body.district);
+  // An empty province or district is left to the tree; a code that is no number fits nothing.
+  const code = (value: unknown) => (text(value).trim() === '' ? 0 : (int(value) ?? -1));
   if (!receiverName || receiverName.length > 25) return '请填写收货人姓名';
   if (!PHONE_RULE.test(mobile)) return '请填写正确的手机号码';
-  if (province === undefined || city === undefined || district === undefined) {
-    return '请选择所在地区';
-  }
+  const region = regionOfCodes(
+    regionTree(),
+    code(body.province),
+    int(body.city),
+    code(body.district),
+  );
+  if (!region) return '请选择所在地区';
   if (!address || address.length > 120) return '请填写详细地址';
   return {
     receiverName,
     mobile,
     address,
-    province,
-    city,
-    district,
-    provinceName: text(body.provinceName),
-    cityName: text(body.cityName),
-    districtName: text(body.districtName),
+    province: region.province.value,
+    city: region.city.value,
+    district: region.district?.value ?? 0,
+    provinceName: region.province.label,
+    cityName: region.city.label,
+    districtName: region.district?.label ?? '',
     zipCode: text(body.zipCode),
     isDefault: text(body.isDefault) === '1' ? '1' : '0',
   };
@@ -103,17 +110,17 @@ function makeDefault(user: MallUser, addressId: string): void {
 }
 
 export function registerAccountApi(mall: MallServer, state: MallState): void {
+  registerPhoneChangeRoutes(mall, state);
+  registerProfileRoutes(mall, state);
+  registerRegionRoutes(mall, state);
   // Login.
   mall.route('/member/telephone/sendCaptcha', (req) => {
     const phone = text(bodyMap(req).telephone);
     if (!PHONE_RULE.test(phone)) return refuse('请输入正确的手机号码');
     // The demo mall sends no SMS: the code is the same for every number (see the README).
     console.log(`demo SMS to ${phone.slice(0, 3)}****${phone.slice(-4)}: code ${DEMO_SMS_CODE}`);
+    state.recordSmsSent(phone);
     return ok(1);
-  });
-  mall.route('/member/telephone/verifyCaptcha', (req) => {
-    const code = text(bodyMap(req).validateCode ?? bodyMap(req).captcha);
-    return code === DEMO_SMS_CODE ? ok(1) : refuse('验证码错误');
   });
   mall.route('/app/user/loginByValidateCode', (req) => {
     const body = bodyMap(req);
@@ -231,7 +238,11 @@ export function registerAccountApi(mall: MallServer, state: MallState): void {
   );
   mall.route(
     '/user/setting/setImageHead',
-    withUser(state, (user, req) => uploadPicture(mall, state, req, 'avatar')),
+    withUser(state, (user, req) =>
+      uploadPicture(mall, state, req, 'avatar', false, (name) => {
+        user.userHeadImg = name;
+      }),
+    ),
   );
   mall.route(
     '/vuvOV/user/identify/setIdentifyImg',
@@ -305,6 +316,128 @@ export function registerAccountApi(mall: MallServer, state: MallState): void {
       if (!user.addresses.some((a) => a.addressId === id)) return refuse('地址不存在');
       makeDefault(user, id);
       return ok('success');
+    }),
+  );
+}
+
+/** The phone-number change: prove the current number, then move the account to a free one. */
+function registerPhoneChangeRoutes(mall: MallServer, state: MallState): void {
+  mall.route(
+    '/member/telephone/verifyCaptcha',
+    withUser(state, (user, req) => {
+      const code = text(bodyMap(req).captcha);
+      if (state.smsSentAt(user.phone) === undefined || code !== DEMO_SMS_CODE) {
+        return refuse('验证码错误');
+      }
+      user.phonePassAt = state.smsNow();
+      return ok(1);
+    }),
+  );
+  mall.route(
+    '/member/telephone/verifyMemberTelephone',
+    withUser(state, (user, req) => {
+      const phone = text(bodyMap(req).telephone).trim();
+      if (!PHONE_RULE.test(phone)) return refuse('请输入正确的手机号');
+      if (phone === user.phone) return refuse('新手机号不能与当前手机号相同');
+      if (state.hasUser(phone)) return refuse('该手机号已绑定其他账号');
+      if (user.phonePassAt === undefined) return refuse('请先验证当前手机号');
+      user.newPhoneCheck = { phone, at: state.smsNow() };
+      return ok(1);
+    }),
+  );
+  mall.route(
+    '/member/telephone/changeMemberTelephone',
+    withUser(state, (user, req) => {
+      const body = bodyMap(req);
+      const phone = text(body.telephone).trim();
+      const check = user.newPhoneCheck;
+      if (user.phonePassAt === undefined) return refuse('请先验证当前手机号');
+      if (!check || check.phone !== phone) return refuse('请先验证新手机号');
+      if (state.hasUser(phone)) return refuse('该手机号已绑定其他账号');
+      const sentAt = state.smsSentAt(phone);
+      if (sentAt === undefined || sentAt <= check.at || text(body.captcha) !== DEMO_SMS_CODE) {
+        return refuse('验证码错误');
+      }
+      user.phonePassAt = undefined;
+      user.newPhoneCheck = undefined;
+      state.moveUser(user, phone);
+      return ok(1);
+    }),
+  );
+}
+
+const SEXES = new Set(['', '0', '1']);
+const DEFAULT_AVATARS = Array.from({ length: 8 }, (_v, i) => `avatar/def_0${i + 1}.png`);
+const OWN_AVATAR = /^upload\/avatar\/P\d+\.(png|jpg|gif)$/;
+const WEB_PICTURE = /^https?:\/\/[^\s"'<>]{1,500}$/;
+
+/** Name, gender, birthday, region and avatar of the signed-in user. */
+function registerProfileRoutes(mall: MallServer, state: MallState): void {
+  mall.route(
+    '/member/base/getDefaultHeadImgList',
+    withUser(state, () => ok(DEFAULT_AVATARS)),
+  );
+  mall.route(
+    '/user/setting/updateUserDetail',
+    withUser(state, (user, req) => {
+      const body = bodyMap(req);
+      const has = (key: string) => key in body && body[key] !== null && body[key] !== undefined;
+      if (!['birthday', 'location', 'sex', 'userHeadimg'].some(has)) {
+        return refuse('没有要修改的内容');
+      }
+      const head = has('userHeadimg') ? text(body.userHeadimg).trim() : undefined;
+      if (
+        head !== undefined &&
+        !DEFAULT_AVATARS.includes(head) &&
+        !OWN_AVATAR.test(head) &&
+        !WEB_PICTURE.test(head)
+      ) {
+        return refuse('头像地址不正确');
+      }
+      const sex = has('sex') ? text(body.sex) : undefined;
+      if (sex !== undefined && !SEXES.has(sex)) return refuse('性别不正确');
+      const birthday = has('birthday') ? text(body.birthday).trim() : undefined;
+      if (birthday !== undefined && birthday.length > 20) return refuse('生日不正确');
+      const location = has('location') ? text(body.location).trim() : undefined;
+      if (location !== undefined && location.length > 60) return refuse('地区不正确');
+      if (head !== undefined) user.userHeadImg = head;
+      if (sex !== undefined) user.sex = sex;
+      if (birthday !== undefined) user.birthday = birthday;
+      if (location !== undefined) user.location = location;
+      return ok('success');
+    }),
+  );
+}
+
+/** The region tree of the pickers, and reading a whole pasted address. */
+function registerRegionRoutes(mall: MallServer, state: MallState): void {
+  mall.route('/comms/ssxdata', () => ok(regionTree()));
+  mall.route(
+    '/member/address/analysisAddress',
+    withUser(state, (user, req) => {
+      const input = text(bodyMap(req).address);
+      if (input.trim() === '' || input.length > 500) return refuse('未识别到地址信息');
+      const found = recogniseAddress(regionTree(), input);
+      const code = (n: { value: number } | undefined) => (n ? String(n.value) : '');
+      return ok({
+        address: found.address,
+        addressId: '',
+        alias: '',
+        city: code(found.city),
+        cityName: found.city?.label ?? '',
+        district: code(found.district),
+        districtName: found.district?.label ?? '',
+        isDefault: '',
+        labelId: '',
+        labelName: '',
+        mobile: found.mobile,
+        phone: '',
+        province: code(found.province),
+        provinceName: found.province?.label ?? '',
+        receiverName: found.receiverName,
+        uid: user.uid,
+        zipCode: '',
+      });
     }),
   );
 }

@@ -17,6 +17,7 @@ export function uploadPicture(
   req: MallRequest,
   folder: string,
   asMap = false,
+  onStored?: (name: string) => void,
 ): MallReply {
   const file = req.parts.find((p) => p.field === 'file' && p.fileName !== '');
   if (!file) return refuse('请选择要上传的图片');
@@ -26,5 +27,6 @@ export function uploadPicture(
   if (!kind) return refuse('图片格式不正确');
   const name = `upload/${folder}/${state.nextId('P')}.${kind}`;
   mall.putOssFile(name, TYPES[kind], file.bytes);
+  onStored?.(name);
   return ok(asMap ? { imgPath: name } : name);
 }

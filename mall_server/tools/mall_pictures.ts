@@ -381,4 +381,29 @@ icon('avatar_member', (s) => {
   s.glyph('user-3-fill', 18, 16, 60, WHITE);
 });
 
+// The eight default avatars of "/member/base/getDefaultHeadImgList": a figure of the icon set on a
+// round, softly lit ground of its own colour.
+const AVATARS: [string, string, string][] = [
+  ['#FFE0D6', '#0035B8', 'user-3-fill'],
+  ['#D6E8FF', '#F20029', 'user-fill'],
+  ['#DCF5E2', '#2E7D32', 'user-2-fill'],
+  ['#FFF1CC', '#B26A00', 'user-3-fill'],
+  ['#EBDDFF', '#5B2DB3', 'user-fill'],
+  ['#FFDDEB', '#C2185B', 'user-heart-fill'],
+  ['#DDF4F7', '#00838F', 'user-2-fill'],
+  ['#E8E8EE', '#37474F', 'user-star-fill'],
+];
+AVATARS.forEach(([ground, figure, glyph], i) => {
+  add(
+    `avatar/def_0${i + 1}.png`,
+    240,
+    240,
+    (s) => {
+      s.circle(120, 120, 120, s.radial(90, 80, 170, WHITE, ground));
+      s.glyph(glyph, 48, 52, 144, figure);
+    },
+    false,
+  );
+});
+
 export const mallPictures: readonly MallPicture[] = list;

@@ -12,7 +12,7 @@ import { defaultFontFolders, findPictureFaces, fontFamily } from './picture_font
 import { pixelsDiffer } from './surface';
 
 /** Pictures that are plain shapes: indicator bars, a stripe and a pill the page writes on. */
-// Plain shapes that stand for no icon: dots, a rule, a coupon ground and the switch's two states.
+// Plain shapes that stand for no icon: dots, a rule, grounds and the switch's two states.
 const PLAIN = new Set([
   'ic_goods_redpot',
   'ic_goods_greypot',
@@ -20,6 +20,7 @@ const PLAIN = new Set([
   'bg_cart_coupon',
   'ic_switch_on',
   'ic_switch_off',
+  'ic_account_head_bg',
 ]);
 
 const names = Object.keys(appPictures);

@@ -285,4 +285,36 @@ export const appPictures: Record<string, AppPicture> = {
     s.rrect(0, 0, 125, 125, 28, s.linear(0, 0, 125, 125, '#FF4D5E', RED));
     s.glyph('shopping-bag-3-fill', 25, 22, 75, WHITE);
   }),
+
+  // Account: addresses, profile, avatar, phone.
+  ic_check_selected: glyph(24, 'checkbox-circle-fill', RED, -1.5),
+  ic_auth_checked: glyph(14, 'checkbox-circle-fill', '#00A870', -1.5),
+  ic_auth_warn: glyph(16, 'alert-fill', RED, -1),
+  ic_address_edit: glyph(18, 'edit-line', MID),
+  // The chosen card's corner: a blue triangle holding a tick.
+  ic_address_selected: icon(24, (s) => {
+    s.path('M0 0 L24 0 L24 24 Z', 0, 0, 24, '#0035B8');
+    s.glyph('check-line', 11.5, 1.5, 11, WHITE);
+  }),
+  ic_account_phone: picture(120, 120, (s) => {
+    s.circle(60, 60, 58, '#EEF2FC');
+    s.glyph('smartphone-line', 28, 28, 64, '#0035B8');
+  }),
+  ic_account_head_bg: picture(375, 240, (s) => {
+    s.rect(0, 0, 375, 240, s.linear(0, 0, 0, 240, '#FFE3E7', WHITE));
+  }),
+  ic_account_head_album: glyph(80, 'camera-fill', WHITE, -1),
+  ic_account_head_select: icon(64, (s) => {
+    s.circle(12, 12, 11.5, PALE);
+    s.glyph('add-line', 5, 5, 14, GREY);
+  }),
+  // The default avatars: a member's is gold with a crown, anyone else's grey.
+  ic_main_head: icon(40, (s) => {
+    s.circle(12, 12, 12, '#D8DCE6');
+    s.glyph('user-fill', 4, 4.5, 16, WHITE);
+  }),
+  ic_mian_vip_head: icon(40, (s) => {
+    s.circle(12, 12, 12, GOLD);
+    s.glyph('vip-crown-fill', 4.5, 4.5, 15, WHITE);
+  }),
 };

@@ -77,6 +77,8 @@ export interface VyrTextFieldWidgetProps {
   autoFocus?: boolean;
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
   inputFormatters?: VyrInputFormatter[];
   /**
    * The selection menu: undefined keeps the platform's own (copy, paste and the editing buttons
@@ -116,6 +118,8 @@ export function VyrTextFieldWidget({
   autoFocus,
   onChanged,
   onSubmitted,
+  onFocus,
+  onBlur,
   inputFormatters,
   contextMenuBuilder,
   buildCounter,
@@ -142,6 +146,8 @@ export function VyrTextFieldWidget({
       value={text}
       onChangeText={change}
       onSubmitEditing={() => onSubmitted?.(text)}
+      onFocus={onFocus}
+      onBlur={onBlur}
       placeholder={decoration?.hintText}
       placeholderTextColor={decoration?.hintColor ?? VyrKitColors.subText}
       keyboardType={keyboardType}

@@ -59,24 +59,76 @@ export const routeTable: readonly RouteLine[] = [
   { path: '/account/auth', name: '身份认证', page: notYet },
   { path: '/account/v2auth', name: '身份认证', page: notYet },
   { path: '/account/auth/police', name: '二次身份认证', page: notYet },
-  { path: '/account/profile', name: '个人信息', page: notYet },
+  {
+    path: '/account/profile',
+    name: '个人信息',
+    page: () =>
+      import('@/vyrmall/pages/account/profile/account_profile_page').then(
+        (m) => m.AccountProfilePage,
+      ),
+  },
   { path: '/account/info_center', name: '消息中心', page: notYet },
   { path: '/account/info_detail', name: '消息详情', page: notYet },
   { path: '/account/info_list', name: '消息列表', page: notYet },
   { path: '/account/family_member', name: '亲属号', page: notYet },
   { path: '/account/family_member_add', name: '添加亲属号', page: notYet },
   { path: '/account/invite', name: '好友邀请', page: notYet },
-  { path: '/account/head', name: '设置头像', page: notYet },
-  { path: '/account/address_manager_page', name: '地址管理', page: notYet, needLogin: true },
-  { path: '/account/change_phone', name: '修改手机号', page: notYet },
-  { path: '/account/account_change_new_phone', name: '修改手机号-输入新手机号', page: notYet },
+  {
+    path: '/account/head',
+    name: '设置头像',
+    page: () =>
+      import('@/vyrmall/pages/account/profile/account_head_page').then((m) => m.AccountHeadPage),
+  },
+  {
+    path: '/account/address_manager_page',
+    name: '地址管理',
+    page: () =>
+      import('@/vyrmall/pages/account/address/account_address_manager_page').then(
+        (m) => m.AccountAddressManagerPage,
+      ),
+    needLogin: true,
+  },
+  {
+    path: '/account/change_phone',
+    name: '修改手机号',
+    page: () =>
+      import('@/vyrmall/pages/account/phone/account_change_phone_page').then(
+        (m) => m.AccountChangePhonePage,
+      ),
+  },
+  {
+    path: '/account/account_change_new_phone',
+    name: '修改手机号-输入新手机号',
+    page: () =>
+      import('@/vyrmall/pages/account/phone/account_change_phone_page').then(
+        (m) => m.AccountChangeNewPhonePage,
+      ),
+  },
   {
     path: '/account/account_change_new_phone_confirm',
     name: '修改手机号-修改手机号确认页',
-    page: notYet,
+    page: () =>
+      import('@/vyrmall/pages/account/phone/account_change_phone_page').then(
+        (m) => m.AccountChangeNewPhoneConfirmPage,
+      ),
   },
-  { path: '/account/change_phone_verify', name: '修改手机号-验证手机号', page: notYet },
-  { path: '/account/address_edit_page', name: '地址编辑', page: notYet, needLogin: true },
+  {
+    path: '/account/change_phone_verify',
+    name: '修改手机号-验证手机号',
+    page: () =>
+      import('@/vyrmall/pages/account/phone/account_change_phone_page').then(
+        (m) => m.AccountChangePhoneVerifyPage,
+      ),
+  },
+  {
+    path: '/account/address_edit_page',
+    name: '地址编辑',
+    page: () =>
+      import('@/vyrmall/pages/account/address/account_add_address_page').then(
+        (m) => m.AccountAddAddressPage,
+      ),
+    needLogin: true,
+  },
   {
     ...web('/account/h5/memberLevel', '个人等级', '/client-h5/memberLevel', WebQuery.never),
     ui: [['light', white]],

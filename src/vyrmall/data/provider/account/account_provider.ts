@@ -84,6 +84,19 @@ export class AccountProvider extends VyrChangeNotifier {
     return StorageHelper.saveData(SELECTED_ADDRESS_KEY, address.addressId ?? '');
   }
 
+  /**
+   * Forgets the chosen address when it is the one deleted (also a remembered id not yet read
+   * back), so that no page keeps offering an address the server no longer has.
+   */
+  forgetSelectedAddress(addressId: string): void {
+    const remembered = StorageHelper.readData(SELECTED_ADDRESS_KEY);
+    if (remembered !== '' && remembered === addressId) saveLater(SELECTED_ADDRESS_KEY, '');
+    if (this.selectedAddress != null && this.selectedAddress.addressId === addressId) {
+      this.selectedAddress = undefined;
+      this.notifyListeners();
+    }
+  }
+
   /** The chosen address; loads the list first when none is chosen yet. */
   async defaultAddress(): Promise<AddressModel | undefined> {
     if (this.selectedAddress == null) await AccountService.requestAddressList(this);

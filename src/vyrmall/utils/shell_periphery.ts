@@ -1,4 +1,5 @@
 import { Log } from '@/vyr_utils/log';
+import { UpdataAppModel } from '@/vyrmall/data/model/updata_app_model';
 
 /**
  * Operations of the shell's neighbours (push, SDKs, share dialog, update, deep links, pop-ups,
@@ -24,8 +25,28 @@ export const VyrShareDialog = {
   initShareDialog: idle('VyrShareDialog.initShareDialog') as () => void,
 };
 
+/** What the last finished update check saw, kept for the rest of the run. */
+export interface UpdateCheckRecord {
+  runningVersion: string;
+  /** the server's newest version; "" when none is offered */
+  newestVersion: string;
+  forced: boolean;
+  remark: string;
+  updateUrl: string;
+}
+
 export const UpDataApp = {
-  startUpDataApp: idle('UpDataApp.startUpDataApp') as () => void | Promise<void>,
+  /**
+   * The whole update check (the home container on every load, the about page's "检查更新"):
+   * answers the server's version record and shows the update dialog when one is due; fails when
+   * a step fails. Until the updater installs itself it answers a record offering nothing.
+   */
+  startUpDataApp: (() => {
+    Log.d('UpDataApp.startUpDataApp 未接入');
+    return Promise.resolve(new UpdataAppModel());
+  }) as () => Promise<UpdataAppModel>,
+  /** values of the last finished check; null until one has finished */
+  lastCheck: null as UpdateCheckRecord | null,
 };
 
 export const BusinessUriLinkHelper = {

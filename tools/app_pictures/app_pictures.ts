@@ -610,6 +610,70 @@ export const appPictures: Record<string, AppPicture> = {
     c.fill(wordBars(24, 42, [320, 300, 326, 210], 5, 9), LINE);
     c.fill(wordBars(24, 104, [300, 190], 5, 9), LINE);
   }),
+
+  // Scan and app update.
+  ic_sacn_photo: icon(24, (c) => {
+    // A picture frame with a mountain and a sun, in white.
+    c.fill(minus(rrect(3, 5, 18, 14, 2.5), rrect(4.8, 6.8, 14.4, 10.4, 1.2)), WHITE);
+    c.fill(
+      polygon([
+        [5.5, 16.5],
+        [10, 11],
+        [13, 14.2],
+        [15, 12.4],
+        [18.5, 16.5],
+      ]),
+      WHITE,
+    );
+    c.fill(circle(15.5, 9.6, 1.5), WHITE);
+  }),
+  bg_update_top: picture(285, 160, (c) => {
+    c.fill(() => true, linear([0, 0], [285, 160], hex('#FF8A5C'), hex('#F65F3F')));
+    c.fill(circle(250, 30, 70), hex('#FFFFFF1F'));
+    c.fill(circle(40, 170, 60), hex('#FFFFFF14'));
+    // A rocket lifting off on the right.
+    c.fill(ellipse(222, 78, 16, 40), WHITE);
+    c.fill(circle(222, 66, 7), hex('#F65F3F'));
+    c.fill(
+      polygon([
+        [206, 96],
+        [194, 122],
+        [210, 112],
+      ]),
+      hex('#FFE1D6'),
+    );
+    c.fill(
+      polygon([
+        [238, 96],
+        [250, 122],
+        [234, 112],
+      ]),
+      hex('#FFE1D6'),
+    );
+    c.fill(ellipse(222, 128, 7, 14), GOLD);
+  }),
+  ic_updata_close: icon(30, (c) => {
+    c.fill(ring(12, 12, 10.5, 1.4), WHITE);
+    c.fill(
+      union(
+        stroke(
+          [
+            [8, 8],
+            [16, 16],
+          ],
+          1.6,
+        ),
+        stroke(
+          [
+            [16, 8],
+            [8, 16],
+          ],
+          1.6,
+        ),
+      ),
+      WHITE,
+    );
+  }),
 };
 
 function chevronPoints(direction: 'right' | 'down' | 'up'): Point[] {

@@ -58,6 +58,11 @@ export interface MallServer {
   route(path: string, handler: MallHandler): void;
   /** A route for "<prefix>/<segment>"; the handler reads the decoded segment. */
   routeWithSegment(prefix: string, handler: MallHandler): void;
+  /**
+   * A route outside /api (no signature, no envelope check): `method` and the exact `path`; the
+   * handler's reply is sent as JSON.
+   */
+  outsideRoute(method: string, path: string, handler: MallHandler): void;
   /** Test mode: adds POST /__test__/<name>; the handler gets the JSON body. */
   testRoute(name: string, handler: MallTestHandler): void;
   /** Runs on every /__test__/reset, after the landed tables were cleared. */

@@ -178,6 +178,7 @@ export async function startMallCore(
   const routes = new Map<string, MallHandler>();
   const segmentRoutes = new Map<string, MallHandler>();
   const testRoutes = new Map<string, MallTestHandler>();
+  const outsideRoutes = new Map<string, MallHandler>();
   const resets: (() => void)[] = [];
   const uploads = new Map<string, { type: string; bytes: Buffer }>();
   const requests: MallRequest[] = [];
@@ -264,6 +265,33 @@ export async function startMallCore(
       return;
     }
     sendJson(res, 200, fixture);
+  }
+
+  /** A route registered outside /api: the JSON body, the query, no signature. */
+  async function handleOutside(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    handler: MallHandler,
+  ): Promise<void> {
+    const method = req.method ?? 'GET';
+    const raw = await readBody(req);
+    const record: MallRequest = {
+      method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams.entries()),
+      headers: flatHeaders(req),
+      body:
+        raw.toString('utf8').trim() === ''
+          ? null
+          : parseBody(method, String(req.headers['content-type'] ?? ''), raw),
+      rawLength: raw.length,
+      parts: [],
+      segment: '',
+    };
+    const reply = await handler(record);
+    if (isReplyWithStatus(reply)) sendJson(res, reply.status, reply.body);
+    else sendJson(res, 200, reply);
   }
 
   function applyFault(res: ServerResponse, fault: MallFault): boolean {
@@ -380,7 +408,10 @@ export async function startMallCore(
       return;
     }
     let work: Promise<void>;
-    if (url.pathname === '/health') {
+    const outside = outsideRoutes.get(`${req.method ?? 'GET'} ${url.pathname}`);
+    if (outside) {
+      work = handleOutside(req, res, url, outside);
+    } else if (url.pathname === '/health') {
       work = Promise.resolve(sendJson(res, 200, { status: 'ok' }));
     } else if (url.pathname === API_PREFIX || url.pathname.startsWith(API_PREFIX + '/')) {
       work = handleApi(req, res, url);
@@ -444,6 +475,14 @@ export async function startMallCore(
     routeWithSegment(prefix, handler) {
       if (segmentRoutes.has(prefix)) throw new Error(`route ${prefix}/… is already registered`);
       segmentRoutes.set(prefix, handler);
+    },
+    outsideRoute(method, path, handler) {
+      const key = `${method.toUpperCase()} ${path}`;
+      if (path === API_PREFIX || path.startsWith(API_PREFIX + '/') || path.startsWith('/__test__/')) {
+        throw new Error(`route ${path} lies inside the mall's own paths`);
+      }
+      if (outsideRoutes.has(key)) throw new Error(`route ${key} is already registered`);
+      outsideRoutes.set(key, handler);
     },
     testRoute(name, handler) {
       if (testRoutes.has(name) || ['fault', 'answers', 'reset', 'requests'].includes(name)) {

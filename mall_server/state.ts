@@ -109,6 +109,8 @@ export interface MallUser {
   /** Coupon ids and red-packet ids spent by an order (each may be used once). */
   usedCoupons: Set<string>;
   usedRedPackets: Set<string>;
+  /** Invitations taken after a scan (type, sponsor, relation, code kind). */
+  usedInvites: Set<string>;
 }
 
 export const TRADE = {
@@ -280,6 +282,7 @@ export class MallState {
         favorites: [],
         usedCoupons: new Set(),
         usedRedPackets: new Set(),
+        usedInvites: new Set(),
       };
       this.users.set(phone, user);
     }

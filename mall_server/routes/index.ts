@@ -1,6 +1,7 @@
 import type { MallServer } from '../mall';
 import { MallState } from '../state';
 import { registerAccountApi } from './account_api';
+import { registerAppStoreApi } from './app_store_api';
 import { registerCartApi } from './cart_api';
 import { registerCategoryApi } from './category_api';
 import { registerCommApi } from './comm_api';
@@ -36,5 +37,6 @@ export function registerRoutes(mall: MallServer, tokenSecret: string): MallState
   registerSearchApi(mall);
   registerStatisticsApi(mall);
   registerTestGoodsPage(mall);
+  registerAppStoreApi(mall);
   return state;
 }

@@ -16,6 +16,9 @@ export const E2eLinks = [
   { id: 'address', link: '/account/address_manager_page', title: '地址管理（需登录）' },
   { id: 'mine', link: '/pages/my/my', title: '我的（小程序路径）' },
   { id: 'unknown', link: '/no/such/page', title: '未知路径' },
+  // Scan and app update.
+  { id: 'scan', link: '/scanPage', title: '扫码' },
+  { id: 'about', link: '/setting/about', title: '关于APP' },
 ] as const;
 
 /** Test-only page: one button per link, and whether a user is logged in. */

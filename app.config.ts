@@ -53,6 +53,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The "/preIndex" landing pages of the home-preview QR code (production, development).
     preIndexUrl: env('VYR_PRE_INDEX_URL', ''),
     devPreIndexUrl: env('VYR_DEV_PRE_INDEX_URL', ''),
+    // In-app web pages: the mall's own domains (comma-separated; empty: the web host's name), the
+    // admin host of the goods pages, the App Store's web host and the customer-service number.
+    ownDomains: env('VYR_OWN_DOMAINS', ''),
+    adminHost: env('VYR_ADMIN_HOST', ''),
+    appStoreWebHost: env('VYR_APP_STORE_WEB_HOST', 'apps.apple.com'),
+    servicePhone: env('VYR_SERVICE_PHONE', '400-820-6688'),
     // QR scan short links (empty production host: the web host + "/s/"; an empty test host
     // never matches) and the App Store side of the app update (empty lookup host: the web host).
     shortLinkHost: env('VYR_SHORT_LINK_HOST', ''),

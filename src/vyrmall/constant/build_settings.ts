@@ -40,6 +40,14 @@ export interface ShellSettings {
   wechatWorkCorpId: string;
   wechatWorkServiceUrl: string;
   preIndexUrls: string[];
+  /** the mall's own domains, lower-case; their subdomains are own too */
+  ownDomains: string[];
+  /** origin of the admin host that serves the goods pages */
+  adminHost: string;
+  /** host name of the App Store's web pages */
+  appStoreWebHost: string;
+  /** the customer-service number the web pages' "tel:" links dial */
+  servicePhone: string;
 }
 
 /**
@@ -59,7 +67,22 @@ export function readShellSettings(extra: Record<string, unknown> = readExtra()):
       text(extra.preIndexUrl) || `${hosts.webHost}/preIndex`,
       text(extra.devPreIndexUrl),
     ].filter((u) => u.length > 0),
+    ownDomains: ownDomains(text(extra.ownDomains), hosts.webHost),
+    adminHost: (text(extra.adminHost) || hosts.webHost).replace(/\/+$/, ''),
+    appStoreWebHost: (text(extra.appStoreWebHost) || 'apps.apple.com').toLowerCase(),
+    servicePhone: text(extra.servicePhone),
   };
+}
+
+/** The listed domains, or the web host's own name when none is listed. */
+function ownDomains(listed: string, webHost: string): string[] {
+  const names = listed
+    .split(',')
+    .map((d) => d.trim().toLowerCase().replace(/^\.+/, ''))
+    .filter((d) => d.length > 0);
+  if (names.length > 0) return names;
+  const host = /^[a-z][a-z0-9+.-]*:\/\/([^/?#:]+)/i.exec(webHost)?.[1];
+  return host ? [host.toLowerCase()] : [];
 }
 
 function readExtra(): Record<string, unknown> {

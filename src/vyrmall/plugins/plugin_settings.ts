@@ -9,4 +9,12 @@ export const PluginSettings = {
   wechatWorkServiceUrl: '',
   /** the "/preIndex" pages of the production and development web hosts */
   preIndexUrls: [] as string[],
+  /** the mall's own domains (their subdomains count too); empty: the web host's name */
+  ownDomains: [] as string[],
+  /** origin of the admin host that serves the goods pages; empty: the web host */
+  adminHost: '',
+  /** host name of the App Store's web pages */
+  appStoreWebHost: 'apps.apple.com',
+  /** the customer-service number */
+  servicePhone: '',
 };

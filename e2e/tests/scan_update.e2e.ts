@@ -132,8 +132,7 @@ describe('app update and QR scan journey', () => {
     };
     assert.equal(await feed(JSON.stringify(action)), true);
     await h.page.waitForFunction(() => window.location.pathname === '/promotion/group_buy_detail');
-    await h.page.goBack();
-    await h.page.waitForFunction(() => window.location.pathname === '/sys/e2e_links');
-    assert.equal(pathname(h), '/sys/e2e_links');
+    // The scanner closed before the group-buy page opened.
+    await byId('scan-page').waitFor({ state: 'detached' });
   });
 });

@@ -89,12 +89,13 @@ export function VyrScanPage(_props: BaseStatefulWidgetProps) {
                   >
                     <VyrImageWidget image={photoIcon} width={pt(24)} height={pt(24)} />
                   </View>
-                  <VyrTextWidget
-                    text="相册"
-                    color="#FFFFFF"
-                    typographyType={TypographyType.lvNormal6}
-                    style={{ marginTop: pt(6) }}
-                  />
+                  <View style={{ marginTop: pt(6) }}>
+                    <VyrTextWidget
+                      text="相册"
+                      color="#FFFFFF"
+                      typographyType={TypographyType.lvNormal6}
+                    />
+                  </View>
                 </View>
               }
             />

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { requestFailureParts } from '@/vyr_public/utils/request_error_helper';
@@ -8,6 +9,7 @@ import { VersionHelper } from '@/vyr_utils/platform/version_helper';
 import { StringHelper } from '@/vyr_utils/string_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper } from '@/vyr_widget';
+import { rootNavigation } from '@/vyrmall/app/root_navigation';
 import { ProviderExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
 import {
   ScanAuthService,
@@ -80,6 +82,24 @@ function scanMapOf(model: ScanManageModel): ScanMap {
     scanDataJson: model.scanDataJson,
     typeFlag: model.typeFlag,
   };
+}
+
+/**
+ * Closes the top page and resolves once the navigator has drawn that (the browser records the
+ * pop before the next push, so its history keeps step with the stack).
+ */
+function popTopPage(): Promise<void> {
+  RouterHelper.pop(null);
+  if (Platform.OS !== 'web' || !rootNavigation.isReady()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, 300);
+    const unsubscribe = rootNavigation.addListener('state', () => setTimeout(done, 0));
+    function done() {
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
+    }
+  });
 }
 
 /** Pushes `path`, or replaces the top page by it when that page is not the home container. */
@@ -202,7 +222,7 @@ export class VyrScanHelper {
         RouterHelper.pop(null, scanData);
         return;
       case '2': {
-        RouterHelper.pop(null);
+        await popTopPage();
         const target = VyrScanHelper.groupBuyTarget(model.scanDataJson);
         if ('push' in target) {
           RouterHelper.push(null, '/promotion/group_buy_detail', target.push).catch(Log.e);

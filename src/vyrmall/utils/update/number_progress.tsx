@@ -23,8 +23,7 @@ export function NumberProgress({ progress, width }: { progress: number; width: n
         <VyrTextWidget
           testID="update-progress-text"
           text={progressText(progress)}
-          color="#FFFFFF"
-          style={{ fontSize: pt(8), lineHeight: pt(10) }}
+          style={{ color: '#FFFFFF', fontSize: pt(8), lineHeight: pt(10) }}
         />
       </View>
     </View>

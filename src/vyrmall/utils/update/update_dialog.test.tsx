@@ -36,7 +36,7 @@ function show(forced: boolean) {
   act(() => UpDataAppImpl._checkUpDate(forced, '1.1.0', '1. 新增扫码', URL, 'android'));
 }
 
-const emit = (event: object) => act(() => updater.emit(event));
+const emit = (event: Record<string, unknown>) => act(() => updater.emit(event));
 
 beforeAll(async () => {
   await StorageHelper.init();

@@ -4,9 +4,6 @@ import { after, before, describe, it } from 'node:test';
 import { DEMO_MEMBER_PHONE } from '../../mall_server/state';
 import { type Harness, startHarness } from '../harness';
 
-/** The path the browser shows, without origin. */
-const pathname = (h: Harness) => new URL(h.page.url()).pathname;
-
 describe('app update and QR scan journey', () => {
   let h: Harness;
   const byId = (id: string) => h.page.getByTestId(id);

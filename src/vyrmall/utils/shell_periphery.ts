@@ -44,7 +44,7 @@ export const UpDataApp = {
   startUpDataApp: (() => {
     Log.d('UpDataApp.startUpDataApp 未接入');
     return Promise.resolve(new UpdataAppModel());
-  }) as () => Promise<UpdataAppModel>,
+  }) as (context?: unknown) => Promise<UpdataAppModel>,
   /** values of the last finished check; null until one has finished */
   lastCheck: null as UpdateCheckRecord | null,
 };

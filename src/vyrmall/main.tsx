@@ -72,8 +72,9 @@ function installShellServices(): void {
   AccountSessionHooks.chatLogout = () => CECHelper.logout();
   // The update check and the scan actions arrive with their own code, on first use.
   Object.assign(UpDataApp, {
-    startUpDataApp: () =>
-      import('@/vyrmall/utils/update/up_data_app').then((m) => m.UpDataAppImpl.startUpDataApp()),
+    // Loading the module installs the real operations over these.
+    startUpDataApp: (context?: unknown) =>
+      import('@/vyrmall/utils/update/up_data_app').then((m) => m.UpDataApp.startUpDataApp(context)),
   });
   Object.assign(HomeScanResult, {
     backHomeHandle: (text: string) => {

@@ -7,10 +7,9 @@ import { StorageHelper } from '@/vyr_utils/storage_helper';
 import { modalStore } from '@/vyr_widget/toast/vyr_overlay_modals';
 import { type MallHandle, setUpMall } from '@/vyrmall/data/api/endpoint_test_support';
 import { UpdataAppModel } from '@/vyrmall/data/model/updata_app_model';
-import { UpDataApp } from '@/vyrmall/utils/shell_periphery';
 
 import { NumberProgress } from './number_progress';
-import { UpDataAppImpl,type UpdatePlatform } from './up_data_app';
+import { UpDataApp,type UpdatePlatform } from './up_data_app';
 import { UpdateSettings } from './update_settings';
 
 function model(values: Partial<Record<keyof UpdataAppModel, unknown>>): UpdataAppModel {
@@ -118,7 +117,7 @@ describe('decideUpdate', () => {
       { show: true, versionToShow: '1.2.1' },
     ],
   ])('%s', (_name, platform, running, values, appStoreVersion, cancelKey, expected) => {
-    const decision = UpDataAppImpl.decideUpdate({
+    const decision = UpDataApp.decideUpdate({
       platform,
       running,
       model: model(values),
@@ -143,7 +142,7 @@ describe('decideUpdate', () => {
       const m = model({ currentVersion: '' });
       delete m[key];
       expect(() =>
-        UpDataAppImpl.decideUpdate({
+        UpDataApp.decideUpdate({
           platform: 'android',
           running: '1.0.0',
           model: m,
@@ -165,7 +164,7 @@ describe('packageUrl', () => {
     ['华为', 'http://dl.hl.test/app/helan.apk', null],
     ['华为', 'ftp://dl.hl.test/app/helan.apk', null],
   ])('channel %p, %p', (channel, url, expected) => {
-    expect(UpDataAppImpl.packageUrl(url, channel)).toBe(expected);
+    expect(UpDataApp.packageUrl(url, channel)).toBe(expected);
   });
 });
 
@@ -174,7 +173,7 @@ test.each([
   ['apple', '', '?channel=&platform='],
 ])('the download page for %p on %p', (channel, platform, query) => {
   HostConfig.webHost = 'https://m.hl.test';
-  expect(UpDataAppImpl.downloadPageUrl(channel, platform)).toBe(
+  expect(UpDataApp.downloadPageUrl(channel, platform)).toBe(
     `https://m.hl.test/client-h5/appDownload${query}`,
   );
 });
@@ -210,13 +209,13 @@ describe('the check against the demo mall', () => {
     await StorageHelper.saveData('cancel_key', '');
   });
   afterEach(() => {
-    UpDataAppImpl.reset();
+    UpDataApp.reset();
     UpdateSettings.override = null;
     modalStore.set([]);
   });
 
   test('by default nothing newer: no dialog, the values recorded', async () => {
-    const answer = await UpDataAppImpl.startUpDataApp('android');
+    const answer = await UpDataApp.startUpDataAppOn('android');
     expect(answer.currentVersion).toBe('1.0.0');
     expect(modalStore.get()).toHaveLength(0);
     expect(UpDataApp.lastCheck).toMatchObject({ runningVersion: '1.0.0', newestVersion: '1.0.0' });
@@ -226,8 +225,8 @@ describe('the check against the demo mall', () => {
 
   test('a newer version opens the one dialog', async () => {
     await control('app-version', { newest: '1.1.0' });
-    await UpDataAppImpl.startUpDataApp('android');
-    await UpDataAppImpl.startUpDataApp('android');
+    await UpDataApp.startUpDataAppOn('android');
+    await UpDataApp.startUpDataAppOn('android');
     expect(modalStore.get().map((e) => e.options.testID)).toEqual(['update-dialog-layer']);
     expect(modalStore.get()[0].options).toMatchObject({
       closeOnBack: false,
@@ -242,7 +241,7 @@ describe('the check against the demo mall', () => {
   ])('iOS asks the store first: %s', async (_name, storeVersion, dialogs) => {
     await control('app-version', { newest: '1.1.0' });
     await control('app-store', { version: storeVersion });
-    await UpDataAppImpl.startUpDataApp('ios');
+    await UpDataApp.startUpDataAppOn('ios');
     expect(modalStore.get()).toHaveLength(dialogs);
     expect(UpDataApp.lastCheck === null).toBe(dialogs === 0);
     const sent = mall.server.requests.filter((r) => r.path === '/app/getLastAppVersion');
@@ -268,7 +267,7 @@ describe('the check against the demo mall', () => {
   ])('%s fails the check and shows nothing', async (name, arrange) => {
     await arrange();
     await expect(
-      UpDataAppImpl.startUpDataApp(name.includes('iOS') ? 'ios' : 'android'),
+      UpDataApp.startUpDataAppOn(name.includes('iOS') ? 'ios' : 'android'),
     ).rejects.toBeTruthy();
     expect(modalStore.get()).toHaveLength(0);
     expect(UpDataApp.lastCheck).toBeNull();

@@ -15,7 +15,10 @@ import { VyrWebUrlStrExt } from '@/vyrmall/pages/web/web_url';
 import type { AppPackage } from '@/vyrmall/plugins/app_updater/app_package_updater.types';
 import { VyrWebConfig } from '@/vyrmall/plugins/web_view/vyr_web_config';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { UpDataApp, type UpdateCheckRecord } from '@/vyrmall/utils/shell_periphery';
+import {
+  UpDataApp as ShellUpDataApp,
+  type UpdateCheckRecord,
+} from '@/vyrmall/utils/shell_periphery';
 import { VyrDialog } from '@/vyrmall/widgets/dialog/vyr_dialog';
 
 import { appPackageUpdater } from '../../plugins/app_updater/app_package_updater';
@@ -56,8 +59,8 @@ function platformCode(platform: UpdatePlatform): string {
 let subscription: (() => void) | null = null;
 let reshowTimer: ReturnType<typeof setTimeout> | null = null;
 
-/** The app update: the check, its dialog and the Android download. */
-export const UpDataAppImpl = {
+/** The operations installed over the shell's `UpDataApp` when this module loads. */
+const operations = {
   dialog: null as UpdateDialog | null,
 
   /** Forced: the running version is below `lowVersion`, or `status` is 1. */
@@ -78,7 +81,7 @@ export const UpDataAppImpl = {
     appStoreVersion: string;
     cancelKey: string;
   }): UpdateDecision {
-    const forced = UpDataAppImpl.needUpdate(model, running);
+    const forced = UpDataApp.needUpdate(model, running);
     const newest = model.currentVersion;
     const record: UpdateCheckRecord = {
       runningVersion: running,
@@ -145,14 +148,19 @@ export const UpDataAppImpl = {
   },
 
   /** The whole check; fails when a step fails, and then shows nothing. */
-  async startUpDataApp(platform: UpdatePlatform = currentPlatform()): Promise<UpdataAppModel> {
+  startUpDataApp(_context?: unknown): Promise<UpdataAppModel> {
+    return UpDataApp.startUpDataAppOn(currentPlatform());
+  },
+
+  /** The check as it runs on `platform`. */
+  async startUpDataAppOn(platform: UpdatePlatform): Promise<UpdataAppModel> {
     const running = await PlatformInfoHelper.appVersion();
-    const appStoreVersion = await UpDataAppImpl.getAppStoreVersion(platform);
+    const appStoreVersion = await UpDataApp.getAppStoreVersion(platform);
     const model = await AccountApi.requestUpDataApp({
       appType: platformCode(platform),
       currentVersion: running,
     });
-    const decision = UpDataAppImpl.decideUpdate({
+    const decision = UpDataApp.decideUpdate({
       platform,
       running,
       model,
@@ -161,7 +169,7 @@ export const UpDataAppImpl = {
     });
     if (decision.record != null) UpDataApp.lastCheck = decision.record;
     if (decision.show && decision.record != null) {
-      UpDataAppImpl._checkUpDate(
+      UpDataApp._checkUpDate(
         decision.forced,
         decision.versionToShow,
         decision.record.remark,
@@ -186,30 +194,30 @@ export const UpDataAppImpl = {
       remark,
       onUpdate: () => {
         if (platform === 'ios') {
-          UpDataAppImpl._launchURL().catch(Log.e);
+          UpDataApp._launchURL().catch(Log.e);
         } else if (platform === 'android' && appPackageUpdater.canDownload) {
           StorageHelper.saveData(CANCEL_KEY, '1').catch(Log.e);
-          UpDataAppImpl._updateApp(updateUrl, version, remark, forced);
+          UpDataApp._updateApp(updateUrl, version, remark, forced);
         } else {
           // The browser downloads no packages: the download page offers them.
-          UpDataAppImpl.openDownloadPage();
+          UpDataApp.openDownloadPage();
         }
       },
-      onDownloadPage: () => UpDataAppImpl.openDownloadPage(),
+      onDownloadPage: () => UpDataApp.openDownloadPage(),
       onClose: () => {
         dialog.dismiss();
         StorageHelper.saveData(CANCEL_KEY, '0').catch(Log.e);
       },
     });
-    if (UpDataAppImpl.dialog?.isShowing === true) return;
-    UpDataAppImpl.dialog = dialog;
+    if (UpDataApp.dialog?.isShowing === true) return;
+    UpDataApp.dialog = dialog;
     dialog.show();
   },
 
   openDownloadPage(): void {
     const platform = PlatformHelper.checkPlatformType();
     RouterHelper.push(null, '/web', {
-      url: UpDataAppImpl.downloadPageUrl(HostConfig.channel, platform),
+      url: UpDataApp.downloadPageUrl(HostConfig.channel, platform),
       showTitle: true,
       ua: SystemHelper.userAgent,
     }).catch(Log.e);
@@ -224,9 +232,9 @@ export const UpDataAppImpl = {
 
   /** Android: the package with the channel folder, to the package updater. */
   _updateApp(address: string, version: string, notes: string, forced: boolean): void {
-    const url = UpDataAppImpl.packageUrl(address, HostConfig.channel);
+    const url = UpDataApp.packageUrl(address, HostConfig.channel);
     if (url == null) return;
-    UpDataAppImpl._doDownload({
+    UpDataApp._doDownload({
       url,
       fileName: PACKAGE_FILE_NAME,
       smallIcon: 'ic_launcher',
@@ -239,7 +247,7 @@ export const UpDataAppImpl = {
   /** Starts the download and follows its events; a retry replaces the earlier listener. */
   _doDownload(pkg: AppPackage): void {
     subscription?.();
-    subscription = appPackageUpdater.onEvent((event) => UpDataAppImpl.onUpdaterEvent(event, pkg));
+    subscription = appPackageUpdater.onEvent((event) => UpDataApp.onUpdaterEvent(event, pkg));
     appPackageUpdater.update(pkg).then(
       (started) => Log.d(`安装包下载：${String(started)}`),
       (error: unknown) => Log.e(error),
@@ -265,8 +273,8 @@ export const UpDataAppImpl = {
         if (check?.forced !== true || reshowTimer != null) return;
         reshowTimer = setTimeout(() => {
           reshowTimer = null;
-          UpDataAppImpl.dialog?.dismiss();
-          UpDataAppImpl._checkUpDate(
+          UpDataApp.dialog?.dismiss();
+          UpDataApp._checkUpDate(
             check.forced,
             check.newestVersion,
             check.remark,
@@ -275,14 +283,14 @@ export const UpDataAppImpl = {
         }, 1000);
         return;
       }
-      if (Number.isFinite(progress)) UpDataAppImpl.dialog?.update(progress / max);
+      if (Number.isFinite(progress)) UpDataApp.dialog?.update(progress / max);
       return;
     }
     if (map.type === 'error') {
       VyrDialog.showConfirmDialog(null, '网络异常，是否重新下载？', {
         confirmText: '重新下载',
         onConfirmPressed: async () => {
-          UpDataAppImpl._doDownload(pkg);
+          UpDataApp._doDownload(pkg);
           return true;
         },
       }).catch(Log.e);
@@ -295,7 +303,10 @@ export const UpDataAppImpl = {
     subscription = null;
     if (reshowTimer != null) clearTimeout(reshowTimer);
     reshowTimer = null;
-    UpDataAppImpl.dialog?.dismiss();
-    UpDataAppImpl.dialog = null;
+    UpDataApp.dialog?.dismiss();
+    UpDataApp.dialog = null;
   },
 };
+
+/** The app update: the check, its dialog and the Android download, on the shell's object. */
+export const UpDataApp = Object.assign(ShellUpDataApp, operations);

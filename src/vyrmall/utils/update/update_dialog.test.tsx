@@ -7,9 +7,8 @@ import { VyrModal } from '@/vyr_widget';
 import { VyrOverlayHost } from '@/vyr_widget/toast/vyr_overlay_host';
 import { modalStore } from '@/vyr_widget/toast/vyr_overlay_modals';
 import { type FakeAppPackageUpdater } from '@/vyrmall/plugins/app_updater/app_package_updater.types';
-import { UpDataApp } from '@/vyrmall/utils/shell_periphery';
 
-import { UpDataAppImpl } from './up_data_app';
+import { UpDataApp } from './up_data_app';
 
 jest.mock('@/vyrmall/plugins/app_updater/app_package_updater', () => {
   const { FakeAppPackageUpdater: Fake } = jest.requireActual<{
@@ -33,7 +32,7 @@ function show(forced: boolean) {
     remark: '1. 新增扫码',
     updateUrl: URL,
   };
-  act(() => UpDataAppImpl._checkUpDate(forced, '1.1.0', '1. 新增扫码', URL, 'android'));
+  act(() => UpDataApp._checkUpDate(forced, '1.1.0', '1. 新增扫码', URL, 'android'));
 }
 
 const emit = (event: Record<string, unknown>) => act(() => updater.emit(event));
@@ -52,7 +51,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   act(() => {
-    UpDataAppImpl.reset();
+    UpDataApp.reset();
     while (VyrModal.closeTop()) {
       // close what a test left open
     }
@@ -141,7 +140,7 @@ test.each([
   ['an empty address', ''],
   ['an address that is not https', 'http://dl.hl.test/app/helan.apk'],
 ])('%s downloads nothing', (_name, url) => {
-  act(() => UpDataAppImpl._checkUpDate(false, '1.1.0', '', url, 'android'));
+  act(() => UpDataApp._checkUpDate(false, '1.1.0', '', url, 'android'));
   fireEvent.press(screen.getByTestId('update-dialog-update'));
   expect(updater.started).toHaveLength(0);
   expect(updater.listenerCount).toBe(0);

@@ -16,7 +16,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   scheme: 'vyrmall',
   ios: { bundleIdentifier: 'com.vyr.mall', supportsTablet: false },
-  android: { package: 'com.vyr.mall' },
+  android: {
+    package: 'com.vyr.mall',
+    // The app update hands its downloaded package to the system installer.
+    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+  },
   icon: './assets/images/app_icon.png',
   web: {
     bundler: 'metro',
@@ -46,6 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         granularPermissions: ['photo', 'video'],
       },
     ],
+    ['expo-camera', { cameraPermission: '禾岚需要使用相机扫描二维码', recordAudioAndroid: false }],
   ],
   extra: {
     apiHost: env('VYR_API_HOST', ''),
@@ -75,5 +80,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adminHost: env('VYR_ADMIN_HOST', ''),
     appStoreWebHost: env('VYR_APP_STORE_WEB_HOST', 'apps.apple.com'),
     servicePhone: env('VYR_SERVICE_PHONE', '400-820-6688'),
+    // QR scan short links (empty production host: the web host + "/s/"; an empty test host
+    // never matches) and the App Store side of the app update (empty lookup host: the web host).
+    shortLinkHost: env('VYR_SHORT_LINK_HOST', ''),
+    testShortLinkHost: env('VYR_TEST_SHORT_LINK_HOST', ''),
+    appStoreLookupHost: env('VYR_APP_STORE_LOOKUP_HOST', ''),
+    appStoreId: env('VYR_APP_STORE_ID', '1588800001'),
+    appStoreUrl: env('VYR_APP_STORE_URL', ''),
   },
 });

@@ -417,12 +417,12 @@ describe('server plumbing', () => {
   });
 
   it('hands a path-suffix route its decoded segment; an exact path wins over it', async () => {
-    const res = await axios.get(signedUrl('/short/getOriginal/Ab12'), {
+    const res = await axios.get(signedUrl('/short/getOriginal/Gd1000'), {
       validateStatus: () => true,
     });
     expect(res.data).toMatchObject({
       success: true,
-      obj: '/goods/goods_detail?skuId=1000101&from=Ab12',
+      obj: '/goods/goods_detail?skuId=1000101&from=Gd1000',
     });
     const token = await tokenOf(DEMO_MEMBER_PHONE);
     expect(

@@ -121,6 +121,8 @@ export interface MallUser {
   phonePassAt?: number;
   /** the new number the server accepted, and when */
   newPhoneCheck?: { phone: string; at: number };
+  /** Invitations taken after a scan (type, sponsor, relation, code kind). */
+  usedInvites: Set<string>;
 }
 
 /** What a user's profile starts with: the demo member has one filled in. */
@@ -363,6 +365,7 @@ export class MallState {
         usedCoupons: new Set(),
         usedRedPackets: new Set(),
         ...seedProfile(member),
+        usedInvites: new Set(),
       };
       this.users.set(phone, user);
     }

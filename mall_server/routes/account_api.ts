@@ -10,6 +10,15 @@ import { bodyMap, int, ok, page, param, refuse, text, userOf, withUser } from '.
 import { recogniseAddress, regionOfCodes, regionTree } from './regions';
 import { uploadPicture } from './uploads';
 
+interface AppVersionSetting {
+  /** the newest version; "" answers the running one (no update) */
+  newest: string;
+  lowVersion: string;
+  status: number;
+  /** keys left out of the answer */
+  omit: string[];
+}
+
 /** The user record, all 26 keys. */
 export function userInfoRecord(user: MallUser): Record<string, unknown> {
   return {
@@ -173,24 +182,68 @@ export function registerAccountApi(mall: MallServer, state: MallState): void {
     '/weChat/client/update/switch',
     withUser(state, () => ok('success')),
   );
-  // The demo mall offers no newer version than the app's own.
+  // The newest version: by default the app's own (no update); tests set a newer one.
+  const versionDefaults = (): AppVersionSetting => ({
+    newest: '',
+    lowVersion: '1.0.0',
+    status: 0,
+    omit: [],
+  });
+  let versionSetting = versionDefaults();
+  mall.onReset(() => {
+    versionSetting = versionDefaults();
+  });
+  mall.testRoute('app-version', (body) => {
+    const omit = Array.isArray(body.omit) ? body.omit.filter((k) => typeof k === 'string') : [];
+    versionSetting = {
+      newest: text(body.newest),
+      lowVersion: typeof body.lowVersion === 'string' ? body.lowVersion : '1.0.0',
+      status: int(body.status) ?? 0,
+      omit,
+    };
+    return { ok: true };
+  });
   mall.route('/app/getLastAppVersion', (req) => {
-    const current = text(bodyMap(req).currentVersion) || '1.0.0';
-    return ok({
-      appId: 'vyrmall',
-      appType: 1,
+    const map = bodyMap(req);
+    const appType = text(map.appType);
+    if (!['', '1', '2'].includes(appType)) {
+      return { status: 400, body: { status: 400, error: 'Bad Request', message: 'appType 不正确' } };
+    }
+    const current = versionSetting.newest || text(map.currentVersion) || '1.0.0';
+    const record: Record<string, unknown> = {
+      appId: appType === '2' ? 'com.vyr.mall.ios' : 'com.vyr.mall',
+      appType: appType === '' ? 0 : Number(appType),
       createTime: '2026-12-01 10:00:00',
       currentVersion: current,
       delFlag: 0,
-      lowVersion: '1.0.0',
-      publishTime: '2026-12-01 10:00:00',
-      remark: '',
-      status: 0,
-      updateUrl: '',
+      lowVersion: versionSetting.lowVersion,
+      publishTime: '2026-12-08 09:30:00',
+      remark: `1. 新增扫码识别相册图片中的二维码\n2. 优化商品详情页加载速度\n3. 修复部分机型下单页显示异常的问题`,
+      status: versionSetting.status,
+      updateUrl: `https://download.hl.example.cn/app/android/v${current}/helan.apk`,
       versionName: current,
-      versionTitle: '',
-    });
+      versionTitle: `禾岚 v${current} 版本更新`,
+    };
+    for (const key of versionSetting.omit) delete record[key];
+    return ok(record);
   });
+  // Invitations after a scan: each user takes a sponsor's invitation once.
+  mall.route(
+    '/invite/new/afterScan',
+    withUser(state, (user, req) => {
+      const map = bodyMap(req);
+      const type = text(map.type);
+      if (type === '') {
+        return { status: 400, body: { status: 400, error: 'Bad Request', message: '缺少 type' } };
+      }
+      const key = [type, text(map.sponsorId), text(map.relationId), text(map.defineCodeType)].join(
+        '|',
+      );
+      if (user.usedInvites.has(key)) return refuse('邀请已失效');
+      user.usedInvites.add(key);
+      return ok('邀请已接受');
+    }),
+  );
   // The message centre's lists: the demo mall sends no messages of its own yet.
   for (const path of ['/usermsg/recomend/page', '/usermsg/order/page', '/usermsg/refund/page']) {
     mall.route(

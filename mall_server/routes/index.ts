@@ -1,6 +1,7 @@
 import type { MallServer } from '../mall';
 import { MallState } from '../state';
 import { registerAccountApi } from './account_api';
+import { registerAppStoreApi } from './app_store_api';
 import { registerCartApi } from './cart_api';
 import { registerCategoryApi } from './category_api';
 import { registerClientH5Pages } from './client_h5_pages';
@@ -38,5 +39,6 @@ export function registerRoutes(mall: MallServer, tokenSecret: string): MallState
   registerStatisticsApi(mall);
   registerTestGoodsPage(mall);
   registerClientH5Pages(mall);
+  registerAppStoreApi(mall);
   return state;
 }

@@ -1,6 +1,6 @@
 import type { MallServer } from '../mall';
 import { type MallState, TRADE } from '../state';
-import { ok, withUser } from './common';
+import { ok, refuse, withUser } from './common';
 
 export function registerMineApi(mall: MallServer, state: MallState): void {
   mall.route(
@@ -44,9 +44,48 @@ export function registerMineApi(mall: MallServer, state: MallState): void {
       }),
     ),
   );
-  mall.routeWithSegment('/short/getOriginal', (req) =>
-    /^[A-Za-z0-9]{4,16}$/.test(req.segment)
-      ? ok(`/goods/goods_detail?skuId=1000101&from=${req.segment}`)
-      : ok(''),
-  );
+  // Short links of printed QR codes: the long address carries the scan action in "q".
+  mall.routeWithSegment('/short/getOriginal', (req) => {
+    const original = SHORT_LINKS[req.segment];
+    return original === undefined ? refuse('链接已失效') : ok(original);
+  });
 }
+
+const LONG_LINK = 'https://m.hl.example.cn/client-h5/scan/landing';
+const scanLink = (action: Record<string, string>) =>
+  `${LONG_LINK}?from=qr&q=${encodeURIComponent(JSON.stringify(action))}`;
+
+/** Short codes and the long addresses behind them. */
+export const SHORT_LINKS: Record<string, string> = {
+  // A goods page (no scan action).
+  Gd1000: '/goods/goods_detail?skuId=1000101&from=Gd1000',
+  // An invitation by the demo member.
+  Iv8801: scanLink({
+    typeFlag: '20',
+    scanDataJson: 'INV-880001-202612',
+    adminDefineType: '1',
+    uid: '880001',
+    defineCodeType: '3',
+    relationId: '5012',
+  }),
+  // A group buy.
+  Gb2001: scanLink({
+    typeFlag: '2',
+    scanDataJson: '/promotion/group_buy_detail?groupId=2001&skuId=1000101&groupCode=G20261208',
+    adminDefineType: '',
+    uid: '',
+    defineCodeType: '',
+    relationId: '',
+  }),
+  // A verification code of the police category.
+  Vf3001: scanLink({
+    typeFlag: '1',
+    scanDataJson: 'b3BhcXVlLXZlcmlmeS0zMDAx',
+    adminDefineType: '1',
+    uid: '',
+    defineCodeType: '',
+    relationId: '',
+  }),
+  // A long address whose "q" is no JSON.
+  Bad404: `${LONG_LINK}?from=qr&q=${encodeURIComponent('not-json{')}`,
+};

@@ -5,6 +5,7 @@ import { RequestErrorHelper } from '@/vyr_public/utils/request_error_helper';
 import { VyrStatisticsHelper } from '@/vyr_statistics/statistics_helper';
 import { installAssetResolver } from '@/vyr_utils/assets_helper';
 import { ImageHelper } from '@/vyr_utils/image_file_helper';
+import { Log } from '@/vyr_utils/log';
 import { ToastHelper } from '@/vyr_widget';
 import { type VyrBlurExtendImageProps, VyrItemsConfig } from '@/vyr_widget/items/vyr_items_config';
 import { VyrImageDialogHelper } from '@/vyr_widget/permission_dialog/vyr_image_dialog';
@@ -14,6 +15,7 @@ import { installSharedChunk } from '@/vyrmall/app/shared_chunk';
 import { VyrMallApp } from '@/vyrmall/app/vyr_mall_app';
 import { ProviderExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { installGoodsKitViews } from '@/vyrmall/components/goods/goods_kit_views';
+import { HomeScanResult } from '@/vyrmall/components/search/vyr_home_header_search';
 import { readBuildSettings } from '@/vyrmall/constant/build_settings';
 import { AccountSessionHooks } from '@/vyrmall/data/provider/account/account_hooks';
 import { ConfigTables } from '@/vyrmall/data/provider/config/config_provider';
@@ -23,7 +25,7 @@ import { vyrPushMiniMapping } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { RouterHooks } from '@/vyrmall/router/router_hooks';
 import { AdExt } from '@/vyrmall/utils/ext/ad_ext';
-import { CECHelper } from '@/vyrmall/utils/shell_periphery';
+import { CECHelper, UpDataApp } from '@/vyrmall/utils/shell_periphery';
 
 type BlurExtendImage = ComponentType<VyrBlurExtendImageProps>;
 let blurExtendImage: BlurExtendImage | null = null;
@@ -68,6 +70,19 @@ function installShellServices(): void {
   AccountSessionHooks.recordOpenApp = () => VyrStatisticsHelper.recordOpenApp;
   AccountSessionHooks.chatLogin = () => CECHelper.initCS();
   AccountSessionHooks.chatLogout = () => CECHelper.logout();
+  // The update check and the scan actions arrive with their own code, on first use.
+  Object.assign(UpDataApp, {
+    // Loading the module installs the real operations over these.
+    startUpDataApp: (context?: unknown) =>
+      import('@/vyrmall/utils/update/up_data_app').then((m) => m.UpDataApp.startUpDataApp(context)),
+  });
+  Object.assign(HomeScanResult, {
+    backHomeHandle: (text: string) => {
+      import('@/vyrmall/plugins/scan/vyr_scan_helper')
+        .then((m) => m.VyrScanHelper.backHomeHandle(text))
+        .catch(Log.e);
+    },
+  });
 }
 
 /**

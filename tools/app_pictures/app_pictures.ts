@@ -317,4 +317,16 @@ export const appPictures: Record<string, AppPicture> = {
     s.circle(12, 12, 12, GOLD);
     s.glyph('vip-crown-fill', 4.5, 4.5, 15, WHITE);
   }),
+
+  // Scan and app update.
+  // The scan page's album button: a picture, in white.
+  ic_sacn_photo: glyph(24, 'image-line', WHITE),
+  // The update dialog's head: a warm ground and a rocket lifting off on the right.
+  bg_update_top: picture(285, 160, (s) => {
+    s.rect(0, 0, 285, 160, s.linear(0, 0, 285, 160, '#FF8A5C', '#F65F3F'));
+    s.circle(250, 30, 70, '#FFFFFF1F');
+    s.circle(40, 170, 60, '#FFFFFF14');
+    s.glyph('rocket-2-fill', 180, 34, 84, WHITE);
+  }),
+  ic_updata_close: glyph(30, 'close-circle-line', WHITE),
 };

@@ -37,7 +37,11 @@ export const routeTable: readonly RouteLine[] = [
   { path: '/home/preview', name: '首页配置预览', component: HomePage },
   { path: '/web', name: '活动网页', page: webPage, ui: [['dark', grey]] },
   { path: '/cms', name: '运营配置页', page: notYet },
-  { path: '/scanPage', name: '扫码', page: notYet },
+  {
+    path: '/scanPage',
+    name: '扫码',
+    page: () => import('@/vyrmall/pages/scan/vyr_scan_page').then((m) => m.VyrScanPage),
+  },
   { path: '/scanResultPage', name: '扫码结果', page: notYet },
   { path: '/preview/video', name: '视频播放页', page: notYet },
   { path: '/customer/service', name: '客服', page: notYet, needLogin: true },

@@ -1,5 +1,5 @@
 import { Log } from '@/vyr_utils/log';
-import { type UpdataAppModel } from '@/vyrmall/data/model/updata_app_model';
+import { UpdataAppModel } from '@/vyrmall/data/model/updata_app_model';
 
 /**
  * Operations of the shell's neighbours (push, SDKs, share dialog, update, deep links, pop-ups,
@@ -29,11 +29,28 @@ export const VyrShareDialog = {
   ) => void,
 };
 
+/** What the last finished update check saw, kept for the rest of the run. */
+export interface UpdateCheckRecord {
+  runningVersion: string;
+  /** the server's newest version; "" when none is offered */
+  newestVersion: string;
+  forced: boolean;
+  remark: string;
+  updateUrl: string;
+}
+
 export const UpDataApp = {
-  /** the whole update check: the newest version's record; fails when a step fails */
-  startUpDataApp: (() => Promise.reject(new Error('UpDataApp.startUpDataApp 未接入'))) as (
-    context?: unknown,
-  ) => Promise<UpdataAppModel>,
+  /**
+   * The whole update check (the home container on every load, the about page's "检查更新"):
+   * answers the server's version record and shows the update dialog when one is due; fails when
+   * a step fails. Until the updater installs itself it answers a record offering nothing.
+   */
+  startUpDataApp: (() => {
+    Log.d('UpDataApp.startUpDataApp 未接入');
+    return Promise.resolve(new UpdataAppModel());
+  }) as (context?: unknown) => Promise<UpdataAppModel>,
+  /** values of the last finished check; null until one has finished */
+  lastCheck: null as UpdateCheckRecord | null,
 };
 
 export const BusinessUriLinkHelper = {

@@ -19,6 +19,9 @@ export const E2eLinks = [
   { id: 'unknown', link: '/no/such/page', title: '未知路径' },
   // Settings.
   { id: 'setting', link: '/setting', title: '设置（需登录）' },
+  // Scan and app update.
+  { id: 'scan', link: '/scanPage', title: '扫码' },
+  { id: 'about', link: '/setting/about', title: '关于APP' },
 ] as const;
 
 /** The in-app web page journeys: demo pages of the web host and an address that must not load. */

@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { Decimal } from 'decimal.js';
 
 import type { MallClock } from './catalogue';
+import type { MallMessage } from './messages';
 
 /** The verified demo member; any other valid phone signs in as a new non-member. */
 export const DEMO_MEMBER_PHONE = '13800138000';
@@ -109,6 +110,8 @@ export interface MallUser {
   /** Coupon ids and red-packet ids spent by an order (each may be used once). */
   usedCoupons: Set<string>;
   usedRedPackets: Set<string>;
+  /** The message centre's messages, made on first use from the orders held then. */
+  messages?: MallMessage[];
 }
 
 export const TRADE = {

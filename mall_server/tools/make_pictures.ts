@@ -186,6 +186,9 @@ splash.rect(255, 970, 240, 40, GOLD);
 splash.save('ads/splash_ad.png');
 banner('new_user_card', [255, 236, 226], [255, 200, 180], RED, 690, 160);
 banner('pay_result_ad', [255, 241, 232], [255, 210, 190], GOLD, 690, 200);
+// The mine tab's ad strip (355 × 64 design units).
+banner('mine_ad_1', [255, 236, 226], [255, 190, 170], RED, 710, 128);
+banner('mine_ad_2', [226, 236, 255], [170, 195, 255], BLUE, 710, 128);
 
 function icon(name: string, fg: RGB, shape: 'dot' | 'square' | 'ring') {
   const c = new Canvas(96, 96, WHITE);
@@ -214,6 +217,11 @@ icon('quick_fruit', [250, 120, 40], 'dot');
 icon('quick_coupon', RED, 'ring');
 icon('level_silver', [170, 180, 190], 'ring');
 icon('avatar_member', BLUE, 'dot');
+// The mine tab's server shortcuts.
+icon('mine_sign', GOLD, 'dot');
+icon('mine_relatives', BLUE, 'ring');
+icon('mine_invite', RED, 'square');
+icon('mine_welfare', [22, 163, 90], 'ring');
 
 /** An animated GIF: 4-colour frames, LZW codes kept at 3 bits by a clear code every 2 pixels. */
 function gif(

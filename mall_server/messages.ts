@@ -51,8 +51,8 @@ const PROMOTION_TYPES: Record<string, [string, string]> = {
  */
 function richBody(title: string, summary: string, n: number): string {
   return [
-    `<p style="font-size:0.45rempx;font-weight:bold;color:#111111">${title}</p>`,
-    `<p style="font-size:0.35rempx;color:#333333">${summary}。活动时间以页面展示为准。</p>`,
+    `<p style="font-size:1.125rempx;font-weight:bold;color:#111111">${title}</p>`,
+    `<p style="font-size:0.9375rempx;color:#333333">${summary}。活动时间以页面展示为准。</p>`,
     '<script>document.cookie="stolen"</script>',
     `<img src="banners/banner_${(n % 2) + 1}.png" onerror="alert(1)">`,
     '<p><a href="javascript:alert(document.cookie)">点击领取</a></p>',

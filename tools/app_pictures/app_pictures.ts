@@ -612,6 +612,321 @@ export const appPictures: Record<string, AppPicture> = {
   }),
 };
 
+// The mine tab and the message centre.
+
+const MINE_BLUE = hex('#1D62FE');
+const MINE_GOLD = hex('#F5A623');
+
+/** A round badge of colour `bg` carrying a white mark on the 24 grid. */
+const roundBadge = (size: number, bg: RGBA | ((x: number, y: number) => RGBA), mark: Shape) =>
+  icon(size, (c) => {
+    c.fill(circle(12, 12, 11.5), bg);
+    c.fill(mark, WHITE);
+  });
+
+const wallet = union(
+  minus(rrect(4, 7, 16, 12, 2.5), rrect(13, 11, 7.5, 4.5, 1.5)),
+  circle(15.5, 13.2, 1),
+);
+const ticket = minus(rrect(3.5, 7, 17, 10, 2), union(circle(3.5, 12, 2.2), circle(20.5, 12, 2.2)));
+const redPacket = union(minus(rrect(6, 4, 12, 16, 2), ellipse(12, 6, 6, 3.2)), circle(12, 11, 1.8));
+const box = union(
+  minus(rrect(4.5, 8, 15, 11.5, 1.5), rrect(10.5, 8, 3, 4.5)),
+  polygon([
+    [4.5, 8],
+    [7, 4.5],
+    [17, 4.5],
+    [19.5, 8],
+  ]),
+);
+const truck = union(
+  rrect(3, 7, 11, 8.5, 1.5),
+  polygon([
+    [14.5, 9.5],
+    [18.5, 9.5],
+    [21, 12.5],
+    [21, 15.5],
+    [14.5, 15.5],
+  ]),
+  circle(7, 17, 2.2),
+  circle(17, 17, 2.2),
+);
+const bubble = union(
+  rrect(3.5, 4.5, 17, 12.5, 3),
+  polygon([
+    [7, 16],
+    [7, 20.5],
+    [11.5, 16],
+  ]),
+);
+const refund = union(
+  stroke(arc(12, 12, 6.5, -Math.PI * 0.1, Math.PI * 1.5), 2.2),
+  polygon([
+    [12, 2.5],
+    [12, 8.5],
+    [8, 5.5],
+  ]),
+);
+const pin = minus(
+  union(
+    circle(12, 9.5, 6.5),
+    polygon([
+      [6.3, 12.5],
+      [17.7, 12.5],
+      [12, 21],
+    ]),
+  ),
+  circle(12, 9.5, 2.6),
+);
+const question = union(
+  stroke(
+    [
+      [8.8, 8.5],
+      [10, 6.4],
+      [12.3, 5.8],
+      [14.8, 6.8],
+      [15.3, 9.4],
+      [12.3, 11.8],
+      [12.2, 14],
+    ],
+    2.2,
+  ),
+  circle(12.2, 17.6, 1.4),
+);
+const headset = union(
+  stroke(arc(12, 12.5, 6.8, Math.PI, Math.PI * 2), 2),
+  rrect(4, 12, 4, 6.5, 1.5),
+  rrect(16, 12, 4, 6.5, 1.5),
+);
+const heart = union(
+  circle(9, 9.5, 4),
+  circle(15, 9.5, 4),
+  polygon([
+    [5.2, 11],
+    [18.8, 11],
+    [12, 19.5],
+  ]),
+);
+const footprints = union(
+  ellipse(8.5, 10, 2.8, 4.2),
+  ellipse(15.5, 14, 2.8, 4.2),
+  circle(8.5, 16, 1.6),
+  circle(15.5, 20, 1.4),
+);
+const shield = polygon([
+  [12, 3],
+  [19.5, 6],
+  [18.5, 14],
+  [12, 21],
+  [5.5, 14],
+  [4.5, 6],
+]);
+const person = union(circle(12, 8.5, 4), ellipse(12, 19.5, 7, 4.5));
+const magnifier = union(
+  ring(10.5, 10.5, 5.8, 2.2),
+  stroke(
+    [
+      [15, 15],
+      [19.5, 19.5],
+    ],
+    2.4,
+  ),
+);
+const gear = minus(
+  union(
+    circle(12, 12, 6.5),
+    ...[0, 1, 2, 3, 4, 5].map((i) => {
+      const a = (i * Math.PI) / 3;
+      return circle(12 + 7 * Math.cos(a), 12 + 7 * Math.sin(a), 2.2);
+    }),
+  ),
+  circle(12, 12, 2.8),
+);
+const envelope = union(
+  minus(
+    rrect(3.5, 6, 17, 12.5, 2),
+    stroke(
+      [
+        [4.5, 7.5],
+        [12, 13],
+        [19.5, 7.5],
+      ],
+      1.6,
+    ),
+  ),
+);
+const megaphone = union(
+  polygon([
+    [4, 10],
+    [9, 10],
+    [17, 5.5],
+    [17, 18.5],
+    [9, 14],
+    [4, 14],
+  ]),
+  rrect(18.5, 10.5, 2.5, 3, 1),
+);
+const gift = union(
+  rrect(5, 11, 14, 9, 1.5),
+  rrect(4, 8, 16, 3.5, 1),
+  ellipse(9.5, 6.5, 2.8, 1.8),
+  ellipse(14.5, 6.5, 2.8, 1.8),
+);
+const info = union(rrect(10.8, 10, 2.4, 8, 1.2), circle(12, 6.8, 1.5));
+const tree = union(circle(12, 9, 6), rrect(10.8, 13, 2.4, 8, 1));
+
+/** An identity badge: a shield of the category's colour with a white mark. */
+const identityBadge = (from: string, to: string, mark: Shape) =>
+  icon(56, (c) => {
+    c.fill(circle(12, 12, 11.5), hex('#FFFFFF'));
+    c.fill(shield, linear([12, 3], [12, 21], hex(from), hex(to)));
+    c.fill(placed(mark, 6, 5.5, 0.5), WHITE);
+  });
+
+const avatar = (bg: string, fg: string) =>
+  icon(50, (c) => {
+    c.fill(circle(12, 12, 12), hex(bg));
+    c.fill(intersect(person, circle(12, 12, 12)), hex(fg));
+  });
+
+const mineIcons: Record<string, AppPicture> = {
+  ic_main_balance: roundBadge(14, MINE_GOLD, wallet),
+  ic_main_points: roundBadge(14, MINE_BLUE, polygon(starPoints(12, 12.6, 7.5, 3.4))),
+  ic_main_red: roundBadge(14, RED, redPacket),
+  ic_main_coupon: roundBadge(14, ORANGE, ticket),
+  ic_mine_order1: icon(32, (c) => c.fill(wallet, RED)),
+  ic_mine_order2: icon(32, (c) => c.fill(box, RED)),
+  ic_mine_order3: icon(32, (c) => c.fill(truck, RED)),
+  ic_mine_order_comment: icon(32, (c) => {
+    c.fill(bubble, RED);
+    c.fill(placed(polygon(starPoints(12, 12.5, 8, 3.6)), 6.5, 4.8, 0.45), WHITE);
+  }),
+  ic_mine_order5: icon(32, (c) => c.fill(refund, RED)),
+  ic_mine_address: roundBadge(
+    32,
+    linear([0, 0], [24, 24], hex('#FF8A5B'), RED),
+    placed(pin, 4, 4, 2 / 3),
+  ),
+  ic_mine_help: roundBadge(
+    32,
+    linear([0, 0], [24, 24], hex('#5B9BFF'), MINE_BLUE),
+    placed(question, 4, 4, 2 / 3),
+  ),
+  ic_mine_customer: roundBadge(
+    32,
+    linear([0, 0], [24, 24], hex('#3DD6A0'), GREEN),
+    placed(headset, 4, 4, 2 / 3),
+  ),
+  ic_mine_collect: roundBadge(
+    32,
+    linear([0, 0], [24, 24], hex('#FF7FA0'), hex('#F0325A')),
+    placed(heart, 4, 4, 2 / 3),
+  ),
+  ic_mine_record: roundBadge(
+    32,
+    linear([0, 0], [24, 24], hex('#FFC05B'), ORANGE),
+    placed(footprints, 4, 4, 2 / 3),
+  ),
+  ic_mine_auth: roundBadge(
+    32,
+    linear([0, 0], [24, 24], hex('#8B7BFF'), hex('#5A46E0')),
+    placed(shield, 4, 4, 2 / 3),
+  ),
+  ic_mine_police: identityBadge('#2354CE', '#0B2E8A', polygon(starPoints(12, 12.6, 8, 3.6))),
+  ic_mine_police_auxiliary: identityBadge(
+    '#3C8CE7',
+    '#1F5FB8',
+    polygon(starPoints(12, 12.6, 7, 3.2, 6)),
+  ),
+  ic_mine_police_student: identityBadge(
+    '#36B37E',
+    '#1E7F55',
+    union(
+      polygon([
+        [2, 10],
+        [12, 5],
+        [22, 10],
+        [12, 15],
+      ]),
+      rrect(6.5, 12, 11, 5, 2),
+    ),
+  ),
+  ic_mine_police_relatives: identityBadge('#FF8A5B', '#E0522A', heart),
+  ic_mine_police_staff: identityBadge('#8B7BFF', '#5A46E0', person),
+  ic_mine_police_fans: identityBadge('#FFC05B', '#E08A00', polygon(starPoints(12, 12.6, 8, 3.6))),
+  ic_main_head: avatar('#E6E8EE', '#B8BDC9'),
+  ic_mian_vip_head: avatar('#DCE6FF', '#7A9CF2'),
+  ic_main_untag: icon(10, (c) =>
+    c.fill(
+      minus(
+        circle(12, 12, 10),
+        stroke(
+          [
+            [7, 7],
+            [17, 17],
+          ],
+          2.6,
+        ),
+      ),
+      GREY,
+    ),
+  ),
+  ic_main_policePoint: icon(10, (c) => c.fill(shield, MINE_BLUE)),
+  ic_mine_search: icon(28, (c) => c.fill(magnifier, DARK)),
+  ic_mine_setting: icon(28, (c) => c.fill(gear, DARK)),
+  ic_home_msg_round: icon(28, (c) => {
+    c.fill(bubble, DARK);
+    c.fill(union(circle(8, 10.8, 1.3), circle(12, 10.8, 1.3), circle(16, 10.8, 1.3)), WHITE);
+  }),
+  bg_mine_farmers: icon(32, (c) => {
+    c.fill(circle(12, 12, 11.5), hex('#FFE3E6'));
+    c.fill(flower(12, 12, 9), RED);
+    c.fill(circle(12, 12, 2.2), GOLD);
+  }),
+  bg_mine_welfare: icon(32, (c) => {
+    c.fill(circle(12, 12, 11.5), hex('#FFEFD6'));
+    c.fill(placed(heart, 3, 3, 0.75), ORANGE);
+  }),
+  ic_mine_orchard: icon(32, (c) => {
+    c.fill(circle(12, 12, 11.5), hex('#DDF5E6'));
+    c.fill(placed(tree, 3, 2, 0.75), GREEN);
+    c.fill(circle(9.5, 8.5, 1.3), RED);
+    c.fill(circle(14.5, 10, 1.3), RED);
+  }),
+  bg_footprint: picture(355, 90, (c) => {
+    c.fill(rrect(0, 0, 355, 90, 12), linear([0, 0], [0, 90], hex('#FFF1EC'), WHITE));
+    c.fill(rrect(12, 14, 64, 6, 3), hex('#FFD3C4'));
+    c.fill(circle(330, 14, 36), hex('#FFE7DE'));
+  }),
+  bg_mine: picture(375, 200, (c) => {
+    c.fill(() => true, linear([0, 0], [0, 200], hex('#C9DAFF'), hex('#F2F2F5')));
+    c.fill(circle(330, 30, 70), hex('#D8E4FF'));
+    c.fill(circle(40, 150, 50), hex('#E4ECFF'));
+  }),
+  ic_message_trading: roundBadge(
+    48,
+    linear([0, 0], [24, 24], hex('#FF8A5B'), RED),
+    placed(truck, 4, 4, 2 / 3),
+  ),
+  ic_message_aftermarket: roundBadge(
+    48,
+    linear([0, 0], [24, 24], hex('#5B9BFF'), MINE_BLUE),
+    placed(headset, 4, 4, 2 / 3),
+  ),
+  pic_blank_news2: picture(200, 120, (c) => {
+    c.fill(ellipse(100, 108, 70, 8), PALE);
+    c.fill(placed(envelope, 52, 4, 4), hex('#D5DBE8'));
+    c.fill(circle(150, 30, 10), hex('#FFE3E6'));
+  }),
+  recommend_icon: roundBadge(20, RED, placed(heart, 4, 4, 2 / 3)),
+  broadcast_icon: roundBadge(20, ORANGE, placed(megaphone, 4, 4, 2 / 3)),
+  welfare_icon: roundBadge(20, hex('#F0325A'), placed(gift, 4, 4, 2 / 3)),
+  inform_icon: roundBadge(20, MINE_BLUE, placed(info, 4, 4, 2 / 3)),
+  default_icon: roundBadge(20, GREY, placed(envelope, 4, 4, 2 / 3)),
+};
+
+Object.assign(appPictures, mineIcons);
+
 function chevronPoints(direction: 'right' | 'down' | 'up'): Point[] {
   if (direction === 'right') {
     return [

@@ -293,8 +293,8 @@ function ProfileRow({ provider }: { provider: MinePageProvider }) {
                   user?.policeEnergy != null && user.policeEnergy !== '' ? user.policeEnergy : '0'
                 }
                 style={{
-                  fontSize: pt(32),
-                  lineHeight: pt(34),
+                  fontSize: pt(20),
+                  lineHeight: pt(21),
                   fontWeight: 'bold',
                   color: '#1D62FE',
                 }}

@@ -5,7 +5,7 @@ import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { TopicGoodsModel } from '@/vyrmall/data/model/topic_goods_model';
 import { TabGoodsModel } from '@/vyrmall/data/provider/home/tab_goods_model';
 
-import { MineFeed, mergeFeed, mineFeedBody } from './mine_feed';
+import { mergeFeed, MineFeed, mineFeedBody } from './mine_feed';
 
 const goods = (id: string) => ({ itemType: 1, goodsId: id });
 const promotion = {

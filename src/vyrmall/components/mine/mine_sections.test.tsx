@@ -15,8 +15,8 @@ import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { UpDataMinePage } from '@/vyrmall/utils/vyr_events';
 
 import { minePicture } from './mine_pictures';
-import { functionIcon, VyrMineFunctionWidget } from './vyr_mine_function_widget';
 import { footPrintCells, VyrMineFootPrintWidget } from './vyr_mine_foot_print_widget';
+import { functionIcon, VyrMineFunctionWidget } from './vyr_mine_function_widget';
 import { VyrMineHeader } from './vyr_mine_header';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -77,7 +77,10 @@ describe('the member header', () => {
       'mine-level-tag',
     ];
     for (const id of all) {
-      expect([id, screen.queryByTestId(id) != null]).toEqual([id, parts.includes(id)]);
+      expect([id, screen.queryByTestId(id) != null]).toEqual([
+        id,
+        (parts as string[]).includes(id),
+      ]);
     }
   });
 
@@ -110,7 +113,10 @@ describe('the member header', () => {
     signIn({ ...member, levelUrl: '', ...level });
     render(<VyrMineHeader provider={new MinePageProvider()} />);
     for (const id of ['mine-level-url', 'mine-level-code', 'mine-level-grade']) {
-      expect([id, screen.queryByTestId(id) != null]).toEqual([id, parts.includes(id)]);
+      expect([id, screen.queryByTestId(id) != null]).toEqual([
+        id,
+        (parts as string[]).includes(id),
+      ]);
     }
     if (parts.includes('mine-level-grade')) expect(screen.getByText('三级')).toBeTruthy();
   });

@@ -144,8 +144,9 @@ describe('mine tab and message centre journey', () => {
       read.map((r) => (r.body as { msgType: string }).msgType),
       ['1'],
     );
-    // the order pages have not landed: their stand-in goes back to the home container
+    // the order pages have not landed: their stand-in goes back to the home container's first tab
     await h.page.goBack();
+    await byId('home-tab-4').tap();
     await byId('mine-header').waitFor();
     await h.page.waitForFunction(
       `!document.querySelector('[data-testid="mine-bar-scrolled-msg-icon-badge"]')`,

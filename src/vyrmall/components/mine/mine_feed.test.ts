@@ -40,16 +40,14 @@ describe('the feed requests', () => {
 describe('MineFeed', () => {
   test('topic modules get their goods one after another; a failed one stays without', async () => {
     const order: string[] = [];
-    jest
-      .spyOn(GoodsApi, 'requestMineRecommendFallsV2')
-      .mockResolvedValue(
-        fallsPage({
-          offset: 0,
-          hasMore: true,
-          fallsContext: 'mine-1',
-          wareList: [goods('g1'), promotion],
-        }),
-      );
+    jest.spyOn(GoodsApi, 'requestMineRecommendFallsV2').mockResolvedValue(
+      fallsPage({
+        offset: 0,
+        hasMore: true,
+        fallsContext: 'mine-1',
+        wareList: [goods('g1'), promotion],
+      }),
+    );
     jest.spyOn(CommApi, 'requestTopicGoodList').mockImplementation(async (map) => {
       order.push(String(map.classId));
       if (map.classId === '3001') throw new Error('offline');

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { signedPost } from '../../mall_server/mall_test_support';
+import { orderCounters } from '../../mall_server/routes/mine_api';
 import { DEMO_MEMBER_PHONE, DEMO_SMS_CODE } from '../../mall_server/state';
 import { type Harness, startHarness } from '../harness';
 import { Finger } from '../touch';
@@ -51,6 +53,25 @@ describe('mine tab and message centre journey', () => {
   });
 
   it('logs in by touch and shows the member figures and counters', async () => {
+    // an order awaiting payment, placed elsewhere, for the counters to show
+    const login = (await (
+      await fetch(`${h.mall.url}/__test__/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone: DEMO_MEMBER_PHONE }),
+      })
+    ).json()) as { token_type: string; access_token: string };
+    await signedPost(
+      h.mall,
+      '/order/create/goodsOrder',
+      {
+        addressId: '5001',
+        balanceUsed: '0',
+        confirmPageFromFlag: '1',
+        skuParamList: [{ skuId: '1000301', num: 1 }],
+      },
+      { token: `${login.token_type} ${login.access_token}` },
+    );
     await byId('mine-name').tap();
     await byId('login-page').waitFor();
     await byId('login-phone').tap();
@@ -73,6 +94,22 @@ describe('mine tab and message centre journey', () => {
     assert.deepEqual(await figures(), ['200', '1200', '17', '3']);
     await byId('mine-identity-icon').waitFor();
     await byId('mine-credit-figure').waitFor();
+    // the counters follow whatever orders the member holds
+    const counts = orderCounters(h.mall.state.user(DEMO_MEMBER_PHONE));
+    const fields = [
+      'waitPayOrderNum',
+      'waitDeliverOrderNum',
+      'waitReceiveOrderNum',
+      'waitCommentOrderGoodsNum',
+      'feedbackUnDealNum',
+    ];
+    assert.ok(Number(counts.waitPayOrderNum) > 0);
+    for (const [i, field] of fields.entries()) {
+      const n = Number(counts[field]);
+      const badge = byId(`mine-order-icon-${i}-badge`);
+      if (n > 0) assert.equal(await badge.innerText(), String(n));
+      else assert.equal(await badge.count(), 0, field);
+    }
     // the grid stays as the visitor saw it until the tab is made again
     assert.equal((await texts('mine-function-name-')).length, 5);
     await h.screenshot('mine_member');

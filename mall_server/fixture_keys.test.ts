@@ -42,6 +42,10 @@ import {
   UpdataAppModelFields,
   UserInfoModelFields,
 } from '@/vyrmall/generated/json';
+import { FallsPromotionModelFields } from '@/vyrmall/generated/json/falls_model.g';
+import { RecommendMessageModelFields } from '@/vyrmall/generated/json/recommend_message_model.g';
+import { SubMessageModelFields } from '@/vyrmall/generated/json/sub_message_model.g';
+import { UserGroupBuyModelFields } from '@/vyrmall/generated/json/user_group_buy_model.g';
 
 import { CATALOGUE, clockAt, goodsRecord } from './catalogue';
 import { signedPost } from './mall_test_support';
@@ -365,7 +369,7 @@ describe('every key of every answer is one its record reads, in its form', () =>
     [
       'message detail',
       MessageDetailsModelFields as Description,
-      async () => [await answer('/usermsg/recomend/12')],
+      async () => [await answer('/usermsg/recomend/1001')],
     ],
     [
       'member assets',
@@ -400,7 +404,75 @@ describe('every key of every answer is one its record reads, in its form', () =>
           (await answer('/recommend/meFalls', { current: 1 })) as {
             wareList: Record<string, unknown>[];
           }
-        ).wareList.map(({ itemType: _type, ...goods }) => goods),
+        ).wareList
+          .filter((w) => w.itemType === 1)
+          .map(({ itemType: _type, ...goods }) => goods),
+    ],
+    [
+      'mine feed',
+      FallsModelFields as Description,
+      async () => [
+        await answer('/recommend/meFalls', { classId: '', offset: 0, count: 20, fallsContext: '' }),
+      ],
+    ],
+    [
+      'mine feed promotion groups',
+      FallsPromotionModelFields as Description,
+      async () =>
+        (
+          (await answer('/recommend/meFalls', { offset: 0 })) as {
+            wareList: Record<string, unknown>[];
+          }
+        ).wareList
+          .filter((w) => w.itemType === 4)
+          .map(({ itemType: _type, ...group }) => group),
+    ],
+    [
+      'mine ads',
+      AdModelFields as Description,
+      async () => asList(await answer('/ads/listtag', {}, { tag: 'Index_v2' })),
+    ],
+    [
+      'mine shortcuts',
+      TopicModelFields as Description,
+      async () => asList(await answer('/recommend/list', {}, { type: '8' })),
+    ],
+    [
+      'open group buys',
+      UserGroupBuyModelFields as Description,
+      async () => asList(await answer('/user/setting/team/list')),
+    ],
+    [
+      'promotion messages',
+      RecommendMessageModelFields as Description,
+      async () => [
+        ...(
+          (await answer('/usermsg/recomend/page', { pageNumber: 1, pageSize: 10 })) as {
+            list: unknown[];
+          }
+        ).list,
+        ...(
+          (await answer('/usermsg/recomend/page', { pageNumber: 3, pageSize: 10 })) as {
+            list: unknown[];
+          }
+        ).list,
+      ],
+    ],
+    [
+      'trading and after-sales messages',
+      SubMessageModelFields as Description,
+      async () => [
+        ...(
+          (await answer('/usermsg/order/page', { current: 1, pageSize: 10 })) as {
+            list: unknown[];
+          }
+        ).list,
+        ...(
+          (await answer('/usermsg/refund/page', { current: 1, pageSize: 10 })) as {
+            list: unknown[];
+          }
+        ).list,
+      ],
     ],
     [
       'goods comments',

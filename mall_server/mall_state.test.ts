@@ -426,12 +426,14 @@ describe('server plumbing', () => {
     });
     const token = await tokenOf(DEMO_MEMBER_PHONE);
     expect(
-      obj(await call(`/usermsg/recomend/${encodeURIComponent('12')}`, { token })),
-    ).toMatchObject({ msgId: '12' });
+      obj(await call(`/usermsg/recomend/${encodeURIComponent('1001')}`, { token })),
+    ).toMatchObject({ msgId: '1001' });
     expect(
-      obj(await call('/usermsg/recomend/page', { body: { pageNumber: 1 }, token })),
-    ).toMatchObject({ list: [] });
-    expect((await call('/usermsg/recomend/12')).status).toBe(401);
+      obj<{ list: unknown[] }>(
+        await call('/usermsg/recomend/page', { body: { pageNumber: 1 }, token }),
+      ).list,
+    ).toHaveLength(10);
+    expect((await call('/usermsg/recomend/1001')).status).toBe(401);
   });
 
   it('answers and records every analytics post', async () => {

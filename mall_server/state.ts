@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { Decimal } from 'decimal.js';
 
 import type { MallClock } from './catalogue';
+import type { MallMessage } from './messages';
 
 /** The verified demo member; any other valid phone signs in as a new non-member. */
 export const DEMO_MEMBER_PHONE = '13800138000';
@@ -123,6 +124,8 @@ export interface MallUser {
   newPhoneCheck?: { phone: string; at: number };
   /** Invitations taken after a scan (type, sponsor, relation, code kind). */
   usedInvites: Set<string>;
+  /** The message centre's messages, made on first use from the orders held then. */
+  messages?: MallMessage[];
 }
 
 /** What a user's profile starts with: the demo member has one filled in. */

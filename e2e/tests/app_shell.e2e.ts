@@ -31,11 +31,11 @@ describe('app shell journey', () => {
     await byId('home-tab-bar').waitFor();
   });
 
-  it('switches tabs; the placeholder tab keeps its title and the styled third tab opens its link', async () => {
+  it('switches tabs; the styled third tab opens its link', async () => {
     // The demo mall's configuration styles the bar: tab 2 is an activity link. The cart tab has
     // its own page (and a visitor's cart asks for a login), so it is left to the cart journey.
     const pages: [number, string][] = [
-      [4, 'home-tab-page-4-title'],
+      [4, 'mine-header'],
       [1, 'category-tab-page'],
       [0, 'home-index'],
     ];
@@ -43,7 +43,6 @@ describe('app shell journey', () => {
       await byId(`home-tab-${i}`).tap();
       await byId(testID).waitFor();
     }
-    assert.equal(await byId('home-tab-page-4-title').textContent(), '我的');
     assert.equal(await byId('home-tab-2-name').innerText(), '年货节');
     await h.screenshot('home');
     await byId('home-tab-2').tap();

@@ -1,4 +1,7 @@
+import { format } from 'date-fns';
+
 import type { MallServer } from '../mall';
+import { type MallMessage, type MessageCategory, messageRecord, seedMessages } from '../messages';
 import {
   DEMO_SMS_CODE,
   type MallAddress,
@@ -164,19 +167,6 @@ export function registerAccountApi(mall: MallServer, state: MallState): void {
     '/user/setting/setAlreadyPop',
     withUser(state, () => ok('')),
   );
-  mall.route(
-    '/usermsg/unReadMsg',
-    withUser(state, (user) => {
-      const unpaid = user.orders.filter((o) => o.tradeMsg === 2).length;
-      const sendTime = state.nowText();
-      return ok({
-        orderCount: { count: String(unpaid), sendTime },
-        recommendCount: { count: '2', sendTime },
-        refundCount: { count: '0', sendTime: '' },
-        total: String(unpaid + 2),
-      });
-    }),
-  );
   mall.route('/appPush/reg', () => ok('success'));
   mall.route(
     '/weChat/client/update/switch',
@@ -207,7 +197,10 @@ export function registerAccountApi(mall: MallServer, state: MallState): void {
     const map = bodyMap(req);
     const appType = text(map.appType);
     if (!['', '1', '2'].includes(appType)) {
-      return { status: 400, body: { status: 400, error: 'Bad Request', message: 'appType 不正确' } };
+      return {
+        status: 400,
+        body: { status: 400, error: 'Bad Request', message: 'appType 不正确' },
+      };
     }
     const current = versionSetting.newest || text(map.currentVersion) || '1.0.0';
     const record: Record<string, unknown> = {
@@ -244,42 +237,8 @@ export function registerAccountApi(mall: MallServer, state: MallState): void {
       return ok('邀请已接受');
     }),
   );
-  // The message centre's lists: the demo mall sends no messages of its own yet.
-  for (const path of ['/usermsg/recomend/page', '/usermsg/order/page', '/usermsg/refund/page']) {
-    mall.route(
-      path,
-      withUser(state, (_user, req) => ok(page([], req))),
-    );
-  }
-  mall.routeWithSegment(
-    '/usermsg/recomend',
-    withUser(state, (_user, req) => {
-      if (!/^\d{1,12}$/.test(req.segment)) return refuse('消息不存在');
-      const time = state.nowText();
-      return ok({
-        createBy: 'system',
-        createTime: time,
-        msgChannel: '1',
-        msgContent: '年货节满199减20，生鲜水果产地直发，快来选购吧。',
-        msgContentRich: '<p>年货节<b>满199减20</b>，生鲜水果产地直发。</p>',
-        msgContentType: '1',
-        msgId: req.segment,
-        msgImgUrl: 'banners/banner_1.png',
-        msgRange: '0',
-        msgSend: '1',
-        msgStatus: '1',
-        msgType: '3',
-        readFlag: '1',
-        readTime: time,
-        remark: '',
-        sendTime: time,
-        subTitle: '年货节 满199减20',
-        title: '年货节开抢啦',
-        updateBy: 'system',
-        updateTime: time,
-      });
-    }),
-  );
+  registerMessageRoutes(mall, state);
+  registerGroupBuyRoutes(mall, state);
   mall.route(
     '/user/setting/setNikeName',
     withUser(state, (user, req) => {
@@ -491,6 +450,133 @@ function registerRegionRoutes(mall: MallServer, state: MallState): void {
         uid: user.uid,
         zipCode: '',
       });
+    }),
+  );
+}
+
+/** A shopper's messages, made on first use from the orders they hold then. */
+function messagesOf(state: MallState, user: MallUser): MallMessage[] {
+  user.messages ??= seedMessages(
+    user.uid,
+    user.orders.map((o) => o.orderNo),
+    state.now(),
+  );
+  return user.messages;
+}
+
+/** The latest send time and the unread count of one category. */
+function categoryCount(messages: MallMessage[], category: MessageCategory) {
+  const own = messages.filter((m) => m.category === category);
+  const latest = own.reduce((t, m) => (m.sendTime > t ? m.sendTime : t), '');
+  return { count: String(own.filter((m) => !m.read).length), sendTime: latest };
+}
+
+/** The message centre: three paged lists, the read flags and the unread counts, per shopper. */
+function registerMessageRoutes(mall: MallServer, state: MallState): void {
+  const lists: [string, MessageCategory][] = [
+    ['/usermsg/recomend/page', 'recommend'],
+    ['/usermsg/order/page', 'order'],
+    ['/usermsg/refund/page', 'refund'],
+  ];
+  for (const [path, category] of lists) {
+    mall.route(
+      path,
+      withUser(state, (user, req) => {
+        const own = messagesOf(state, user)
+          .filter((m) => m.category === category)
+          .sort((a, b) => b.sendTime.localeCompare(a.sendTime));
+        const readTime = state.nowText();
+        return ok(
+          page(
+            own.map((m) => messageRecord(m, readTime)),
+            req,
+          ),
+        );
+      }),
+    );
+  }
+  // One promotion in full; reading it marks it read.
+  mall.routeWithSegment(
+    '/usermsg/recomend',
+    withUser(state, (user, req) => {
+      if (!/^\d{1,12}$/.test(req.segment)) return refuse('消息不存在');
+      const found = messagesOf(state, user).find(
+        (m) => m.category === 'recommend' && m.msgId === req.segment,
+      );
+      if (!found) return refuse('消息不存在');
+      found.read = true;
+      const { msgTypeName: _name, ...record } = messageRecord(found, state.nowText());
+      return ok({ ...record, msgContentRich: found.rich ?? '' });
+    }),
+  );
+  mall.route(
+    '/usermsg/msgRead',
+    withUser(state, (user, req) => {
+      const body = bodyMap(req);
+      const id = text(body.msgId);
+      const category: MessageCategory = text(body.msgType) === '1' ? 'order' : 'refund';
+      const found = messagesOf(state, user).find(
+        (m) => m.msgId === id && (m.category === category || m.category === 'recommend'),
+      );
+      if (!found) return refuse('消息不存在');
+      found.read = true;
+      return ok('success');
+    }),
+  );
+  mall.route(
+    '/usermsg/allRead',
+    withUser(state, (user) => {
+      for (const m of messagesOf(state, user)) m.read = true;
+      return ok('success');
+    }),
+  );
+  mall.route(
+    '/usermsg/unReadMsg',
+    withUser(state, (user) => {
+      const messages = messagesOf(state, user);
+      const total = messages.filter((m) => !m.read).length;
+      return ok({
+        orderCount: categoryCount(messages, 'order'),
+        recommendCount: categoryCount(messages, 'recommend'),
+        refundCount: categoryCount(messages, 'refund'),
+        total: String(total),
+      });
+    }),
+  );
+}
+
+/** The demo member's open group buys: two, running out within the day; others have none. */
+function registerGroupBuyRoutes(mall: MallServer, state: MallState): void {
+  mall.route(
+    '/user/setting/team/list',
+    withUser(state, (user) => {
+      if (!user.isMember) return ok([]);
+      const now = state.now();
+      const at = (hours: number) => format(now + hours * 3_600_000, 'yyyy-MM-dd HH:mm:ss');
+      return ok([
+        {
+          groupCode: `G${user.uid}01`,
+          skuId: '1000101',
+          goodsName: '阿克苏冰糖心苹果 5斤装',
+          goodsPicture: 'goods/apple_1.png',
+          newPrice: 29.9,
+          marketPrice: 49.9,
+          memberNum: 1,
+          needMember: 2,
+          timeoutTime: at(5),
+        },
+        {
+          groupCode: `G${user.uid}02`,
+          skuId: '1000601',
+          goodsName: '赣南脐橙 精品果 10斤',
+          goodsPicture: 'goods/orange_1.png',
+          newPrice: 39.9,
+          marketPrice: 59.9,
+          memberNum: 2,
+          needMember: 3,
+          timeoutTime: at(20),
+        },
+      ]);
     }),
   );
 }

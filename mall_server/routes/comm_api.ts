@@ -64,7 +64,7 @@ function material(image: string, jumpParam: string) {
 }
 
 /** A promotion group of every module kind: grid, banner, picture card and topic card. */
-function fallsPromotion(id: number) {
+export function fallsPromotion(id: number) {
   const goodsLink = '/goods/goods_detail?skuId=1000201';
   return {
     itemType: 4,

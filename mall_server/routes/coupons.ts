@@ -149,3 +149,16 @@ export function couponOffers(now = Date.now()): Record<string, unknown>[] {
     };
   });
 }
+
+/** How many of the coupons every shopper holds the user has not spent yet. */
+export function unspentCouponCount(user: MallUser): number {
+  return COUPONS.filter((c) => !user.usedCoupons.has(String(c.couponId))).length;
+}
+
+/** The sum of the user's unspent red packets, in yuan. */
+export function unspentRedPacketSum(user: MallUser): number {
+  return RED_PACKETS.filter((p) => !user.usedRedPackets.has(p.rewardId)).reduce(
+    (sum, p) => sum + p.grantAmount,
+    0,
+  );
+}

@@ -5,15 +5,17 @@ import {
   findSku,
   goodsRecord,
   inReservationWindow,
+  type MallClock,
   skuForAttr,
 } from '../catalogue';
 import type { MallRequest, MallServer } from '../mall';
 import { type MallState, OUTSIDE_DELIVERY_ZIP } from '../state';
-import { fallsPage } from './comm_api';
+import { fallsPromotion } from './comm_api';
 import {
   bodyMap,
   BUSINESS_CODER,
   fail,
+  int,
   ok,
   page,
   param,
@@ -209,7 +211,7 @@ export function registerGoodsApi(mall: MallServer, state: MallState): void {
     }),
   );
   mall.route('/coupon/couponList', () => ok(couponOffers(state.now())));
-  mall.route('/recommend/meFalls', (req) => ok(fallsPage(req, state.mallClock())));
+  mall.route('/recommend/meFalls', (req) => ok(mineFallsPage(req, state.mallClock())));
   mall.route('/goods/base/getSku', (req) => {
     const body = bodyMap(req);
     const goods = findGoods(text(body.goodsId));
@@ -268,4 +270,37 @@ export function registerGoodsApi(mall: MallServer, state: MallState): void {
       ),
     );
   });
+}
+
+/** The mine tab's feed: three pages of 20 wares. */
+const MINE_FALLS_PAGES = 3;
+const MINE_FALLS_STEP = 20;
+
+/**
+ * One page of the mine tab's feed by offset: catalogue goods, a promotion group with a topic
+ * module on the first page, a new context per page and no more after the third.
+ */
+export function mineFallsPage(req: MallRequest, now: MallClock) {
+  const body = bodyMap(req);
+  const offset = Math.max(0, int(body.offset) ?? 0);
+  const pageNo = Math.floor(offset / MINE_FALLS_STEP);
+  const wareList: Record<string, unknown>[] = [];
+  if (pageNo < MINE_FALLS_PAGES) {
+    for (let i = 0; i < MINE_FALLS_STEP; i++) {
+      const index = offset + i;
+      if (index === 5) {
+        wareList.push(fallsPromotion(9800));
+        continue;
+      }
+      const goods = CATALOGUE[index % CATALOGUE.length];
+      wareList.push({ itemType: 1, ...goodsRecord(goods, goods.skus[0], now) });
+    }
+  }
+  return {
+    fallsContext: `mine-${pageNo + 1}`,
+    hasMore: pageNo + 1 < MINE_FALLS_PAGES,
+    offset,
+    header: null,
+    wareList,
+  };
 }

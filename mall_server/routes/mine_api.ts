@@ -1,53 +1,63 @@
 import type { MallServer } from '../mall';
-import { type MallState, TRADE } from '../state';
-import { ok, refuse, withUser } from './common';
+import { type MallState, type MallUser, TRADE } from '../state';
+import { ok, refuse, userOf, withUser } from './common';
+import { unspentCouponCount, unspentRedPacketSum } from './coupons';
 
 export function registerMineApi(mall: MallServer, state: MallState): void {
+  registerMemberFigures(mall, state);
+  // Short links of printed QR codes: the long address carries the scan action in "q".
+  mall.routeWithSegment('/short/getOriginal', (req) => {
+    const original = SHORT_LINKS[req.segment];
+    return original === undefined ? refuse('链接已失效') : ok(original);
+  });
+}
+
+/** The mine tab's counters, from the orders the user holds now. */
+export function orderCounters(user: MallUser): Record<string, unknown> {
+  const count = (code: number) => user.orders.filter((o) => o.tradeMsg === code).length;
+  const done = user.orders.filter((o) => o.tradeMsg === TRADE.done);
+  const goodsToComment = done.reduce((n, o) => n + o.lines.length, 0);
+  return {
+    feedbackUnDealNum: 0,
+    waitDeliverOrderNum: String(count(TRADE.waitDeliver)),
+    waitPayOrderNum: String(count(TRADE.waitPay)),
+    waitReceiveOrderNum: String(count(TRADE.waitReceive)),
+    waitCommentOrderGoodsNum: String(goodsToComment),
+    waitCommentOrderNum: String(done.length),
+  };
+}
+
+/** Order counters, assets and savings of the mine tab. */
+function registerMemberFigures(mall: MallServer, state: MallState): void {
   mall.route(
     '/order/query/new/orderCount',
-    withUser(state, (user) => {
-      const count = (code: number) => String(user.orders.filter((o) => o.tradeMsg === code).length);
-      return ok({
-        feedbackUnDealNum: 0,
-        waitDeliverOrderNum: count(TRADE.waitDeliver),
-        waitPayOrderNum: count(TRADE.waitPay),
-        waitReceiveOrderNum: count(TRADE.waitReceive),
-        waitCommentOrderGoodsNum: '0',
-        waitCommentOrderNum: '0',
-      });
-    }),
+    withUser(state, (user) => ok(orderCounters(user))),
   );
   mall.route(
     '/user/setting/getMemberAsset',
     withUser(state, (user) =>
       ok({
         balance: Number(user.balance),
-        collect: 0,
-        coupon: 0,
-        point: '0',
-        redPacket: '0',
-        policePoint: 0,
+        collect: user.favorites.length,
+        coupon: unspentCouponCount(user),
+        point: user.isMember ? '1200' : '0',
+        redPacket: String(unspentRedPacketSum(user)),
+        policePoint: user.isMember ? 1200 : 0,
       }),
     ),
   );
-  mall.route(
-    '/user/setting/queryStatisticsSaveMoney',
-    withUser(state, () =>
-      ok({
-        saveMoneyTotal: 0,
-        welfareMoney: 0,
-        helpFarmersValue: 0,
-        helpFarmersPicUrl: '',
-        helpCount: '0',
-        helpFarmerCount: '0',
-        helpFarmerUnit: '户',
-      }),
-    ),
-  );
-  // Short links of printed QR codes: the long address carries the scan action in "q".
-  mall.routeWithSegment('/short/getOriginal', (req) => {
-    const original = SHORT_LINKS[req.segment];
-    return original === undefined ? refuse('链接已失效') : ok(original);
+  // Visitors see the card too: zeros, never a login.
+  mall.route('/user/setting/queryStatisticsSaveMoney', (req) => {
+    const member = userOf(state, req)?.isMember === true;
+    return ok({
+      saveMoneyTotal: member ? 386.5 : 0,
+      welfareMoney: member ? 12.8 : 0,
+      helpFarmersValue: member ? 56 : 0,
+      helpFarmersPicUrl: '',
+      helpCount: member ? '3' : '0',
+      helpFarmerCount: member ? '16' : '0',
+      helpFarmerUnit: '户',
+    });
   });
 }
 

@@ -31,6 +31,8 @@ export const mallWords = {
   splash_ad: '年货节\n开抢',
   new_user_card: '新人专享\n领取新人券 最高减50',
   pay_result_ad: '支付成功\n领取新人专享券',
+  mine_ad_1: '会员日\n红包加倍',
+  mine_ad_2: '邀请好友\n返现有礼',
   activity_bg: '年货节',
   corner_new: '新品',
   aura_red: '年货节',
@@ -295,6 +297,9 @@ banner('header_ad', RED, RED, GOLD, 120, 120);
 banner('header_bg', RED, '#E6503C', GOLD, 750, 360);
 banner('new_user_card', '#FF6A3D', RED, GOLD, 690, 160, 'coupon-3-fill');
 banner('pay_result_ad', '#FF7A45', '#E6283C', GOLD, 690, 200, 'gift-2-fill');
+// The mine tab's ad strip (355 × 64 design units).
+banner('mine_ad_1', '#FF6A3D', RED, GOLD, 710, 128, 'red-packet-fill');
+banner('mine_ad_2', '#3C6EE6', BLUE, '#78C8FF', 710, 128, 'user-add-fill');
 
 add('banners/activity_bg.png', 750, 600, (s) => {
   s.rect(0, 0, 750, 600, s.linear(0, 0, 0, 600, '#B40A28', RED));
@@ -376,6 +381,16 @@ icon('level_silver', (s) => {
   s.circle(48, 48, 46, s.linear(0, 0, 0, 96, '#EEF1F4', '#B4BEC8'));
   s.glyph('vip-crown-fill', 20, 18, 56, '#5E6B78');
 });
+// The mine tab's server shortcuts: 签到, 亲属号, 邀请返现, 公益助农.
+const MINE_SHORTCUTS: [string, string, string][] = [
+  ['mine_sign', 'calendar-check-fill', '#F5A623'],
+  ['mine_relatives', 'parent-fill', BLUE],
+  ['mine_invite', 'user-add-fill', RED],
+  ['mine_welfare', 'hand-heart-fill', '#16A35A'],
+];
+for (const [name, glyph, colour] of MINE_SHORTCUTS) {
+  icon(name, (s) => s.icon(glyph, colour, 12));
+}
 icon('avatar_member', (s) => {
   s.circle(48, 48, 48, s.linear(0, 0, 0, 96, '#3C6EE6', BLUE));
   s.glyph('user-3-fill', 18, 16, 60, WHITE);

@@ -21,6 +21,8 @@ const PLAIN = new Set([
   'ic_switch_on',
   'ic_switch_off',
   'ic_account_head_bg',
+  'bg_footprint',
+  'bg_mine',
 ]);
 
 const names = Object.keys(appPictures);

@@ -309,11 +309,11 @@ export const appPictures: Record<string, AppPicture> = {
     s.glyph('add-line', 5, 5, 14, GREY);
   }),
   // The default avatars: a member's is gold with a crown, anyone else's grey.
-  ic_main_head: icon(40, (s) => {
+  ic_main_head: icon(50, (s) => {
     s.circle(12, 12, 12, '#D8DCE6');
     s.glyph('user-fill', 4, 4.5, 16, WHITE);
   }),
-  ic_mian_vip_head: icon(40, (s) => {
+  ic_mian_vip_head: icon(50, (s) => {
     s.circle(12, 12, 12, GOLD);
     s.glyph('vip-crown-fill', 4.5, 4.5, 15, WHITE);
   }),
@@ -330,3 +330,100 @@ export const appPictures: Record<string, AppPicture> = {
   }),
   ic_updata_close: glyph(30, 'close-circle-line', WHITE),
 };
+
+// The mine tab and the message centre.
+
+const MINE_BLUE = '#1D62FE';
+const MINE_GOLD = '#F5A623';
+const ORANGE = '#FF8A00';
+const GREEN = '#16A35A';
+
+/** A round badge of one colour, or of a gradient from `from` to `to`, carrying a white glyph. */
+function badge(size: number, from: string, name: string, to = from, inset = 5): AppPicture {
+  return icon(size, (s) => {
+    s.circle(12, 12, 11.5, from === to ? from : s.linear(0, 0, 24, 24, from, to));
+    s.glyph(name, inset, inset, 24 - 2 * inset, WHITE);
+  });
+}
+
+/** An identity category's badge: a shield of the category's colours holding a white mark. */
+function identityBadge(from: string, to: string, mark: string): AppPicture {
+  return icon(56, (s) => {
+    s.circle(12, 12, 11.5, WHITE);
+    s.glyph('shield-fill', 1.5, 1.5, 21, s.linear(12, 3, 12, 21, from, to));
+    s.glyph(mark, 7.5, 7, 9, WHITE);
+  });
+}
+
+/** A shortcut on a pale round ground. */
+function pale(size: number, ground: string, name: string, colour: string): AppPicture {
+  return icon(size, (s) => {
+    s.circle(12, 12, 11.5, ground);
+    s.glyph(name, 5, 5, 14, colour);
+  });
+}
+
+const mineIcons: Record<string, AppPicture> = {
+  // The four asset figures of the member header.
+  ic_main_balance: badge(14, MINE_GOLD, 'wallet-3-fill', MINE_GOLD, 4.5),
+  ic_main_points: badge(14, MINE_BLUE, 'star-fill', MINE_BLUE, 4.5),
+  ic_main_red: badge(14, RED, 'red-packet-fill', RED, 4.5),
+  ic_main_coupon: badge(14, ORANGE, 'coupon-3-fill', ORANGE, 4.5),
+  // The order card: 待付款, 待发货, 待收货, 待评价, 退款/售后.
+  ic_mine_order1: glyph(32, 'wallet-3-line', RED),
+  ic_mine_order2: glyph(32, 'box-3-line', RED),
+  ic_mine_order3: glyph(32, 'truck-line', RED),
+  ic_mine_order_comment: glyph(32, 'chat-smile-2-line', RED),
+  ic_mine_order5: glyph(32, 'refund-2-line', RED),
+  // The shortcut grid.
+  ic_mine_address: badge(32, '#FF8A5B', 'map-pin-2-fill', RED),
+  ic_mine_help: badge(32, '#5B9BFF', 'question-fill', MINE_BLUE),
+  ic_mine_customer: badge(32, '#3DD6A0', 'customer-service-2-fill', GREEN),
+  ic_mine_collect: badge(32, '#FF7FA0', 'heart-3-fill', '#F0325A'),
+  ic_mine_record: badge(32, '#FFC05B', 'footprint-fill', ORANGE),
+  ic_mine_auth: badge(32, '#8B7BFF', 'shield-check-fill', '#5A46E0'),
+  // The identity categories.
+  ic_mine_police: identityBadge('#2354CE', '#0B2E8A', 'star-fill'),
+  ic_mine_police_auxiliary: identityBadge('#3C8CE7', '#1F5FB8', 'medal-fill'),
+  ic_mine_police_student: identityBadge('#36B37E', '#1E7F55', 'graduation-cap-fill'),
+  ic_mine_police_relatives: identityBadge('#FF8A5B', '#E0522A', 'heart-fill'),
+  ic_mine_police_staff: identityBadge('#8B7BFF', '#5A46E0', 'user-fill'),
+  ic_mine_police_fans: identityBadge('#FFC05B', '#E08A00', 'star-fill'),
+  // Level tags: not verified, police points.
+  ic_main_untag: glyph(10, 'forbid-fill', GREY),
+  ic_main_policePoint: glyph(10, 'shield-fill', MINE_BLUE),
+  // The title bar: search, settings, messages.
+  ic_mine_search: glyph(28, 'search-line', DARK),
+  ic_mine_setting: glyph(28, 'settings-3-line', DARK),
+  ic_home_msg_round: glyph(28, 'message-3-line', DARK),
+  // The savings card.
+  bg_mine_farmers: pale(32, '#FFE3E6', 'flower-fill', RED),
+  bg_mine_welfare: pale(32, '#FFEFD6', 'hand-heart-fill', ORANGE),
+  ic_mine_orchard: pale(32, '#DDF5E6', 'plant-fill', GREEN),
+  // Grounds.
+  bg_footprint: picture(355, 90, (s) => {
+    s.rrect(0, 0, 355, 90, 12, s.linear(0, 0, 0, 90, '#FFF1EC', WHITE));
+    s.rrect(12, 14, 64, 6, 3, '#FFD3C4');
+    s.circle(330, 14, 36, '#FFE7DE');
+  }),
+  bg_mine: picture(375, 200, (s) => {
+    s.rect(0, 0, 375, 200, s.linear(0, 0, 0, 200, '#C9DAFF', '#F2F2F5'));
+    s.circle(330, 30, 70, '#D8E4FF');
+    s.circle(40, 150, 50, '#E4ECFF');
+  }),
+  // The message centre.
+  ic_message_trading: badge(48, '#FF5A3C', 'truck-fill'),
+  ic_message_aftermarket: badge(48, '#3C7CFF', 'customer-service-2-fill'),
+  pic_blank_news2: picture(200, 120, (s) => {
+    s.ellipse(100, 108, 70, 8, PALE);
+    s.glyph('mail-line', 52, 4, 96, '#D5DBE8');
+    s.circle(150, 30, 10, '#FFE3E6');
+  }),
+  recommend_icon: badge(20, RED, 'heart-fill'),
+  broadcast_icon: badge(20, ORANGE, 'megaphone-fill'),
+  welfare_icon: badge(20, '#F0325A', 'gift-fill'),
+  inform_icon: badge(20, MINE_BLUE, 'information-fill'),
+  default_icon: badge(20, GREY, 'mail-fill'),
+};
+
+Object.assign(appPictures, mineIcons);

@@ -6,6 +6,8 @@ export interface HtmlSafeStyle {
   backgroundColor?: string;
   /** logical pixels */
   fontSize?: number;
+  /** a share of the window width in percent ("3.2vw"), turned into pixels when drawn */
+  fontSizeVw?: number;
   fontWeight?:
     'normal' | 'bold' | '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
   textAlign?: 'left' | 'right' | 'center' | 'justify';
@@ -150,11 +152,21 @@ function safeColor(value: string | undefined): string | undefined {
   return v;
 }
 
-function safeFontSize(value: string): number | undefined {
-  const m = /^(\d{1,3}(?:\.\d+)?)(px|pt)?$/i.exec(value.trim());
+/** One CSS rem in logical pixels. */
+export const HTML_REM_PX = 16;
+
+/**
+ * A font size the view honours: px, pt (4/3 px), rem (16 px) or a bare number as pixels, up to
+ * 200 px; or vw, a share of the window width (up to 20 %), which the view resolves when it draws.
+ */
+function safeFontSize(value: string): { px: number } | { vw: number } | undefined {
+  const m = /^(\d{1,3}(?:\.\d+)?)(px|pt|rem|vw)?$/i.exec(value.trim());
   if (m == null) return undefined;
-  const n = Number(m[1]) * (m[2]?.toLowerCase() === 'pt' ? 4 / 3 : 1);
-  return n > 0 && n <= 200 ? n : undefined;
+  const n = Number(m[1]);
+  const unit = m[2]?.toLowerCase();
+  if (unit === 'vw') return n > 0 && n <= 20 ? { vw: n } : undefined;
+  const px = n * (unit === 'pt' ? 4 / 3 : unit === 'rem' ? HTML_REM_PX : 1);
+  return px > 0 && px <= 200 ? { px } : undefined;
 }
 
 const weights = new Set([
@@ -197,8 +209,14 @@ export function parseSafeStyle(css: string | undefined): HtmlSafeStyle {
         break;
       }
       case 'font-size': {
-        const n = safeFontSize(value);
-        if (n != null) style.fontSize = n;
+        const size = safeFontSize(value);
+        if (size != null && 'px' in size) {
+          style.fontSize = size.px;
+          delete style.fontSizeVw;
+        } else if (size != null) {
+          style.fontSizeVw = size.vw;
+          delete style.fontSize;
+        }
         break;
       }
       case 'font-weight': {

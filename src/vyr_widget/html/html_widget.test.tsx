@@ -47,6 +47,12 @@ describe('cleaning server HTML', () => {
     ['position:fixed;top:0;z-index:9999;width:100%', {}],
     ['font-size:9999px', {}],
     ['background-color: rgb(1, 2, 3) !important', { backgroundColor: 'rgb(1, 2, 3)' }],
+    ['font-size:1.5rem', { fontSize: 24 }],
+    ['font-size:12pt', { fontSize: 16 }],
+    ['font-size:3.2vw', { fontSizeVw: 3.2 }],
+    ['font-size:13rem', {}],
+    ['font-size:50vw', {}],
+    ['font-size:2vw;font-size:15px', { fontSize: 15 }],
   ])('style %p keeps %p', (css, style) => {
     expect(parseSafeStyle(css)).toEqual(style);
   });

@@ -1,7 +1,7 @@
 import React, { type ReactNode, useMemo } from 'react';
 import { Text, type TextStyle, View } from 'react-native';
 
-import { pt } from '@/vyr_utils/screen_apt_helper';
+import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 
 import { TypographyType, VyrTypography } from '../theme/vyr_typography';
 import {
@@ -35,6 +35,7 @@ function textStyle(node: HtmlElement, base: number): TextStyle {
   if (s.color != null) out.color = s.color;
   if (s.backgroundColor != null) out.backgroundColor = s.backgroundColor;
   if (s.fontSize != null) out.fontSize = s.fontSize;
+  else if (s.fontSizeVw != null) out.fontSize = (ScreenAptHelper.screenWidth * s.fontSizeVw) / 100;
   else if (headingSizes[node.tag] != null) out.fontSize = base * headingSizes[node.tag];
   if (s.fontWeight != null) out.fontWeight = s.fontWeight;
   if (s.fontStyle != null) out.fontStyle = s.fontStyle;

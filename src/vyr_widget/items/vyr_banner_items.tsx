@@ -32,6 +32,8 @@ export interface VyrBannerItemWidgetProps {
   borderRadius?: VyrBorderRadius;
   /** milliseconds a page stays */
   autoplayDelay: number;
+  /** wrap around from the last page to the first; on with two ads or more unless set */
+  loop?: boolean;
   /** shown with two ads or more unless set */
   showPagination?: boolean;
   pagination?: VyrSwiperPagination;
@@ -49,6 +51,7 @@ export function VyrBannerItemWidget({
   height,
   borderRadius = pt(4),
   autoplayDelay,
+  loop,
   showPagination,
   pagination,
   paginationAlignment,
@@ -66,7 +69,7 @@ export function VyrBannerItemWidget({
         autoplay
         autoplayDelay={autoplayDelay}
         duration={600}
-        loop={ads.length >= 2}
+        loop={(loop ?? true) && ads.length >= 2}
         scrollDirection="horizontal"
         showPagination={showPagination ?? ads.length >= 2}
         pagination={pagination}

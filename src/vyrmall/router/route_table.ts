@@ -71,9 +71,30 @@ export const routeTable: readonly RouteLine[] = [
         (m) => m.AccountProfilePage,
       ),
   },
-  { path: '/account/info_center', name: '消息中心', page: notYet },
-  { path: '/account/info_detail', name: '消息详情', page: notYet },
-  { path: '/account/info_list', name: '消息列表', page: notYet },
+  {
+    path: '/account/info_center',
+    name: '消息中心',
+    page: () =>
+      import('@/vyrmall/pages/account/info/account_info_center_page').then(
+        (m) => m.AccountInfoCenterPage,
+      ),
+  },
+  {
+    path: '/account/info_detail',
+    name: '消息详情',
+    page: () =>
+      import('@/vyrmall/pages/account/info/account_info_detail_page').then(
+        (m) => m.AccountInfoDetailPage,
+      ),
+  },
+  {
+    path: '/account/info_list',
+    name: '消息列表',
+    page: () =>
+      import('@/vyrmall/pages/account/info/account_info_list_page').then(
+        (m) => m.AccountInfoListPage,
+      ),
+  },
   { path: '/account/family_member', name: '亲属号', page: notYet },
   { path: '/account/family_member_add', name: '添加亲属号', page: notYet },
   { path: '/account/invite', name: '好友邀请', page: notYet },

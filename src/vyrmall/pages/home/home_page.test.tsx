@@ -24,7 +24,7 @@ import { HomePage, HomeTestIDs } from './home_page';
 import { handleShareKin, HomePageProvider, resetHomeOnceSteps } from './home_page_provider';
 import { HomeTabPages } from './home_tabs';
 
-// The index, category and cart tabs' pages are chunks of their own, which Jest does not load:
+// The index, category, cart and mine tabs' pages are chunks of their own, which Jest does not load:
 // stand-ins take their slots.
 HomeTabPages[0] = function IndexTabStandIn() {
   return <View testID="home-tab-page-0" />;
@@ -34,6 +34,9 @@ HomeTabPages[1] = function CategoryTabStandIn() {
 };
 HomeTabPages[3] = function CartTabStandIn() {
   return <View testID="home-tab-page-3" />;
+};
+HomeTabPages[4] = function MineTabStandIn() {
+  return <View testID="home-tab-page-4" />;
 };
 
 const metrics = {

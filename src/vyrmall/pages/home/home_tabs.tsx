@@ -73,7 +73,10 @@ export const HomeTabPages: ComponentType<HomeTabProps>[] = [
     () => import('@/vyrmall/pages/cart/cart_tab_page').then((m) => m.HomeCartTabPage),
     placeholder('购物车', 'home-tab-page-3'),
   ),
-  placeholder('我的', 'home-tab-page-4'),
+  lazyTab(
+    () => import('@/vyrmall/pages/home/mine/mine_tab_page').then((m) => m.MineTabPage),
+    placeholder('我的', 'home-tab-page-4'),
+  ),
 ];
 
 const styles = StyleSheet.create({

@@ -1,0 +1,40 @@
+import React from 'react';
+import { ScrollView } from 'react-native';
+
+import { type BaseStatefulWidgetProps, useProviderState } from '@/vyr_public/pages/provider_state';
+import { useModelSelector } from '@/vyr_public/pages/vyr_provider_scope';
+import { pt } from '@/vyr_utils/screen_apt_helper';
+import { VyrHtmlWidget } from '@/vyr_widget/html';
+import {
+  AccountInfoDetailPageProvider,
+  messageDetailHtml,
+} from '@/vyrmall/data/provider/account/info/account_info_detail_page_provider';
+import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';
+
+function DetailBody({ provider }: { provider: AccountInfoDetailPageProvider }) {
+  const detail = useModelSelector(provider, (p) => p.detail);
+  if (detail == null || detail.msgContentRich === '') return null;
+  return (
+    <ScrollView testID="info-detail-scroll" contentContainerStyle={{ paddingHorizontal: pt(5) }}>
+      <VyrHtmlWidget testID="info-detail-html" html={messageDetailHtml(detail)} />
+    </ScrollView>
+  );
+}
+
+/** One promotion message as rich text over its send time; empty until the body arrives. */
+export function AccountInfoDetailPage({ extra }: BaseStatefulWidgetProps) {
+  const id = extra?.msgId;
+  const { provider, providerBuild } = useProviderState({
+    create: () => new AccountInfoDetailPageProvider(typeof id === 'string' ? id : ''),
+    loadData: (p) => p.load(),
+  });
+  return providerBuild(
+    <VyrAppBarWidget
+      testID="info-detail-bar"
+      title="消息详情"
+      backgroundColor="#FFFFFF"
+      pageBackgroundColor="#FFFFFF"
+      body={<DetailBody provider={provider} />}
+    />,
+  );
+}

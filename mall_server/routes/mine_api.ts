@@ -1,21 +1,12 @@
 import type { MallServer } from '../mall';
-import { type MallState, TRADE } from '../state';
+import { type MallState } from '../state';
 import { ok, withUser } from './common';
+import { orderCounts } from './orders';
 
 export function registerMineApi(mall: MallServer, state: MallState): void {
   mall.route(
     '/order/query/new/orderCount',
-    withUser(state, (user) => {
-      const count = (code: number) => String(user.orders.filter((o) => o.tradeMsg === code).length);
-      return ok({
-        feedbackUnDealNum: 0,
-        waitDeliverOrderNum: count(TRADE.waitDeliver),
-        waitPayOrderNum: count(TRADE.waitPay),
-        waitReceiveOrderNum: count(TRADE.waitReceive),
-        waitCommentOrderGoodsNum: '0',
-        waitCommentOrderNum: '0',
-      });
-    }),
+    withUser(state, (user) => ok(orderCounts(user, state.now()))),
   );
   mall.route(
     '/user/setting/getMemberAsset',

@@ -1,7 +1,6 @@
 import { format } from 'date-fns';
 import { Decimal } from 'decimal.js';
 
-
 import { findSku } from '../catalogue';
 import type { MallReply, MallRequest, MallServer } from '../mall';
 import {

@@ -610,6 +610,80 @@ export const appPictures: Record<string, AppPicture> = {
     c.fill(wordBars(24, 42, [320, 300, 326, 210], 5, 9), LINE);
     c.fill(wordBars(24, 104, [300, 190], 5, 9), LINE);
   }),
+
+  // The order list: search, group hint, receipt dialog and the rebate overlay.
+  ic_order_search: icon(20, (c) =>
+    c.fill(
+      union(
+        ring(10.5, 10.5, 6.5, 2),
+        stroke(
+          [
+            [15.3, 15.3],
+            [20, 20],
+          ],
+          2.2,
+        ),
+      ),
+      GREY,
+    ),
+  ),
+  ic_order_nostart: icon(16, (c) => c.fill(clock, RED)),
+  ic_ensure: icon(16, (c) => {
+    c.fill(
+      polygon([
+        [12, 2],
+        [20, 5],
+        [20, 11.5],
+        [12, 22],
+        [4, 11.5],
+        [4, 5],
+      ]),
+      RED,
+    );
+    c.fill(tick, WHITE);
+  }),
+  ic_seckill_close: icon(24, (c) => {
+    c.fill(ring(12, 12, 10.5, 1.5), WHITE);
+    c.fill(
+      union(
+        stroke(
+          [
+            [8, 8],
+            [16, 16],
+          ],
+          1.8,
+        ),
+        stroke(
+          [
+            [16, 8],
+            [8, 16],
+          ],
+          1.8,
+        ),
+      ),
+      WHITE,
+    );
+  }),
+  ic_order_rebate: picture(335, 320, (c) => {
+    // Twelve soft rays about the centre.
+    c.fill(
+      (x, y) => {
+        const a = Math.atan2(y - 160, x - 167.5);
+        const r = Math.hypot(x - 167.5, y - 160);
+        return r < 160 && Math.cos(a * 12) > 0.55;
+      },
+      (x, y) => {
+        const r = Math.hypot(x - 167.5, y - 160) / 160;
+        return hex(`#FFE7A8${Math.round((1 - r) * 200).toString(16).padStart(2, '0')}`);
+      },
+    );
+  }),
+  bg_order_rebate: picture(295, 466, (c) => {
+    c.fill(rrect(0, 0, 295, 466, 16), linear([0, 0], [0, 466], hex('#FF4A55'), hex('#E0102A')));
+    c.fill(rrect(14, 60, 267, 250, 12), linear([0, 60], [0, 310], hex('#FFF8EC'), hex('#FFEFD2')));
+    c.fill(circle(147.5, 30, 22), GOLD);
+    c.fill(circle(147.5, 30, 12), hex('#FFE08A'));
+  }),
 };
 
 function chevronPoints(direction: 'right' | 'down' | 'up'): Point[] {

@@ -91,6 +91,12 @@ export class OrderPageProvider extends VyrChangeNotifier {
   /** bumped by every page-1 request of a tab: older answers of that tab are dropped */
   private readonly generations = new Map<string, number>(ORDER_STATUSES.map((s) => [s, 0]));
 
+  /** The search box was submitted: every built tab reloads with the text. */
+  search(text: string): void {
+    this.queryParam = text;
+    VyrEventBusUtil.getInstance().fire(new ConfirmOrder(ConfirmOrderAction.search));
+  }
+
   createTabView(build: (queryStatus: string) => ReactNode): void {
     this.tabViews = ORDER_STATUSES.map(build);
   }

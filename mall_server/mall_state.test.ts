@@ -273,6 +273,14 @@ describe('orders and payment', () => {
 
   it('moves an order from 待付款 to 待发货 once its payment is signed, and empties the cart', async () => {
     const token = await tokenOf(DEMO_MEMBER_PHONE);
+    // The member starts with its seeded orders: one to pay, three to ship (7, 7 and 10).
+    expect(obj(await call('/order/query/new/orderCount', { token }))).toMatchObject({
+      waitPayOrderNum: '1',
+      waitDeliverOrderNum: '3',
+      waitReceiveOrderNum: '2',
+      waitCommentOrderNum: '3',
+      waitCommentOrderGoodsNum: '4',
+    });
     const orderNo = await placeOrder(token);
     expect(await tradeOf(token, orderNo)).toMatchObject({ tradeMsg: 2, tradeMsgName: '待付款' });
     expect(obj(await call('/index/visitor/cartCount', { token }))).toBe(0);
@@ -284,7 +292,7 @@ describe('orders and payment', () => {
     }
     expect(await tradeOf(token, orderNo)).toMatchObject({ tradeMsg: 7, tradeMsgName: '待发货' });
     const counts = obj(await call('/order/query/new/orderCount', { token }));
-    expect(counts).toMatchObject({ waitPayOrderNum: '0', waitDeliverOrderNum: '1' });
+    expect(counts).toMatchObject({ waitPayOrderNum: '1', waitDeliverOrderNum: '4' });
   });
 
   it.each([

@@ -9,7 +9,6 @@ import { VyrEventBusUtil } from '@/vyr_utils/vyr_event_bus_util';
 import {
   TypographyType,
   VyrImageWidget,
-  VyrPressWidget,
   VyrTextFieldWidget,
   VyrTextWidget,
   VyrWidgetColors,
@@ -23,7 +22,6 @@ import {
   OrderPageProvider,
   OrderService,
 } from '@/vyrmall/data/provider/order/order_page_provider';
-import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { ConfirmOrder } from '@/vyrmall/utils/vyr_events';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
@@ -47,9 +45,8 @@ function TabBadge({ text, testID }: { text: string; testID: string }) {
       pointerEvents="none"
       style={{
         position: 'absolute',
-        top: pt(6),
-        left: '50%',
-        marginLeft: pt(14),
+        top: -pt(6),
+        right: -pt(14),
         opacity: slide,
         transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [pt(10), 0] }) }],
         backgroundColor: RED,
@@ -80,14 +77,19 @@ function OrderTab({
     <View
       testID={`order-tab-${queryStatus}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={{ width: ScreenAptHelper.screenWidth / ORDER_TABS.length, height: pt(44), alignItems: 'center', justifyContent: 'center' }}
     >
-      <VyrTextWidget
-        text={label}
-        color={selected ? '#111111' : '#666666'}
-        typographyType={selected ? TypographyType.lvBold5 : TypographyType.lvNormal5}
-      />
+      <View>
+        <VyrTextWidget
+          text={label}
+          color={selected ? '#111111' : '#666666'}
+          typographyType={selected ? TypographyType.lvBold5 : TypographyType.lvNormal5}
+        />
+        {badgeShown(badge) && (
+          <TabBadge key={badge} text={badge} testID={`order-badge-${queryStatus}`} />
+        )}
+      </View>
       <View
         style={{
           position: 'absolute',
@@ -98,7 +100,6 @@ function OrderTab({
           backgroundColor: selected ? RED : 'transparent',
         }}
       />
-      {badgeShown(badge) && <TabBadge key={badge} text={badge} testID={`order-badge-${queryStatus}`} />}
     </View>
   );
 }
@@ -110,25 +111,16 @@ function SearchBar({ provider }: { provider: OrderPageProvider }) {
         height: pt(44),
         flexDirection: 'row',
         alignItems: 'center',
+        justifyContent: 'flex-end',
         paddingHorizontal: pt(10),
         backgroundColor: '#F2F2F5',
       }}
     >
-      <VyrPressWidget
-        testID="order-list-back"
-        onTap={() => RouterHelper.pop()}
-        style={{ width: pt(30), height: pt(32), justifyContent: 'center' }}
-        child={
-          <VyrImageWidget
-            image={AssetsStringExtension.png3x('ic_chevron_back')}
-            width={pt(24)}
-            height={pt(24)}
-          />
-        }
-      />
       <View
         style={{
+          // Beside the bar's back button: the design's width, or what is left of the bar.
           width: ScreenAptHelper.screenWidth - pt(60),
+          maxWidth: '100%',
           height: pt(32),
           borderRadius: pt(30),
           backgroundColor: '#FFFFFF',

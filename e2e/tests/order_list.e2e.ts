@@ -121,6 +121,7 @@ describe('order list journey: tabs, cards, receipt, reminders, search, paging an
     await h.screenshot('order_list_search');
     await field.fill('');
     await field.press('Enter');
+    await field.blur();
     await card(UNPAID).waitFor({ timeout: 5000 });
   });
 
@@ -146,7 +147,8 @@ describe('order list journey: tabs, cards, receipt, reminders, search, paging an
       `document.querySelector('[data-testid="order-tab-0"]')?.getAttribute('aria-selected') === 'true'`,
     );
     await card(UNPAID, '0').waitFor();
-    await finger.drag({ x: 40, y: 400 }, { x: 330, y: 400 });
+    // "待付款" holds one order: the finger goes over its card.
+    await finger.drag({ x: 40, y: 250 }, { x: 330, y: 250 });
     await h.page.waitForFunction(
       `document.querySelector('[data-testid="order-tab--1"]')?.getAttribute('aria-selected') === 'true'`,
     );
@@ -158,7 +160,7 @@ describe('order list journey: tabs, cards, receipt, reminders, search, paging an
     await byId('order-action-dialog').waitFor();
     await h.page.getByText('如果删除此订单，将无法再查看其详细信息。确定要继续吗？').waitFor();
     await h.screenshot('order_list_delete_dialog');
-    await byId('vyr-dialog-confirm').tap();
+    await byId('order-action-dialog-confirm').tap();
     await toast('删除订单成功');
     await card(CANCELLED).waitFor({ state: 'detached', timeout: 5000 });
   });

@@ -203,9 +203,26 @@ export function closeOverdue(user: MallUser, now: number): void {
   }
 }
 
-function teamUpRecord(order: MallOrder): Record<string, unknown> | null {
+/** The group block of an order: an ordinary order carries an empty one (no group status). */
+function teamUpRecord(order: MallOrder): Record<string, unknown> {
   const team = order.team;
-  if (!team) return null;
+  if (!team) {
+    return {
+      activityMemberNum: null,
+      avoidFlag: '',
+      goodsName: '',
+      groupCode: '',
+      groupStatus: '',
+      groupTimeoutTime: '',
+      marketPrice: 0,
+      needMemberNum: 0,
+      newPrice: 0,
+      partyMemberType: '',
+      picture: '',
+      skuId: '',
+      userHeadImgList: [],
+    };
+  }
   const line = order.lines[0];
   const found = line && findSku(line.skuId);
   return {

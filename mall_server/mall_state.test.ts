@@ -523,3 +523,67 @@ describe('server plumbing', () => {
     expect(script.json).toMatchObject({ success: false, errorMsg: '图片格式不正确' });
   });
 });
+
+describe('the member\'s order list', () => {
+  type Page = { list: { orderNo: string; tradeMsg: number; payExpireTime: number }[]; pages: number };
+  const list = async (token: string, queryStatus: string, queryParam = '', current = 1) =>
+    obj<Page>(
+      await call('/order/query/new/orderList', {
+        body: { queryParam, queryStatus, current, pageSize: 10 },
+        token,
+      }),
+    );
+  const numbers = (p: Page) => p.list.map((o) => `${o.orderNo.slice(-2)}:${o.tradeMsg}`);
+
+  it.each([
+    ['0', ['14:2']],
+    ['1', ['13:7', '12:7', '11:10']],
+    ['2', ['10:3', '09:3']],
+    ['7', ['08:6', '07:6', '06:6']],
+  ])('tab "%s" holds %j, newest first', async (status, orders) => {
+    const token = await tokenOf(DEMO_MEMBER_PHONE);
+    expect(numbers(await list(token, status))).toEqual(orders);
+  });
+
+  it('pages "全部" by ten and finds orders by number or goods name', async () => {
+    const token = await tokenOf(DEMO_MEMBER_PHONE);
+    const first = await list(token, '-1');
+    const second = await list(token, '-1', '', 2);
+    expect([first.list.length, second.list.length, first.pages]).toEqual([10, 4, 2]);
+    expect(numbers(await list(token, '-1', '龙井'))).toEqual(['10:3', '07:6']);
+    expect(numbers(await list(token, '-1', 'VS2026120100009'))).toEqual(['09:3']);
+  });
+
+  it('closes an unpaid order once its deadline has passed', async () => {
+    const token = await tokenOf(DEMO_MEMBER_PHONE);
+    const unpaid = (await list(token, '0')).list[0];
+    expect(unpaid.payExpireTime).toBeGreaterThan(Date.now());
+    await control('order', { phone: DEMO_MEMBER_PHONE, orderNo: unpaid.orderNo, payExpireInMs: -1 });
+    expect((await list(token, '0')).list).toEqual([]);
+    expect(numbers(await list(token, '-1', unpaid.orderNo))).toEqual(['14:0']);
+  });
+
+  it('a shipped order is received package by package, then done and awaiting comment', async () => {
+    const token = await tokenOf(DEMO_MEMBER_PHONE);
+    const orderNo = 'VS2026120100013';
+    expect(await control('order', { phone: DEMO_MEMBER_PHONE, orderNo, ship: true })).toMatchObject({
+      ok: true,
+    });
+    const packs = obj<{ expressId: string }[]>(
+      await call('/order/deal/pre/receive', { query: { orderId: orderNo }, token }),
+    );
+    expect(packs).toHaveLength(1);
+    const unknown = await call('/order/deal/new/receive', {
+      body: { orderNo, expressIdList: ['nope'] },
+      token,
+    });
+    expect(unknown.json).toMatchObject({ success: false, errorMsg: '包裹不存在' });
+    obj(
+      await call('/order/deal/new/receive', {
+        body: { orderNo, expressIdList: [packs[0].expressId] },
+        token,
+      }),
+    );
+    expect(numbers(await list(token, '7', orderNo))).toEqual(['13:6']);
+  });
+});

@@ -355,7 +355,8 @@ export interface ConfirmWidgetProps {
 }
 
 export function ConfirmWidget({ receiveList, orderNo, showText }: ConfirmWidgetProps) {
-  const [selectedExpressIds, setSelected] = useState<string[]>(() => tickedExpressIds(receiveList));
+  // The ticked ids in tick order; setting them also redraws the ticks, which live on the packages.
+  const [, setSelected] = useState<string[]>(() => tickedExpressIds(receiveList));
   const [busy, setBusy] = useState(false);
   const allSelected = allTicked(receiveList);
 
@@ -445,7 +446,6 @@ export function ConfirmWidget({ receiveList, orderNo, showText }: ConfirmWidgetP
         />
         <VyrButtonWidget
           testID="order-confirm-submit"
-          key={selectedExpressIds.length > 0 ? 'some' : 'none'}
           text="确认"
           buttonType={VyrButtonType.stress}
           color={RED}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrEventBusUtil } from '@/vyr_utils/vyr_event_bus_util';
@@ -8,7 +9,7 @@ import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { $OrderInfoOrderExpressListFromJson } from '@/vyrmall/generated/json/order_info_model.g';
 import { ConfirmOrder } from '@/vyrmall/utils/vyr_events';
 
-import { orderListBuildOverLayView } from './order_list_rebate';
+import { orderListBuildOverLayView, orderListShowSheet } from './order_list_rebate';
 
 beforeAll(() => {
   ScreenAptHelper.scale = 1;
@@ -77,5 +78,26 @@ describe('the rebate overlay', () => {
     await flush();
     expect(toasts).toEqual(['确认收货失败']);
     expect(screen.getByTestId('order-rebate')).toBeTruthy();
+  });
+});
+
+describe('orderListShowSheet', () => {
+  test('a bottom sheet at most 0.6 of the screen high, closed with a value', async () => {
+    render(<VyrOverlayHost />);
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = orderListShowSheet<string>(null, (close) => (
+        <Text testID="sheet-body" onPress={() => close('picked')}>
+          备注
+        </Text>
+      ));
+    });
+    const sheet = StyleSheet.flatten(screen.getByTestId('order-sheet').props.style);
+    expect(sheet.maxHeight).toBeCloseTo(812 * 0.6);
+    expect(sheet.paddingLeft).toBe(15);
+    expect(sheet.paddingBottom).toBe(ScreenAptHelper.bottomBarHeight);
+    fireEvent.press(screen.getByTestId('sheet-body'));
+    await expect(result).resolves.toBe('picked');
+    expect(screen.queryByTestId('order-sheet')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { feedScrollBench } from './feed_scroll_bench';
 import { initialJsBench, productionWebBuild } from './initial_js';
 import { registryReadBench } from './json_bench';
 import { lighthouseBench } from './lighthouse_bench';
+import { orderListScrollBench } from './order_list_bench';
 import { roundTripBench } from './request_bench';
 import { ratioText } from './stats';
 
@@ -34,6 +35,12 @@ async function main(): Promise<void> {
         `${feed.reachedEnd ? 'to its end' : 'end not reached'}): ${feed.longFrames} of ${feed.frames} ` +
         `frames over 50 ms → ${feed.longShare.toFixed(3)} (target ≤ 0.05)`,
     );
+    const orders = await orderListScrollBench(build.dist);
+    console.log(
+      `order list "全部" of ${orders.orders} orders scrolled by touch (${orders.scrolledPx} px, ` +
+        `${orders.reachedEnd ? 'to its end' : 'end not reached'}): ${orders.longFrames} of ${orders.frames} ` +
+        `frames over 50 ms → ${orders.longShare.toFixed(3)} (target ≤ 0.05)`,
+    );
     const lh = await lighthouseBench(build.dist);
     console.log(
       `Lighthouse, mobile, "/home": performance ${lh.performance.toFixed(2)} (target ≥ 0.90), ` +
@@ -42,6 +49,7 @@ async function main(): Promise<void> {
     console.log(
       `ratios: roundTrip=${trip.ratio.toFixed(3)} registryRead=${read.readerRatio.toFixed(3)} ` +
         `initialJsMB=${js.initialMB.toFixed(2)} longFrames=${feed.longShare.toFixed(3)} ` +
+        `orderListLongFrames=${orders.longShare.toFixed(3)} ` +
         `lighthousePerf=${lh.performance.toFixed(2)} lcpS=${lh.lcpS.toFixed(1)} tbtMs=${Math.round(lh.tbtMs)}`,
     );
   } finally {

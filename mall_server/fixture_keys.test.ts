@@ -13,6 +13,7 @@ import {
   CategoryModelFields,
   CollectionGoodsModelFields,
   CommentStatModelFields,
+  ConfirmReceiveModelFields,
   CouponBySkuModelFields,
   CouponModelFields,
   CreateGoodsOrderModelFields,
@@ -488,6 +489,25 @@ describe('every key of every answer is one its record reads, in its form', () =>
       'order counts',
       OrderCountModelFields as Description,
       async () => [await answer('/order/query/new/orderCount')],
+    ],
+    [
+      'the member\'s seeded orders, every tab',
+      OrderListModelFields as Description,
+      async () => {
+        const pages = await Promise.all(
+          ['-1', '0', '1', '2', '7'].flatMap((queryStatus) =>
+            [1, 2].map((current) =>
+              answer('/order/query/new/orderList', { queryParam: '', queryStatus, current, pageSize: 10 }),
+            ),
+          ),
+        );
+        return pages.flatMap((p) => asList((p as { list: unknown[] }).list));
+      },
+    ],
+    [
+      'receivable packages',
+      ConfirmReceiveModelFields as Description,
+      async () => asList(await answer('/order/deal/pre/receive', null, { orderId: 'VS2026120100010' })),
     ],
   ];
 

@@ -273,6 +273,14 @@ describe('orders and payment', () => {
 
   it('moves an order from 待付款 to 待发货 once its payment is signed, and empties the cart', async () => {
     const token = await tokenOf(DEMO_MEMBER_PHONE);
+    // The member starts with its seeded orders: one to pay, three to ship (7, 7 and 10).
+    expect(obj(await call('/order/query/new/orderCount', { token }))).toMatchObject({
+      waitPayOrderNum: '1',
+      waitDeliverOrderNum: '3',
+      waitReceiveOrderNum: '2',
+      waitCommentOrderNum: '3',
+      waitCommentOrderGoodsNum: '4',
+    });
     const orderNo = await placeOrder(token);
     expect(await tradeOf(token, orderNo)).toMatchObject({ tradeMsg: 2, tradeMsgName: '待付款' });
     expect(obj(await call('/index/visitor/cartCount', { token }))).toBe(0);
@@ -284,7 +292,7 @@ describe('orders and payment', () => {
     }
     expect(await tradeOf(token, orderNo)).toMatchObject({ tradeMsg: 7, tradeMsgName: '待发货' });
     const counts = obj(await call('/order/query/new/orderCount', { token }));
-    expect(counts).toMatchObject({ waitPayOrderNum: '0', waitDeliverOrderNum: '1' });
+    expect(counts).toMatchObject({ waitPayOrderNum: '1', waitDeliverOrderNum: '4' });
   });
 
   it.each([
@@ -515,5 +523,69 @@ describe('server plumbing', () => {
       token,
     });
     expect(script.json).toMatchObject({ success: false, errorMsg: '图片格式不正确' });
+  });
+});
+
+describe('the member\'s order list', () => {
+  type Page = { list: { orderNo: string; tradeMsg: number; payExpireTime: number }[]; pages: number };
+  const list = async (token: string, queryStatus: string, queryParam = '', current = 1) =>
+    obj<Page>(
+      await call('/order/query/new/orderList', {
+        body: { queryParam, queryStatus, current, pageSize: 10 },
+        token,
+      }),
+    );
+  const numbers = (p: Page) => p.list.map((o) => `${o.orderNo.slice(-2)}:${o.tradeMsg}`);
+
+  it.each([
+    ['0', ['14:2']],
+    ['1', ['13:7', '12:7', '11:10']],
+    ['2', ['10:3', '09:3']],
+    ['7', ['08:6', '07:6', '06:6']],
+  ])('tab "%s" holds %j, newest first', async (status, orders) => {
+    const token = await tokenOf(DEMO_MEMBER_PHONE);
+    expect(numbers(await list(token, status))).toEqual(orders);
+  });
+
+  it('pages "全部" by ten and finds orders by number or goods name', async () => {
+    const token = await tokenOf(DEMO_MEMBER_PHONE);
+    const first = await list(token, '-1');
+    const second = await list(token, '-1', '', 2);
+    expect([first.list.length, second.list.length, first.pages]).toEqual([10, 4, 2]);
+    expect(numbers(await list(token, '-1', '龙井'))).toEqual(['10:3', '07:6']);
+    expect(numbers(await list(token, '-1', 'VS2026120100009'))).toEqual(['09:3']);
+  });
+
+  it('closes an unpaid order once its deadline has passed', async () => {
+    const token = await tokenOf(DEMO_MEMBER_PHONE);
+    const unpaid = (await list(token, '0')).list[0];
+    expect(unpaid.payExpireTime).toBeGreaterThan(Date.now());
+    await control('order', { phone: DEMO_MEMBER_PHONE, orderNo: unpaid.orderNo, payExpireInMs: -1 });
+    expect((await list(token, '0')).list).toEqual([]);
+    expect(numbers(await list(token, '-1', unpaid.orderNo))).toEqual(['14:0']);
+  });
+
+  it('a shipped order is received package by package, then done and awaiting comment', async () => {
+    const token = await tokenOf(DEMO_MEMBER_PHONE);
+    const orderNo = 'VS2026120100013';
+    expect(await control('order', { phone: DEMO_MEMBER_PHONE, orderNo, ship: true })).toMatchObject({
+      ok: true,
+    });
+    const packs = obj<{ expressId: string }[]>(
+      await call('/order/deal/pre/receive', { query: { orderId: orderNo }, token }),
+    );
+    expect(packs).toHaveLength(1);
+    const unknown = await call('/order/deal/new/receive', {
+      body: { orderNo, expressIdList: ['nope'] },
+      token,
+    });
+    expect(unknown.json).toMatchObject({ success: false, errorMsg: '包裹不存在' });
+    obj(
+      await call('/order/deal/new/receive', {
+        body: { orderNo, expressIdList: [packs[0].expressId] },
+        token,
+      }),
+    );
+    expect(numbers(await list(token, '7', orderNo))).toEqual(['13:6']);
   });
 });

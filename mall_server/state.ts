@@ -3,8 +3,9 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import { format } from 'date-fns';
 import { Decimal } from 'decimal.js';
 
-import type { MallClock } from './catalogue';
+import { findSku, type MallClock } from './catalogue';
 import type { MallMessage } from './messages';
+import { loadFixture } from './routes/fixtures';
 
 /** The verified demo member; any other valid phone signs in as a new non-member. */
 export const DEMO_MEMBER_PHONE = '13800138000';
@@ -53,6 +54,43 @@ export interface OrderLine {
   num: number;
   /** Unit price in yuan, as text so that sums stay decimal. */
   price: string;
+  /** A line of a completed order that the buyer has not commented on yet. */
+  awaitsComment?: boolean;
+}
+
+/** One package of a shipped order, with every key of the receivable-package record. */
+export interface MallPackage {
+  afterAwardSum: number;
+  balanceTag: number;
+  expressCompany: string;
+  expressCompanyId: string;
+  expressId: string;
+  expressName: string;
+  expressNo: string;
+  memo: string;
+  orderStatus: string;
+  receiptID: string;
+  shareInviteMax: number;
+  shippingStatus: string;
+  shippingTime: string;
+  shippingType: string;
+  windowsTag: number;
+  /** indexes of the order's lines in this package */
+  lines: number[];
+  received: boolean;
+  /** the receipt period was extended once */
+  delayed: boolean;
+}
+
+/** The group-buy block of a group order. */
+export interface MallTeam {
+  activityMemberNum: number;
+  needMemberNum: number;
+  groupCode: string;
+  groupStatus: string;
+  groupTimeoutTime: string;
+  newPrice: number;
+  userHeadImgList: string[];
 }
 
 /** How a signed payment of an order ends (set by tests through /__test__/pay-status). */
@@ -71,8 +109,14 @@ export interface MallOrder {
   balanceUsed: string;
   orderMoney: string;
   payMoney: string;
-  /** 2 awaits payment, 7 awaits shipping. */
+  /** 2 awaits payment, 7 awaits shipping, 3 awaits receipt, 6 done, 1 cancelled, 0 closed. */
   tradeMsg: number;
+  /** Order-list state: the pay deadline (epoch ms), the shipment reminder, packages, group. */
+  payDeadline?: number;
+  alarmTag?: number;
+  lastRemindDay?: string;
+  packages?: MallPackage[];
+  team?: MallTeam;
   buyerMessage: string;
   payOutcome?: PayOutcome;
   /** The payment was signed and handed to the payment app; a later "paid" settles it. */
@@ -150,12 +194,131 @@ export const TRADE = {
 } as const;
 
 export const TRADE_NAMES: Record<number, string> = {
+  0: '交易关闭',
   2: '待付款',
   7: '待发货',
   3: '待收货',
   6: '已完成',
   1: '已取消',
+  9: '拼团中',
+  10: '部分发货',
 };
+
+/** How long an order may wait for its payment. */
+export const PAY_WINDOW_MS = 30 * 60_000;
+
+interface SeedOrder {
+  orderNo: string;
+  tradeMsg: number;
+  minutesAgo: number;
+  dueInMinutes?: number;
+  alarmTag?: number;
+  lines: { skuId: string; num: number; price?: string; awaitsComment?: boolean }[];
+  shippingMoney?: string;
+  orderMoney?: string;
+  balanceUsed?: string;
+  packages?: {
+    expressName: string;
+    expressCompany: string;
+    expressCompanyId: string;
+    expressNo: string;
+    lines: number[];
+  }[];
+  team?: Omit<MallTeam, 'groupStatus'> & { groupStatus?: string };
+}
+
+/** A package as the shop ships it (tests ship orders through this too). */
+export function shippedPackage(
+  orderNo: string,
+  index: number,
+  lines: number[],
+  time: string,
+  courier: {
+    expressName?: string;
+    expressCompany?: string;
+    expressCompanyId?: string;
+    expressNo?: string;
+  } = {},
+): MallPackage {
+  return {
+    afterAwardSum: 0,
+    balanceTag: 0,
+    expressCompany: courier.expressCompany ?? '顺丰速运',
+    expressCompanyId: courier.expressCompanyId ?? 'SF',
+    expressId: `${orderNo}-E${index + 1}`,
+    expressName: courier.expressName ?? `包裹${index + 1}`,
+    expressNo: courier.expressNo ?? `SF${orderNo.slice(-8)}${index + 1}`,
+    memo: '',
+    orderStatus: '0',
+    receiptID: '0',
+    shareInviteMax: 0,
+    shippingStatus: '1',
+    shippingTime: time,
+    shippingType: '1',
+    windowsTag: 0,
+    lines,
+    received: false,
+    delayed: false,
+  };
+}
+
+/** The demo member's orders (oldest first), timed from the mall's clock when the user is made. */
+function seedOrders(now: number, address: MallAddress): MallOrder[] {
+  const seeds = loadFixture('order/seed_orders') as SeedOrder[];
+  return seeds
+    .map((seed): MallOrder => {
+      const created = now - seed.minutesAgo * 60_000;
+      const createTime = format(created, 'yyyy-MM-dd HH:mm:ss');
+      const lines = seed.lines.map((l, i) => {
+        const found = findSku(l.skuId);
+        return {
+          orderGoodsId: `${seed.orderNo}-${i + 1}`,
+          goodsId: found?.goods.goodsId ?? '',
+          skuId: l.skuId,
+          num: l.num,
+          price: money(l.price ?? found?.sku.price ?? 0),
+          awaitsComment: l.awaitsComment,
+        };
+      });
+      const goodsMoney = lines.reduce(
+        (sum, l) => sum.plus(new Decimal(l.price).times(l.num)),
+        new Decimal(0),
+      );
+      const shipping = new Decimal(seed.shippingMoney ?? (goodsMoney.gte(99) ? 0 : 8));
+      const orderMoney = new Decimal(seed.orderMoney ?? goodsMoney.plus(shipping));
+      const balanceUsed = new Decimal(seed.balanceUsed ?? 0);
+      const paid = seed.tradeMsg !== 2 && seed.tradeMsg !== 0;
+      return {
+        orderNo: seed.orderNo,
+        payOrderNo: '',
+        accountId: paid ? '1' : '',
+        createTime,
+        payTime: paid ? format(created + 60_000, 'yyyy-MM-dd HH:mm:ss') : '',
+        lines,
+        address: { ...address },
+        goodsMoney: money(goodsMoney),
+        shippingMoney: money(shipping),
+        balanceUsed: money(balanceUsed),
+        orderMoney: money(orderMoney),
+        payMoney: money(orderMoney.minus(balanceUsed)),
+        tradeMsg: seed.tradeMsg,
+        buyerMessage: '',
+        payDeadline: seed.dueInMinutes !== undefined ? now + seed.dueInMinutes * 60_000 : undefined,
+        alarmTag: seed.alarmTag,
+        packages: seed.packages?.map((p, i) =>
+          shippedPackage(
+            seed.orderNo,
+            i,
+            p.lines,
+            format(created + 3 * 3600_000, 'yyyy-MM-dd HH:mm:ss'),
+            p,
+          ),
+        ),
+        team: seed.team && { groupStatus: '', ...seed.team },
+      };
+    })
+    .reverse();
+}
 
 function sha256(text: string): string {
   return createHash('sha256').update(text, 'utf8').digest('hex');
@@ -370,6 +533,8 @@ export class MallState {
         ...seedProfile(member),
         usedInvites: new Set(),
       };
+      // The member's order history, timed from now, so a reset brings it back as it was.
+      if (member) user.orders = seedOrders(this.now(), user.addresses[0]);
       this.users.set(phone, user);
     }
     return user;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { signedPost } from '../../mall_server/mall_test_support';
-import { orderCounters } from '../../mall_server/routes/mine_api';
+import { orderCounts } from '../../mall_server/routes/orders';
 import { DEMO_MEMBER_PHONE, DEMO_SMS_CODE } from '../../mall_server/state';
 import { type Harness, startHarness } from '../harness';
 import { Finger } from '../touch';
@@ -95,7 +95,7 @@ describe('mine tab and message centre journey', () => {
     await byId('mine-identity-icon').waitFor();
     await byId('mine-credit-figure').waitFor();
     // the counters follow whatever orders the member holds
-    const counts = orderCounters(h.mall.state.user(DEMO_MEMBER_PHONE));
+    const counts = orderCounts(h.mall.state.user(DEMO_MEMBER_PHONE), h.mall.state.now());
     const fields = [
       'waitPayOrderNum',
       'waitDeliverOrderNum',

@@ -10,6 +10,7 @@ import { registerGoodsApi } from './goods_api';
 import { registerHomePeripheryApi } from './home_periphery_api';
 import { registerMineApi } from './mine_api';
 import { registerOrderApi } from './order_api';
+import { registerPromotionApi } from './promotion_api';
 import { registerSearchApi } from './search_api';
 import { registerStatisticsApi } from './statistics_api';
 import { registerTestGoodsPage } from './test_goods_page';
@@ -34,6 +35,7 @@ export function registerRoutes(mall: MallServer, tokenSecret: string): MallState
   registerOrderApi(mall, state);
   registerWalletApi(mall, state);
   registerMineApi(mall, state);
+  registerPromotionApi(mall, state);
   registerHomePeripheryApi(mall, state);
   registerSearchApi(mall);
   registerStatisticsApi(mall);

@@ -1,7 +1,8 @@
 import type { MallServer } from '../mall';
-import { type MallState, type MallUser, TRADE } from '../state';
+import { type MallState } from '../state';
 import { ok, refuse, userOf, withUser } from './common';
 import { unspentCouponCount, unspentRedPacketSum } from './coupons';
+import { orderCounts } from './orders';
 
 export function registerMineApi(mall: MallServer, state: MallState): void {
   registerMemberFigures(mall, state);
@@ -12,26 +13,11 @@ export function registerMineApi(mall: MallServer, state: MallState): void {
   });
 }
 
-/** The mine tab's counters, from the orders the user holds now. */
-export function orderCounters(user: MallUser): Record<string, unknown> {
-  const count = (code: number) => user.orders.filter((o) => o.tradeMsg === code).length;
-  const done = user.orders.filter((o) => o.tradeMsg === TRADE.done);
-  const goodsToComment = done.reduce((n, o) => n + o.lines.length, 0);
-  return {
-    feedbackUnDealNum: 0,
-    waitDeliverOrderNum: String(count(TRADE.waitDeliver)),
-    waitPayOrderNum: String(count(TRADE.waitPay)),
-    waitReceiveOrderNum: String(count(TRADE.waitReceive)),
-    waitCommentOrderGoodsNum: String(goodsToComment),
-    waitCommentOrderNum: String(done.length),
-  };
-}
-
 /** Order counters, assets and savings of the mine tab. */
 function registerMemberFigures(mall: MallServer, state: MallState): void {
   mall.route(
     '/order/query/new/orderCount',
-    withUser(state, (user) => ok(orderCounters(user))),
+    withUser(state, (user) => ok(orderCounts(user, state.now()))),
   );
   mall.route(
     '/user/setting/getMemberAsset',

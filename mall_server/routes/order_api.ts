@@ -1,11 +1,22 @@
+import { format } from 'date-fns';
 import { Decimal } from 'decimal.js';
 
 import { findSku } from '../catalogue';
-import type { MallServer } from '../mall';
-import { type MallOrder, type MallState, type MallUser, money, TRADE } from '../state';
+import type { MallReply, MallRequest, MallServer } from '../mall';
+import {
+  type MallOrder,
+  type MallPackage,
+  type MallState,
+  type MallUser,
+  money,
+  shippedPackage,
+  TRADE,
+} from '../state';
+import { addToCart } from './cart_api';
 import { bodyMap, ok, page, param, refuse, text, withUser } from './common';
 import { usableCoupons, usableRedPackets } from './coupons';
 import {
+  closeOverdue,
   deliverable,
   orderInfoRecord,
   orderListRecord,
@@ -265,12 +276,7 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
     }),
   );
 
-  mall.route(
-    '/order/query/new/orderList',
-    withUser(state, (user, req) =>
-      ok(page(ordersOfTab(user, text(bodyMap(req).queryStatus)).map(orderListRecord), req)),
-    ),
-  );
+
   mall.route(
     '/order/query/new/orderInfo',
     withUser(state, (user, req) => {
@@ -279,11 +285,77 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
     }),
   );
   mall.route(
-    '/order/deal/cancel',
+    '/user/setting/commUploadImg',
+    withUser(state, (_user, req) => uploadPicture(mall, state, req, 'comm')),
+  );
+  registerOrderListApi(mall, state);
+}
+
+/** A request key that is missing or of the wrong kind: 400, nothing changed. */
+function badKey(key: string): MallReply {
+  return { status: 400, body: { status: 400, error: 'Bad Request', message: `参数 ${key} 缺失或类型错误` } };
+}
+
+/** A non-empty text parameter (body first, then query), or none. */
+function textKey(req: MallRequest, key: string): string | undefined {
+  const v = param(req, key);
+  return typeof v === 'string' && v.trim() !== '' ? v : undefined;
+}
+
+function receivable(order: MallOrder): MallPackage[] {
+  return (order.packages ?? []).filter((p) => !p.received);
+}
+
+/** A package as the receivable-package record. */
+function packageRecord(order: MallOrder, pack: MallPackage): Record<string, unknown> {
+  const { lines, received: _r, delayed: _d, ...keys } = pack;
+  const orderLines = orderListRecord(order).detailVoList as Record<string, unknown>[];
+  const detailList = lines.map((i) => {
+    const { isSelect: _s, equityLabelList: _e, ...line } = orderLines[i] ?? {};
+    return { ...line, actionTime: pack.shippingTime };
+  });
+  return {
+    ...keys,
+    detailList,
+    goodsNum: lines.reduce((n, i) => n + (order.lines[i]?.num ?? 0), 0),
+    orderGoodsId: lines.map((i) => order.lines[i]?.orderGoodsId ?? '').join(','),
+    orderId: order.orderNo,
+    paramVoList: [],
+    isSelect: false,
+  };
+}
+
+/** The order list, its actions and receipt confirmation; the demo member's orders are seeded. */
+function registerOrderListApi(mall: MallServer, state: MallState): void {
+  const withOrder = (
+    key: string,
+    handler: (user: MallUser, order: MallOrder, req: MallRequest) => MallReply,
+  ) =>
     withUser(state, (user, req) => {
-      const order = state.findOrder(user, text(bodyMap(req).orderNo));
-      if (!order) return refuse('订单不存在');
-      if (order.tradeMsg !== TRADE.waitPay) return refuse('当前订单不可取消');
+      const orderNo = textKey(req, key);
+      if (orderNo === undefined) return badKey(key);
+      closeOverdue(user, state.now());
+      const order = state.findOrder(user, orderNo);
+      return order ? handler(user, order, req) : refuse('订单不存在');
+    });
+
+  mall.route(
+    '/order/query/new/orderList',
+    withUser(state, (user, req) => {
+      const body = bodyMap(req);
+      const status = body.queryStatus;
+      const query = body.queryParam ?? '';
+      if (typeof status !== 'string' || typeof query !== 'string') {
+        return badKey(typeof status !== 'string' ? 'queryStatus' : 'queryParam');
+      }
+      closeOverdue(user, state.now());
+      return ok(page(ordersOfTab(user, status, query).map(orderListRecord), req));
+    }),
+  );
+  mall.route(
+    '/order/deal/cancel',
+    withOrder('orderNo', (user, order) => {
+      if (order.tradeMsg !== TRADE.waitPay) return refuse('订单状态已变更');
       order.tradeMsg = 1;
       user.balance = money(new Decimal(user.balance).plus(order.balanceUsed));
       // A cancelled order gives back what it spent.
@@ -293,7 +365,130 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
     }),
   );
   mall.route(
-    '/user/setting/commUploadImg',
-    withUser(state, (_user, req) => uploadPicture(mall, state, req, 'comm')),
+    '/order/query/del/zone',
+    withOrder('orderNo', (user, order) => {
+      if (![0, 1, 6].includes(order.tradeMsg)) return refuse('当前订单不可删除');
+      user.orders = user.orders.filter((o) => o !== order);
+      return ok('');
+    }),
   );
+  mall.route(
+    '/order/query/alarmUnshipped',
+    withOrder('orderId', (_user, order) => {
+      if (order.tradeMsg !== 7 && order.tradeMsg !== 10) return refuse('订单状态已变更');
+      const day = format(state.now(), 'yyyy-MM-dd');
+      if (order.lastRemindDay === day) return refuse('今天已经提醒过了');
+      order.lastRemindDay = day;
+      return ok('已提醒商家尽快发货');
+    }),
+  );
+  mall.route(
+    '/order/deal/pre/receive',
+    withOrder('orderId', (_user, order) =>
+      ok(receivable(order).map((p) => packageRecord(order, p))),
+    ),
+  );
+  mall.route(
+    '/order/deal/new/receive',
+    withOrder('orderNo', (_user, order, req) => {
+      const ids = bodyMap(req).expressIdList;
+      if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string')) {
+        return badKey('expressIdList');
+      }
+      const packs = (ids as string[]).map((id) => receivable(order).find((p) => p.expressId === id));
+      if (ids.length === 0 || packs.some((p) => p === undefined)) return refuse('包裹不存在');
+      for (const p of packs) if (p) p.received = true;
+      if (receivable(order).length === 0) {
+        order.tradeMsg = TRADE.done;
+        for (const line of order.lines) line.awaitsComment = true;
+      }
+      return ok(ids.length);
+    }),
+  );
+  const delayTarget = (req: MallRequest, user: MallUser) => {
+    const expressId = textKey(req, 'expressId');
+    const orderId = textKey(req, 'orderId');
+    if (expressId === undefined || orderId === undefined) {
+      return badKey(expressId === undefined ? 'expressId' : 'orderId');
+    }
+    const order = state.findOrder(user, orderId);
+    const pack = order && receivable(order).find((p) => p.expressId === expressId);
+    return pack ?? refuse('包裹不存在');
+  };
+  mall.route(
+    '/order/deal/pre/recieptDelay',
+    withUser(state, (user, req) => {
+      const pack = delayTarget(req, user);
+      if (!('expressId' in pack)) return pack;
+      return ok(
+        pack.delayed
+          ? { status: '0', msg: '每个包裹仅可延长一次' }
+          : { status: '1', msg: '确认延长收货时间吗？' },
+      );
+    }),
+  );
+  mall.route(
+    '/order/deal/recieptDelay',
+    withUser(state, (user, req) => {
+      const pack = delayTarget(req, user);
+      if (!('expressId' in pack)) return pack;
+      if (pack.delayed) return refuse('每个包裹仅可延长一次');
+      pack.delayed = true;
+      return ok('');
+    }),
+  );
+  mall.route(
+    '/order/query/appendCart',
+    withOrder('orderNo', (user, order) => {
+      let added = 0;
+      let refusal: string | undefined;
+      for (const line of order.lines) {
+        const why = addToCart(user, state, line.skuId, line.num);
+        if (why === undefined) added += 1;
+        else refusal ??= why;
+      }
+      return added > 0 ? ok(added) : refuse(refusal ?? '商品已失效');
+    }),
+  );
+
+  // Test mode: ships a 7 order, moves an unpaid order's deadline, or adds completed orders.
+  mall.testRoute('order', (body) => {
+    const phone = text(body.phone);
+    if (!phone) return { status: 400, body: { error: '缺少 phone' } };
+    const user = state.user(phone);
+    const addDone = Number(body.addDone);
+    if (body.addDone !== undefined) {
+      if (!Number.isInteger(addDone) || addDone < 0 || addDone > 1000) {
+        return { status: 400, body: { error: 'addDone 不正确' } };
+      }
+      const template = user.orders.find((o) => o.tradeMsg === TRADE.done) ?? user.orders[0];
+      if (!template) return { status: 400, body: { error: '没有可复制的订单' } };
+      for (let i = 0; i < addDone; i++) {
+        const orderNo = state.nextId('VD');
+        user.orders.unshift({
+          ...template,
+          orderNo,
+          tradeMsg: TRADE.done,
+          lines: template.lines.map((l, j) => ({ ...l, orderGoodsId: `${orderNo}-${j + 1}`, awaitsComment: false })),
+          packages: undefined,
+          team: undefined,
+        });
+      }
+      return { ok: true, orders: user.orders.length };
+    }
+    const order = state.findOrder(user, text(body.orderNo));
+    if (!order) return { status: 404, body: { error: '订单不存在' } };
+    if (body.ship === true) {
+      if (order.tradeMsg !== TRADE.waitDeliver) return { status: 409, body: { error: '订单不是待发货' } };
+      order.packages = [shippedPackage(order.orderNo, 0, order.lines.map((_, i) => i), state.nowText())];
+      order.tradeMsg = TRADE.waitReceive;
+      return { ok: true };
+    }
+    const inMs = Number(body.payExpireInMs);
+    if (body.payExpireInMs !== undefined && Number.isFinite(inMs)) {
+      order.payDeadline = state.now() + inMs;
+      return { ok: true, payExpireTime: order.payDeadline };
+    }
+    return { status: 400, body: { error: '缺少 ship、payExpireInMs 或 addDone' } };
+  });
 }

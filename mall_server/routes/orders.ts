@@ -14,6 +14,8 @@ import {
   type MallOrder,
   type MallUser,
   OUTSIDE_DELIVERY_ZIP,
+  PAY_WINDOW_MS,
+  TRADE,
   TRADE_NAMES,
 } from '../state';
 import { int, text } from './common';
@@ -134,7 +136,7 @@ function orderLineRecord(order: MallOrder, index: number): Record<string, unknow
   const found = findSku(line.skuId);
   const goods = found?.goods;
   const sku = found?.sku;
-  const status = order.tradeMsg === 7 ? '1' : '0';
+  const status = lineChildStatus(order, index);
   return {
     actionTime: null,
     afterAward: 0,
@@ -155,7 +157,7 @@ function orderLineRecord(order: MallOrder, index: number): Record<string, unknow
     num: line.num,
     onlyGoodsPayMoney: new Decimal(line.price).times(line.num).toNumber(),
     orderChildStatus: status,
-    orderChildStatusName: status === '1' ? '待发货' : '',
+    orderChildStatusName: CHILD_STATUS_NAMES[status] ?? '',
     orderGoodsId: line.orderGoodsId,
     orderId: order.orderNo,
     orderStatus: order.tradeMsg,
@@ -166,7 +168,7 @@ function orderLineRecord(order: MallOrder, index: number): Record<string, unknow
     promotionTypeIdName: '',
     refundOrderNo: '',
     refundStatus: '0',
-    shippingStatus: '0',
+    shippingStatus: packageOfLine(order, index) ? '1' : '0',
     skuId: line.skuId,
     skuName: sku?.skuName ?? '',
     isSelect: false,
@@ -174,15 +176,81 @@ function orderLineRecord(order: MallOrder, index: number): Record<string, unknow
   };
 }
 
+/** Child status texts of a goods line: "1" awaits shipping, "2" shipped, "3" received. */
+const CHILD_STATUS_NAMES: Record<string, string> = { '1': '待发货', '2': '已发货', '3': '已收货' };
+
+function packageOfLine(order: MallOrder, index: number) {
+  return order.packages?.find((p) => p.lines.includes(index));
+}
+
+function lineChildStatus(order: MallOrder, index: number): string {
+  const pack = packageOfLine(order, index);
+  if (pack) return pack.received ? '3' : '2';
+  return order.tradeMsg === 7 || order.tradeMsg === 10 ? '1' : '0';
+}
+
+/** The pay deadline of an order in epoch ms (orders from the checkout: 30 minutes after creation). */
+export function payDeadline(order: MallOrder): number {
+  if (order.payDeadline !== undefined) return order.payDeadline;
+  const created = new Date(order.createTime.replace(' ', 'T')).getTime();
+  return (Number.isFinite(created) ? created : 0) + PAY_WINDOW_MS;
+}
+
+/** An unpaid order past its deadline is closed. */
+export function closeOverdue(user: MallUser, now: number): void {
+  for (const order of user.orders) {
+    if (order.tradeMsg === 2 && !order.paySigned && payDeadline(order) <= now) order.tradeMsg = 0;
+  }
+}
+
+/** The group block of an order: an ordinary order carries an empty one (no group status). */
+function teamUpRecord(order: MallOrder): Record<string, unknown> {
+  const team = order.team;
+  if (!team) {
+    return {
+      activityMemberNum: null,
+      avoidFlag: '',
+      goodsName: '',
+      groupCode: '',
+      groupStatus: '',
+      groupTimeoutTime: '',
+      marketPrice: 0,
+      needMemberNum: 0,
+      newPrice: 0,
+      partyMemberType: '',
+      picture: '',
+      skuId: '',
+      userHeadImgList: [],
+    };
+  }
+  const line = order.lines[0];
+  const found = line && findSku(line.skuId);
+  return {
+    activityMemberNum: team.activityMemberNum,
+    avoidFlag: '1',
+    goodsName: found?.goods.goodsName ?? '',
+    groupCode: team.groupCode,
+    groupStatus: team.groupStatus,
+    groupTimeoutTime: team.groupTimeoutTime,
+    marketPrice: found?.sku.marketPrice ?? 0,
+    needMemberNum: team.needMemberNum,
+    newPrice: team.newPrice,
+    partyMemberType: '1',
+    picture: found?.sku.picture ?? '',
+    skuId: line?.skuId ?? '',
+    userHeadImgList: team.userHeadImgList,
+  };
+}
+
 /** One order of the order list. */
 export function orderListRecord(order: MallOrder): Record<string, unknown> {
   return {
-    alarmTag: order.tradeMsg === 7 ? 1 : 0,
+    alarmTag: order.alarmTag ?? (order.tradeMsg === 7 ? 1 : 0),
     balance: Number(order.balanceUsed),
     balanceListPageVo: null,
     detailVoList: order.lines.map((_, i) => orderLineRecord(order, i)),
     goodsNum: order.lines.reduce((n, l) => n + l.num, 0),
-    groupStatus: '',
+    groupStatus: order.team?.groupStatus ?? '',
     orderFrom: '5',
     orderMoney: Number(order.orderMoney),
     orderNo: order.orderNo,
@@ -190,11 +258,11 @@ export function orderListRecord(order: MallOrder): Record<string, unknown> {
     orderStatus: String(order.tradeMsg),
     orderTime: order.createTime,
     payAccountId: order.accountId,
-    payExpireTime: order.tradeMsg === 2 ? 1800 : 0,
+    payExpireTime: order.tradeMsg === 2 ? payDeadline(order) : 0,
     payMode: '1',
     payOrderNo: order.payOrderNo,
     payStatus: order.tradeMsg === 2 ? '0' : '1',
-    teamUpInfo: null,
+    teamUpInfo: teamUpRecord(order),
     tradeMsg: order.tradeMsg,
     tradeMsgName: TRADE_NAMES[order.tradeMsg] ?? '',
     saveMoney: '0.00',
@@ -239,7 +307,7 @@ export function orderInfoRecord(order: MallOrder): Record<string, unknown> {
     orderStatus: String(order.tradeMsg),
     orderType: '0',
     payAccountId: order.accountId,
-    payExpireTime: order.tradeMsg === 2 ? 1800 : 0,
+    payExpireTime: order.tradeMsg === 2 ? payDeadline(order) : 0,
     payMode: '1',
     payModeName: order.accountId === '2' ? '支付宝' : '微信支付',
     payMoney: Number(order.payMoney),
@@ -276,10 +344,47 @@ export function orderInfoRecord(order: MallOrder): Record<string, unknown> {
   };
 }
 
-/** Orders of a list tab: "-1" all, "0" to pay, "1" to ship, "2" to receive, "7" to review. */
-export function ordersOfTab(user: MallUser, queryStatus: string): MallOrder[] {
-  const codes: Record<string, number[]> = { '0': [2], '1': [7], '2': [3], '7': [6] };
+/** A completed order with a goods line that awaits its comment. */
+export function awaitsComment(order: MallOrder): boolean {
+  return order.tradeMsg === 6 && order.lines.some((l) => l.awaitsComment === true);
+}
+
+/**
+ * Orders of a list tab, newest first: "-1" all, "0" to pay, "1" to ship (7 and 10), "2" to
+ * receive, "7" completed with a line to comment on; `queryParam` matches the order number or a
+ * goods name.
+ */
+export function ordersOfTab(user: MallUser, queryStatus: string, queryParam = ''): MallOrder[] {
+  const codes: Record<string, number[]> = { '0': [2], '1': [7, 10], '2': [3] };
   const wanted = codes[queryStatus];
-  const list = wanted ? user.orders.filter((o) => wanted.includes(o.tradeMsg)) : user.orders;
+  const word = queryParam.trim();
+  const list = user.orders.filter((o) => {
+    if (queryStatus === '7' ? !awaitsComment(o) : wanted && !wanted.includes(o.tradeMsg)) {
+      return false;
+    }
+    if (word === '') return true;
+    return (
+      o.orderNo.includes(word) ||
+      o.lines.some((l) => (findSku(l.skuId)?.goods.goodsName ?? '').includes(word))
+    );
+  });
   return [...list].reverse();
+}
+
+/** Counts of the member's orders, as texts (mine tab and the order list badges). */
+export function orderCounts(user: MallUser, now: number): Record<string, unknown> {
+  closeOverdue(user, now);
+  const count = (codes: number[]) =>
+    String(user.orders.filter((o) => codes.includes(o.tradeMsg)).length);
+  const toComment = user.orders.filter(awaitsComment);
+  return {
+    feedbackUnDealNum: 0,
+    waitDeliverOrderNum: count([TRADE.waitDeliver, 10]),
+    waitPayOrderNum: count([TRADE.waitPay]),
+    waitReceiveOrderNum: count([TRADE.waitReceive]),
+    waitCommentOrderGoodsNum: String(
+      toComment.reduce((n, o) => n + o.lines.filter((l) => l.awaitsComment === true).length, 0),
+    ),
+    waitCommentOrderNum: String(toComment.length),
+  };
 }

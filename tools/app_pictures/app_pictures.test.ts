@@ -23,6 +23,8 @@ const PLAIN = new Set([
   'ic_account_head_bg',
   'bg_footprint',
   'bg_mine',
+  'ic_order_rebate',
+  'bg_order_rebate',
 ]);
 
 const names = Object.keys(appPictures);

@@ -329,6 +329,28 @@ export const appPictures: Record<string, AppPicture> = {
     s.glyph('rocket-2-fill', 180, 34, 84, WHITE);
   }),
   ic_updata_close: glyph(30, 'close-circle-line', WHITE),
+
+  // The order list: search, group hint, receipt dialog and the rebate overlay.
+  ic_order_search: glyph(20, 'search-line', GREY),
+  ic_order_nostart: glyph(16, 'time-fill', RED),
+  ic_ensure: glyph(16, 'shield-check-fill', RED),
+  ic_seckill_close: glyph(24, 'close-circle-line', WHITE),
+  // Twelve soft rays about the centre, behind the rebate card.
+  ic_order_rebate: picture(335, 320, (s) => {
+    const [cx, cy, r] = [167.5, 160, 160];
+    const glow = '#FFE7A880';
+    for (let i = 0; i < 12; i++) {
+      const a = (i * Math.PI) / 6;
+      const at = (t: number) => `${cx + r * Math.cos(t)} ${cy + r * Math.sin(t)}`;
+      s.path(`M${cx} ${cy} L${at(a - 0.1)} L${at(a + 0.1)} Z`, 0, 0, 335, glow, 335);
+    }
+  }),
+  bg_order_rebate: picture(295, 466, (s) => {
+    s.rrect(0, 0, 295, 466, 16, s.linear(0, 0, 0, 466, '#FF4A55', '#E0102A'));
+    s.rrect(14, 60, 267, 250, 12, s.linear(0, 60, 0, 310, '#FFF8EC', '#FFEFD2'));
+    s.circle(147.5, 30, 22, GOLD);
+    s.circle(147.5, 30, 12, '#FFE08A');
+  }),
 };
 
 // The mine tab and the message centre.

@@ -113,11 +113,18 @@ export function VyrTabBarWidget({ tabs, controller, testID }: VyrTabBarWidgetPro
 export interface VyrTabViewWidgetProps {
   controller: VyrTabController;
   children: ReactNode[];
+  /** a page is mounted when first shown and then kept until the view goes */
+  keepAlive?: boolean;
   testID?: string;
 }
 
 /** One page per tab, following the tab controller; swiping a page selects its tab. */
-export function VyrTabViewWidget({ controller, children, testID }: VyrTabViewWidgetProps) {
+export function VyrTabViewWidget({
+  controller,
+  children,
+  keepAlive = false,
+  testID,
+}: VyrTabViewWidgetProps) {
   const index = useTabIndex(controller);
   const swiper = useMemo(() => new VyrSwiperController(), []);
   const shown = useRef(index);
@@ -138,6 +145,7 @@ export function VyrTabViewWidget({ controller, children, testID }: VyrTabViewWid
         loop={false}
         duration={300}
         controller={swiper}
+        keepAlive={keepAlive}
         onIndexChanged={(i) => {
           shown.current = i;
           controller.animateTo(i);

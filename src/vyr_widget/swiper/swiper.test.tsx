@@ -145,3 +145,44 @@ describe('VyrSwiperWidget', () => {
     expect(changed).toHaveBeenLastCalledWith(0);
   });
 });
+
+describe('VyrSwiperWidget keep-alive (tab pages)', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a page mounts when first shown and stays; a page never shown is never built', () => {
+    const mounts: number[] = [];
+    const unmounts: number[] = [];
+    function Page({ i }: { i: number }) {
+      React.useEffect(() => {
+        mounts.push(i);
+        return () => void unmounts.push(i);
+      }, [i]);
+      return <Text>page {i}</Text>;
+    }
+    const controller = new VyrSwiperController();
+    const built = jest.fn((i: number) => <Page i={i} />);
+    render(
+      <VyrSwiperWidget
+        testID="sw"
+        itemCount={4}
+        autoplay={false}
+        loop={false}
+        keepAlive
+        controller={controller}
+        itemBuilder={built}
+      />,
+    );
+    fireEvent(screen.getByTestId('sw'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
+    });
+    act(() => controller.move(3));
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => controller.move(0));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(mounts).toEqual([0, 3]);
+    expect(unmounts).toEqual([]);
+    expect(built.mock.calls.map((c) => c[0])).not.toContain(1);
+    expect(screen.getByText('page 3')).toBeTruthy();
+  });
+});

@@ -63,6 +63,12 @@ export interface VyrSwiperWidgetProps {
   paginationMargin?: VyrEdgeInsets;
   pagination?: VyrSwiperPagination;
   controller?: VyrSwiperController;
+  /**
+   * Tab pages: a page is mounted when it is first shown and then kept (its state, scroll
+   * position and subscriptions survive paging away); a neighbour never shown stays blank.
+   * Needs `loop` off.
+   */
+  keepAlive?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -94,11 +100,12 @@ export function VyrSwiperWidget({
   paginationMargin,
   pagination,
   controller,
+  keepAlive = false,
   style,
   testID,
 }: VyrSwiperWidgetProps) {
   const horizontal = scrollDirection === 'horizontal';
-  const looping = loop && itemCount >= 2;
+  const looping = loop && !keepAlive && itemCount >= 2;
   const start = itemCount > 0 ? Math.min(itemCount - 1, Math.max(0, index)) : 0;
   const [current, setCurrent] = useState(start);
   const [extent, setExtent] = useState(0);
@@ -109,6 +116,9 @@ export function VyrSwiperWidget({
   const pendingJump = useOnce(() => new VyrCell<number | null>(null));
   const changed = useLatest(onIndexChanged);
   const currentRef = useLatest(current);
+  // Pages shown so far (keep-alive): the current page joins as it is drawn.
+  const kept = useOnce(() => new Set<number>());
+  if (keepAlive) kept.add(current);
 
   const settle = useCallback(
     (target: number) => {
@@ -227,7 +237,9 @@ export function VyrSwiperWidget({
     setExtent(horizontal ? width : height);
   };
 
-  const slots = swiperSlots(current, itemCount, looping);
+  const near = swiperSlots(current, itemCount, looping);
+  const slots = keepAlive ? [...new Set([...kept, ...near])].sort((a, b) => a - b) : near;
+  const drawn = (p: number) => !keepAlive || kept.has(p);
   const indicator =
     itemCount > 0 && showPagination ? (
       <View
@@ -265,7 +277,7 @@ export function VyrSwiperWidget({
                   : { top: p * extent, bottom: -p * extent },
               ]}
             >
-              {itemBuilder(swiperPageOf(p, itemCount))}
+              {drawn(p) ? itemBuilder(swiperPageOf(p, itemCount)) : null}
             </View>
           ))}
       </Animated.View>

@@ -205,7 +205,12 @@ export const routeTable: readonly RouteLine[] = [
   { path: '/goods/comment_goods', name: '评价列表', page: notYet },
 
   // Orders, after-sales and invoices
-  { path: '/order/order_list', name: '订单列表', page: notYet },
+  {
+    path: '/order/order_list',
+    name: '订单列表',
+    page: () =>
+      import('@/vyrmall/pages/order/order_list/order_list_page').then((m) => m.OrderListPage),
+  },
   { path: '/order/order_detail', name: '订单详情', page: notYet },
   {
     path: '/order/order_confirm',

@@ -47,7 +47,19 @@ export class ShowShareKinDiaLog {
   constructor(public extMsg: string = '') {}
 }
 
-/** Order confirmation reloads with the map it was given. */
+/** The words of `ConfirmOrder`: what changed an order. */
+export const ConfirmOrderAction = {
+  /** a tab was pulled to refresh, or "全部" reloaded after its sisters: counts only */
+  refresh: 'refresh',
+  search: 'search',
+  delete: 'delete',
+  cancel: 'cancel',
+  confirm: 'confirm',
+  goPay: 'goPay',
+  comment: 'comment',
+} as const;
+
+/** The order change event: the order pages reload what `action` concerns. */
 export class ConfirmOrder {
-  constructor(public map: Record<string, unknown> = {}) {}
+  constructor(public readonly action: string) {}
 }

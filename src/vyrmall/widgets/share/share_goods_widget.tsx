@@ -15,4 +15,19 @@ export class ShareGoodsWidget {
   static share(goods: GoodsModel | undefined, groupCode?: string): void {
     Log.d(`商品分享未安装: ${goods?.skuId ?? ''} ${groupCode ?? ''}`);
   }
+
+  /** The group-buy poster of an open group ("邀请好友"). */
+  static shareGroupGoods(
+    activityMemberNum: number,
+    newPrice: number,
+    goodsName: string,
+    groupCode: string,
+    marketPrice: number,
+    skuId: string,
+    picture: string,
+  ): void {
+    Log.d(
+      `拼团分享未安装: ${skuId} ${groupCode} ${activityMemberNum}人 ${newPrice}/${marketPrice} ${goodsName} ${picture}`,
+    );
+  }
 }

@@ -101,6 +101,7 @@ test.each<[string, () => Promise<JsonMap>, { priceTotal: number; reduction: stri
   expect(path).toBe('/wallet/cashier');
   // orderMoney from the goods order, payMoney from the pay order's realMoney
   expect([cashier.orderMoney, cashier.payMoney]).toEqual([shown, shown]);
-  const [order] = mall.server.state.user(DEMO_MEMBER_PHONE).orders;
-  expect(Number(order.orderMoney)).toBe(shown);
+  // the order just made comes after the member's order history
+  const order = mall.server.state.user(DEMO_MEMBER_PHONE).orders.at(-1);
+  expect(Number(order?.orderMoney)).toBe(shown);
 });

@@ -548,6 +548,141 @@ export const appPictures: Record<string, AppPicture> = {
     );
   }),
 
+  // Search.
+  ic_input_close: icon(16, (c) => {
+    c.fill(circle(12, 12, 10), hex('#CCCCCC'));
+    c.fill(
+      union(
+        stroke(
+          [
+            [8.5, 8.5],
+            [15.5, 15.5],
+          ],
+          1.8,
+        ),
+        stroke(
+          [
+            [15.5, 8.5],
+            [8.5, 15.5],
+          ],
+          1.8,
+        ),
+      ),
+      WHITE,
+    );
+  }),
+  // a waste bin: lid, handle and body with two slats
+  ic_search_clear: icon(16, (c) =>
+    c.fill(
+      union(
+        stroke(
+          [
+            [4, 6.5],
+            [20, 6.5],
+          ],
+          1.8,
+        ),
+        stroke(
+          [
+            [9.5, 6],
+            [9.5, 3.5],
+            [14.5, 3.5],
+            [14.5, 6],
+          ],
+          1.6,
+        ),
+        stroke(
+          [
+            [6, 8],
+            [7, 20.5],
+            [17, 20.5],
+            [18, 8],
+          ],
+          1.8,
+        ),
+        stroke(
+          [
+            [10, 10.5],
+            [10, 17.5],
+          ],
+          1.5,
+        ),
+        stroke(
+          [
+            [14, 10.5],
+            [14, 17.5],
+          ],
+          1.5,
+        ),
+      ),
+      GREY,
+    ),
+  ),
+  // two arrows round a circle
+  ic_search_refresh: icon(16, (c) =>
+    c.fill(
+      union(
+        stroke(arc(12, 12, 7.5, 3.5, 6.1), 1.8),
+        stroke(arc(12, 12, 7.5, 0.35, 2.97), 1.8),
+        polygon([
+          [18.8, 6.2],
+          [20.6, 11.6],
+          [15.4, 10.4],
+        ]),
+        polygon([
+          [5.2, 17.8],
+          [3.4, 12.4],
+          [8.6, 13.6],
+        ]),
+      ),
+      GREY,
+    ),
+  ),
+  // a funnel
+  ic_filter: icon(14, (c) =>
+    c.fill(
+      stroke(
+        [
+          [4, 5],
+          [20, 5],
+          [14, 12.5],
+          [14, 19.5],
+          [10, 17.5],
+          [10, 12.5],
+        ],
+        1.8,
+        true,
+      ),
+      MID,
+    ),
+  ),
+  ic_filter_down: icon(10, (c) =>
+    c.fill(
+      polygon([
+        [5, 8.5],
+        [19, 8.5],
+        [12, 16.5],
+      ]),
+      MID,
+    ),
+  ),
+  ic_search_filter_check: icon(14, (c) => c.fill(tick, RED)),
+  ic_chevron_right_circle: icon(14, (c) => c.fill(minus(circle(12, 12, 11), chevronRight), RED)),
+  pic_blank_search: icon(120, (c) => {
+    c.fill(circle(12, 12, 11.5), hex('#FFF0F1'));
+    c.fill(ring(10.8, 10.8, 4.6, 1.4), RED);
+    c.fill(
+      stroke(
+        [
+          [14.2, 14.2],
+          [17.4, 17.4],
+        ],
+        1.8,
+      ),
+      RED,
+    );
+  }),
+
   // Goods detail.
   pic_goods_detail_wine: picture(140, 41, (c) => {
     c.fill(rrect(0, 0, 140, 41, 6), hex('#000000A0'));

@@ -77,6 +77,8 @@ export interface VyrTextFieldWidgetProps {
   autoFocus?: boolean;
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
+  /** the cursor or the selection moved (start and end offsets) */
+  onSelectionChanged?: (start: number, end: number) => void;
   inputFormatters?: VyrInputFormatter[];
   /**
    * The selection menu: undefined keeps the platform's own (copy, paste and the editing buttons
@@ -116,6 +118,7 @@ export function VyrTextFieldWidget({
   autoFocus,
   onChanged,
   onSubmitted,
+  onSelectionChanged,
   inputFormatters,
   contextMenuBuilder,
   buildCounter,
@@ -142,6 +145,11 @@ export function VyrTextFieldWidget({
       value={text}
       onChangeText={change}
       onSubmitEditing={() => onSubmitted?.(text)}
+      onSelectionChange={
+        onSelectionChanged == null
+          ? undefined
+          : (e) => onSelectionChanged(e.nativeEvent.selection.start, e.nativeEvent.selection.end)
+      }
       placeholder={decoration?.hintText}
       placeholderTextColor={decoration?.hintColor ?? VyrKitColors.subText}
       keyboardType={keyboardType}

@@ -94,6 +94,8 @@ export interface CatalogueGoods {
   newUserActivityImg?: string;
   /** Rebate after the order, in yuan. */
   rateValue?: number;
+  /** The maker's brand, which the search offers as a filter. */
+  brand?: string;
 }
 
 /** The mall's clock and the moment its activity windows are laid out from (epoch ms). */
@@ -1015,16 +1017,192 @@ function categoryGoods(): CatalogueGoods[] {
 /** The category tree's goods, in the order they were made (ids ascending). */
 export const CATEGORY_GOODS: readonly CatalogueGoods[] = categoryGoods();
 
+/** One daily goods: one SKU, a brand, its guarantees and a picture of its kind. */
+function daily(
+  seq: number,
+  kind: { id: string; name: string },
+  brand: string,
+  name: string,
+  price: number,
+  sold: string,
+  picture: string,
+  services: readonly CatalogueService[],
+): CatalogueGoods {
+  const goodsId = String(40000 + seq);
+  return {
+    goodsId,
+    goodsName: `${brand} ${name}`,
+    shopId: '209',
+    shopName: '禾岚日用百货店',
+    categoryId1: '9',
+    categoryName1: '日用百货',
+    categoryId2: '91',
+    categoryName2: '家庭清洁',
+    categoryId3: kind.id,
+    categoryName3: kind.name,
+    introduction: `${brand}${kind.name}，家中常备`,
+    salesStr: sold,
+    minBuy: 1,
+    maxBuy: 20,
+    pictures: [picture],
+    goodsContent: content([picture], `${brand} · ${kind.name}`),
+    specs: [],
+    skus: [
+      {
+        skuId: `${goodsId}01`,
+        skuName: name.split(' ').pop() ?? name,
+        attrValue: '',
+        price,
+        marketPrice: Math.round(price * 13) / 10,
+        stock: 500,
+        picture,
+      },
+    ],
+    labels: [],
+    services: [...services],
+    brand,
+  };
+}
+
+const TISSUE = { id: '9101', name: '抽纸' };
+const ROLL = { id: '9102', name: '卷纸' };
+const DETERGENT = { id: '9103', name: '洗衣液' };
+const MILK = { id: '9104', name: '纯牛奶' };
+const [GENUINE, SEVEN_DAYS, FAST] = SERVICES;
+const ALL_SERVICES = [GENUINE, SEVEN_DAYS, FAST];
+
 /**
- * Every goods the mall sells, section by section: the shop's own goods (which the home, the
- * recommendations and the search list) and the category tree's. A new section of goods is one
+ * Daily goods of several brands (ids from 40001): paper, detergents and milk, with guarantees
+ * and prices spread so that the search's filters and sorts each pick their own goods.
+ */
+export const DAILY_GOODS: readonly CatalogueGoods[] = [
+  daily(
+    1,
+    TISSUE,
+    '柔境',
+    '抽纸 3层120抽×24包',
+    49.9,
+    '已售3.1万件',
+    'goods/tissue_1.png',
+    ALL_SERVICES,
+  ),
+  daily(2, TISSUE, '云朵', '抽纸 4层100抽×18包', 39.9, '已售1.8万件', 'goods/tissue_2.png', [
+    GENUINE,
+    FAST,
+  ]),
+  daily(3, TISSUE, '素清', '竹浆本色抽纸 3层×12包', 29.9, '已售9600件', 'goods/tissue_2.png', [
+    GENUINE,
+  ]),
+  daily(4, TISSUE, '柔境', '乳霜抽纸 便携装×10包', 19.9, '已售5200件', 'goods/tissue_1.png', [
+    GENUINE,
+    SEVEN_DAYS,
+  ]),
+  daily(
+    5,
+    ROLL,
+    '云朵',
+    '有芯卷纸 4层200克×27卷',
+    59.9,
+    '已售2.6万件',
+    'goods/roll_1.png',
+    ALL_SERVICES,
+  ),
+  daily(6, ROLL, '柔境', '无芯卷纸 4层×20卷', 45.9, '已售1.2万件', 'goods/roll_1.png', [
+    GENUINE,
+    FAST,
+  ]),
+  daily(7, ROLL, '素清', '卷纸 家庭装×30卷', 35.9, '已售7300件', 'goods/roll_1.png', [GENUINE]),
+  daily(
+    8,
+    DETERGENT,
+    '净澜',
+    '深层洁净洗衣液 3kg',
+    39.9,
+    '已售4.2万件',
+    'goods/detergent_1.png',
+    ALL_SERVICES,
+  ),
+  daily(
+    9,
+    DETERGENT,
+    '白鹭',
+    '薰衣草洗衣液 2kg×2瓶',
+    49.9,
+    '已售2.2万件',
+    'goods/detergent_2.png',
+    [GENUINE, SEVEN_DAYS],
+  ),
+  daily(10, DETERGENT, '净澜', '婴幼儿洗衣液 1kg', 29.9, '已售8800件', 'goods/detergent_1.png', [
+    GENUINE,
+    FAST,
+  ]),
+  daily(11, DETERGENT, '白鹭', '洗衣凝珠 52颗', 59.9, '已售6100件', 'goods/detergent_2.png', [
+    GENUINE,
+  ]),
+  daily(
+    12,
+    MILK,
+    '牧原春',
+    '全脂纯牛奶 250ml×24盒',
+    69.9,
+    '已售5.3万件',
+    'goods/milk_1.png',
+    ALL_SERVICES,
+  ),
+  daily(13, MILK, '草原晨', '纯牛奶 200ml×24盒', 55.9, '已售3.6万件', 'goods/milk_2.png', [
+    GENUINE,
+    FAST,
+  ]),
+  daily(14, MILK, '牧原春', '低脂高钙牛奶 250ml×12盒', 42.9, '已售1.1万件', 'goods/milk_1.png', [
+    GENUINE,
+    SEVEN_DAYS,
+  ]),
+  daily(
+    15,
+    MILK,
+    '草原晨',
+    '有机纯牛奶 250ml×12盒',
+    79.9,
+    '已售9900件',
+    'goods/milk_2.png',
+    ALL_SERVICES,
+  ),
+  daily(16, TISSUE, '云朵', '厨房用纸 2层×8卷', 26.9, '已售4100件', 'goods/roll_1.png', [
+    GENUINE,
+    FAST,
+  ]),
+  daily(17, TISSUE, '素清', '湿厕纸 40片×6包', 32.9, '已售2900件', 'goods/tissue_2.png', [
+    GENUINE,
+    SEVEN_DAYS,
+  ]),
+  daily(
+    18,
+    ROLL,
+    '柔境',
+    '卷纸 4层140克×36卷 量贩装',
+    129.9,
+    '已售3400件',
+    'goods/roll_1.png',
+    ALL_SERVICES,
+  ),
+];
+
+/**
+ * Every goods the mall sells, section by section: the shop's own goods (which the home and the
+ * recommendations list), the category tree's and the daily goods; the search looks through all. A new section of goods is one
  * more entry here; goods detail, SKU lookups, cart lines, previews and orders then find it.
  */
-const SECTIONS: readonly (readonly CatalogueGoods[])[] = [CATALOGUE, CATEGORY_GOODS];
+const SECTIONS: readonly (readonly CatalogueGoods[])[] = [CATALOGUE, CATEGORY_GOODS, DAILY_GOODS];
+
+/** Every goods of every section, in section order: what the search looks through. */
+export function everyGoods(): readonly CatalogueGoods[] {
+  return EVERY_GOODS;
+}
+const EVERY_GOODS: readonly CatalogueGoods[] = SECTIONS.flat();
 
 const GOODS_BY_ID = new Map<string, CatalogueGoods>();
 const SKU_BY_ID = new Map<string, { goods: CatalogueGoods; sku: CatalogueSku }>();
-for (const goods of SECTIONS.flat()) {
+for (const goods of EVERY_GOODS) {
   // Two sections must never claim one id: a lookup would find only one of them.
   if (GOODS_BY_ID.has(goods.goodsId)) throw new Error(`goods ${goods.goodsId} listed twice`);
   GOODS_BY_ID.set(goods.goodsId, goods);

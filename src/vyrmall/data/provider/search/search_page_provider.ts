@@ -87,12 +87,13 @@ export class SearchPageProvider extends VyrChangeNotifier {
   }
 
   /**
-   * Shows the suggestions answered for `forText` while the box still holds that text: an answer
-   * for an earlier text, or one arriving after the box was emptied, shows nothing.
+   * Shows the suggestions answered for `forText` while the box still holds that text. An empty
+   * box shows none; an answer for another text than the box's is dropped.
    */
   saveSearchTips(list: TipsKeywordModel[], forText: string = this.inputText): void {
-    const current = this.inputText !== '' && this.inputText === forText;
-    this.searchTips = current ? list : [];
+    if (this.inputText === '') this.searchTips = [];
+    else if (this.inputText === forText) this.searchTips = list;
+    else return;
     this.notifyListeners();
   }
 

@@ -41,7 +41,7 @@ const CRITERIA = Object.assign(new SearchFilterModel(), {
   categoryName3List: ['抽纸', '卷纸'],
 });
 
-function answer(ids: string[], current = 1, pages = 1, criteria = CRITERIA) {
+function answer(ids: string[], current = 1, pages = 1, criteria: SearchFilterModel = CRITERIA) {
   const pager = new PagerModel<GoodsModel>();
   pager.list = goods(...ids);
   pager.current = current;
@@ -84,7 +84,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function loaded(criteria = CRITERIA) {
+async function loaded(criteria: SearchFilterModel = CRITERIA) {
   jest.spyOn(SearchApi, 'requestSearchGoodList').mockResolvedValue(answer(['1'], 1, 1, criteria));
   await SearchResultPageService.loadPageData(model);
 }
@@ -332,7 +332,10 @@ describe('the drop-down panel', () => {
     model.submitFilter();
     expect(model.filterIndex).toBe(-1);
     expect(String(model.filterList[2])).toBe('品牌falsetrue柔境true,云朵true,素清false');
-    expect(search.mock.lastCall?.[0]).toMatchObject({ brandNameList: ['柔境', '云朵'], current: 1 });
+    expect(search.mock.lastCall?.[0]).toMatchObject({
+      brandNameList: ['柔境', '云朵'],
+      current: 1,
+    });
     // reopening shows the applied choice as pending
     model.openFilterItem(2);
     expect(model.selectedIndexes).toEqual([0, 1]);

@@ -1,9 +1,9 @@
+import { FilterModel, nextOrderByType, priceRangeLabel, splitPriceLabel } from './filter_model';
 import {
   readSearchHistory,
   searchHistoryFoldButton,
   searchHistoryStartsExpanded,
 } from './search_history_rules';
-import { FilterModel, nextOrderByType, priceRangeLabel, splitPriceLabel } from './filter_model';
 
 const words = (...lengths: number[]) => lengths.map((n, i) => String(i).repeat(n).slice(0, n));
 

@@ -1071,34 +1071,51 @@ const MILK = { id: '9104', name: '纯牛奶' };
 const [GENUINE, SEVEN_DAYS, FAST] = SERVICES;
 const ALL_SERVICES = [GENUINE, SEVEN_DAYS, FAST];
 
+const PAPER_BRANDS = ['柔境', '云朵', '素清'];
+const PAPER_PICTURES: Record<string, string> = {
+  柔境: 'goods/tissue_1.png',
+  云朵: 'goods/tissue_2.png',
+  素清: 'goods/tissue_2.png',
+};
+const GUARANTEE_SETS = [ALL_SERVICES, [GENUINE, FAST], [GENUINE], [GENUINE, SEVEN_DAYS]];
+
+/** Twelve packs of tissues per brand: eleven between 30 and 60 yuan, one small pack below. */
+function tissueGoods(start: number): CatalogueGoods[] {
+  const out: CatalogueGoods[] = [];
+  PAPER_BRANDS.forEach((brand, b) => {
+    for (let k = 0; k < 12; k++) {
+      const layers = 3 + (k % 2);
+      const sheets = [100, 120, 130][k % 3];
+      const packs = [6, 12, 18, 24][Math.floor(k / 3) % 4];
+      const small = k === 11;
+      out.push(
+        daily(
+          start + out.length,
+          TISSUE,
+          brand,
+          small ? `抽纸 便携装 ${layers}层×10包` : `抽纸 ${layers}层${sheets}抽×${packs}包`,
+          small ? 19.9 : Math.round((31.9 + 2.5 * k + b) * 10) / 10,
+          `已售${(1200 + ((k * 977 + b * 331) % 9000)).toString()}件`,
+          PAPER_PICTURES[brand],
+          GUARANTEE_SETS[(k + b) % GUARANTEE_SETS.length],
+        ),
+      );
+    }
+  });
+  return out;
+}
+
+const TISSUES = tissueGoods(1);
+const AFTER_TISSUES = TISSUES.length + 1;
+
 /**
- * Daily goods of several brands (ids from 40001): paper, detergents and milk, with guarantees
- * and prices spread so that the search's filters and sorts each pick their own goods.
+ * Daily goods of several brands (ids from 40001): tissues, rolls, detergents and milk, with
+ * guarantees and prices spread so that the search's filters, sorts and pages each have work.
  */
 export const DAILY_GOODS: readonly CatalogueGoods[] = [
+  ...TISSUES,
   daily(
-    1,
-    TISSUE,
-    '柔境',
-    '抽纸 3层120抽×24包',
-    49.9,
-    '已售3.1万件',
-    'goods/tissue_1.png',
-    ALL_SERVICES,
-  ),
-  daily(2, TISSUE, '云朵', '抽纸 4层100抽×18包', 39.9, '已售1.8万件', 'goods/tissue_2.png', [
-    GENUINE,
-    FAST,
-  ]),
-  daily(3, TISSUE, '素清', '竹浆本色抽纸 3层×12包', 29.9, '已售9600件', 'goods/tissue_2.png', [
-    GENUINE,
-  ]),
-  daily(4, TISSUE, '柔境', '乳霜抽纸 便携装×10包', 19.9, '已售5200件', 'goods/tissue_1.png', [
-    GENUINE,
-    SEVEN_DAYS,
-  ]),
-  daily(
-    5,
+    AFTER_TISSUES,
     ROLL,
     '云朵',
     '有芯卷纸 4层200克×27卷',
@@ -1107,13 +1124,48 @@ export const DAILY_GOODS: readonly CatalogueGoods[] = [
     'goods/roll_1.png',
     ALL_SERVICES,
   ),
-  daily(6, ROLL, '柔境', '无芯卷纸 4层×20卷', 45.9, '已售1.2万件', 'goods/roll_1.png', [
-    GENUINE,
-    FAST,
-  ]),
-  daily(7, ROLL, '素清', '卷纸 家庭装×30卷', 35.9, '已售7300件', 'goods/roll_1.png', [GENUINE]),
   daily(
-    8,
+    AFTER_TISSUES + 1,
+    ROLL,
+    '柔境',
+    '无芯卷纸 4层×20卷',
+    45.9,
+    '已售1.2万件',
+    'goods/roll_1.png',
+    [GENUINE, FAST],
+  ),
+  daily(
+    AFTER_TISSUES + 2,
+    ROLL,
+    '素清',
+    '卷纸 家庭装×30卷',
+    35.9,
+    '已售7300件',
+    'goods/roll_1.png',
+    [GENUINE],
+  ),
+  daily(
+    AFTER_TISSUES + 3,
+    ROLL,
+    '柔境',
+    '卷纸 4层140克×36卷 量贩装',
+    129.9,
+    '已售3400件',
+    'goods/roll_1.png',
+    ALL_SERVICES,
+  ),
+  daily(
+    AFTER_TISSUES + 4,
+    ROLL,
+    '云朵',
+    '厨房用纸 2层×8卷',
+    26.9,
+    '已售4100件',
+    'goods/roll_1.png',
+    [GENUINE, FAST],
+  ),
+  daily(
+    AFTER_TISSUES + 5,
     DETERGENT,
     '净澜',
     '深层洁净洗衣液 3kg',
@@ -1123,7 +1175,7 @@ export const DAILY_GOODS: readonly CatalogueGoods[] = [
     ALL_SERVICES,
   ),
   daily(
-    9,
+    AFTER_TISSUES + 6,
     DETERGENT,
     '白鹭',
     '薰衣草洗衣液 2kg×2瓶',
@@ -1132,15 +1184,28 @@ export const DAILY_GOODS: readonly CatalogueGoods[] = [
     'goods/detergent_2.png',
     [GENUINE, SEVEN_DAYS],
   ),
-  daily(10, DETERGENT, '净澜', '婴幼儿洗衣液 1kg', 29.9, '已售8800件', 'goods/detergent_1.png', [
-    GENUINE,
-    FAST,
-  ]),
-  daily(11, DETERGENT, '白鹭', '洗衣凝珠 52颗', 59.9, '已售6100件', 'goods/detergent_2.png', [
-    GENUINE,
-  ]),
   daily(
-    12,
+    AFTER_TISSUES + 7,
+    DETERGENT,
+    '净澜',
+    '婴幼儿洗衣液 1kg',
+    29.9,
+    '已售8800件',
+    'goods/detergent_1.png',
+    [GENUINE, FAST],
+  ),
+  daily(
+    AFTER_TISSUES + 8,
+    DETERGENT,
+    '白鹭',
+    '洗衣凝珠 52颗',
+    59.9,
+    '已售6100件',
+    'goods/detergent_2.png',
+    [GENUINE],
+  ),
+  daily(
+    AFTER_TISSUES + 9,
     MILK,
     '牧原春',
     '全脂纯牛奶 250ml×24盒',
@@ -1149,40 +1214,34 @@ export const DAILY_GOODS: readonly CatalogueGoods[] = [
     'goods/milk_1.png',
     ALL_SERVICES,
   ),
-  daily(13, MILK, '草原晨', '纯牛奶 200ml×24盒', 55.9, '已售3.6万件', 'goods/milk_2.png', [
-    GENUINE,
-    FAST,
-  ]),
-  daily(14, MILK, '牧原春', '低脂高钙牛奶 250ml×12盒', 42.9, '已售1.1万件', 'goods/milk_1.png', [
-    GENUINE,
-    SEVEN_DAYS,
-  ]),
   daily(
-    15,
+    AFTER_TISSUES + 10,
+    MILK,
+    '草原晨',
+    '纯牛奶 200ml×24盒',
+    55.9,
+    '已售3.6万件',
+    'goods/milk_2.png',
+    [GENUINE, FAST],
+  ),
+  daily(
+    AFTER_TISSUES + 11,
+    MILK,
+    '牧原春',
+    '低脂高钙牛奶 250ml×12盒',
+    42.9,
+    '已售1.1万件',
+    'goods/milk_1.png',
+    [GENUINE, SEVEN_DAYS],
+  ),
+  daily(
+    AFTER_TISSUES + 12,
     MILK,
     '草原晨',
     '有机纯牛奶 250ml×12盒',
     79.9,
     '已售9900件',
     'goods/milk_2.png',
-    ALL_SERVICES,
-  ),
-  daily(16, TISSUE, '云朵', '厨房用纸 2层×8卷', 26.9, '已售4100件', 'goods/roll_1.png', [
-    GENUINE,
-    FAST,
-  ]),
-  daily(17, TISSUE, '素清', '湿厕纸 40片×6包', 32.9, '已售2900件', 'goods/tissue_2.png', [
-    GENUINE,
-    SEVEN_DAYS,
-  ]),
-  daily(
-    18,
-    ROLL,
-    '柔境',
-    '卷纸 4层140克×36卷 量贩装',
-    129.9,
-    '已售3400件',
-    'goods/roll_1.png',
     ALL_SERVICES,
   ),
 ];

@@ -41,18 +41,22 @@ export function markedName(name: string, typed: string): string {
     .join(`${MARK_OPEN}${escapeHtml(typed)}${MARK_CLOSE}`);
 }
 
-/** Suggestions for the typed text: goods names holding it, at most ten. */
+/**
+ * Suggestions for the typed text: the goods kinds (third-level categories) holding it, then goods
+ * names holding it, at most ten.
+ */
 export function searchTips(typed: string): Record<string, string>[] {
   if (typed === '') return [];
-  const names = [...new Set(everyGoods().map((g) => g.goodsName))].filter((n) => n.includes(typed));
-  const tips: Record<string, string>[] = names
-    .slice(0, MAX_TIPS)
+  const goods = everyGoods();
+  const kinds = [...new Set(goods.map((g) => g.categoryName3))];
+  const names = [...new Set(goods.map((g) => g.goodsName))];
+  const tips: Record<string, string>[] = [...kinds, ...names]
+    .filter((n) => n.includes(typed))
     .map((n) => ({ keyWords: n, styleWords: markedName(n, typed) }));
-  if (typed === TIPS_WITH_EXTRAS) {
-    tips.splice(Math.min(1, tips.length), 0, HOSTILE_TIP);
-    tips.push(PLAIN_TIP);
-  }
-  return tips.slice(0, MAX_TIPS);
+  if (typed !== TIPS_WITH_EXTRAS) return tips.slice(0, MAX_TIPS);
+  const shown = tips.slice(0, MAX_TIPS - 2);
+  shown.splice(Math.min(2, shown.length), 0, HOSTILE_TIP);
+  return [...shown, PLAIN_TIP];
 }
 
 export function registerSearchApi(mall: MallServer): void {

@@ -21,7 +21,7 @@ const HOSTILE_TIP = {
   keyWords: '纸巾礼盒',
   styleWords:
     `${MARK_OPEN}纸${MARK_CLOSE}巾礼盒<script>window.__tipRan=1</script>` +
-    '<img src="x" onerror="window.__tipRan=1"><a href="javascript:window.__tipRan=1">领券</a>',
+    '<img src="javascript:window.__tipRan=1" onerror="window.__tipRan=1"><a href="javascript:window.__tipRan=1">领券</a>',
 };
 const PLAIN_TIP = { keyWords: '纸品囤货' };
 

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrButtonSize, VyrButtonType, VyrButtonWidget } from '@/vyr_widget/button';
+import { VyrWidgetColors } from '@/vyr_widget/theme/vyr_widget_colors';
 
 /** The "重置" / "确定" row under the filter panel and the filter sheet. */
 export function buildSearchFilterConfirmWidget(
@@ -35,6 +36,7 @@ export function buildSearchFilterConfirmWidget(
         text="确定"
         buttonType={VyrButtonType.stress}
         buttonSize={VyrButtonSize.normal}
+        color={VyrWidgetColors.accentColors}
         width={pt(167)}
         onPressed={onConfirm}
       />

@@ -152,7 +152,7 @@ export function VyrSearchFilterBottomSheet({ provider, onClose }: VyrSearchFilte
         itemBuilder={(j) => {
           const [label, chosen] = group.items[j];
           return VyrTagWidget.borderTag(
-            '#FFFFFF',
+            '#F2F2F5',
             '#111111',
             () => setFilters(sheetTagPressed(filters, index, j, provider)),
             chosen,

@@ -403,6 +403,8 @@ export function VyrMasonrySliver(props: VyrMasonrySliverProps) {
   return (
     <FlashList
       {...physics?.scrollProps}
+      // alone, the tiles' top padding has no header to carry it
+      ListHeaderComponent={parts.headerStyle ? <View style={parts.headerStyle} /> : undefined}
       ListFooterComponent={physics?.footer}
       testID={props.testID ?? physics?.scrollProps.testID}
       masonry

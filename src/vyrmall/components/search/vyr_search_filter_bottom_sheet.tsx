@@ -206,21 +206,21 @@ export function VyrSearchFilterBottomSheet({ provider, onClose }: VyrSearchFilte
 const styles = StyleSheet.create({
   sheet: {
     backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
+    borderTopLeftRadius: pt(8),
+    borderTopRightRadius: pt(8),
     overflow: 'hidden',
   },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    height: 52,
+    paddingHorizontal: pt(15),
+    height: pt(52),
   },
   priceRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 40,
-    marginBottom: 10,
+    height: pt(40),
+    marginBottom: pt(10),
   },
 });

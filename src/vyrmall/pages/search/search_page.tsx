@@ -9,7 +9,7 @@ import {
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
-import { textForm, VyrPriceExt } from '@/vyr_utils/string_helper';
+import { VyrPriceExt } from '@/vyr_utils/string_helper';
 import { VyrPressWidget, VyrTagWidget } from '@/vyr_widget/button';
 import { VyrHtmlWidget } from '@/vyr_widget/html';
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
@@ -33,14 +33,11 @@ import { BusinessTopicHelper } from '@/vyrmall/utils/business/business_topic_hel
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';
 import { VyrDialogType, VyrDialogWidget } from '@/vyrmall/widgets/dialog/vyr_dialog_widget';
 
+import { routeText } from './route_text';
+
 const icon = (name: string) => AssetsStringExtension.png3x(name);
 const TAG_FILL = '#F6F7F8';
 const HAIRLINE = '#F2F2F5';
-
-function routeText(extra: RouteArguments, key: string): string {
-  const value = extra[key];
-  return value === undefined || value === null ? '' : textForm(value);
-}
 
 /** The first load: the page's data, then the box's text or hint and the scope from the route. */
 export function loadSearchRoute(model: SearchPageProvider, extra: RouteArguments): void {

@@ -10,7 +10,7 @@ import { ProductListBrowseQoList } from '@/vyr_statistics/visibility_manage';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
-import { textForm, VyrStringParseExt } from '@/vyr_utils/string_helper';
+import { VyrStringParseExt } from '@/vyr_utils/string_helper';
 import { VyrPressWidget, type VyrTextEditingController, VyrTextFieldWidget } from '@/vyr_widget/button';
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
 import { VyrMasonrySliver } from '@/vyr_widget/list/vyr_grid_list_widget';
@@ -33,17 +33,12 @@ import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { BusinessSearchHelper } from '@/vyrmall/utils/business/business_search_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';
 
+import { routeText } from './route_text';
 import { NO_MATCH_TEXT, SearchResultPageService } from './search_result_page_service';
 
 const ACCENT = VyrWidgetColors.accentColors;
 const ACCENT_FILL = 'rgba(242,0,41,0.05)';
 const icon = (name: string) => AssetsStringExtension.png3x(name);
-
-/** A route value by its text form; the empty text when absent. */
-function routeText(extra: RouteArguments, key: string): string {
-  const value = extra[key];
-  return value === undefined || value === null ? '' : textForm(value);
-}
 
 /** The first load: the route's values into the page model, then page 1 (not awaited). */
 export function loadSearchResultRoute(model: SearchResultPageProvider, extra: RouteArguments) {

@@ -3,11 +3,7 @@ import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt } from '@/vyr_utils/screen_apt_helper';
-import {
-  VyrPressWidget,
-  VyrTextEditingController,
-  VyrTextFieldWidget,
-} from '@/vyr_widget/button';
+import { VyrPressWidget, VyrTextEditingController, VyrTextFieldWidget } from '@/vyr_widget/button';
 import { useLatest, useOnce, VyrCell } from '@/vyr_widget/controller/use_once';
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
 import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';

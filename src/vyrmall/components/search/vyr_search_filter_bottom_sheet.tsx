@@ -57,7 +57,9 @@ export function sheetTagPressed(
       return [label, !chosen];
     });
   } else {
-    group.items = group.items.map((entry, i): FilterOption => (i === j ? [entry[0], !entry[1]] : entry));
+    group.items = group.items.map((entry, i): FilterOption =>
+      i === j ? [entry[0], !entry[1]] : entry,
+    );
     group.isSelected = group.items.some(([, chosen]) => chosen);
   }
   return filters.map((f, i) => (i === g ? group : f));
@@ -118,7 +120,10 @@ function PriceTextField({
 export function VyrSearchFilterBottomSheet({ provider, onClose }: VyrSearchFilterBottomSheetProps) {
   const [filters, setFilters] = useState(() => sheetFilters(provider));
   const listHeight =
-    ScreenAptHelper.screenHeight - VyrDimens.appBarHeight - ScreenAptHelper.statusBarHeight - pt(180);
+    ScreenAptHelper.screenHeight -
+    VyrDimens.appBarHeight -
+    ScreenAptHelper.statusBarHeight -
+    pt(180);
 
   const buildPriceInputs = () => (
     <View style={styles.priceRow}>
@@ -127,7 +132,9 @@ export function VyrSearchFilterBottomSheet({ provider, onClose }: VyrSearchFilte
         hint="自定义最低价"
         testID="search-sheet-price-begin"
       />
-      <View style={{ width: pt(25), height: pt(40), alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{ width: pt(25), height: pt(40), alignItems: 'center', justifyContent: 'center' }}
+      >
         <VyrTextWidget text="-" color="#111111" typographyType={TypographyType.lvNormal5} />
       </View>
       <PriceTextField

@@ -42,7 +42,8 @@ const HAIRLINE = '#F2F2F5';
 /** The first load: the page's data, then the box's text or hint and the scope from the route. */
 export function loadSearchRoute(model: SearchPageProvider, extra: RouteArguments): void {
   SearchPageService.loadPageData(model).catch(Log.e);
-  if (routeText(extra, 'byResult') === '1') model.textController.text = routeText(extra, 'keywords');
+  if (routeText(extra, 'byResult') === '1')
+    model.textController.text = routeText(extra, 'keywords');
   else model.setKeywords(routeText(extra, 'keywords'));
   model.setClassId(routeText(extra, 'classId'));
 }
@@ -151,7 +152,15 @@ function RecommendCard({ topic }: { topic: TopicGoodsModel }) {
   );
 }
 
-function TipRow({ tip, onTap, index }: { tip: TipsKeywordModel; onTap: () => void; index: number }) {
+function TipRow({
+  tip,
+  onTap,
+  index,
+}: {
+  tip: TipsKeywordModel;
+  onTap: () => void;
+  index: number;
+}) {
   const styled = tip.styleWords;
   return (
     <VyrPressWidget

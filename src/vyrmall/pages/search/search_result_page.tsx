@@ -11,7 +11,11 @@ import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrStringParseExt } from '@/vyr_utils/string_helper';
-import { VyrPressWidget, type VyrTextEditingController, VyrTextFieldWidget } from '@/vyr_widget/button';
+import {
+  VyrPressWidget,
+  type VyrTextEditingController,
+  VyrTextFieldWidget,
+} from '@/vyr_widget/button';
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
 import { VyrMasonrySliver } from '@/vyr_widget/list/vyr_grid_list_widget';
 import { type PageStatus } from '@/vyr_widget/scaffold/page_status';
@@ -266,9 +270,7 @@ export function SearchResultPage({ extra }: BaseStatefulWidgetProps) {
       browseQoList: new ProductListBrowseQoList({ listPosition: 'HP_search' }),
     });
 
-  const goodsList = selector<
-    readonly [boolean, GoodsModel[], PageStatus, string | null, number]
-  >(
+  const goodsList = selector<readonly [boolean, GoodsModel[], PageStatus, string | null, number]>(
     ([loading, , status, emptyText, generation]) => (
       <VyrScaffoldWidget
         testID="search-result"

@@ -2,7 +2,12 @@ import { createRef } from 'react';
 import { type TextInput } from 'react-native';
 
 import { Log } from '@/vyr_utils/log';
-import { NEAR_SEARCH_KEY, StorageExt, StorageHelper, StorageStringExt } from '@/vyr_utils/storage_helper';
+import {
+  NEAR_SEARCH_KEY,
+  StorageExt,
+  StorageHelper,
+  StorageStringExt,
+} from '@/vyr_utils/storage_helper';
 import { VyrTextEditingController } from '@/vyr_widget/button/vyr_text_field_widget';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';

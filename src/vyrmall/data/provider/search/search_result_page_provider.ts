@@ -369,4 +369,3 @@ export interface SearchResultRequests {
     page?: number,
   ): Promise<SearchResultModel | undefined | typeof SUPERSEDED>;
 }
-

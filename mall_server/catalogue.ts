@@ -94,6 +94,8 @@ export interface CatalogueGoods {
   newUserActivityImg?: string;
   /** Rebate after the order, in yuan. */
   rateValue?: number;
+  /** The maker's brand, which the search offers as a filter. */
+  brand?: string;
 }
 
 /** The mall's clock and the moment its activity windows are laid out from (epoch ms). */
@@ -1015,16 +1017,291 @@ function categoryGoods(): CatalogueGoods[] {
 /** The category tree's goods, in the order they were made (ids ascending). */
 export const CATEGORY_GOODS: readonly CatalogueGoods[] = categoryGoods();
 
+/** One daily goods: one SKU, a brand, its guarantees and a picture of its kind. */
+function daily(
+  seq: number,
+  kind: { id: string; name: string },
+  brand: string,
+  name: string,
+  price: number,
+  sold: string,
+  picture: string,
+  services: readonly CatalogueService[],
+): CatalogueGoods {
+  const goodsId = String(40000 + seq);
+  return {
+    goodsId,
+    goodsName: `${brand} ${name}`,
+    shopId: '219',
+    shopName: '禾岚日用百货店',
+    categoryId1: '9',
+    categoryName1: '日用百货',
+    categoryId2: '91',
+    categoryName2: '家庭清洁',
+    categoryId3: kind.id,
+    categoryName3: kind.name,
+    introduction: `${brand}${kind.name}，家中常备`,
+    salesStr: sold,
+    minBuy: 1,
+    maxBuy: 20,
+    pictures: [picture],
+    goodsContent: content([picture], `${brand} · ${kind.name}`),
+    specs: [],
+    skus: [
+      {
+        skuId: `${goodsId}01`,
+        skuName: name.split(' ').pop() ?? name,
+        attrValue: '',
+        price,
+        marketPrice: Math.round(price * 13) / 10,
+        stock: 500,
+        picture,
+      },
+    ],
+    labels: [],
+    services: [...services],
+    brand,
+  };
+}
+
+const TISSUE = { id: '9101', name: '抽纸' };
+const ROLL = { id: '9102', name: '卷纸' };
+const DETERGENT = { id: '9103', name: '洗衣液' };
+const MILK = { id: '9104', name: '纯牛奶' };
+const [GENUINE, SEVEN_DAYS, FAST] = SERVICES;
+const ALL_SERVICES = [GENUINE, SEVEN_DAYS, FAST];
+
+const PAPER_BRANDS = ['柔境', '云朵', '素清'];
+const PAPER_PICTURES: Record<string, string> = {
+  柔境: 'goods/tissue_1.png',
+  云朵: 'goods/tissue_2.png',
+  素清: 'goods/tissue_2.png',
+};
+const GUARANTEE_SETS = [ALL_SERVICES, [GENUINE, FAST], [GENUINE], [GENUINE, SEVEN_DAYS]];
+
+/** Twelve packs of tissues per brand: eleven between 30 and 60 yuan, one small pack below. */
+function tissueGoods(start: number): CatalogueGoods[] {
+  const out: CatalogueGoods[] = [];
+  PAPER_BRANDS.forEach((brand, b) => {
+    for (let k = 0; k < 12; k++) {
+      const layers = 3 + (k % 2);
+      const sheets = [100, 120, 130][k % 3];
+      const packs = [6, 12, 18, 24][Math.floor(k / 3) % 4];
+      const small = k === 11;
+      out.push(
+        daily(
+          start + out.length,
+          TISSUE,
+          brand,
+          small ? `抽纸 便携装 ${layers}层×10包` : `抽纸 ${layers}层${sheets}抽×${packs}包`,
+          small ? 19.9 : Math.round((31.9 + 2.5 * k + b) * 10) / 10,
+          `已售${(1200 + ((k * 977 + b * 331) % 9000)).toString()}件`,
+          PAPER_PICTURES[brand],
+          GUARANTEE_SETS[(k + b) % GUARANTEE_SETS.length],
+        ),
+      );
+    }
+  });
+  return out;
+}
+
+const TISSUES = tissueGoods(1);
+const AFTER_TISSUES = TISSUES.length + 1;
+
 /**
- * Every goods the mall sells, section by section: the shop's own goods (which the home, the
- * recommendations and the search list) and the category tree's. A new section of goods is one
+ * Daily goods of several brands (ids from 40001): tissues, rolls, detergents and milk, with
+ * guarantees and prices spread so that the search's filters, sorts and pages each have work.
+ */
+export const DAILY_GOODS: readonly CatalogueGoods[] = [
+  ...TISSUES,
+  daily(
+    AFTER_TISSUES,
+    ROLL,
+    '云朵',
+    '有芯卷纸 4层200克×27卷',
+    59.9,
+    '已售2.6万件',
+    'goods/roll_1.png',
+    ALL_SERVICES,
+  ),
+  daily(
+    AFTER_TISSUES + 1,
+    ROLL,
+    '柔境',
+    '无芯卷纸 4层×20卷',
+    45.9,
+    '已售1.2万件',
+    'goods/roll_1.png',
+    [GENUINE, FAST],
+  ),
+  daily(
+    AFTER_TISSUES + 2,
+    ROLL,
+    '素清',
+    '卷纸 家庭装×30卷',
+    35.9,
+    '已售7300件',
+    'goods/roll_1.png',
+    [GENUINE],
+  ),
+  daily(
+    AFTER_TISSUES + 3,
+    ROLL,
+    '柔境',
+    '卷纸 4层140克×36卷 量贩装',
+    129.9,
+    '已售3400件',
+    'goods/roll_1.png',
+    ALL_SERVICES,
+  ),
+  daily(
+    AFTER_TISSUES + 4,
+    ROLL,
+    '云朵',
+    '厨房用纸 2层×8卷',
+    26.9,
+    '已售4100件',
+    'goods/roll_1.png',
+    [GENUINE, FAST],
+  ),
+  daily(
+    AFTER_TISSUES + 5,
+    DETERGENT,
+    '净澜',
+    '深层洁净洗衣液 3kg',
+    39.9,
+    '已售4.2万件',
+    'goods/detergent_1.png',
+    ALL_SERVICES,
+  ),
+  daily(
+    AFTER_TISSUES + 6,
+    DETERGENT,
+    '白鹭',
+    '薰衣草洗衣液 2kg×2瓶',
+    49.9,
+    '已售2.2万件',
+    'goods/detergent_2.png',
+    [GENUINE, SEVEN_DAYS],
+  ),
+  daily(
+    AFTER_TISSUES + 7,
+    DETERGENT,
+    '净澜',
+    '婴幼儿洗衣液 1kg',
+    29.9,
+    '已售8800件',
+    'goods/detergent_1.png',
+    [GENUINE, FAST],
+  ),
+  daily(
+    AFTER_TISSUES + 8,
+    DETERGENT,
+    '白鹭',
+    '洗衣凝珠 52颗',
+    59.9,
+    '已售6100件',
+    'goods/detergent_2.png',
+    [GENUINE],
+  ),
+  daily(
+    AFTER_TISSUES + 9,
+    MILK,
+    '牧原春',
+    '全脂纯牛奶 250ml×24盒',
+    69.9,
+    '已售5.3万件',
+    'goods/milk_1.png',
+    ALL_SERVICES,
+  ),
+  daily(
+    AFTER_TISSUES + 10,
+    MILK,
+    '草原晨',
+    '纯牛奶 200ml×24盒',
+    55.9,
+    '已售3.6万件',
+    'goods/milk_2.png',
+    [GENUINE, FAST],
+  ),
+  daily(
+    AFTER_TISSUES + 11,
+    MILK,
+    '牧原春',
+    '低脂高钙牛奶 250ml×12盒',
+    42.9,
+    '已售1.1万件',
+    'goods/milk_1.png',
+    [GENUINE, SEVEN_DAYS],
+  ),
+  daily(
+    AFTER_TISSUES + 12,
+    MILK,
+    '草原晨',
+    '有机纯牛奶 250ml×12盒',
+    79.9,
+    '已售9900件',
+    'goods/milk_2.png',
+    ALL_SERVICES,
+  ),
+  daily(
+    AFTER_TISSUES + 13,
+    DETERGENT,
+    '净澜',
+    '护色洗衣液 2kg',
+    45.9,
+    '已售5600件',
+    'goods/detergent_1.png',
+    [GENUINE, SEVEN_DAYS],
+  ),
+  daily(
+    AFTER_TISSUES + 14,
+    DETERGENT,
+    '白鹭',
+    '除菌洗衣液 1.5kg',
+    36.9,
+    '已售3900件',
+    'goods/detergent_2.png',
+    [GENUINE],
+  ),
+  daily(
+    AFTER_TISSUES + 15,
+    MILK,
+    '牧原春',
+    '儿童成长牛奶 200ml×16盒',
+    49.9,
+    '已售7700件',
+    'goods/milk_1.png',
+    [GENUINE, FAST],
+  ),
+  daily(
+    AFTER_TISSUES + 16,
+    MILK,
+    '草原晨',
+    '高钙纯牛奶 250ml×16盒',
+    52.9,
+    '已售6400件',
+    'goods/milk_2.png',
+    [GENUINE],
+  ),
+];
+
+/**
+ * Every goods the mall sells, section by section: the shop's own goods (which the home and the
+ * recommendations list), the category tree's and the daily goods; the search looks through all. A new section of goods is one
  * more entry here; goods detail, SKU lookups, cart lines, previews and orders then find it.
  */
-const SECTIONS: readonly (readonly CatalogueGoods[])[] = [CATALOGUE, CATEGORY_GOODS];
+const SECTIONS: readonly (readonly CatalogueGoods[])[] = [CATALOGUE, CATEGORY_GOODS, DAILY_GOODS];
+
+/** Every goods of every section, in section order: what the search looks through. */
+export function everyGoods(): readonly CatalogueGoods[] {
+  return EVERY_GOODS;
+}
+const EVERY_GOODS: readonly CatalogueGoods[] = SECTIONS.flat();
 
 const GOODS_BY_ID = new Map<string, CatalogueGoods>();
 const SKU_BY_ID = new Map<string, { goods: CatalogueGoods; sku: CatalogueSku }>();
-for (const goods of SECTIONS.flat()) {
+for (const goods of EVERY_GOODS) {
   // Two sections must never claim one id: a lookup would find only one of them.
   if (GOODS_BY_ID.has(goods.goodsId)) throw new Error(`goods ${goods.goodsId} listed twice`);
   GOODS_BY_ID.set(goods.goodsId, goods);

@@ -38,6 +38,7 @@ import {
   ShippingFeeModelFields,
   StatisticsMoneyModelFields,
   TabInfoModelFields,
+  TipsKeywordModelFields,
   TopicModelFields,
   UnreadMessageModelFields,
   UpdataAppModelFields,
@@ -48,7 +49,7 @@ import { RecommendMessageModelFields } from '@/vyrmall/generated/json/recommend_
 import { SubMessageModelFields } from '@/vyrmall/generated/json/sub_message_model.g';
 import { UserGroupBuyModelFields } from '@/vyrmall/generated/json/user_group_buy_model.g';
 
-import { CATALOGUE, clockAt, goodsRecord } from './catalogue';
+import { CATALOGUE, clockAt, DAILY_GOODS, goodsRecord } from './catalogue';
 import { signedPost } from './mall_test_support';
 import { type MallServer, startMallServer } from './start';
 import { DEMO_MEMBER_PHONE } from './state';
@@ -137,7 +138,7 @@ describe('every key of every answer is one its record reads, in its form', () =>
     ]);
   });
 
-  test.each(CATALOGUE.map((g) => [g.goodsName, g] as const))(
+  test.each([...CATALOGUE, ...DAILY_GOODS].map((g) => [g.goodsName, g] as const))(
     'catalogue goods %s',
     (_name, goods) => {
       for (const sku of goods.skus) {
@@ -240,6 +241,64 @@ describe('every key of every answer is one its record reads, in its form', () =>
         ((await answer('/goods/base/search/filter', {})) as { goodsBaseFilterCriteria: unknown })
           .goodsBaseFilterCriteria,
       ],
+    ],
+    [
+      'search results of daily goods',
+      GoodsModelFields as Description,
+      async () =>
+        asList(
+          (
+            (await answer('/goods/base/search/filter', { goodsName: '纸', pageSize: 20 })) as {
+              pagerGoodsList: { list: unknown[] };
+            }
+          ).pagerGoodsList.list,
+        ),
+    ],
+    [
+      'search filter of daily goods',
+      SearchFilterModelFields as Description,
+      async () => [
+        (
+          (await answer('/goods/base/search/filter', { goodsName: '牛奶' })) as {
+            goodsBaseFilterCriteria: unknown;
+          }
+        ).goodsBaseFilterCriteria,
+      ],
+    ],
+    [
+      'search suggestions',
+      TipsKeywordModelFields as Description,
+      async () => [
+        ...asList(await answer('/goods/base/searchTips', { keyWords: '纸' })),
+        ...asList(await answer('/goods/base/searchTips', { keyWords: '洗衣' })),
+      ],
+    ],
+    [
+      'discovery words',
+      KeywordModelFields as Description,
+      // the first set of the rotation; a later one carries a word under a wrong key on purpose
+      async () => asList(await answer('/search/word/getRandomFindWord')),
+    ],
+    [
+      'search page topics',
+      TopicModelFields as Description,
+      async () => asList(await answer('/recommend/list', {}, { type: '7' })),
+    ],
+    [
+      'search page topic goods',
+      GoodsModelFields as Description,
+      async () =>
+        asList(
+          (
+            (await answer('/recommend/goodsListV2', {
+              classId: 3101,
+              current: 1,
+              pageSize: 6,
+            })) as {
+              pagerGoodsList: { list: unknown[] };
+            }
+          ).pagerGoodsList.list,
+        ),
     ],
     [
       'shipping fee',
@@ -491,13 +550,18 @@ describe('every key of every answer is one its record reads, in its form', () =>
       async () => [await answer('/order/query/new/orderCount')],
     ],
     [
-      'the member\'s seeded orders, every tab',
+      "the member's seeded orders, every tab",
       OrderListModelFields as Description,
       async () => {
         const pages = await Promise.all(
           ['-1', '0', '1', '2', '7'].flatMap((queryStatus) =>
             [1, 2].map((current) =>
-              answer('/order/query/new/orderList', { queryParam: '', queryStatus, current, pageSize: 10 }),
+              answer('/order/query/new/orderList', {
+                queryParam: '',
+                queryStatus,
+                current,
+                pageSize: 10,
+              }),
             ),
           ),
         );
@@ -507,7 +571,8 @@ describe('every key of every answer is one its record reads, in its form', () =>
     [
       'receivable packages',
       ConfirmReceiveModelFields as Description,
-      async () => asList(await answer('/order/deal/pre/receive', null, { orderId: 'VS2026120100010' })),
+      async () =>
+        asList(await answer('/order/deal/pre/receive', null, { orderId: 'VS2026120100010' })),
     ],
   ];
 

@@ -526,8 +526,11 @@ describe('server plumbing', () => {
   });
 });
 
-describe('the member\'s order list', () => {
-  type Page = { list: { orderNo: string; tradeMsg: number; payExpireTime: number }[]; pages: number };
+describe("the member's order list", () => {
+  type Page = {
+    list: { orderNo: string; tradeMsg: number; payExpireTime: number }[];
+    pages: number;
+  };
   const list = async (token: string, queryStatus: string, queryParam = '', current = 1) =>
     obj<Page>(
       await call('/order/query/new/orderList', {
@@ -560,7 +563,11 @@ describe('the member\'s order list', () => {
     const token = await tokenOf(DEMO_MEMBER_PHONE);
     const unpaid = (await list(token, '0')).list[0];
     expect(unpaid.payExpireTime).toBeGreaterThan(Date.now());
-    await control('order', { phone: DEMO_MEMBER_PHONE, orderNo: unpaid.orderNo, payExpireInMs: -1 });
+    await control('order', {
+      phone: DEMO_MEMBER_PHONE,
+      orderNo: unpaid.orderNo,
+      payExpireInMs: -1,
+    });
     expect((await list(token, '0')).list).toEqual([]);
     expect(numbers(await list(token, '-1', unpaid.orderNo))).toEqual(['14:0']);
   });
@@ -568,9 +575,11 @@ describe('the member\'s order list', () => {
   it('a shipped order is received package by package, then done and awaiting comment', async () => {
     const token = await tokenOf(DEMO_MEMBER_PHONE);
     const orderNo = 'VS2026120100013';
-    expect(await control('order', { phone: DEMO_MEMBER_PHONE, orderNo, ship: true })).toMatchObject({
-      ok: true,
-    });
+    expect(await control('order', { phone: DEMO_MEMBER_PHONE, orderNo, ship: true })).toMatchObject(
+      {
+        ok: true,
+      },
+    );
     const packs = obj<{ expressId: string }[]>(
       await call('/order/deal/pre/receive', { query: { orderId: orderNo }, token }),
     );

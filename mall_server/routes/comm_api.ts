@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { CATALOGUE, findGoods, goodsRecord, type MallClock } from '../catalogue';
+import { CATALOGUE, everyGoods, findGoods, goodsRecord, type MallClock } from '../catalogue';
 import type { MallRequest, MallServer } from '../mall';
 import type { MallState } from '../state';
 import { bodyMap, int, ok, page, param, positiveInt, text, userOf, viewerOf } from './common';
@@ -202,6 +202,29 @@ function latestCodeWord(req: MallRequest, state: MallState) {
   });
 }
 
+/** The recommendation type of the search page's topics. */
+const SEARCH_TOPIC_TYPE = '7';
+/** The search page's own topics (classIds from 3101); the other lists never show them. */
+function splitSearchTopics(all: Record<string, unknown>[]) {
+  const isSearch = (t: Record<string, unknown>) =>
+    Number(t.classId) >= 3101 && Number(t.classId) <= 3199;
+  return { searchTopics: all.filter(isSearch), topics: all.filter((t) => !isSearch(t)) };
+}
+
+/** A search topic's goods: the daily goods of its third-level category, with the topic. */
+function searchTopicGoods(topic: Record<string, unknown>, req: MallRequest, now: MallClock) {
+  const category = text(topic.goodsCateId);
+  const goods = everyGoods().filter((g) => g.categoryId3 === category);
+  return {
+    pagerGoodsList: page(
+      goods.map((g) => goodsRecord(g, g.skus[0], now)),
+      req,
+    ),
+    recommendClassInfo: topic,
+    adGroup: { leftAdList: [], rightAdList: [] },
+  };
+}
+
 export function registerCommApi(mall: MallServer, state: MallState): void {
   mall.route('/command/config/latest', (req) => latestCodeWord(req, state));
   mall.route(
@@ -213,7 +236,8 @@ export function registerCommApi(mall: MallServer, state: MallState): void {
     const tag = text(param(req, 'tag'));
     return ok(Object.hasOwn(ads, tag) ? ads[tag] : []);
   });
-  const topics = loadFixture(TOPICS_FIXTURE) as Record<string, unknown>[];
+  const allTopics = loadFixture(TOPICS_FIXTURE) as Record<string, unknown>[];
+  const { searchTopics, topics } = splitSearchTopics(allTopics);
   // The cart's hot goods (type 3) draw on the whole catalogue: the topics without a category.
   const cartTopics = topics.filter((t) => text(t.goodsCateId) === '');
   // The home quick links: type 1 the small grid (two mini-program entries among twelve), 41 the
@@ -222,10 +246,13 @@ export function registerCommApi(mall: MallServer, state: MallState): void {
   mall.route('/recommend/list', (req) => {
     const type = text(param(req, 'type'));
     if (type === '3') return ok(cartTopics);
+    if (type === SEARCH_TOPIC_TYPE) return ok(searchTopics);
     return ok(Object.hasOwn(quickLinks, type) ? quickLinks[type] : topics);
   });
   mall.route('/recommend/goodsListV2', (req) => {
     const classId = text(param(req, 'classId'));
+    const searchTopic = searchTopics.find((t) => String(t.classId) === classId);
+    if (searchTopic != null) return ok(searchTopicGoods(searchTopic, req, state.mallClock()));
     const topic = topics.find((t) => String(t.classId) === classId) ?? topics[0];
     const now = state.mallClock();
     const category = text(topic.goodsCateId);

@@ -1,6 +1,7 @@
 import {
   CATALOGUE,
   type CatalogueGoods,
+  everyGoods,
   findGoods,
   findSku,
   goodsRecord,
@@ -44,9 +45,110 @@ function requested(req: MallRequest) {
   return { goods, sku: (attr && skuForAttr(goods, attr)) || goods.skus[0] };
 }
 
+/** The server's answer to words that match no goods at all. */
+export const NO_MATCH_CODER = '111111';
+export const NO_MATCH_MESSAGE = '没有找到相关商品，换个词试试吧';
+/** The price presets the search offers, whatever it found. */
+export const SEARCH_PRICE_PRESETS = [
+  { priceBegin: 0, priceEnd: 30 },
+  { priceBegin: 30, priceEnd: 60 },
+  { priceBegin: 60, priceEnd: 100 },
+  { priceBegin: 100, priceEnd: 300 },
+];
+
+/** "已售2.3万件" as a count. */
+function soldCount(goods: CatalogueGoods): number {
+  const m = /([\d.]+)(万)?/.exec(goods.salesStr);
+  if (m == null) return 0;
+  return Number(m[1]) * (m[2] ? 10_000 : 1);
+}
+
+function textList(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(text).filter(Boolean);
+  const one = text(value);
+  return one === '' ? [] : [one];
+}
+
+/** A bound as a number; none for an empty or unreadable text. */
+function bound(value: unknown): number | undefined {
+  const t = text(value).trim();
+  if (t === '') return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+type SearchAnswer =
+  | { kind: 'noMatch' }
+  | { kind: 'found'; goods: CatalogueGoods[]; criteria: Record<string, unknown> };
+
+/**
+ * A goods search over every goods of the catalogue: the words and the scope (category, shop,
+ * full-reduction activity) find the goods, whose guarantees, categories and brands become the
+ * filter criteria; then the filters narrow them and the sort orders them.
+ */
+export function searchGoods(body: Record<string, unknown>): SearchAnswer {
+  const words = text(body.goodsName ?? body.keyword ?? body.keyWord).trim();
+  const level = Number(text(body.level)) || 0;
+  const categoryId = text(body.categoryId);
+  const shopId = text(body.shopId);
+  const notGoodsId = text(body.neGoodsId);
+  const activityId = text(body.activityId);
+  const found = everyGoods().filter((g) => {
+    if (!matches(g, words)) return false;
+    if (categoryId !== '') {
+      const ids = [g.categoryId1, g.categoryId2, g.categoryId3];
+      if (level >= 1 && level <= 3 ? ids[level - 1] !== categoryId : !ids.includes(categoryId)) {
+        return false;
+      }
+    }
+    if (shopId !== '' && (g.shopId !== shopId || g.goodsId === notGoodsId)) return false;
+    if (activityId !== '' && !(g.activity?.type === '6' && g.activity.id === activityId)) {
+      return false;
+    }
+    return true;
+  });
+  if (words !== '' && found.length === 0) return { kind: 'noMatch' };
+  const distinct = (values: (string | undefined)[]) => [
+    ...new Set(values.filter((v): v is string => v != null && v !== '')),
+  ];
+  const criteria = {
+    brandNameList: distinct(found.map((g) => g.brand)),
+    categoryName3List: distinct(found.map((g) => g.categoryName3)),
+    equityTitleList: distinct(found.flatMap((g) => (g.services ?? []).map((s) => s.equityTitle))),
+    goodsBasePriceList: SEARCH_PRICE_PRESETS,
+  };
+  const guarantees = textList(body.equityTitleList);
+  const brands = textList(body.brandNameList);
+  const category3 = text(body.categoryName3);
+  const low = bound(body.priceBegin);
+  const high = bound(body.priceEnd);
+  const goods = found.filter((g) => {
+    const titles = (g.services ?? []).map((s) => s.equityTitle);
+    if (!guarantees.every((t) => titles.includes(t))) return false;
+    if (brands.length > 0 && (g.brand == null || !brands.includes(g.brand))) return false;
+    if (category3 !== '' && g.categoryName3 !== category3) return false;
+    const price = g.skus[0].price;
+    if (low !== undefined && price < low) return false;
+    if (high !== undefined && price > high) return false;
+    return true;
+  });
+  const order = text(body.orderByType);
+  const price = (g: CatalogueGoods) => g.skus[0].price;
+  if (order === '2') goods.sort((a, b) => soldCount(b) - soldCount(a));
+  if (order === '3') goods.sort((a, b) => price(a) - price(b));
+  if (order === '4') goods.sort((a, b) => price(b) - price(a));
+  return { kind: 'found', goods, criteria };
+}
+
 function matches(goods: CatalogueGoods, keyword: string): boolean {
   if (!keyword) return true;
-  const hay = [goods.goodsName, goods.shopName, goods.categoryName2, goods.categoryName3].join(' ');
+  const hay = [
+    goods.goodsName,
+    goods.shopName,
+    goods.categoryName2,
+    goods.categoryName3,
+    goods.brand ?? '',
+  ].join(' ');
   return keyword
     .split(/\s+/)
     .filter(Boolean)
@@ -241,22 +343,21 @@ export function registerGoodsApi(mall: MallServer, state: MallState): void {
     }),
   );
 
-  const goodsPage = (req: MallRequest, list: CatalogueGoods[]) => {
+  const goodsPage = (req: MallRequest, list: CatalogueGoods[], size?: number) => {
     const clock = state.mallClock();
     const viewer = viewerOf(userOf(state, req));
     return page(
       list.map((g) => goodsRecord(g, g.skus[0], clock, false, viewer)),
       req,
+      size,
     );
   };
   mall.route('/goods/base/search/filter', (req) => {
-    const keyword = text(param(req, 'keyword') ?? param(req, 'keyWord')).trim();
+    const search = searchGoods(bodyMap(req));
+    if (search.kind === 'noMatch') return fail(NO_MATCH_CODER, NO_MATCH_MESSAGE);
     return ok({
-      pagerGoodsList: goodsPage(
-        req,
-        CATALOGUE.filter((g) => matches(g, keyword)),
-      ),
-      goodsBaseFilterCriteria: {},
+      pagerGoodsList: goodsPage(req, search.goods, 20),
+      goodsBaseFilterCriteria: search.criteria,
     });
   });
   mall.route('/recommend/hotCommend', (req) => ok(goodsPage(req, CATALOGUE)));

@@ -276,7 +276,6 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
     }),
   );
 
-
   mall.route(
     '/order/query/new/orderInfo',
     withUser(state, (user, req) => {
@@ -293,7 +292,10 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
 
 /** A request key that is missing or of the wrong kind: 400, nothing changed. */
 function badKey(key: string): MallReply {
-  return { status: 400, body: { status: 400, error: 'Bad Request', message: `参数 ${key} 缺失或类型错误` } };
+  return {
+    status: 400,
+    body: { status: 400, error: 'Bad Request', message: `参数 ${key} 缺失或类型错误` },
+  };
 }
 
 /** A non-empty text parameter (body first, then query), or none. */
@@ -395,7 +397,9 @@ function registerOrderListApi(mall: MallServer, state: MallState): void {
       if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string')) {
         return badKey('expressIdList');
       }
-      const packs = (ids as string[]).map((id) => receivable(order).find((p) => p.expressId === id));
+      const packs = (ids as string[]).map((id) =>
+        receivable(order).find((p) => p.expressId === id),
+      );
       if (ids.length === 0 || packs.some((p) => p === undefined)) return refuse('包裹不存在');
       for (const p of packs) if (p) p.received = true;
       if (receivable(order).length === 0) {
@@ -469,7 +473,11 @@ function registerOrderListApi(mall: MallServer, state: MallState): void {
           ...template,
           orderNo,
           tradeMsg: TRADE.done,
-          lines: template.lines.map((l, j) => ({ ...l, orderGoodsId: `${orderNo}-${j + 1}`, awaitsComment: false })),
+          lines: template.lines.map((l, j) => ({
+            ...l,
+            orderGoodsId: `${orderNo}-${j + 1}`,
+            awaitsComment: false,
+          })),
           packages: undefined,
           team: undefined,
         });
@@ -479,8 +487,16 @@ function registerOrderListApi(mall: MallServer, state: MallState): void {
     const order = state.findOrder(user, text(body.orderNo));
     if (!order) return { status: 404, body: { error: '订单不存在' } };
     if (body.ship === true) {
-      if (order.tradeMsg !== TRADE.waitDeliver) return { status: 409, body: { error: '订单不是待发货' } };
-      order.packages = [shippedPackage(order.orderNo, 0, order.lines.map((_, i) => i), state.nowText())];
+      if (order.tradeMsg !== TRADE.waitDeliver)
+        return { status: 409, body: { error: '订单不是待发货' } };
+      order.packages = [
+        shippedPackage(
+          order.orderNo,
+          0,
+          order.lines.map((_, i) => i),
+          state.nowText(),
+        ),
+      ];
       order.tradeMsg = TRADE.waitReceive;
       return { ok: true };
     }

@@ -54,6 +54,13 @@ export const goodsLabels: Record<string, string> = {
   oolong_1: '铁观音',
   nuts_1: '坚果',
   fungus_1: '银耳',
+  tissue_1: '抽纸',
+  tissue_2: '抽纸',
+  roll_1: '卷纸',
+  detergent_1: '洗衣液',
+  detergent_2: '洗衣液',
+  milk_1: '纯牛奶',
+  milk_2: '纯牛奶',
 };
 
 const W = mallWords;
@@ -164,6 +171,14 @@ const GOODS: [string, number[], number[], number[], Shape][] = [
   ['nuts_1', [250, 240, 225], [200, 120, 50], [200, 30, 30], 'can'],
   ['beef_ball_1', [250, 240, 232], [170, 110, 90], [200, 40, 40], 'round'],
   ['fungus_1', [252, 250, 240], [245, 235, 200], [200, 160, 60], 'bag'],
+  // The daily goods: paper, detergent, milk.
+  ['tissue_1', [238, 246, 252], [120, 180, 230], [40, 110, 190], 'bag'],
+  ['tissue_2', [252, 240, 246], [236, 150, 180], [190, 60, 110], 'bag'],
+  ['roll_1', [244, 248, 240], [170, 210, 140], [70, 140, 60], 'bag'],
+  ['detergent_1', [236, 242, 255], [60, 110, 220], [20, 60, 160], 'can'],
+  ['detergent_2', [236, 250, 246], [40, 170, 150], [20, 110, 100], 'can'],
+  ['milk_1', [246, 248, 252], [240, 244, 250], [30, 90, 180], 'can'],
+  ['milk_2', [250, 246, 236], [245, 235, 210], [190, 120, 40], 'can'],
 ];
 for (const [name, bg, fruit, leaf, shape] of GOODS) {
   goods(

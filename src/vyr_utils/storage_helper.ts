@@ -10,7 +10,7 @@ import { secureTokenStore } from './secure_token_store';
 const JPUSH_RID_KEY = 'jPushRID';
 const HOME_TODAY_NO_POP_KEY = 'homeTodayNoPop';
 const TODAY_RECORD_OPEN_APP_KEY = 'todayRecordOpenApp';
-const NEAR_SEARCH_KEY = 'nearSearch';
+export const NEAR_SEARCH_KEY = 'nearSearch';
 
 /**
  * The app's preference store: texts under text keys. `init` loads everything into memory once;

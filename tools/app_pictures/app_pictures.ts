@@ -222,6 +222,20 @@ export const appPictures: Record<string, AppPicture> = {
     s.glyph('close-circle-fill', 24, 24, 84, RED);
   }),
 
+  // Search.
+  ic_input_close: glyph(16, 'close-circle-fill', LINE, -1),
+  ic_search_clear: glyph(16, 'delete-bin-line', GREY),
+  ic_search_refresh: glyph(16, 'refresh-line', GREY),
+  ic_filter: glyph(14, 'filter-3-line', MID),
+  ic_filter_down: glyph(10, 'arrow-down-s-fill', MID, -2),
+  ic_search_filter_check: glyph(14, 'check-line', RED),
+  ic_chevron_right_circle: glyph(14, 'arrow-right-circle-fill', RED, -1),
+  // Nothing found: a magnifier on a pale round.
+  pic_blank_search: icon(120, (s) => {
+    s.circle(12, 12, 11.5, '#FFF0F1');
+    s.glyph('search-2-line', 6, 6, 12, RED);
+  }),
+
   // Goods detail.
   pic_goods_detail_wine: picture(140, 41, (s) => {
     s.rrect(0, 0, 140, 41, 6, '#000000A0');

@@ -79,6 +79,8 @@ export interface VyrTextFieldWidgetProps {
   onSubmitted?: (text: string) => void;
   onFocus?: () => void;
   onBlur?: () => void;
+  /** the cursor or the selection moved (start and end offsets) */
+  onSelectionChanged?: (start: number, end: number) => void;
   inputFormatters?: VyrInputFormatter[];
   /**
    * The selection menu: undefined keeps the platform's own (copy, paste and the editing buttons
@@ -120,6 +122,7 @@ export function VyrTextFieldWidget({
   onSubmitted,
   onFocus,
   onBlur,
+  onSelectionChanged,
   inputFormatters,
   contextMenuBuilder,
   buildCounter,
@@ -148,6 +151,11 @@ export function VyrTextFieldWidget({
       onSubmitEditing={() => onSubmitted?.(text)}
       onFocus={onFocus}
       onBlur={onBlur}
+      onSelectionChange={
+        onSelectionChanged == null
+          ? undefined
+          : (e) => onSelectionChanged(e.nativeEvent.selection.start, e.nativeEvent.selection.end)
+      }
       placeholder={decoration?.hintText}
       placeholderTextColor={decoration?.hintColor ?? VyrKitColors.subText}
       keyboardType={keyboardType}

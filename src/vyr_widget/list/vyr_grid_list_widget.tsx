@@ -12,6 +12,7 @@ import {
 
 import { pt } from '@/vyr_utils/screen_apt_helper';
 
+import { type VyrScrollPhysics } from '../scroll/vyr_refresh_container';
 import { type VyrScrollController } from '../scroll/vyr_scroll_controller';
 import { paddingStyle, type VyrEdgeInsets } from '../theme/vyr_layout';
 import { VyrWidgetColors } from '../theme/vyr_widget_colors';
@@ -324,6 +325,11 @@ export interface VyrMasonrySliverProps {
    * that carries them stays (the scroll view passes the segment's key).
    */
   generation?: string;
+  /**
+   * On its own inside a pull-to-refresh container (a scaffold's builder): the container's scroll
+   * props and its load-more footer after the tiles.
+   */
+  physics?: VyrScrollPhysics;
   testID?: string;
 }
 
@@ -393,9 +399,14 @@ export function useMasonryListParts({
  */
 export function VyrMasonrySliver(props: VyrMasonrySliverProps) {
   const parts = useMasonryListParts(props);
+  const { physics } = props;
   return (
     <FlashList
-      testID={props.testID}
+      {...physics?.scrollProps}
+      // alone, the tiles' top padding has no header to carry it
+      ListHeaderComponent={parts.headerStyle ? <View style={parts.headerStyle} /> : undefined}
+      ListFooterComponent={physics?.footer}
+      testID={props.testID ?? physics?.scrollProps.testID}
       masonry
       data={parts.data}
       numColumns={parts.numColumns}

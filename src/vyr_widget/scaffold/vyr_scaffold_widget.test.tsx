@@ -203,3 +203,48 @@ describe('VyrScaffoldWidget page counter', () => {
     expect(pages).toEqual([6, 2]);
   });
 });
+
+describe('a refresh started by the page', () => {
+  test('callRefresh runs the refresh handler as a pull does; resetHeader lets a running one start over', async () => {
+    let controller: VyrRefreshController | undefined;
+    const onRefresh = jest.fn(() => new Promise<boolean>(() => undefined));
+    const loadMore = jest.fn(async () => true);
+    render(
+      scaffold({
+        onRefresh,
+        loadMore,
+        onControllerBuild: (c) => {
+          controller = c;
+        },
+      }),
+    );
+    await act(async () => controller?.callRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(onRefresh).toHaveBeenCalledWith(controller);
+    expect(controller?.isRefreshing).toBe(true);
+    // a second call while it runs starts nothing, unless the header was reset first
+    await act(async () => controller?.callRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      controller?.resetHeader();
+      controller?.callRefresh();
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  test('callRefresh without a mounted container does nothing', async () => {
+    let controller: VyrRefreshController | undefined;
+    const onRefresh = jest.fn(async () => true);
+    const { unmount } = render(
+      scaffold({
+        onRefresh,
+        onControllerBuild: (c) => {
+          controller = c;
+        },
+      }),
+    );
+    unmount();
+    controller?.callRefresh();
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+});

@@ -119,6 +119,13 @@ export function VyrRefreshContainer({
     run(handler);
   };
 
+  // `callRefresh` on the controller starts a refresh as a pull does.
+  const starter = useLatest(startRefresh);
+  useEffect(() => {
+    controller.attachRefreshStarter(() => starter.value());
+    return () => controller.attachRefreshStarter(null);
+  }, [controller, starter]);
+
   // The content height when the last load started: after a load that succeeded, the end is
   // reached anew only once the new rows have been drawn (as a list's own end-reached test does).
   const loadedAt = useOnce(() => new VyrCell<number | null>(null));

@@ -52,6 +52,7 @@ export class VyrRefreshController {
   };
   private footerState: RefreshFooterState = { loading: false, result: IndicatorResult.none };
   private readonly listeners = new Set<Listener>();
+  private refreshStarter: (() => void) | null = null;
 
   get header(): RefreshHeaderState {
     return this.headerState;
@@ -120,6 +121,24 @@ export class VyrRefreshController {
     this.setFooter({ loading: false, result });
   }
 
+  /** Back to the header's first state, whatever it shows, so that a new refresh can start. */
+  resetHeader(): void {
+    this.setHeader({ mode: RefreshHeaderMode.idle, result: IndicatorResult.none });
+  }
+
+  /**
+   * Starts a refresh as a pull does: the container shows the header and runs its refresh
+   * handler. Nothing happens while no container holds the controller or a refresh runs.
+   */
+  callRefresh(): void {
+    this.refreshStarter?.();
+  }
+
+  /** Container side: how `callRefresh` starts a refresh; null when the container leaves. */
+  attachRefreshStarter(start: (() => void) | null): void {
+    this.refreshStarter = start;
+  }
+
   /** Back to the footer's first state, so that a list that had reached its end can load again. */
   resetFooter(): void {
     this.setFooter({ loading: false, result: IndicatorResult.none });
@@ -128,6 +147,7 @@ export class VyrRefreshController {
   /** Drops the listeners; a page that finishes an indicator later changes nothing visible. */
   dispose(): void {
     this.listeners.clear();
+    this.refreshStarter = null;
   }
 
   private setHeader(next: RefreshHeaderState): void {

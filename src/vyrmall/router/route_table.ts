@@ -185,8 +185,17 @@ export const routeTable: readonly RouteLine[] = [
   web('/wallet/help_farmers_record', '乡村果园', '/client-h5/helpFarmers/record'),
 
   // Search and goods
-  { path: '/search/search', name: '搜索导航', page: notYet },
-  { path: '/search/search_result', name: '搜索结果', page: notYet, ui: [['dark', grey]] },
+  {
+    path: '/search/search',
+    name: '搜索导航',
+    page: () => import('@/vyrmall/pages/search/search_page').then((m) => m.SearchPage),
+  },
+  {
+    path: '/search/search_result',
+    name: '搜索结果',
+    page: () => import('@/vyrmall/pages/search/search_result_page').then((m) => m.SearchResultPage),
+    ui: [['dark', grey]],
+  },
   {
     path: '/goods/goods_detail',
     name: '商品详情',

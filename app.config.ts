@@ -25,7 +25,28 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     lang: 'zh-CN',
     favicon: './assets/images/app_icon.png',
   },
-  plugins: ['expo-secure-store', 'expo-image', 'expo-status-bar'],
+  plugins: [
+    'expo-secure-store',
+    'expo-image',
+    'expo-status-bar',
+    // The system's texts before the media picker's permission requests.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: '请允许禾岚访问您的相册，以便选择和上传图片',
+        cameraPermission: '请允许禾岚使用您的相机，以便拍照和录制视频',
+        microphonePermission: '请允许禾岚使用您的麦克风，以便录制视频的声音',
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: '请允许禾岚访问您的相册，以便选择和上传图片',
+        savePhotosPermission: '请允许禾岚把图片保存到您的相册',
+        granularPermissions: ['photo', 'video'],
+      },
+    ],
+  ],
   extra: {
     apiHost: env('VYR_API_HOST', ''),
     webHost: env('VYR_WEB_HOST', ''),
@@ -44,5 +65,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The "/preIndex" landing pages of the home-preview QR code (production, development).
     preIndexUrl: env('VYR_PRE_INDEX_URL', ''),
     devPreIndexUrl: env('VYR_DEV_PRE_INDEX_URL', ''),
+    // The about page's footer: computing services, ICP registration, rights line.
+    aboutCompany: env('VYR_ABOUT_COMPANY', '本应用计算服务由杭州岚川云计算有限公司提供'),
+    aboutIcp: env('VYR_ABOUT_ICP', 'ICP备案号：浙ICP备2021038457号-3A'),
+    aboutRights: env('VYR_ABOUT_RIGHTS', 'Copyright © 2019-2026 岚川传媒 版权所有'),
   },
 });

@@ -134,6 +134,20 @@ export const FileHelper = {
   isAppFile(path: string): boolean {
     return typeof path === 'string' && platform.isAppFile(path);
   },
+
+  /**
+   * The browser's bytes of a picture: a memory file (a compressed picture) or a picked blob:/data:
+   * picture; null where files go by path (phones) or when there is none.
+   */
+  async fileBlob(path: string): Promise<Blob | null> {
+    if (platform.fileBlob == null) return null;
+    try {
+      return await platform.fileBlob(path);
+    } catch (error) {
+      Log.e(`读取图片失败：${textForm(error)}`);
+      return null;
+    }
+  },
 };
 
 export const ImageHelper = {

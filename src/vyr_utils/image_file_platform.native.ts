@@ -4,6 +4,7 @@ import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
 import { type CompressOptions, type ImageFilePlatform } from './image_file_platform.types';
+import { shrinkSize } from './image_shrink';
 
 const trim = (dir: string | null) => (dir ?? '').replace(/\/+$/, '');
 
@@ -35,11 +36,8 @@ const scratch = () => `${trim(FileSystem.cacheDirectory)}/vyr_scratch_${Date.now
 async function compressUri(uri: string, options: CompressOptions) {
   const info = await Image.loadAsync(uri);
   // Shrink only: the smaller side reaches its minimum, the picture is never enlarged.
-  const ratio = Math.min(
-    1,
-    Math.max(options.minWidth / info.width, options.minHeight / info.height),
-  );
-  const actions = ratio < 1 ? [{ resize: { width: Math.round(info.width * ratio) } }] : [];
+  const size = shrinkSize(info.width, info.height, options);
+  const actions = size.ratio < 1 ? [{ resize: { width: size.width } }] : [];
   return manipulateAsync(uri, actions, {
     compress: options.quality / 100,
     format: SaveFormat.JPEG,

@@ -48,4 +48,9 @@ export interface ImageFilePlatform {
   loadImageInfo(source: string | number): Promise<ImageInfo>;
   /** true when the text names a file the app itself keeps (cache or documents, blob: on web) */
   isAppFile(path: string): boolean;
+  /**
+   * The web's picture as a Blob: a memory file, or a picked blob:/data: picture; null when there
+   * is none. Phones send files by their path and leave this out.
+   */
+  fileBlob?(path: string): Promise<Blob | null>;
 }

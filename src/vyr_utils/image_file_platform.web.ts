@@ -1,8 +1,64 @@
-import { type ImageFilePlatform, type ImageInfo } from './image_file_platform.types';
+import {
+  type CompressOptions,
+  type ImageFilePlatform,
+  type ImageInfo,
+} from './image_file_platform.types';
+import { shrinkSize } from './image_shrink';
 
-/** Files live in memory as blob: URLs; the gallery is the browser's download. */
-const files = new Map<string, string>();
+/** A file of the app's memory: its bytes and the blob: URL views draw it from. */
+interface MemoryFile {
+  blob: Blob;
+  url: string;
+}
+
+/** Files live in memory, each with a blob: URL; the gallery is the browser's download. */
+const files = new Map<string, MemoryFile>();
 const dirs = new Set<string>();
+
+function putFile(path: string, blob: Blob): void {
+  const old = files.get(path);
+  if (old != null) URL.revokeObjectURL(old.url);
+  files.set(path, { blob, url: URL.createObjectURL(blob) });
+}
+
+/** A picture the compressor may draw: a memory file, or what a picker handed (blob:, data:). */
+function pictureSource(path: string): string | null {
+  const file = files.get(path);
+  if (file != null) return file.url;
+  return path.startsWith('blob:') || path.startsWith('data:') ? path : null;
+}
+
+function decode(src: string): Promise<HTMLImageElement | null> {
+  return new Promise((resolve) => {
+    const img = new window.Image();
+    img.onload = () => resolve(img.naturalWidth > 0 && img.naturalHeight > 0 ? img : null);
+    img.onerror = () => resolve(null);
+    img.src = src;
+  });
+}
+
+/** Draws the picture shrunk by the compression rule and encodes it as a JPEG; null when it cannot. */
+async function compressToJpeg(src: string, options: CompressOptions): Promise<Blob | null> {
+  const img = await decode(src);
+  if (img == null) return null;
+  const size = shrinkSize(img.naturalWidth, img.naturalHeight, options);
+  const canvas = document.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  const ctx = canvas.getContext('2d');
+  if (ctx == null) return null;
+  // A JPEG has no transparency: transparent parts become white, not black.
+  ctx.fillStyle = '#FFFFFF';
+  ctx.fillRect(0, 0, size.width, size.height);
+  ctx.drawImage(img, 0, 0, size.width, size.height);
+  return new Promise((resolve) => {
+    try {
+      canvas.toBlob((blob) => resolve(blob), 'image/jpeg', options.quality / 100);
+    } catch {
+      resolve(null);
+    }
+  });
+}
 
 function download(url: string, name: string): void {
   const a = document.createElement('a');
@@ -41,9 +97,7 @@ export const imageFilePlatform: ImageFilePlatform = {
     return true;
   },
   async writeBytes(path, bytes) {
-    const old = files.get(path);
-    if (old != null) URL.revokeObjectURL(old);
-    files.set(path, blobUrl(bytes));
+    putFile(path, new Blob([bytes as BlobPart], { type: 'image/png' }));
   },
   networkImageBytes: fetchBytes,
   assetBytes: (name) => fetchBytes(name),
@@ -54,21 +108,43 @@ export const imageFilePlatform: ImageFilePlatform = {
     return { isSuccess: true, filePath: url };
   },
   async saveFileToGallery(path) {
-    const url = files.get(path);
-    if (url == null) return { isSuccess: false, errorMessage: `没有文件：${path}` };
-    download(url, path.split('/').pop() ?? 'image.png');
-    return { isSuccess: true, filePath: url };
+    const file = files.get(path);
+    if (file == null) return { isSuccess: false, errorMessage: `没有文件：${path}` };
+    download(file.url, path.split('/').pop() ?? 'image.png');
+    return { isSuccess: true, filePath: file.url };
   },
   async saveAs(bytes, name) {
     const url = blobUrl(bytes);
     download(url, name === '' ? `${Date.now()}.png` : name);
     return url;
   },
-  compressFile: async () => null,
+  async compressFile(path, target, options) {
+    const src = pictureSource(path);
+    if (src == null) return null;
+    try {
+      const jpeg = await compressToJpeg(src, options);
+      if (jpeg == null) return null;
+      putFile(target, jpeg);
+      return target;
+    } catch {
+      return null;
+    }
+  },
   compressBytes: async (bytes) => bytes,
   loadImageInfo: (source) => {
     if (typeof source === 'number') return Promise.reject(new Error('不支持的图片资源'));
-    return loadInfo(files.get(source) ?? source);
+    return loadInfo(files.get(source)?.url ?? source);
   },
   isAppFile: (path) => path.startsWith('blob:') || files.has(path),
+  async fileBlob(path) {
+    const file = files.get(path);
+    if (file != null) return file.blob;
+    if (!path.startsWith('blob:') && !path.startsWith('data:')) return null;
+    try {
+      const answer = await fetch(path);
+      return answer.ok ? await answer.blob() : null;
+    } catch {
+      return null;
+    }
+  },
 };

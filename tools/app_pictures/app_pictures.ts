@@ -269,4 +269,31 @@ export const appPictures: Record<string, AppPicture> = {
       },
     );
   }),
+
+  // Settings.
+  ic_setting_verified: icon(19, (c) => c.fill(checkedCircle, hex('#00A870'))),
+  ic_switch_on: picture(33, 20, (c) => {
+    c.fill(rrect(0, 0, 33, 20, 10), RED);
+    c.fill(circle(23, 10, 8), WHITE);
+  }),
+  ic_switch_off: picture(33, 20, (c) => {
+    c.fill(rrect(0, 0, 33, 20, 10), hex('#DCDCDC'));
+    c.fill(circle(10, 10, 8), WHITE);
+  }),
+  // The app's mark: two hills under a rising sun on the accent red.
+  'app-logo': picture(125, 125, (c) => {
+    c.fill(rrect(0, 0, 125, 125, 28), linear([0, 0], [125, 125], hex('#FF4D5E'), RED));
+    c.fill(circle(80, 44, 14), hex('#FFD666'));
+    c.fill(
+      polygon([
+        [18, 96],
+        [50, 48],
+        [70, 76],
+        [84, 60],
+        [108, 96],
+      ]),
+      WHITE,
+    );
+    c.fill(rrect(18, 100, 90, 6, 3), hex('#FFFFFFC0'));
+  }),
 };

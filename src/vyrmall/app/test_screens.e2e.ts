@@ -5,6 +5,7 @@ import { E2eKitMediaPage } from '@/vyrmall/pages/sys/e2e_kit_media/e2e_kit_media
 import { E2eKitMorePage } from '@/vyrmall/pages/sys/e2e_kit_more/e2e_kit_more_page';
 import { E2eLinksPage } from '@/vyrmall/pages/sys/e2e_links/e2e_links_page';
 import { E2eListPage } from '@/vyrmall/pages/sys/e2e_list/e2e_list_page';
+import { E2ePickerPage } from '@/vyrmall/pages/sys/e2e_picker/e2e_picker_page';
 
 import type { TestScreen } from './test_screens';
 
@@ -17,4 +18,5 @@ export const testScreens: TestScreen[] = [
   { name: '/sys/e2e_links', getComponent: () => E2eLinksPage },
   { name: '/sys/e2e_goods', getComponent: () => E2eGoodsPage },
   { name: '/sys/e2e_floors', getComponent: () => E2eFloorsPage },
+  { name: '/sys/e2e_picker', getComponent: () => E2ePickerPage },
 ];

@@ -62,6 +62,24 @@ export function readShellSettings(extra: Record<string, unknown> = readExtra()):
   };
 }
 
+/** The three lines at the foot of the about page. */
+export interface AboutSettings {
+  /** who provides the computing services */
+  aboutCompany: string;
+  /** the ICP registration number */
+  aboutIcp: string;
+  /** the rights line with the year */
+  aboutRights: string;
+}
+
+export function readAboutSettings(extra: Record<string, unknown> = readExtra()): AboutSettings {
+  return {
+    aboutCompany: text(extra.aboutCompany),
+    aboutIcp: text(extra.aboutIcp),
+    aboutRights: text(extra.aboutRights),
+  };
+}
+
 function readExtra(): Record<string, unknown> {
   const extra = Constants.expoConfig?.extra;
   return extra && typeof extra === 'object' ? (extra as Record<string, unknown>) : {};

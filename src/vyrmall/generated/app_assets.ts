@@ -3,6 +3,7 @@
 
 /** Bundled pictures by asset path ("assets/images/<name>@3x.png"), for the asset resolver. */
 export const appAssets: Record<string, number> = {
+  'assets/images/app-logo@3x.png': require('../../../assets/images/app-logo.png'),
   'assets/images/bg_cart_coupon@3x.png': require('../../../assets/images/bg_cart_coupon.png'),
   'assets/images/ic_address_lock@3x.png': require('../../../assets/images/ic_address_lock.png'),
   'assets/images/ic_cart_clear@3x.png': require('../../../assets/images/ic_cart_clear.png'),
@@ -50,6 +51,9 @@ export const appAssets: Record<string, number> = {
   'assets/images/ic_rank_goods_next@3x.png': require('../../../assets/images/ic_rank_goods_next.png'),
   'assets/images/ic_rank_goods_tag@3x.png': require('../../../assets/images/ic_rank_goods_tag.png'),
   'assets/images/ic_red_flower@3x.png': require('../../../assets/images/ic_red_flower.png'),
+  'assets/images/ic_setting_verified@3x.png': require('../../../assets/images/ic_setting_verified.png'),
+  'assets/images/ic_switch_off@3x.png': require('../../../assets/images/ic_switch_off.png'),
+  'assets/images/ic_switch_on@3x.png': require('../../../assets/images/ic_switch_on.png'),
   'assets/images/ic_toast_error@3x.png': require('../../../assets/images/ic_toast_error.png'),
   'assets/images/img_goods_detail_dialog_service_header@3x.png': require('../../../assets/images/img_goods_detail_dialog_service_header.png'),
   'assets/images/pic_failed@3x.png': require('../../../assets/images/pic_failed.png'),

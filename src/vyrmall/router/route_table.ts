@@ -193,10 +193,33 @@ export const routeTable: readonly RouteLine[] = [
   web('/promotion/h5/cms', 'CMS配置页面', '/client-h5/configPage/', WebQuery.idSegment),
 
   // Settings and texts
-  { path: '/setting', name: '设置', page: notYet, needLogin: true, ui: [['dark', grey]] },
-  { path: '/setting/account', name: '账号与安全', page: notYet, ui: [['dark', grey]] },
-  { path: '/setting/about', name: '关于禾岚', page: notYet, ui: [['dark', grey]] },
-  { path: '/setting/privacy', name: '隐私设置', page: notYet },
+  {
+    path: '/setting',
+    name: '设置',
+    page: () => import('@/vyrmall/pages/setting/setting_page').then((m) => m.SettingPage),
+    needLogin: true,
+    ui: [['dark', grey]],
+  },
+  {
+    path: '/setting/account',
+    name: '账号与安全',
+    page: () =>
+      import('@/vyrmall/pages/setting/setting_account_page').then((m) => m.SettingAccountPage),
+    ui: [['dark', grey]],
+  },
+  {
+    path: '/setting/about',
+    name: '关于禾岚',
+    page: () =>
+      import('@/vyrmall/pages/setting/setting_about_page').then((m) => m.SettingAboutPage),
+    ui: [['dark', grey]],
+  },
+  {
+    path: '/setting/privacy',
+    name: '隐私设置',
+    page: () =>
+      import('@/vyrmall/pages/setting/setting_privacy_page').then((m) => m.SettingPrivacyPage),
+  },
   web('/setting/help', '帮助中心', '/client-h5/help'),
   web('/setting/help_detail', '帮助详情', '/client-h5/help/detail'),
   web('/setting/agreement', '隐私政策', '/client-h5/agreement'),

@@ -1,4 +1,5 @@
 import { Log } from '@/vyr_utils/log';
+import { type UpdataAppModel } from '@/vyrmall/data/model/updata_app_model';
 
 /**
  * Operations of the shell's neighbours (push, SDKs, share dialog, update, deep links, pop-ups,
@@ -25,7 +26,10 @@ export const VyrShareDialog = {
 };
 
 export const UpDataApp = {
-  startUpDataApp: idle('UpDataApp.startUpDataApp') as () => void | Promise<void>,
+  /** the whole update check: the newest version's record; fails when a step fails */
+  startUpDataApp: (() => Promise.reject(new Error('UpDataApp.startUpDataApp 未接入'))) as (
+    context?: unknown,
+  ) => Promise<UpdataAppModel>,
 };
 
 export const BusinessUriLinkHelper = {

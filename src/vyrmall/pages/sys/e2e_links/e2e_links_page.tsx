@@ -16,6 +16,8 @@ export const E2eLinks = [
   { id: 'address', link: '/account/address_manager_page', title: '地址管理（需登录）' },
   { id: 'mine', link: '/pages/my/my', title: '我的（小程序路径）' },
   { id: 'unknown', link: '/no/such/page', title: '未知路径' },
+  // Settings.
+  { id: 'setting', link: '/setting', title: '设置（需登录）' },
 ] as const;
 
 /** Test-only page: one button per link, and whether a user is logged in. */

@@ -6,13 +6,14 @@ import {
   type MallUser,
   PHONE_RULE,
 } from '../state';
-import { bodyMap, int, ok, page, param, refuse, text, userOf, withUser } from './common';
+import { bodyMap, int, ok, page, param, refuse, text, withUser } from './common';
+import { adminDefineTypeOf, registerIdentityRoutes, secondDefineTypeOf } from './identity_api';
 import { uploadPicture } from './uploads';
 
 /** The user record, all 26 keys. */
 export function userInfoRecord(user: MallUser): Record<string, unknown> {
   return {
-    adminDefineType: user.isMember ? '1' : '',
+    adminDefineType: user.isMember ? adminDefineTypeOf(user) : '',
     adminDefineName: user.isMember ? '警务人员' : '',
     balance: Math.round(Number(user.balance)),
     birthday: user.isMember ? '1990-05-12' : '',
@@ -30,7 +31,7 @@ export function userInfoRecord(user: MallUser): Record<string, unknown> {
     userHeadImg: user.isMember ? 'icons/avatar_member.png' : '',
     userName: `vyr_${user.uid}`,
     recordTime: user.isMember ? '2024-03-18' : '',
-    secondDefineType: user.isMember ? '1' : '',
+    secondDefineType: secondDefineTypeOf(user),
     gradeId: user.isMember ? '2' : '',
     gradeName: user.isMember ? '二级' : '',
     policeEnergy: user.isMember ? '320' : '',
@@ -103,6 +104,7 @@ function makeDefault(user: MallUser, addressId: string): void {
 }
 
 export function registerAccountApi(mall: MallServer, state: MallState): void {
+  registerIdentityRoutes(mall, state);
   // Login.
   mall.route('/member/telephone/sendCaptcha', (req) => {
     const phone = text(bodyMap(req).telephone);
@@ -135,11 +137,6 @@ export function registerAccountApi(mall: MallServer, state: MallState): void {
     '/weChat/client/getWxUserInfo/v2',
     withUser(state, (user) => ok(userInfoRecord(user))),
   );
-  mall.route('/index/visitor/getIdentify', (req) => {
-    const user = userOf(state, req);
-    if (!user || user.identifyStatus === '') return ok(null);
-    return ok({ status: user.identifyStatus, popFlag: '0', reviewMsg: '', verifyType: '1' });
-  });
   mall.route(
     '/user/setting/verifyUnIdentifyNeedPop',
     withUser(state, (user) => ok(!user.isMember)),
@@ -232,18 +229,6 @@ export function registerAccountApi(mall: MallServer, state: MallState): void {
   mall.route(
     '/user/setting/setImageHead',
     withUser(state, (user, req) => uploadPicture(mall, state, req, 'avatar')),
-  );
-  mall.route(
-    '/vuvOV/user/identify/setIdentifyImg',
-    withUser(state, (user, req) => uploadPicture(mall, state, req, 'identify', true)),
-  );
-  mall.route(
-    '/vuvOV/user/secidentify/secondIdentifyImg',
-    withUser(state, (user, req) => uploadPicture(mall, state, req, 'identify', true)),
-  );
-  mall.routeWithSegment(
-    '/vuvOV/user/secidentify/info',
-    withUser(state, (user, req) => (req.segment === user.uid ? ok(null) : refuse('用户不存在'))),
   );
 
   // Addresses.

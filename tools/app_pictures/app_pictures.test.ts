@@ -12,7 +12,14 @@ import { defaultFontFolders, findPictureFaces, fontFamily } from './picture_font
 import { pixelsDiffer } from './surface';
 
 /** Pictures that are plain shapes: indicator bars, a stripe and a pill the page writes on. */
-const PLAIN = new Set(['ic_goods_redpot', 'ic_goods_greypot', 'ic_order_line', 'bg_cart_coupon']);
+const PLAIN = new Set([
+  'ic_goods_redpot',
+  'ic_goods_greypot',
+  'ic_order_line',
+  'bg_cart_coupon',
+  'ic_switch_on',
+  'ic_switch_off',
+]);
 
 const names = Object.keys(appPictures);
 const drawn = new Map(names.map((n) => [n, drawAppPicture(appPictures[n])]));

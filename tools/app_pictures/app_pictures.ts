@@ -7,6 +7,7 @@
  * here (a glyph from the set for an icon; its words in `pictureWords` for a picture of words) and
  * run `npx tsx tools/app_pictures/make_app_pictures.ts --sheet`, then look at the sheet.
  */
+import { authPictures, authPictureWords } from './auth_pictures';
 import { Surface, type SurfaceOptions } from './surface';
 
 /** The app's accent red. */
@@ -55,6 +56,8 @@ export const pictureWords = {
   pic_goods_detail_price_desc: '价格说明',
   pic_goods_detail_price_desc_body:
     '划线价格：指商品的专柜价、吊牌价、正品零售价、厂商指导价或该商品曾经展示过的销售价等，并非原价，仅供参考。\n未划线价格：指商品的实时标价，不因表述的差异改变性质。具体成交价格根据商品参加活动，或会员使用优惠券、积分等发生变化，最终以订单结算页价格为准。',
+  // The identity pages.
+  ...authPictureWords,
 } as const;
 
 const W = pictureWords;
@@ -271,29 +274,20 @@ export const appPictures: Record<string, AppPicture> = {
   }),
 
   // Settings.
-  ic_setting_verified: icon(19, (c) => c.fill(checkedCircle, hex('#00A870'))),
-  ic_switch_on: picture(33, 20, (c) => {
-    c.fill(rrect(0, 0, 33, 20, 10), RED);
-    c.fill(circle(23, 10, 8), WHITE);
+  ic_setting_verified: glyph(19, 'checkbox-circle-fill', '#00A870'),
+  ic_switch_on: picture(33, 20, (s) => {
+    s.rrect(0, 0, 33, 20, 10, RED);
+    s.circle(23, 10, 8, WHITE);
   }),
-  ic_switch_off: picture(33, 20, (c) => {
-    c.fill(rrect(0, 0, 33, 20, 10), hex('#DCDCDC'));
-    c.fill(circle(10, 10, 8), WHITE);
+  ic_switch_off: picture(33, 20, (s) => {
+    s.rrect(0, 0, 33, 20, 10, '#DCDCDC');
+    s.circle(10, 10, 8, WHITE);
   }),
-  // The app's mark: two hills under a rising sun on the accent red.
-  'app-logo': picture(125, 125, (c) => {
-    c.fill(rrect(0, 0, 125, 125, 28), linear([0, 0], [125, 125], hex('#FF4D5E'), RED));
-    c.fill(circle(80, 44, 14), hex('#FFD666'));
-    c.fill(
-      polygon([
-        [18, 96],
-        [50, 48],
-        [70, 76],
-        [84, 60],
-        [108, 96],
-      ]),
-      WHITE,
-    );
-    c.fill(rrect(18, 100, 90, 6, 3), hex('#FFFFFFC0'));
+  // The app's mark: hills under a rising sun on the accent red.
+  'app-logo': picture(125, 125, (s) => {
+    s.rrect(0, 0, 125, 125, 28, s.linear(0, 0, 125, 125, '#FF4D5E', RED));
+    s.glyph('landscape-fill', 17.5, 17.5, 90, WHITE);
   }),
+  // The identity pages.
+  ...authPictures,
 };

@@ -199,6 +199,8 @@ export function AccountAuthPolicePage(_props: BaseStatefulWidgetProps) {
                   height={pt(45)}
                   borderRadius={pt(22.5)}
                   margin={{
+                    // The button is 10 units wider than the list on each side.
+                    left: -pt(5),
                     top: pt(12),
                     bottom: ScreenAptHelper.bottomBarHeight + pt(25),
                   }}

@@ -3,7 +3,7 @@ import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-nati
 
 import { type BaseStatefulWidgetProps, useProviderState } from '@/vyr_public/pages/provider_state';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
-import { pt } from '@/vyr_utils/screen_apt_helper';
+import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import {
   TypographyType,
   useFrameProgress,
@@ -73,7 +73,8 @@ function AuthStepPager({
   pagerRef: React.Ref<AuthPager>;
 }) {
   const scroll = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
+  // The screen's width until the pager is laid out, so the first step listens from the start.
+  const [width, setWidth] = useState(() => ScreenAptHelper.screenWidth);
   const position = useRef(initialIndex);
   const [built, setBuilt] = useState(() => new Set([initialIndex]));
   const [move, setMove] = useState<Move | null>(null);
@@ -123,7 +124,7 @@ function AuthStepPager({
       >
         {pages.map((page, i) => (
           <View key={i} testID={`auth-step-${i}`} style={{ width, flex: 1 }}>
-            {width > 0 && built.has(i) ? page() : null}
+            {built.has(i) ? page() : null}
           </View>
         ))}
       </ScrollView>

@@ -18,6 +18,9 @@ export const E2eLinks = [
   { id: 'unknown', link: '/no/such/page', title: '未知路径' },
   // Settings.
   { id: 'setting', link: '/setting', title: '设置（需登录）' },
+  // Identity verification.
+  { id: 'auth', link: '/account/auth', title: '身份认证（需登录）' },
+  { id: 'auth-police', link: '/account/auth/police', title: '身份证明（需登录）' },
 ] as const;
 
 /** Test-only page: one button per link, and whether a user is logged in. */

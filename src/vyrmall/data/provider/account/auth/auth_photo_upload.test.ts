@@ -8,16 +8,17 @@ import { CompressHelper, installImageFilePlatform } from '@/vyr_utils/image_file
 import { type ImageFilePlatform } from '@/vyr_utils/image_file_platform.types';
 import { Log } from '@/vyr_utils/log';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
+import type * as PictureUploadModule from '@/vyrmall/utils/picture_upload_helper';
 
 import { setUpMall } from '../../../api/endpoint_test_support';
 import { compressProofPhoto, upDataImage } from './auth_photo_upload';
 import { AuthRequestData, submitRefusalText } from './auth_rules';
 
+type PictureUploadHelper = typeof PictureUploadModule;
+
 // Jest runs as a phone; the forms here are the browser's, made with Node's FormData and Blob.
 jest.mock('@/vyrmall/utils/picture_upload_helper', () => {
-  const actual = jest.requireActual<typeof import('@/vyrmall/utils/picture_upload_helper')>(
-    '@/vyrmall/utils/picture_upload_helper',
-  );
+  const actual = jest.requireActual<PictureUploadHelper>('@/vyrmall/utils/picture_upload_helper');
   return { ...actual, pictureFormData: (path: string) => actual.webPictureFormData(path) };
 });
 

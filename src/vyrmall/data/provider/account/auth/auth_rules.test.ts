@@ -7,8 +7,8 @@ import { invitationText, invitationUrl } from '@/vyrmall/utils/business/auth_man
 
 import { AuthController } from './auth_controller';
 import {
-  AuthRequestData,
   authFormKind,
+  AuthRequestData,
   authSheetSize,
   authStartIndex,
   drawableDataUrl,

@@ -163,6 +163,8 @@ describe('submissions', () => {
       jest.spyOn(Log, 'e').mockImplementation((m: unknown) => void logged.push(String(m)));
       jest.spyOn(Log, 'd').mockImplementation((m: unknown) => void logged.push(String(m)));
       expect(await refusal(body(idImg, over))).toBe(text);
+      // The rejected answer is dumped with its request: the number and the name are masked.
+      expect(logged.join('\n')).toContain('identify/submit');
       expect(logged.join('\n')).not.toMatch(/44030012|王强/);
       const status = await AccountApi.requestIdentify();
       expect(status).toBeUndefined();

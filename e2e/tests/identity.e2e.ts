@@ -117,6 +117,10 @@ describe('identity verification and the identity proof', () => {
       },
       { areaId: '0', userId: UID },
     );
+    // The move has ended: the third step stands at the screen's left edge.
+    await h.page.waitForFunction(
+      `Math.abs(document.querySelector('[data-testid="auth-step-2"]')?.getBoundingClientRect().left ?? 99) < 1`,
+    );
     await h.screenshot('identity_step_3');
     await byId('auth-result-home').tap();
     await byId('home-tab-bar').waitFor();

@@ -8,6 +8,7 @@ import {
   AddressModelFields,
   AdModelFields,
   AppConfigModelFields,
+  AuthInfoModelFields,
   BalanceModelFields,
   CartV3ListModelFields,
   CategoryModelFields,
@@ -23,6 +24,7 @@ import {
   GoodsModelFields,
   HomeChannelsModelFields,
   HomeFloatModelFields,
+  IdentifyInfoModelFields,
   IdentifyStatusModelFields,
   KeywordModelFields,
   LoginModelFields,
@@ -35,6 +37,7 @@ import {
   PayTypeModelFields,
   RedPacketBySkuModelFields,
   SearchFilterModelFields,
+  SecondIdentifyInfoModelFields,
   ShippingFeeModelFields,
   StatisticsMoneyModelFields,
   TabInfoModelFields,
@@ -51,6 +54,7 @@ import { UserGroupBuyModelFields } from '@/vyrmall/generated/json/user_group_buy
 
 import { CATALOGUE, clockAt, DAILY_GOODS, goodsRecord } from './catalogue';
 import { signedPost } from './mall_test_support';
+import { expectedSign } from './sign';
 import { type MallServer, startMallServer } from './start';
 import { DEMO_MEMBER_PHONE } from './state';
 
@@ -626,5 +630,77 @@ describe('every key of every answer is one its record reads, in its form', () =>
       ...strayKeys(OrderInfoModelFields as Description, info, 'orderInfo', []),
     ];
     expect(stray).toEqual([]);
+  });
+
+  test('the identity records of a user who applied, was refused and sent a proof', async () => {
+    const phone = '13700000099';
+    const login = (await axios.post(`${mall.url}/__test__/login`, { phone })).data as Record<
+      string,
+      string
+    >;
+    const own = `${login.token_type} ${login.access_token}`;
+    const call = (path: string, body: unknown = {}, query: Record<string, string> = {}) =>
+      signedPost<{ obj: unknown }>(mall, path, body, { query, token: own }).then((j) => j.obj);
+    const upload = async (path: string) => {
+      const base = `${mall.apiUrl}${path}`;
+      const ts = String(Date.now());
+      const q = new URLSearchParams({
+        comeFrom: '1',
+        version: 'v1.0',
+        timestamp: ts,
+        sign: expectedSign(ts, base, mall.signKey),
+      });
+      const form = new FormData();
+      const jpeg = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
+      form.append('file', new Blob([jpeg], { type: 'image/png' }), '1.jpg');
+      const res = await axios.post(`${base}?${q.toString()}`, form, {
+        headers: { Authorization: own },
+      });
+      return (res.data as { obj: { imgPath: string } }).obj;
+    };
+    const photo = await upload('/vuvOV/user/identify/setIdentifyImg');
+    await call('/vuvOV/user/identify/submit', {
+      areaId: '0',
+      mobilePhone: phone,
+      verifyId: '11010001',
+      areaName: '北京市',
+      userId: '90000099',
+      idImg: photo.imgPath,
+      verifyName: '赵磊',
+      verifyType: '警察',
+    });
+    await axios.post(`${mall.url}/__test__/identity`, { phone, status: '2', errorTips: '1' });
+    const proof = await upload('/vuvOV/user/secidentify/secondIdentifyImg');
+    await call('/vuvOV/user/secidentify/submit', {
+      userId: '90000099',
+      mobilePhone: phone,
+      idImg: proof.imgPath,
+    });
+    await axios.post(`${mall.url}/__test__/secidentify`, { phone, status: '1' });
+    const status = await call('/index/visitor/getIdentify');
+    const stray = [
+      ...strayKeys(IdentifyStatusModelFields as Description, status, 'status', []),
+      ...strayKeys(
+        IdentifyInfoModelFields as Description,
+        await call('/vuvOV/user/identify/getProvince'),
+        'form',
+        [],
+      ),
+      ...strayKeys(
+        AuthInfoModelFields as Description,
+        await call('/vuvOV/user/identify/queryDetailByUserId', null, { userId: '90000099' }),
+        'earlier',
+        [],
+      ),
+      ...strayKeys(
+        SecondIdentifyInfoModelFields as Description,
+        await call('/vuvOV/user/secidentify/info/90000099'),
+        'proof',
+        [],
+      ),
+    ];
+    expect(stray).toEqual([]);
+    expect(Object.keys(status as object)).toHaveLength(12);
+    expect(Object.keys(photo)).toEqual(['imgPath', 'imgBaseData']);
   });
 });

@@ -591,3 +591,65 @@ export class MallState {
     return user.orders.find((o) => o.payOrderNo !== '' && o.payOrderNo === payOrderNo);
   }
 }
+
+/** One identity submission as the verification form sent it (the eight keys) and when. */
+export interface MallIdentitySubmission {
+  areaId: string;
+  mobilePhone: string;
+  verifyId: string;
+  areaName: string;
+  userId: string;
+  idImg: string;
+  verifyName: string;
+  verifyType: string;
+  identifyId: string;
+  addTime: string;
+}
+
+/** The user's identity proof for police-equipment goods. */
+export interface MallIdentityProof {
+  id: number;
+  idImg: string;
+  status: string;
+  reviewMsg: string;
+  termData: string;
+  addTime: string;
+  reviewTime: string;
+}
+
+/** A user's identity verification and identity proof (kept beside the user, gone on reset). */
+export interface MallIdentity {
+  submission: MallIdentitySubmission | null;
+  popFlag: string;
+  reviewMsg: string;
+  errorTips: string;
+  verifyType: string;
+  verifyDate: string;
+  /** the identity type code of a member ("1" police officer, ...) */
+  adminDefineType: string;
+  /** the user's uploaded photos: stored path → data URL of the bytes received */
+  uploads: Map<string, string>;
+  proof: MallIdentityProof | null;
+}
+
+const identities = new WeakMap<MallUser, MallIdentity>();
+
+/** The identity data of a user, made on first use (the demo member is a police officer). */
+export function identityOf(user: MallUser): MallIdentity {
+  let identity = identities.get(user);
+  if (!identity) {
+    identity = {
+      submission: null,
+      popFlag: '0',
+      reviewMsg: '',
+      errorTips: '',
+      verifyType: user.isMember ? '警察' : '',
+      verifyDate: '',
+      adminDefineType: user.isMember ? '1' : '',
+      uploads: new Map(),
+      proof: null,
+    };
+    identities.set(user, identity);
+  }
+  return identity;
+}

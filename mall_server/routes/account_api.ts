@@ -9,7 +9,8 @@ import {
   type MallUser,
   PHONE_RULE,
 } from '../state';
-import { bodyMap, int, ok, page, param, refuse, text, userOf, withUser } from './common';
+import { bodyMap, int, ok, page, param, refuse, text, withUser } from './common';
+import { adminDefineTypeOf, registerIdentityRoutes, secondDefineTypeOf } from './identity_api';
 import { recogniseAddress, regionOfCodes, regionTree } from './regions';
 import { uploadPicture } from './uploads';
 
@@ -25,7 +26,7 @@ interface AppVersionSetting {
 /** The user record, all 26 keys. */
 export function userInfoRecord(user: MallUser): Record<string, unknown> {
   return {
-    adminDefineType: user.isMember ? '1' : '',
+    adminDefineType: user.isMember ? adminDefineTypeOf(user) : '',
     adminDefineName: user.isMember ? '警务人员' : '',
     balance: Math.round(Number(user.balance)),
     birthday: user.birthday,
@@ -43,7 +44,7 @@ export function userInfoRecord(user: MallUser): Record<string, unknown> {
     userHeadImg: user.userHeadImg,
     userName: `vyr_${user.uid}`,
     recordTime: user.isMember ? '2024-03-18' : '',
-    secondDefineType: user.isMember ? '1' : '',
+    secondDefineType: secondDefineTypeOf(user),
     gradeId: user.isMember ? '2' : '',
     gradeName: user.isMember ? '二级' : '',
     policeEnergy: user.isMember ? '320' : '',
@@ -125,6 +126,7 @@ export function registerAccountApi(mall: MallServer, state: MallState): void {
   registerPhoneChangeRoutes(mall, state);
   registerProfileRoutes(mall, state);
   registerRegionRoutes(mall, state);
+  registerIdentityRoutes(mall, state);
   // Login.
   mall.route('/member/telephone/sendCaptcha', (req) => {
     const phone = text(bodyMap(req).telephone);
@@ -154,11 +156,6 @@ export function registerAccountApi(mall: MallServer, state: MallState): void {
     '/weChat/client/getWxUserInfo/v2',
     withUser(state, (user) => ok(userInfoRecord(user))),
   );
-  mall.route('/index/visitor/getIdentify', (req) => {
-    const user = userOf(state, req);
-    if (!user || user.identifyStatus === '') return ok(null);
-    return ok({ status: user.identifyStatus, popFlag: '0', reviewMsg: '', verifyType: '1' });
-  });
   mall.route(
     '/user/setting/verifyUnIdentifyNeedPop',
     withUser(state, (user) => ok(!user.isMember)),
@@ -255,18 +252,6 @@ export function registerAccountApi(mall: MallServer, state: MallState): void {
         user.userHeadImg = name;
       }),
     ),
-  );
-  mall.route(
-    '/vuvOV/user/identify/setIdentifyImg',
-    withUser(state, (user, req) => uploadPicture(mall, state, req, 'identify', true)),
-  );
-  mall.route(
-    '/vuvOV/user/secidentify/secondIdentifyImg',
-    withUser(state, (user, req) => uploadPicture(mall, state, req, 'identify', true)),
-  );
-  mall.routeWithSegment(
-    '/vuvOV/user/secidentify/info',
-    withUser(state, (user, req) => (req.segment === user.uid ? ok(null) : refuse('用户不存在'))),
   );
 
   // Addresses.

@@ -26,6 +26,15 @@ function fakePlatform(over: Partial<ImageFilePlatform> = {}) {
       calls.push(`write ${path} ${bytes.length}`);
       files.set(path, bytes);
     }),
+    readBytes: jest.fn(async (path: string) => {
+      const bytes = files.get(path);
+      if (bytes == null) throw new Error(`no file ${path}`);
+      return bytes;
+    }),
+    deleteFile: jest.fn(async (path: string) => {
+      calls.push(`delete ${path}`);
+      files.delete(path);
+    }),
     networkImageBytes: jest.fn(async () => new Uint8Array([1, 2])),
     assetBytes: jest.fn(async () => new Uint8Array([3])),
     requestGalleryPermission: jest.fn(async () => 'granted' as const),

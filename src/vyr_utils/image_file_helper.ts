@@ -98,6 +98,32 @@ export const FileHelper = {
     return platform.saveAs(bytes, name);
   },
 
+  /** Writes the bytes as `name` in the temporary directory (replacing it); the file's path. */
+  async writeTempFile(name: string, bytes: Uint8Array): Promise<string> {
+    const path = `${platform.tempDir()}/${name}`;
+    await platform.writeBytes(path, bytes);
+    return path;
+  },
+
+  /** The bytes of a file the app keeps (cache or documents; memory files on the web). */
+  readFile(path: string): Promise<Uint8Array> {
+    return platform.readBytes(path);
+  },
+
+  /** Removes a file the app keeps; a failure is logged, never thrown. */
+  async deleteFile(path: string): Promise<void> {
+    try {
+      await platform.deleteFile(path);
+    } catch (error) {
+      Log.e(`删除文件失败：${textForm(error)}`);
+    }
+  },
+
+  /** The bytes of a bundled picture. */
+  assetBytes(name: string): Promise<Uint8Array> {
+    return platform.assetBytes(name);
+  },
+
   /**
    * Saves one picture (a network URL or an asset name) to the photo gallery. A refused permission
    * fails; any other trouble answers the text "保存图片异常：…". Phones answer the gallery's result,

@@ -57,6 +57,8 @@ export const imageFilePlatform: ImageFilePlatform = {
     FileSystem.writeAsStringAsync(path, toBase64(bytes), {
       encoding: FileSystem.EncodingType.Base64,
     }),
+  readBytes,
+  deleteFile: (path) => FileSystem.deleteAsync(path, { idempotent: true }),
   async networkImageBytes(url) {
     const cached = await Image.getCachePathAsync(url);
     if (cached != null) return readBytes(cached.startsWith('/') ? `file://${cached}` : cached);

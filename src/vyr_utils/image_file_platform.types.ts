@@ -29,6 +29,10 @@ export interface ImageFilePlatform {
   /** creates the directory when missing; true when it was created */
   ensureDir(path: string): Promise<boolean>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** the bytes of a file the app keeps (a memory file on the web) */
+  readBytes(path: string): Promise<Uint8Array>;
+  /** removes a file the app keeps; nothing when it is gone already */
+  deleteFile(path: string): Promise<void>;
   /** the bytes of a network image, from the image cache or downloaded */
   networkImageBytes(url: string): Promise<Uint8Array>;
   /** the bytes of a bundled asset */

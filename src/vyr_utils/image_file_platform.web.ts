@@ -99,6 +99,17 @@ export const imageFilePlatform: ImageFilePlatform = {
   async writeBytes(path, bytes) {
     putFile(path, new Blob([bytes as BlobPart], { type: 'image/png' }));
   },
+  async readBytes(path) {
+    const file = files.get(path);
+    if (file == null) throw new Error(`没有文件：${path}`);
+    return new Uint8Array(await file.blob.arrayBuffer());
+  },
+  async deleteFile(path) {
+    const file = files.get(path);
+    if (file == null) return;
+    URL.revokeObjectURL(file.url);
+    files.delete(path);
+  },
   networkImageBytes: fetchBytes,
   assetBytes: (name) => fetchBytes(name),
   requestGalleryPermission: async () => 'granted',

@@ -24,6 +24,7 @@ import { installRouterServices } from '@/vyrmall/router/install_router_services'
 import { vyrPushMiniMapping } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { RouterHooks } from '@/vyrmall/router/router_hooks';
+import { installAuthManage } from '@/vyrmall/utils/business/auth_manage';
 import { AdExt } from '@/vyrmall/utils/ext/ad_ext';
 import { CECHelper, UpDataApp } from '@/vyrmall/utils/shell_periphery';
 
@@ -108,5 +109,6 @@ export function startApp(): ComponentType {
   installRouterServices();
   installShellServices();
   installKitServices();
+  installAuthManage();
   return VyrMallApp;
 }

@@ -7,6 +7,7 @@
  * here (a glyph from the set for an icon; its words in `pictureWords` for a picture of words) and
  * run `npx tsx tools/app_pictures/make_app_pictures.ts --sheet`, then look at the sheet.
  */
+import { authPictures, authPictureWords } from './auth_pictures';
 import { Surface, type SurfaceOptions } from './surface';
 
 /** The app's accent red. */
@@ -55,6 +56,8 @@ export const pictureWords = {
   pic_goods_detail_price_desc: '价格说明',
   pic_goods_detail_price_desc_body:
     '划线价格：指商品的专柜价、吊牌价、正品零售价、厂商指导价或该商品曾经展示过的销售价等，并非原价，仅供参考。\n未划线价格：指商品的实时标价，不因表述的差异改变性质。具体成交价格根据商品参加活动，或会员使用优惠券、积分等发生变化，最终以订单结算页价格为准。',
+  // The identity pages.
+  ...authPictureWords,
 } as const;
 
 const W = pictureWords;
@@ -365,6 +368,8 @@ export const appPictures: Record<string, AppPicture> = {
     s.circle(147.5, 30, 22, GOLD);
     s.circle(147.5, 30, 12, '#FFE08A');
   }),
+  // The identity pages.
+  ...authPictures,
 };
 
 // The mine tab and the message centre.

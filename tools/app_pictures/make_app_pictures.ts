@@ -27,8 +27,9 @@ const ROOT = join(__dirname, '..', '..');
 async function main(): Promise<number> {
   const scan = scanTree(ROOT);
   const uses = tableUses(scan.uses);
-  // Every picture here is a PNG drawn at three times its size.
-  const drawable = (u: (typeof uses)[number]) => u.kind === 'png3x' && appPictures[u.name] != null;
+  // Every picture here is a PNG (or, asked for as one, a JPEG) drawn at three times its size.
+  const drawable = (u: (typeof uses)[number]) =>
+    (u.kind === 'png3x' || u.kind === 'jpg3x') && appPictures[u.name] != null;
   const missing = uses.filter((u) => !drawable(u));
   const problems = [
     ...missing.map((u) => `${u.file}:${u.line}: no drawing for ${u.path}`),
@@ -44,7 +45,10 @@ async function main(): Promise<number> {
   const sheet: SheetEntry[] = [];
   let largest = { name: '', bytes: 0 };
   for (const use of drawn) {
-    const png = drawAppPicture(appPictures[use.name]).png();
+    const png =
+      use.kind === 'jpg3x'
+        ? drawAppPicture(appPictures[use.name], { transparent: false }).jpeg()
+        : drawAppPicture(appPictures[use.name]).png();
     bytes += png.length;
     if (png.length > largest.bytes) largest = { name: use.name, bytes: png.length };
     sheet.push({ name: use.name, png });

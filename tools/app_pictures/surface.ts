@@ -203,6 +203,11 @@ export class Surface {
   png(): Buffer {
     return this.canvas.toBuffer('image/png');
   }
+
+  /** The picture as a JPEG (draw it on a white ground: a JPEG has no transparency). */
+  jpeg(quality = 85): Buffer {
+    return this.canvas.toBuffer('image/jpeg', quality);
+  }
 }
 
 const NO_LINE_START = '，。、；：？！）」』”’》,.;:?!)';

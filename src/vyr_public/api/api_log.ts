@@ -12,6 +12,8 @@ const SECRET_FIELD_PARTS = [
   'verifycode',
   'idimg',
   'imgbasedata',
+  'verifyid',
+  'verifyname',
 ];
 
 export const MASK = '***';

@@ -21,6 +21,8 @@ function device(over: Partial<ImageFilePlatform>) {
     documentsDir: () => '/docs',
     ensureDir: async () => false,
     writeBytes: async () => undefined,
+    readBytes: async () => new Uint8Array([1]),
+    deleteFile: async () => undefined,
     networkImageBytes: async () => new Uint8Array([1]),
     assetBytes: async () => new Uint8Array([1]),
     requestGalleryPermission: async () => 'granted',

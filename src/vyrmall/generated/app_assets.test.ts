@@ -96,17 +96,23 @@ describe('bundled pictures', () => {
     expect(missing).toEqual([]);
   });
 
-  test('every entry is a PNG at three times its size, stored where the web build serves it', () => {
+  test('every entry is a PNG (or a JPEG) at three times its size, stored where the web build serves it', () => {
     const wrong: string[] = [];
     for (const path of Object.keys(appAssets)) {
       const stored = join(ROOT, storedPath(path));
       const dir = dirname(stored);
-      const base = basename(stored, '.png');
+      const jpeg = /@3x\.jpg$/.test(path);
+      const base = basename(stored, jpeg ? '.jpg' : '.png');
       // A scaled variant beside the file would be the one the phone picks, and the web build
       // serves it under the plain name's address, where it is missing.
       const variants = readdirSync(dir).filter((f) => f.startsWith(`${base}@`));
-      if (!/@3x\.png$/.test(path) || !existsSync(stored) || variants.length > 0) {
+      if (!/@3x\.(png|jpg)$/.test(path) || !existsSync(stored) || variants.length > 0) {
         wrong.push(`${path}: stored as ${storedPath(path)}, variants ${variants.join(' ')}`);
+        continue;
+      }
+      if (jpeg) {
+        const bytes = readFileSync(stored);
+        if (bytes[0] !== 0xff || bytes[1] !== 0xd8) wrong.push(`${path}: not a JPEG`);
         continue;
       }
       const size = pngSize(readFileSync(stored));

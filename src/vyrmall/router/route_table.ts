@@ -60,9 +60,26 @@ export const routeTable: readonly RouteLine[] = [
     name: '登录页-验证码',
     page: () => import('@/vyrmall/pages/account/login/register_page').then((m) => m.RegisterPage),
   },
-  { path: '/account/auth', name: '身份认证', page: notYet },
-  { path: '/account/v2auth', name: '身份认证', page: notYet },
-  { path: '/account/auth/police', name: '二次身份认证', page: notYet },
+  {
+    path: '/account/auth',
+    name: '身份认证',
+    page: () =>
+      import('@/vyrmall/pages/account/auth/account_auth_v2_page').then((m) => m.AccountAuthV2Page),
+  },
+  {
+    path: '/account/v2auth',
+    name: '身份认证',
+    page: () =>
+      import('@/vyrmall/pages/account/auth/account_auth_v2_page').then((m) => m.AccountAuthV2Page),
+  },
+  {
+    path: '/account/auth/police',
+    name: '二次身份认证',
+    page: () =>
+      import('@/vyrmall/pages/account/auth/account_auth_police_page').then(
+        (m) => m.AccountAuthPolicePage,
+      ),
+  },
   {
     path: '/account/profile',
     name: '个人信息',

@@ -70,6 +70,10 @@ export const AuthManage = {
   shareData: idle('AuthManage.shareData') as (extMsg: string) => void | Promise<void>,
   /** binding at once, after a login when needed */
   toAuth: idle('AuthManage.toAuth') as (extMsg: string) => void | Promise<void>,
+  /** shares the relative-invitation web page: "1" asks a member, "0" is a member's gift */
+  shareInvitationPage: idle('AuthManage.shareInvitationPage') as (
+    sharePartyType: string,
+  ) => void | Promise<void>,
 };
 
 export const BusinessAccountHelper = {

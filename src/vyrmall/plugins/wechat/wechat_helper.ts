@@ -1,4 +1,4 @@
-import { CompressHelper } from '@/vyr_utils/image_file_helper';
+import { CompressHelper, FileHelper } from '@/vyr_utils/image_file_helper';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { VyrWebUrlStrExt } from '@/vyrmall/pages/web/web_url';
 
@@ -143,11 +143,6 @@ export class WechatHelper {
     return new Uint8Array(await response.arrayBuffer());
   }
 
-  /** Reads a local file; replaced in tests. */
-  static readFile = async (path: string): Promise<Uint8Array> => {
-    const uri = /^[a-z]+:/i.test(path) ? path : `file://${path}`;
-    const response = await fetch(uri);
-    if (!response.ok && response.status !== 0) throw new Error(`无法读取文件：${path}`);
-    return new Uint8Array(await response.arrayBuffer());
-  };
+  /** Reads a file of the app (a memory file in the browser) through the kit; replaced in tests. */
+  static readFile = (path: string): Promise<Uint8Array> => FileHelper.readFile(path);
 }

@@ -22,6 +22,9 @@ export const E2eLinks = [
   // Scan and app update.
   { id: 'scan', link: '/scanPage', title: '扫码' },
   { id: 'about', link: '/setting/about', title: '关于APP' },
+  // Identity verification.
+  { id: 'auth', link: '/account/auth', title: '身份认证（需登录）' },
+  { id: 'auth-police', link: '/account/auth/police', title: '身份证明（需登录）' },
 ] as const;
 
 /** The in-app web page journeys: demo pages of the web host and an address that must not load. */

@@ -68,17 +68,11 @@ describe('app update and QR scan journey', () => {
     assert.equal(await h.page.evaluate(() => window.localStorage.getItem('cancel_key')), '0');
   });
 
-  it('about: "检查更新" toasts the newest version and offers it again', async (t) => {
+  it('about: "检查更新" toasts the newest version and offers it again', async () => {
     await h.open('/sys/e2e_links');
     await byId('e2e-link-about').tap();
     const button = h.page.getByText('检查更新', { exact: true });
-    try {
-      await button.waitFor({ timeout: 5000 });
-    } catch {
-      // The about page arrives with the settings pages.
-      t.skip('the about page is not in this build');
-      return;
-    }
+    await button.waitFor();
     await button.tap();
     await byId('vyr-toast-text').filter({ hasText: '最新版本：v1.1.0' }).waitFor();
     await byId('update-dialog').waitFor();

@@ -221,6 +221,11 @@ export const appPictures: Record<string, AppPicture> = {
     s.circle(66, 66, 63, '#FFF0F1');
     s.glyph('close-circle-fill', 24, 24, 84, RED);
   }),
+  pic_blank_search: picture(120, 120, (s) => {
+    s.ellipse(60, 106, 36, 5, '#E8E9EE');
+    s.circle(60, 56, 44, '#F4F5F8');
+    s.glyph('search-eye-line', 28, 24, 64, '#C4C8D2');
+  }),
 
   // Goods detail.
   pic_goods_detail_wine: picture(140, 41, (s) => {

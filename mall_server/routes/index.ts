@@ -3,6 +3,7 @@ import { MallState } from '../state';
 import { registerAccountApi } from './account_api';
 import { registerCartApi } from './cart_api';
 import { registerCategoryApi } from './category_api';
+import { registerCmsApi } from './cms_api';
 import { registerClientH5Pages } from './client_h5_pages';
 import { registerCommApi } from './comm_api';
 import { registerGoodsApi } from './goods_api';
@@ -35,6 +36,7 @@ export function registerRoutes(mall: MallServer, tokenSecret: string): MallState
   registerMineApi(mall, state);
   registerHomePeripheryApi(mall, state);
   registerSearchApi(mall);
+  registerCmsApi(mall);
   registerStatisticsApi(mall);
   registerTestGoodsPage(mall);
   registerClientH5Pages(mall);

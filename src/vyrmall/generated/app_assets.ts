@@ -67,6 +67,7 @@ export const appAssets: Record<string, number> = {
   'assets/images/ic_switch_on@3x.png': require('../../../assets/images/ic_switch_on.png'),
   'assets/images/ic_toast_error@3x.png': require('../../../assets/images/ic_toast_error.png'),
   'assets/images/img_goods_detail_dialog_service_header@3x.png': require('../../../assets/images/img_goods_detail_dialog_service_header.png'),
+  'assets/images/pic_blank_search@3x.png': require('../../../assets/images/pic_blank_search.png'),
   'assets/images/pic_failed@3x.png': require('../../../assets/images/pic_failed.png'),
   'assets/images/pic_goods_detail_price_desc@3x.png': require('../../../assets/images/pic_goods_detail_price_desc.png'),
   'assets/images/pic_goods_detail_wine@3x.png': require('../../../assets/images/pic_goods_detail_wine.png'),

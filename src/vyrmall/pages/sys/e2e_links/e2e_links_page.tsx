@@ -19,6 +19,17 @@ export const E2eLinks = [
   { id: 'unknown', link: '/no/such/page', title: '未知路径' },
   // Settings.
   { id: 'setting', link: '/setting', title: '设置（需登录）' },
+  // Activity pages.
+  {
+    id: 'cms-empty',
+    link: '/pages/configPage/configPage?editorId=empty',
+    title: '活动页（空文档）',
+  },
+  {
+    id: 'cms-hostile',
+    link: '/pages/configPage/configPage?editorId=hostile',
+    title: '活动页（异常数据）',
+  },
 ] as const;
 
 /** The in-app web page journeys: demo pages of the web host and an address that must not load. */

@@ -191,7 +191,7 @@ export interface CMSElementProps {
  */
 export function CMSElement({ elements, data, onLinkEvent, unit }: CMSElementProps) {
   const resolved = convertData(elements, data);
-  if (resolved.length === 0) return <View style={styles.layer} />;
+  if (resolved.length === 0) return <View style={styles.layer} pointerEvents="box-none" />;
   const { relative, absolute } = placeElements(resolved);
   const wrap = (element: ElementModel, view: ReactNode) => (
     <CMSEvent
@@ -203,8 +203,8 @@ export function CMSElement({ elements, data, onLinkEvent, unit }: CMSElementProp
     />
   );
   return (
-    <View style={styles.layer}>
-      <View style={styles.flow}>
+    <View style={styles.layer} pointerEvents="box-none">
+      <View style={styles.flow} pointerEvents="box-none">
         {relative.map((element, i) =>
           element.isHidden ? (
             <View key={i} style={styles.none} />
@@ -219,6 +219,7 @@ export function CMSElement({ elements, data, onLinkEvent, unit }: CMSElementProp
         ) : (
           <View
             key={`a${i}`}
+            pointerEvents="box-none"
             style={{
               position: 'absolute',
               left: rem(element.left),

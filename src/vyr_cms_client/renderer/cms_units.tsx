@@ -73,11 +73,12 @@ export function CMSUnit({ unit, index, onLinkEvent }: CMSUnitProps) {
     <View style={{ height: free(unit.height), width: '100%' }} testID={`cms-unit-${index}`}>
       <ShadowBox color={bg} />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: bg }]} />
-      <View style={styles.layers}>
-        <View style={styles.layer}>
+      <View style={styles.layers} pointerEvents="box-none">
+        <View style={styles.layer} pointerEvents="box-none">
           <CMSElement elements={below} onLinkEvent={onLinkEvent} unit={unit} index={index} />
         </View>
         <View
+          pointerEvents="box-none"
           style={[
             styles.layer,
             styles.pulled,
@@ -132,7 +133,8 @@ export function CMSImageUnit({ unit }: { unit: UnitModel }) {
 
 /** A spacer: a box of its size; the unit's elements are its content. */
 export function CMSBumpUnit({ unit }: { unit: UnitModel }) {
-  return <View style={picBox(unit)} />;
+  // Empty, it lets taps through to the elements beneath it.
+  return <View style={picBox(unit)} pointerEvents="none" />;
 }
 
 function outerBox(unit: UnitModel): ViewStyle {

@@ -205,12 +205,14 @@ export function CMSListUnit({ unit, index, onLinkEvent }: CMSUnitProps) {
     );
   };
   const direction = PropsExt.cmsWrapDirection(unit.list_direction);
-  const flow = VyrWrapWidget.build(buildListItem, items.length, gap, gap, {
-    direction,
-    runAlignment: 'spaceAround',
-  });
-  if (direction === 'horizontal') return <View style={outerBox(unit)}>{flow}</View>;
-  // Columns: a column flow does not widen for its further columns, so the width is counted.
+  const build = (style?: ViewStyle) =>
+    VyrWrapWidget.build(buildListItem, items.length, gap, gap, {
+      direction,
+      runAlignment: 'spaceAround',
+      style,
+    });
+  if (direction === 'horizontal') return <View style={outerBox(unit)}>{build()}</View>;
+  // Columns: a column flow does not widen for its further columns, so its width is counted.
   const height = rem(unit.height);
   const itemHeight = rem(unit.list_item_height);
   const perColumn = Math.max(1, Math.floor((height + gap) / (itemHeight + gap || 1)));
@@ -223,7 +225,7 @@ export function CMSListUnit({ unit, index, onLinkEvent }: CMSUnitProps) {
         showsHorizontalScrollIndicator={false}
         testID={`cms-list-scroll-${index}`}
       >
-        <View style={{ height, width }}>{flow}</View>
+        {build({ height, width })}
       </ScrollView>
     </View>
   );

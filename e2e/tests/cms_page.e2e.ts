@@ -91,10 +91,7 @@ describe('activity page journey', () => {
     await item.tap();
     await byId('goods-detail-page').waitFor({ timeout: 15_000 });
     // The apple's SKU: its name is on the detail page.
-    await byId('goods-detail-page')
-      .getByText('阿克苏冰糖心苹果', { exact: false })
-      .first()
-      .waitFor();
+    await byId('goods-detail-name').getByText(/阿克苏冰糖心苹果/).waitFor({ timeout: 15_000 });
     await h.screenshot('cms_goods_detail');
     await h.page.goBack();
     await byId('cms-page').waitFor();

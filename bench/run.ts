@@ -1,5 +1,6 @@
 import './node_platform';
 
+import { cmsScrollBench } from './cms_scroll_bench';
 import { feedScrollBench } from './feed_scroll_bench';
 import { initialJsBench, productionWebBuild } from './initial_js';
 import { registryReadBench } from './json_bench';
@@ -41,6 +42,12 @@ async function main(): Promise<void> {
         `${orders.reachedEnd ? 'to its end' : 'end not reached'}): ${orders.longFrames} of ${orders.frames} ` +
         `frames over 50 ms → ${orders.longShare.toFixed(3)} (target ≤ 0.05)`,
     );
+    const cms = await cmsScrollBench(build.dist);
+    console.log(
+      `activity page of 300 units scrolled by touch (${cms.scrolledPx} px, ` +
+        `${cms.reachedEnd ? 'to its end' : 'end not reached'}): ${cms.longFrames} of ${cms.frames} ` +
+        `frames over 50 ms → ${cms.longShare.toFixed(3)} (target ≤ 0.05)`,
+    );
     const lh = await lighthouseBench(build.dist);
     console.log(
       `Lighthouse, mobile, "/home": performance ${lh.performance.toFixed(2)} (target ≥ 0.90), ` +
@@ -50,6 +57,7 @@ async function main(): Promise<void> {
       `ratios: roundTrip=${trip.ratio.toFixed(3)} registryRead=${read.readerRatio.toFixed(3)} ` +
         `initialJsMB=${js.initialMB.toFixed(2)} longFrames=${feed.longShare.toFixed(3)} ` +
         `orderListLongFrames=${orders.longShare.toFixed(3)} ` +
+        `cmsLongFrames=${cms.longShare.toFixed(2)} ` +
         `lighthousePerf=${lh.performance.toFixed(2)} lcpS=${lh.lcpS.toFixed(1)} tbtMs=${Math.round(lh.tbtMs)}`,
     );
   } finally {

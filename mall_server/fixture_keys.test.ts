@@ -12,6 +12,7 @@ import {
   BalanceModelFields,
   CartV3ListModelFields,
   CategoryModelFields,
+  CmsConfigModelFields,
   CollectionGoodsModelFields,
   CommentStatModelFields,
   ConfirmReceiveModelFields,
@@ -392,6 +393,16 @@ describe('every key of every answer is one its record reads, in its form', () =>
       'pay types',
       PayTypeModelFields as Description,
       async () => asList(await answer('/order/create/pay/account')),
+    ],
+    [
+      'activity pages',
+      CmsConfigModelFields as Description,
+      async () =>
+        Promise.all(
+          ['618', 'hostile', 'empty', 'broken', 'long'].map((editorId) =>
+            answer('/h5Client/configActivity/detail', { editorId, h5fileUrl: '' }),
+          ),
+        ),
     ],
     [
       'topics',

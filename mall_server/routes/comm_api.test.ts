@@ -79,7 +79,7 @@ test('quick links: twelve small ones (two mini programs) and the big row', async
 });
 
 test('the top banner tag and the class page ad columns', async () => {
-  expect(((await obj('/ads/listtag', {}, { tag: 'Index_v1' })) as Json[]).length).toBe(2);
+  expect(((await obj('/ads/listtag', {}, { tag: 'Index_v1' })) as Json[]).length).toBe(3);
   const page = (await obj('/recommend/goodsListV2', { classId: '3002', current: 1 })) as {
     adGroup: { leftAdList: Json[]; rightAdList: Json[] };
   };

@@ -5,6 +5,7 @@ import { registerAppStoreApi } from './app_store_api';
 import { registerCartApi } from './cart_api';
 import { registerCategoryApi } from './category_api';
 import { registerClientH5Pages } from './client_h5_pages';
+import { registerCmsApi } from './cms_api';
 import { registerCommApi } from './comm_api';
 import { registerGoodsApi } from './goods_api';
 import { registerHomePeripheryApi } from './home_periphery_api';
@@ -38,6 +39,7 @@ export function registerRoutes(mall: MallServer, tokenSecret: string): MallState
   registerPromotionApi(mall, state);
   registerHomePeripheryApi(mall, state);
   registerSearchApi(mall);
+  registerCmsApi(mall);
   registerStatisticsApi(mall);
   registerTestGoodsPage(mall);
   registerClientH5Pages(mall);

@@ -25,6 +25,7 @@ const GOLD = '#F5BE3C';
 export const mallWords = {
   banner_1: '年货节\n满199减20',
   banner_2: '产地直发\n生鲜水果',
+  banner_618: '618 年中狂欢\n全场满199减20',
   banner_left: '冰糖心苹果\n脆甜多汁',
   banner_right: '风干牛肉干\n年货囤货',
   header_ad: '五常大米\n抢',
@@ -36,6 +37,11 @@ export const mallWords = {
   activity_bg: '年货节',
   corner_new: '新品',
   aura_red: '年货节',
+  cms_head: '618 年中狂欢\n全场满199减20',
+  cms_slide_1: '产地直发\n生鲜水果',
+  cms_slide_2: '年货囤货\n满减叠加',
+  cms_slide_3: '新人专享\n首单立减',
+  cms_badge: '领券',
 } as const;
 
 /** The words on a packed goods' label. */
@@ -260,8 +266,9 @@ function banner(
   w = 750,
   h = 300,
   glyph = '',
+  dir = 'banners',
 ) {
-  add(`banners/${name}.png`, w, h, (s) => {
+  add(`${dir}/${name}.png`, w, h, (s) => {
     s.rect(0, 0, w, h, s.linear(0, 0, 0, h, top, bottom));
     // A narrow banner keeps its round low on the right, under the words.
     const narrow = w < h * 2;
@@ -305,6 +312,7 @@ function banner(
 }
 
 banner('banner_1', RED, '#8C0A1E', GOLD, 750, 300, 'red-packet-fill');
+banner('banner_618', '#E6283C', '#A00A1E', GOLD, 750, 300, 'fire-fill');
 banner('banner_2', BLUE, '#001E6E', '#78C8FF', 750, 300, 'plant-fill');
 banner('banner_left', '#E63C32', RED, GOLD, 360, 300, 'seedling-fill');
 banner('banner_right', '#FA961E', '#E65A14', '#FFE7A3', 360, 300, 'restaurant-fill');
@@ -315,6 +323,27 @@ banner('pay_result_ad', '#FF7A45', '#E6283C', GOLD, 690, 200, 'gift-2-fill');
 // The mine tab's ad strip (355 × 64 design units).
 banner('mine_ad_1', '#FF6A3D', RED, GOLD, 710, 128, 'red-packet-fill');
 banner('mine_ad_2', '#3C6EE6', BLUE, '#78C8FF', 710, 128, 'user-add-fill');
+
+// The demo activity page's head, its carousel pages and its round badge.
+banner('cms_head', '#E6283C', '#A00A1E', GOLD, 750, 360, 'fire-fill', 'cms');
+banner('cms_slide_1', '#FF7A45', '#E6283C', GOLD, 702, 280, 'plant-fill', 'cms');
+banner('cms_slide_2', BLUE, '#001E6E', '#78C8FF', 702, 280, 'shopping-basket-2-fill', 'cms');
+banner('cms_slide_3', '#12A150', '#0B6B35', '#FFE7A3', 702, 280, 'gift-2-fill', 'cms');
+add(
+  'cms/cms_badge.png',
+  120,
+  120,
+  (s) => {
+    s.circle(60, 60, 58, s.radial(45, 40, 80, '#FFE7A3', GOLD));
+    s.circle(60, 60, 46, RED);
+    s.text(
+      W.cms_badge,
+      { x: 14, y: 30, w: 92, h: 60 },
+      { colour: WHITE, size: 36, bold: true, align: 'center' },
+    );
+  },
+  false,
+);
 
 add('banners/activity_bg.png', 750, 600, (s) => {
   s.rect(0, 0, 750, 600, s.linear(0, 0, 0, 600, '#B40A28', RED));

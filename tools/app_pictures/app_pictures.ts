@@ -224,6 +224,11 @@ export const appPictures: Record<string, AppPicture> = {
     s.circle(66, 66, 63, '#FFF0F1');
     s.glyph('close-circle-fill', 24, 24, 84, RED);
   }),
+  pic_blank_search: picture(120, 120, (s) => {
+    s.ellipse(60, 106, 36, 5, '#E8E9EE');
+    s.circle(60, 56, 44, '#F4F5F8');
+    s.glyph('search-eye-line', 28, 24, 64, '#C4C8D2');
+  }),
 
   // Search.
   ic_input_close: glyph(16, 'close-circle-fill', LINE, -1),
@@ -233,11 +238,6 @@ export const appPictures: Record<string, AppPicture> = {
   ic_filter_down: glyph(10, 'arrow-down-s-fill', MID, -2),
   ic_search_filter_check: glyph(14, 'check-line', RED),
   ic_chevron_right_circle: glyph(14, 'arrow-right-circle-fill', RED, -1),
-  // Nothing found: a magnifier on a pale round.
-  pic_blank_search: icon(120, (s) => {
-    s.circle(12, 12, 11.5, '#FFF0F1');
-    s.glyph('search-2-line', 6, 6, 12, RED);
-  }),
 
   // Goods detail.
   pic_goods_detail_wine: picture(140, 41, (s) => {

@@ -25,7 +25,7 @@ export interface FieldOptions {
 
 /** The kinds of field a description can hold. */
 export type FieldKind =
-  'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'Map' | 'dynamic' | 'model' | 'list';
+  'String' | 'int' | 'double' | 'num' | 'bool' | 'DateTime' | 'Map' | 'dynamic' | 'model' | 'list';
 
 /** How one model field is read from and written to JSON. */
 export interface Field<T> {

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { type FlexStyle, View, type ViewStyle } from 'react-native';
+import { type FlexStyle, type StyleProp, View, type ViewStyle } from 'react-native';
 
 export type VyrWrapDirection = 'horizontal' | 'vertical';
 export type VyrWrapAlignment =
@@ -41,6 +41,8 @@ export interface VyrWrapWidgetProps {
   /** gap between runs, logical pixels */
   runSpacing?: number;
   crossAxisAlignment?: VyrWrapCrossAlignment;
+  /** the flow's own box (a bounded height for a column flow) */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -53,6 +55,7 @@ export function VyrWrapWidget({
   runAlignment = 'start',
   runSpacing = 0,
   crossAxisAlignment = 'start',
+  style: boxStyle,
   testID,
 }: VyrWrapWidgetProps) {
   const horizontal = direction === 'horizontal';
@@ -66,7 +69,7 @@ export function VyrWrapWidget({
     rowGap: horizontal ? runSpacing : spacing,
   };
   return (
-    <View testID={testID} style={style}>
+    <View testID={testID} style={[style, boxStyle]}>
       {children.map((child, i) => (
         <React.Fragment key={i}>{child}</React.Fragment>
       ))}
@@ -80,7 +83,12 @@ VyrWrapWidget.build = function build(
   itemCount: number,
   runSpacing: number,
   spacing: number,
-  options: { direction?: VyrWrapDirection; runAlignment?: VyrWrapAlignment; testID?: string } = {},
+  options: {
+    direction?: VyrWrapDirection;
+    runAlignment?: VyrWrapAlignment;
+    style?: StyleProp<ViewStyle>;
+    testID?: string;
+  } = {},
 ) {
   const children = Array.from({ length: Math.max(0, itemCount) }, (_, i) => itemBuilder(i));
   return (
@@ -91,6 +99,7 @@ VyrWrapWidget.build = function build(
       crossAxisAlignment="start"
       runSpacing={runSpacing}
       spacing={spacing}
+      style={options.style}
       testID={options.testID}
     >
       {children}

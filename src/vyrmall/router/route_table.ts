@@ -36,7 +36,11 @@ export const routeTable: readonly RouteLine[] = [
   { path: '/home', name: '首页', component: HomePage, noTransition: true, ui: [['dark', white]] },
   { path: '/home/preview', name: '首页配置预览', component: HomePage },
   { path: '/web', name: '活动网页', page: webPage, ui: [['dark', grey]] },
-  { path: '/cms', name: '运营配置页', page: notYet },
+  {
+    path: '/cms',
+    name: '运营配置页',
+    page: () => import('@/vyrmall/pages/cms/cms_page').then((m) => m.CMSPage),
+  },
   {
     path: '/scanPage',
     name: '扫码',

@@ -238,6 +238,7 @@ function rightKind(field: Field<unknown>, depth: number): fc.Arbitrary<unknown> 
         fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e6, max: 1e6 }),
       );
     case 'double':
+    case 'num':
       return fc.oneof(
         fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e9, max: 1e9 }),
         fc.integer().map(String),

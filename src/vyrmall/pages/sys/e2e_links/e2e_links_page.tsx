@@ -25,6 +25,17 @@ export const E2eLinks = [
   // Identity verification.
   { id: 'auth', link: '/account/auth', title: '身份认证（需登录）' },
   { id: 'auth-police', link: '/account/auth/police', title: '身份证明（需登录）' },
+  // Activity pages.
+  {
+    id: 'cms-empty',
+    link: '/pages/configPage/configPage?editorId=empty',
+    title: '活动页（空文档）',
+  },
+  {
+    id: 'cms-hostile',
+    link: '/pages/configPage/configPage?editorId=hostile',
+    title: '活动页（异常数据）',
+  },
 ] as const;
 
 /** The in-app web page journeys: demo pages of the web host and an address that must not load. */

@@ -1,4 +1,4 @@
-import React, { type ReactNode, useMemo } from 'react';
+import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -32,13 +32,14 @@ function _CouponPainter({
   backgroundColor: string;
   dashColor: string;
 }) {
-  const shape = useMemo(() => shapeOf(width, height), [width, height]);
+  const shape = shapeOf(width, height);
   return (
-    <Svg width={width} height={height} style={{ position: 'absolute', left: 0, top: 0 }}
-      pointerEvents="none">
-      <Path d={shape.bg} fill={backgroundColor} />
-      <Path d={shape.dash} fill={dashColor} />
-    </Svg>
+    <View style={{ position: 'absolute', left: 0, top: 0 }} pointerEvents="none">
+      <Svg width={width} height={height}>
+        <Path d={shape.bg} fill={backgroundColor} />
+        <Path d={shape.dash} fill={dashColor} />
+      </Svg>
+    </View>
   );
 }
 

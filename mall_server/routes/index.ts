@@ -1,6 +1,7 @@
 import type { MallServer } from '../mall';
 import { MallState } from '../state';
 import { registerAccountApi } from './account_api';
+import { registerAddOnGoods } from './add_on_goods';
 import { registerCartApi } from './cart_api';
 import { registerCategoryApi } from './category_api';
 import { registerClientH5Pages } from './client_h5_pages';
@@ -32,6 +33,7 @@ export function registerRoutes(mall: MallServer, tokenSecret: string): MallState
   registerCartApi(mall, state);
   registerOrderApi(mall, state);
   registerWalletApi(mall, state);
+  registerAddOnGoods(mall, state);
   registerMineApi(mall, state);
   registerHomePeripheryApi(mall, state);
   registerSearchApi(mall);

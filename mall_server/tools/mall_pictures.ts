@@ -52,6 +52,7 @@ export const goodsLabels: Record<string, string> = {
   oolong_1: '铁观音',
   nuts_1: '坚果',
   fungus_1: '银耳',
+  torch_1: '警用',
 };
 
 const W = mallWords;
@@ -162,6 +163,7 @@ const GOODS: [string, number[], number[], number[], Shape][] = [
   ['nuts_1', [250, 240, 225], [200, 120, 50], [200, 30, 30], 'can'],
   ['beef_ball_1', [250, 240, 232], [170, 110, 90], [200, 40, 40], 'round'],
   ['fungus_1', [252, 250, 240], [245, 235, 200], [200, 160, 60], 'bag'],
+  ['torch_1', [232, 236, 244], [45, 50, 60], [30, 60, 140], 'can'],
 ];
 for (const [name, bg, fruit, leaf, shape] of GOODS) {
   goods(

@@ -125,22 +125,29 @@ export function VyrCouponItemWidget({
         />
       );
     }
-    const mark = block.corner ?? block.stamp;
+    const markView = (image: ReturnType<typeof AssetsStringExtension.png3x>, id: string) => (
+      <View
+        testID={`${testID}-${id}`}
+        style={{ position: 'absolute', top: 0, right: 0 }}
+        pointerEvents="none"
+      >
+        <VyrImageWidget image={image} width={pt(56)} height={pt(56)} />
+      </View>
+    );
+    const mark =
+      block.corner === 'ic_coupon_use'
+        ? markView(AssetsStringExtension.png3x('ic_coupon_use'), 'ic_coupon_use')
+        : block.corner === 'ic_coupon_invalid'
+          ? markView(AssetsStringExtension.png3x('ic_coupon_invalid'), 'ic_coupon_invalid')
+          : block.stamp != null
+            ? markView(
+                AssetsStringExtension.png3x('pic_coupon_received_red'),
+                'pic_coupon_received_red',
+              )
+            : null;
     right = (
       <>
-        {mark != null ? (
-          <View
-            testID={`${testID}-${mark}`}
-            style={{ position: 'absolute', top: 0, right: 0 }}
-            pointerEvents="none"
-          >
-            <VyrImageWidget
-              image={AssetsStringExtension.png3x(mark)}
-              width={pt(56)}
-              height={pt(56)}
-            />
-          </View>
-        ) : null}
+        {mark}
         {button}
       </>
     );

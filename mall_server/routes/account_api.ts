@@ -237,17 +237,6 @@ export function registerAccountApi(mall: MallServer, state: MallState): void {
     '/vuvOV/user/identify/setIdentifyImg',
     withUser(state, (user, req) => uploadPicture(mall, state, req, 'identify', true)),
   );
-  // The identity proof of a buyer of police-equipment goods. The user is the token's: the
-  // "userId" the app sends is not trusted.
-  mall.route(
-    '/vuvOV/user/secidentify/submit',
-    withUser(state, (user, req) => {
-      const idImg = text(bodyMap(req).idImg);
-      if (!/^upload\/identify\/P\d+\.(png|jpg|gif)$/.test(idImg)) return refuse('请上传证件照片');
-      user.secondIdentifyImg = idImg;
-      return ok('提交成功');
-    }),
-  );
   mall.route(
     '/vuvOV/user/secidentify/secondIdentifyImg',
     withUser(state, (user, req) => uploadPicture(mall, state, req, 'identify', true)),

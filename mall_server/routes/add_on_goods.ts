@@ -16,7 +16,7 @@ export interface AddOnOffer {
 
 /**
  * Twelve goods of the category tree offered with an order at a lower price ("顺手买"), five to
- * a page. The first arrives ticked; one is bought two at a time.
+ * a page. The first of the second page arrives ticked; one is bought two at a time.
  */
 export const ADD_ON_OFFERS: readonly AddOnOffer[] = CATEGORY_GOODS.slice(0, 12).map((g, i) => {
   const sku = g.skus[0];
@@ -24,7 +24,7 @@ export const ADD_ON_OFFERS: readonly AddOnOffer[] = CATEGORY_GOODS.slice(0, 12).
     skuId: sku.skuId,
     buyEasilyPrice: new Decimal(sku.price).times(0.8).toDecimalPlaces(1, Decimal.ROUND_DOWN).toNumber(),
     minBuyNum: i === 3 ? 2 : 1,
-    select: i === 0,
+    select: i === 5,
   };
 });
 

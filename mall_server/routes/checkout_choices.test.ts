@@ -100,7 +100,7 @@ describe('add-on goods', () => {
     buyGoodsType: '1',
   });
 
-  test('twelve offers in three pages of five, the first ticked', async () => {
+  test('twelve offers in three pages of five, one ticked', async () => {
     const me = await tokenOf(SECOND_MEMBER_PHONE);
     const pageOf = async (pageNumber: number) =>
       (

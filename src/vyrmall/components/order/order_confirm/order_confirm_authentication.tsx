@@ -1,8 +1,9 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Platform, View } from 'react-native';
 
 import { useModelNotifications } from '@/vyr_public/pages/vyr_provider_scope';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
+import { FileHelper } from '@/vyr_utils/image_file_helper';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
 import { DottedBorder } from '@/vyr_widget/layout';
@@ -26,6 +27,29 @@ export function authenticationSlot(
   return path == null ? { kind: 'pending' } : { kind: 'photo', path };
 }
 
+/**
+ * What a view draws a compressed copy from: the path on phones; in a browser the copy lives in
+ * memory, so its bytes get an object URL of their own for as long as the slot shows them.
+ */
+function useLocalPicture(path: string | undefined): string | undefined {
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (path == null || Platform.OS !== 'web') return undefined;
+    let made: string | undefined;
+    let live = true;
+    void FileHelper.fileBlob(path).then((blob) => {
+      if (!live || blob == null) return;
+      made = URL.createObjectURL(blob);
+      setUrl(made);
+    });
+    return () => {
+      live = false;
+      if (made != null) URL.revokeObjectURL(made);
+    };
+  }, [path]);
+  return Platform.OS === 'web' ? url : path;
+}
+
 function openPicker(p: OrderConfirmProvider): void {
   void showSelectPhotoPicker(
     'account_order_confirm_key',
@@ -44,8 +68,9 @@ function openPicker(p: OrderConfirmProvider): void {
 /** The checkout's identity proof for police-equipment goods: the notice and one photo slot. */
 export function VyrOrderConfirmAuthentication({ provider }: { provider: OrderConfirmProvider }) {
   useModelNotifications(provider);
-  if (!showsAuthentication(provider)) return null;
   const slot = authenticationSlot(provider);
+  const picture = useLocalPicture(slot.kind === 'photo' ? slot.path : undefined);
+  if (!showsAuthentication(provider)) return null;
   const grey = '#666666';
   return (
     <View
@@ -104,7 +129,12 @@ export function VyrOrderConfirmAuthentication({ provider }: { provider: OrderCon
               onTap={() => {
                 if (slot.kind === 'upload') openPicker(provider);
                 else if (slot.kind === 'photo') {
-                  VyrPhotoBrowser.photo(provider.imagePathList, { index: 0, local: true });
+                  // A browser shows the copy through its object URL.
+                  const web = Platform.OS === 'web' && picture != null;
+                  VyrPhotoBrowser.photo(web ? [picture] : provider.imagePathList, {
+                    index: 0,
+                    local: !web,
+                  });
                 }
               }}
               child={
@@ -119,15 +149,15 @@ export function VyrOrderConfirmAuthentication({ provider }: { provider: OrderCon
                     overflow: 'hidden',
                   }}
                 >
-                  {slot.kind === 'photo' ? (
+                  {slot.kind === 'photo' && picture != null ? (
                     <VyrImageWidget
                       testID="order-confirm-auth-photo"
-                      file={slot.path}
+                      file={picture}
                       width={pt(80)}
                       height={pt(80)}
                       fit="cover"
                     />
-                  ) : slot.kind === 'pending' ? (
+                  ) : slot.kind !== 'upload' ? (
                     <View
                       testID="order-confirm-auth-pending"
                       style={{ width: pt(80), height: pt(80), backgroundColor: '#F6F7F8' }}

@@ -5,9 +5,9 @@ import type { Field, ModelFields } from '@/vyr_public/json/model_fields';
 import {
   ActivityCodeModelFields,
   AddressDetailModelFields,
-  AnotherGoodsModelFields,
   AddressModelFields,
   AdModelFields,
+  AnotherGoodsModelFields,
   AppConfigModelFields,
   BalanceModelFields,
   CartV3ListModelFields,

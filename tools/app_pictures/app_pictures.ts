@@ -122,7 +122,12 @@ function couponStamp(words: string, colour: string, fill = ''): AppPicture {
     c.arc(0, 0, 20, 0, Math.PI * 2);
     c.lineWidth = 0.8;
     c.stroke();
-    s.text(words, { x: -18, y: -8, w: 36, h: 16 }, { colour, size: 11, bold: true, align: 'center' });
+    s.text(
+      words,
+      { x: -18, y: -11, w: 36, h: 16 },
+      { colour, size: 11, bold: true, align: 'center' },
+    );
+    s.glyph('coupon-3-fill', -4.5, 5, 9, colour);
     c.restore();
   });
 }

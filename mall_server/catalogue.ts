@@ -1014,6 +1014,48 @@ function categoryGoods(): CatalogueGoods[] {
   return out;
 }
 
+/**
+ * Police-equipment goods: the checkout asks the buyer for a
+ * photo with the officer's certificate ("verifySecondStatus" "0") until one is submitted.
+ */
+export const POLICE_GOODS: readonly CatalogueGoods[] = [
+  {
+    goodsId: '50001',
+    goodsName: '警用多功能强光手电筒 战术款',
+    shopId: '209',
+    shopName: '警翼装备专营店',
+    categoryId1: '9',
+    categoryName1: '警用装备',
+    categoryId2: '91',
+    categoryName2: '执勤装备',
+    categoryId3: '911',
+    categoryName3: '手电照明',
+    introduction: '铝合金机身，三档调光，防水防摔',
+    salesStr: '已售1260件',
+    minBuy: 1,
+    maxBuy: 2,
+    pictures: ['goods/torch_1.png'],
+    goodsContent: content(['goods/torch_1.png'], '警备类商品 · 身份审核通过后发货'),
+    specs: [],
+    skus: [
+      {
+        skuId: '5000101',
+        skuName: '标准款',
+        attrValue: '',
+        price: 168,
+        marketPrice: 229,
+        stock: 50,
+        picture: 'goods/torch_1.png',
+      },
+    ],
+    labels: ['警备类'],
+  },
+];
+
+export function isPoliceGoods(goodsId: string): boolean {
+  return POLICE_GOODS.some((g) => g.goodsId === goodsId);
+}
+
 /** The category tree's goods, in the order they were made (ids ascending). */
 export const CATEGORY_GOODS: readonly CatalogueGoods[] = categoryGoods();
 
@@ -1291,7 +1333,12 @@ export const DAILY_GOODS: readonly CatalogueGoods[] = [
  * recommendations list), the category tree's and the daily goods; the search looks through all. A new section of goods is one
  * more entry here; goods detail, SKU lookups, cart lines, previews and orders then find it.
  */
-const SECTIONS: readonly (readonly CatalogueGoods[])[] = [CATALOGUE, CATEGORY_GOODS, DAILY_GOODS];
+const SECTIONS: readonly (readonly CatalogueGoods[])[] = [
+  CATALOGUE,
+  CATEGORY_GOODS,
+  DAILY_GOODS,
+  POLICE_GOODS,
+];
 
 /** Every goods of every section, in section order: what the search looks through. */
 export function everyGoods(): readonly CatalogueGoods[] {

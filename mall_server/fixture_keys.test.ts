@@ -7,6 +7,7 @@ import {
   AddressDetailModelFields,
   AddressModelFields,
   AdModelFields,
+  AnotherGoodsModelFields,
   AppConfigModelFields,
   AuthInfoModelFields,
   BalanceModelFields,
@@ -355,6 +356,28 @@ describe('every key of every answer is one its record reads, in its form', () =>
       'coupons of a goods page',
       CouponModelFields as Description,
       async () => asList(await answer('/coupon/couponList', { goodsId: '10020' })),
+    ],
+    [
+      'coupons of the cart',
+      CouponModelFields as Description,
+      async () => asList(await answer('/coupon/couponList', { entryType: '3', goodIds: '' })),
+    ],
+    [
+      'add-on goods of a checkout',
+      AnotherGoodsModelFields as Description,
+      async () =>
+        (
+          (await answer('/buy/easily/buy/goods/page', {
+            goodsSkuList: [{ skuId: '1000101', num: '1' }],
+            pageNumber: 1,
+            pageSize: 5,
+          })) as { list: unknown[] }
+        ).list,
+    ],
+    [
+      'checkout preview of police-equipment goods',
+      PaymentCartModelFields as Description,
+      async () => [await answer('/order/create/payment', { skuInfos: ['5000101@1'] })],
     ],
     [
       'collection',

@@ -338,9 +338,9 @@ describe('orders and payment', () => {
 
   it('sets a first balance password only after the SMS code, then checks it', async () => {
     const token = await tokenOf('13612345678');
-    const set = (validateCode: string) =>
+    const set = (validateCode: string, setType = 0) =>
       call('/user/setting/setBalancePassword', {
-        body: { password: '864200', validateCode, setType: 0 },
+        body: { password: '864200', validateCode, setType },
         token,
       });
     expect((await set('111111')).json.success).toBe(false);
@@ -350,8 +350,8 @@ describe('orders and payment', () => {
       token,
     });
     expect(obj<{ validateCode: string }>(check).validateCode).toMatch(/^[0-9a-f]{32}$/);
-    // Once a password exists the SMS code alone cannot replace it.
-    expect((await set(DEMO_SMS_CODE)).json.success).toBe(false);
+    // A change by the old password (setType 1) takes that password's code, never the SMS code.
+    expect((await set(DEMO_SMS_CODE, 1)).json.success).toBe(false);
   });
 
   it('locks the balance password after five wrong tries', async () => {

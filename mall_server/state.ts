@@ -9,6 +9,8 @@ import { loadFixture } from './routes/fixtures';
 
 /** The verified demo member; any other valid phone signs in as a new non-member. */
 export const DEMO_MEMBER_PHONE = '13800138000';
+/** A second verified member: a smaller balance, the demo addresses, no balance password yet. */
+export const SECOND_MEMBER_PHONE = '13800138001';
 /** The one SMS code of the demo mall, for every valid mobile number. */
 export const DEMO_SMS_CODE = '246810';
 /** The demo member's balance password. */
@@ -170,6 +172,8 @@ export interface MallUser {
   usedInvites: Set<string>;
   /** The message centre's messages, made on first use from the orders held then. */
   messages?: MallMessage[];
+  /** Coupon types received from the goods pages' and the cart's coupon sheet. */
+  receivedCoupons: Set<string>;
 }
 
 /** What a user's profile starts with: the demo member has one filled in. */
@@ -510,28 +514,31 @@ export class MallState {
     let user = this.users.get(phone);
     if (!user) {
       // A number the demo member moved away from signs in as a new user.
-      const member = phone === DEMO_MEMBER_PHONE && !this.movedAway.has(phone);
+      const demo = phone === DEMO_MEMBER_PHONE && !this.movedAway.has(phone);
+      const second = phone === SECOND_MEMBER_PHONE;
+      const member = demo || second;
       user = {
         phone,
-        uid: member ? '880001' : `9${phone.slice(-7)}`,
+        uid: demo ? '880001' : second ? '880002' : `9${phone.slice(-7)}`,
         isMember: member,
-        nickName: member ? '晓燕' : '',
+        nickName: demo ? '晓燕' : second ? '志远' : '',
         createTime: '2024-03-18 10:20:00',
         addresses: member ? seedAddresses(phone) : [],
         cart: [],
         orders: [],
-        balance: member ? '200.00' : '0.00',
-        balancePasswordHash: member ? sha256(DEMO_BALANCE_PASSWORD) : '',
+        balance: demo ? '200.00' : second ? '88.00' : '0.00',
+        balancePasswordHash: demo ? sha256(DEMO_BALANCE_PASSWORD) : '',
         balanceCodes: new Set(),
         identifyStatus: member ? '1' : '',
         // The member reserved the subscribe-buy goods now waiting for or in their buying window.
-        reservations: new Set(member ? SEEDED_RESERVATIONS : []),
+        reservations: new Set(demo ? SEEDED_RESERVATIONS : []),
         seckillReminders: new Set(),
         favorites: [],
         usedCoupons: new Set(),
         usedRedPackets: new Set(),
         ...seedProfile(member),
         usedInvites: new Set(),
+        receivedCoupons: new Set(),
       };
       // The member's order history, timed from now, so a reset brings it back as it was.
       if (member) user.orders = seedOrders(this.now(), user.addresses[0]);

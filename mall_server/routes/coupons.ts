@@ -55,8 +55,9 @@ export function usableCoupons(user: MallUser, amount: Decimal, now = Date.now())
         couponCode: `CP${c.couponId}${user.uid}`,
         couponId: c.couponId,
         couponName: c.couponName,
-        couponRange: '全场通用',
-        couponTypeId: '1',
+        // "0": a platform coupon, usable on the whole mall.
+        couponRange: '0',
+        couponTypeId: `CT${c.couponId}`,
         createOrderId: '',
         ...window(now, c.days),
         fetchTime: format(startOfDay(now), DATE_TIME),
@@ -112,37 +113,89 @@ export function usableRedPackets(
     }));
 }
 
-/** The coupons a goods page offers to take, as the coupon sheet lists them. */
-export function couponOffers(now = Date.now()): Record<string, unknown>[] {
-  return COUPONS.map((c) => {
+/**
+ * The coupon types the goods pages and the cart offer to receive: platform coupons
+ * ("couponRange" "0") and goods coupons, one of them without display times (valid for
+ * `validDay` days from receiving). The cart (entry "3") offers the platform ones and that one.
+ */
+const OFFERS = [
+  {
+    couponTypeId: 'CT2001',
+    couponName: '全场通用券',
+    atLeast: 99,
+    money: 10,
+    range: '0',
+    days: 30,
+  },
+  {
+    couponTypeId: 'CT2002',
+    couponName: '年货节满减券',
+    atLeast: 199,
+    money: 30,
+    range: '0',
+    days: 7,
+  },
+  {
+    couponTypeId: 'CT2003',
+    couponName: '生鲜水果专享券',
+    atLeast: 59,
+    money: 8,
+    range: '1',
+    days: 15,
+  },
+  {
+    couponTypeId: 'CT2004',
+    couponName: '会员专享商品券',
+    atLeast: 30,
+    money: 5,
+    range: '1',
+    days: 7,
+    noDisplayTimes: true,
+    inCart: true,
+  },
+] as const;
+
+export function isCouponOffer(couponTypeId: string): boolean {
+  return OFFERS.some((o) => o.couponTypeId === couponTypeId);
+}
+
+/** The coupons a goods page (or the cart, entry "3") offers, "status" "3" once received. */
+export function couponOffers(
+  received: ReadonlySet<string>,
+  entryType: string,
+  now = Date.now(),
+): Record<string, unknown>[] {
+  const cart = entryType === '3';
+  return OFFERS.filter((o) => !cart || o.range === '0' || ('inCart' in o && o.inCart)).map((c) => {
     const w = window(now, c.days);
+    const timeless = 'noDisplayTimes' in c && c.noDisplayTimes;
     return {
       atLeast: c.atLeast,
       count: 1,
       couponImg: '',
       couponName: c.couponName,
-      couponRange: '全场通用',
-      couponTypeId: '1',
-      endTime: w.endTime,
-      endTimeStr: w.endTimeStr,
+      couponRange: c.range,
+      couponTypeId: c.couponTypeId,
+      endTime: timeless ? '' : w.endTime,
+      endTimeStr: timeless ? '' : w.endTimeStr,
       isOverlay: '0',
       maxFetch: 1,
       money: c.money,
       needUserLevel: '0',
       obtainType: '1',
       personReceive: 1,
-      rangeType: '1',
+      rangeType: c.range === '0' ? '1' : '2',
       receiveEndTime: w.endTime,
       receiveStartTime: w.startTime,
       receiveType: '1',
-      showEndTime: w.endTime,
-      showStartTime: w.startTime,
-      startTime: w.startTime,
-      startTimeStr: w.startTimeStr,
-      status: '1',
+      showEndTime: timeless ? '' : w.endTime,
+      showStartTime: timeless ? '' : w.startTime,
+      startTime: timeless ? '' : w.startTime,
+      startTimeStr: timeless ? '' : w.startTimeStr,
+      status: received.has(c.couponTypeId) ? '3' : '1',
       totalReceive: 1000,
       totalState: 1,
-      usageRules: `${rule(c.atLeast, c.money)}，全场商品可用`,
+      usageRules: `${rule(c.atLeast, c.money)}，${c.range === '0' ? '全场商品可用' : '指定商品可用'}`,
       userRangeType: '0',
       validDay: c.days,
       state: '1',

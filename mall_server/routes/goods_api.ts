@@ -312,7 +312,12 @@ export function registerGoodsApi(mall: MallServer, state: MallState): void {
       return ok(page(rows, req));
     }),
   );
-  mall.route('/coupon/couponList', () => ok(couponOffers(state.now())));
+  mall.route('/coupon/couponList', (req) => {
+    const user = userOf(state, req);
+    return ok(
+      couponOffers(user?.receivedCoupons ?? new Set(), text(bodyMap(req).entryType), state.now()),
+    );
+  });
   mall.route('/recommend/meFalls', (req) => ok(mineFallsPage(req, state.mallClock())));
   mall.route('/goods/base/getSku', (req) => {
     const body = bodyMap(req);

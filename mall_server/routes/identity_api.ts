@@ -297,7 +297,8 @@ export function registerIdentityRoutes(mall: MallServer, state: MallState): void
     if (!user) return { status: 400, body: { error: '手机号不正确' } };
     const identity = identityOf(user);
     const status = text(body.status);
-    if (!['', '0', '1', '2'].includes(status)) return { status: 400, body: { error: '状态不正确' } };
+    if (!['', '0', '1', '2'].includes(status))
+      return { status: 400, body: { error: '状态不正确' } };
     user.identifyStatus = status;
     identity.errorTips = text(body.errorTips);
     identity.reviewMsg = text(body.reviewMsg);

@@ -1,6 +1,7 @@
 import type { MallServer } from '../mall';
 import { MallState } from '../state';
 import { registerAccountApi } from './account_api';
+import { registerAddOnGoods } from './add_on_goods';
 import { registerAppStoreApi } from './app_store_api';
 import { registerCartApi } from './cart_api';
 import { registerCategoryApi } from './category_api';
@@ -35,6 +36,7 @@ export function registerRoutes(mall: MallServer, tokenSecret: string): MallState
   registerCartApi(mall, state);
   registerOrderApi(mall, state);
   registerWalletApi(mall, state);
+  registerAddOnGoods(mall, state);
   registerMineApi(mall, state);
   registerPromotionApi(mall, state);
   registerHomePeripheryApi(mall, state);

@@ -1,9 +1,10 @@
 import { format } from 'date-fns';
 import { Decimal } from 'decimal.js';
 
-import { findSku } from '../catalogue';
+import { findSku, isPoliceGoods } from '../catalogue';
 import type { MallReply, MallRequest, MallServer } from '../mall';
 import {
+  identityOf,
   type MallOrder,
   type MallPackage,
   type MallState,
@@ -12,6 +13,7 @@ import {
   shippedPackage,
   TRADE,
 } from '../state';
+import { priceAddOnLines } from './add_on_goods';
 import { addToCart } from './cart_api';
 import { bodyMap, ok, page, param, refuse, text, withUser } from './common';
 import { usableCoupons, usableRedPackets } from './coupons';
@@ -45,7 +47,14 @@ export const PAY_TYPES = [
   },
 ];
 
-function preview(state: MallState, balance: string, lines: PricedLine[]) {
+/** "0" while the order holds police-equipment goods and the buyer's proof is not submitted. */
+function verifySecondStatus(user: MallUser, lines: PricedLine[]): string {
+  const police = lines.some((l) => isPoliceGoods(findSku(l.skuId)?.goods.goodsId ?? ''));
+  return police && identityOf(user).proof == null ? '0' : '1';
+}
+
+function preview(state: MallState, user: MallUser, lines: PricedLine[]) {
+  const balance = user.balance;
   const clock = state.mallClock();
   const s = sums(lines, clock);
   const first = lines[0];
@@ -68,18 +77,25 @@ function preview(state: MallState, balance: string, lines: PricedLine[]) {
     payGoodsList: lines.map((l) => previewLine(l, clock)),
     priceTotal: s.goodsMoney.toNumber(),
     shippingFee: s.shipping.toNumber(),
-    verifySecondStatus: '1',
+    verifySecondStatus: verifySecondStatus(user, lines),
   };
 }
 
-/** The lines of a "goodsSkuList" (or "skuParamList") body, priced from the catalogue. */
+/**
+ * The lines of a "goodsSkuList" (or "skuParamList") body, priced from the catalogue; add-on
+ * lines ("buyGoodsType" "1") follow, priced from their offer.
+ */
 function bodyLines(raw: unknown, state: MallState, user: MallUser): PricedLine[] | string {
   const list = Array.isArray(raw) ? (raw as Record<string, unknown>[]) : [];
-  return priceLines(
-    list.map((l) => ({ skuId: text(l?.skuId), num: l?.num })),
+  const isAddOn = (l: Record<string, unknown>) => text(l?.buyGoodsType) === '1';
+  const own = priceLines(
+    list.filter((l) => !isAddOn(l)).map((l) => ({ skuId: text(l?.skuId), num: l?.num })),
     state.mallClock(),
     user,
   );
+  if (typeof own === 'string') return own;
+  const addOn = priceAddOnLines(list.filter(isAddOn));
+  return typeof addOn === 'string' ? addOn : [...own, ...addOn];
 }
 
 /** "skuId@count" texts of a buy-now preview. */
@@ -106,14 +122,14 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
         state.mallClock(),
         user,
       );
-      return typeof lines === 'string' ? refuse(lines) : ok(preview(state, user.balance, lines));
+      return typeof lines === 'string' ? refuse(lines) : ok(preview(state, user, lines));
     }),
   );
   mall.route(
     '/order/create/payment',
     withUser(state, (user, req) => {
       const lines = priceLines(skuInfoLines(bodyMap(req).skuInfos), state.mallClock(), user);
-      return typeof lines === 'string' ? refuse(lines) : ok(preview(state, user.balance, lines));
+      return typeof lines === 'string' ? refuse(lines) : ok(preview(state, user, lines));
     }),
   );
   mall.route(

@@ -3,6 +3,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type { MallReply, MallRequest, MallServer } from '../mall';
 import { DEMO_SMS_CODE, type MallState, type MallUser, type PayOutcome, TRADE } from '../state';
 import { bodyMap, ok, refuse, text, withUser } from './common';
+import { isCouponOffer } from './coupons';
 
 const MAX_PASSWORD_TRIES = 5;
 const DEMO_WECHAT_APP_ID = 'wxdemo0000vyrmall';
@@ -42,6 +43,18 @@ function signPayment(
   return ok(reply);
 }
 
+/** Receives one coupon type of the coupon sheet; an unknown or received one stores nothing. */
+function receiveCoupon(user: MallUser, req: MallRequest): MallReply {
+  const body = bodyMap(req);
+  const couponTypeId = text(body.couponTypeId);
+  const getType = text(body.getType);
+  if (!isCouponOffer(couponTypeId)) return refuse('优惠券不存在');
+  if (getType !== '4' && getType !== '5') return refuse('领取方式不正确');
+  if (user.receivedCoupons.has(couponTypeId)) return refuse('您已领取过该优惠券');
+  user.receivedCoupons.add(couponTypeId);
+  return ok(true);
+}
+
 export function registerWalletApi(mall: MallServer, state: MallState): void {
   const wrongTries = new Map<string, number>();
   mall.onReset(() => wrongTries.clear());
@@ -75,15 +88,23 @@ export function registerWalletApi(mall: MallServer, state: MallState): void {
       const password = text(body.password);
       const code = text(body.validateCode);
       if (!/^\d{6}$/.test(password)) return refuse('支付密码为6位数字');
-      // A first password is set after the SMS code; a new one after the old password's code.
-      const allowed = user.balancePasswordHash
-        ? user.balanceCodes.delete(code)
-        : code === DEMO_SMS_CODE || user.balanceCodes.delete(code);
+      // setType 1 changes it after the old password's one-time code; 0 (a first password) and
+      // 2 (a forgotten one) take the SMS code.
+      const setType = text(body.setType);
+      let allowed: boolean;
+      if (setType === '1')
+        allowed = user.balancePasswordHash !== '' && user.balanceCodes.delete(code);
+      else if (setType === '0' || setType === '2') allowed = code === DEMO_SMS_CODE;
+      else return refuse('设置方式不正确');
       if (!allowed) return refuse('验证信息已失效，请重新验证');
       state.setBalancePassword(user, password);
       wrongTries.delete(user.phone);
       return ok(true);
     }),
+  );
+  mall.route(
+    '/coupon/getCoupon',
+    withUser(state, (user, req) => receiveCoupon(user, req)),
   );
   const wechat = withUser(state, (user, req) =>
     signPayment(state, mall.signKey, user, req, (payOrderNo, payMoney, sign) => {

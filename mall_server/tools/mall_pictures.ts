@@ -67,6 +67,7 @@ export const goodsLabels: Record<string, string> = {
   detergent_2: '洗衣液',
   milk_1: '纯牛奶',
   milk_2: '纯牛奶',
+  torch_1: '警用',
 };
 
 const W = mallWords;
@@ -185,6 +186,7 @@ const GOODS: [string, number[], number[], number[], Shape][] = [
   ['detergent_2', [236, 250, 246], [40, 170, 150], [20, 110, 100], 'can'],
   ['milk_1', [246, 248, 252], [240, 244, 250], [30, 90, 180], 'can'],
   ['milk_2', [250, 246, 236], [245, 235, 210], [190, 120, 40], 'can'],
+  ['torch_1', [232, 236, 244], [45, 50, 60], [30, 60, 140], 'can'],
 ];
 for (const [name, bg, fruit, leaf, shape] of GOODS) {
   goods(

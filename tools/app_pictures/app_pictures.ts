@@ -54,6 +54,10 @@ export const pictureWords = {
   img_goods_detail_dialog_service_header: '服务说明',
   // The price description at the end of the goods detail.
   pic_goods_detail_price_desc: '价格说明',
+  // The coupon ticket's marks: received (goods coupon sheet), used and expired (own list).
+  pic_coupon_received_red: '已领取',
+  ic_coupon_use: '已使用',
+  ic_coupon_invalid: '已失效',
   pic_goods_detail_price_desc_body:
     '划线价格：指商品的专柜价、吊牌价、正品零售价、厂商指导价或该商品曾经展示过的销售价等，并非原价，仅供参考。\n未划线价格：指商品的实时标价，不因表述的差异改变性质。具体成交价格根据商品参加活动，或会员使用优惠券、积分等发生变化，最终以订单结算页价格为准。',
   // The identity pages.
@@ -101,6 +105,33 @@ function activityTitle(mark: string, words: string): AppPicture {
       { x: 17, y: 0, w: 55, h: 18 },
       { colour: WHITE, size: 13, bold: true, spacing: 0.5, align: 'right' },
     );
+  });
+}
+
+/** A round stamp with its words, laid at a ticket's upper right (56 units). */
+function couponStamp(words: string, colour: string, fill = ''): AppPicture {
+  return picture(56, 56, (s) => {
+    const c = s.ctx;
+    c.save();
+    c.translate(28, 28);
+    c.rotate(-Math.PI / 9);
+    if (fill !== '') s.circle(0, 0, 24, fill);
+    c.beginPath();
+    c.arc(0, 0, 24, 0, Math.PI * 2);
+    c.lineWidth = 1.5;
+    c.strokeStyle = colour;
+    c.stroke();
+    c.beginPath();
+    c.arc(0, 0, 20, 0, Math.PI * 2);
+    c.lineWidth = 0.8;
+    c.stroke();
+    s.text(
+      words,
+      { x: -18, y: -11, w: 36, h: 16 },
+      { colour, size: 11, bold: true, align: 'center' },
+    );
+    s.glyph('coupon-3-fill', -4.5, 5, 9, colour);
+    c.restore();
   });
 }
 
@@ -297,6 +328,20 @@ export const appPictures: Record<string, AppPicture> = {
     s.rrect(0, 0, 33, 20, 10, '#DCDCDC');
     s.circle(10, 10, 8, WHITE);
   }),
+  // Coupons, red packets and the checkout's blocks.
+  pic_coupon_received_red: couponStamp(W.pic_coupon_received_red, RED, '#FFFFFFE6'),
+  ic_coupon_use: couponStamp(W.ic_coupon_use, '#B0B0B0'),
+  ic_coupon_invalid: couponStamp(W.ic_coupon_invalid, '#B0B0B0'),
+  ic_orderRed: picture(64, 64, (s) => {
+    s.rrect(6, 4, 52, 56, 6, s.linear(0, 4, 0, 60, '#FF4D5E', RED));
+    s.ellipse(32, 22, 26, 12, '#D9001F');
+    s.circle(32, 30, 9, GOLD);
+    s.glyph('red-packet-fill', 25, 23, 14, RED);
+  }),
+  ic_auth_warn: glyph(20, 'error-warning-fill', '#FF8A00'),
+  ic_order_confirm_another: glyph(18, 'shopping-basket-2-fill', RED),
+  ic_login_customer: glyph(14, 'customer-service-2-line', '#0035B8'),
+
   // The app's mark: a shopping bag on the accent red.
   'app-logo': picture(125, 125, (s) => {
     s.rrect(0, 0, 125, 125, 28, s.linear(0, 0, 125, 125, '#FF4D5E', RED));
@@ -306,7 +351,6 @@ export const appPictures: Record<string, AppPicture> = {
   // Account: addresses, profile, avatar, phone.
   ic_check_selected: glyph(24, 'checkbox-circle-fill', RED, -1.5),
   ic_auth_checked: glyph(14, 'checkbox-circle-fill', '#00A870', -1.5),
-  ic_auth_warn: glyph(16, 'alert-fill', RED, -1),
   ic_address_edit: glyph(18, 'edit-line', MID),
   // The chosen card's corner: a blue triangle holding a tick.
   ic_address_selected: icon(24, (s) => {

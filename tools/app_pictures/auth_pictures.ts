@@ -159,7 +159,8 @@ export const authPictures: Record<string, Drawing> = {
     s.glyph('hourglass-fill', 20, 20, 36, BLUE);
   }),
   ic_auth_example: glyph(14, 'image-line', BLUE),
-  ic_after_image: glyph(24, 'camera-fill', WHITE),
+  // The upload button's camera: white on the photo step's blue, tinted grey in the checkout's slot.
+  ic_after_image: glyph(32, 'camera-fill', WHITE),
   auth_new_updata: glyph(24, 'refresh-line', WHITE),
   auth_del_image: picture(24, 24, (s) => {
     s.circle(12, 12, 11, '#00000099');

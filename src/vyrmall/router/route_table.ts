@@ -194,7 +194,12 @@ export const routeTable: readonly RouteLine[] = [
   { path: '/wallet/balance', name: '余额', page: notYet },
   { path: '/wallet/balance_detail', name: '余额详情', page: notYet },
   web('/wallet/balance_card', '禾享卡', '/client-h5/balance/exchange'),
-  { path: '/wallet/balance_pwd', name: '余额支付密码设置', page: notYet },
+  {
+    path: '/wallet/balance_pwd',
+    name: '余额支付密码设置',
+    page: () =>
+      import('@/vyrmall/pages/wallet/balance_pwd/balance_pwd_page').then((m) => m.BalancePwdPage),
+  },
   { path: '/wallet/red_packet_list', name: '红包列表', page: notYet },
   web('/wallet/red_packet_sign', '签到红包', '/client-h5/redPacket/getRedPacket'),
   { path: '/wallet/coupon_list', name: '优惠券列表', page: notYet },

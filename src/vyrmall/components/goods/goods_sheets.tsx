@@ -22,12 +22,7 @@ import { VyrTagListWidget } from '@/vyr_widget/layout/vyr_tag_list_widget';
 import { VyrNumberWidget } from '@/vyr_widget/number/vyr_number_widget';
 import { VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType, VyrWidgetColors } from '@/vyr_widget/theme';
-import {
-  type FullReductionItemModel,
-  type GoodsModel,
-  type GoodsServeModel,
-} from '@/vyrmall/data/model/goods_model';
-import { type QuantityDiscountItemModel } from '@/vyrmall/data/model/quantity_discount_item_model';
+import { type GoodsModel, type GoodsServeModel } from '@/vyrmall/data/model/goods_model';
 import { GoodsDetailHooks } from '@/vyrmall/data/provider/goods/goods_detail_page_provider';
 import {
   encodeAttrValue,
@@ -519,28 +514,4 @@ const serviceStyles = once(() =>
   }),
 );
 
-export interface VyrCouponBottomSheetProps {
-  categoryId1: string;
-  categoryId2: string;
-  categoryId3: string;
-  goodsId: string;
-  shopId: string;
-  activityId: string;
-  activityPromotionType: string;
-  discountItemModel?: QuantityDiscountItemModel;
-  entryType: string;
-  fullReductionItemList: FullReductionItemModel[];
-  isCart: boolean;
-  skuId: string;
-  couponList: unknown[];
-  onClose: (result?: unknown) => void;
-}
-
-/** The coupon and discount sheet (stand-in). */
-export function VyrCouponBottomSheet({ goodsId }: VyrCouponBottomSheetProps) {
-  return (
-    <View style={{ padding: pt(16) }} testID="goods-coupon-sheet">
-      <VyrTextWidget text={goodsId} />
-    </View>
-  );
-}
+export { VyrCouponBottomSheet, type VyrCouponBottomSheetProps } from './vyr_coupon_bottom_sheet';

@@ -22,6 +22,8 @@ import {
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrDialog } from '@/vyrmall/widgets/dialog/vyr_dialog';
 
+import { orderConfirmShowCoupon, orderConfirmShowRed } from './order_confirm_sheet';
+
 const ACCENT = '#F20029';
 
 /** One row of the info card, as derived from the page model. */
@@ -123,7 +125,12 @@ export function VyrOrderConfirmInfo({ provider }: { provider: OrderConfirmProvid
         const style = row.style ?? 'plain';
         const isRemark = row.label === '订单备注';
         const isBalance = row.label === '余额';
-        // Coupon and red-packet sheets are not part of this page yet: those rows do nothing.
+        const onRowTap =
+          row.label === '优惠券' && row.value !== NO_COUPON_TEXT
+            ? () => void orderConfirmShowCoupon(null, provider)
+            : row.label === '红包'
+              ? () => void orderConfirmShowRed(null, provider)
+              : undefined;
         const valueView = isRemark ? (
           <VyrTextFieldWidget
             testID="order-confirm-remark"
@@ -158,7 +165,7 @@ export function VyrOrderConfirmInfo({ provider }: { provider: OrderConfirmProvid
             typographyType={style === 'bold' ? TypographyType.lvBold5 : TypographyType.lvNormal5}
           />
         );
-        return (
+        const line = (
           <View
             key={row.label}
             style={{ height: pt(40), flexDirection: 'row', alignItems: 'center' }}
@@ -196,6 +203,16 @@ export function VyrOrderConfirmInfo({ provider }: { provider: OrderConfirmProvid
               margin={isRemark ? { top: pt(8) } : undefined}
             />
           </View>
+        );
+        return onRowTap == null ? (
+          line
+        ) : (
+          <VyrPressWidget
+            key={row.label}
+            testID={`order-confirm-row-${row.label}`}
+            onTap={onRowTap}
+            child={line}
+          />
         );
       })}
     </View>

@@ -9,7 +9,7 @@ import { $ConfirmReceiveModelFromJson } from '@/vyrmall/generated/json/confirm_r
 import { ConfirmOrder, UpDataMinePage } from '@/vyrmall/utils/vyr_events';
 import { VyrCustomDialog } from '@/vyrmall/widgets/dialog';
 
-import { ConfirmWidget,confirmWidgetHeight } from './order_list_rebate';
+import { ConfirmWidget, confirmWidgetHeight } from './order_list_rebate';
 
 beforeAll(() => {
   ScreenAptHelper.scale = 1;
@@ -96,26 +96,29 @@ describe('ConfirmWidget', () => {
   test.each([
     [true, '收货成功，订单返利已到账。'],
     [false, '确认收货成功'],
-  ])('confirming with showText %s sends the ticked ids and toasts "%s"', async (showText, message) => {
-    const api = jest.spyOn(OrderApi, 'requestConfirmReceive').mockResolvedValue('1');
-    const dismiss = jest.spyOn(VyrCustomDialog, 'dismiss');
-    render(
-      <ConfirmWidget
-        receiveList={[pack('E1'), pack('E2'), pack('E3')]}
-        orderNo="O1"
-        showText={showText}
-      />,
-    );
-    fireEvent.press(screen.getByTestId('order-confirm-tick-2'));
-    fireEvent.press(screen.getByTestId('order-confirm-tick-0'));
-    fireEvent.press(screen.getByTestId('order-confirm-submit'));
-    await flush();
-    await flush();
-    expect(api).toHaveBeenCalledWith({ expressIdList: ['E1', 'E3'], orderNo: 'O1' });
-    expect(toasts).toEqual([message]);
-    expect(events).toEqual(['confirm', 'mine']);
-    expect(dismiss).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'confirming with showText %s sends the ticked ids and toasts "%s"',
+    async (showText, message) => {
+      const api = jest.spyOn(OrderApi, 'requestConfirmReceive').mockResolvedValue('1');
+      const dismiss = jest.spyOn(VyrCustomDialog, 'dismiss');
+      render(
+        <ConfirmWidget
+          receiveList={[pack('E1'), pack('E2'), pack('E3')]}
+          orderNo="O1"
+          showText={showText}
+        />,
+      );
+      fireEvent.press(screen.getByTestId('order-confirm-tick-2'));
+      fireEvent.press(screen.getByTestId('order-confirm-tick-0'));
+      fireEvent.press(screen.getByTestId('order-confirm-submit'));
+      await flush();
+      await flush();
+      expect(api).toHaveBeenCalledWith({ expressIdList: ['E1', 'E3'], orderNo: 'O1' });
+      expect(toasts).toEqual([message]);
+      expect(events).toEqual(['confirm', 'mine']);
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('a failed confirmation keeps the dialog and its ticks', async () => {
     jest.spyOn(OrderApi, 'requestConfirmReceive').mockRejectedValue(new Error('down'));

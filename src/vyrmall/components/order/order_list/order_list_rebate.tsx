@@ -65,7 +65,12 @@ export async function orderListShowSheet<T>(
         {typeof content === 'function' ? content((r) => close(r)) : content}
       </View>
     ),
-    { barrierColor: '#00000040', barrierDismissible: true, position: 'bottom', testID: 'order-sheet-layer' },
+    {
+      barrierColor: '#00000040',
+      barrierDismissible: true,
+      position: 'bottom',
+      testID: 'order-sheet-layer',
+    },
   );
   return (await closed) as T | undefined;
 }
@@ -179,7 +184,13 @@ export function ConfirmRebate({
         <VyrImageWidget image={png('ic_order_rebate')} width={pt(335)} height={pt(320)} />
       </View>
       <View
-        style={{ position: 'absolute', left: pt(40), top: pt(173), width: pt(295), height: pt(466) }}
+        style={{
+          position: 'absolute',
+          left: pt(40),
+          top: pt(173),
+          width: pt(295),
+          height: pt(466),
+        }}
       >
         <VyrImageWidget
           image={png('bg_order_rebate')}
@@ -195,9 +206,20 @@ export function ConfirmRebate({
             typographyType={TypographyType.lvBold2}
           />
           <View style={{ marginVertical: pt(4) }}>
-            <VyrTextWidget text="返利金额" color="#666666" typographyType={TypographyType.lvNormal5} />
+            <VyrTextWidget
+              text="返利金额"
+              color="#666666"
+              typographyType={TypographyType.lvNormal5}
+            />
           </View>
-          <View style={{ width: pt(295), flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' }}>
+          <View
+            style={{
+              width: pt(295),
+              flexDirection: 'row',
+              justifyContent: 'center',
+              alignItems: 'flex-end',
+            }}
+          >
             <VyrTextWidget text="￥" color={RED} typographyType={TypographyType.lvBold1m} />
             <VyrTextWidget
               testID="order-rebate-sum"
@@ -207,11 +229,30 @@ export function ConfirmRebate({
             />
           </View>
         </View>
-        <ScrollView style={{ height: pt(110), marginHorizontal: pt(21), marginTop: pt(5), flexGrow: 0 }}>
+        <ScrollView
+          style={{ height: pt(110), marginHorizontal: pt(21), marginTop: pt(5), flexGrow: 0 }}
+        >
           {lines.map((line, i) => (
-            <View key={i} testID={`order-rebate-line-${i}`} style={{ flexDirection: 'row', alignItems: 'center' }}>
-              <View style={{ width: pt(18), marginLeft: pt(20), marginRight: pt(5), alignItems: 'center' }}>
-                <View style={{ width: 1, height: pt(15), backgroundColor: i === 0 ? 'transparent' : '#E7E7E7' }} />
+            <View
+              key={i}
+              testID={`order-rebate-line-${i}`}
+              style={{ flexDirection: 'row', alignItems: 'center' }}
+            >
+              <View
+                style={{
+                  width: pt(18),
+                  marginLeft: pt(20),
+                  marginRight: pt(5),
+                  alignItems: 'center',
+                }}
+              >
+                <View
+                  style={{
+                    width: 1,
+                    height: pt(15),
+                    backgroundColor: i === 0 ? 'transparent' : '#E7E7E7',
+                  }}
+                />
                 <View
                   testID={`order-rebate-check-${i}`}
                   style={{
@@ -223,7 +264,11 @@ export function ConfirmRebate({
                     justifyContent: 'center',
                   }}
                 >
-                  <VyrTextWidget text="✓" color="#FFFFFF" typographyType={TypographyType.lvNormal7} />
+                  <VyrTextWidget
+                    text="✓"
+                    color="#FFFFFF"
+                    typographyType={TypographyType.lvNormal7}
+                  />
                 </View>
                 <View
                   style={{
@@ -290,7 +335,13 @@ export function ConfirmRebate({
               alignItems: 'center',
               justifyContent: 'center',
             }}
-            child={<VyrTextWidget text="去邀请" color="#D30C1D" typographyType={TypographyType.lvBold4} />}
+            child={
+              <VyrTextWidget
+                text="去邀请"
+                color="#D30C1D"
+                typographyType={TypographyType.lvBold4}
+              />
+            }
           />
         </View>
         <View style={{ width: pt(253), marginLeft: pt(21), marginTop: pt(14) }}>
@@ -315,7 +366,10 @@ export function ConfirmRebate({
 // ---- the receipt selection dialog ----
 
 /** Height of the selection dialog: 64 units a package over 200, at most the screen less 80. */
-export function confirmWidgetHeight(packages: number, screenHeight = ScreenAptHelper.screenHeight): number {
+export function confirmWidgetHeight(
+  packages: number,
+  screenHeight = ScreenAptHelper.screenHeight,
+): number {
   return Math.min(pt(64 * packages + 200), screenHeight - pt(80));
 }
 
@@ -393,9 +447,17 @@ export function ConfirmWidget({ receiveList, orderNo, showText }: ConfirmWidgetP
       <View style={{ alignItems: 'center', paddingTop: pt(16), paddingBottom: pt(10) }}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <VyrImageWidget image={png('ic_ensure')} width={pt(16)} height={pt(16)} />
-          <VyrTextWidget text="为保证您的权益" color={RED} typographyType={TypographyType.lvNormal5} />
+          <VyrTextWidget
+            text="为保证您的权益"
+            color={RED}
+            typographyType={TypographyType.lvNormal5}
+          />
         </View>
-        <VyrTextWidget text=" 请确认是否收到商品？" color="#000000" typographyType={TypographyType.lvBold4} />
+        <VyrTextWidget
+          text=" 请确认是否收到商品？"
+          color="#000000"
+          typographyType={TypographyType.lvBold4}
+        />
       </View>
       <ScrollView testID="order-confirm-widget-list" style={{ flex: 1 }}>
         {receiveList.map((pack, i) => (
@@ -440,7 +502,11 @@ export function ConfirmWidget({ receiveList, orderNo, showText }: ConfirmWidgetP
                 width={pt(24)}
                 height={pt(24)}
               />
-              <VyrTextWidget text=" 全选" color="#999999" typographyType={TypographyType.lvNormal5} />
+              <VyrTextWidget
+                text=" 全选"
+                color="#999999"
+                typographyType={TypographyType.lvNormal5}
+              />
             </>
           }
         />

@@ -15,7 +15,7 @@ import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { ConfirmOrder, UpDataCartList } from '@/vyrmall/utils/vyr_events';
 
 import { DEMO_MEMBER_PHONE } from '../../../../../mall_server/state';
-import { orderConfirmRoute,OrderStatusChange } from './order_status_change';
+import { orderConfirmRoute, OrderStatusChange } from './order_status_change';
 
 const mall: MallHandle = setUpMall();
 
@@ -85,7 +85,9 @@ test.each([
 describe('order actions against the demo mall', () => {
   test('cancel: the dialog, the request, the event and the toast; the list page stays', async () => {
     const pop = jest.spyOn(RouterHelper, 'pop').mockImplementation(() => undefined);
-    jest.spyOn(RouterHelper, 'currentRouter').mockReturnValue({ key: 'k', name: '/order/order_list' });
+    jest
+      .spyOn(RouterHelper, 'currentRouter')
+      .mockReturnValue({ key: 'k', name: '/order/order_list' });
     OrderStatusChange.cancelOrder(UNPAID);
     expect(topDialog()).toMatchObject({ content: '确定取消订单', cancelText: '再想想' });
     await confirmTop();
@@ -120,7 +122,9 @@ describe('order actions against the demo mall', () => {
     expect(topDialog().content).toBe('如果删除此订单，将无法再查看其详细信息。确定要继续吗？');
     await confirmTop();
     await answered('/order/query/del/zone');
-    expect(requestsTo(mall, '/order/query/del/zone')[0].query).toMatchObject({ orderNo: CANCELLED });
+    expect(requestsTo(mall, '/order/query/del/zone')[0].query).toMatchObject({
+      orderNo: CANCELLED,
+    });
     expect(events).toEqual(['delete']);
     expect(toasts).toEqual(['删除订单成功']);
 
@@ -135,11 +139,15 @@ describe('order actions against the demo mall', () => {
     await answered('/order/query/alarmUnshipped');
     OrderStatusChange.remindShipment(TO_SHIP);
     await answered('/order/query/alarmUnshipped', 2);
-    expect(requestsTo(mall, '/order/query/alarmUnshipped')[0].query).toMatchObject({ orderId: TO_SHIP });
+    expect(requestsTo(mall, '/order/query/alarmUnshipped')[0].query).toMatchObject({
+      orderId: TO_SHIP,
+    });
     expect(toasts).toEqual(['已提醒商家尽快发货', '今天已经提醒过了']);
 
     // A refusal without "errorMsg", and HTTP 500: nothing to show.
-    mall.server.answers.set('/order/query/alarmUnshipped', { body: { coder: '500100', success: false } });
+    mall.server.answers.set('/order/query/alarmUnshipped', {
+      body: { coder: '500100', success: false },
+    });
     OrderStatusChange.remindShipment(TO_SHIP);
     await answered('/order/query/alarmUnshipped', 3);
     mall.failNext('/order/query/alarmUnshipped');
@@ -184,11 +192,17 @@ describe('order actions against the demo mall', () => {
   });
 
   test('a refused confirmation toasts the server text, or the default without one', async () => {
-    mall.server.faults.set('/order/deal/new/receive', { coder: '200001', errorMsg: '包裹不存在', times: 1 });
+    mall.server.faults.set('/order/deal/new/receive', {
+      coder: '200001',
+      errorMsg: '包裹不存在',
+      times: 1,
+    });
     OrderStatusChange.orderConfirm(null, ONE_PACKAGE, { expressId: 'nope' });
     await confirmTop();
     await answered('/order/deal/new/receive');
-    mall.server.answers.set('/order/deal/new/receive', { body: { coder: '200001', success: false } });
+    mall.server.answers.set('/order/deal/new/receive', {
+      body: { coder: '200001', success: false },
+    });
     OrderStatusChange.orderConfirm(null, ONE_PACKAGE, { expressId: 'nope' });
     await confirmTop();
     await answered('/order/deal/new/receive', 2);
@@ -224,7 +238,9 @@ describe('order actions against the demo mall', () => {
     OrderStatusChange.freeGroupBuy(GROUP);
     await confirmTop();
     await answered('/team/up/directAgglomeration', 2);
-    expect(requestsTo(mall, '/team/up/directAgglomeration')[1].query).toMatchObject({ orderNo: GROUP });
+    expect(requestsTo(mall, '/team/up/directAgglomeration')[1].query).toMatchObject({
+      orderNo: GROUP,
+    });
     expect(toasts).toEqual(['当前订单不可免拼']);
   });
 
@@ -268,7 +284,10 @@ describe('the demo mall refuses wrong keys', () => {
   test.each([
     ['list', () => OrderApi.requestBaseHotList({ queryStatus: 1, current: 1, pageSize: 10 })],
     ['cancel', () => OrderApi.requestCancelOrder({ orderNo: 12 })],
-    ['receipt', () => OrderApi.requestConfirmReceive({ orderNo: TWO_PACKAGES, expressIdList: 'E1' })],
+    [
+      'receipt',
+      () => OrderApi.requestConfirmReceive({ orderNo: TWO_PACKAGES, expressIdList: 'E1' }),
+    ],
     ['receipt delay', () => OrderApi.requestRecieptDelay({ orderId: ONE_PACKAGE })],
     ['group completion', () => PromotionApi.requestDirectAgglomeration({})],
   ])('%s: HTTP 400, nothing changed', async (_name, call) => {

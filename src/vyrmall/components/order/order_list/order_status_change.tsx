@@ -62,8 +62,7 @@ function showActionDialog({
   );
 }
 
-const fire = (action: string) =>
-  VyrEventBusUtil.getInstance().fire(new ConfirmOrder(action));
+const fire = (action: string) => VyrEventBusUtil.getInstance().fire(new ConfirmOrder(action));
 
 /** Where "确认收货" goes: the rebate overlay, straight to the dialog, or the receivable packages. */
 export function orderConfirmRoute({
@@ -171,7 +170,13 @@ export class OrderStatusChange {
   static orderConfirm(
     context: unknown,
     orderNo: string,
-    { expressId, isDetail = false, orderInfoOrder, showText = false, windowsTag }: OrderConfirmOptions = {},
+    {
+      expressId,
+      isDetail = false,
+      orderInfoOrder,
+      showText = false,
+      windowsTag,
+    }: OrderConfirmOptions = {},
   ): void {
     switch (orderConfirmRoute({ isDetail, windowsTag, expressId })) {
       case 'overlay':

@@ -118,7 +118,9 @@ function SubItemContent({
             <VyrTextWidget text={name} color={BLACK} maxLines={1} overflow="ellipsis" />
           </View>
         </View>
-        <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+        <View
+          style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}
+        >
           <View style={{ width: ScreenAptHelper.screenWidth - pt(210) }}>
             <VyrTextWidget text={quantity} color={GREY} maxLines={1} overflow="ellipsis" />
           </View>
@@ -130,10 +132,16 @@ function SubItemContent({
             />
           )}
         </View>
-        <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+        <View
+          style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}
+        >
           <View style={{ flexDirection: 'row', alignItems: 'baseline' }}>
             <VyrTextWidget text="¥" color={BLACK} typographyType={TypographyType.lvNormal6} />
-            <VyrTextWidget text={` ${price}`} color={BLACK} typographyType={TypographyType.lvBold5} />
+            <VyrTextWidget
+              text={` ${price}`}
+              color={BLACK}
+              typographyType={TypographyType.lvBold5}
+            />
           </View>
           {label != null && (
             <VyrTextWidget text={label} color={RED} typographyType={TypographyType.lvNormal6} />
@@ -148,8 +156,18 @@ function OrderItem({ order, queryStatus }: { order: OrderListModel; queryStatus:
   const width = ScreenAptHelper.screenWidth - pt(40);
   const buttons = orderCardButtons(order, queryStatus);
   return (
-    <View testID={`order-card-${order.orderNo}`} style={{ paddingHorizontal: pt(10), paddingTop: pt(10) }}>
-      <View style={{ height: pt(20), flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+    <View
+      testID={`order-card-${order.orderNo}`}
+      style={{ paddingHorizontal: pt(10), paddingTop: pt(10) }}
+    >
+      <View
+        style={{
+          height: pt(20),
+          flexDirection: 'row',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+        }}
+      >
         <VyrTextWidget
           text={`订单编号：${order.orderNo}`}
           color={GREY}
@@ -178,8 +196,19 @@ function OrderItem({ order, queryStatus }: { order: OrderListModel; queryStatus:
         </View>
       ))}
       <View style={{ height: pt(83), width, justifyContent: 'space-evenly' }}>
-        <View style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'baseline', marginTop: pt(5) }}>
-          <VyrTextWidget text={`共${order.goodsNum}件`} color={GREY} typographyType={TypographyType.lvNormal6} />
+        <View
+          style={{
+            flexDirection: 'row',
+            justifyContent: 'flex-end',
+            alignItems: 'baseline',
+            marginTop: pt(5),
+          }}
+        >
+          <VyrTextWidget
+            text={`共${order.goodsNum}件`}
+            color={GREY}
+            typographyType={TypographyType.lvNormal6}
+          />
           <View style={{ width: pt(10) }} />
           <VyrTextWidget text="应付款" color={BLACK} typographyType={TypographyType.lvNormal6} />
           <VyrTextWidget text=" ¥ " color={BLACK} typographyType={TypographyType.lvNormal5} />
@@ -190,7 +219,9 @@ function OrderItem({ order, queryStatus }: { order: OrderListModel; queryStatus:
             typographyType={TypographyType.lvBold4}
           />
         </View>
-        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+        <View
+          style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
+        >
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             {order.tradeMsg === 9 && (
               <>

@@ -14,10 +14,17 @@ import { type CouponBySkuModel } from '@/vyrmall/data/model/coupon_by_sku_model'
 import { type PaymentCartModel } from '@/vyrmall/data/model/payment_cart_model';
 import { type RedPacketBySkuModel } from '@/vyrmall/data/model/red_packet_by_sku_model';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
+import { type PickedAsset } from '@/vyrmall/utils/image_select/vyr_photos.types';
 import { BusinessAccountHelper } from '@/vyrmall/utils/shell_periphery';
 import { VyrDialog } from '@/vyrmall/widgets/dialog/vyr_dialog';
 import { VyrDialogType } from '@/vyrmall/widgets/dialog/vyr_dialog_widget';
 
+import {
+  createIdentityAssets,
+  deleteIdentityAsset,
+  identityFormData,
+  submitIdentityProof,
+} from './order_confirm_identity';
 import { payableAmount } from './order_confirm_money';
 import { readOrderConfirmRoute, skuInfoText } from './order_confirm_route';
 
@@ -89,7 +96,7 @@ export class OrderConfirmProvider extends VyrChangeNotifier {
   couponMoney = 0;
   couponIndex = 0;
   tipContent = '';
-  assetList: unknown[] = [];
+  assetList: PickedAsset[] = [];
   imagePathList: string[] = [];
 
   /** true while "提交订单" runs its chain of requests; further taps are ignored */
@@ -374,10 +381,30 @@ export class OrderConfirmProvider extends VyrChangeNotifier {
     void this.getOrderShippingFee();
   }
 
-  /** The add-on goods block handed over its chosen lines. */
+  /** The add-on goods block handed over its chosen lines: the amount follows at once. */
   changeAnotherGoods(lines: JsonMap[]): void {
     this.anotherGoodsList = lines;
+    this.notify();
     void this.getOrderShippingFee();
+  }
+
+  // Identity proof
+
+  /** The picker's result: compressed, uploaded and submitted as the buyer's proof at once. */
+  createAssets(assets: PickedAsset[], options: { isCamera?: boolean } = {}): Promise<void> {
+    return createIdentityAssets(this, assets, options);
+  }
+
+  deleteAssets(path: string): void {
+    deleteIdentityAsset(this, path);
+  }
+
+  picFormData(): Promise<FormData[]> {
+    return Promise.all(identityFormData(this));
+  }
+
+  requestSecondIdentifySubmit(): Promise<void> {
+    return submitIdentityProof(this);
   }
 
   /** A new quantity of a buy-now order (as text): a new preview, with the coupon cleared. */

@@ -19,10 +19,7 @@ import {
   AccountAuthPolicePageProvider,
   AccountAuthPolicePageService,
 } from '@/vyrmall/data/provider/account/auth/account_auth_police_page_provider';
-import {
-  drawableDataUrl,
-  policeProofView,
-} from '@/vyrmall/data/provider/account/auth/auth_rules';
+import { drawableDataUrl, policeProofView } from '@/vyrmall/data/provider/account/auth/auth_rules';
 import { showSelectPhotoPicker } from '@/vyrmall/utils/image_select/vyr_image_select';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 

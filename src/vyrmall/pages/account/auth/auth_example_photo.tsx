@@ -1,18 +1,17 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt } from '@/vyr_utils/screen_apt_helper';
-import { TypographyType, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
+import { TypographyType, VyrImageWidget, VyrTextWidget } from '@/vyr_widget';
 import { type VyrSwiperPagination, VyrSwiperWidget } from '@/vyr_widget/swiper';
+import { AuthDialogCloseIcon } from '@/vyrmall/components/identity/auth_example_dialog';
 import {
   photoTexts,
   PROGRESS_BLUE,
   PROGRESS_LIGHT,
 } from '@/vyrmall/data/provider/account/auth/auth_rules';
-import { VyrCustomDialog } from '@/vyrmall/widgets/dialog';
 
-import { authPicture, policeExamplePicture } from './auth_pictures';
+import { authPicture } from './auth_pictures';
 
 /** Brand blue for the page on show, light blue for the others. */
 const exampleDots: VyrSwiperPagination = ({ activeIndex, itemCount }) => (
@@ -30,24 +29,9 @@ const exampleDots: VyrSwiperPagination = ({ activeIndex, itemCount }) => (
   </View>
 );
 
-function CloseIcon({ testID }: { testID: string }) {
-  return (
-    <VyrPressWidget
-      testID={testID}
-      style={{ marginTop: pt(20) }}
-      onTap={() => VyrCustomDialog.dismiss()}
-      child={
-        <VyrImageWidget
-          image={AssetsStringExtension.png3x('ic_seckill_close')}
-          width={pt(32)}
-          height={pt(32)}
-        />
-      }
-    />
-  );
-}
-
 /** The sample photos of an identity type: the titles over a pager that never plays by itself. */
+export { showExample } from '@/vyrmall/components/identity/auth_example_dialog';
+
 export function AuthExamplePhoto({ verifyType }: { verifyType: string }) {
   const [{ titles, pictures }] = useState(() => photoTexts(verifyType));
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -98,24 +82,8 @@ export function AuthExamplePhoto({ verifyType }: { verifyType: string }) {
           />
         )}
       </View>
-      <CloseIcon testID="auth-example-close" />
+      <AuthDialogCloseIcon testID="auth-example-close" />
     </View>
-  );
-}
-
-/** The identity-proof sample (also opened from the checkout's identity proof). */
-export function showExample(context: unknown): void {
-  VyrCustomDialog.show(
-    context,
-    <View testID="auth-police-example" style={styles.column}>
-      <VyrImageWidget
-        image={policeExamplePicture()}
-        width={pt(315)}
-        height={pt(400)}
-        fit="cover"
-      />
-      <CloseIcon testID="auth-police-example-close" />
-    </View>,
   );
 }
 

@@ -255,7 +255,11 @@ export function AuthInfoPage({ onNext, requestData, controller }: AuthInfoPagePr
               else onNext();
             }}
             child={
-              <VyrTextWidget text="下一步" color="#FFFFFF" typographyType={TypographyType.lvBold4} />
+              <VyrTextWidget
+                text="下一步"
+                color="#FFFFFF"
+                typographyType={TypographyType.lvBold4}
+              />
             }
           />
           <AuthTermsLine testID="auth-info-terms" />

@@ -62,7 +62,12 @@ function ProofPhotoView({ photo }: { photo: string }) {
 }
 
 /** Step 2: one photo of the document, uploaded at once; "提交" sends the whole verification. */
-export function AuthPhotoPage({ onSubmitted, onBack, requestData, controller }: AuthPhotoPageProps) {
+export function AuthPhotoPage({
+  onSubmitted,
+  onBack,
+  requestData,
+  controller,
+}: AuthPhotoPageProps) {
   const [photo, setPhoto] = useState(() => requestData.photoData);
   const [, rebuild] = useState(0);
   const latestPick = useRef(0);
@@ -247,7 +252,9 @@ export function AuthPhotoPage({ onSubmitted, onBack, requestData, controller }: 
           testID="auth-photo-back"
           style={[styles.button, styles.back]}
           onTap={onBack}
-          child={<VyrTextWidget text="上一步" color="#666666" typographyType={TypographyType.lvBold4} />}
+          child={
+            <VyrTextWidget text="上一步" color="#666666" typographyType={TypographyType.lvBold4} />
+          }
         />
         <VyrPressWidget
           testID="auth-photo-submit"
@@ -255,7 +262,9 @@ export function AuthPhotoPage({ onSubmitted, onBack, requestData, controller }: 
           onTap={() => {
             void submit();
           }}
-          child={<VyrTextWidget text="提交" color="#FFFFFF" typographyType={TypographyType.lvBold4} />}
+          child={
+            <VyrTextWidget text="提交" color="#FFFFFF" typographyType={TypographyType.lvBold4} />
+          }
         />
       </View>
       <AuthTermsLine testID="auth-photo-terms" />

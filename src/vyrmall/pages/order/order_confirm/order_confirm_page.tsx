@@ -2,8 +2,11 @@ import React from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { type BaseStatefulWidgetProps, useProviderState } from '@/vyr_public/pages/provider_state';
+import { useModelNotifications } from '@/vyr_public/pages/vyr_provider_scope';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrOrderConfirmAddress } from '@/vyrmall/components/order/order_confirm/order_confirm_address';
+import { VyrOrderConfirmAnother } from '@/vyrmall/components/order/order_confirm/order_confirm_another';
+import { VyrOrderConfirmAuthentication } from '@/vyrmall/components/order/order_confirm/order_confirm_authentication';
 import {
   GroupContent,
   TipContent,
@@ -22,8 +25,6 @@ export function OrderConfirmPage({ extra }: BaseStatefulWidgetProps) {
     loadData: (p) => p.loadData(extra ?? {}),
   });
   const provider = getProvider();
-  // The add-on goods block and the identity-proof block (positions 2 and 4) join this list
-  // when they are built.
   return providerBuild(
     <VyrAppBarWidget
       testID="order-confirm"
@@ -45,7 +46,9 @@ export function OrderConfirmPage({ extra }: BaseStatefulWidgetProps) {
               provider={provider}
               onCount={(count) => void provider.changeGoodsNumbers(count)}
             />
+            <OrderConfirmAnotherSlot provider={provider} />
             <VyrOrderConfirmInfo provider={provider} />
+            <VyrOrderConfirmAuthentication provider={provider} />
           </ScrollView>
           <VYrOrderConfirmBottom
             provider={provider}
@@ -56,3 +59,24 @@ export function OrderConfirmPage({ extra }: BaseStatefulWidgetProps) {
     />,
   );
 }
+
+/**
+ * Position 2: the add-on goods, only for a plain checkout (no "recordId", no "entryId") with at
+ * least one line. A rebuild hands new inputs; the block keeps its page and asks again only
+ * through the controller.
+ */
+function OrderConfirmAnotherSlot({ provider }: { provider: OrderConfirmProvider }) {
+  useModelNotifications(provider);
+  const params = provider.skuListParams;
+  if (provider.recordId !== '' || provider.entryId !== '' || params.goodsSkuList.length === 0) {
+    return null;
+  }
+  return (
+    <VyrOrderConfirmAnother
+      params={params}
+      controller={provider.anotherController}
+      onSelect={(lines) => provider.changeAnotherGoods(lines)}
+    />
+  );
+}
+

@@ -36,6 +36,13 @@ export const E2eLinks = [
     link: '/pages/configPage/configPage?editorId=hostile',
     title: '活动页（异常数据）',
   },
+  // Checkout choices: a goods page's coupon sheet and a police-equipment goods bought at once.
+  { id: 'goods-coupon', link: '/goods/goods_detail?skuId=1000101', title: '商品详情（领券）' },
+  {
+    id: 'police-buy',
+    link: '/order/order_confirm?skuId=5000101&count=1',
+    title: '警备类商品立即购买',
+  },
 ] as const;
 
 /** The in-app web page journeys: demo pages of the web host and an address that must not load. */

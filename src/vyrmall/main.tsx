@@ -15,7 +15,7 @@ import { installSharedChunk } from '@/vyrmall/app/shared_chunk';
 import { VyrMallApp } from '@/vyrmall/app/vyr_mall_app';
 import { ProviderExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { installGoodsKitViews } from '@/vyrmall/components/goods/goods_kit_views';
-import { HomeScanResult } from '@/vyrmall/components/search/vyr_home_header_search';
+import { HomeScanResult } from '@/vyrmall/components/search/home_scan_result';
 import { readBuildSettings } from '@/vyrmall/constant/build_settings';
 import { AccountSessionHooks } from '@/vyrmall/data/provider/account/account_hooks';
 import { ConfigTables } from '@/vyrmall/data/provider/config/config_provider';

@@ -18,18 +18,14 @@ import { SearchApi } from '@/vyrmall/data/api/search_api';
 import { type KeywordModel } from '@/vyrmall/data/model/keyword_model';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
+import { HomeScanResult } from './home_scan_result';
+
 /** The stored consent to the camera explanation before scanning. */
 export const SCAN_CAMERA_KEY = 'scan_key_camera';
 const BRAND_RED = '#F20029';
 const ICON = '#111111';
 
-/** What becomes of a scanned text; the scanning area installs its handler. */
-export const HomeScanResult = {
-  backHomeHandle: (text: string): unknown => {
-    Log.d(`扫码结果未处理：${text.length}`);
-    return undefined;
-  },
-};
+export { HomeScanResult };
 
 /** "ic_home_search": a magnifier. */
 export function SearchIcon({ size, color = ICON }: { size: number; color?: string }) {

@@ -181,8 +181,8 @@ describe('mine tab and message centre journey', () => {
       read.map((r) => (r.body as { msgType: string }).msgType),
       ['1'],
     );
-    // the order pages have not landed: their stand-in goes back to the home container's first tab
-    await h.page.goBack();
+    // the order detail has not landed (a stand-in page): come back to the mine tab from home
+    await h.open('/home');
     await byId('home-tab-4').tap();
     await byId('mine-header').waitFor();
     await h.page.waitForFunction(

@@ -1,18 +1,10 @@
 import { launchBrowser, newPhoneContext } from '../e2e/browser';
 import { CONSENT_KEY } from '../e2e/harness';
-import { Finger } from '../e2e/touch';
 import { startMallServer } from '../mall_server/start';
+import { scrollFrames, type ScrollFramesResult } from './scroll_frames';
 
-export interface FeedScrollResult {
-  frames: number;
-  longFrames: number;
-  /** share of frame gaps over 50 ms while the feed scrolls */
-  longShare: number;
-  scrolledPx: number;
-  reachedEnd: boolean;
-}
+export type FeedScrollResult = ScrollFramesResult;
 
-const LONG_FRAME_MS = 50;
 const END_TEXT = '暂无更多数据';
 
 /**
@@ -36,34 +28,8 @@ export async function feedScrollBench(distDir: string): Promise<FeedScrollResult
     const page = await context.newPage();
     await page.goto(`${mall.url}/home`, { waitUntil: 'load' });
     await page.locator('[data-testid^="home-feed-goods-"]').first().waitFor({ timeout: 60_000 });
-    const finger = await Finger.on(page);
-    // Scripts go in as text: the bench runs through a transpiler whose helpers the page lacks.
-    await page.evaluate(`(() => {
-      window.__frames = [];
-      const tick = (t) => { window.__frames.push(t); requestAnimationFrame(tick); };
-      requestAnimationFrame(tick);
-    })()`);
     const end = page.getByText(END_TEXT);
-    let scrolledPx = 0;
-    let reachedEnd = false;
-    // Strokes of 600 px in 24 moves of 16 ms: a finger moving at a steady 1500 px/s.
-    for (let stroke = 0; stroke < 600 && !reachedEnd; stroke++) {
-      await finger.drag({ x: 187, y: 700 }, { x: 187, y: 100 }, { steps: 24 });
-      scrolledPx += 600;
-      reachedEnd = await end.isVisible();
-    }
-    const gaps = (await page.evaluate(`(() => {
-      const f = window.__frames;
-      return f.slice(1).map((t, i) => t - f[i]);
-    })()`)) as number[];
-    const longFrames = gaps.filter((g) => g > LONG_FRAME_MS).length;
-    return {
-      frames: gaps.length,
-      longFrames,
-      longShare: gaps.length > 0 ? longFrames / gaps.length : 1,
-      scrolledPx,
-      reachedEnd,
-    };
+    return await scrollFrames(page, () => end.isVisible());
   } finally {
     await browser.close();
     await mall.close();

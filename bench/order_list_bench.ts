@@ -1,20 +1,13 @@
 import { launchBrowser, newPhoneContext } from '../e2e/browser';
 import { CONSENT_KEY, TOKEN_KEY } from '../e2e/harness';
-import { Finger } from '../e2e/touch';
 import { startMallServer } from '../mall_server/start';
 import { DEMO_MEMBER_PHONE } from '../mall_server/state';
+import { scrollFrames, type ScrollFramesResult } from './scroll_frames';
 
-export interface OrderListScrollResult {
+export interface OrderListScrollResult extends ScrollFramesResult {
   orders: number;
-  frames: number;
-  longFrames: number;
-  /** share of frame gaps over 50 ms while "全部" scrolls */
-  longShare: number;
-  scrolledPx: number;
-  reachedEnd: boolean;
 }
 
-const LONG_FRAME_MS = 50;
 const END_TEXT = '暂无更多数据';
 const ORDERS = 200;
 
@@ -51,35 +44,9 @@ export async function orderListScrollBench(distDir: string): Promise<OrderListSc
     const page = await context.newPage();
     await page.goto(`${mall.url}/order/order_list`, { waitUntil: 'load' });
     await page.locator('[data-testid^="order-row-"]').first().waitFor({ timeout: 60_000 });
-    const finger = await Finger.on(page);
-    // Scripts go in as text: the bench runs through a transpiler whose helpers the page lacks.
-    await page.evaluate(`(() => {
-      window.__frames = [];
-      const tick = (t) => { window.__frames.push(t); requestAnimationFrame(tick); };
-      requestAnimationFrame(tick);
-    })()`);
     const end = page.getByText(END_TEXT);
-    let scrolledPx = 0;
-    let reachedEnd = false;
-    // Strokes of 600 px in 24 moves of 16 ms: a finger moving at a steady 1500 px/s.
-    for (let stroke = 0; stroke < 600 && !reachedEnd; stroke++) {
-      await finger.drag({ x: 187, y: 700 }, { x: 187, y: 100 }, { steps: 24 });
-      scrolledPx += 600;
-      reachedEnd = await end.isVisible();
-    }
-    const gaps = (await page.evaluate(`(() => {
-      const f = window.__frames;
-      return f.slice(1).map((t, i) => t - f[i]);
-    })()`)) as number[];
-    const longFrames = gaps.filter((g) => g > LONG_FRAME_MS).length;
-    return {
-      orders: Number(added.orders),
-      frames: gaps.length,
-      longFrames,
-      longShare: gaps.length > 0 ? longFrames / gaps.length : 1,
-      scrolledPx,
-      reachedEnd,
-    };
+    const scrolled = await scrollFrames(page, () => end.isVisible());
+    return { orders: Number(added.orders), ...scrolled };
   } finally {
     await browser.close();
     await mall.close();

@@ -69,7 +69,7 @@ describe('settings and the media picker', () => {
     // A browser has no platform name: "版 v" and the build's version.
     await waitText('setting-about-version', /^版 v1\.0\.0$/);
     assert.equal(await text('setting-about-page-title'), '关于禾岚');
-    assert.match(await text('setting-about-footer-1'), /ICP备/);
+    await waitText('setting-about-footer-1', /ICP备/);
     await byId('setting-about-logo').waitFor();
     await h.screenshot('settings_about');
     await byId('setting-about-page-back').tap();

@@ -1,8 +1,7 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import type { PermissionAnswer } from './permission_answer';
+import { requestPhonePermission } from './phone_permission';
 
-/** What the platform answered to a permission request. */
-export type PermissionAnswer =
-  'granted' | 'limited' | 'provisional' | 'denied' | 'restricted' | 'permanentlyDenied';
+export type { PermissionAnswer } from './permission_answer';
 
 /** The three states the app acts on. */
 export enum PermissionStatus {
@@ -37,12 +36,7 @@ export function expoPermission(request: () => Promise<ExpoPermissionAnswer>): Ap
 export const Permissions = {
   /** Placing calls; only Android asks for it. */
   phone: {
-    async request(): Promise<PermissionAnswer> {
-      if (Platform.OS !== 'android') return 'granted';
-      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CALL_PHONE);
-      if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
-      return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'permanentlyDenied' : 'denied';
-    },
+    request: requestPhonePermission,
   } satisfies AppPermission,
 };
 

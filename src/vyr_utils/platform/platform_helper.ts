@@ -1,5 +1,6 @@
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+
+import { deviceOsVersion } from './os_version';
 
 /** First "."-separated part of a system version text as an integer; null when it is not one. */
 function majorVersion(version: string): number | null {
@@ -8,7 +9,7 @@ function majorVersion(version: string): number | null {
 }
 
 function systemVersion(): string {
-  return Device.osVersion ?? String(Platform.Version ?? '');
+  return deviceOsVersion() ?? String(Platform.Version ?? '');
 }
 
 /** Which platform the app runs on. In a browser every test is false: the web is none of them. */

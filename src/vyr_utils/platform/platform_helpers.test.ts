@@ -4,6 +4,7 @@ import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { Log } from '@/vyr_utils/log';
 import { ClipboardHelper } from '@/vyr_utils/platform/clipboard_helper';
+import { deviceOsVersion as webOsVersion } from '@/vyr_utils/platform/os_version.web';
 import {
   type AppPermission,
   expoPermission,
@@ -206,5 +207,17 @@ describe('ClipboardHelper.copyString', () => {
     jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('denied'));
     await ClipboardHelper.copyString('x');
     expect(logged).toHaveBeenCalled();
+  });
+});
+
+describe('the browser reads the system version from its user agent', () => {
+  test.each([
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_2_1 like Mac OS X) AppleWebKit/605.1.15', '17.2.1'],
+    ['Mozilla/5.0 (iPad; CPU OS 16_6 like Mac OS X) AppleWebKit/605.1.15', '16.6'],
+    ['Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/120.0', '14'],
+    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 HeadlessChrome/120.0', null],
+    ['', null],
+  ])('%s', (agent, version) => {
+    expect(webOsVersion(agent)).toBe(version);
   });
 });

@@ -1,0 +1,3 @@
+/** What the platform answered to a permission request. */
+export type PermissionAnswer =
+  'granted' | 'limited' | 'provisional' | 'denied' | 'restricted' | 'permanentlyDenied';

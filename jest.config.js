@@ -22,6 +22,7 @@ module.exports = {
   // A clean machine transforms React Native on the first render of each worker: allow for it.
   testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [`node_modules/(?!(?:.pnpm/)?(${esmPackages}))`],
   moduleNameMapper: {

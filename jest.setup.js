@@ -13,5 +13,3 @@ jest.mock('expo-contacts', () => ({
 }));
 // Nor has the web view: tests install a recording stand-in through VyrNativeWebView.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-// A machine under load draws slower than a developer's: state waits allow several seconds.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

@@ -36,10 +36,17 @@ const RED = '#F20029';
 const GREY = '#999999';
 
 const DESCRIBE_CHOICES = [
-  { word: '差评', type: '2', on: 'ic_comment_bad_sel', off: 'ic_comment_bad' },
-  { word: '中评', type: '1', on: 'ic_comment_middle_sel', off: 'ic_comment_middle' },
-  { word: '好评', type: '0', on: 'ic_comment_good_sel', off: 'ic_comment_good' },
+  { word: '差评', type: '2' },
+  { word: '中评', type: '1' },
+  { word: '好评', type: '0' },
 ] as const;
+
+/** The icon of a describe choice, the first of its two when chosen. */
+function describeIcon(type: string, chosen: boolean): string {
+  if (type === '0') return chosen ? 'ic_comment_good_sel' : 'ic_comment_good';
+  if (type === '1') return chosen ? 'ic_comment_middle_sel' : 'ic_comment_middle';
+  return chosen ? 'ic_comment_bad_sel' : 'ic_comment_bad';
+}
 
 function DescribeRow({ pvd, blur }: { pvd: OrderCommentWriteProvider; blur: () => void }) {
   return (
@@ -60,7 +67,7 @@ function DescribeRow({ pvd, blur }: { pvd: OrderCommentWriteProvider; blur: () =
             child={
               <View style={styles.row}>
                 <VyrImageWidget
-                  image={AssetsStringExtension.png3x(chosen ? c.on : c.off)}
+                  image={AssetsStringExtension.png3x(describeIcon(c.type, chosen))}
                   width={pt(32)}
                   height={pt(32)}
                 />

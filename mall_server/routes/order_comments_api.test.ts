@@ -110,7 +110,9 @@ describe('the comment lists', () => {
   });
 
   test('an unknown status is refused', async () => {
-    expect(await call('/order/comments/getOrderCommentsList', { commentsStatus: '2' })).toMatchObject({
+    expect(
+      await call('/order/comments/getOrderCommentsList', { commentsStatus: '2' }),
+    ).toMatchObject({
       success: false,
       errorMsg: '参数错误',
     });
@@ -121,7 +123,9 @@ describe('writing a comment', () => {
   test('a new comment moves the line to the comments, newest first, and the counts follow', async () => {
     const pic = await upload();
     expect(pic).toMatch(/^upload\/comm\/P\w+\.jpg$/);
-    expect(await call('/order/comments/userWriteComments', body({ commentsPic: pic }))).toMatchObject({
+    expect(
+      await call('/order/comments/userWriteComments', body({ commentsPic: pic })),
+    ).toMatchObject({
       success: true,
     });
     expect((await list('0')).map((r) => r.orderGoodsId)).not.toContain('VS2026120100008-1');
@@ -137,7 +141,10 @@ describe('writing a comment', () => {
     expect(await waitingCount()).toBe('3');
 
     // A second write changes that comment, keeping its picture.
-    await call('/order/comments/userWriteComments', body({ commentsPic: pic, commentsContent: '改了' }));
+    await call(
+      '/order/comments/userWriteComments',
+      body({ commentsPic: pic, commentsContent: '改了' }),
+    );
     const after = await list('1');
     expect(after).toHaveLength(4);
     expect(after[0]).toMatchObject({ commentsContent: '改了', commentsPic: pic });

@@ -22,9 +22,27 @@ afterEach(() => jest.restoreAllMocks());
 
 const lines = () =>
   [
-    { goodsName: '苹果', skuName: '5斤', picCoverMid: 'goods/apple_1.png', orderGoodsId: 'VS7-1', skuId: '1' },
-    { goodsName: '牛肉干', skuName: '牛肉干', picCoverMid: 'goods/beef_1.png', orderGoodsId: 'VS7-2', skuId: '2' },
-    { goodsName: '茶叶', skuName: '250g', picCoverMid: 'goods/tea_1.png', orderGoodsId: 'VS7-3', skuId: '3' },
+    {
+      goodsName: '苹果',
+      skuName: '5斤',
+      picCoverMid: 'goods/apple_1.png',
+      orderGoodsId: 'VS7-1',
+      skuId: '1',
+    },
+    {
+      goodsName: '牛肉干',
+      skuName: '牛肉干',
+      picCoverMid: 'goods/beef_1.png',
+      orderGoodsId: 'VS7-2',
+      skuId: '2',
+    },
+    {
+      goodsName: '茶叶',
+      skuName: '250g',
+      picCoverMid: 'goods/tea_1.png',
+      orderGoodsId: 'VS7-3',
+      skuId: '3',
+    },
   ].map((l) => $OrderListDetailVoListFromJson(l));
 
 test.each([

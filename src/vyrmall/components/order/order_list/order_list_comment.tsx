@@ -61,12 +61,13 @@ export function CommentWidget({ goodsList }: { goodsList: OrderListDetailVoList[
         alignItems: 'center',
       }}
     >
-      <VyrTextWidget
-        text="请选择评价的商品"
-        typographyType={TypographyType.lvBold4}
-        color="#111111"
-        style={{ marginTop: pt(16), marginBottom: pt(20) }}
-      />
+      <View style={{ marginTop: pt(16), marginBottom: pt(20) }}>
+        <VyrTextWidget
+          text="请选择评价的商品"
+          typographyType={TypographyType.lvBold4}
+          color="#111111"
+        />
+      </View>
       <ScrollView style={{ flex: 1, alignSelf: 'stretch' }}>
         {goodsList.map((line, i) => (
           <View key={i} style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -101,7 +102,10 @@ export function CommentWidget({ goodsList }: { goodsList: OrderListDetailVoList[
               }}
             >
               <VyrImageWidget
-                image={NetStringExt.netImage(line.picCoverMid ?? '', { width: pt(48), height: pt(48) })}
+                image={NetStringExt.netImage(line.picCoverMid ?? '', {
+                  width: pt(48),
+                  height: pt(48),
+                })}
                 width={pt(48)}
                 height={pt(48)}
                 fit="contain"

@@ -111,8 +111,15 @@ test('a photo goes up as the one part "file", the comment is written, and the li
   expect(waiting.list.map((r) => r.orderGoodsId)).not.toContain('VS2026120100008-1');
   const done = await centre.orderCommentsList({ current: 1, pageNumber: 1, pageSize: 10 });
   expect(done.list[0]).toMatchObject({ orderGoodsId: 'VS2026120100008-1', commentsPic: url });
-  const sent = mall.server.requests.filter((r) => r.path === '/order/comments/getOrderCommentsList');
-  expect(sent.at(-1)?.body).toEqual({ commentsStatus: '1', current: 1, pageNumber: 1, pageSize: 10 });
+  const sent = mall.server.requests.filter(
+    (r) => r.path === '/order/comments/getOrderCommentsList',
+  );
+  expect(sent.at(-1)?.body).toEqual({
+    commentsStatus: '1',
+    current: 1,
+    pageNumber: 1,
+    pageSize: 10,
+  });
   await CommentService.requestOrderCount(centre);
   expect(centre.countModel?.waitCommentOrderGoodsNum).toBe('3');
 });

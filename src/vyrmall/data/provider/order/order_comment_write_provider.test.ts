@@ -99,7 +99,7 @@ function provider(extra: Record<string, unknown> = {}): OrderCommentWriteProvide
 const names = (p: OrderCommentWriteProvider) => p.imgList.map((i) => i.name);
 const urls = (p: OrderCommentWriteProvider) => p.imgList.map((i) => i.url);
 
-describe('the editor\'s pure rules', () => {
+describe("the editor's pure rules", () => {
   test.each([
     ['好评', '0'],
     ['中评', '1'],
@@ -397,7 +397,7 @@ describe('the submit', () => {
     expect(sent).toHaveBeenCalledTimes(2);
   });
 
-  test('a refused comment shows the server\'s message and keeps everything', async () => {
+  test("a refused comment shows the server's message and keeps everything", async () => {
     const p = ready();
     p.content = '文字';
     jest.spyOn(OrderApi, 'requestWriteComments').mockRejectedValue(new Error('x'));

@@ -351,9 +351,7 @@ export const OrderCommentService = {
         const photo = provider.imgList.find((p) => p.name === name);
         if (photo != null) provider.imgList = provider.imgList.filter((p) => p !== photo);
       }
-      const sending = forms.filter(
-        (f): f is { name: string; form: FormData } => f.form != null,
-      );
+      const sending = forms.filter((f): f is { name: string; form: FormData } => f.form != null);
       if (sending.length === 0) {
         dismissLoading();
         provider.notifyListeners();

@@ -129,12 +129,13 @@ export function PendingCommentCell({
                 }).catch((error: unknown) => Log.e(error));
               }}
               child={
-                <VyrTextWidget
-                  text="举报"
-                  color="#0035B8"
-                  typographyType={TypographyType.lvNormal6}
-                  style={{ marginTop: pt(4) }}
-                />
+                <View style={{ marginTop: pt(4) }}>
+                  <VyrTextWidget
+                    text="举报"
+                    color="#0035B8"
+                    typographyType={TypographyType.lvNormal6}
+                  />
+                </View>
               }
             />
           </View>
@@ -159,7 +160,9 @@ export function PendingCommentCell({
 function ReplyBlock({ text, index }: { text: string; index: number }) {
   const [measured, setMeasured] = useState(0);
   return (
-    <View style={[styles.row, { alignItems: 'flex-start', marginTop: pt(18), marginBottom: pt(8) }]}>
+    <View
+      style={[styles.row, { alignItems: 'flex-start', marginTop: pt(18), marginBottom: pt(8) }]}
+    >
       <View
         testID={`comment-done-${index}-reply-bar`}
         style={{
@@ -178,13 +181,14 @@ function ReplyBlock({ text, index }: { text: string; index: number }) {
           style={{ width: ScreenAptHelper.screenWidth - 90, marginTop: pt(7) }}
           onLayout={(e) => setMeasured(e.nativeEvent.layout.height)}
         >
-          <VyrTextWidget
-            testID={`comment-done-${index}-reply`}
-            text={text}
-            color="#111111"
-            maxLines={100}
-            style={{ width: pt(310), maxWidth: '100%' }}
-          />
+          <View style={{ width: pt(310), maxWidth: '100%' }}>
+            <VyrTextWidget
+              testID={`comment-done-${index}-reply`}
+              text={text}
+              color="#111111"
+              maxLines={100}
+            />
+          </View>
         </View>
       </View>
     </View>
@@ -227,15 +231,16 @@ export function CommentedCell({
           overflow="ellipsis"
         />
       </View>
-      <VyrTextWidget
-        testID={`comment-done-${index}-content`}
-        text={commentContentText(model)}
-        typographyType={TypographyType.lvNormal5}
-        color="#111111"
-        maxLines={100}
-        overflow="ellipsis"
-        style={{ marginVertical: pt(15) }}
-      />
+      <View style={{ marginVertical: pt(15) }}>
+        <VyrTextWidget
+          testID={`comment-done-${index}-content`}
+          text={commentContentText(model)}
+          typographyType={TypographyType.lvNormal5}
+          color="#111111"
+          maxLines={100}
+          overflow="ellipsis"
+        />
+      </View>
       {pics.length > 0 && (
         <View style={[styles.wrap, { gap: pt(5), marginBottom: pt(15) }]}>
           {pics.map((url, i) => (

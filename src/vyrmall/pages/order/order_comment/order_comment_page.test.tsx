@@ -10,10 +10,10 @@ import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { type OrderCommentModel } from '@/vyrmall/data/model/order_comment_model';
 import {
   commentContentText,
+  CommentService,
   commentSkuLine,
   commentTabTitle,
   commentUserText,
-  CommentService,
   OrderCommentProvide,
   photoBrowserIndex,
   replyBarHeight,
@@ -33,7 +33,7 @@ beforeAll(() => {
 
 const model = (json: Record<string, unknown>) => $OrderCommentModelFromJson(json);
 
-describe('the centre\'s pure rules', () => {
+describe("the centre's pure rules", () => {
   test.each([
     [undefined, '待评价·'],
     [{}, '待评价·'],
@@ -66,9 +66,21 @@ describe('the centre\'s pure rules', () => {
 
   test.each<[string, Record<string, unknown>, string, string, string]>([
     ['an empty text', { userName: '张三', commentsContent: '' }, '张三', '此用户没有填写文本', ''],
-    ['anonymous with a name', { userName: '张三', commentsAnonymous: '0' }, '匿名评价', '此用户没有填写文本', ''],
+    [
+      'anonymous with a name',
+      { userName: '张三', commentsAnonymous: '0' },
+      '匿名评价',
+      '此用户没有填写文本',
+      '',
+    ],
     ['no anonymous key', { commentsContent: '好' }, '', '好', ''],
-    ['a SKU equal to the name', { goodsName: '苹果', skuName: '苹果' }, '', '此用户没有填写文本', ''],
+    [
+      'a SKU equal to the name',
+      { goodsName: '苹果', skuName: '苹果' },
+      '',
+      '此用户没有填写文本',
+      '',
+    ],
     ['a SKU of its own', { goodsName: '苹果', skuName: '5斤' }, '', '此用户没有填写文本', '5斤'],
   ])('cell texts: %s', (_name, json, user, content, sku) => {
     const m = model(json);
@@ -226,6 +238,8 @@ describe('the comment centre', () => {
     await expect(CommentService.requestOrderCount(provide)).rejects.toThrow('down');
     render(<OrderCommentTabPage status="1" provide={provide} />);
     await settle();
-    expect(screen.getByTestId('comment-empty-1-title')).toHaveTextContent('当前没有已评价的商品哦～');
+    expect(screen.getByTestId('comment-empty-1-title')).toHaveTextContent(
+      '当前没有已评价的商品哦～',
+    );
   });
 });

@@ -71,12 +71,13 @@ function DescribeRow({ pvd, blur }: { pvd: OrderCommentWriteProvider; blur: () =
                   width={pt(32)}
                   height={pt(32)}
                 />
-                <VyrTextWidget
-                  text={c.word}
-                  typographyType={TypographyType.lvNormal6}
-                  color={chosen ? RED : GREY}
-                  style={{ marginLeft: pt(6) }}
-                />
+                <View style={{ marginLeft: pt(6) }}>
+                  <VyrTextWidget
+                    text={c.word}
+                    typographyType={TypographyType.lvNormal6}
+                    color={chosen ? RED : GREY}
+                  />
+                </View>
               </View>
             }
           />
@@ -102,13 +103,14 @@ function ScoreRow({
       <VyrTextWidget text={label} typographyType={TypographyType.lvBold5} color="#111111" />
       <View style={{ width: pt(6) }} />
       <CommentStarBar testID={testID} rating={score} onRatingUpdate={onRate} />
-      <VyrTextWidget
-        testID={`${testID}-word`}
-        text={scoreWord(score)}
-        typographyType={TypographyType.lvNormal6}
-        color={RED}
-        style={{ marginLeft: pt(15) }}
-      />
+      <View style={{ marginLeft: pt(15) }}>
+        <VyrTextWidget
+          testID={`${testID}-word`}
+          text={scoreWord(score)}
+          typographyType={TypographyType.lvNormal6}
+          color={RED}
+        />
+      </View>
     </View>
   );
 }
@@ -128,25 +130,26 @@ function AddPhotoTile({ count, onTap }: { count: number; onTap: () => void }) {
       child={
         <DottedBorder
           child={
-          <View
-            style={[
-              styles.centre,
-              empty ? { width: pt(325) - 4, height: pt(104) } : { width: side, height: side },
-            ]}
-          >
-            <VyrImageWidget
-              image={AssetsStringExtension.png3x('ic_after_image')}
-              width={pt(32)}
-              height={pt(32)}
-              color="#181818"
-            />
-            <VyrTextWidget
-              text={empty ? '发图片可以帮助他人更加真实地了解商品' : addTileText(count)}
-              typographyType={empty ? TypographyType.lvNormal6 : TypographyType.lvNormal5}
-              color="#111111"
-              style={{ marginTop: pt(6) }}
-            />
-          </View>
+            <View
+              style={[
+                styles.centre,
+                empty ? { width: pt(325) - 4, height: pt(104) } : { width: side, height: side },
+              ]}
+            >
+              <VyrImageWidget
+                image={AssetsStringExtension.png3x('ic_after_image')}
+                width={pt(32)}
+                height={pt(32)}
+                color="#181818"
+              />
+              <View style={{ marginTop: pt(6) }}>
+                <VyrTextWidget
+                  text={empty ? '发图片可以帮助他人更加真实地了解商品' : addTileText(count)}
+                  typographyType={empty ? TypographyType.lvNormal6 : TypographyType.lvNormal5}
+                  color="#111111"
+                />
+              </View>
+            </View>
           }
         />
       }
@@ -225,7 +228,9 @@ function CommentCard({
         paddingBottom: pt(30),
       }}
     >
-      <View style={[styles.row, { height: pt(72), maxWidth: ScreenAptHelper.screenWidth - pt(40) }]}>
+      <View
+        style={[styles.row, { height: pt(72), maxWidth: ScreenAptHelper.screenWidth - pt(40) }]}
+      >
         <VyrImageWidget
           image={NetStringExt.netImage(pvd.goodsPicture, { width: pt(60), height: pt(60) })}
           width={pt(60)}
@@ -272,7 +277,15 @@ function CommentCard({
           pvd.setShopScore(s);
         }}
       />
-      <View style={{ marginTop: pt(20), width: pt(325), maxWidth: '100%', height: 1, backgroundColor: '#E9E9ED' }} />
+      <View
+        style={{
+          marginTop: pt(20),
+          width: pt(325),
+          maxWidth: '100%',
+          height: 1,
+          backgroundColor: '#E9E9ED',
+        }}
+      />
       <View style={{ marginTop: pt(8), height: 120 }}>
         <VyrTextFieldWidget
           testID="comment-write-content"
@@ -308,12 +321,13 @@ function CommentCard({
               width={pt(22)}
               height={pt(22)}
             />
-            <VyrTextWidget
-              text="匿名评价"
-              color={GREY}
-              typographyType={TypographyType.lvNormal6}
-              style={{ marginLeft: pt(5) }}
-            />
+            <View style={{ marginLeft: pt(5) }}>
+              <VyrTextWidget
+                text="匿名评价"
+                color={GREY}
+                typographyType={TypographyType.lvNormal6}
+              />
+            </View>
           </View>
         }
       />
@@ -364,7 +378,10 @@ export function OrderCommentWritePage({ extra }: BaseStatefulWidgetProps) {
       title="发表评论"
       backgroundColor="#FFFFFF"
       body={
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: pt(20) }}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingBottom: pt(20) }}
+        >
           <CommentCard pvd={pvd} textController={textController} focusNode={focusNode} />
         </ScrollView>
       }

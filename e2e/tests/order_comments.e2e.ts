@@ -81,6 +81,7 @@ describe('order comments journey: write from the order list, the chooser, then c
 
     await rate();
     await byId('comment-write-content').fill('苹果很脆很甜，包装完好。');
+    await byId('comment-write-content').blur();
     await h.screenshot('order_comment_editor');
     await byId('comment-submit').tap();
     await byId('comment-submit')

@@ -34,6 +34,17 @@ beforeAll(() => {
 const model = (json: Record<string, unknown>) => $OrderCommentModelFromJson(json);
 
 describe("the centre's pure rules", () => {
+  test('records: numbers read as reals, follow-ups read only from a list', () => {
+    const m = model({ logisticsServerScore: '4', id: '12', additionalList: [{ pid: '3' }] });
+    expect(m.logisticsServerScore).toBe(4);
+    expect(m.id).toBe(12);
+    expect(m.additionalList?.[0].pid).toBe(3);
+    expect(model({ shopServerScore: 4.5 }).shopServerScore).toBe(4.5);
+    expect(() => model({ additionalList: 'none' })).toThrow();
+    expect(() => model({ additionalList: ['x'] })).toThrow();
+    expect(model({}).commentsPic).toBe('');
+  });
+
   test.each([
     [undefined, '待评价·'],
     [{}, '待评价·'],

@@ -32,6 +32,7 @@ import {
   LoginModelFields,
   MemberAssetModelFields,
   MessageDetailsModelFields,
+  OrderCommentModelFields,
   OrderCountModelFields,
   OrderInfoModelFields,
   OrderListModelFields,
@@ -601,6 +602,23 @@ describe('every key of every answer is one its record reads, in its form', () =>
                 pageSize: 10,
               }),
             ),
+          ),
+        );
+        return pages.flatMap((p) => asList((p as { list: unknown[] }).list));
+      },
+    ],
+    [
+      'order comments: awaiting and written',
+      OrderCommentModelFields as Description,
+      async () => {
+        const pages = await Promise.all(
+          ['0', '1'].map((commentsStatus) =>
+            answer('/order/comments/getOrderCommentsList', {
+              commentsStatus,
+              current: 1,
+              pageNumber: 1,
+              pageSize: 10,
+            }),
           ),
         );
         return pages.flatMap((p) => asList((p as { list: unknown[] }).list));

@@ -12,6 +12,7 @@ import { registerGoodsApi } from './goods_api';
 import { registerHomePeripheryApi } from './home_periphery_api';
 import { registerMineApi } from './mine_api';
 import { registerOrderApi } from './order_api';
+import { registerOrderCommentsApi } from './order_comments_api';
 import { registerPromotionApi } from './promotion_api';
 import { registerSearchApi } from './search_api';
 import { registerStatisticsApi } from './statistics_api';
@@ -35,6 +36,7 @@ export function registerRoutes(mall: MallServer, tokenSecret: string): MallState
   registerCategoryApi(mall, state);
   registerCartApi(mall, state);
   registerOrderApi(mall, state);
+  registerOrderCommentsApi(mall, state);
   registerWalletApi(mall, state);
   registerAddOnGoods(mall, state);
   registerMineApi(mall, state);

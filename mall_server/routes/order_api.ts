@@ -17,6 +17,7 @@ import { priceAddOnLines } from './add_on_goods';
 import { addToCart } from './cart_api';
 import { bodyMap, ok, page, param, refuse, text, withUser } from './common';
 import { usableCoupons, usableRedPackets } from './coupons';
+import { rememberCommentUpload } from './order_comments_api';
 import {
   closeOverdue,
   deliverable,
@@ -301,7 +302,9 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
   );
   mall.route(
     '/user/setting/commUploadImg',
-    withUser(state, (_user, req) => uploadPicture(mall, state, req, 'comm')),
+    withUser(state, (user, req) =>
+      uploadPicture(mall, state, req, 'comm', false, (name) => rememberCommentUpload(user, name)),
+    ),
   );
   registerOrderListApi(mall, state);
 }

@@ -512,3 +512,21 @@ const mineIcons: Record<string, AppPicture> = {
 };
 
 Object.assign(appPictures, mineIcons);
+
+/** The comment editor: the describe choices, the score stars and a photo's delete mark. */
+const commentIcons: Record<string, AppPicture> = {
+  ic_comment_good_sel: glyph(32, 'emotion-laugh-fill', RED),
+  ic_comment_good: glyph(32, 'emotion-laugh-line', GREY),
+  ic_comment_middle_sel: glyph(32, 'emotion-normal-fill', RED),
+  ic_comment_middle: glyph(32, 'emotion-normal-line', GREY),
+  ic_comment_bad_sel: glyph(32, 'emotion-unhappy-fill', RED),
+  ic_comment_bad: glyph(32, 'emotion-unhappy-line', GREY),
+  ic_comment_star_full: glyph(30, 'star-fill', RED, 2),
+  ic_comment_star_empty: glyph(30, 'star-fill', '#E5E5E5', 2),
+  ic_after_del: picture(24, 24, (s) => {
+    s.circle(12, 12, 11, '#00000099');
+    s.glyph('close-line', 4, 4, 16, WHITE);
+  }),
+};
+
+Object.assign(appPictures, commentIcons);

@@ -262,8 +262,22 @@ export const routeTable: readonly RouteLine[] = [
       import('@/vyrmall/pages/order/order_result/order_result_page').then((m) => m.OrderResultPage),
   },
   { path: '/order/order_after_list', name: '售后列表', page: notYet },
-  { path: '/order/order_reviews', name: '我的评价列表', page: notYet },
-  { path: '/order/order_comment_write', name: '商品评价', page: notYet },
+  {
+    path: '/order/order_reviews',
+    name: '我的评价列表',
+    page: () =>
+      import('@/vyrmall/pages/order/order_comment/order_comment_page').then(
+        (m) => m.OrderCommentPage,
+      ),
+  },
+  {
+    path: '/order/order_comment_write',
+    name: '商品评价',
+    page: () =>
+      import('@/vyrmall/pages/order/order_comment/order_comment_write_page').then(
+        (m) => m.OrderCommentWritePage,
+      ),
+  },
   web('/order/order_report', '订单举报', '/client-h5/setting/orderReport'),
   { path: '/order/order_after_detail', name: '售后详情', page: notYet },
   { path: '/order/order_express_detail', name: '物流详情', page: notYet },

@@ -162,7 +162,7 @@ export class OrderStatusChange {
       });
       return;
     }
-    VyrCustomDialog.show(VyrRouter.goContext, <CommentWidget list={lines} />, {
+    VyrCustomDialog.show(VyrRouter.goContext, <CommentWidget goodsList={lines} />, {
       clickBgHidden: true,
     });
   }

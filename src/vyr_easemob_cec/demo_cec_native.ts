@@ -10,6 +10,7 @@ import {
 interface EventSocket {
   onmessage: ((event: { data: unknown }) => void) | null;
   onclose: (() => void) | null;
+  onerror: (() => void) | null;
   close(): void;
 }
 type SocketMaker = new (url: string) => EventSocket;
@@ -108,6 +109,8 @@ export class DemoCecNative implements CecNative {
           // A frame that is no JSON map is no event.
         }
       };
+      // A failed socket closes too, and comes back from there.
+      socket.onerror = () => undefined;
       // The stand-in keeps events while no socket listens; a dropped socket comes back.
       socket.onclose = () => {
         if (open) setTimeout(() => open && connect(), 1000);

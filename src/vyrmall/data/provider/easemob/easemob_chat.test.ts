@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { PlatformException, setCecNative } from '@/vyr_easemob_cec';
 import { CecConfig } from '@/vyr_easemob_cec/cec_config';
 import { RecordingCecNative } from '@/vyr_easemob_cec/testing/recording_cec_native';
+import { type ImageFilePlatform, installImageFilePlatform } from '@/vyr_utils/image_file_helper';
 import { Log } from '@/vyr_utils/log';
 import { ToastHelper } from '@/vyr_widget';
 import { StatisticsApi } from '@/vyrmall/data/api/statistics_api';
@@ -301,5 +302,65 @@ describe('sending', () => {
       track_imageUrl: 'https://x/o.png',
       track_itemUrl: expect.stringMatching(/\/order\/detail\?orderNo=O9$/),
     });
+  });
+});
+
+describe('playing a message video', () => {
+  const files = new Map<string, string>();
+  let played: string[];
+  let download: jest.Mock;
+  beforeEach(() => {
+    files.clear();
+    played = [];
+    CECHelper.videoPlayer = async (path) => void played.push(path);
+    download = jest.fn(async (_url: string, path: string, progress?: (r: number, t: number) => void) => {
+      progress?.(50, 100);
+      progress?.(100, 100);
+      files.set(path, 'bytes');
+    });
+    installImageFilePlatform({
+      ...({} as ImageFilePlatform),
+      tempDir: () => '/tmp',
+      exists: async (path) => files.has(path),
+      fileUrl: (path) => `url:${path}`,
+      move: async (from, to) => {
+        files.set(to, files.get(from) ?? '');
+        files.delete(from);
+      },
+      download,
+    });
+  });
+  afterEach(() => installImageFilePlatform(null));
+
+  test('a local file plays at once; a cached download plays without fetching', async () => {
+    await CECHelper.playVideo('m1', '/local/v.mp4', jest.fn(), 'https://x/v.mp4');
+    files.set('/tmp/video/m1.MP4', 'bytes');
+    await CECHelper.playVideo('m1', '', jest.fn(), 'https://x/v.mp4');
+    expect(played).toEqual(['/local/v.mp4', 'url:/tmp/video/m1.MP4']);
+    expect(download).not.toHaveBeenCalled();
+  });
+
+  test('a download reports its fraction, lands under its name, and plays; the second tap plays the cache', async () => {
+    const progress: number[] = [];
+    await CECHelper.playVideo('m2', '', (f) => progress.push(f), 'https://x/v.mp4');
+    expect(download).toHaveBeenCalledWith('https://x/v.mp4', '/tmp/video/m2.MP4.part', expect.any(Function));
+    expect(progress).toEqual([0.5, 1, 1]);
+    expect(played).toEqual(['url:/tmp/video/m2.MP4']);
+    await CECHelper.playVideo('m2', '', jest.fn(), 'https://x/v.mp4');
+    expect(download).toHaveBeenCalledTimes(1);
+  });
+
+  test('an unknown total still plays on completion; a failure drops the progress and says so', async () => {
+    download.mockImplementationOnce(async (_u: string, path: string, progress?: (r: number, t: number) => void) => {
+      progress?.(10, 0);
+      files.set(path, 'bytes');
+    });
+    await CECHelper.playVideo('m3', '', jest.fn(), 'https://x/v.mp4');
+    expect(played).toEqual(['url:/tmp/video/m3.MP4']);
+    download.mockRejectedValueOnce(new Error('HTTP 404'));
+    const p = new EaseMobPageProvider();
+    await CECHelper.playMessageVideo(p, 'm4', '', 'https://x/missing.mp4');
+    expect(p.state.videoProgress).toEqual({});
+    expect(toasts).toEqual(['视频下载失败']);
   });
 });

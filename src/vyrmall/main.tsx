@@ -21,9 +21,7 @@ import { HomeScanResult } from '@/vyrmall/components/search/home_scan_result';
 import { readBuildSettings, readChatSettings } from '@/vyrmall/constant/build_settings';
 import { AccountSessionHooks } from '@/vyrmall/data/provider/account/account_hooks';
 import { ConfigTables } from '@/vyrmall/data/provider/config/config_provider';
-import { EaseMobHooks } from '@/vyrmall/data/provider/easemob/easemob_hooks';
-import { CECHelper as ChatSession } from '@/vyrmall/data/provider/easemob/easemob_message_helper';
-import { ChatSettings } from '@/vyrmall/data/provider/easemob/easemob_send_message';
+import { ChatSettings, EaseMobHooks } from '@/vyrmall/data/provider/easemob/easemob_hooks';
 import { appAssets } from '@/vyrmall/generated/app_assets';
 import { imCredentialSource } from '@/vyrmall/plugins/im_credential/im_credential_source';
 import { installRouterServices } from '@/vyrmall/router/install_router_services';
@@ -104,20 +102,29 @@ function installCustomerServiceChat(): void {
   };
   CecConfig.pictureForm = (path) => pictureFormData(path);
   ChatSettings.adminOrigin = settings.adminConsoleOrigin;
-  ChatSession.credentials = imCredentialSource({
-    credentialUrl: settings.imCredentialUrl,
-    password: settings.imPassword,
-  });
+  // The session's code arrives on its first use (a login, or the home page with a token).
+  const session = () =>
+    import('@/vyrmall/data/provider/easemob/easemob_message_helper').then(({ CECHelper: s }) => {
+      s.credentials = imCredentialSource({
+        credentialUrl: settings.imCredentialUrl,
+        password: settings.imPassword,
+      });
+      return s;
+    });
   const chat = () => VyrProvider.getEaseMobProvider();
   Object.assign(EaseMobHooks, {
     currentUser: () => VyrProvider.getUserInfo(),
     isMember: () => VyrProvider.getIsAuth(),
     appVersion: () => UpDataApp.lastCheck?.runningVersion || Api.appVersion,
-    connect: (onLogin?: () => void) => ChatSession.initCS(chat(), { onLogin }),
+    connect: (onLogin?: () => void) => {
+      session()
+        .then((s) => s.initCS(chat(), { onLogin }))
+        .catch(Log.e);
+    },
   });
   Object.assign(CECHelper, {
-    initCS: () => ChatSession.initCS(chat()),
-    logout: () => ChatSession.logout(chat()),
+    initCS: () => session().then((s) => s.initCS(chat())),
+    logout: () => session().then((s) => s.logout(chat())),
   });
 }
 

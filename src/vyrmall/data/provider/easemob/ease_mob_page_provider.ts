@@ -12,7 +12,8 @@ import { $EaseMessageModelFromJson } from '@/vyrmall/generated/json/ease_message
 import { chatSendPlan } from './chat_send_plan';
 import { type ChatSide, EaseMobPageState, readChatRoute } from './ease_mob_page_state';
 import { EaseMobHooks } from './easemob_hooks';
-import { EaseMobSendMessage } from './easemob_send_message';
+import { type EaseMobSendMessage } from './easemob_send_message';
+import { loadSender } from './sender_loader';
 
 const units = (value: number) => value * ScreenAptHelper.scale;
 const RECONNECT_MS = 180_000;
@@ -33,7 +34,8 @@ export class EaseMobPageProvider extends VyrChangeNotifier implements ChatSide {
   readonly state = new EaseMobPageState();
   reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   keyboardBarPadding = ScreenAptHelper.bottomBarHeight + units(6.5);
-  readonly messageSender = new EaseMobSendMessage();
+  /** made on the first send: its code arrives then */
+  messageSender: EaseMobSendMessage | null = null;
   private readonly layoutTimers = new Set<ReturnType<typeof setTimeout>>();
 
   /** Reads the chat page's route: the card's goods or order and the queue. */
@@ -251,7 +253,7 @@ export class EaseMobPageProvider extends VyrChangeNotifier implements ChatSide {
           break;
         case 'visitor':
           s.needVisitorInfo = false;
-          await this.messageSender.sendVisitorMessage(this);
+          await (await this.sender()).sendVisitorMessage(this);
           break;
         case 'send':
           if (s.isConnected) await this.dispatch(kind);
@@ -260,12 +262,20 @@ export class EaseMobPageProvider extends VyrChangeNotifier implements ChatSide {
     }
   }
 
+  async sender(): Promise<EaseMobSendMessage> {
+    if (this.messageSender == null) {
+      const Sender = await loadSender();
+      this.messageSender ??= new Sender();
+    }
+    return this.messageSender;
+  }
+
   /** The queue routing under a blocking overlay; false when it failed (it stays due). */
   private async routeQueue(): Promise<boolean> {
     ToastHelper.showLoading('加载中...', { maskType: 'clear' });
     Log.e('技能组');
     try {
-      await this.messageSender.sendQueueIdentityMessage(this);
+      await (await this.sender()).sendQueueIdentityMessage(this);
       this.state.needQueueIdentity = false;
       ToastHelper.dismiss();
       return true;
@@ -278,7 +288,7 @@ export class EaseMobPageProvider extends VyrChangeNotifier implements ChatSide {
   }
 
   private async dispatch(kind: string): Promise<void> {
-    const sender = this.messageSender;
+    const sender = await this.sender();
     switch (kind) {
       case '文本':
         return sender.sendMessage(this);

@@ -17,3 +17,6 @@ export const EaseMobHooks = {
     Log.d('客服连接未安装');
   },
 };
+
+/** The origin of the mall's administration site, which begins the cards' item addresses. */
+export const ChatSettings = { adminOrigin: '' };

@@ -14,10 +14,7 @@ import { StatisticsApi } from '@/vyrmall/data/api/statistics_api';
 import { type PickedAsset } from '@/vyrmall/utils/image_select/vyr_photos.types';
 
 import { type ChatSide, type EaseMobPageState } from './ease_mob_page_state';
-import { EaseMobHooks } from './easemob_hooks';
-
-/** The origin of the mall's administration site, which begins the cards' item addresses. */
-export const ChatSettings = { adminOrigin: '' };
+import { ChatSettings, EaseMobHooks } from './easemob_hooks';
 
 const asList = (answer: unknown): unknown[] => (Array.isArray(answer) ? answer : [answer]);
 

@@ -80,6 +80,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adminHost: env('VYR_ADMIN_HOST', ''),
     appStoreWebHost: env('VYR_APP_STORE_WEB_HOST', 'apps.apple.com'),
     servicePhone: env('VYR_SERVICE_PHONE', '400-820-6688'),
+    // Customer-service chat: the IM app key ("org#app"), tenant, the desk's account, the admin
+    // console that begins the cards' addresses (empty: the web host), the vendor's web address
+    // for avatars, the shared IM password (empty by default: set it, or better a credential
+    // address that answers each user's own password; a path is taken on the web host, where
+    // the demo mall's stand-in answers), and the browser's IM stand-in (empty: the web host).
+    imAppKey: env('VYR_IM_APP_KEY', '1102230101056789#vyrmall-cs'),
+    imTenantId: env('VYR_IM_TENANT_ID', '98765'),
+    imAgentAccount: env('VYR_IM_AGENT', 'kefuchannelimid_802011'),
+    adminConsoleOrigin: env('VYR_ADMIN_CONSOLE', ''),
+    imWebUrl: env('VYR_IM_WEB_URL', ''),
+    imPassword: env('VYR_IM_PASSWORD', ''),
+    imCredentialUrl: env('VYR_IM_CREDENTIAL_URL', '/im/credential'),
+    imStandInUrl: env('VYR_IM_STAND_IN_URL', ''),
     // QR scan short links (empty production host: the web host + "/s/"; an empty test host
     // never matches) and the App Store side of the app update (empty lookup host: the web host).
     shortLinkHost: env('VYR_SHORT_LINK_HOST', ''),

@@ -14,6 +14,11 @@ const layering = [
   ),
   layer('./src/vyr_cms_client', './src/vyrmall/**', 'the CMS client never imports the app'),
   layer('./src/vyr_statistics', './src/vyrmall/**', 'analytics never imports the app'),
+  layer(
+    './src/vyr_easemob_cec',
+    './src/!(vyr_utils|vyr_easemob_cec)/**',
+    'the chat plug-in imports only vyr_utils',
+  ),
 ];
 
 module.exports = defineConfig([

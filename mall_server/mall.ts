@@ -45,6 +45,20 @@ export interface MallStaticOptions {
   foreign?: boolean;
 }
 
+/** A WebSocket upgrade of a path (the handler completes or refuses the handshake). */
+export type MallUpgradeHandler = (
+  req: import('node:http').IncomingMessage,
+  socket: import('node:stream').Duplex,
+  head: Buffer,
+) => void;
+
+/** One call the app made of the IM stand-in, in the order they came. */
+export interface MallImCall {
+  device: string;
+  method: string;
+  args: Record<string, string>;
+}
+
 export interface MallServerOptions {
   /** 0 picks a free port. */
   port?: number;
@@ -94,6 +108,12 @@ export interface MallServer {
   foreignUrl: string;
   /** Runs on every /__test__/reset, after the landed tables were cleared. */
   onReset(fn: () => void): void;
+  /** A WebSocket path outside /api; one owner per path. */
+  upgradeRoute(path: string, handler: MallUpgradeHandler): void;
+  /** Runs when the server closes (sockets of its own to end). */
+  onClose(fn: () => void): void;
+  /** The IM stand-in's record of calls, oldest first (set by its module). */
+  im?: { calls: MallImCall[] };
   /** Serves bytes under /oss/<name> (uploaded pictures) until the next reset. */
   putOssFile(name: string, type: string, bytes: Buffer): void;
   /** Build settings that point the app's request layer at this server. */

@@ -2,6 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { Duplex } from 'node:stream';
 import { gzipSync } from 'node:zlib';
 
 import { ErrorCoder, fail } from './envelope';
@@ -16,6 +17,7 @@ import type {
   MallStaticHandler,
   MallStaticOptions,
   MallTestHandler,
+  MallUpgradeHandler,
 } from './mall';
 import { type MallPart, multipartBoundary, MultipartError, readMultipart } from './multipart';
 import { checkSignature, DEMO_SIGN_KEY } from './sign';
@@ -200,6 +202,7 @@ export async function startMallCore(
   const testRoutes = new Map<string, MallTestHandler>();
   const staticRoutes: StaticRoute[] = [];
   const resets: (() => void)[] = [];
+  const closers: (() => void)[] = [];
   const uploads = new Map<string, { type: string; bytes: Buffer }>();
   const requests: MallRequest[] = [];
 
@@ -393,7 +396,19 @@ export async function startMallCore(
     }
     const raw = await readBody(req);
     const contentType = String(req.headers['content-type'] ?? '');
-    let body: unknown = raw.length === 0 ? null : raw.toString('utf8');
+    let staticParts: MallPart[] = [];
+    if (contentType.startsWith('multipart/form-data')) {
+      const boundary = multipartBoundary(contentType);
+      try {
+        staticParts = boundary ? readMultipart(raw, boundary) : [];
+      } catch (error) {
+        if (!(error instanceof MultipartError)) throw error;
+        sendText(res, 400, 'text/plain; charset=utf-8', error.message);
+        return true;
+      }
+    }
+    let body: unknown =
+      raw.length === 0 || staticParts.length > 0 ? null : raw.toString('utf8');
     if (typeof body === 'string' && contentType.includes('json')) {
       try {
         body = JSON.parse(body) as unknown;
@@ -408,7 +423,7 @@ export async function startMallCore(
       headers: flatHeaders(req),
       body,
       rawLength: raw.length,
-      parts: [],
+      parts: staticParts,
       segment,
     });
     if (isRawReply(reply)) {
@@ -507,6 +522,19 @@ export async function startMallCore(
       }
     });
   });
+  // WebSocket upgrades go to the module that registered the path; any other is refused.
+  const upgrades = new Map<string, MallUpgradeHandler>();
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    let path = '';
+    try {
+      path = new URL(req.url ?? '/', `http://${host}`).pathname;
+    } catch {
+      // an address that does not parse finds no handler
+    }
+    const handler = upgrades.get(path);
+    if (handler) handler(req, socket, head);
+    else socket.destroy();
+  });
   server.on('clientError', (_err, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\n\r\n');
   });
@@ -587,6 +615,13 @@ export async function startMallCore(
     onReset(fn) {
       resets.push(fn);
     },
+    upgradeRoute(path, handler) {
+      if (upgrades.has(path)) throw new Error(`upgrade ${path} is already registered`);
+      upgrades.set(path, handler);
+    },
+    onClose(fn) {
+      closers.push(fn);
+    },
     putOssFile(name, type, bytes) {
       uploads.set(name, { type, bytes });
       // Keep the newest uploads only, so a long session cannot fill the memory.
@@ -606,6 +641,7 @@ export async function startMallCore(
       };
     },
     close() {
+      for (const fn of closers.splice(0)) fn();
       const closing = [server, ...(foreignServer ? [foreignServer] : [])].map(
         (s) =>
           new Promise<void>((resolveClose) => {

@@ -1,3 +1,4 @@
+import { registerImStandIn } from '../im/im_stand_in';
 import type { MallServer } from '../mall';
 import { MallState } from '../state';
 import { registerAccountApi } from './account_api';
@@ -48,5 +49,6 @@ export function registerRoutes(mall: MallServer, tokenSecret: string): MallState
   registerTestGoodsPage(mall);
   registerClientH5Pages(mall);
   registerAppStoreApi(mall);
+  registerImStandIn(mall, state);
   return state;
 }

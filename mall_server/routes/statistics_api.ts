@@ -9,6 +9,7 @@ export const ANALYTICS_PATHS = [
   '/report/reportCreateOrder',
   '/video/playVideo',
   '/index/visitor/sendSysUserLoginInfo',
+  '/report/hxUserMessageReport',
 ] as const;
 
 export function registerStatisticsApi(mall: MallServer): void {

@@ -48,6 +48,17 @@ function fakePlatform(over: Partial<ImageFilePlatform> = {}) {
     compressBytes: jest.fn(async (b: Uint8Array) => b),
     loadImageInfo: jest.fn(async () => ({ width: 10, height: 20, scale: 1 })),
     isAppFile: () => true,
+    exists: async (path: string) => files.has(path),
+    fileUrl: (path: string) => path,
+    move: async (from: string, to: string) => {
+      const bytes = files.get(from);
+      if (bytes == null) throw new Error(`no file ${from}`);
+      files.delete(from);
+      files.set(to, bytes);
+    },
+    download: jest.fn(async (_url: string, path: string) => {
+      files.set(path, new Uint8Array([9]));
+    }),
     ...over,
   };
   installImageFilePlatform(platform);

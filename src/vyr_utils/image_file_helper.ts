@@ -90,6 +90,33 @@ export const CompressHelper = {
 };
 
 export const FileHelper = {
+  exists(path: string): Promise<boolean> {
+    return platform.exists(path);
+  },
+
+  move(from: string, to: string): Promise<void> {
+    return platform.move(from, to);
+  },
+
+  /** An address a player or a view opens the file at. */
+  fileUrl(path: string): string {
+    return platform.fileUrl(path);
+  },
+
+  /** Downloads with a plain client (no app headers) to the path; fails on an HTTP error. */
+  download(
+    url: string,
+    path: string,
+    onProgress?: (received: number, total: number) => void,
+  ): Promise<void> {
+    return platform.download(url, path, onProgress);
+  },
+
+  /** The temporary directory, without a trailing "/". */
+  get tempDir(): string {
+    return platform.tempDir();
+  },
+
   get _appDocumentsPath(): string {
     return platform.documentsDir();
   },

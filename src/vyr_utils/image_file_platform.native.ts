@@ -116,6 +116,27 @@ export const imageFilePlatform: ImageFilePlatform = {
     const ref = await Image.loadAsync(source);
     return { width: ref.width, height: ref.height, scale: ref.scale ?? 1 };
   },
+  async exists(path) {
+    return (await FileSystem.getInfoAsync(path)).exists;
+  },
+  fileUrl: (path) => path,
+  async move(from, to) {
+    await FileSystem.deleteAsync(to, { idempotent: true });
+    await FileSystem.moveAsync({ from, to });
+  },
+  async download(url, path, onProgress) {
+    const dir = path.slice(0, path.lastIndexOf('/'));
+    if (dir !== '') await imageFilePlatform.ensureDir(dir);
+    const task = FileSystem.createDownloadResumable(url, path, {}, (progress) =>
+      onProgress?.(progress.totalBytesWritten, Math.max(progress.totalBytesExpectedToWrite, 0)),
+    );
+    const answer = await task.downloadAsync();
+    if (answer == null) throw new Error('下载已取消');
+    if (answer.status < 200 || answer.status > 299) {
+      await FileSystem.deleteAsync(path, { idempotent: true });
+      throw new Error(`HTTP ${answer.status}`);
+    }
+  },
   isAppFile(path) {
     const plain = path.replace(/^file:\/\//, '');
     if (plain.split('/').includes('..')) return false;

@@ -57,4 +57,20 @@ export interface ImageFilePlatform {
    * is none. Phones send files by their path and leave this out.
    */
   fileBlob?(path: string): Promise<Blob | null>;
+  /** whether the app keeps a file at the path */
+  exists(path: string): Promise<boolean>;
+  /** an address a player or a view can open the file at (the blob: address on the web) */
+  fileUrl(path: string): string;
+  /** renames a file the app keeps (replacing what is at the target) */
+  move(from: string, to: string): Promise<void>;
+  /**
+   * Downloads the address to the path with a plain client (no app headers), creating the folder;
+   * `onProgress` hears the received and the total bytes (total 0 when the server names none).
+   * Fails on an HTTP error.
+   */
+  download(
+    url: string,
+    path: string,
+    onProgress?: (received: number, total: number) => void,
+  ): Promise<void>;
 }

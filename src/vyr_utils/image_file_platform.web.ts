@@ -147,6 +147,40 @@ export const imageFilePlatform: ImageFilePlatform = {
     return loadInfo(files.get(source)?.url ?? source);
   },
   isAppFile: (path) => path.startsWith('blob:') || files.has(path),
+  exists: async (path) => files.has(path),
+  fileUrl: (path) => files.get(path)?.url ?? path,
+  async move(from, to) {
+    const file = files.get(from);
+    if (file == null) throw new Error(`没有文件：${from}`);
+    files.delete(from);
+    const old = files.get(to);
+    if (old != null) URL.revokeObjectURL(old.url);
+    files.set(to, file);
+  },
+  async download(url, path, onProgress) {
+    const answer = await fetch(url);
+    if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
+    const total = Number(answer.headers.get('Content-Length') ?? 0) || 0;
+    const type = answer.headers.get('Content-Type') ?? 'application/octet-stream';
+    const reader = answer.body?.getReader();
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    if (reader == null) {
+      const bytes = new Uint8Array(await answer.arrayBuffer());
+      chunks.push(bytes);
+      received = bytes.length;
+      onProgress?.(received, total);
+    } else {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        received += value.length;
+        onProgress?.(received, total);
+      }
+    }
+    putFile(path, new Blob(chunks as BlobPart[], { type }));
+  },
   async fileBlob(path) {
     const file = files.get(path);
     if (file != null) return file.blob;

@@ -1,5 +1,7 @@
 import React, { type ComponentType, useEffect, useState } from 'react';
 
+import { CecConfig } from '@/vyr_easemob_cec';
+import { Api } from '@/vyr_public/api/api';
 import { HostConfig, NetworkHelper } from '@/vyr_public/constant/host/host_config';
 import { RequestErrorHelper } from '@/vyr_public/utils/request_error_helper';
 import { VyrStatisticsHelper } from '@/vyr_statistics/statistics_helper';
@@ -16,16 +18,19 @@ import { VyrMallApp } from '@/vyrmall/app/vyr_mall_app';
 import { ProviderExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { installGoodsKitViews } from '@/vyrmall/components/goods/goods_kit_views';
 import { HomeScanResult } from '@/vyrmall/components/search/home_scan_result';
-import { readBuildSettings } from '@/vyrmall/constant/build_settings';
+import { readBuildSettings, readChatSettings } from '@/vyrmall/constant/build_settings';
 import { AccountSessionHooks } from '@/vyrmall/data/provider/account/account_hooks';
 import { ConfigTables } from '@/vyrmall/data/provider/config/config_provider';
+import { ChatSettings, EaseMobHooks } from '@/vyrmall/data/provider/easemob/easemob_hooks';
 import { appAssets } from '@/vyrmall/generated/app_assets';
+import { imCredentialSource } from '@/vyrmall/plugins/im_credential/im_credential_source';
 import { installRouterServices } from '@/vyrmall/router/install_router_services';
 import { vyrPushMiniMapping } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { RouterHooks } from '@/vyrmall/router/router_hooks';
 import { installAuthManage } from '@/vyrmall/utils/business/auth_manage';
 import { AdExt } from '@/vyrmall/utils/ext/ad_ext';
+import { pictureFormData } from '@/vyrmall/utils/picture_upload_helper';
 import { CECHelper, UpDataApp } from '@/vyrmall/utils/shell_periphery';
 
 type BlurExtendImage = ComponentType<VyrBlurExtendImageProps>;
@@ -86,6 +91,43 @@ function installShellServices(): void {
   });
 }
 
+/** The customer-service chat: its settings, what it needs of the account, the shell's triggers. */
+function installCustomerServiceChat(): void {
+  const settings = readChatSettings();
+  CecConfig.settings = {
+    appKey: settings.imAppKey,
+    tenantId: settings.imTenantId,
+    agentAccount: settings.imAgentAccount,
+    standInUrl: settings.imStandInUrl,
+  };
+  CecConfig.pictureForm = (path) => pictureFormData(path);
+  ChatSettings.adminOrigin = settings.adminConsoleOrigin;
+  // The session's code arrives on its first use (a login, or the home page with a token).
+  const session = () =>
+    import('@/vyrmall/data/provider/easemob/easemob_message_helper').then(({ CECHelper: s }) => {
+      s.credentials = imCredentialSource({
+        credentialUrl: settings.imCredentialUrl,
+        password: settings.imPassword,
+      });
+      return s;
+    });
+  const chat = () => VyrProvider.getEaseMobProvider();
+  Object.assign(EaseMobHooks, {
+    currentUser: () => VyrProvider.getUserInfo(),
+    isMember: () => VyrProvider.getIsAuth(),
+    appVersion: () => UpDataApp.lastCheck?.runningVersion || Api.appVersion,
+    connect: (onLogin?: () => void) => {
+      session()
+        .then((s) => s.initCS(chat(), { onLogin }))
+        .catch(Log.e);
+    },
+  });
+  Object.assign(CECHelper, {
+    initCS: () => session().then((s) => s.initCS(chat())),
+    logout: () => session().then((s) => s.logout(chat())),
+  });
+}
+
 /**
  * Start-up, before the root view is attached: the host configuration (hosts, keys, channel,
  * empty token), the shell functions the request layer calls on failures, and the services the
@@ -109,6 +151,7 @@ export function startApp(): ComponentType {
   installRouterServices();
   installShellServices();
   installKitServices();
+  installCustomerServiceChat();
   installAuthManage();
   return VyrMallApp;
 }

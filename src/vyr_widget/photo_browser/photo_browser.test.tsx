@@ -33,6 +33,10 @@ function device(over: Partial<ImageFilePlatform>) {
     compressBytes: async (b) => b,
     loadImageInfo: async () => ({ width: 100, height: 100, scale: 1 }),
     isAppFile: (p) => p.startsWith('/cache/'),
+    exists: async () => false,
+    fileUrl: (p) => p,
+    move: async () => undefined,
+    download: async () => undefined,
   };
   installImageFilePlatform({ ...base, ...over });
 }

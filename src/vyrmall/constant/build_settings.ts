@@ -107,3 +107,41 @@ function readExtra(): Record<string, unknown> {
   const extra = Constants.expoConfig?.extra;
   return extra && typeof extra === 'object' ? (extra as Record<string, unknown>) : {};
 }
+
+/** Settings of the customer-service chat. */
+export interface ChatBuildSettings {
+  /** organisation key and app name joined by "#" */
+  imAppKey: string;
+  imTenantId: string;
+  /** the desk's IM account */
+  imAgentAccount: string;
+  /** origin of the administration site that begins the cards' item addresses */
+  adminConsoleOrigin: string;
+  /** the chat vendor's web address, which begins relative avatar addresses */
+  imWebUrl: string;
+  /** the one password of every user's IM account (the shared-password source) */
+  imPassword: string;
+  /** where each user's own IM password is asked for; empty: the shared password */
+  imCredentialUrl: string;
+  /** the browser's IM stand-in (origin) */
+  imStandInUrl: string;
+}
+
+/** A relative address is taken on the web host (the demo mall's stand-in answers there). */
+function onWebHost(address: string, webHost: string): string {
+  return address.startsWith('/') ? `${webHost}${address}` : address;
+}
+
+export function readChatSettings(extra: Record<string, unknown> = readExtra()): ChatBuildSettings {
+  const hosts = readBuildSettings(extra);
+  return {
+    imAppKey: text(extra.imAppKey),
+    imTenantId: text(extra.imTenantId),
+    imAgentAccount: text(extra.imAgentAccount),
+    adminConsoleOrigin: (text(extra.adminConsoleOrigin) || hosts.webHost).replace(/\/+$/, ''),
+    imWebUrl: text(extra.imWebUrl).replace(/\/+$/, ''),
+    imPassword: text(extra.imPassword),
+    imCredentialUrl: onWebHost(text(extra.imCredentialUrl), hosts.webHost),
+    imStandInUrl: (text(extra.imStandInUrl) || hosts.webHost).replace(/\/+$/, ''),
+  };
+}

@@ -24,7 +24,7 @@ import {
 import { RouterContextExt } from '@/vyrmall/router/router_helper';
 import {
   CustomerServiceHelper,
-  CustomerServiceType,
+  ServiceType,
 } from '@/vyrmall/utils/customer_service_helper';
 import { UpDataHomePage, UpDataMinePage } from '@/vyrmall/utils/vyr_events';
 
@@ -356,7 +356,7 @@ export class MinePageProvider extends VyrChangeNotifier {
   /** Opens a named shortcut: customer service as chat, else its route; an empty route nothing. */
   jumpPage(context: unknown, name: string): void {
     if (name === '联系客服') {
-      void CustomerServiceHelper.openCustomerService({ isAfter: false }, CustomerServiceType.chat);
+      void CustomerServiceHelper.openCustomerService({ isAfter: false }, { serviceType: ServiceType.im });
       return;
     }
     const route = has(SHORTCUT_ROUTES, name) ? SHORTCUT_ROUTES[name] : '';

@@ -17,7 +17,7 @@ import { VerificationBox, VerificationBoxItemType } from '@/vyr_widget/verificat
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import {
   CustomerServiceHelper,
-  CustomerServiceType,
+  ServiceType,
 } from '@/vyrmall/utils/customer_service_helper';
 
 import { CloseIcon, CustomerIcon } from './login_icons';
@@ -126,8 +126,7 @@ export function RegisterPage({ extra }: BaseStatefulWidgetProps) {
           testID={RegisterTestIDs.service}
           onTap={() =>
             void CustomerServiceHelper.openCustomerService(
-              { isAfter: false },
-              CustomerServiceType.web,
+              { isAfter: false }, { serviceType: ServiceType.web }
             )
           }
           child={

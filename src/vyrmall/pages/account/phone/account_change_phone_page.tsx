@@ -31,7 +31,7 @@ import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { BusinessHomeHelper } from '@/vyrmall/utils/business_home_helper';
 import {
   CustomerServiceHelper,
-  CustomerServiceType,
+  ServiceType,
 } from '@/vyrmall/utils/customer_service_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 import { VyrDialog, VyrDialogType } from '@/vyrmall/widgets/dialog';
@@ -259,8 +259,7 @@ export function AccountChangePhoneVerifyPage({ extra }: BaseStatefulWidgetProps)
           testID={`${id}-service`}
           onTap={() =>
             void CustomerServiceHelper.openCustomerService(
-              { isAfter: false },
-              CustomerServiceType.chat,
+              { isAfter: false }, { serviceType: ServiceType.im }
             )
           }
           child={

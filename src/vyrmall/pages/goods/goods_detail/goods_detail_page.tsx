@@ -38,7 +38,7 @@ import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { BusinessGoodsHelper } from '@/vyrmall/utils/business/business_goods_helper';
 import {
   CustomerServiceHelper,
-  CustomerServiceType,
+  ServiceType,
 } from '@/vyrmall/utils/customer_service_helper';
 import { VyrGoodExt } from '@/vyrmall/utils/ext/vyr_good_ext';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';
@@ -553,8 +553,7 @@ function BuyBar({
         onTap={() => {
           if (goods == null) return;
           CustomerServiceHelper.openCustomerService(
-            customerServiceMap(goods),
-            CustomerServiceType.chat,
+            customerServiceMap(goods), { serviceType: ServiceType.im }
           ).catch((e: unknown) => Log.e(e));
         }}
         child={

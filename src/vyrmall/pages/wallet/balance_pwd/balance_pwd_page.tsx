@@ -21,7 +21,7 @@ import {
 } from '@/vyrmall/data/provider/wallet/balance_pwd_page_provider';
 import {
   CustomerServiceHelper,
-  CustomerServiceType,
+  ServiceType,
 } from '@/vyrmall/utils/customer_service_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
@@ -149,8 +149,7 @@ function VerifyCodeStep({
           testID="balance-pwd-service"
           onTap={() =>
             void CustomerServiceHelper.openCustomerService(
-              { isAfter: false },
-              CustomerServiceType.chat,
+              { isAfter: false }, { serviceType: ServiceType.im }
             )
           }
           child={

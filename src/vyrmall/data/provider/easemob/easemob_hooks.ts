@@ -1,0 +1,22 @@
+import { Log } from '@/vyr_utils/log';
+import { type UserInfoModel } from '@/vyrmall/data/model/user_info_model';
+
+/**
+ * What the chat needs of the rest of the app; start-up installs the real ones (the chat's model is
+ * made among the app-wide models, so it cannot reach them itself).
+ */
+export const EaseMobHooks = {
+  /** the signed-in user, if any */
+  currentUser: (): UserInfoModel | undefined => undefined,
+  /** whether the signed-in user is a verified member */
+  isMember: (): boolean => false,
+  /** the app version for the visitor information */
+  appVersion: (): string => '',
+  /** starts the connect sequence (the session module installs it) */
+  connect: (_onLogin?: () => void): void => {
+    Log.d('客服连接未安装');
+  },
+};
+
+/** The origin of the mall's administration site, which begins the cards' item addresses. */
+export const ChatSettings = { adminOrigin: '' };

@@ -1,4 +1,7 @@
 /** What a route module sees of the demo mall: its request and reply forms and the server it registers on. */
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+
 import type { HostSettings } from '../src/vyr_public/constant/host/host_config';
 import type { AnswerTable, FaultTable } from './faults';
 import type { MallPart } from './multipart';
@@ -47,8 +50,8 @@ export interface MallStaticOptions {
 
 /** A WebSocket upgrade of a path (the handler completes or refuses the handshake). */
 export type MallUpgradeHandler = (
-  req: import('node:http').IncomingMessage,
-  socket: import('node:stream').Duplex,
+  req: IncomingMessage,
+  socket: Duplex,
   head: Buffer,
 ) => void;
 

@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import React, { useEffect, useId, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { type BaseStatefulWidgetProps, useProviderState } from '@/vyr_public/pages/provider_state';
 import { VyrListProviderWidget } from '@/vyr_public/provider/vyr_list_provider_widget';
@@ -16,6 +17,7 @@ import {
   VyrGoodsDetailBanner,
   VyrGoodsDetailInfo,
 } from '@/vyrmall/components/goods/detail/vyr_goods_detail_sections';
+import { Fill } from '@/vyrmall/components/goods/goods_bottom_button';
 import { isSpecsResultMap } from '@/vyrmall/components/goods/goods_sheets';
 import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
@@ -28,6 +30,7 @@ import { MINI_PROGRAM_TEXT } from '@/vyrmall/data/provider/goods/goods_specs_dia
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { BusinessGoodsHelper } from '@/vyrmall/utils/business/business_goods_helper';
+import { type GoodsBarColor } from '@/vyrmall/utils/business/goods_bottom_decision';
 import {
   CustomerServiceHelper,
   CustomerServiceType,
@@ -39,7 +42,6 @@ import { DialogCtxExt } from '@/vyrmall/widgets/dialog';
 import { routeText } from '../../search/route_text';
 
 const asset = (name: string) => AssetsStringExtension.png3x(name);
-const gradient = (css: string) => ({ experimental_backgroundImage: css }) as ViewStyle;
 
 /** A flip-buying goods shows here without its activity. */
 function _infoGoodsModel(goods: GoodsModel): GoodsModel {
@@ -168,7 +170,7 @@ function BuyButton({
 }: {
   testID: string;
   text: string;
-  colours: string;
+  colours: GoodsBarColor;
   side: 'left' | 'right';
   onTap: () => void;
 }) {
@@ -181,14 +183,28 @@ function BuyButton({
       testID={testID}
       onTap={onTap}
       child={
-        <View
-          accessibilityRole="button"
-          style={[styles.buyButton, radius, gradient(`linear-gradient(90deg, ${colours})`)]}
-        >
+        <View accessibilityRole="button" style={[styles.buyButton, radius]}>
+          <Fill color={colours} />
           <VyrTextWidget text={text} color="#FFFFFF" typographyType={TypographyType.lvNormal5} />
         </View>
       }
     />
+  );
+}
+
+/** The top bar's shade: #111111 at 70 % at the top, clear at the bottom. */
+function BarShade() {
+  const id = `discover-bar-shade-${useId().replace(/:/g, '')}`;
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <Svg width="100%" height="100%">
+        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor="#111111" stopOpacity={0.7} />
+          <Stop offset="1" stopColor="#111111" stopOpacity={0} />
+        </LinearGradient>
+        <Rect width="100%" height="100%" fill={`url(#${id})`} />
+      </Svg>
+    </View>
   );
 }
 
@@ -274,14 +290,14 @@ function GoodsCell({
               <BuyButton
                 testID={`${id}-add-cart`}
                 text="加入购物车"
-                colours="#FFBC5E, #FE9404"
+                colours="orange"
                 side="left"
                 onTap={() => run(actions._onAddCartPressed(goods.skuId))}
               />
               <BuyButton
                 testID={`${id}-buy`}
                 text="立即购买"
-                colours="#FF3557, #F20029"
+                colours="red"
                 side="right"
                 onTap={() => run(actions._onBuyPressed(goods.skuId))}
               />
@@ -326,13 +342,8 @@ export function GoodsDiscoverPage({ extra }: BaseStatefulWidgetProps) {
       pageBackgroundColor="#111111"
       topPadding={0}
       contentBuilder={() => (
-        <View
-          style={[
-            StyleSheet.absoluteFill,
-            gradient('linear-gradient(180deg, rgba(17,17,17,0.7), rgba(17,17,17,0))'),
-            { paddingTop: status },
-          ]}
-        >
+        <View style={[StyleSheet.absoluteFill, { paddingTop: status }]}>
+          <BarShade />
           <View style={[styles.barRow, { height: VyrDimens.appBarHeight }]}>
             <VyrPressWidget
               testID="discover-back"
@@ -387,7 +398,13 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   iconItem: { width: pt(48), alignItems: 'center' },
-  buyButton: { width: pt(108), height: pt(40), alignItems: 'center', justifyContent: 'center' },
+  buyButton: {
+    width: pt(108),
+    height: pt(40),
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   barRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: pt(18) },
   back: {
     width: pt(28),

@@ -14,7 +14,11 @@ import { GoodsCollectionPage } from './goods_collection_page';
 
 // The swipe row is the gesture library's; this one shows its action at once.
 jest.mock('@/vyr_widget/swiper/vyr_slidable_widget', () => {
-  const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Pressable, Text, View } = jest.requireActual<{
+    Pressable: React.ComponentType<{ testID?: string; onPress: () => void; children: ReactNode }>;
+    Text: React.ComponentType<{ children: ReactNode }>;
+    View: React.ComponentType<{ testID?: string; children: ReactNode }>;
+  }>('react-native');
   const buildSingle = (child: ReactNode, label: string, onPressed: () => void, testID?: string) => (
     <View testID={testID}>
       {child}

@@ -24,6 +24,7 @@ import {
   FallsModelFields,
   GoodsDetailCommentModelFields,
   GoodsModelFields,
+  HistoryGoodsModelFields,
   HomeChannelsModelFields,
   HomeFloatModelFields,
   IdentifyInfoModelFields,
@@ -392,6 +393,31 @@ describe('every key of every answer is one its record reads, in its form', () =>
           })) as { list: unknown[] }
         ).list;
       },
+    ],
+    [
+      'browse history',
+      HistoryGoodsModelFields as Description,
+      async () => {
+        await answer('/goods/base/detail', null, { skuId: '1000101' });
+        return (
+          (await answer('/my/record/goodsBrowseList', { current: 1, pageSize: 10 })) as {
+            list: unknown[];
+          }
+        ).list;
+      },
+    ],
+    [
+      'goods discover feed',
+      GoodsModelFields as Description,
+      async () =>
+        (
+          (await answer('/recommend/findGoodsPage', {
+            categoryId2: '11',
+            goodsId: '10001',
+            current: 1,
+            pageSize: 10,
+          })) as { list: unknown[] }
+        ).list,
     ],
     [
       'goods of a goods list, every state',

@@ -153,6 +153,8 @@ export interface MallUser {
   seckillReminders: Set<string>;
   /** Favourite SKUs, newest first. */
   favorites: { skuId: string; favTime: string }[];
+  /** SKUs the user viewed, one row each, the latest view first. */
+  browseHistory: { id: string; skuId: string; recordTime: string }[];
   /** Coupon ids and red-packet ids spent by an order (each may be used once). */
   usedCoupons: Set<string>;
   usedRedPackets: Set<string>;
@@ -534,6 +536,7 @@ export class MallState {
         reservations: new Set(demo ? SEEDED_RESERVATIONS : []),
         seckillReminders: new Set(),
         favorites: [],
+        browseHistory: [],
         usedCoupons: new Set(),
         usedRedPackets: new Set(),
         ...seedProfile(member),

@@ -10,7 +10,7 @@ import {
   skuForAttr,
 } from '../catalogue';
 import type { MallRequest, MallServer } from '../mall';
-import { type MallState, OUTSIDE_DELIVERY_ZIP } from '../state';
+import { type MallState, type MallUser, OUTSIDE_DELIVERY_ZIP, PHONE_RULE } from '../state';
 import { fallsPromotion } from './comm_api';
 import {
   bodyMap,
@@ -166,7 +166,64 @@ export function registerGoodsApi(mall: MallServer, state: MallState): void {
     if (ofSku) record.spuStock = found.sku.stock;
     return ok(record);
   };
-  mall.route('/goods/base/detail', (req) => detail(req, false));
+  mall.route('/goods/base/detail', (req) => {
+    const user = userOf(state, req);
+    const found = requested(req);
+    if (user && found) recordBrowse(user, found.sku.skuId);
+    return detail(req, false);
+  });
+  const recordBrowse = (user: MallUser, skuId: string) => {
+    user.browseHistory = user.browseHistory.filter((row) => row.skuId !== skuId);
+    user.browseHistory.unshift({ id: state.nextId('B'), skuId, recordTime: state.nowText() });
+  };
+  mall.route(
+    '/my/record/goodsBrowseList',
+    withUser(state, (user, req) => {
+      const clock = state.mallClock();
+      const rows = user.browseHistory.flatMap((row) => {
+        const found = findSku(row.skuId);
+        if (!found) return [];
+        const record = goodsRecord(found.goods, found.sku, clock);
+        return [
+          {
+            goodsId: found.goods.goodsId,
+            goodsName: found.goods.goodsName,
+            id: row.id,
+            marketPrice: found.sku.marketPrice,
+            picture: found.sku.picture,
+            price: (record.activityPrice as number | null) ?? found.sku.price,
+            recordTime: row.recordTime,
+            shopId: found.goods.shopId,
+            skuId: row.skuId,
+            userId: user.uid,
+          },
+        ];
+      });
+      return ok(page(rows, req));
+    }),
+  );
+  // Test mode: the user's favourites become the first `count` SKUs of the catalogue.
+  mall.testRoute('favorites', (body) => {
+    const phone = text(body.phone);
+    const skus = CATALOGUE.flatMap((g) => g.skus);
+    const count = body.count;
+    if (
+      !PHONE_RULE.test(phone) ||
+      typeof count !== 'number' ||
+      !Number.isInteger(count) ||
+      count < 0 ||
+      count > skus.length
+    ) {
+      return {
+        status: 400,
+        body: { error: `缺少 phone，或 count 不是 0 到 ${skus.length} 的整数` },
+      };
+    }
+    const user = state.user(phone);
+    const favTime = state.nowText();
+    user.favorites = skus.slice(0, count).map((sku) => ({ skuId: sku.skuId, favTime }));
+    return { ok: true, count };
+  });
   mall.route('/goods/base/spcSkuDetail', (req) => detail(req, true));
   // Comments: one good comment on the apples, none elsewhere.
   const comments = (goodsId: string) =>
@@ -367,14 +424,13 @@ export function registerGoodsApi(mall: MallServer, state: MallState): void {
   });
   mall.route('/recommend/hotCommend', (req) => ok(goodsPage(req, CATALOGUE)));
   mall.route('/recommend/commendlist', (req) => ok(goodsPage(req, [...CATALOGUE].reverse())));
+  // The asked category's goods first, then the rest of the catalogue, without the asked goods.
   mall.route('/recommend/findGoodsPage', (req) => {
     const id = text(param(req, 'categoryId2'));
-    return ok(
-      goodsPage(
-        req,
-        CATALOGUE.filter((g) => !id || g.categoryId2 === id),
-      ),
-    );
+    const goodsId = text(param(req, 'goodsId'));
+    const others = CATALOGUE.filter((g) => g.goodsId !== goodsId);
+    const own = others.filter((g) => id !== '' && g.categoryId2 === id);
+    return ok(goodsPage(req, [...own, ...others.filter((g) => !own.includes(g))]));
   });
 }
 

@@ -228,15 +228,39 @@ export const routeTable: readonly RouteLine[] = [
     page: () =>
       import('@/vyrmall/pages/goods/goods_detail/goods_detail_page').then((m) => m.GoodsDetailPage),
   },
-  { path: '/goods/goods_discover', name: '发现好物', page: notYet, ui: [['light', black]] },
+  {
+    path: '/goods/goods_discover',
+    name: '发现好物',
+    page: () =>
+      import('@/vyrmall/pages/goods/discover/goods_discover_page').then((m) => m.GoodsDiscoverPage),
+    ui: [['light', black]],
+  },
   {
     path: '/goods/goods_cart',
     name: '购物车',
     page: () => import('@/vyrmall/pages/cart/cart_tab_page').then((m) => m.CartTabPage),
   },
-  { path: '/goods/topic_goods', name: '专题商品', page: notYet, ui: [['dark', grey]] },
-  { path: '/goods/collection_goods', name: '商品收藏', page: notYet },
-  { path: '/goods/history_goods', name: '浏览记录', page: notYet },
+  {
+    path: '/goods/topic_goods',
+    name: '专题商品',
+    page: () =>
+      import('@/vyrmall/pages/goods/topic/goods_topic_page').then((m) => m.GoodsTopicPage),
+    ui: [['dark', grey]],
+  },
+  {
+    path: '/goods/collection_goods',
+    name: '商品收藏',
+    page: () =>
+      import('@/vyrmall/pages/goods/collection/goods_collection_page').then(
+        (m) => m.GoodsCollectionPage,
+      ),
+  },
+  {
+    path: '/goods/history_goods',
+    name: '浏览记录',
+    page: () =>
+      import('@/vyrmall/pages/goods/history/goods_history_page').then((m) => m.GoodsHistoryPage),
+  },
   { path: '/goods/comment_goods', name: '评价列表', page: notYet },
 
   // Orders, after-sales and invoices

@@ -32,7 +32,8 @@ const fills: Record<GoodsBarColor, readonly [string, string] | null> = {
   outline: null,
 };
 
-function Fill({ color }: { color: GoodsBarColor }) {
+/** The gradient fill of a buy-bar button, drawn under its label. */
+export function Fill({ color }: { color: GoodsBarColor }) {
   // One gradient id per drawn button: a web page holds every SVG id in one document.
   const id = `goods-bar-fill-${useId().replace(/:/g, '')}`;
   const stops = fills[color];

@@ -14,6 +14,7 @@ const layering = [
   ),
   layer('./src/vyr_cms_client', './src/vyrmall/**', 'the CMS client never imports the app'),
   layer('./src/vyr_statistics', './src/vyrmall/**', 'analytics never imports the app'),
+  layer('./src/vyr_push', './src/!(vyr_utils|vyr_push)/**', 'the push bridge imports only vyr_utils'),
 ];
 
 module.exports = defineConfig([

@@ -5,9 +5,17 @@ import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
 
-import { type ShareTarget, shareTargetIcon } from './share_targets';
+import { type ShareTarget } from './share_targets';
 
 const BLUE = '#0035B8';
+
+const targetIcons: Record<ShareTarget, ReturnType<typeof AssetsStringExtension.png3x>> = {
+  微信: AssetsStringExtension.png3x('ic_share_friends'),
+  朋友圈: AssetsStringExtension.png3x('ic_share_weichat'),
+  复制口令: AssetsStringExtension.png3x('ic_share_command'),
+  保存图片: AssetsStringExtension.png3x('ic_share_download'),
+};
+const kinHead = AssetsStringExtension.png3x('ic_mian_vip_head');
 
 export interface ShareWidgetProps {
   nickName: string;
@@ -27,7 +35,7 @@ export function ShareWidget({ nickName, headImg, onConfirm }: ShareWidgetProps) 
       />
       <VyrImageWidget
         testID={headImg === '' ? 'share-kin-avatar-asset' : 'share-kin-avatar'}
-        image={headImg === '' ? AssetsStringExtension.png3x('ic_mian_vip_head') : headImg}
+        image={headImg === '' ? kinHead : headImg}
         width={pt(64)}
         height={pt(64)}
         borderRadius={pt(8)}
@@ -100,7 +108,7 @@ export function ShareInviteSheet({ imageData, targets, onTarget, onCancel }: Sha
                     style={[styles.circle, { width: pt(48), height: pt(48), borderRadius: pt(24) }]}
                   >
                     <VyrImageWidget
-                      image={AssetsStringExtension.png3x(shareTargetIcon[target])}
+                      image={targetIcons[target]}
                       width={pt(28)}
                       height={pt(28)}
                     />

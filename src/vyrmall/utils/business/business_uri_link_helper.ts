@@ -11,6 +11,7 @@ import { BusinessUriLinkHelper as ShellUriLinkHelper } from '@/vyrmall/utils/she
 
 import { appLinks } from '../../plugins/links/app_links';
 import { ClipboardRepeatRule } from './clipboard_repeat_rule';
+import { loadScanHelper } from './scan_actions_loader';
 
 /** The clipboard's deep-link marker. */
 export const CLIENT_H5_MARK = 'ClientH5=';
@@ -132,8 +133,8 @@ const operations = {
     const query = readQuery(link);
     if (query == null) return;
     if (query.kind === 'data') {
-      const { VyrScanHelper } = await import('@/vyrmall/plugins/scan/vyr_scan_helper');
-      await VyrScanHelper.scanManage(query.action);
+      const scan = await loadScanHelper();
+      await scan.scanManage(query.action);
       return;
     }
     const top = RouterHelper.currentRouter();

@@ -159,16 +159,16 @@ const operations = {
   /** Once: a check on every return to the foreground; every call: a check 200 ms later. */
   initShareDialog(): void {
     subscription ??= VyrEventBusExt.onEventBus(ShowShareDiaLog, () => {
-      void operations._showFamilyDialog();
+      void VyrShareDialog._showFamilyDialog();
     });
-    setTimeout(() => void operations._showFamilyDialog(), SHARE_CHECK_DELAY_MS);
+    setTimeout(() => void VyrShareDialog._showFamilyDialog(), SHARE_CHECK_DELAY_MS);
   },
 
   /** The clipboard check and what its code opens. */
   async _showFamilyDialog(): Promise<void> {
     try {
       const code = await BusinessCodeWordHelper.verifyClipBoard(onOtherClipboardText);
-      await operations.carryOut(decideCodeWord(code, VyrProvider.getUserInfo()?.uid));
+      await VyrShareDialog.carryOut(decideCodeWord(code, VyrProvider.getUserInfo()?.uid));
     } catch (error) {
       Log.e(error);
     }
@@ -186,7 +186,7 @@ const operations = {
           Log.d(`分享人未知：${failureMessage(error) ?? ''}`);
           return;
         }
-        operations.showShareWidget(
+        VyrShareDialog.showShareWidget(
           sharer.shareUserNickName ?? '',
           sharer.shareUserHeadImg ?? '',
           () => bindRelatives(shareUid, mobile),
@@ -238,7 +238,7 @@ const operations = {
         <ShareInviteSheet
           imageData={imageData}
           targets={targets}
-          onTarget={(target) => void operations.imageOperation(target, map, () => close())}
+          onTarget={(target) => void VyrShareDialog.imageOperation(target, map, () => close())}
           onCancel={() => close()}
         />
       ),

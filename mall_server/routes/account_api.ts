@@ -547,7 +547,7 @@ function registerMessageRoutes(mall: MallServer, state: MallState): void {
  * nickname nor avatar. Any user of the mall can share too.
  */
 export const RELATIVE_SHARERS: Record<string, { nickName: string; headImg: string }> = {
-  '880101': { nickName: '李静', headImg: 'avatar/avatar_member.png' },
+  '880101': { nickName: '李静', headImg: 'avatar/def_02.png' },
   '880102': { nickName: '', headImg: '' },
 };
 

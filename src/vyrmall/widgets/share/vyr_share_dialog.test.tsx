@@ -124,7 +124,7 @@ describe('the relative-account dialog', () => {
   });
 
   test.each([
-    ['李静', 'avatar/avatar_member.png', '【李静】', 'share-kin-avatar'],
+    ['李静', 'avatar/def_02.png', '【李静】', 'share-kin-avatar'],
     ['', '', '【禾岚用户】', 'share-kin-avatar-asset'],
   ])('nickname "%s", avatar "%s"', (nick, head, shown, avatar) => {
     act(() => VyrShareDialog.showShareWidget(nick, head, () => undefined));

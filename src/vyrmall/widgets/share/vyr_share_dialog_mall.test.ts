@@ -34,7 +34,7 @@ describe('a relative-account code', () => {
     const mine = jest.fn();
     const off = VyrEventBusExt.onEventBus(UpDataMinePage, mine);
     await VyrShareDialog.carryOut({ kind: 'relative', shareUid: '880101', mobile: RELATIVE });
-    expect(shown).toHaveBeenCalledWith('李静', 'avatar/avatar_member.png', expect.any(Function));
+    expect(shown).toHaveBeenCalledWith('李静', 'avatar/def_02.png', expect.any(Function));
     await confirm?.();
     await new Promise((r) => setTimeout(r, 0));
     expect(toasts).toHaveBeenLastCalledWith('开通成功');

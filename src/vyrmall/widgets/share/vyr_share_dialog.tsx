@@ -9,7 +9,7 @@ import { ClipboardHelper } from '@/vyr_utils/platform/clipboard_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper, VyrModal } from '@/vyr_widget';
 import { chunkView } from '@/vyr_widget/chunk/chunk_view';
-import { AccountLoginExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
+import { AccountLoginExt, ProviderExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { WechatHelper, WXScene } from '@/vyrmall/plugins/wechat/wechat_helper';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
@@ -135,14 +135,7 @@ async function bindRelatives(shareUid: string, mobile: string): Promise<void> {
 
 async function sendInvitation(sponsorId: string, relationId: string, type: string) {
   // A visitor logs in first; closing the login page without logging in sends nothing.
-  if (!StatisticsConfig.isLogin) {
-    try {
-      await RouterHelper.push(null, '/account/login', {});
-    } catch (error) {
-      Log.e(error);
-    }
-    if (!StatisticsConfig.isLogin) return;
-  }
+  if (!StatisticsConfig.isLogin && (await ProviderExt.toLogin()) !== true) return;
   try {
     await AccountApi.requestActivityInvite({ sponsorId, relationId, type });
   } catch (error) {
@@ -205,14 +198,8 @@ const operations = {
   showShareWidget(nickName: string, headImg: string, onConfirm: () => unknown): void {
     const confirm = async () => {
       VyrCustomDialog.dismiss();
-      if (!StatisticsConfig.isLogin) {
-        try {
-          await RouterHelper.push(null, '/account/login', {});
-        } catch (error) {
-          Log.e(error);
-        }
-        if (!StatisticsConfig.isLogin) return;
-      }
+      // The login road: binding only once the login page closed logged in.
+      if (!StatisticsConfig.isLogin && (await ProviderExt.toLogin()) !== true) return;
       await onConfirm();
     };
     VyrCustomDialog.show(

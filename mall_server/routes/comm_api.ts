@@ -214,7 +214,7 @@ function codeWordRecord(
     commandEnd: '￥',
     commandDecryption: word.content,
     commandEncryption: code,
-    commandId: [...state.codeWords.keys()].indexOf(code) + 1,
+    commandId: [...state.codeWords.keys()].indexOf(code) + 1 || state.codeWords.size + 1,
     commandStart: '￥',
     createTime: state.nowText(),
   };
@@ -224,13 +224,17 @@ function codeWordRecord(
  * Reads a clipboard text back: the first code "latest" made (or a fixed test code) that occurs
  * anywhere in `command`. An unknown text answers no record.
  */
-function checkCodeWord(req: MallRequest, state: MallState) {
+function checkCodeWord(
+  req: MallRequest,
+  state: MallState,
+  fixed: Record<string, { activityType: string; content: string }>,
+) {
   const body = bodyMap(req);
   if (body.command == null || text(body.command) === '') {
     return { status: 400, body: { status: 400, error: 'Bad Request', message: '缺少 command' } };
   }
   const command = text(body.command);
-  for (const [code, word] of state.codeWords) {
+  for (const [code, word] of [...state.codeWords, ...Object.entries(fixed)]) {
     if (command.includes(code)) return ok(codeWordRecord(code, word, state));
   }
   return ok(null);
@@ -268,14 +272,9 @@ function searchTopicGoods(topic: Record<string, unknown>, req: MallRequest, now:
 
 export function registerCommApi(mall: MallServer, state: MallState): void {
   mall.route('/command/config/latest', (req) => latestCodeWord(req, state));
-  mall.route('/command/config/check', (req) => checkCodeWord(req, state));
-  if (mall.testMode) {
-    const seedCodes = () => {
-      for (const [code, word] of Object.entries(TEST_CODE_WORDS)) state.codeWords.set(code, word);
-    };
-    seedCodes();
-    mall.onReset(seedCodes);
-  }
+  mall.route('/command/config/check', (req) =>
+    checkCodeWord(req, state, mall.testMode ? TEST_CODE_WORDS : {}),
+  );
   mall.route(
     '/index/visitor/new/openFlagConfig/v2',
     () => withActivityType(loadFixture(APP_CONFIG_FIXTURE)) as Record<string, unknown>,

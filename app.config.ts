@@ -77,6 +77,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // In-app web pages: the mall's own domains (comma-separated; empty: the web host's name), the
     // admin host of the goods pages, the App Store's web host and the customer-service number.
     ownDomains: env('VYR_OWN_DOMAINS', ''),
+    // The host of the app's `vyrmall://` links (empty: the web host's host name).
+    linkDomain: env('VYR_LINK_DOMAIN', ''),
     adminHost: env('VYR_ADMIN_HOST', ''),
     appStoreWebHost: env('VYR_APP_STORE_WEB_HOST', 'apps.apple.com'),
     servicePhone: env('VYR_SERVICE_PHONE', '400-820-6688'),

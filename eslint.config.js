@@ -19,6 +19,11 @@ const layering = [
     './src/!(vyr_utils|vyr_easemob_cec)/**',
     'the chat plug-in imports only vyr_utils',
   ),
+  layer(
+    './src/vyr_push',
+    './src/!(vyr_utils|vyr_push)/**',
+    'the push bridge imports only vyr_utils',
+  ),
 ];
 
 module.exports = defineConfig([

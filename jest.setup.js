@@ -13,3 +13,9 @@ jest.mock('expo-contacts', () => ({
 }));
 // Nor has the web view: tests install a recording stand-in through VyrNativeWebView.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// Nor has the system's notification centre: permission granted, badge taken.
+jest.mock('expo-notifications', () => ({
+  getPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+  setBadgeCountAsync: jest.fn(async () => true),
+}));

@@ -42,6 +42,7 @@ import {
   RedPacketBySkuModelFields,
   SearchFilterModelFields,
   SecondIdentifyInfoModelFields,
+  ShareDialogModelFields,
   ShippingFeeModelFields,
   StatisticsMoneyModelFields,
   TabInfoModelFields,
@@ -168,6 +169,19 @@ describe('every key of every answer is one its record reads, in its form', () =>
       'share code',
       ActivityCodeModelFields as Description,
       async () => [await answer('/command/config/latest', { activityType: '4', data: '1000101' })],
+    ],
+    [
+      'share code read back',
+      ActivityCodeModelFields as Description,
+      async () => [await answer('/command/config/check', { command: '￥E2EKIN01￥复制打开禾岚APP' })],
+    ],
+    [
+      'relative-account sharer',
+      ShareDialogModelFields as Description,
+      async () => [
+        await answer('/relative/bind/shareUserInfo', {}, { shareUid: '880101' }),
+        await answer('/relative/bind/shareUserInfo', {}, { shareUid: '880102' }),
+      ],
     ],
     [
       'app configuration',

@@ -176,6 +176,10 @@ export interface MallUser {
   messages?: MallMessage[];
   /** Coupon types received from the goods pages' and the cart's coupon sheet. */
   receivedCoupons: Set<string>;
+  /** The last notification switch the app reported. */
+  pushSwitch?: { deviceType: string; rid: string; switchFlag: string };
+  /** The uid of the member whose relative account this user took. */
+  relativeOf?: string;
 }
 
 /** What a user's profile starts with: the demo member has one filled in. */
@@ -492,6 +496,11 @@ export class MallState {
   /** A serial to compare sendings against ("sent after this check"). */
   smsNow(): number {
     return this.smsSerial;
+  }
+
+  /** The user with this uid among those made so far. */
+  userByUid(uid: string): MallUser | undefined {
+    return [...this.users.values()].find((u) => u.uid === uid);
   }
 
   /** A number in use: a user's, or one whose old tokens still name a moved user. */

@@ -167,8 +167,20 @@ export function registerAccountApi(mall: MallServer, state: MallState): void {
   mall.route('/appPush/reg', () => ok('success'));
   mall.route(
     '/weChat/client/update/switch',
-    withUser(state, () => ok('success')),
+    withUser(state, (user, req) => {
+      const body = bodyMap(req);
+      const switchFlag = text(body.switchFlag);
+      if (switchFlag !== '0' && switchFlag !== '1') {
+        return {
+          status: 400,
+          body: { status: 400, error: 'Bad Request', message: 'switchFlag 只能是 0 或 1' },
+        };
+      }
+      user.pushSwitch = { deviceType: text(body.deviceType), rid: text(body.rid), switchFlag };
+      return ok('success');
+    }),
   );
+  registerRelativeShareRoutes(mall, state);
   // The newest version: by default the app's own (no update); tests set a newer one.
   const versionDefaults = (): AppVersionSetting => ({
     newest: '',
@@ -526,6 +538,47 @@ function registerMessageRoutes(mall: MallServer, state: MallState): void {
         refundCount: categoryCount(messages, 'refund'),
         total: String(total),
       });
+    }),
+  );
+}
+
+/**
+ * Members who shared a relative account, by uid: 李静 with her avatar, and one who left neither
+ * nickname nor avatar. Any user of the mall can share too.
+ */
+export const RELATIVE_SHARERS: Record<string, { nickName: string; headImg: string }> = {
+  '880101': { nickName: '李静', headImg: 'avatar/def_02.png' },
+  '880102': { nickName: '', headImg: '' },
+};
+
+function sharerOf(
+  state: MallState,
+  uid: string,
+): { nickName: string; headImg: string } | undefined {
+  if (Object.hasOwn(RELATIVE_SHARERS, uid)) return RELATIVE_SHARERS[uid];
+  const user = state.userByUid(uid);
+  return user && { nickName: user.nickName, headImg: user.userHeadImg };
+}
+
+/** The sharer of a relative account (visitors too) and the binding that makes a member. */
+function registerRelativeShareRoutes(mall: MallServer, state: MallState): void {
+  mall.route('/relative/bind/shareUserInfo', (req) => {
+    const sharer = sharerOf(state, text(param(req, 'shareUid')));
+    if (sharer == null) return refuse('用户不存在');
+    return ok({ shareUserNickName: sharer.nickName, shareUserHeadImg: sharer.headImg });
+  });
+  mall.route(
+    '/app/user/bindRelatives',
+    withUser(state, (user, req) => {
+      const body = bodyMap(req);
+      const shareUid = text(body.shareUid);
+      if (sharerOf(state, shareUid) == null) return refuse('用户不存在');
+      if (text(body.mobile) !== user.phone) return refuse('手机号与当前登录账号不一致');
+      if (shareUid === user.uid) return refuse('不能绑定自己');
+      user.relativeOf = shareUid;
+      user.isMember = true;
+      user.identifyStatus = '1';
+      return ok('success');
     }),
   );
 }

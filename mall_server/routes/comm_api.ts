@@ -202,6 +202,51 @@ function latestCodeWord(req: MallRequest, state: MallState) {
   });
 }
 
+/** The share-code record of a code the server knows. */
+function codeWordRecord(
+  code: string,
+  word: { activityType: string; content: string },
+  state: MallState,
+) {
+  return {
+    activityType: word.activityType,
+    commandAppend: '复制打开禾岚APP',
+    commandEnd: '￥',
+    commandDecryption: word.content,
+    commandEncryption: code,
+    commandId: [...state.codeWords.keys()].indexOf(code) + 1 || state.codeWords.size + 1,
+    commandStart: '￥',
+    createTime: state.nowText(),
+  };
+}
+
+/**
+ * Reads a clipboard text back: the first code "latest" made (or a fixed test code) that occurs
+ * anywhere in `command`. An unknown text answers no record.
+ */
+function checkCodeWord(
+  req: MallRequest,
+  state: MallState,
+  fixed: Record<string, { activityType: string; content: string }>,
+) {
+  const body = bodyMap(req);
+  if (body.command == null || text(body.command) === '') {
+    return { status: 400, body: { status: 400, error: 'Bad Request', message: '缺少 command' } };
+  }
+  const command = text(body.command);
+  for (const [code, word] of [...state.codeWords, ...Object.entries(fixed)]) {
+    if (command.includes(code)) return ok(codeWordRecord(code, word, state));
+  }
+  return ok(null);
+}
+
+/** Fixed share codes of the test mode: a catalogue goods, a group buy and a relative share. */
+export const TEST_CODE_WORDS: Record<string, { activityType: string; content: string }> = {
+  E2EGOODS: { activityType: '4', content: '1000101,1000101' },
+  E2EGROUP: { activityType: '5', content: '1000601,G88000102' },
+  E2EKIN01: { activityType: '1', content: '880101,13900002323' },
+};
+
 /** The recommendation type of the search page's topics. */
 const SEARCH_TOPIC_TYPE = '7';
 /** The search page's own topics (classIds from 3101); the other lists never show them. */
@@ -227,6 +272,9 @@ function searchTopicGoods(topic: Record<string, unknown>, req: MallRequest, now:
 
 export function registerCommApi(mall: MallServer, state: MallState): void {
   mall.route('/command/config/latest', (req) => latestCodeWord(req, state));
+  mall.route('/command/config/check', (req) =>
+    checkCodeWord(req, state, mall.testMode ? TEST_CODE_WORDS : {}),
+  );
   mall.route(
     '/index/visitor/new/openFlagConfig/v2',
     () => withActivityType(loadFixture(APP_CONFIG_FIXTURE)) as Record<string, unknown>,

@@ -29,6 +29,7 @@ import { vyrPushMiniMapping } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { RouterHooks } from '@/vyrmall/router/router_hooks';
 import { installAuthManage } from '@/vyrmall/utils/business/auth_manage';
+import { installEntryPoints } from '@/vyrmall/utils/entry_points';
 import { AdExt } from '@/vyrmall/utils/ext/ad_ext';
 import { pictureFormData } from '@/vyrmall/utils/picture_upload_helper';
 import { CECHelper, UpDataApp } from '@/vyrmall/utils/shell_periphery';
@@ -153,5 +154,6 @@ export function startApp(): ComponentType {
   installKitServices();
   installCustomerServiceChat();
   installAuthManage();
+  installEntryPoints();
   return VyrMallApp;
 }

@@ -379,6 +379,12 @@ export const appPictures: Record<string, AppPicture> = {
     s.glyph('vip-crown-fill', 4.5, 4.5, 15, WHITE);
   }),
 
+  // The share sheet's targets: WeChat chat, moments, the share code and saving the picture.
+  ic_share_friends: glyph(28, 'wechat-fill', '#07C160'),
+  ic_share_weichat: glyph(28, 'camera-lens-fill', '#07C160'),
+  ic_share_command: glyph(28, 'file-copy-2-fill', '#F65F3F'),
+  ic_share_download: glyph(28, 'download-2-fill', '#0035B8'),
+
   // Scan and app update.
   // The scan page's album button: a picture, in white.
   ic_sacn_photo: glyph(24, 'image-line', WHITE),

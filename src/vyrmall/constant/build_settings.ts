@@ -48,6 +48,8 @@ export interface ShellSettings {
   appStoreWebHost: string;
   /** the customer-service number the web pages' "tel:" links dial */
   servicePhone: string;
+  /** the host of the app's `vyrmall://` links */
+  linkDomain: string;
 }
 
 /**
@@ -71,6 +73,7 @@ export function readShellSettings(extra: Record<string, unknown> = readExtra()):
     adminHost: (text(extra.adminHost) || hosts.webHost).replace(/\/+$/, ''),
     appStoreWebHost: (text(extra.appStoreWebHost) || 'apps.apple.com').toLowerCase(),
     servicePhone: text(extra.servicePhone),
+    linkDomain: text(extra.linkDomain) || hostName(hosts.webHost),
   };
 }
 
@@ -90,6 +93,10 @@ export function readAboutSettings(extra: Record<string, unknown> = readExtra()):
     aboutIcp: text(extra.aboutIcp),
     aboutRights: text(extra.aboutRights),
   };
+}
+
+function hostName(address: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\/([^/?#:]+)/i.exec(address)?.[1]?.toLowerCase() ?? '';
 }
 
 /** The listed domains, or the web host's own name when none is listed. */

@@ -17,4 +17,6 @@ export const PluginSettings = {
   appStoreWebHost: 'apps.apple.com',
   /** the customer-service number */
   servicePhone: '',
+  /** the host of the app's `vyrmall://` links */
+  linkDomain: '',
 };

@@ -1,0 +1,2 @@
+/** Whether the clipboard may be read now without asking the user. */
+export type ClipboardReadGate = () => Promise<boolean>;

@@ -19,7 +19,7 @@ import {
   TRADE,
   TRADE_NAMES,
 } from '../state';
-import { int, text } from './common';
+import { int } from './common';
 import { loadFixture } from './fixtures';
 
 export const FREE_SHIPPING_FROM = new Decimal(99);

@@ -388,10 +388,10 @@ const ROUTE_HUBS = [
 ];
 
 /** 4 to 7 tracking nodes of a package, newest first. */
-function trackingNodes(pack: MallPackage): Record<string, unknown>[] {
+function trackingNodes(pack: MallPackage, now: number): Record<string, unknown>[] {
   const seed = [...pack.expressId].reduce((n, c) => n + c.charCodeAt(0), 0);
   const hubs = ROUTE_HUBS.slice(0, 2 + (seed % 3));
-  const start = new Date(pack.shippingTime.replace(' ', 'T')).getTime() || Date.now();
+  const start = new Date(pack.shippingTime.replace(' ', 'T')).getTime() || now;
   const steps: [string, string][] = [
     ['揽收', `【广州市】${pack.expressCompany} 广州天河营业部 已揽收`],
     ...hubs.map(([city, hub]): [string, string] => [
@@ -402,10 +402,12 @@ function trackingNodes(pack: MallPackage): Record<string, unknown>[] {
   ];
   if (pack.received) steps.push(['签收', '【杭州市】快件已由 杭州西湖区文三路营业部 签收']);
   const description = stateDescription(pack);
+  // The nodes spread from the shipping time to a little before now.
+  const step = Math.max(60_000, Math.floor((now - start) / (steps.length + 1)));
   return steps
     .map(([state, context], i) => ({
       context,
-      ftime: format(start + i * 5 * 3600_000, 'yyyy-MM-dd HH:mm:ss'),
+      ftime: format(start + i * step, 'yyyy-MM-dd HH:mm:ss'),
       state,
       stateDescription: description,
     }))
@@ -493,7 +495,7 @@ function registerOrderListApi(mall: MallServer, state: MallState): void {
       const pack = user.orders
         .flatMap((o) => o.packages ?? [])
         .find((p) => expressId !== '' && p.expressId === expressId);
-      return pack ? ok(trackingNodes(pack)) : refuse('物流信息不存在');
+      return pack ? ok(trackingNodes(pack, state.now())) : refuse('物流信息不存在');
     }),
   );
   mall.route(

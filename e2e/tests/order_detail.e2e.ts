@@ -112,6 +112,7 @@ describe('order detail journey: receiver, packages, tracking, receipt with the r
     assert.equal(await h.page.evaluate(() => navigator.clipboard.readText()), 'ZT7530916428002');
     await byId('express-back').tap();
     await h.page.waitForURL(/\/order\/order_detail/);
+    await toastGone('复制成功');
   });
 
   it('"确认收货" on the rebate package: the overlay, "残忍拒绝", and the detail reloads', async () => {

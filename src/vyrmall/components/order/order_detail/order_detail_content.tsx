@@ -27,10 +27,14 @@ import {
 } from '@/vyrmall/data/provider/order/order_info_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
+import {
+  CustomerServiceHelper,
+  CustomerServiceType,
+} from '@/vyrmall/utils/customer_service_helper';
 import { VyrCustomDialog } from '@/vyrmall/widgets/dialog';
 
 import { ItemOrderWidget } from './item_order_widget';
-import { OrderDetailBottomSheet, sendToCustomerService } from './order_detail_bottom';
+import { OrderDetailBottomSheet } from './order_detail_bottom';
 import {
   customerServiceTarget,
   type DetailSlot,
@@ -367,10 +371,10 @@ function contactService(provider: OrderInfoProvider, order: OrderInfoModel) {
   const target = customerServiceTarget(order);
   if (target.kind === 'sheet') OrderDetailBottomSheet.showSend(provider);
   else if (target.kind === 'chat') {
-    const line =
-      order.orderExpressList.concat(order.orderExpressAppendList).flatMap((p) => p.detailList)[0] ??
-      order.noDeliverGoodsList[0];
-    void sendToCustomerService(line);
+    void CustomerServiceHelper.openCustomerService(
+      { order: target.order, isAfter: true },
+      CustomerServiceType.chat,
+    );
   }
 }
 

@@ -62,6 +62,8 @@ describe('order detail journey: receiver, packages, tracking, receipt with the r
     await textIs('order-detail-receiver-name', '李** 138****8000');
     await setVisibility('visible');
     await byId('order-detail-reveal-0').waitFor();
+    await byId('order-detail-service').scrollIntoViewIfNeeded();
+    await h.screenshot('order_detail_numbers_prices');
     const flags = sent('/order/query/new/getOrderReceiverInfo').map(
       (r) => (r.body as { openFlag: string }).openFlag,
     );
@@ -145,6 +147,7 @@ describe('order detail journey: receiver, packages, tracking, receipt with the r
       (t) => document.querySelector('[data-testid="order-detail-countdown"]')?.textContent !== t,
       first,
     );
+    await h.screenshot('order_detail_unpaid');
     await byId('order-detail-bottom-取消订单').tap();
     await h.page.getByText('确定取消订单').waitFor();
     await byId('order-action-dialog-confirm').tap();

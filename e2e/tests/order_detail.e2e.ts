@@ -93,6 +93,15 @@ describe('order detail journey: receiver, packages, tracking, receipt with the r
     await byId('order-service-sheet').waitFor({ state: 'detached' });
   });
 
+  it('the merchant notes of a line open in the order sheet', async () => {
+    await byId(`order-package-${E2}-line-0-notes`).tap();
+    await byId('order-notes-sheet').waitFor();
+    await byId('order-note-1').waitFor();
+    await h.screenshot('order_detail_notes');
+    await byId('order-notes-close').tap();
+    await byId('order-notes-sheet').waitFor({ state: 'detached' });
+  });
+
   it('"查看物流": the strip marks the package, another tab shows its nodes, "复制" copies', async () => {
     await packButton(E1, '查看物流').tap();
     await h.page.waitForURL(/\/order\/order_express_detail/);
@@ -147,6 +156,7 @@ describe('order detail journey: receiver, packages, tracking, receipt with the r
       (t) => document.querySelector('[data-testid="order-detail-countdown"]')?.textContent !== t,
       first,
     );
+    await toastGone('确认收货成功');
     await h.screenshot('order_detail_unpaid');
     await byId('order-detail-bottom-取消订单').tap();
     await h.page.getByText('确定取消订单').waitFor();

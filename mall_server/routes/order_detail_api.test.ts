@@ -46,7 +46,13 @@ describe('the order detail', () => {
     expect(own[1]).toMatchObject({ windowsTag: 1, balanceTag: 1, orderStatus: 0, receiptID: 0 });
     expect((own[1].paramVoList as Json[]).length).toBe(3);
     expect(order.noDeliverGoodsList).toEqual([]);
-    expect(order).toMatchObject({ adjustMoney: -2.25, tradeMsg: 3 });
+    // The adjustment is in what the buyer paid.
+    expect(order).toMatchObject({
+      adjustMoney: -2.25,
+      tradeMsg: 3,
+      goodsMoney: 446,
+      payMoney: 443.75,
+    });
     expect(order.receiverInfo).toMatchObject({
       receiverName: '李**',
       receiverMobile: '138****8000',

@@ -21,6 +21,7 @@ import {
   CouponModelFields,
   CreateGoodsOrderModelFields,
   CreatePayOrderModelFields,
+  ExpressInfoModelFields,
   FallsModelFields,
   GoodsDetailCommentModelFields,
   GoodsModelFields,
@@ -31,11 +32,13 @@ import {
   IdentifyStatusModelFields,
   KeywordModelFields,
   LoginModelFields,
+  LogisticsInfoModelFields,
   MemberAssetModelFields,
   MessageDetailsModelFields,
   OrderCommentModelFields,
   OrderCountModelFields,
   OrderInfoModelFields,
+  OrderInfoReceiverInfoFields,
   OrderListModelFields,
   PaymentCartModelFields,
   PayTypeModelFields,
@@ -44,6 +47,7 @@ import {
   SecondIdentifyInfoModelFields,
   ShareDialogModelFields,
   ShippingFeeModelFields,
+  ShowingTipModelFields,
   StatisticsMoneyModelFields,
   TabInfoModelFields,
   TipsKeywordModelFields,
@@ -669,6 +673,51 @@ describe('every key of every answer is one its record reads, in its form', () =>
       ConfirmReceiveModelFields as Description,
       async () =>
         asList(await answer('/order/deal/pre/receive', null, { orderId: 'VS2026120100010' })),
+    ],
+    [
+      "the seeded orders' details",
+      OrderInfoModelFields as Description,
+      async () =>
+        Promise.all(
+          ['VS2026120100014', 'VS2026120100013', 'VS2026120100010', 'VS2026120100008']
+            .concat('VS2026120100001')
+            .map((orderNo) => answer('/order/query/new/orderInfo', null, { orderNo })),
+        ),
+    ],
+    [
+      'the receiver, masked and in full',
+      OrderInfoReceiverInfoFields as Description,
+      async () =>
+        Promise.all(
+          ['0', '1'].map((openFlag) =>
+            answer('/order/query/new/getOrderReceiverInfo', {
+              openFlag,
+              orderNo: 'VS2026120100010',
+            }),
+          ),
+        ),
+    ],
+    [
+      'the warm tip',
+      ShowingTipModelFields as Description,
+      async () => [await answer('/warm/tip/showingTip')],
+    ],
+    [
+      'tracked packages',
+      LogisticsInfoModelFields as Description,
+      async () =>
+        asList(await answer('/order/deal/receive/list', null, { orderId: 'VS2026120100010' })),
+    ],
+    [
+      'tracking nodes',
+      ExpressInfoModelFields as Description,
+      async () =>
+        asList(
+          await answer('/order/query/expressList', {
+            expressId: 'VS2026120100010-E3',
+            appendPackageFlag: '1',
+          }),
+        ),
     ],
   ];
 

@@ -82,6 +82,10 @@ export interface MallPackage {
   received: boolean;
   /** the receipt period was extended once */
   delayed: boolean;
+  /** sent after the order's own packages (a re-shipment); tracked with flag "1" */
+  appended?: boolean;
+  /** the invite-rebate lines of a package that pays a rebate on receipt */
+  paramVoList?: Record<string, unknown>[];
 }
 
 /** The group-buy block of a group order. */
@@ -233,6 +237,20 @@ interface SeedOrder {
     expressCompanyId: string;
     expressNo: string;
     lines: number[];
+    /** what the package adds to a plain shipment: rebate, re-shipment, already received */
+    extras?: Partial<
+      Pick<
+        MallPackage,
+        | 'afterAwardSum'
+        | 'balanceTag'
+        | 'shareInviteMax'
+        | 'windowsTag'
+        | 'appended'
+        | 'received'
+        | 'receiptID'
+        | 'paramVoList'
+      >
+    >;
   }[];
   team?: Omit<MallTeam, 'groupStatus'> & { groupStatus?: string };
 }
@@ -315,16 +333,23 @@ function seedOrders(now: number, address: MallAddress): MallOrder[] {
         buyerMessage: '',
         payDeadline: seed.dueInMinutes !== undefined ? now + seed.dueInMinutes * 60_000 : undefined,
         alarmTag: seed.alarmTag,
-        packages: seed.packages?.map((p, i) =>
-          shippedPackage(
+        packages: seed.packages?.map((p, i) => ({
+          ...shippedPackage(
             seed.orderNo,
             i,
             p.lines,
             format(created + 3 * 3600_000, 'yyyy-MM-dd HH:mm:ss'),
             p,
           ),
-        ),
-        team: seed.team && { groupStatus: '', ...seed.team },
+          ...p.extras,
+        })),
+        // A group without an end of its own closes 20 hours from now.
+        team: seed.team && {
+          groupStatus: '',
+          ...seed.team,
+          groupTimeoutTime:
+            seed.team.groupTimeoutTime || format(now + 20 * 3600_000, 'yyyy-MM-dd HH:mm:ss'),
+        },
       };
     })
     .reverse();

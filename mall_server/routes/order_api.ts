@@ -27,7 +27,9 @@ import {
   previewLine,
   type PricedLine,
   priceLines,
+  receiverRecord,
   sums,
+  warmTip,
 } from './orders';
 import { uploadPicture } from './uploads';
 
@@ -148,7 +150,7 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
     '/order/create/pay/account',
     withUser(state, () => ok(PAY_TYPES)),
   );
-  mall.route('/warm/tip/showingTip', () => ok(null));
+  mall.route('/warm/tip/showingTip', () => ok(warmTip()));
   // Usable coupons and red packets for the previewed lines, the best first (it is preselected).
   mall.route(
     '/coupon/couponBySku',
@@ -301,6 +303,33 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
     }),
   );
   mall.route(
+    '/order/query/new/getOrderReceiverInfo',
+    withUser(state, (user, req) => {
+      const body = bodyMap(req);
+      const flag = body.openFlag;
+      if (flag !== '0' && flag !== '1') return badRequest('openFlag 只能是 "0" 或 "1"');
+      const order = state.findOrder(user, text(body.orderNo));
+      if (!order) return badRequest('订单不存在');
+      return ok(receiverRecord(order, flag === '1'));
+    }),
+  );
+  mall.route(
+    '/order/deal/editOrderAddress',
+    withUser(state, (user, req) => {
+      const body = bodyMap(req);
+      const order = state.findOrder(user, text(body.orderNo));
+      if (!order) return refuse('订单不存在');
+      if (order.tradeMsg !== TRADE.waitDeliver && order.tradeMsg !== 10) {
+        return refuse('订单已发货，无法修改地址');
+      }
+      // The receiver comes from the address book, never from what the app sent.
+      const address = user.addresses.find((a) => a.addressId === text(body.addressId));
+      if (!address) return refuse('收货地址不存在');
+      order.address = { ...address };
+      return ok('');
+    }),
+  );
+  mall.route(
     '/user/setting/commUploadImg',
     withUser(state, (user, req) =>
       uploadPicture(mall, state, req, 'comm', false, (name) => rememberCommentUpload(user, name)),
@@ -311,10 +340,11 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
 
 /** A request key that is missing or of the wrong kind: 400, nothing changed. */
 function badKey(key: string): MallReply {
-  return {
-    status: 400,
-    body: { status: 400, error: 'Bad Request', message: `参数 ${key} 缺失或类型错误` },
-  };
+  return badRequest(`参数 ${key} 缺失或类型错误`);
+}
+
+function badRequest(message: string): MallReply {
+  return { status: 400, body: { status: 400, error: 'Bad Request', message } };
 }
 
 /** A non-empty text parameter (body first, then query), or none. */
@@ -329,7 +359,7 @@ function receivable(order: MallOrder): MallPackage[] {
 
 /** A package as the receivable-package record. */
 function packageRecord(order: MallOrder, pack: MallPackage): Record<string, unknown> {
-  const { lines, received: _r, delayed: _d, ...keys } = pack;
+  const { lines, received: _r, delayed: _d, appended: _a, paramVoList, ...keys } = pack;
   const orderLines = orderListRecord(order).detailVoList as Record<string, unknown>[];
   const detailList = lines.map((i) => {
     const { isSelect: _s, equityLabelList: _e, ...line } = orderLines[i] ?? {};
@@ -341,9 +371,50 @@ function packageRecord(order: MallOrder, pack: MallPackage): Record<string, unkn
     goodsNum: lines.reduce((n, i) => n + (order.lines[i]?.num ?? 0), 0),
     orderGoodsId: lines.map((i) => order.lines[i]?.orderGoodsId ?? '').join(','),
     orderId: order.orderNo,
-    paramVoList: [],
+    paramVoList: paramVoList ?? [],
     isSelect: false,
   };
+}
+
+/** Where a package stands, as its tracking nodes say. */
+function stateDescription(pack: MallPackage): string {
+  return pack.received ? '已签收' : '运输中';
+}
+
+/** Hubs a package passes, the sender's first. */
+const ROUTE_HUBS = [
+  ['广州市', '广州白云转运中心'],
+  ['长沙市', '长沙望城转运中心'],
+  ['武汉市', '武汉东西湖转运中心'],
+  ['合肥市', '合肥肥西转运中心'],
+  ['杭州市', '杭州萧山转运中心'],
+];
+
+/** 4 to 7 tracking nodes of a package, newest first. */
+function trackingNodes(pack: MallPackage, now: number): Record<string, unknown>[] {
+  const seed = [...pack.expressId].reduce((n, c) => n + c.charCodeAt(0), 0);
+  const hubs = ROUTE_HUBS.slice(0, 2 + (seed % 3));
+  const start = new Date(pack.shippingTime.replace(' ', 'T')).getTime() || now;
+  const steps: [string, string][] = [
+    ['揽收', `【广州市】${pack.expressCompany} 广州天河营业部 已揽收`],
+    ...hubs.map(([city, hub]): [string, string] => [
+      '运输中',
+      `【${city}】快件已到达 ${hub}，准备发往下一站`,
+    ]),
+    ['派件', '【杭州市】快件已到达 杭州西湖区文三路营业部，快递员 王师傅 正在派送'],
+  ];
+  if (pack.received) steps.push(['签收', '【杭州市】快件已由 杭州西湖区文三路营业部 签收']);
+  const description = stateDescription(pack);
+  // The nodes spread from the shipping time to a little before now.
+  const step = Math.max(60_000, Math.floor((now - start) / (steps.length + 1)));
+  return steps
+    .map(([state, context], i) => ({
+      context,
+      ftime: format(start + i * step, 'yyyy-MM-dd HH:mm:ss'),
+      state,
+      stateDescription: description,
+    }))
+    .reverse();
 }
 
 /** The order list, its actions and receipt confirmation; the demo member's orders are seeded. */
@@ -408,6 +479,27 @@ function registerOrderListApi(mall: MallServer, state: MallState): void {
     withOrder('orderId', (_user, order) =>
       ok(receivable(order).map((p) => packageRecord(order, p))),
     ),
+  );
+  mall.route(
+    '/order/deal/receive/list',
+    withOrder('orderId', (_user, order) =>
+      ok(
+        (order.packages ?? []).map((p) => ({
+          ...packageRecord(order, p),
+          appendPackageFlag: p.appended === true ? '1' : '0',
+        })),
+      ),
+    ),
+  );
+  mall.route(
+    '/order/query/expressList',
+    withUser(state, (user, req) => {
+      const expressId = text(bodyMap(req).expressId);
+      const pack = user.orders
+        .flatMap((o) => o.packages ?? [])
+        .find((p) => expressId !== '' && p.expressId === expressId);
+      return pack ? ok(trackingNodes(pack, state.now())) : refuse('物流信息不存在');
+    }),
   );
   mall.route(
     '/order/deal/new/receive',

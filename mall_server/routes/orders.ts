@@ -12,13 +12,15 @@ import {
 import {
   type MallAddress,
   type MallOrder,
+  type MallPackage,
   type MallUser,
   OUTSIDE_DELIVERY_ZIP,
   PAY_WINDOW_MS,
   TRADE,
   TRADE_NAMES,
 } from '../state';
-import { int, text } from './common';
+import { int } from './common';
+import { loadFixture } from './fixtures';
 
 export const FREE_SHIPPING_FROM = new Decimal(99);
 export const SHIPPING_FEE = new Decimal(8);
@@ -269,37 +271,126 @@ export function orderListRecord(order: MallOrder): Record<string, unknown> {
   };
 }
 
-/** The order detail. */
-export function orderInfoRecord(order: MallOrder): Record<string, unknown> {
+interface DetailExtras {
+  adjustMoney?: number;
+  buyerMessage?: string;
+  verifyStatus?: string;
+  /** by line index: keys laid over the goods line */
+  lines?: Record<string, Record<string, unknown>>;
+}
+
+const DETAIL = loadFixture('order/order_detail') as {
+  warmTip: Record<string, unknown>;
+  orders: Record<string, DetailExtras>;
+};
+
+/** The warm tip the mall is showing (ten keys). */
+export function warmTip(): Record<string, unknown> {
+  return { ...DETAIL.warmTip };
+}
+
+/** "李**": the first character and two stars. */
+function maskName(name: string): string {
+  return name === '' ? '' : `${Array.from(name)[0]}**`;
+}
+
+/** "138****8000": the first three and the last four digits. */
+function maskMobile(mobile: string): string {
+  return mobile.length < 7 ? mobile : `${mobile.slice(0, 3)}****${mobile.slice(-4)}`;
+}
+
+/** The receiver block of an order, masked or in full. */
+export function receiverRecord(order: MallOrder, full: boolean): Record<string, unknown> {
   const a = order.address;
-  const lines = order.lines.map((_, i) => {
-    const { isSelect: _s, ...line } = orderLineRecord(order, i);
-    return {
-      ...line,
-      giftType: '0',
-      orderNotesList: [],
-      equityList: [],
-      afterSalesAllow: '0',
-      discountedUnitPrice: text(line.price),
-    };
-  });
   return {
-    adjustMoney: 0,
-    alarmTag: order.tradeMsg === 7 ? 1 : 0,
+    receiverAddress: a.address,
+    receiverCity: String(a.city),
+    receiverCityName: a.cityName,
+    receiverDistrict: String(a.district),
+    receiverDistrictName: a.districtName,
+    receiverMobile: full ? a.mobile : maskMobile(a.mobile),
+    receiverName: full ? a.receiverName : maskName(a.receiverName),
+    receiverProvince: String(a.province),
+    receiverProvinceName: a.provinceName,
+    receiverZip: a.zipCode,
+  };
+}
+
+/** A goods line of the detail, with its tail keys and the order's own extras. */
+function detailLine(order: MallOrder, index: number, shipped: boolean): Record<string, unknown> {
+  const { isSelect: _s, equityLabelList: _e, ...line } = orderLineRecord(order, index);
+  return {
+    ...line,
+    // No after-sales is under way on a seeded line, so the line names no child state.
+    orderChildStatusName: '',
+    shippingStatus: shipped ? '1' : '0',
+    giftType: '0',
+    orderNotesList: [],
+    equityLabelList: [],
+    equityList: [],
+    afterSalesAllow: '1',
+    discountedUnitPrice: '',
+    ...DETAIL.orders[order.orderNo]?.lines?.[String(index)],
+  };
+}
+
+/** A package of the detail (every key of its record). */
+function detailPackage(order: MallOrder, pack: MallPackage): Record<string, unknown> {
+  return {
+    afterAwardSum: pack.afterAwardSum,
+    balanceTag: pack.balanceTag,
+    detailList: pack.lines.map((i) => detailLine(order, i, true)),
+    expressCompany: pack.expressCompany,
+    expressCompanyId: pack.expressCompanyId,
+    expressId: pack.expressId,
+    expressName: pack.expressName,
+    expressNo: pack.expressNo,
+    goodsNum: pack.lines.reduce((n, i) => n + (order.lines[i]?.num ?? 0), 0),
+    memo: pack.memo,
+    orderGoodsId: pack.lines.map((i) => order.lines[i]?.orderGoodsId ?? '').join(','),
+    orderId: order.orderNo,
+    // A received package is closed: no receipt, no extension.
+    orderStatus: pack.received ? 1 : 0,
+    paramVoList: pack.paramVoList ?? [],
+    receiptID: pack.received ? Number(pack.receiptID) || 1 : 0,
+    shareInviteMax: pack.shareInviteMax,
+    shippingStatus: pack.shippingStatus,
+    shippingTime: pack.shippingTime,
+    shippingType: pack.shippingType,
+    windowsTag: pack.windowsTag,
+    isAppend: false,
+    orderNotesList: [],
+  };
+}
+
+/** The order detail (46 keys); the receiver comes masked. */
+export function orderInfoRecord(order: MallOrder): Record<string, unknown> {
+  const extras = DETAIL.orders[order.orderNo] ?? {};
+  const packs = order.packages ?? [];
+  const own = packs.filter((p) => p.appended !== true);
+  const unshipped = order.lines
+    .map((_, i) => i)
+    .filter((i) => !own.some((p) => p.lines.includes(i)))
+    .map((i) => detailLine(order, i, false));
+  return {
+    adjustMoney: extras.adjustMoney ?? 0,
+    alarmTag: order.alarmTag ?? (order.tradeMsg === 7 ? 1 : 0),
     balance: Number(order.balanceUsed),
-    buyerMessage: order.buyerMessage,
+    buyerMessage: extras.buyerMessage ?? order.buyerMessage,
     couponMoney: Number(order.couponMoney ?? 0),
     createTime: order.createTime,
-    finishTime: '',
+    finishTime: order.tradeMsg === 6 ? order.payTime || order.createTime : '',
     pointMoney: 0,
     fullReductionMoney: Number(order.fullReductionMoney ?? 0),
     quantityDiscountMoney: 0,
     goodsMoney: Number(order.goodsMoney),
     inventOrderInfoList: [],
-    noDeliverGoodsList: lines,
-    noDeliverGoodsNum: lines.length,
-    orderExpressList: [],
-    orderExpressAppendList: [],
+    noDeliverGoodsList: unshipped,
+    noDeliverGoodsNum: unshipped.reduce((n, l) => n + Number(l.num), 0),
+    orderExpressList: own.map((p) => detailPackage(order, p)),
+    orderExpressAppendList: packs
+      .filter((p) => p.appended === true)
+      .map((p) => detailPackage(order, p)),
     orderFrom: '5',
     orderMoney: Number(order.orderMoney),
     orderNo: order.orderNo,
@@ -307,9 +398,9 @@ export function orderInfoRecord(order: MallOrder): Record<string, unknown> {
     orderStatus: String(order.tradeMsg),
     orderType: '0',
     payAccountId: order.accountId,
-    payExpireTime: order.tradeMsg === 2 ? payDeadline(order) : 0,
+    payExpireTime: order.tradeMsg === 2 ? payDeadline(order) : null,
     payMode: '1',
-    payModeName: order.accountId === '2' ? '支付宝' : '微信支付',
+    payModeName: order.accountId === '2' ? '支付宝' : order.accountId === '' ? '' : '微信支付',
     payMoney: Number(order.payMoney),
     payOrderNo: order.payOrderNo,
     payStatus: order.tradeMsg === 2 ? '0' : '1',
@@ -317,29 +408,18 @@ export function orderInfoRecord(order: MallOrder): Record<string, unknown> {
     paymentType: '1',
     point: 0,
     promotionMoney: 0,
-    receiverInfo: {
-      receiverAddress: a.address,
-      receiverCity: String(a.city),
-      receiverCityName: a.cityName,
-      receiverDistrict: String(a.district),
-      receiverDistrictName: a.districtName,
-      receiverMobile: a.mobile,
-      receiverName: a.receiverName,
-      receiverProvince: String(a.province),
-      receiverProvinceName: a.provinceName,
-      receiverZip: a.zipCode,
-    },
+    receiverInfo: receiverRecord(order, false),
     redPacketMoney: Number(order.redPacketMoney ?? 0),
     shippingMoney: Number(order.shippingMoney),
     shippingType: '1',
-    teamUpInfo: null,
+    teamUpInfo: order.team ? teamUpRecord(order) : null,
     tradeMsg: order.tradeMsg,
     tradeMsgName: TRADE_NAMES[order.tradeMsg] ?? '',
     userMoney: Number(order.balanceUsed),
-    verifyStatus: '1',
+    verifyStatus: extras.verifyStatus ?? '1',
     saveMoney: '0.00',
     taxStatus: '0',
-    showTaxButton: false,
+    showTaxButton: order.tradeMsg === 6,
     orderGoodsNum: order.lines.reduce((n, l) => n + l.num, 0),
   };
 }

@@ -423,6 +423,15 @@ icon('quick_coupon', (s) => {
   s.circle(48, 48, 46, s.linear(0, 0, 0, 96, '#FFE7A3', GOLD));
   s.glyph('coupon-3-fill', 22, 22, 52, RED);
 });
+// The order detail's service guarantees: price protection and returns without a reason.
+icon('equity_price', (s) => {
+  s.circle(48, 48, 46, '#FFE9EC');
+  s.glyph('price-tag-3-fill', 22, 22, 52, RED);
+});
+icon('equity_return', (s) => {
+  s.circle(48, 48, 46, '#E6EEFF');
+  s.glyph('arrow-go-back-fill', 22, 22, 52, BLUE);
+});
 icon('level_silver', (s) => {
   s.circle(48, 48, 46, s.linear(0, 0, 0, 96, '#EEF1F4', '#B4BEC8'));
   s.glyph('vip-crown-fill', 20, 18, 56, '#5E6B78');

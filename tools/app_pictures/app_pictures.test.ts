@@ -25,6 +25,8 @@ const PLAIN = new Set([
   'bg_mine',
   'ic_order_rebate',
   'bg_order_rebate',
+  'ic_order_toast',
+  'bg_logistics_tab',
 ]);
 
 const names = Object.keys(appPictures);

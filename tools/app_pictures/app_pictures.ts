@@ -418,6 +418,26 @@ export const appPictures: Record<string, AppPicture> = {
     s.circle(147.5, 30, 22, GOLD);
     s.circle(147.5, 30, 12, '#FFE08A');
   }),
+  // The order detail: the receiver's reveal toggle and the rebate bubble; the tracking page.
+  order_key_close: glyph(16, 'eye-off-line', '#0035B8'),
+  order_key_open: glyph(16, 'eye-line', '#0035B8'),
+  // A red speech bubble whose tail points down to "确认收货".
+  ic_order_toast: picture(104, 31, (s) => {
+    s.rrect(0, 0, 104, 25, 12.5, s.linear(0, 0, 104, 0, '#FF5A4E', RED));
+    s.path('M70 24 L80 31 L82 24 Z', 0, 0, 104, RED, 104);
+  }),
+  // A blue ground behind the tracking page's bar and the top of its first card.
+  bg_logistics_tab: picture(375, 180, (s) => {
+    s.rect(0, 0, 375, 180, s.linear(0, 0, 0, 180, '#C9D6FF', '#F2F2F5'));
+    s.circle(330, 40, 80, '#D6E0FF');
+    s.circle(40, 150, 50, '#DFE7FF');
+  }),
+  // A delivery truck on a pale disc, at the right of the tracking header.
+  ic_order_express: picture(72, 52, (s) => {
+    s.ellipse(40, 46, 28, 5, '#E3E9FA');
+    s.glyph('truck-fill', 14, 2, 48, '#0035B8');
+  }),
+  ic_express_location: glyph(18, 'map-pin-line', '#0035B8'),
   // The identity pages.
   ...authPictures,
 };

@@ -270,7 +270,12 @@ export const routeTable: readonly RouteLine[] = [
     page: () =>
       import('@/vyrmall/pages/order/order_list/order_list_page').then((m) => m.OrderListPage),
   },
-  { path: '/order/order_detail', name: '订单详情', page: notYet },
+  {
+    path: '/order/order_detail',
+    name: '订单详情',
+    page: () =>
+      import('@/vyrmall/pages/order/order_detail/order_detail_page').then((m) => m.OrderDetailPage),
+  },
   {
     path: '/order/order_confirm',
     name: '订单确认',
@@ -304,7 +309,14 @@ export const routeTable: readonly RouteLine[] = [
   },
   web('/order/order_report', '订单举报', '/client-h5/setting/orderReport'),
   { path: '/order/order_after_detail', name: '售后详情', page: notYet },
-  { path: '/order/order_express_detail', name: '物流详情', page: notYet },
+  {
+    path: '/order/order_express_detail',
+    name: '物流详情',
+    page: () =>
+      import('@/vyrmall/pages/order/order_express/order_express_page').then(
+        (m) => m.OrderExpressPage,
+      ),
+  },
   { path: '/order/invoice/apply', name: '发票申请', page: notYet },
   { path: '/order/invoice/preview', name: '发票预览', page: notYet },
   { path: '/order/invoice/info', name: '发票详情', page: notYet },

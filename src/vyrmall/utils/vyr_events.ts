@@ -23,7 +23,7 @@ export class UpDataHomeRookie {}
 /** The home container re-checks the identity dialogs; the index and mine tabs reload. */
 export class UpDataHomePage {}
 
-/** An order was placed; pages showing orders reload. */
+/** An after-sales application, revoke or self-send return was posted; the order detail reloads. */
 export class UpDataAfterOrder {}
 
 /** Whether the index tab is scrolled to its top. */

@@ -105,7 +105,7 @@ export function orderListBuildOverLayView(
   const { id } = VyrModal.open(
     () => <ConfirmRebate orderInfoOrder={orderInfoOrder} overlayEntry={entry} />,
     {
-      barrierColor: '#99000000',
+      barrierColor: '#00000099',
       barrierDismissible: false,
       closeOnBack: false,
       testID: 'order-rebate-layer',

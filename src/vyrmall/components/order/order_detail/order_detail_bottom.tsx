@@ -29,7 +29,7 @@ import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import {
   CustomerServiceHelper,
-  CustomerServiceType,
+  ServiceType,
 } from '@/vyrmall/utils/customer_service_helper';
 
 import {
@@ -374,8 +374,7 @@ export function VyrOrderSheetContentWidget({
 /** Sends the goods line the user picked to customer service. */
 export function sendToCustomerService(line: OrderInfoGoodsLine): Promise<unknown> {
   return CustomerServiceHelper.openCustomerService(
-    { order: serviceOrderCard(line), isAfter: true },
-    CustomerServiceType.chat,
+    { order: serviceOrderCard(line), isAfter: true }, { serviceType: ServiceType.im }
   );
 }
 

@@ -29,7 +29,7 @@ import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import {
   CustomerServiceHelper,
-  CustomerServiceType,
+  ServiceType,
 } from '@/vyrmall/utils/customer_service_helper';
 import { VyrCustomDialog } from '@/vyrmall/widgets/dialog';
 
@@ -372,8 +372,7 @@ function contactService(provider: OrderInfoProvider, order: OrderInfoModel) {
   if (target.kind === 'sheet') OrderDetailBottomSheet.showSend(provider);
   else if (target.kind === 'chat') {
     void CustomerServiceHelper.openCustomerService(
-      { order: target.order, isAfter: true },
-      CustomerServiceType.chat,
+      { order: target.order, isAfter: true }, { serviceType: ServiceType.im }
     );
   }
 }

@@ -18,7 +18,7 @@ import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import {
   CustomerServiceHelper,
-  CustomerServiceType,
+  ServiceType,
 } from '@/vyrmall/utils/customer_service_helper';
 import { VyrDialog, VyrDialogType, VyrDialogWidget } from '@/vyrmall/widgets/dialog';
 import { ShareGoodsWidget } from '@/vyrmall/widgets/share/share_goods_widget';
@@ -309,8 +309,7 @@ function showAddressFailure(order: OrderInfoModel, message: string): void {
             goodsName: line?.goodsName ?? '',
           },
           isAfter: true,
-        },
-        CustomerServiceType.chat,
+        }, { serviceType: ServiceType.im }
       );
       return Promise.resolve(true);
     },

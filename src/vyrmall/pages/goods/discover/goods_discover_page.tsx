@@ -33,7 +33,7 @@ import { BusinessGoodsHelper } from '@/vyrmall/utils/business/business_goods_hel
 import { type GoodsBarColor } from '@/vyrmall/utils/business/goods_bottom_decision';
 import {
   CustomerServiceHelper,
-  CustomerServiceType,
+  ServiceType,
 } from '@/vyrmall/utils/customer_service_helper';
 import { VyrGoodExt } from '@/vyrmall/utils/ext/vyr_good_ext';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';
@@ -270,8 +270,7 @@ function GoodsCell({
                 label="客服"
                 onTap={() => {
                   CustomerServiceHelper.openCustomerService(
-                    discoverServiceCard(goods),
-                    CustomerServiceType.chat,
+                    discoverServiceCard(goods), { serviceType: ServiceType.im }
                   ).catch((e: unknown) => Log.e(e));
                 }}
               />

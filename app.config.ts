@@ -7,6 +7,16 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  */
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
+/**
+ * The dictation service's settings are empty by default: no key in source and none in a default
+ * build. The browser-test build takes the made-up values the demo mall's stand-in checks.
+ */
+const dictationDefaults: Record<'host' | 'appId' | 'apiKey' | 'apiSecret', string> =
+  process.env.EXPO_PUBLIC_E2E === '1'
+    ?  
+      require('./mall_server/dictation/demo_settings.json')
+    : { host: '', appId: '', apiKey: '', apiSecret: '' };
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'VyrMall',
@@ -51,6 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-camera', { cameraPermission: '禾岚需要使用相机扫描二维码', recordAudioAndroid: false }],
+    // Voice search records the microphone while the button is held.
+    ['expo-audio', { microphonePermission: '请允许禾岚使用您的麦克风，以便语音搜索' }],
   ],
   extra: {
     apiHost: env('VYR_API_HOST', ''),
@@ -87,5 +99,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appStoreLookupHost: env('VYR_APP_STORE_LOOKUP_HOST', ''),
     appStoreId: env('VYR_APP_STORE_ID', '1588800001'),
     appStoreUrl: env('VYR_APP_STORE_URL', ''),
+    // The streaming dictation service of voice search (host, application id, API key and secret).
+    dictationHost: env('VYR_DICTATION_HOST', dictationDefaults.host),
+    dictationAppId: env('VYR_DICTATION_APP_ID', dictationDefaults.appId),
+    dictationApiKey: env('VYR_DICTATION_API_KEY', dictationDefaults.apiKey),
+    dictationApiSecret: env('VYR_DICTATION_API_SECRET', dictationDefaults.apiSecret),
   },
 });

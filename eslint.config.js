@@ -14,6 +14,16 @@ const layering = [
   ),
   layer('./src/vyr_cms_client', './src/vyrmall/**', 'the CMS client never imports the app'),
   layer('./src/vyr_statistics', './src/vyrmall/**', 'analytics never imports the app'),
+  layer(
+    './src/ifly_speech_recognition',
+    './src/!(ifly_speech_recognition)/**',
+    'the dictation package imports nothing of ours',
+  ),
+  layer(
+    './src/vyr_speech_recognition',
+    './src/!(vyr_utils|ifly_speech_recognition|vyr_speech_recognition)/**',
+    'the speech facade imports only vyr_utils and the dictation package',
+  ),
 ];
 
 module.exports = defineConfig([

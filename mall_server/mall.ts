@@ -1,5 +1,6 @@
 /** What a route module sees of the demo mall: its request and reply forms and the server it registers on. */
 import type { HostSettings } from '../src/vyr_public/constant/host/host_config';
+import type { DictationStandIn } from './dictation/dictation_stand_in';
 import type { AnswerTable, FaultTable } from './faults';
 import type { MallPart } from './multipart';
 import type { MallState } from './state';
@@ -92,6 +93,8 @@ export interface MallServer {
    * are the `foreign` static routes); "" otherwise.
    */
   foreignUrl: string;
+  /** The dictation service's stand-in, reached in process by the tests (`dictation/`). */
+  dictation: DictationStandIn;
   /** Runs on every /__test__/reset, after the landed tables were cleared. */
   onReset(fn: () => void): void;
   /** Serves bytes under /oss/<name> (uploaded pictures) until the next reset. */

@@ -1,3 +1,4 @@
+import { registerDictation } from '../dictation/register_dictation';
 import type { MallServer } from '../mall';
 import { MallState } from '../state';
 import { registerAccountApi } from './account_api';
@@ -46,5 +47,6 @@ export function registerRoutes(mall: MallServer, tokenSecret: string): MallState
   registerTestGoodsPage(mall);
   registerClientH5Pages(mall);
   registerAppStoreApi(mall);
+  registerDictation(mall);
   return state;
 }

@@ -1,5 +1,9 @@
 import React, { type ComponentType, useEffect, useState } from 'react';
 
+import {
+  DictationSettings,
+  HmacDictationUrlSigner,
+} from '@/ifly_speech_recognition/src/dictation_url_signer';
 import { HostConfig, NetworkHelper } from '@/vyr_public/constant/host/host_config';
 import { RequestErrorHelper } from '@/vyr_public/utils/request_error_helper';
 import { VyrStatisticsHelper } from '@/vyr_statistics/statistics_helper';
@@ -16,7 +20,7 @@ import { VyrMallApp } from '@/vyrmall/app/vyr_mall_app';
 import { ProviderExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { installGoodsKitViews } from '@/vyrmall/components/goods/goods_kit_views';
 import { HomeScanResult } from '@/vyrmall/components/search/home_scan_result';
-import { readBuildSettings } from '@/vyrmall/constant/build_settings';
+import { readBuildSettings, readDictationSettings } from '@/vyrmall/constant/build_settings';
 import { AccountSessionHooks } from '@/vyrmall/data/provider/account/account_hooks';
 import { ConfigTables } from '@/vyrmall/data/provider/config/config_provider';
 import { appAssets } from '@/vyrmall/generated/app_assets';
@@ -86,6 +90,12 @@ function installShellServices(): void {
   });
 }
 
+/** Voice search signs its dictation connections with the build's keys (a server may sign instead). */
+function installDictationSigner(): void {
+  const { appId, ...keys } = readDictationSettings();
+  DictationSettings.install({ appId, signer: new HmacDictationUrlSigner(keys) });
+}
+
 /**
  * Start-up, before the root view is attached: the host configuration (hosts, keys, channel,
  * empty token), the shell functions the request layer calls on failures, and the services the
@@ -110,5 +120,6 @@ export function startApp(): ComponentType {
   installShellServices();
   installKitServices();
   installAuthManage();
+  installDictationSigner();
   return VyrMallApp;
 }

@@ -1,3 +1,5 @@
+import '../generated/json/base/json_convert_records';
+
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
@@ -11,7 +13,6 @@ import {
 } from './speech_recognition_entity';
 import type { SpeechRecognitionResultDataResult } from './speech_recognition_result_entity';
 import { removeNullFromMap } from './utils';
-import '../generated/json/base/json_convert_records';
 
 /** One frame of audio: 640 samples, 40 ms at 16 kHz. */
 export const FRAME_BYTES = 1280;

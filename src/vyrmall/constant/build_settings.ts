@@ -107,3 +107,22 @@ function readExtra(): Record<string, unknown> {
   const extra = Constants.expoConfig?.extra;
   return extra && typeof extra === 'object' ? (extra as Record<string, unknown>) : {};
 }
+
+/** The streaming dictation service of voice search; all empty unless the build sets them. */
+export interface DictationBuildSettings {
+  host: string;
+  appId: string;
+  apiKey: string;
+  apiSecret: string;
+}
+
+export function readDictationSettings(
+  extra: Record<string, unknown> = readExtra(),
+): DictationBuildSettings {
+  return {
+    host: text(extra.dictationHost),
+    appId: text(extra.dictationAppId),
+    apiKey: text(extra.dictationApiKey),
+    apiSecret: text(extra.dictationApiSecret),
+  };
+}

@@ -138,6 +138,7 @@ export const appAssets: Record<string, number> = {
   'assets/images/ic_search_refresh@3x.png': require('../../../assets/images/ic_search_refresh.png'),
   'assets/images/ic_seckill_close@3x.png': require('../../../assets/images/ic_seckill_close.png'),
   'assets/images/ic_setting_verified@3x.png': require('../../../assets/images/ic_setting_verified.png'),
+  'assets/images/ic_speech_input@3x.png': require('../../../assets/images/ic_speech_input.png'),
   'assets/images/ic_switch_off@3x.png': require('../../../assets/images/ic_switch_off.png'),
   'assets/images/ic_switch_on@3x.png': require('../../../assets/images/ic_switch_on.png'),
   'assets/images/ic_toast_error@3x.png': require('../../../assets/images/ic_toast_error.png'),

@@ -13,3 +13,9 @@ jest.mock('expo-contacts', () => ({
 }));
 // Nor has the web view: tests install a recording stand-in through VyrNativeWebView.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// expo-audio's native module is absent under Jest; tests record through FakeSpeechRecorder.
+jest.mock('expo-audio', () => ({
+  AudioModule: {},
+  setAudioModeAsync: jest.fn(async () => undefined),
+  requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+}));

@@ -142,11 +142,9 @@ export class DictationStandIn {
           result: {
             sn,
             ls: status === 2,
-            bg: 0,
-            ed: 0,
             pgs,
             ...(pgs === 'rpl' && a.rg ? { rg: a.rg } : {}),
-            ws: [...a.words].map((w, i) => ({ bg: i, cw: [{ sc: 0, w }] })),
+            ws: [...a.words].map((w, i) => ({ bg: i, cw: [{ w }] })),
           },
         },
       });
@@ -159,7 +157,7 @@ export class DictationStandIn {
           code: 0,
           message: 'success',
           sid: 'iat000demo',
-          data: { status: 2, result: { sn: 1, ls: true, bg: 0, ed: 0, pgs: 'apd', ws: [] } },
+          data: { status: 2, result: { sn: 1, ls: true, pgs: 'apd', ws: [] } },
         });
       } else if (script.kind === 'words') {
         const rest = pending;

@@ -2,7 +2,7 @@ import React, { type ComponentType, useEffect, useState } from 'react';
 
 import {
   DictationSettings,
-  HmacDictationUrlSigner,
+  LazyDictationUrlSigner,
 } from '@/ifly_speech_recognition/src/dictation_url_signer';
 import { HostConfig, NetworkHelper } from '@/vyr_public/constant/host/host_config';
 import { RequestErrorHelper } from '@/vyr_public/utils/request_error_helper';
@@ -93,7 +93,12 @@ function installShellServices(): void {
 /** Voice search signs its dictation connections with the build's keys (a server may sign instead). */
 function installDictationSigner(): void {
   const { appId, ...keys } = readDictationSettings();
-  DictationSettings.install({ appId, signer: new HmacDictationUrlSigner(keys) });
+  const signer = new LazyDictationUrlSigner(() =>
+    import('@/ifly_speech_recognition/src/hmac_dictation_url_signer').then(
+      (m) => new m.HmacDictationUrlSigner(keys),
+    ),
+  );
+  DictationSettings.install({ appId, signer });
 }
 
 /**

@@ -11,26 +11,17 @@ export interface DictationKeys {
 }
 
 /**
- * Signs on the phone with the build's API key and secret. Without a complete set of settings
- * every connection fails, so a press ends in the error event. The signing code loads with the
- * first connection, not with the app.
+ * A signer whose code loads with the first connection, not with the app: start-up installs one
+ * of these around the phone's own signer (`HmacDictationUrlSigner`).
  */
-export class HmacDictationUrlSigner implements DictationUrlSigner {
-  readonly #keys: DictationKeys;
+export class LazyDictationUrlSigner implements DictationUrlSigner {
+  private signer: Promise<DictationUrlSigner> | null = null;
 
-  constructor(keys: DictationKeys) {
-    this.#keys = { ...keys };
-  }
+  constructor(private readonly load: () => Promise<DictationUrlSigner>) {}
 
-  get configured(): boolean {
-    const { host, apiKey, apiSecret } = this.#keys;
-    return host !== '' && apiKey !== '' && apiSecret !== '';
-  }
-
-  async signedUrl(now: Date): Promise<string> {
-    if (!this.configured) throw new Error('dictation service not configured');
-    const { signDictationUrl } = await import('./dictation_protocol');
-    return signDictationUrl(this.#keys, now);
+  signedUrl(now: Date): Promise<string> {
+    this.signer ??= this.load();
+    return this.signer.then((s) => s.signedUrl(now));
   }
 }
 

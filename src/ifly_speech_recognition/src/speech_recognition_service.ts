@@ -288,7 +288,8 @@ export class SpeechRecognitionService {
   private _onDone(): void {
     speechDebug('连接断开');
     this._channel = null;
-    if (this._delivered) return;
+    // closed after the final answer, which delivers by itself
+    if (this._delivered || this._hasFinalResult) return;
     this._stopWaitingForResults();
     this._runEnded = true;
     this._finishRun(true);

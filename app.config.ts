@@ -7,16 +7,6 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  */
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
-/**
- * The dictation service's settings are empty by default: no key in source and none in a default
- * build. The browser-test build takes the made-up values the demo mall's stand-in checks.
- */
-const dictationDefaults: Record<'host' | 'appId' | 'apiKey' | 'apiSecret', string> =
-  process.env.EXPO_PUBLIC_E2E === '1'
-    ?  
-      require('./mall_server/dictation/demo_settings.json')
-    : { host: '', appId: '', apiKey: '', apiSecret: '' };
-
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'VyrMall',
@@ -99,10 +89,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appStoreLookupHost: env('VYR_APP_STORE_LOOKUP_HOST', ''),
     appStoreId: env('VYR_APP_STORE_ID', '1588800001'),
     appStoreUrl: env('VYR_APP_STORE_URL', ''),
-    // The streaming dictation service of voice search (host, application id, API key and secret).
-    dictationHost: env('VYR_DICTATION_HOST', dictationDefaults.host),
-    dictationAppId: env('VYR_DICTATION_APP_ID', dictationDefaults.appId),
-    dictationApiKey: env('VYR_DICTATION_API_KEY', dictationDefaults.apiKey),
-    dictationApiSecret: env('VYR_DICTATION_API_SECRET', dictationDefaults.apiSecret),
+    // The streaming dictation service of voice search (host, application id, API key and secret);
+    // empty: none (the browser-test build defaults to the demo mall's stand-in).
+    dictationHost: env('VYR_DICTATION_HOST', ''),
+    dictationAppId: env('VYR_DICTATION_APP_ID', ''),
+    dictationApiKey: env('VYR_DICTATION_API_KEY', ''),
+    dictationApiSecret: env('VYR_DICTATION_API_SECRET', ''),
   },
 });

@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 
 import type { HostSettings } from '@/vyr_public/constant/host/host_config';
 
+import { dictationDefaults } from './dictation_defaults';
+
 /** The build settings of app.config.ts, with empty hosts resolved against the web origin. */
 export type BuildSettings = HostSettings;
 
@@ -116,13 +118,14 @@ export interface DictationBuildSettings {
   apiSecret: string;
 }
 
+/** A setting left empty takes the build's default: none, or the stand-in's in the browser tests. */
 export function readDictationSettings(
   extra: Record<string, unknown> = readExtra(),
 ): DictationBuildSettings {
   return {
-    host: text(extra.dictationHost),
-    appId: text(extra.dictationAppId),
-    apiKey: text(extra.dictationApiKey),
-    apiSecret: text(extra.dictationApiSecret),
+    host: text(extra.dictationHost) || dictationDefaults.host,
+    appId: text(extra.dictationAppId) || dictationDefaults.appId,
+    apiKey: text(extra.dictationApiKey) || dictationDefaults.apiKey,
+    apiSecret: text(extra.dictationApiSecret) || dictationDefaults.apiSecret,
   };
 }

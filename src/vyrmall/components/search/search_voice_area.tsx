@@ -146,12 +146,13 @@ export function SearchVoiceArea({ model }: { model: SearchPageProvider }) {
                   />
                   <View style={styles.dash} />
                 </View>
-                <VyrTextWidget
-                  text="您可以尝试这么说"
-                  color={BRAND_RED}
-                  typographyType={TypographyType.lvNormal5}
-                  style={{ marginTop: pt(20) }}
-                />
+                <View style={{ marginTop: pt(20) }}>
+                  <VyrTextWidget
+                    text="您可以尝试这么说"
+                    color={BRAND_RED}
+                    typographyType={TypographyType.lvNormal5}
+                  />
+                </View>
                 {v.words.map((word, i) => (
                   <VyrPressWidget
                     key={`${word}-${i}`}

@@ -1,9 +1,6 @@
 import React, { type ComponentType, useEffect, useState } from 'react';
 
-import {
-  DictationSettings,
-  LazyDictationUrlSigner,
-} from '@/ifly_speech_recognition/src/dictation_url_signer';
+import { DictationSettings } from '@/ifly_speech_recognition/src/dictation_url_signer';
 import { HostConfig, NetworkHelper } from '@/vyr_public/constant/host/host_config';
 import { RequestErrorHelper } from '@/vyr_public/utils/request_error_helper';
 import { VyrStatisticsHelper } from '@/vyr_statistics/statistics_helper';
@@ -90,15 +87,14 @@ function installShellServices(): void {
   });
 }
 
-/** Voice search signs its dictation connections with the build's keys (a server may sign instead). */
-function installDictationSigner(): void {
+/**
+ * Voice search signs its dictation connections on the phone with the build's keys
+ * (`HmacDictationUrlSigner`, loaded with the search page); a server-side signer may be installed
+ * here instead.
+ */
+function installDictationSettings(): void {
   const { appId, ...keys } = readDictationSettings();
-  const signer = new LazyDictationUrlSigner(() =>
-    import('@/ifly_speech_recognition/src/hmac_dictation_url_signer').then(
-      (m) => new m.HmacDictationUrlSigner(keys),
-    ),
-  );
-  DictationSettings.install({ appId, signer });
+  DictationSettings.install({ appId, keys });
 }
 
 /**
@@ -125,6 +121,6 @@ export function startApp(): ComponentType {
   installShellServices();
   installKitServices();
   installAuthManage();
-  installDictationSigner();
+  installDictationSettings();
   return VyrMallApp;
 }

@@ -11,27 +11,26 @@ export interface DictationKeys {
 }
 
 /**
- * A signer whose code loads with the first connection, not with the app: start-up installs one
- * of these around the phone's own signer (`HmacDictationUrlSigner`).
+ * What start-up installs for the dictation run: the application id and the build's keys, which
+ * the phone's own signer (`HmacDictationUrlSigner`) uses; a server-side signer, when installed,
+ * replaces it.
  */
-export class LazyDictationUrlSigner implements DictationUrlSigner {
-  private signer: Promise<DictationUrlSigner> | null = null;
-
-  constructor(private readonly load: () => Promise<DictationUrlSigner>) {}
-
-  signedUrl(now: Date): Promise<string> {
-    this.signer ??= this.load();
-    return this.signer.then((s) => s.signedUrl(now));
-  }
-}
-
-/** What start-up installs for the dictation run: the application id and the signer. */
 export const DictationSettings = {
   appId: '',
+  keys: { host: '', apiKey: '', apiSecret: '' } as DictationKeys,
   signer: null as DictationUrlSigner | null,
 
-  install({ appId, signer }: { appId: string; signer: DictationUrlSigner }): void {
+  install({
+    appId,
+    keys,
+    signer = null,
+  }: {
+    appId: string;
+    keys: DictationKeys;
+    signer?: DictationUrlSigner | null;
+  }): void {
     DictationSettings.appId = appId;
+    DictationSettings.keys = { ...keys };
     DictationSettings.signer = signer;
   },
 };

@@ -11,6 +11,7 @@ import {
 } from './dictation_protocol';
 import { DictationChannel } from './dictation_socket';
 import { DictationSettings, type DictationUrlSigner } from './dictation_url_signer';
+import { HmacDictationUrlSigner } from './hmac_dictation_url_signer';
 import { SpeechRecognitionResultEntity } from './speech_recognition_result_entity';
 import { createSpeechRecorder } from './speech_recorder';
 import type { SpeechRecorder } from './speech_recorder.types';
@@ -84,7 +85,12 @@ export class SpeechRecognitionService {
 
   constructor(parts: SpeechServiceParts = {}) {
     this._recorder = parts.recorder ?? createSpeechRecorder();
-    this.settings = parts.settings ?? (() => DictationSettings);
+    this.settings =
+      parts.settings ??
+      (() => ({
+        appId: DictationSettings.appId,
+        signer: DictationSettings.signer ?? new HmacDictationUrlSigner(DictationSettings.keys),
+      }));
     this.now = parts.now ?? (() => new Date());
   }
 

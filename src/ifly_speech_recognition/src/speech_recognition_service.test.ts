@@ -5,8 +5,8 @@ import {
   DictationSockets,
   type WebSocketLike,
 } from './dictation_socket';
-import { HmacDictationUrlSigner } from './hmac_dictation_url_signer';
 import { FakeSpeechRecorder } from './fake_speech_recorder';
+import { HmacDictationUrlSigner } from './hmac_dictation_url_signer';
 import { SpeechRecognitionService } from './speech_recognition_service';
 
 /** A socket the test drives: it records what is sent and when, and answers on demand. */

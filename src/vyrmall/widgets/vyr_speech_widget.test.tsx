@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { DictationStandIn } from '../../../mall_server/dictation/dictation_stand_in';
-import { standInSocketFactory } from '../../../mall_server/dictation/stand_in_socket';
 import { DictationSockets } from '@/ifly_speech_recognition/src/dictation_socket';
 import { FakeSpeechRecorder } from '@/ifly_speech_recognition/src/fake_speech_recorder';
 import { HmacDictationUrlSigner } from '@/ifly_speech_recognition/src/hmac_dictation_url_signer';
@@ -14,6 +12,8 @@ import { Log } from '@/vyr_utils/log';
 import type { PermissionAnswer } from '@/vyr_utils/platform/permission_helper';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 
+import { DictationStandIn } from '../../../mall_server/dictation/dictation_stand_in';
+import { standInSocketFactory } from '../../../mall_server/dictation/stand_in_socket';
 import { VyrSpeechWidget } from './vyr_speech_widget';
 
 jest.mock('@/vyr_speech_recognition/src/speech_permissions', () => {

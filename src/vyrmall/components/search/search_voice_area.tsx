@@ -1,6 +1,6 @@
-import React, { useEffect } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ModelSelector } from '@/vyr_public/pages/vyr_provider_scope';
 import type { Spectrum } from '@/vyr_speech_recognition/src/speech_spectrum';
@@ -112,7 +112,8 @@ interface VoiceView {
 /** The white overlay with the wave and the cancel hint, or the "未检测到语音" panel. */
 export function SearchVoiceArea({ model }: { model: SearchPageProvider }) {
   const { width, height } = useWindowDimensions();
-  const safe = useSafeAreaInsets();
+  // the app's root provides the insets; a page drawn without it has none
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <ModelSelector
       model={model}
@@ -135,7 +136,7 @@ export function SearchVoiceArea({ model }: { model: SearchPageProvider }) {
             {v.error ? (
               <View
                 testID="search-voice-error"
-                style={[styles.panel, { width: width - pt(30), bottom: pt(30) + safe.bottom }]}
+                style={[styles.panel, { width: width - pt(30), bottom: pt(30) + bottomInset }]}
               >
                 <View style={styles.titleRow}>
                   <View style={styles.dash} />

@@ -51,6 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-camera', { cameraPermission: '禾岚需要使用相机扫描二维码', recordAudioAndroid: false }],
+    // Voice search records the microphone while the button is held.
+    ['expo-audio', { microphonePermission: '请允许禾岚使用您的麦克风，以便语音搜索' }],
   ],
   extra: {
     apiHost: env('VYR_API_HOST', ''),
@@ -102,5 +104,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appStoreLookupHost: env('VYR_APP_STORE_LOOKUP_HOST', ''),
     appStoreId: env('VYR_APP_STORE_ID', '1588800001'),
     appStoreUrl: env('VYR_APP_STORE_URL', ''),
+    // The streaming dictation service of voice search (host, application id, API key and secret);
+    // empty: none (the browser-test build defaults to the demo mall's stand-in).
+    dictationHost: env('VYR_DICTATION_HOST', ''),
+    dictationAppId: env('VYR_DICTATION_APP_ID', ''),
+    dictationApiKey: env('VYR_DICTATION_API_KEY', ''),
+    dictationApiSecret: env('VYR_DICTATION_API_SECRET', ''),
   },
 });

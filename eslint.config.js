@@ -24,6 +24,16 @@ const layering = [
     './src/!(vyr_utils|vyr_push)/**',
     'the push bridge imports only vyr_utils',
   ),
+  layer(
+    './src/ifly_speech_recognition',
+    './src/!(ifly_speech_recognition)/**',
+    'the dictation package imports nothing of ours',
+  ),
+  layer(
+    './src/vyr_speech_recognition',
+    './src/!(vyr_utils|ifly_speech_recognition|vyr_speech_recognition)/**',
+    'the speech facade imports only vyr_utils and the dictation package',
+  ),
 ];
 
 module.exports = defineConfig([

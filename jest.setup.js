@@ -19,3 +19,9 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
   setBadgeCountAsync: jest.fn(async () => true),
 }));
+// expo-audio's native module is absent under Jest; tests record through FakeSpeechRecorder.
+jest.mock('expo-audio', () => ({
+  AudioModule: {},
+  setAudioModeAsync: jest.fn(async () => undefined),
+  requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+}));

@@ -25,7 +25,8 @@ export function findChromium(): string {
 
 const runningAsRoot = process.getuid?.() === 0;
 
-export async function launchBrowser(): Promise<Browser> {
+/** `args`: Chromium flags a journey adds (a fake microphone, for one). */
+export async function launchBrowser(args: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -38,6 +39,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...args,
     ],
   });
 }

@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-c
 
 import { type MallServer, startMallServer } from '../mall_server/start';
 import { launchBrowser, newPhoneContext } from './browser';
+import { routeDictation } from './dictation_route';
 
 // The demo mall writes its time texts in the local zone, and the phone page runs on China time
 // (newPhoneContext): the mall runs on the same clock face, whatever this machine's zone is.
@@ -56,11 +57,19 @@ export interface Harness {
   close(): Promise<void>;
 }
 
+export interface HarnessOptions {
+  /**
+   * A WAV file that Chromium's fake microphone plays (looped); the microphone is granted and the
+   * page's dictation connections go to the demo mall's stand-in.
+   */
+  fakeMicrophone?: string;
+}
+
 /**
  * Starts the demo mall on a free loopback port, serving the web build, and a phone-sized
  * Chromium page against it. `close` stops both, whatever state the test left them in.
  */
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   if (!existsSync(join(DIST, 'index.html'))) {
     throw new Error(`No web build in ${DIST}: run \`npm run build:web:e2e\` first`);
   }
@@ -68,9 +77,23 @@ export async function startHarness(): Promise<Harness> {
   const mall = await startMallServer({ port: 0, distDir: DIST, testMode: true });
   let browser: Browser | undefined;
   try {
-    browser = await launchBrowser();
+    const microphone = options.fakeMicrophone;
+    browser = await launchBrowser(
+      microphone == null
+        ? []
+        : [
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            `--use-file-for-fake-audio-capture=${microphone}`,
+            '--autoplay-policy=no-user-gesture-required',
+          ],
+    );
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
+    if (microphone != null) {
+      await context.grantPermissions(['microphone'], { origin: mall.url });
+      await routeDictation(page, mall);
+    }
     const errors: string[] = [];
     page.on('console', (msg: ConsoleMessage) => {
       if (msg.type() === 'error') errors.push(msg.text());

@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
 import type { HostSettings } from '../src/vyr_public/constant/host/host_config';
+import type { DictationStandIn } from './dictation/dictation_stand_in';
 import type { AnswerTable, FaultTable } from './faults';
 import type { MallPart } from './multipart';
 import type { MallState } from './state';
@@ -109,6 +110,8 @@ export interface MallServer {
    * are the `foreign` static routes); "" otherwise.
    */
   foreignUrl: string;
+  /** The dictation service's stand-in, reached in process by the tests (`dictation/`). */
+  dictation: DictationStandIn;
   /** Runs on every /__test__/reset, after the landed tables were cleared. */
   onReset(fn: () => void): void;
   /** A WebSocket path outside /api; one owner per path. */

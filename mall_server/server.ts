@@ -584,6 +584,7 @@ export async function startMallCore(
     answers,
     requests,
     state: undefined as unknown as MallState, // set by the composition below
+    dictation: undefined as unknown as MallServer['dictation'], // set by the composition too
     route(path, handler) {
       if (routes.has(path)) throw new Error(`route ${path} is already registered`);
       routes.set(path, handler);

@@ -1,3 +1,4 @@
+import { registerDictation } from '../dictation/register_dictation';
 import { registerImStandIn } from '../im/im_stand_in';
 import type { MallServer } from '../mall';
 import { MallState } from '../state';
@@ -50,5 +51,6 @@ export function registerRoutes(mall: MallServer, tokenSecret: string): MallState
   registerClientH5Pages(mall);
   registerAppStoreApi(mall);
   registerImStandIn(mall, state);
+  registerDictation(mall);
   return state;
 }

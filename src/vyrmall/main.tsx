@@ -1,5 +1,6 @@
 import React, { type ComponentType, useEffect, useState } from 'react';
 
+import { DictationSettings } from '@/ifly_speech_recognition/src/dictation_url_signer';
 import { CecConfig } from '@/vyr_easemob_cec';
 import { Api } from '@/vyr_public/api/api';
 import { HostConfig, NetworkHelper } from '@/vyr_public/constant/host/host_config';
@@ -18,7 +19,7 @@ import { VyrMallApp } from '@/vyrmall/app/vyr_mall_app';
 import { ProviderExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { installGoodsKitViews } from '@/vyrmall/components/goods/goods_kit_views';
 import { HomeScanResult } from '@/vyrmall/components/search/home_scan_result';
-import { readBuildSettings, readChatSettings } from '@/vyrmall/constant/build_settings';
+import { readBuildSettings, readChatSettings , readDictationSettings } from '@/vyrmall/constant/build_settings';
 import { AccountSessionHooks } from '@/vyrmall/data/provider/account/account_hooks';
 import { ConfigTables } from '@/vyrmall/data/provider/config/config_provider';
 import { ChatSettings, EaseMobHooks } from '@/vyrmall/data/provider/easemob/easemob_hooks';
@@ -130,6 +131,16 @@ function installCustomerServiceChat(): void {
 }
 
 /**
+ * Voice search signs its dictation connections on the phone with the build's keys
+ * (`HmacDictationUrlSigner`, loaded with the search page); a server-side signer may be installed
+ * here instead.
+ */
+function installDictationSettings(): void {
+  const { appId, ...keys } = readDictationSettings();
+  DictationSettings.install({ appId, keys });
+}
+
+/**
  * Start-up, before the root view is attached: the host configuration (hosts, keys, channel,
  * empty token), the shell functions the request layer calls on failures, and the services the
  * router and the account share.
@@ -155,5 +166,6 @@ export function startApp(): ComponentType {
   installCustomerServiceChat();
   installAuthManage();
   installEntryPoints();
+  installDictationSettings();
   return VyrMallApp;
 }

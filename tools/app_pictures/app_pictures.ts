@@ -269,6 +269,11 @@ export const appPictures: Record<string, AppPicture> = {
   ic_filter_down: glyph(10, 'arrow-down-s-fill', MID, -2),
   ic_search_filter_check: glyph(14, 'check-line', RED),
   ic_chevron_right_circle: glyph(14, 'arrow-right-circle-fill', RED, -1),
+  // The hold-to-talk button above the keyboard: a red pill with a microphone.
+  ic_speech_input: picture(94, 44, (s) => {
+    s.rrect(0, 0, 94, 44, 22, s.linear(0, 0, 94, 0, '#FF4D6A', RED));
+    s.glyph('mic-fill', 35, 10, 24, WHITE);
+  }),
 
   // Goods detail.
   pic_goods_detail_wine: picture(140, 41, (s) => {

@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 
 import type { HostSettings } from '@/vyr_public/constant/host/host_config';
 
+import { dictationDefaults } from './dictation_defaults';
+
 /** The build settings of app.config.ts, with empty hosts resolved against the web origin. */
 export type BuildSettings = HostSettings;
 
@@ -150,5 +152,25 @@ export function readChatSettings(extra: Record<string, unknown> = readExtra()): 
     imPassword: text(extra.imPassword),
     imCredentialUrl: onWebHost(text(extra.imCredentialUrl), hosts.webHost),
     imStandInUrl: (text(extra.imStandInUrl) || hosts.webHost).replace(/\/+$/, ''),
+  };
+}
+
+/** The streaming dictation service of voice search; all empty unless the build sets them. */
+export interface DictationBuildSettings {
+  host: string;
+  appId: string;
+  apiKey: string;
+  apiSecret: string;
+}
+
+/** A setting left empty takes the build's default: none, or the stand-in's in the browser tests. */
+export function readDictationSettings(
+  extra: Record<string, unknown> = readExtra(),
+): DictationBuildSettings {
+  return {
+    host: text(extra.dictationHost) || dictationDefaults.host,
+    appId: text(extra.dictationAppId) || dictationDefaults.appId,
+    apiKey: text(extra.dictationApiKey) || dictationDefaults.apiKey,
+    apiSecret: text(extra.dictationApiSecret) || dictationDefaults.apiSecret,
   };
 }

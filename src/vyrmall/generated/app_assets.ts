@@ -155,6 +155,7 @@ export const appAssets: Record<string, number> = {
   'assets/images/ic_share_download@3x.png': require('../../../assets/images/ic_share_download.png'),
   'assets/images/ic_share_friends@3x.png': require('../../../assets/images/ic_share_friends.png'),
   'assets/images/ic_share_weichat@3x.png': require('../../../assets/images/ic_share_weichat.png'),
+  'assets/images/ic_speech_input@3x.png': require('../../../assets/images/ic_speech_input.png'),
   'assets/images/ic_switch_off@3x.png': require('../../../assets/images/ic_switch_off.png'),
   'assets/images/ic_switch_on@3x.png': require('../../../assets/images/ic_switch_on.png'),
   'assets/images/ic_toast_error@3x.png': require('../../../assets/images/ic_toast_error.png'),

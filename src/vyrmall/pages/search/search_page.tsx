@@ -21,6 +21,11 @@ import { TypographyType } from '@/vyr_widget/theme/vyr_typography';
 import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
 import { FilterChevron } from '@/vyrmall/components/category/category_pictures';
 import { searchHistoryFoldButton } from '@/vyrmall/components/search/search_history_rules';
+import {
+  SearchVoiceArea,
+  SearchVoiceButton,
+  useVoiceKeyboard,
+} from '@/vyrmall/components/search/search_voice_area';
 import { VyrSearchBarWidget } from '@/vyrmall/components/search/vyr_search_bar_widget';
 import { type TipsKeywordModel } from '@/vyrmall/data/model/tips_keyword_model';
 import { type TopicGoodsModel } from '@/vyrmall/data/model/topic_goods_model';
@@ -191,6 +196,7 @@ export function SearchPage({ extra }: BaseStatefulWidgetProps) {
     loadData: (model) => loadSearchRoute(model, extra),
   });
   const model = getProvider();
+  const keyboardInset = useVoiceKeyboard(model);
   const search = (word: string) => {
     model.doSearch(null, word).catch(Log.e);
   };
@@ -342,7 +348,13 @@ export function SearchPage({ extra }: BaseStatefulWidgetProps) {
           enableRefresh={false}
           enableLoad={false}
           backgroundColor="#FFFFFF"
-          child={body}
+          child={
+            <View style={styles.content}>
+              {body}
+              <SearchVoiceArea model={model} />
+              <SearchVoiceButton model={model} inset={keyboardInset} />
+            </View>
+          }
         />
       }
     />,
@@ -350,6 +362,7 @@ export function SearchPage({ extra }: BaseStatefulWidgetProps) {
 }
 
 const styles = StyleSheet.create({
+  content: { flex: 1 },
   barContent: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
   fold: {
     flexDirection: 'row',

@@ -1,6 +1,7 @@
 import { createRef } from 'react';
 import { type TextInput } from 'react-native';
 
+import { type Spectrum, waveHeightsOf } from '@/vyr_speech_recognition/src/speech_spectrum';
 import { Log } from '@/vyr_utils/log';
 import {
   NEAR_SEARCH_KEY,
@@ -77,6 +78,12 @@ export class SearchPageProvider extends VyrChangeNotifier {
 
   changeBackground(value: boolean): void {
     this.showBackground = value;
+    this.notifyListeners();
+  }
+
+  /** One recorder spectrum becomes the voice wave's 40 bar heights (none without a spectrum). */
+  onRecordDataChanged(spectrum: Spectrum | null): void {
+    this.waveHeights = waveHeightsOf(spectrum);
     this.notifyListeners();
   }
 

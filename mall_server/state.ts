@@ -3,7 +3,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import { format } from 'date-fns';
 import { Decimal } from 'decimal.js';
 
-import { balanceEntry, type BalanceEntry, type BalanceKind, seedLedger } from './balance_ledger';
+import { type BalanceEntry, balanceEntry, type BalanceKind, seedLedger } from './balance_ledger';
 import { findSku, type MallClock } from './catalogue';
 import type { MallMessage } from './messages';
 import { loadFixture } from './routes/fixtures';

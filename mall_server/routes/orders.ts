@@ -9,6 +9,7 @@ import {
   skuMinBuy,
   unitPrice,
 } from '../catalogue';
+import { quantityDiscountOf } from '../quantity_discounts';
 import {
   type MallAddress,
   type MallOrder,
@@ -18,7 +19,6 @@ import {
   TRADE,
   TRADE_NAMES,
 } from '../state';
-import { quantityDiscountOf } from '../quantity_discounts';
 import { int, text } from './common';
 
 export const FREE_SHIPPING_FROM = new Decimal(99);

@@ -1,8 +1,8 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
+import { findSku } from '../catalogue';
 import type { MallReply, MallRequest, MallServer } from '../mall';
 import { DEMO_SMS_CODE, type MallState, type MallUser, type PayOutcome, TRADE } from '../state';
-import { findSku } from '../catalogue';
 import { bodyMap, ok, page, param, refuse, text, withUser } from './common';
 import { isCouponOffer, ownCoupons, ownRedPackets } from './coupons';
 

@@ -199,7 +199,10 @@ export const routeTable: readonly RouteLine[] = [
   {
     path: '/wallet/balance_detail',
     name: '余额详情',
-    page: () => import('@/vyrmall/pages/wallet/balance_detail/balance_detail_page').then((m) => m.BalanceDetailPage),
+    page: () =>
+      import('@/vyrmall/pages/wallet/balance_detail/balance_detail_page').then(
+        (m) => m.BalanceDetailPage,
+      ),
   },
   web('/wallet/balance_card', '禾享卡', '/client-h5/balance/exchange'),
   {
@@ -211,13 +214,17 @@ export const routeTable: readonly RouteLine[] = [
   {
     path: '/wallet/red_packet_list',
     name: '红包列表',
-    page: () => import('@/vyrmall/pages/wallet/red_packet_list/red_packet_list_page').then((m) => m.RedPacketListPage),
+    page: () =>
+      import('@/vyrmall/pages/wallet/red_packet_list/red_packet_list_page').then(
+        (m) => m.RedPacketListPage,
+      ),
   },
   web('/wallet/red_packet_sign', '签到红包', '/client-h5/redPacket/getRedPacket'),
   {
     path: '/wallet/coupon_list',
     name: '优惠券列表',
-    page: () => import('@/vyrmall/pages/wallet/coupon_list/coupon_list_page').then((m) => m.CouponListPage),
+    page: () =>
+      import('@/vyrmall/pages/wallet/coupon_list/coupon_list_page').then((m) => m.CouponListPage),
   },
   web('/wallet/coupon_receive', '优惠券领取页', '/client-h5/coupons/getCoupons'),
   web('/wallet/coupon_center', '领券中心', '/client-h5/coupons/center'),
@@ -315,7 +322,8 @@ export const routeTable: readonly RouteLine[] = [
   {
     path: '/promotion/full_discount',
     name: '优惠专区',
-    page: () => import('@/vyrmall/pages/promotion/full_discount_page').then((m) => m.FullDiscountPage),
+    page: () =>
+      import('@/vyrmall/pages/promotion/full_discount_page').then((m) => m.FullDiscountPage),
   },
   { path: '/promotion/welfare_apply', name: '暖阳公益申请', page: notYet },
   web('/promotion/donate', '暖阳公益', '/client-h5/donate'),

@@ -8,10 +8,7 @@ import { WALLET_TAB_NAMES } from './coupon_list_page_provider';
 import { WalletTabData, WalletTabListProvider } from './wallet_tab_list';
 
 export type RedPacketStamp =
-  | 'ic_red_packet_soon_invalid'
-  | 'ic_red_packet_use'
-  | 'ic_red_packet_invalid'
-  | null;
+  'ic_red_packet_soon_invalid' | 'ic_red_packet_use' | 'ic_red_packet_invalid' | null;
 
 /** The stamp of a packet: soon invalid (unused, the remark says hours), used, expired, none. */
 export function redPacketStamp(oStatus: string, remark: string): RedPacketStamp {

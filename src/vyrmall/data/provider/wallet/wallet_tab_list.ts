@@ -31,7 +31,10 @@ export class WalletTabData<T> {
  * The model of a four-tab wallet list: every tab keeps its own page, list and status; they share
  * `pageSize` and `isFirstLoad`. `requestTab` asks for a tab's `current` page.
  */
-export abstract class WalletTabListProvider<T, D extends WalletTabData<T>> extends VyrChangeNotifier {
+export abstract class WalletTabListProvider<
+  T,
+  D extends WalletTabData<T>,
+> extends VyrChangeNotifier {
   isFirstLoad = true;
   pageSize = 10;
   abstract readonly dataList: D[];

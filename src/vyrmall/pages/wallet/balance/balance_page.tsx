@@ -3,7 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { type BaseStatefulWidgetProps } from '@/vyr_public/pages/provider_state';
 import { VyrProviderWidget } from '@/vyr_public/pages/vyr_provider_widget';
-import { type VyrModelProvider, VyrModelProviderWidget } from '@/vyr_public/provider/vyr_model_provider';
+import {
+  type VyrModelProvider,
+  VyrModelProviderWidget,
+} from '@/vyr_public/provider/vyr_model_provider';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
@@ -122,10 +125,19 @@ function CardEnter() {
               style={[
                 styles.row,
                 styles.redPill,
-                { marginTop: pt(10), paddingHorizontal: pt(10), height: pt(24), borderRadius: pt(12) },
+                {
+                  marginTop: pt(10),
+                  paddingHorizontal: pt(10),
+                  height: pt(24),
+                  borderRadius: pt(12),
+                },
               ]}
             >
-              <VyrTextWidget text="去绑定" color="#FFFFFF" typographyType={TypographyType.lvNormal6} />
+              <VyrTextWidget
+                text="去绑定"
+                color="#FFFFFF"
+                typographyType={TypographyType.lvNormal6}
+              />
               <VyrImageWidget
                 image={png('ic_home_chevron_right')}
                 width={pt(12)}
@@ -145,7 +157,9 @@ function RebateRow({ record, last }: { record: WaitRebateRecordModel; last: bool
   return (
     <VyrPressWidget
       testID={`balance-rebate-${record.orderGoodsId}`}
-      onTap={() => void VyrRouter.vyrPush('/order/order_detail', { extra: { orderNo: record.orderId } })}
+      onTap={() =>
+        void VyrRouter.vyrPush('/order/order_detail', { extra: { orderNo: record.orderId } })
+      }
       style={[styles.row, { padding: pt(15) }, !last && styles.hairline]}
       child={
         <>
@@ -180,8 +194,17 @@ function RebateRow({ record, last }: { record: WaitRebateRecordModel; last: bool
               color="#666666"
               typographyType={TypographyType.lvBold4}
             />
-            <View style={[styles.greyPill, { marginTop: pt(4), paddingHorizontal: pt(6), borderRadius: pt(8) }]}>
-              <VyrTextWidget text="预计到账" color="#999999" typographyType={TypographyType.lvNormal7} />
+            <View
+              style={[
+                styles.greyPill,
+                { marginTop: pt(4), paddingHorizontal: pt(6), borderRadius: pt(8) },
+              ]}
+            >
+              <VyrTextWidget
+                text="预计到账"
+                color="#999999"
+                typographyType={TypographyType.lvNormal7}
+              />
             </View>
           </View>
         </>
@@ -198,7 +221,11 @@ function RebateList({ model }: { model: VyrModelProvider<WaitRebateRecordModel[]
       <VyrTextWidget text="待到账" typographyType={TypographyType.lvBold4} color="#111111" />
       <View style={[styles.white, { marginTop: pt(10), borderRadius: pt(8), overflow: 'hidden' }]}>
         {list.map((record, i) => (
-          <RebateRow key={`${record.orderGoodsId}-${i}`} record={record} last={i === list.length - 1} />
+          <RebateRow
+            key={`${record.orderGoodsId}-${i}`}
+            record={record}
+            last={i === list.length - 1}
+          />
         ))}
       </View>
     </View>

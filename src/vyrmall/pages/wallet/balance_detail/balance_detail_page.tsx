@@ -17,9 +17,9 @@ import {
 import { type PageStatus } from '@/vyr_widget/scaffold/page_status';
 import { type BalanceDetailModel } from '@/vyrmall/data/model/balance_detail_model';
 import {
-  balanceEntryParts,
   BalanceDetailPageProvider,
   BalanceDetailPageService,
+  balanceEntryParts,
   balanceMonthPreset,
 } from '@/vyrmall/data/provider/wallet/balance_detail_page_provider';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
@@ -34,14 +34,27 @@ function DetailItem({ entry, index }: { entry: BalanceDetailModel; index: number
       <View
         style={[
           styles.badge,
-          { width: pt(30), height: pt(30), borderRadius: pt(15), backgroundColor: parts.badgeColor },
+          {
+            width: pt(30),
+            height: pt(30),
+            borderRadius: pt(15),
+            backgroundColor: parts.badgeColor,
+          },
         ]}
       >
         <VyrTextWidget text={parts.badge} color="#FFFFFF" typographyType={TypographyType.lvBold3} />
       </View>
       <View style={{ flex: 1, marginLeft: pt(10) }}>
-        <VyrTextWidget text={parts.title} color="#111111" typographyType={TypographyType.lvNormal5} />
-        <VyrTextWidget text={parts.time} color="#A6A6A6" typographyType={TypographyType.lvNormal6} />
+        <VyrTextWidget
+          text={parts.title}
+          color="#111111"
+          typographyType={TypographyType.lvNormal5}
+        />
+        <VyrTextWidget
+          text={parts.time}
+          color="#A6A6A6"
+          typographyType={TypographyType.lvNormal6}
+        />
         <VyrTextWidget
           text={`关联单号:${parts.dataId}`}
           color="#A6A6A6"
@@ -55,7 +68,11 @@ function DetailItem({ entry, index }: { entry: BalanceDetailModel; index: number
           color={parts.amountColor}
           typographyType={TypographyType.lvBold3}
         />
-        <VyrTextWidget text={parts.balance} color="#A6A6A6" typographyType={TypographyType.lvNormal6} />
+        <VyrTextWidget
+          text={parts.balance}
+          color="#A6A6A6"
+          typographyType={TypographyType.lvNormal6}
+        />
       </View>
     </View>
   );
@@ -84,7 +101,12 @@ export function BalanceDetailPage({ extra }: BaseStatefulWidgetProps) {
       backgroundColor="#FFFFFF"
       pageBackgroundColor="#FFFFFF"
       body={selector(
-        ([list, isLoading, status, month]: readonly [BalanceDetailModel[], boolean, PageStatus, string]) => (
+        ([list, isLoading, status, month]: readonly [
+          BalanceDetailModel[],
+          boolean,
+          PageStatus,
+          string,
+        ]) => (
           <VyrScaffoldWidget
             testID="balance-detail"
             loading={isLoading}
@@ -95,7 +117,9 @@ export function BalanceDetailPage({ extra }: BaseStatefulWidgetProps) {
             backgroundColor="#FFFFFF"
             child={
               <View style={{ flex: 1 }}>
-                <View style={[styles.row, styles.monthBar, { height: pt(44), paddingLeft: pt(20) }]}>
+                <View
+                  style={[styles.row, styles.monthBar, { height: pt(44), paddingLeft: pt(20) }]}
+                >
                   <VyrPressWidget
                     testID="balance-detail-month"
                     onTap={onSelectDate}

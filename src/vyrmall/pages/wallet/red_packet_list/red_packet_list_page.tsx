@@ -17,10 +17,20 @@ import {
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 import { useVyrBaseTabMixin } from '@/vyrmall/widgets/tab/vyr_base_tab_mixin';
 
+/** The stamps' pictures. */
+const STAMPS = {
+  ic_red_packet_soon_invalid: AssetsStringExtension.png3x('ic_red_packet_soon_invalid'),
+  ic_red_packet_use: AssetsStringExtension.png3x('ic_red_packet_use'),
+  ic_red_packet_invalid: AssetsStringExtension.png3x('ic_red_packet_invalid'),
+};
+
 function RedPacketCard({ row, testID }: { row: RedPacketListModel; testID: string }) {
   const stamp = redPacketStamp(row.oStatus, row.remark);
   return (
-    <View testID={testID} style={{ paddingTop: pt(14), paddingBottom: pt(2), paddingHorizontal: pt(15) }}>
+    <View
+      testID={testID}
+      style={{ paddingTop: pt(14), paddingBottom: pt(2), paddingHorizontal: pt(15) }}
+    >
       <View
         style={[
           styles.card,
@@ -50,7 +60,7 @@ function RedPacketCard({ row, testID }: { row: RedPacketListModel; testID: strin
       {stamp != null && (
         <VyrImageWidget
           testID={`${testID}-${stamp}`}
-          image={AssetsStringExtension.png3x(stamp)}
+          image={STAMPS[stamp]}
           width={pt(56)}
           height={pt(56)}
           style={{ position: 'absolute', top: pt(14), right: pt(15) }}

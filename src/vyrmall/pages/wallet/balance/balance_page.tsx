@@ -60,13 +60,14 @@ function BalanceCard({ provider }: { provider: BalancePageProvider }) {
                   color="#FFFFFF"
                 />
               </View>
-              <VyrTextWidget
-                testID="balance-amount"
-                text={VyrPriceExt.toPrice(provider.balance)}
-                color="#FFFFFF"
-                typographyType={TypographyType.lvBold1}
-                style={{ marginTop: pt(8) }}
-              />
+              <View style={{ marginTop: pt(8) }}>
+                <VyrTextWidget
+                  testID="balance-amount"
+                  text={VyrPriceExt.toPrice(provider.balance)}
+                  color="#FFFFFF"
+                  typographyType={TypographyType.lvBold1}
+                />
+              </View>
             </View>
           }
         />

@@ -169,15 +169,21 @@ describe('wallet pages and the quantity-discount cart journey', () => {
     await byId('discount-goods-add-1000301').tap();
     await waitText('discount-bottom-count', '已选1件｜合计');
     await byId('discount-goods-add-1000501').tap();
-    await waitText('discount-bottom-count', '已选2件｜合计');
+    // The goji starts at its minimum of two pieces: three in all, over the 20% line.
+    await waitText('discount-bottom-count', '已选3件｜合计');
     const ids = h.mall.state
       .user(DEMO_MEMBER_PHONE)
       .cart.filter((l) => l.skuId === '1000301' || l.skuId === '1000501')
       .map((l) => l.cartId);
     await byId('discount-bottom-settle').tap();
     await h.page.waitForURL(/\/order\/order_confirm/);
-    const url = decodeURIComponent(h.page.url());
-    for (const id of ids) assert.ok(url.includes(id), `${id} in ${url}`);
+    // The checkout previews exactly the two lines.
+    const preview = () =>
+      h.mall.requests.find((r) => r.path.endsWith('/order/create/paymentToCart'));
+    await h.page.waitForFunction(() => document.querySelector('[data-testid^="order-confirm"]'));
+    for (let i = 0; i < 50 && !preview(); i++) await new Promise((r) => setTimeout(r, 100));
+    const sent = String((preview()?.body as Record<string, unknown>)?.cartIds).split(',');
+    assert.deepEqual([...sent].sort(), [...ids].sort());
     assert.deepEqual(h.errors, []);
   });
 });

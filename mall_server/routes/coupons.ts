@@ -276,7 +276,8 @@ function ownCouponRecord(
     showStartTime: format(start, DATE_TIME),
     startTime: format(start, DATE_TIME),
     startTimeStr: format(start, DATE),
-    status: state,
+    // A receive status belongs to the coupons offered; an own coupon has none.
+    status: '',
     totalReceive: 1000,
     totalState: 1,
     usageRules: `${rule(atLeast, money)}，${range === '0' ? '全场商品可用' : '指定商品可用'}`,

@@ -101,7 +101,7 @@ export function DiscountTopWidget({
           testID="discount-top-tag"
           text={activityVo?.activityTag ?? ''}
           color={RED}
-          style={{ textAlign: 'center', lineHeight: 20 }}
+          textAlign="center"
         />
       </View>
       {line != null && <View style={{ marginTop: pt(10) }}>{line}</View>}
@@ -119,14 +119,15 @@ function GoodsPrice({ row }: { row: DiscountGoodsDiscountGoodsMiniPageVoList }) 
         color={RED}
         typographyType={TypographyType.lvBold4}
       />
-      <VyrTextWidget
-        testID={`discount-goods-market-${row.skuId}`}
-        text={`¥${VyrPriceExt.toPrice(row.marketPrice)}`}
-        color="#999999"
-        decoration="line-through"
-        typographyType={TypographyType.lvNormal6}
-        style={{ marginLeft: pt(4) }}
-      />
+      <View style={{ marginLeft: pt(4) }}>
+        <VyrTextWidget
+          testID={`discount-goods-market-${row.skuId}`}
+          text={`¥${VyrPriceExt.toPrice(row.marketPrice)}`}
+          color="#999999"
+          decoration="line-through"
+          typographyType={TypographyType.lvNormal6}
+        />
+      </View>
     </View>
   );
 }

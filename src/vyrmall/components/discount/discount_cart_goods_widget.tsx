@@ -24,15 +24,13 @@ export function DiscountCartGoodsWidget({ controller, activityId }: DiscountCart
   const [answer, setAnswer] = useState<CartV3ListModel | null>(null);
   const [keyText, setKeyText] = useState(() => String(Date.now()));
   const mounted = useRef(true);
-  const send = useOnce(
-    () => (params: Parameters<typeof requestDiscountCart>[2]) => {
-      void requestDiscountCart(controller, activityId, params, (model) => {
-        if (!mounted.current) return;
-        setKeyText(String(Date.now()));
-        setAnswer(model);
-      });
-    },
-  );
+  const send = useOnce(() => (params: Parameters<typeof requestDiscountCart>[2]) => {
+    void requestDiscountCart(controller, activityId, params, (model) => {
+      if (!mounted.current) return;
+      setKeyText(String(Date.now()));
+      setAnswer(model);
+    });
+  });
 
   useEffect(() => {
     mounted.current = true;

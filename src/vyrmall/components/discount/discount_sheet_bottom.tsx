@@ -112,12 +112,13 @@ export function DiscountSheetBottom({ controller, activityId }: DiscountSheetBot
                 color="#111111"
                 typographyType={TypographyType.lvBold4}
               />
-              <VyrTextWidget
-                text="实际优惠金额以下单页为准"
-                color="#999999"
-                typographyType={TypographyType.lvNormal6}
-                style={{ marginTop: pt(4) }}
-              />
+              <View style={{ marginTop: pt(4) }}>
+                <VyrTextWidget
+                  text="实际优惠金额以下单页为准"
+                  color="#999999"
+                  typographyType={TypographyType.lvNormal6}
+                />
+              </View>
             </View>
             <VyrPressWidget
               testID="discount-sheet-close"

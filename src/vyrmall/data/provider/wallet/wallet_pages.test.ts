@@ -20,8 +20,8 @@ import {
 import { BalancePageProvider, rebateAmountText, rebateTimeText } from './balance_page_provider';
 import { CouponListPageProvider } from './coupon_list_page_provider';
 import {
-  RedPacketListPageProvider,
   redPacketAmount,
+  RedPacketListPageProvider,
   redPacketStamp,
   redPacketThresholdLine,
 } from './red_packet_list_page_provider';
@@ -120,7 +120,9 @@ describe('balance detail', () => {
   ])('entry %j: badge %s %s, %s, %s', (fields, badge, colour, amount, balance) => {
     const parts = balanceEntryParts(entry(fields));
     expect(parts).toMatchObject({ badge, badgeColor: colour, amount, balance });
-    expect(parts.amountColor).toBe(fields.fundsFlow === '1' ? '#111111' : '#F20029');
+    expect(parts.amountColor).toBe(
+      (fields as Partial<BalanceDetailModel>).fundsFlow === '1' ? '#111111' : '#F20029',
+    );
     if (Object.keys(fields).length === 0)
       expect([parts.title, parts.time, parts.dataId]).toEqual(['', '', '']);
   });

@@ -90,12 +90,13 @@ function BalanceCard({ provider }: { provider: BalancePageProvider }) {
       </View>
       <View style={[styles.row, { position: 'absolute', left: pt(20), bottom: pt(16) }]}>
         <VyrImageWidget image={png('ic_balance_info')} width={pt(12)} height={pt(12)} />
-        <VyrTextWidget
-          text="账户余额可在下单时选择“余额”使用"
-          color="rgba(255,255,255,0.6)"
-          typographyType={TypographyType.lvNormal6}
-          style={{ marginLeft: pt(4) }}
-        />
+        <View style={{ marginLeft: pt(4) }}>
+          <VyrTextWidget
+            text="账户余额可在下单时选择“余额”使用"
+            color="rgba(255,255,255,0.6)"
+            typographyType={TypographyType.lvNormal6}
+          />
+        </View>
       </View>
     </View>
   );
@@ -169,12 +170,13 @@ function RebateRow({ record, last }: { record: WaitRebateRecordModel; last: bool
           </View>
           <View style={{ flex: 1, marginLeft: pt(10) }}>
             <VyrTextWidget text="平台返利" color="#111111" />
-            <VyrTextWidget
-              text={rebateTimeText(record.createTime)}
-              color="#A6A6A6"
-              typographyType={TypographyType.lvNormal6}
-              style={{ marginTop: pt(2) }}
-            />
+            <View style={{ marginTop: pt(2) }}>
+              <VyrTextWidget
+                text={rebateTimeText(record.createTime)}
+                color="#A6A6A6"
+                typographyType={TypographyType.lvNormal6}
+              />
+            </View>
             <View style={[styles.row, { marginTop: pt(2) }]}>
               <VyrTextWidget
                 text={`关联订单:${record.orderGoodsId}`}

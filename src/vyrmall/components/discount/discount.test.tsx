@@ -253,7 +253,7 @@ describe('adding from the goods list', () => {
     jest.useFakeTimers();
     const sheet = jest
       .spyOn(BusinessGoodsHelper, 'showSpecsDialogBySkuId')
-      .mockResolvedValue({ skuId: 'S9', count: 3 });
+      .mockResolvedValue({ type: 0, skuId: 'S9', shopId: '', count: 3, attrValue: '' });
     const done = DiscountGoodsActions.onAddCartPressed(new DiscountController(), future(), 2, 'S1');
     await Promise.resolve();
     await Promise.resolve();

@@ -417,7 +417,7 @@ describe('every key of every answer is one its record reads, in its form', () =>
       'quantity-discount cart',
       CartV3ListModelFields as Description,
       async () => {
-        await answer('/cart/addCart', { num: 1, skuId: '1000301', shopId: '' });
+        await answer('/cart/addCart', { num: 1, skuId: '3000201', shopId: '' });
         return [await answer('/cart/quantity/discount/cart', { activityId: 'QD2001', action: '' })];
       },
     ],

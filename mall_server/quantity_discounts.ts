@@ -24,7 +24,7 @@ export const QUANTITY_DISCOUNTS: readonly QuantityDiscount[] = [
   {
     activityId: 'QD2001',
     activityTag: '任选2件享8折',
-    goodsIds: ['10001', '10003', '10005'],
+    goodsIds: ['10001', '30002', '30003'],
     count: 2,
     rate: 0.8,
     fromDay: -1,

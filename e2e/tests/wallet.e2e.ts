@@ -63,7 +63,7 @@ describe('wallet pages and the quantity-discount cart journey', () => {
     await h.screenshot('wallet_balance');
   });
 
-  it('lists this month\'s entries, then last month through the picker', async () => {
+  it("lists this month's entries, then last month through the picker", async () => {
     await byId('balance-detail-entry').tap();
     const now = new Date(h.mall.state.now());
     await waitText('balance-detail-month-text', monthText(now));
@@ -116,10 +116,7 @@ describe('wallet pages and the quantity-discount cart journey', () => {
   it('red packets: an unused packet expiring within hours carries its stamp', async () => {
     await toMineTab();
     await openAsset(4);
-    await h.page
-      .locator('[data-testid$="-ic_red_packet_soon_invalid"]')
-      .first()
-      .waitFor();
+    await h.page.locator('[data-testid$="-ic_red_packet_soon_invalid"]').first().waitFor();
     await h.page.getByText('满99.0元可用,6小时后过期').waitFor();
   });
 
@@ -134,10 +131,10 @@ describe('wallet pages and the quantity-discount cart journey', () => {
     await byId('discount-top-end').waitFor();
     assert.match(await text('discount-top-end'), /^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/);
     await h.page.getByText('活动截止至').waitFor();
-    await byId('discount-goods-add-1000301').tap();
+    await byId('discount-goods-add-3000201').tap();
     await h.page.getByText('添加成功').waitFor();
     await waitText('discount-bottom-count', '已选1件｜合计');
-    await waitText('discount-bottom-total', '¥268');
+    await waitText('discount-bottom-total', '¥54.4');
     await byId('discount-bottom-tip').waitFor();
 
     await byId('discount-bottom-cart').tap();
@@ -147,8 +144,8 @@ describe('wallet pages and the quantity-discount cart journey', () => {
     const lineId = String(await line.getAttribute('data-testid')).slice('cart-line-'.length);
     await h.screenshot('wallet_discount_sheet');
     await byId(`cart-line-stepper-${lineId}-plus`).tap();
-    // Two pieces: 20% off 536.
-    await waitText('discount-bottom-total', '¥428.8');
+    // Two pieces: 20% off 108.8.
+    await waitText('discount-bottom-total', '¥87.04');
     await waitText('discount-bottom-count', '已选2件｜合计');
 
     const box = await line.boundingBox();
@@ -166,14 +163,13 @@ describe('wallet pages and the quantity-discount cart journey', () => {
   });
 
   it('settles two added goods: the checkout opens with their cart ids', async () => {
-    await byId('discount-goods-add-1000301').tap();
+    await byId('discount-goods-add-3000201').tap();
     await waitText('discount-bottom-count', '已选1件｜合计');
-    await byId('discount-goods-add-1000501').tap();
-    // The goji starts at its minimum of two pieces: three in all, over the 20% line.
-    await waitText('discount-bottom-count', '已选3件｜合计');
+    await byId('discount-goods-add-3000301').tap();
+    await waitText('discount-bottom-count', '已选2件｜合计');
     const ids = h.mall.state
       .user(DEMO_MEMBER_PHONE)
-      .cart.filter((l) => l.skuId === '1000301' || l.skuId === '1000501')
+      .cart.filter((l) => l.skuId === '3000201' || l.skuId === '3000301')
       .map((l) => l.cartId);
     await byId('discount-bottom-settle').tap();
     await h.page.waitForURL(/\/order\/order_confirm/);

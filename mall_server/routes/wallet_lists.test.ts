@@ -183,37 +183,38 @@ describe('quantity discount', () => {
 
   test('two pieces take 20% off in the activity cart, the preview and the order alike', async () => {
     const me = await demo();
-    await call(me, '/cart/addCart', { num: 1, skuId: '1000301', shopId: '' });
+    await call(me, '/cart/addCart', { num: 1, skuId: '3000201', shopId: '' });
     let cart = (await cartOf(me)).obj as Cart;
     expect(cart.promotionTipInfo).toBe('再买1件享8折');
     expect([cart.totalItemCount, cart.totalSkuCount]).toEqual([1, 1]);
     const [line] = cart.cartGroupList[0].cartItemList;
     cart = (await cartOf(me, { action: 'cartChange', cartId: String(line.cartId), num: '2' }))
       .obj as Cart;
-    // 268 × 2 = 536, 20% off: 107.2.
+    // 54.4 × 2 = 108.8, 20% off: 21.76.
     expect(cart.preferentialSummary).toMatchObject({
-      totalPrice: 536,
-      quantityDiscountSavedPrice: 107.2,
-      totalShouldPayPrice: 428.8,
+      totalPrice: 108.8,
+      quantityDiscountSavedPrice: 21.76,
+      totalShouldPayPrice: 87.04,
     });
     const preview = (await call(me, '/order/create/paymentToCart', { cartIds: line.cartId }))
       .obj as Json;
-    expect(preview).toMatchObject({ quantityDiscountTotalFee: '107.20', goodsMoney: 428.8 });
+    expect(preview).toMatchObject({ quantityDiscountTotalFee: '21.76', goodsMoney: 87.04 });
     const order = (
       await call(me, '/order/create/goodsOrder', {
         addressId: '5001',
-        skuParamList: [{ skuId: '1000301', num: 2 }],
+        skuParamList: [{ skuId: '3000201', num: 2 }],
       })
     ).obj as Json;
-    expect(order.orderMoney).toBe(428.8);
+    // Shipping is free from the goods' sum (108.8), as before the discount.
+    expect(order.orderMoney).toBe(87.04);
   });
 
   test("the cart touches only the activity's lines; removing the last leaves no groups", async () => {
     const me = await demo();
-    await call(me, '/cart/addCart', { num: 1, skuId: '1000301', shopId: '' });
+    await call(me, '/cart/addCart', { num: 1, skuId: '3000201', shopId: '' });
     await call(me, '/cart/addCart', { num: 1, skuId: '1000601', shopId: '' });
     const cart = (await cartOf(me)).obj as Cart;
-    expect(cart.cartGroupList[0].cartItemList.map((l) => l.skuId)).toEqual(['1000301']);
+    expect(cart.cartGroupList[0].cartItemList.map((l) => l.skuId)).toEqual(['3000201']);
     const other = mall.state.user(DEMO_MEMBER_PHONE).cart.find((l) => l.skuId === '1000601');
     expect(
       (await cartOf(me, { action: 'cartRemoveBatch', cartIdList: [other?.cartId] })).success,

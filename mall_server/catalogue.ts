@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 
 import { CATEGORY_ROOTS } from './category_tree';
+import { discountItemRecord } from './quantity_discounts';
 
 /** One SKU of a goods: prices in yuan, stock and purchase limits. */
 export interface CatalogueSku {
@@ -1615,6 +1616,9 @@ export function goodsRecord(
     ];
   }
   if (goods.specs.length > 0) record.realSkuImagesList = skuImageList(goods);
+  // A goods of a running quantity discount keeps its own activity type; the coupon sheet reads this.
+  const quantityDiscount = discountItemRecord(goods.goodsId, clock);
+  if (quantityDiscount) record.quantityDiscountItemVo = quantityDiscount;
   if (detail) {
     record.goodsContent = goods.goodsContent;
     record.favorites = viewer?.favorites.includes(sku.skuId) ?? false;

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import axios from 'axios';
+import { format } from 'date-fns';
 
 import type { Field, ModelFields } from '@/vyr_public/json/model_fields';
 import {
@@ -10,6 +11,7 @@ import {
   AnotherGoodsModelFields,
   AppConfigModelFields,
   AuthInfoModelFields,
+  BalanceDetailModelFields,
   BalanceModelFields,
   CartV3ListModelFields,
   CategoryModelFields,
@@ -21,6 +23,7 @@ import {
   CouponModelFields,
   CreateGoodsOrderModelFields,
   CreatePayOrderModelFields,
+  DiscountGoodsModelFields,
   ExpressInfoModelFields,
   FallsModelFields,
   GoodsDetailCommentModelFields,
@@ -43,6 +46,7 @@ import {
   PaymentCartModelFields,
   PayTypeModelFields,
   RedPacketBySkuModelFields,
+  RedPacketListModelFields,
   SearchFilterModelFields,
   SecondIdentifyInfoModelFields,
   ShareDialogModelFields,
@@ -55,6 +59,7 @@ import {
   UnreadMessageModelFields,
   UpdataAppModelFields,
   UserInfoModelFields,
+  WaitRebateRecordModelFields,
 } from '@/vyrmall/generated/json';
 import { FallsPromotionModelFields } from '@/vyrmall/generated/json/falls_model.g';
 import { RecommendMessageModelFields } from '@/vyrmall/generated/json/recommend_message_model.g';
@@ -381,6 +386,60 @@ describe('every key of every answer is one its record reads, in its form', () =>
       'coupons of the cart',
       CouponModelFields as Description,
       async () => asList(await answer('/coupon/couponList', { entryType: '3', goodIds: '' })),
+    ],
+    // Wallet lists and the quantity discount.
+    [
+      'pending rebates',
+      WaitRebateRecordModelFields as Description,
+      async () => asList(await answer('/user/setting/waitBalance/list')),
+    ],
+    [
+      'balance ledger of this month',
+      BalanceDetailModelFields as Description,
+      async () =>
+        asList(
+          await answer(
+            '/user/setting/balanceDetails',
+            {},
+            { time: format(new Date(), "yyyy'年'MM'月'") },
+          ),
+        ),
+    ],
+    [
+      'own coupons, every state',
+      CouponModelFields as Description,
+      async () =>
+        (
+          (await answer('/coupon/uList', { current: 1, pageSize: 30, status: '' })) as {
+            list: unknown[];
+          }
+        ).list,
+    ],
+    [
+      'own red packets, every state',
+      RedPacketListModelFields as Description,
+      async () =>
+        (
+          (await answer('/redPacket/lists', { current: 1, pageSize: 30, status: '0' })) as {
+            list: unknown[];
+          }
+        ).list,
+    ],
+    [
+      'quantity-discount activity',
+      DiscountGoodsModelFields as Description,
+      async () => [
+        await answer('/quantity/discount/goods/page', { activityId: 'QD2001' }),
+        await answer('/quantity/discount/goods/page', { activityId: 'QD0000' }),
+      ],
+    ],
+    [
+      'quantity-discount cart',
+      CartV3ListModelFields as Description,
+      async () => {
+        await answer('/cart/addCart', { num: 1, skuId: '3000201', shopId: '' });
+        return [await answer('/cart/quantity/discount/cart', { activityId: 'QD2001', action: '' })];
+      },
     ],
     [
       'add-on goods of a checkout',

@@ -3,6 +3,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import { format } from 'date-fns';
 import { Decimal } from 'decimal.js';
 
+import { type BalanceEntry, balanceEntry, type BalanceKind, seedLedger } from './balance_ledger';
 import { findSku, type MallClock } from './catalogue';
 import type { MallMessage } from './messages';
 import { loadFixture } from './routes/fixtures';
@@ -150,6 +151,8 @@ export interface MallUser {
   balancePasswordHash: string;
   /** One-time codes handed out by a good balance password, spent by an order. */
   balanceCodes: Set<string>;
+  /** Movements of the balance, newest first; the first one's `currentBalance` is `balance`. */
+  balanceLedger: BalanceEntry[];
   identifyStatus: string;
   /** Goods ids of the subscribe-buy activities the user reserved (`preFlag` "1"). */
   reservations: Set<string>;
@@ -565,6 +568,7 @@ export class MallState {
         balance: demo ? '200.00' : second ? '88.00' : '0.00',
         balancePasswordHash: demo ? sha256(DEMO_BALANCE_PASSWORD) : '',
         balanceCodes: new Set(),
+        balanceLedger: [],
         identifyStatus: member ? '1' : '',
         // The member reserved the subscribe-buy goods now waiting for or in their buying window.
         reservations: new Set(demo ? SEEDED_RESERVATIONS : []),
@@ -579,6 +583,7 @@ export class MallState {
       };
       // The member's order history, timed from now, so a reset brings it back as it was.
       if (member) user.orders = seedOrders(this.now(), user.addresses[0]);
+      if (member) user.balanceLedger = seedLedger(user.uid, user.balance, this.now());
       this.users.set(phone, user);
     }
     return user;
@@ -589,6 +594,21 @@ export class MallState {
     let n = 0;
     for (const user of this.users.values()) if (user.reservations.has(goodsId)) n += 1;
     return n;
+  }
+
+  /** Moves the balance by an entry of a kind (spent or given back) and records it. */
+  moveBalance(user: MallUser, kind: BalanceKind, amount: Decimal, dataId: string): void {
+    if (amount.isZero()) return;
+    const out = kind === 'orderPay';
+    user.balance = money(new Decimal(user.balance)[out ? 'minus' : 'plus'](amount));
+    user.balanceLedger.unshift(
+      balanceEntry(kind, amount, user.balance, this.now(), {
+        userId: user.uid,
+        dataId,
+        orderGoodsId: '',
+        logId: this.nextId('BL'),
+      }),
+    );
   }
 
   checkBalancePassword(user: MallUser, password: string): boolean {

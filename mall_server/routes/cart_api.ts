@@ -41,7 +41,7 @@ function lineValid(goods: CatalogueGoods, sku: CatalogueSku): boolean {
   return onSale(goods) && sku.stock > 0 && sku.stock >= skuMinBuy(goods, sku);
 }
 
-function lineRecord(line: CartLine, clock: MallClock): Record<string, unknown> | undefined {
+export function lineRecord(line: CartLine, clock: MallClock): Record<string, unknown> | undefined {
   const found = findSku(line.skuId);
   if (!found) return undefined;
   const { goods, sku } = found;
@@ -240,6 +240,72 @@ function idsOf(body: Record<string, unknown>): string[] {
   return [...new Set([...list, ...joined])];
 }
 
+/**
+ * Applies one cart action of a body to the lines `inScope` lets it touch (every line for the
+ * cart, the activity's for an activity cart); answers the refusal text when it is refused.
+ */
+export function applyCartAction(
+  user: MallUser,
+  state: MallState,
+  body: Record<string, unknown>,
+  inScope: (line: CartLine) => boolean = () => true,
+): string | undefined {
+  const action = text(body.action);
+  const ids = idsOf(body);
+  const lines = user.cart.filter((l) => inScope(l) && ids.includes(l.cartId));
+  switch (action) {
+    case '':
+      break;
+    case 'cartCheckBatch':
+    case 'cartUnCheckBatch':
+      for (const line of lines) line.isChecked = action === 'cartCheckBatch';
+      break;
+    case 'cartChange': {
+      const num = int(text(body.num));
+      if (lines.length !== 1 || num === undefined) return '操作失败';
+      const found = findSku(lines[0].skuId);
+      if (!found) return '商品不存在或已下架';
+      const min = Math.max(1, skuMinBuy(found.goods, found.sku));
+      const limit = buyLimit(found.goods, found.sku, state.mallClock());
+      if (num < min) return `该商品${min}件起购`;
+      if (num > limit) return refusalOver(found.sku, num, limit);
+      lines[0].num = num;
+      break;
+    }
+    case 'cartSwitch': {
+      const to = findSku(text(body.skuId));
+      if (lines.length !== 1 || !to) return '操作失败';
+      const from = findSku(lines[0].skuId);
+      if (from?.goods.goodsId !== to.goods.goodsId) return '操作失败';
+      if (to.sku.stock <= 0) return '商品库存不足';
+      const other = user.cart.find((l) => inScope(l) && l.skuId === to.sku.skuId && l !== lines[0]);
+      if (other) {
+        other.num = Math.min(
+          other.num + lines[0].num,
+          buyLimit(to.goods, to.sku, state.mallClock()),
+        );
+        user.cart = user.cart.filter((l) => l !== lines[0]);
+      } else {
+        lines[0].skuId = to.sku.skuId;
+        lines[0].num = Math.max(
+          Math.min(lines[0].num, buyLimit(to.goods, to.sku, state.mallClock())),
+          skuMinBuy(to.goods, to.sku),
+        );
+      }
+      break;
+    }
+    case 'cartRemoveBatch':
+      user.cart = user.cart.filter((l) => !(inScope(l) && ids.includes(l.cartId)));
+      break;
+    case 'cartClearRemove':
+      user.cart = user.cart.filter((l) => !inScope(l));
+      break;
+    default:
+      return '不支持的购物车操作';
+  }
+  return undefined;
+}
+
 export function registerCartApi(mall: MallServer, state: MallState): void {
   // Test mode: puts a line into a cart as it stands, also one the cart would refuse now (a goods
   // sold out or taken off the shelf after it was added), so the invalid group can be shown.
@@ -276,59 +342,8 @@ export function registerCartApi(mall: MallServer, state: MallState): void {
     '/cart/shoppingCart/v2',
     withUser(state, (user, req) => {
       const body = bodyMap(req);
-      const action = text(body.action);
-      const ids = idsOf(body);
-      const lines = user.cart.filter((l) => ids.includes(l.cartId));
-      switch (action) {
-        case '':
-          break;
-        case 'cartCheckBatch':
-        case 'cartUnCheckBatch':
-          for (const line of lines) line.isChecked = action === 'cartCheckBatch';
-          break;
-        case 'cartChange': {
-          const num = int(text(body.num));
-          if (lines.length !== 1 || num === undefined) return refuse('操作失败');
-          const found = findSku(lines[0].skuId);
-          if (!found) return refuse('商品不存在或已下架');
-          const min = Math.max(1, skuMinBuy(found.goods, found.sku));
-          const limit = buyLimit(found.goods, found.sku, state.mallClock());
-          if (num < min) return refuse(`该商品${min}件起购`);
-          if (num > limit) return refuse(refusalOver(found.sku, num, limit));
-          lines[0].num = num;
-          break;
-        }
-        case 'cartSwitch': {
-          const to = findSku(text(body.skuId));
-          if (lines.length !== 1 || !to) return refuse('操作失败');
-          const from = findSku(lines[0].skuId);
-          if (from?.goods.goodsId !== to.goods.goodsId) return refuse('操作失败');
-          if (to.sku.stock <= 0) return refuse('商品库存不足');
-          const other = user.cart.find((l) => l.skuId === to.sku.skuId && l !== lines[0]);
-          if (other) {
-            other.num = Math.min(
-              other.num + lines[0].num,
-              buyLimit(to.goods, to.sku, state.mallClock()),
-            );
-            user.cart = user.cart.filter((l) => l !== lines[0]);
-          } else {
-            lines[0].skuId = to.sku.skuId;
-            lines[0].num = Math.max(
-              Math.min(lines[0].num, buyLimit(to.goods, to.sku, state.mallClock())),
-              skuMinBuy(to.goods, to.sku),
-            );
-          }
-          break;
-        }
-        case 'cartRemoveBatch':
-          user.cart = user.cart.filter((l) => !ids.includes(l.cartId));
-          break;
-        case 'cartClearRemove':
-          user.cart = [];
-          break;
-        default:
-          return refuse('不支持的购物车操作');
-      }
+      const refused = applyCartAction(user, state, body);
+      if (refused !== undefined) return refuse(refused);
       return ok(cartAnswer(user, state, text(body.tabValue) || '0'));
     }),
   );

@@ -71,11 +71,11 @@ function preview(state: MallState, user: MallUser, lines: PricedLine[]) {
     },
     // No reduction reads "0": the checkout hides its row only on that text.
     fullReductionTotalFee: s.reduction.isZero() ? '0' : money(s.reduction),
-    quantityDiscountTotalFee: '0',
+    quantityDiscountTotalFee: s.quantityDiscount.isZero() ? '0' : money(s.quantityDiscount),
     // The checkout pays from "goodsMoney" and shows "priceTotal" as the goods' sum: so
-    // "goodsMoney" is that sum less the full reduction (and the quantity discount, none here),
-    // and the shipping fee stays apart (the checkout asks for it on its own).
-    goodsMoney: s.goodsMoney.minus(s.reduction).toNumber(),
+    // "goodsMoney" is that sum less the full reduction and the quantity discount, and the
+    // shipping fee stays apart (the checkout asks for it on its own).
+    goodsMoney: s.goodsMoney.minus(s.reduction).minus(s.quantityDiscount).toNumber(),
     goodsNum: lines.reduce((n, l) => n + l.num, 0),
     payGoodsList: lines.map((l) => previewLine(l, clock)),
     priceTotal: s.goodsMoney.toNumber(),
@@ -159,7 +159,11 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
       if (typeof lines === 'string') return ok([]);
       const s = sums(lines, state.mallClock());
       return ok(
-        usableCoupons(user, s.goodsMoney.minus(s.reduction), state.now()).map((c) => c.record),
+        usableCoupons(
+          user,
+          s.goodsMoney.minus(s.reduction).minus(s.quantityDiscount),
+          state.now(),
+        ).map((c) => c.record),
       );
     }),
   );
@@ -186,9 +190,11 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
       // The coupon and red packet must be the user's, unspent and usable for these lines.
       const couponId = text(body.couponId);
       const coupon = couponId
-        ? usableCoupons(user, s.goodsMoney.minus(s.reduction), state.now()).find(
-            (c) => Number(couponId) === c.couponId,
-          )
+        ? usableCoupons(
+            user,
+            s.goodsMoney.minus(s.reduction).minus(s.quantityDiscount),
+            state.now(),
+          ).find((c) => Number(couponId) === c.couponId)
         : undefined;
       if (couponId && !coupon) return refuse('优惠券不可用，请重新选择');
       const redPacketId = text(body.redPacketId);
@@ -197,7 +203,7 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
         : undefined;
       if (redPacketId && !packet) return refuse('红包不可用，请重新选择');
       const discount = Decimal.min(
-        s.goodsMoney.minus(s.reduction),
+        s.goodsMoney.minus(s.reduction).minus(s.quantityDiscount),
         new Decimal(coupon?.money ?? 0).plus(packet?.grantAmount ?? 0),
       );
       const orderMoney = s.orderMoney.minus(discount);
@@ -211,9 +217,9 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
       if (packet) user.usedRedPackets.add(packet.rewardId);
       const fromCart = text(body.confirmPageFromFlag) === '2';
       const cartIds = text(body.cartIds).split(',').filter(Boolean);
-      user.balance = money(new Decimal(user.balance).minus(balanceUsed));
       const payMoney = orderMoney.minus(balanceUsed);
       const orderNo = state.nextId('VO');
+      state.moveBalance(user, 'orderPay', balanceUsed, orderNo);
       const order: MallOrder = {
         orderNo,
         payOrderNo: '',
@@ -253,7 +259,7 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
         retStatus: '1',
         shippingMoney: s.shipping.toNumber(),
         success: true,
-        saveMoney: money(s.reduction.plus(discount)),
+        saveMoney: money(s.reduction.plus(s.quantityDiscount).plus(discount)),
       });
     }),
   );
@@ -449,7 +455,7 @@ function registerOrderListApi(mall: MallServer, state: MallState): void {
     withOrder('orderNo', (user, order) => {
       if (order.tradeMsg !== TRADE.waitPay) return refuse('订单状态已变更');
       order.tradeMsg = 1;
-      user.balance = money(new Decimal(user.balance).plus(order.balanceUsed));
+      state.moveBalance(user, 'orderCancel', new Decimal(order.balanceUsed), order.orderNo);
       // A cancelled order gives back what it spent.
       if (order.couponId) user.usedCoupons.delete(order.couponId);
       if (order.redPacketId) user.usedRedPackets.delete(order.redPacketId);

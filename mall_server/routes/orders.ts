@@ -9,6 +9,7 @@ import {
   skuMinBuy,
   unitPrice,
 } from '../catalogue';
+import { quantityDiscountOf } from '../quantity_discounts';
 import {
   type MallAddress,
   type MallOrder,
@@ -68,6 +69,8 @@ export function priceLines(
 export interface OrderSums {
   goodsMoney: Decimal;
   reduction: Decimal;
+  /** what the quantity-discount activities take off these lines */
+  quantityDiscount: Decimal;
   shipping: Decimal;
   orderMoney: Decimal;
 }
@@ -75,21 +78,25 @@ export interface OrderSums {
 export function sums(lines: PricedLine[], clock: MallClock): OrderSums {
   let goodsMoney = new Decimal(0);
   let reductionBase = new Decimal(0);
+  const discountLines: { goodsId: string; num: number; sum: Decimal }[] = [];
   for (const line of lines) {
     const sum = line.price.times(line.num);
     goodsMoney = goodsMoney.plus(sum);
     const found = findSku(line.skuId);
+    if (found) discountLines.push({ goodsId: found.goods.goodsId, num: line.num, sum });
     if (found && found.goods.activity?.type === '6' && activityRunning(found.goods, clock)) {
       reductionBase = reductionBase.plus(sum);
     }
   }
   const reduction = reductionBase.gte(REDUCTION_AT_LEAST) ? REDUCTION_MINUS : new Decimal(0);
+  const quantityDiscount = quantityDiscountOf(discountLines, clock);
   const shipping = goodsMoney.gte(FREE_SHIPPING_FROM) ? new Decimal(0) : SHIPPING_FEE;
   return {
     goodsMoney,
     reduction,
+    quantityDiscount,
     shipping,
-    orderMoney: goodsMoney.minus(reduction).plus(shipping),
+    orderMoney: goodsMoney.minus(reduction).minus(quantityDiscount).plus(shipping),
   };
 }
 

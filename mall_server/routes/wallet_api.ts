@@ -1,9 +1,10 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
+import { findSku } from '../catalogue';
 import type { MallReply, MallRequest, MallServer } from '../mall';
 import { DEMO_SMS_CODE, type MallState, type MallUser, type PayOutcome, TRADE } from '../state';
-import { bodyMap, ok, refuse, text, withUser } from './common';
-import { isCouponOffer } from './coupons';
+import { bodyMap, ok, page, param, refuse, text, withUser } from './common';
+import { isCouponOffer, ownCoupons, ownRedPackets } from './coupons';
 
 const MAX_PASSWORD_TRIES = 5;
 const DEMO_WECHAT_APP_ID = 'wxdemo0000vyrmall';
@@ -55,7 +56,60 @@ function receiveCoupon(user: MallUser, req: MallRequest): MallReply {
   return ok(true);
 }
 
+/** Rebates promised on the member's first three order lines, credited once the orders settle. */
+function waitRebates(user: MallUser): Record<string, unknown>[] {
+  if (!user.isMember) return [];
+  const awards = [12.5, 6, 3.8];
+  return user.orders
+    .flatMap((o) => o.lines.map((l) => ({ order: o, line: l })))
+    .slice(0, awards.length)
+    .map(({ order, line }, i) => ({
+      afterAward: awards[i],
+      createTime: order.createTime,
+      goodsId: line.goodsId,
+      goodsName: findSku(line.skuId)?.goods.goodsName ?? '',
+      orderGoodsId: line.orderGoodsId,
+      orderId: order.orderNo,
+      skuId: line.skuId,
+    }));
+}
+
+/** "2024年05月" → "2024-05"; none for any other text. */
+function ledgerMonth(time: unknown): string | undefined {
+  const m = /^(\d{4})年(0[1-9]|1[0-2])月$/.exec(text(time));
+  return m ? `${m[1]}-${m[2]}` : undefined;
+}
+
+// Wallet lists: pending rebates, the monthly ledger, own coupons and red packets.
+function registerWalletLists(mall: MallServer, state: MallState): void {
+  mall.route(
+    '/user/setting/waitBalance/list',
+    withUser(state, (user) => ok(waitRebates(user))),
+  );
+  mall.route(
+    '/user/setting/balanceDetails',
+    withUser(state, (user, req) => {
+      const month = ledgerMonth(param(req, 'time'));
+      if (month === undefined) return refuse('查询月份格式不正确');
+      return ok(user.balanceLedger.filter((e) => e.createTime.startsWith(month)));
+    }),
+  );
+  mall.route(
+    '/coupon/uList',
+    withUser(state, (user, req) =>
+      ok(page(ownCoupons(user, text(bodyMap(req).status), state.now()), req)),
+    ),
+  );
+  mall.route(
+    '/redPacket/lists',
+    withUser(state, (user, req) =>
+      ok(page(ownRedPackets(user, text(bodyMap(req).status), state.now()), req)),
+    ),
+  );
+}
+
 export function registerWalletApi(mall: MallServer, state: MallState): void {
+  registerWalletLists(mall, state);
   const wrongTries = new Map<string, number>();
   mall.onReset(() => wrongTries.clear());
 

@@ -58,6 +58,10 @@ export const pictureWords = {
   pic_coupon_received_red: '已领取',
   ic_coupon_use: '已使用',
   ic_coupon_invalid: '已失效',
+  // The red-packet list's stamps: expiring soon, used, expired.
+  ic_red_packet_soon_invalid: '即将过期',
+  ic_red_packet_use: '已使用',
+  ic_red_packet_invalid: '已过期',
   pic_goods_detail_price_desc_body:
     '划线价格：指商品的专柜价、吊牌价、正品零售价、厂商指导价或该商品曾经展示过的销售价等，并非原价，仅供参考。\n未划线价格：指商品的实时标价，不因表述的差异改变性质。具体成交价格根据商品参加活动，或会员使用优惠券、积分等发生变化，最终以订单结算页价格为准。',
   // The identity pages.
@@ -343,6 +347,24 @@ export const appPictures: Record<string, AppPicture> = {
     s.circle(32, 30, 9, GOLD);
     s.glyph('red-packet-fill', 25, 23, 14, RED);
   }),
+  ic_red_packet_soon_invalid: couponStamp(W.ic_red_packet_soon_invalid, RED, '#FFFFFFE6'),
+  ic_red_packet_use: couponStamp(W.ic_red_packet_use, '#B0B0B0'),
+  ic_red_packet_invalid: couponStamp(W.ic_red_packet_invalid, '#B0B0B0'),
+  // The balance page: its card, the card's note mark and the card-binding tile's picture.
+  bg_balance_card: picture(345, 150, (s) => {
+    s.rrect(0, 0, 345, 150, 10, s.linear(0, 0, 345, 150, '#FF5A6E', RED));
+    s.circle(320, 20, 60, '#FFFFFF14');
+    s.circle(280, 150, 44, '#FFFFFF10');
+    s.glyph('wallet-3-fill', 250, 30, 70, '#FFFFFF22');
+  }),
+  ic_balance_info: glyph(12, 'information-line', WHITE),
+  pic_balance_card_enter: picture(100, 70, (s) => {
+    s.rrect(10, 12, 80, 50, 8, s.linear(10, 12, 90, 62, '#FFD9A0', GOLD));
+    s.glyph('bank-card-fill', 30, 18, 40, '#B36B00');
+  }),
+  // The full-discount page: the bar's bag and the goods rows' add button.
+  ic_full_bag: glyph(24, 'shopping-bag-3-line', DARK),
+  ic_full_cart: glyph(16, 'shopping-cart-2-fill', WHITE),
   ic_auth_warn: glyph(20, 'error-warning-fill', '#FF8A00'),
   ic_order_confirm_another: glyph(18, 'shopping-basket-2-fill', RED),
   ic_login_customer: glyph(14, 'customer-service-2-line', '#0035B8'),

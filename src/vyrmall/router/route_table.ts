@@ -191,8 +191,19 @@ export const routeTable: readonly RouteLine[] = [
     name: '收银台',
     page: () => import('@/vyrmall/pages/wallet/cashier/cashier_page').then((m) => m.CashierPage),
   },
-  { path: '/wallet/balance', name: '余额', page: notYet },
-  { path: '/wallet/balance_detail', name: '余额详情', page: notYet },
+  {
+    path: '/wallet/balance',
+    name: '余额',
+    page: () => import('@/vyrmall/pages/wallet/balance/balance_page').then((m) => m.BalancePage),
+  },
+  {
+    path: '/wallet/balance_detail',
+    name: '余额详情',
+    page: () =>
+      import('@/vyrmall/pages/wallet/balance_detail/balance_detail_page').then(
+        (m) => m.BalanceDetailPage,
+      ),
+  },
   web('/wallet/balance_card', '禾享卡', '/client-h5/balance/exchange'),
   {
     path: '/wallet/balance_pwd',
@@ -200,9 +211,21 @@ export const routeTable: readonly RouteLine[] = [
     page: () =>
       import('@/vyrmall/pages/wallet/balance_pwd/balance_pwd_page').then((m) => m.BalancePwdPage),
   },
-  { path: '/wallet/red_packet_list', name: '红包列表', page: notYet },
+  {
+    path: '/wallet/red_packet_list',
+    name: '红包列表',
+    page: () =>
+      import('@/vyrmall/pages/wallet/red_packet_list/red_packet_list_page').then(
+        (m) => m.RedPacketListPage,
+      ),
+  },
   web('/wallet/red_packet_sign', '签到红包', '/client-h5/redPacket/getRedPacket'),
-  { path: '/wallet/coupon_list', name: '优惠券列表', page: notYet },
+  {
+    path: '/wallet/coupon_list',
+    name: '优惠券列表',
+    page: () =>
+      import('@/vyrmall/pages/wallet/coupon_list/coupon_list_page').then((m) => m.CouponListPage),
+  },
   web('/wallet/coupon_receive', '优惠券领取页', '/client-h5/coupons/getCoupons'),
   web('/wallet/coupon_center', '领券中心', '/client-h5/coupons/center'),
   web('/wallet/discount_total', '累计已省', '/client-h5/saveList'),
@@ -346,7 +369,12 @@ export const routeTable: readonly RouteLine[] = [
     ],
     extra: (extra) => ({ disableBack: false, ...extra }),
   },
-  { path: '/promotion/full_discount', name: '优惠专区', page: notYet },
+  {
+    path: '/promotion/full_discount',
+    name: '优惠专区',
+    page: () =>
+      import('@/vyrmall/pages/promotion/full_discount_page').then((m) => m.FullDiscountPage),
+  },
   { path: '/promotion/welfare_apply', name: '暖阳公益申请', page: notYet },
   web('/promotion/donate', '暖阳公益', '/client-h5/donate'),
   web('/promotion/donate_record', '我的公益', '/client-h5/donate/record'),

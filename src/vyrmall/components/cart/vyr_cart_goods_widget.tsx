@@ -179,7 +179,7 @@ function LinePrice({ line }: { line: CartListSkuModel }) {
   );
 }
 
-interface LineRowProps {
+export interface LineRowProps {
   line: CartListSkuModel;
   groupType: string;
   isEdit: boolean;
@@ -190,7 +190,7 @@ interface LineRowProps {
   onSku: (cartId: string, skuId: string) => void;
 }
 
-function LineRow({
+export function LineRow({
   line,
   groupType,
   isEdit,

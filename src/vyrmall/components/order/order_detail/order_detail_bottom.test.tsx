@@ -71,7 +71,7 @@ describe('the send sheet', () => {
         order: { orderNo: 'VS1', skuImage: expect.stringContaining('a.png'), goodsName: '普洱' },
         isAfter: true,
       },
-      'chat',
+      { serviceType: 'im' },
     );
   });
 });

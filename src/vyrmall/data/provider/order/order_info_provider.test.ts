@@ -272,7 +272,7 @@ describe('the receiver', () => {
           },
           isAfter: true,
         },
-        'chat',
+        { serviceType: 'im' },
       );
     });
 

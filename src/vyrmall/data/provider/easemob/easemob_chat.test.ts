@@ -195,6 +195,17 @@ describe('the connect sequence', () => {
     expect(native.methods()).toEqual([]);
   });
 
+  test('a user without a credential is not logged in; the failure is reported, the spinner ends', async () => {
+    CECHelper.credentials = { credentialFor: async () => null };
+    const p = new EaseMobPageProvider();
+    CECHelper.initCS(p, { onLogin: () => undefined });
+    await flush();
+    expect(native.methods()).toEqual(['addConnectionListener', 'init']);
+    expect(p.state.connectLoading).toBe(false);
+    expect(reports.at(-1)).toMatchObject({ msgType: '2', status: '1' });
+    expect(String(reports.at(-1)?.msgContent)).toMatch(/^im登录失败:/);
+  });
+
   test('one reconnect timer, re-armed by each disconnect but "206" / "207", cancelled by a connection', () => {
     jest.useFakeTimers();
     const connect = jest.fn();

@@ -47,8 +47,9 @@ describe('app shell journey', () => {
     await h.screenshot('home');
     await byId('home-tab-2').tap();
     await h.page.waitForURL(/\/goods\/topic_goods$/);
-    // The page behind the link is not built yet; its back leads home.
-    await byId('setting-error-back').tap();
+    // The link's topic page opens over the tabs; its back leads home.
+    await byId('topic-page').waitFor();
+    await byId('topic-page-back').tap();
     await byId('home-tab-bar').waitFor();
     assert.equal(await byId('home-index').isVisible(), true);
   });

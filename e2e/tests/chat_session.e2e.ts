@@ -25,10 +25,10 @@ describe('customer-service chat session', () => {
     await h.page.getByTestId('page-root').waitFor();
     await waitForCall(h, 'addMessageListener');
     const calls = h.mall.im?.calls ?? [];
-    assert.deepEqual(
-      calls.map((c) => c.method),
-      ['addConnectionListener', 'init', 'register', 'login', 'addMessageListener'],
-    );
+    // The listener call is not waited for, so it may reach the stand-in after "init".
+    const methods = calls.map((c) => c.method);
+    assert.deepEqual(methods.slice(0, 2).sort(), ['addConnectionListener', 'init']);
+    assert.deepEqual(methods.slice(2), ['register', 'login', 'addMessageListener']);
     const login = calls.find((c) => c.method === 'login');
     assert.equal(login?.args.username, '880001');
     assert.equal(login?.args.password, '***', 'the stand-in keeps no password');

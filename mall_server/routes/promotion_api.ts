@@ -98,10 +98,10 @@ function registerSeckillApi(mall: MallServer): void {
     return ok({
       seckillGoodsDataVoPager: {
         list,
-        current: 1,
+        pageNum: 1,
         pages: 1,
+        pageSize: list.length,
         total: list.length,
-        size: list.length,
       },
       goodsCategoryVoList: categories.map((c, i) => ({
         categoryId1: c.id,

@@ -59,7 +59,7 @@ function CategoryTabs({
             child={
               <View
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onLayout={(e) => {
                   starts.current[i] = e.nativeEvent.layout.x;
                 }}
@@ -233,7 +233,7 @@ export function SeckillCategoryWidget({
               child={
                 <View
                   accessibilityRole="button"
-                  accessibilityState={{ selected: highlighted }}
+                  aria-selected={highlighted}
                   style={[
                     styles.cell,
                     { width: cell },

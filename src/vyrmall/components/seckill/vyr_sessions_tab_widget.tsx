@@ -63,7 +63,7 @@ export function VyrSessionsTabWidget({ provider }: { provider: SecKillPageProvid
                   <View
                     style={styles.tab}
                     accessibilityRole="tab"
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                   >
                     <View style={{ height: pt(22), justifyContent: 'center' }}>
                       <VyrTextWidget

@@ -182,6 +182,9 @@ describe('the next-round countdown', () => {
     expect(model.roundStarted).toBe(true);
     expect(scrolled).toHaveBeenLastCalledWith(0);
     expect(model.loadedCategoryIndexes).toEqual([]);
+    // the old round's rows, scrolled past on the way to the top, ask for nothing
+    expect(model.followScroll).toBe(false);
+    model.followScrollIndex(0, 5);
     expect(bodies(pending)).toEqual([
       { activityId: '7001', round: '10:00', categoryId1: '1', current: 0, pageSize: 0 },
     ]);

@@ -289,9 +289,14 @@ export class SecKillPageProvider extends VyrChangeNotifier {
     }
   }
 
-  /** A tap on a round tab (and the countdown's switch at zero). */
+  /**
+   * A tap on a round tab (and the countdown's switch at zero). Until the new round's answer
+   * arrives the list still holds the old round's rows, so scrolling back to the top does not
+   * move the selection meanwhile.
+   */
   chooseRound(position: number, now: Date = new Date()): void {
     ToastHelper.showLoading('加载中...');
+    this.followScroll = false;
     this.resetCategoryTabs = true;
     this.selectedCategoryId = this.rounds[position] === SECKILL_PREVIEW ? '' : '1';
     this.changeSelect(position, now);

@@ -85,7 +85,7 @@ function light(file: string, w: number, h: number) {
     for (let i = 0; i < 16; i++) {
       const a = (i * Math.PI) / 8;
       const at = (t: number) => `${cx + r * Math.cos(t)} ${cy + r * Math.sin(t)}`;
-      s.path(`M${cx} ${cy} L${at(a - 0.08)} L${at(a + 0.08)} Z`, 0, 0, w, '#FFD36B55', w);
+      s.path(`M${cx} ${cy} L${at(a - 0.05)} L${at(a + 0.05)} Z`, 0, 0, w, '#FFE6A830', w);
     }
   });
 }

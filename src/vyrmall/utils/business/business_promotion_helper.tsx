@@ -115,7 +115,11 @@ export class BusinessPromotionHelper {
     const { VyrCountdownDialog } = kit;
     const { closed } = VyrModal.open(
       (close) => <VyrCountdownDialog end={time} onClose={() => close()} />,
-      { barrierDismissible: false, testID: 'countdown-dialog-layer' },
+      {
+        barrierDismissible: false,
+        barrierColor: 'rgba(0,0,0,0.54)',
+        testID: 'countdown-dialog-layer',
+      },
     );
     return closed;
   }

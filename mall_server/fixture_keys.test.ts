@@ -50,7 +50,10 @@ import {
   UserInfoModelFields,
 } from '@/vyrmall/generated/json';
 import { FallsPromotionModelFields } from '@/vyrmall/generated/json/falls_model.g';
+import { GoodsCategoryPageVoListFields } from '@/vyrmall/generated/json/goods_category_page_vo_list.g';
 import { RecommendMessageModelFields } from '@/vyrmall/generated/json/recommend_message_model.g';
+import { SeckillBroadModelFields } from '@/vyrmall/generated/json/seckill_broad_model.g';
+import { SeckillGoodsPageVoListFields } from '@/vyrmall/generated/json/seckill_goods_page_vo_list.g';
 import { SubMessageModelFields } from '@/vyrmall/generated/json/sub_message_model.g';
 import { UserGroupBuyModelFields } from '@/vyrmall/generated/json/user_group_buy_model.g';
 
@@ -611,6 +614,42 @@ describe('every key of every answer is one its record reads, in its form', () =>
       ConfirmReceiveModelFields as Description,
       async () =>
         asList(await answer('/order/deal/pre/receive', null, { orderId: 'VS2026120100010' })),
+    ],
+    // Flash sale by rounds.
+    [
+      'flash-sale broadcast',
+      SeckillBroadModelFields as Description,
+      async () => asList(await answer('/seckill/broadcast')),
+    ],
+    [
+      'flash-sale round goods',
+      SeckillGoodsPageVoListFields as Description,
+      async () =>
+        (
+          await Promise.all(
+            ['AAAA', '10:00', 'BBBB'].map(async (round) =>
+              asList(
+                (
+                  (await answer('/seckill/goods/es/page', { round, categoryId1: '2' })) as {
+                    seckillGoodsDataVoPager: { list: unknown[] };
+                  }
+                ).seckillGoodsDataVoPager.list,
+              ),
+            ),
+          )
+        ).flat(),
+    ],
+    [
+      'flash-sale round categories',
+      GoodsCategoryPageVoListFields as Description,
+      async () =>
+        asList(
+          (
+            (await answer('/seckill/goods/es/page', { round: '10:00', categoryId1: '1' })) as {
+              goodsCategoryVoList: unknown[];
+            }
+          ).goodsCategoryVoList,
+        ),
     ],
   ];
 

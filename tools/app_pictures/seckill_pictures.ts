@@ -62,20 +62,39 @@ add(`${SECKILL}/ic_seckill_shadow.png`, 54, 138, (s) => {
 add(`${SECKILL}/ic_down.png`, 60, 60, (s) => s.icon('arrow-down-s-line', '#666666'));
 
 /** The price bar of a goods row: a pale run for the price and the buying state at its right. */
-function priceBar(file: string, words: string, from: string, to: string) {
+function priceBar(file: string, words: string, mark: string, from: string, to: string) {
   add(file, 621, 108, (s) => {
     s.rrect(0, 0, 621, 108, 54, '#FFF0F2');
     s.rrect(396, 0, 225, 108, [0, 54, 54, 0], s.linear(396, 0, 621, 0, from, to));
+    s.glyph(mark, 414, 32, 44, '#FFFFFF');
     s.text(
       words,
-      { x: 400, y: 0, w: 215, h: 108 },
+      { x: 460, y: 0, w: 150, h: 108 },
       { colour: WHITE, size: 40, bold: true, align: 'center' },
     );
   });
 }
-priceBar(`${SECKILL}/ic_seckill_start.png`, seckillWords.ic_seckill_start, '#22B573', '#12995A');
-priceBar(`${SECKILL}/ic_seckill_buy.png`, seckillWords.ic_seckill_buy, '#FF5A4E', RED);
-priceBar(`${SECKILL}/ic_seckill_end.png`, seckillWords.ic_seckill_end, '#C8C8C8', '#AAAAAA');
+priceBar(
+  `${SECKILL}/ic_seckill_start.png`,
+  seckillWords.ic_seckill_start,
+  'time-line',
+  '#22B573',
+  '#12995A',
+);
+priceBar(
+  `${SECKILL}/ic_seckill_buy.png`,
+  seckillWords.ic_seckill_buy,
+  'flashlight-fill',
+  '#FF5A4E',
+  RED,
+);
+priceBar(
+  `${SECKILL}/ic_seckill_end.png`,
+  seckillWords.ic_seckill_end,
+  'forbid-line',
+  '#C8C8C8',
+  '#AAAAAA',
+);
 
 /** Soft golden rays about the centre, turned behind a countdown. */
 function light(file: string, w: number, h: number) {
@@ -97,6 +116,7 @@ function ribbon(file: string, words: string) {
   add(file, 777, 147, (s) => {
     s.rrect(30, 12, 717, 123, 60, s.linear(0, 0, 0, 147, '#FF6A3D', RED));
     s.rrect(42, 22, 693, 103, 52, '#FFFFFF18');
+    s.glyph('flashlight-fill', 58, 34, 80, '#FFD36B');
     s.text(
       words,
       { x: 60, y: 12, w: 657, h: 123 },

@@ -62,7 +62,10 @@ import {
   WaitRebateRecordModelFields,
 } from '@/vyrmall/generated/json';
 import { FallsPromotionModelFields } from '@/vyrmall/generated/json/falls_model.g';
+import { GoodsCategoryPageVoListFields } from '@/vyrmall/generated/json/goods_category_page_vo_list.g';
 import { RecommendMessageModelFields } from '@/vyrmall/generated/json/recommend_message_model.g';
+import { SeckillBroadModelFields } from '@/vyrmall/generated/json/seckill_broad_model.g';
+import { SeckillGoodsPageVoListFields } from '@/vyrmall/generated/json/seckill_goods_page_vo_list.g';
 import { SubMessageModelFields } from '@/vyrmall/generated/json/sub_message_model.g';
 import { UserGroupBuyModelFields } from '@/vyrmall/generated/json/user_group_buy_model.g';
 
@@ -182,7 +185,9 @@ describe('every key of every answer is one its record reads, in its form', () =>
     [
       'share code read back',
       ActivityCodeModelFields as Description,
-      async () => [await answer('/command/config/check', { command: '￥E2EKIN01￥复制打开禾岚APP' })],
+      async () => [
+        await answer('/command/config/check', { command: '￥E2EKIN01￥复制打开禾岚APP' }),
+      ],
     ],
     [
       'relative-account sharer',
@@ -776,6 +781,42 @@ describe('every key of every answer is one its record reads, in its form', () =>
             expressId: 'VS2026120100010-E3',
             appendPackageFlag: '1',
           }),
+        ),
+    ],
+    // Flash sale by rounds.
+    [
+      'flash-sale broadcast',
+      SeckillBroadModelFields as Description,
+      async () => asList(await answer('/seckill/broadcast')),
+    ],
+    [
+      'flash-sale round goods',
+      SeckillGoodsPageVoListFields as Description,
+      async () =>
+        (
+          await Promise.all(
+            ['AAAA', '10:00', 'BBBB'].map(async (round) =>
+              asList(
+                (
+                  (await answer('/seckill/goods/es/page', { round, categoryId1: '2' })) as {
+                    seckillGoodsDataVoPager: { list: unknown[] };
+                  }
+                ).seckillGoodsDataVoPager.list,
+              ),
+            ),
+          )
+        ).flat(),
+    ],
+    [
+      'flash-sale round categories',
+      GoodsCategoryPageVoListFields as Description,
+      async () =>
+        asList(
+          (
+            (await answer('/seckill/goods/es/page', { round: '10:00', categoryId1: '1' })) as {
+              goodsCategoryVoList: unknown[];
+            }
+          ).goodsCategoryVoList,
         ),
     ],
   ];

@@ -399,6 +399,23 @@ function seedAddresses(phone: string): MallAddress[] {
   ];
 }
 
+/** The epoch milliseconds of a local "yyyy-MM-dd HH:mm:ss" text; undefined for any other value. */
+export function localInstant(value: unknown): number | undefined {
+  if (typeof value !== 'string') return undefined;
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(value);
+  if (m == null) return undefined;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  const at = new Date(y, mo - 1, d, h, mi, s);
+  const same =
+    at.getFullYear() === y &&
+    at.getMonth() === mo - 1 &&
+    at.getDate() === d &&
+    at.getHours() === h &&
+    at.getMinutes() === mi &&
+    at.getSeconds() === s;
+  return same ? at.getTime() : undefined;
+}
+
 /** Everything the demo mall keeps, in memory; tokens are derived and survive a reset. */
 export class MallState {
   private users = new Map<string, MallUser>();
@@ -441,6 +458,12 @@ export class MallState {
   /** Moves the mall's clock (tests); the activity windows stay where they were laid out. */
   advanceClock(ms: number): void {
     this.clockOffsetMs += ms;
+  }
+
+  /** Sets the mall's clock to `at` (tests), running on from there; activities are laid out anew. */
+  pinClock(at: number): void {
+    this.clockOffsetMs = at - this.realClock();
+    this.activityAnchor = at;
   }
 
   reset(): void {

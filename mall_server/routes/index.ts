@@ -1,7 +1,7 @@
 import { registerDictation } from '../dictation/register_dictation';
 import { registerImStandIn } from '../im/im_stand_in';
 import type { MallServer } from '../mall';
-import { MallState } from '../state';
+import { localInstant, MallState } from '../state';
 import { registerAccountApi } from './account_api';
 import { registerAddOnGoods } from './add_on_goods';
 import { registerAppStoreApi } from './app_store_api';
@@ -25,8 +25,15 @@ import { registerWalletApi } from './wallet_api';
 export function registerRoutes(mall: MallServer, tokenSecret: string): MallState {
   const state = new MallState(tokenSecret);
   mall.onReset(() => state.reset());
-  // Test mode: runs the mall's clock ahead by "minutes", so activity phases move on.
+  // Test mode: runs the mall's clock ahead by "minutes", so activity phases move on; or pins it
+  // to the local instant "now" ("2024-06-01 09:58:50"), the activities laid out from there.
   mall.testRoute('clock', (body) => {
+    if ('now' in body) {
+      const at = localInstant(body.now);
+      if (at === undefined) return { status: 400, body: { error: 'now 须为 yyyy-MM-dd HH:mm:ss' } };
+      state.pinClock(at);
+      return { ok: true, now: state.nowText() };
+    }
     const minutes = Number(body.minutes);
     if (!Number.isFinite(minutes)) return { status: 400, body: { error: '缺少 minutes' } };
     state.advanceClock(minutes * 60_000);

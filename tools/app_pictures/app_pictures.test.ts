@@ -90,6 +90,11 @@ describe('the pictures components require from their folders', () => {
       'bg_home_rookie_price',
       'ic_letter_tag',
       'ic_letter_fish',
+      // the flash sale's grounds, fade and lights
+      'ic_seckill_top_bg',
+      'ic_secKill_tab',
+      'ic_seckill_shadow',
+      'ic_seckill_light',
     ]);
     const wrong = modulePictures.flatMap((p) => {
       const bytes = readFileSync(join(__dirname, '..', '..', p.file));

@@ -5,6 +5,7 @@
  * one place (the envelope, the fireworks, the dialog panels) keep their drawn files and are not
  * listed.
  */
+import { seckillPictures } from './seckill_pictures';
 import { Surface, type SurfaceOptions } from './surface';
 
 const RED = '#F20029';
@@ -221,4 +222,4 @@ add(`${HOME}/bg_home_seckill_price.png`, 124, 36, (s) =>
   s.rrect(0, 0, 124, 36, 18, s.linear(0, 0, 124, 0, '#FF4D4F', RED)),
 );
 
-export const modulePictures: readonly ModulePicture[] = list;
+export const modulePictures: readonly ModulePicture[] = [...list, ...seckillPictures];

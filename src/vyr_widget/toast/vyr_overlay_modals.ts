@@ -21,6 +21,8 @@ export interface VyrModalOptions {
   closeOnBack?: boolean;
   /** keep the content clear of the status bar and the home indicator */
   safeArea?: boolean;
+  /** the layer belongs to no page: it stays shown whatever page is pushed, until closed */
+  aboveRoutes?: boolean;
   testID?: string;
 }
 

@@ -34,7 +34,8 @@ class RouteLayers {
     const open = modalStore.get();
     const ids = new Set(open.map((e) => e.id));
     for (const e of open) {
-      if (!this.owner.has(e.id)) this.owner.set(e.id, this.topKey);
+      if (!this.owner.has(e.id))
+        this.owner.set(e.id, e.options.aboveRoutes ? undefined : this.topKey);
     }
     for (const id of [...this.owner.keys()]) {
       if (!ids.has(id) && !this.parked.some((p) => p.id === id)) this.owner.delete(id);

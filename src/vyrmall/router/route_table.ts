@@ -353,7 +353,11 @@ export const routeTable: readonly RouteLine[] = [
   { path: '/order/after/orderGoodsBackDetail', name: '商品回寄详情', page: notYet },
 
   // Promotions
-  { path: '/promotion/seckill', name: '限时秒杀', page: notYet },
+  {
+    path: '/promotion/seckill',
+    name: '限时秒杀',
+    page: () => import('@/vyrmall/pages/promotion/seckill_page').then((m) => m.SeckillPage),
+  },
   { path: '/promotion/seckillV2', name: '限时秒杀', page: notYet },
   { path: '/promotion/group_buy', name: '拼团专场', page: notYet },
   { path: '/promotion/group_buy_detail', name: '拼团详情', page: notYet },

@@ -22,6 +22,7 @@ import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { type CartPageProvider } from '@/vyrmall/data/provider/cart/cart_page_provider';
 import { $GoodsModelFromJson } from '@/vyrmall/generated/json/goods_model.g';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
+import { BusinessPromotionHelper } from '@/vyrmall/utils/business/business_promotion_helper';
 
 import { CartCountDownWidget } from './cart_count_down_widget';
 import { CartGoodsDialogs } from './cart_goods_dialogs';
@@ -72,24 +73,11 @@ const toGoodsDetail = (line: CartListSkuModel) => {
   void RouterHelper.push(null, '/goods/goods_detail', { skuId: line.skuId });
 };
 
-/** The "满减" tag of a full-reduction group. */
-function DiscountTag() {
-  return (
-    <View style={[styles.discountTag, { width: pt(36), height: pt(18), borderRadius: pt(4) }]}>
-      <VyrTextWidget
-        text="满减"
-        typographyType={TypographyType.lvNormal6}
-        color={VyrWidgetColors.accentColors}
-      />
-    </View>
-  );
-}
-
 function GroupHeader({ group }: { group: CartV3ListCartGroupList }) {
   return (
     <View style={[styles.row, { paddingHorizontal: pt(12), paddingTop: pt(12) }]}>
       <View style={[styles.half, styles.row]}>
-        <DiscountTag />
+        {BusinessPromotionHelper.discountTag()}
         <View style={{ flex: 1, marginLeft: pt(6) }}>
           <VyrTextWidget text={group.title} maxLines={1} overflow="ellipsis" />
         </View>
@@ -98,11 +86,7 @@ function GroupHeader({ group }: { group: CartV3ListCartGroupList }) {
         testID={`cart-group-link-${group.activityId}`}
         style={[styles.half, styles.row, { justifyContent: 'flex-end' }]}
         onTap={() =>
-          void RouterHelper.push(null, '/search/search_result', {
-            activityId: group.activityId,
-            activityPromotionType: '6',
-            discountName: group.title,
-          })
+          void BusinessPromotionHelper._goPromotionPage(group.activityId, null, group.title)
         }
         child={
           <>
@@ -429,12 +413,6 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   line: { alignItems: 'flex-start', backgroundColor: '#FFFFFF' },
   card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  discountTag: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: VyrWidgetColors.accentColors,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   tagDivider: { width: StyleSheet.hairlineWidth, backgroundColor: VyrWidgetColors.accentColors },
   skuChip: { backgroundColor: '#F5F5F5', borderRadius: 2, alignSelf: 'flex-start' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },

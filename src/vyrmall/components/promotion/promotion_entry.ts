@@ -1,10 +1,6 @@
-import { Log } from '@/vyr_utils/log';
-import { RouterHelper } from '@/vyrmall/router/router_helper';
+import { BusinessPromotionHelper } from '@/vyrmall/utils/business/business_promotion_helper';
 
-/**
- * The promotion router and the last-minute countdown as the goods pages call them. The
- * promotions area fills in the seckill venue and the countdown dialog.
- */
+/** The promotion router and the last-minute countdown as the goods pages call them. */
 export const PromotionEntry = {
   /** "6": the goods of that full-reduction activity; "2": the seckill venue; others nothing. */
   goPromotion(
@@ -13,24 +9,15 @@ export const PromotionEntry = {
     context: unknown,
     discountName: string,
   ): Promise<unknown> {
-    if (type === '6') {
-      return RouterHelper.push(context, '/search/search_result', {
-        activityId,
-        activityPromotionType: '6',
-        discountName,
-      }).catch((error: unknown) => Log.e(error));
-    }
-    if (type === '2') return PromotionEntry.goSeckillPromotion(context);
-    return Promise.resolve(undefined);
+    return BusinessPromotionHelper.goPromotion(activityId, type, context, discountName);
   },
 
-  goSeckillPromotion(_context: unknown): Promise<unknown> {
-    Log.d('秒杀会场未安装');
-    return Promise.resolve(undefined);
+  goSeckillPromotion(context: unknown): Promise<unknown> {
+    return BusinessPromotionHelper.goSeckillPromotion(context);
   },
 
-  /** The non-dismissible countdown to `until`, over the whole app. */
-  showCountdown(_context: unknown, until: Date): void {
-    Log.d(`抢购倒计时弹窗未安装: ${until.getTime()}`);
+  /** The non-dismissible countdown to `until`, over the whole app; completes when it closes. */
+  showCountdown(context: unknown, until: Date): Promise<unknown> {
+    return BusinessPromotionHelper.showCountdown(context, until);
   },
 };

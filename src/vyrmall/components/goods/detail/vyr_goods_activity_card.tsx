@@ -28,9 +28,11 @@ import {
   priceStr,
 } from './goods_activity_rules';
 
-/** Opens the last-minute countdown before buying starts; the promotions area installs it. */
+/** Opens the last-minute countdown before buying starts. */
 export const ActivityCardHooks = {
-  showCountdown: (until: Date): void => PromotionEntry.showCountdown(null, until),
+  showCountdown: (until: Date): void => {
+    void PromotionEntry.showCountdown(null, until);
+  },
 };
 
 const CARD_TYPES = new Set<string>([

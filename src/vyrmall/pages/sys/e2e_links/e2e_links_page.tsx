@@ -43,6 +43,12 @@ export const E2eLinks = [
     link: '/order/order_confirm?skuId=5000101&count=1',
     title: '警备类商品立即购买',
   },
+  // Flash sale: a subscribe-buy goods shortly before its buying starts.
+  {
+    id: 'goods-subscribe',
+    link: '/goods/goods_detail?skuId=1001001',
+    title: '商品详情（预约抢购）',
+  },
 ] as const;
 
 /** The in-app web page journeys: demo pages of the web host and an address that must not load. */

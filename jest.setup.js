@@ -13,3 +13,7 @@ jest.mock('expo-contacts', () => ({
 }));
 // Nor has the web view: tests install a recording stand-in through VyrNativeWebView.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// The video player has no native side under Jest: tests drive FakeVyrVideoPlayer instead.
+jest.mock('@/vyr_widget/video/vyr_video_player', () =>
+  require('@/vyr_widget/video/vyr_video_fake'),
+);

@@ -1,0 +1,96 @@
+import { type VideoPlayer, VideoView, useVideoPlayer } from 'expo-video';
+import React, { useEffect, useRef, useState } from 'react';
+
+import {
+  INITIAL_VIDEO_STATE,
+  videoAspectRatio,
+  videoSeconds,
+  type VyrVideoOptions,
+  type VyrVideoPlayer,
+  type VyrVideoState,
+  type VyrVideoViewProps,
+} from './vyr_video.types';
+
+function stateOf(player: VideoPlayer, old: VyrVideoState): VyrVideoState {
+  const ready = player.status === 'readyToPlay';
+  const size = player.videoTrack?.size;
+  return {
+    status: player.status === 'error' ? 'error' : ready ? 'ready' : old.status,
+    isPlaying: player.playing,
+    isBuffering: player.playing && player.status === 'loading',
+    positionS: videoSeconds(player.currentTime),
+    durationS: videoSeconds(player.duration),
+    aspectRatio: size == null ? old.aspectRatio : videoAspectRatio(size.width, size.height),
+    muted: player.muted,
+    rate: player.playbackRate,
+  };
+}
+
+/** The phones' player: expo-video, cached when asked, released by expo-video on unmount. */
+export function useVyrVideoPlayer(url: string, { loop = false, cache = true }: VyrVideoOptions = {}) {
+  const player = useVideoPlayer({ uri: url, useCaching: cache }, (p) => {
+    p.loop = loop;
+    p.timeUpdateEventInterval = 0.25;
+  });
+  const [state, setState] = useState<VyrVideoState>(INITIAL_VIDEO_STATE);
+  const wantsPlay = useRef(false);
+
+  useEffect(() => {
+    const update = () => {
+      if (wantsPlay.current && player.status === 'readyToPlay') {
+        wantsPlay.current = false;
+        player.play();
+      }
+      setState((old) => stateOf(player, old));
+    };
+    const subscriptions = [
+      player.addListener('statusChange', update),
+      player.addListener('playingChange', update),
+      player.addListener('timeUpdate', update),
+      player.addListener('mutedChange', update),
+      player.addListener('playbackRateChange', update),
+      player.addListener('sourceLoad', update),
+      player.addListener('videoTrackChange', update),
+    ];
+    update();
+    return () => subscriptions.forEach((s) => s.remove());
+  }, [player]);
+
+  const vyrPlayer: VyrVideoPlayer = {
+    ...state,
+    handle: player,
+    play() {
+      if (player.status === 'readyToPlay') player.play();
+      else wantsPlay.current = true;
+    },
+    pause() {
+      wantsPlay.current = false;
+      player.pause();
+    },
+    seekTo(seconds) {
+      player.currentTime = Math.max(0, seconds);
+    },
+    setMuted(muted) {
+      player.muted = muted;
+      setState((old) => ({ ...old, muted }));
+    },
+    setRate(rate) {
+      player.playbackRate = rate;
+      setState((old) => ({ ...old, rate }));
+    },
+  };
+  return vyrPlayer;
+}
+
+/** The picture of a player, contained in the view's box, without native controls. */
+export function VyrVideoView({ player, style, testID }: VyrVideoViewProps) {
+  return (
+    <VideoView
+      testID={testID}
+      player={player.handle as React.ComponentProps<typeof VideoView>['player']}
+      nativeControls={false}
+      contentFit="contain"
+      style={style}
+    />
+  );
+}

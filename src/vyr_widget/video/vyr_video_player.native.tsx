@@ -1,4 +1,4 @@
-import { type VideoPlayer, VideoView, useVideoPlayer } from 'expo-video';
+import { useVideoPlayer,type VideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect, useRef, useState } from 'react';
 
 import {
@@ -10,6 +10,23 @@ import {
   type VyrVideoState,
   type VyrVideoViewProps,
 } from './vyr_video.types';
+
+/** The settable values of expo-video's player. */
+const controls = (p: VideoPlayer) => ({
+  seek(seconds: number) {
+    p.currentTime = Math.max(0, seconds);
+  },
+  mute(muted: boolean) {
+    p.muted = muted;
+  },
+  rate(rate: number) {
+    p.playbackRate = rate;
+  },
+  setUp(loop: boolean) {
+    p.loop = loop;
+    p.timeUpdateEventInterval = 0.25;
+  },
+});
 
 function stateOf(player: VideoPlayer, old: VyrVideoState): VyrVideoState {
   const ready = player.status === 'readyToPlay';
@@ -28,10 +45,7 @@ function stateOf(player: VideoPlayer, old: VyrVideoState): VyrVideoState {
 
 /** The phones' player: expo-video, cached when asked, released by expo-video on unmount. */
 export function useVyrVideoPlayer(url: string, { loop = false, cache = true }: VyrVideoOptions = {}) {
-  const player = useVideoPlayer({ uri: url, useCaching: cache }, (p) => {
-    p.loop = loop;
-    p.timeUpdateEventInterval = 0.25;
-  });
+  const player = useVideoPlayer({ uri: url, useCaching: cache }, (p) => controls(p).setUp(loop));
   const [state, setState] = useState<VyrVideoState>(INITIAL_VIDEO_STATE);
   const wantsPlay = useRef(false);
 
@@ -68,14 +82,14 @@ export function useVyrVideoPlayer(url: string, { loop = false, cache = true }: V
       player.pause();
     },
     seekTo(seconds) {
-      player.currentTime = Math.max(0, seconds);
+      controls(player).seek(seconds);
     },
     setMuted(muted) {
-      player.muted = muted;
+      controls(player).mute(muted);
       setState((old) => ({ ...old, muted }));
     },
     setRate(rate) {
-      player.playbackRate = rate;
+      controls(player).rate(rate);
       setState((old) => ({ ...old, rate }));
     },
   };

@@ -86,14 +86,14 @@ export function useVyrVideoPlayer(url: string, { loop = false }: VyrVideoOptions
     [start],
   );
 
+  const detach = useRef<(() => void) | null>(null);
   const handle = useMemo<WebVideoHandle>(() => {
-    let detach: (() => void) | null = null;
     return {
       url,
       loop,
       attach(video) {
-        detach?.();
-        detach = null;
+        detach.current?.();
+        detach.current = null;
         element.current = video;
         if (video == null) return;
         video.muted = wantsMuted.current;
@@ -103,7 +103,7 @@ export function useVyrVideoPlayer(url: string, { loop = false }: VyrVideoOptions
           video.addEventListener(name, listener);
           return () => video.removeEventListener(name, listener);
         });
-        detach = () => listeners.forEach((off) => off());
+        detach.current = () => listeners.forEach((off) => off());
         read(video);
       },
     };

@@ -237,7 +237,14 @@ export const routeTable: readonly RouteLine[] = [
   { path: '/goods/topic_goods', name: '专题商品', page: notYet, ui: [['dark', grey]] },
   { path: '/goods/collection_goods', name: '商品收藏', page: notYet },
   { path: '/goods/history_goods', name: '浏览记录', page: notYet },
-  { path: '/goods/comment_goods', name: '评价列表', page: notYet },
+  {
+    path: '/goods/comment_goods',
+    name: '评价列表',
+    page: () =>
+      import('@/vyrmall/pages/goods/goods_comment/goods_comment_page').then(
+        (m) => m.GoodsCommentPage,
+      ),
+  },
 
   // Orders, after-sales and invoices
   {

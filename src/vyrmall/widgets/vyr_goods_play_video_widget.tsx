@@ -1,9 +1,10 @@
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrPressWidget } from '@/vyr_widget/button';
+import { useLatest } from '@/vyr_widget/controller/use_once';
 import { VyrImageWidget } from '@/vyr_widget/image';
 import { type VyrGoodsPlayVideoProps, VyrItemsConfig } from '@/vyr_widget/items/vyr_items_config';
 import { useVyrVideoPlayer, VyrVideoView } from '@/vyr_widget/video';
@@ -44,19 +45,19 @@ export function VyrGoodsPlayVideoWidget({
   const [pausedByUser, setPausedByUser] = useState(false);
   const [progress, setProgress] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const latest = useRef(player);
-  latest.current = player;
+  const latest = useLatest(player);
 
   // Muted from the start; the owner's controller redraws the view and goes with it.
   useEffect(() => {
-    latest.current.setMuted(true);
+    latest.value.setMuted(true);
     const off = controller.subscribe(rebuild);
     return () => {
       off();
       // Leaving the page's tree pauses without telling the owner.
-      latest.current.pause();
+      latest.value.pause();
       controller.dispose();
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- cells from useOnce/useLatest are stable; they hold the latest values
   }, [controller]);
 
   // The bar moves once a second, in whole seconds.
@@ -64,10 +65,11 @@ export function VyrGoodsPlayVideoWidget({
   useEffect(() => {
     if (!playing) return;
     const timer = setInterval(() => {
-      const p = latest.current;
+      const p = latest.value;
       setProgress((old) => nextVideoProgress(old, p.positionS, p.durationS));
     }, 1000);
     return () => clearInterval(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- cells from useOnce/useLatest are stable; they hold the latest values
   }, [playing]);
 
   const play = () => {

@@ -8,6 +8,7 @@ import {
   VyrItemsConfig,
 } from '@/vyr_widget/items/vyr_items_config';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
+import type { VyrGoodsPlayVideoWidget } from '@/vyrmall/widgets/vyr_goods_play_video_widget';
 
 import { VyrGoodsMood } from './vyr_goods_mood';
 import { VyrGoodsPrice } from './vyr_goods_price';
@@ -19,7 +20,7 @@ function asGoods(goods: VyrGoodsLike): GoodsModel {
 
 /** The goods video and its player arrive in a chunk of their own; the cover stands in meanwhile. */
 const GoodsPlayVideo = chunkView<
-  typeof import('@/vyrmall/widgets/vyr_goods_play_video_widget'),
+  { VyrGoodsPlayVideoWidget: typeof VyrGoodsPlayVideoWidget },
   VyrGoodsPlayVideoProps
 >(
   'GoodsPlayVideo',

@@ -43,6 +43,11 @@ export function useHeroPush(): { addHero: boolean; open: (goods: GoodsModel) => 
   return { addHero, open };
 }
 
+/** The opened page's hero picture is the one drawn in the cell: its main drawing. */
+function heroPicture(goods: GoodsModel, field: 'picture' | 'skuImage'): void {
+  goods[field] = goods.goodsMainDrawing;
+}
+
 export interface GoodsAboutCellProps {
   goods: GoodsModel;
   addHero: boolean;
@@ -54,8 +59,7 @@ export interface GoodsAboutCellProps {
 
 /** A goods of the related strip and the shop grid: picture, two lines of name, the price. */
 export function GoodsAboutCell({ goods, addHero, heroField, onTap, testID }: GoodsAboutCellProps) {
-  // The opened page's hero picture is the one drawn here.
-  if (addHero) goods[heroField] = goods.goodsMainDrawing;
+  if (addHero) heroPicture(goods, heroField);
   const picture = (
     <VyrImageWidget
       testID={testID && `${testID}-picture`}

@@ -1,11 +1,11 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrPressWidget } from '@/vyr_widget/button';
-import { TextLinesProbe } from '@/vyr_widget/html/text_lines_probe';
+import { TextLinesProbe } from '@/vyr_widget/html';
 import { VyrImageWidget } from '@/vyr_widget/image';
 import { VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType } from '@/vyr_widget/theme';
@@ -112,16 +112,17 @@ function HeightProbe({
   attributes: GoodsAttributeListModel[];
   onHeight: (height: number) => void;
 }) {
-  const [lines] = useState<(number | null)[]>(() => attributes.map(() => null));
+  const lines = useRef<(number | null)[]>(attributes.map(() => null));
   const [done, setDone] = useState(false);
   if (done) return null;
   const lineHeight = pt(PROBE_LINE_HEIGHT);
   const report = (i: number, count: number) => {
-    if (done || lines[i] != null) return;
-    lines[i] = count;
-    if (lines.every((n) => n != null)) {
+    const seen = lines.current;
+    if (done || seen[i] != null) return;
+    seen[i] = count;
+    if (seen.every((n) => n != null)) {
       const heights = attributes.map((a, j) =>
-        valueTextHeight(a.attributeValue ?? '', lines[j] ?? 0, lineHeight),
+        valueTextHeight(a.attributeValue ?? '', seen[j] ?? 0, lineHeight),
       );
       setDone(true);
       onHeight(attributeTableHeight(heights, ScreenAptHelper.scale || 1));

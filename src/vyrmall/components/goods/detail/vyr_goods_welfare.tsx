@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { Log } from '@/vyr_utils/log';
-import { WidgetExt, useViewState } from '@/vyr_utils/platform/widget_ext';
+import { useViewState,WidgetExt } from '@/vyr_utils/platform/widget_ext';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrPriceExt } from '@/vyr_utils/string_helper';
-import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { VyrImageWidget } from '@/vyr_widget/image';
 import { VyrTextSpan, VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType, VyrWidgetColors } from '@/vyr_widget/theme';

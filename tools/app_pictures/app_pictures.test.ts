@@ -25,6 +25,8 @@ const PLAIN = new Set([
   'bg_mine',
   'ic_order_rebate',
   'bg_order_rebate',
+  'bg_goods_detail_shop',
+  'bg_share_goods',
 ]);
 
 const names = Object.keys(appPictures);

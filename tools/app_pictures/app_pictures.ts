@@ -8,6 +8,7 @@
  * run `npx tsx tools/app_pictures/make_app_pictures.ts --sheet`, then look at the sheet.
  */
 import { authPictures, authPictureWords } from './auth_pictures';
+import { goodsSidePictures, goodsSideWords } from './goods_side_pictures';
 import { Surface, type SurfaceOptions } from './surface';
 
 /** The app's accent red. */
@@ -62,6 +63,8 @@ export const pictureWords = {
     '划线价格：指商品的专柜价、吊牌价、正品零售价、厂商指导价或该商品曾经展示过的销售价等，并非原价，仅供参考。\n未划线价格：指商品的实时标价，不因表述的差异改变性质。具体成交价格根据商品参加活动，或会员使用优惠券、积分等发生变化，最终以订单结算页价格为准。',
   // The identity pages.
   ...authPictureWords,
+  // The goods detail's side blocks.
+  ...goodsSideWords,
 } as const;
 
 const W = pictureWords;
@@ -414,6 +417,8 @@ export const appPictures: Record<string, AppPicture> = {
   }),
   // The identity pages.
   ...authPictures,
+  // The goods detail's side blocks and the share sheet.
+  ...goodsSidePictures,
 };
 
 // The mine tab and the message centre.

@@ -34,6 +34,12 @@ import {
 
 const asset = (name: string) => AssetsStringExtension.png3x(name);
 const RED = '#F20029';
+const CHANNEL_PICTURES: Record<string, ReturnType<typeof asset>> = {
+  ic_share_weichat: asset('ic_share_weichat'),
+  ic_share_friends: asset('ic_share_friends'),
+  ic_share_download: asset('ic_share_download'),
+  ic_share_command: asset('ic_share_command'),
+};
 const POSTER_PIXEL_RATIO = 3;
 
 /** The mounted poster: one sheet at a time, so one poster stands for the whole app. */
@@ -317,7 +323,7 @@ function ChannelPanel({
               <View style={[styles.tile, { width: pt(75), height: pt(72) }]}>
                 <View style={[styles.tileIcon, { width: pt(48), height: pt(48), borderRadius: pt(24) }]}>
                   <VyrImageWidget
-                    image={asset(SHARE_CHANNEL_ICONS[tag])}
+                    image={CHANNEL_PICTURES[SHARE_CHANNEL_ICONS[tag]]}
                     width={pt(48)}
                     height={pt(48)}
                     showPlaceholder={false}

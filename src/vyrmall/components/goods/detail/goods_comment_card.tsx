@@ -22,6 +22,12 @@ import {
 
 const asset = (name: string) => AssetsStringExtension.png3x(name);
 
+const RATING_ICONS: Record<string, ReturnType<typeof asset>> = {
+  ic_comment_good_sel: asset('ic_comment_good_sel'),
+  ic_comment_middle_sel: asset('ic_comment_middle_sel'),
+  ic_comment_bad_sel: asset('ic_comment_bad_sel'),
+};
+
 /** Where the card stands: the detail page's comment block or the comment page. */
 export type GoodsCommentCardVariant = 'block' | 'page';
 
@@ -123,7 +129,7 @@ export function GoodsCommentCard({ comment, variant, testID }: GoodsCommentCardP
             {rating != null && (
               <>
                 <VyrImageWidget
-                  image={asset(rating.icon)}
+                  image={RATING_ICONS[rating.icon]}
                   width={pt(18)}
                   height={pt(18)}
                   showPlaceholder={false}

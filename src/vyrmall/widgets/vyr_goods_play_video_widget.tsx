@@ -123,13 +123,17 @@ export function VyrGoodsPlayVideoWidget({
       />
       <View
         testID="goods-video-progress"
+        accessibilityRole="progressbar"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
         style={[
           styles.track,
           { left: pt(18), right: pt(18), bottom: bottomExtend, height: pt(2), borderRadius: pt(4) },
         ]}
       >
-        <View style={[styles.filled, { width: `${progress * 100}%` }]} />
+        <View
+          testID="goods-video-progress-fill"
+          style={[styles.filled, { width: `${progress * 100}%` }]}
+        />
       </View>
       {showCover && (
         <View testID="goods-video-cover" style={[styles.cover, { width, height }]}>

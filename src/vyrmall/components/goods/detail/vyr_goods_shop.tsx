@@ -117,8 +117,9 @@ export function VyrGoodsShop({ goodsModel }: { goodsModel: GoodsModel | undefine
         mainAxisSpacing={pt(12)}
         padding={{ left: pt(15), top: pt(1), right: pt(15), bottom: pt(28) }}
         scrollDirection="vertical"
+        // Sized to its rows, it has nothing to scroll; a scroll view switched off would keep the
+        // page from scrolling under a finger in the browser.
         shrinkWrap
-        physics="never"
       >
         {goodsList.map((goods, i) => (
           <GoodsAboutCell

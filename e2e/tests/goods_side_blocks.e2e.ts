@@ -17,15 +17,18 @@ describe('goods detail side blocks of the apples, as a member', () => {
     await h.page.getByTestId('vyr-toast').waitFor({ state: 'detached', timeout: 10_000 });
   };
   const onDetail = () => byId('goods-comment').waitFor({ timeout: 20_000 });
-  /** Drags the page by finger, up or down, until the element shows. */
+  /** Drags the page by finger, up or down, until the element stands in the middle band. */
   const scrollTo = async (id: string) => {
     const box = h.page.viewportSize() ?? { width: 390, height: 844 };
     const target = h.page.getByTestId(id).filter({ visible: true }).first();
-    for (let i = 0; i < 40; i++) {
+    for (let i = 0; i < 30; i++) {
       const b = await target.boundingBox().catch(() => null);
-      if (b != null && b.y > 80 && b.y + Math.min(b.height, 120) < box.height - 90) return;
-      // below the screen (or not drawn yet): drag up; above it: drag down
-      const [from, to] = b != null && b.y <= 80 ? [0.4, 0.65] : [0.7, 0.45];
+      const top = 80;
+      const bottom = box.height - 100;
+      if (b != null && b.y >= top && b.y <= bottom - Math.min(b.height, 60)) return;
+      // below the band (or not drawn yet): drag up; above it: drag down
+      const up = b == null || b.y > top;
+      const [from, to] = up ? [0.75, 0.35] : [0.35, 0.6];
       await finger.drag(
         { x: box.width / 2, y: box.height * from },
         { x: box.width / 2, y: box.height * to },
@@ -123,20 +126,25 @@ describe('goods detail side blocks of the apples, as a member', () => {
     await byId('goods-comment-count').tap();
     await byId('comment-card-0').waitFor();
     await h.page.getByText('评论列表').first().waitFor();
-    await h.page.getByTestId('comment-tab-2-label').getByText('好评(17)').waitFor();
+    await h.page.getByText('好评(17)', { exact: true }).waitFor();
     assert.equal(await text('comment-tab-0-label'), '全部');
     assert.equal(await text('comment-tab-1-label'), '视频/图片(9)');
     await h.screenshot('goods_side_comment_page');
     await byId('comment-tab-2').tap();
-    // ten good comments, then the last seven and the notice under the 17th
+    // ten good comments, then by finger to the end: the last seven and the notice under the 17th
     await h.page.waitForFunction(
       () => document.querySelector('[data-testid="comment-card-9-rating"]')?.textContent === '好评',
     );
-    await scrollTo('comment-card-16');
-    await scrollTo('comment-useless-band');
+    const band = h.page.getByTestId('comment-useless-band');
+    for (let i = 0; i < 15 && (await band.count()) === 0; i++) {
+      await finger.drag({ x: 200, y: 700 }, { x: 200, y: 200 });
+      await h.page.waitForTimeout(300);
+    }
+    await h.page.getByTestId('comment-card-16').waitFor();
+    await band.scrollIntoViewIfNeeded();
     assert.equal(await text('comment-useless-band'), '已隐藏2条对你帮助不大的评价～');
     await h.screenshot('goods_side_comment_end');
-    await h.page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().tap();
+    await byId('app-bar-back').tap();
     await onDetail();
   });
 

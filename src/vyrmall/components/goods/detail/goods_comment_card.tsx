@@ -8,7 +8,7 @@ import { TextLinesProbe } from '@/vyr_widget/html';
 import { VyrImageWidget } from '@/vyr_widget/image';
 import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser';
 import { VyrTextWidget } from '@/vyr_widget/text';
-import { TypographyType } from '@/vyr_widget/theme';
+import { TypographyType, VyrTypography } from '@/vyr_widget/theme';
 
 import {
   commentDisplayName,
@@ -74,11 +74,9 @@ export function GoodsCommentCard({ comment, variant, testID }: GoodsCommentCardP
     <VyrTextWidget
       testID={id}
       text={text}
-      typographyType={v.metaType}
-      color={GREY}
       maxLines={1}
       overflow="ellipsis"
-      style={style}
+      style={[VyrTypography.createTypography({ type: v.metaType, color: GREY }), style]}
     />
   );
   return (

@@ -79,7 +79,11 @@ export function useVyrVideoPlayer(url: string, { loop = false, cache = true }: V
     },
     pause() {
       wantsPlay.current = false;
-      player.pause();
+      try {
+        player.pause();
+      } catch {
+        // already released with its owner
+      }
     },
     seekTo(seconds) {
       controls(player).seek(seconds);

@@ -7,21 +7,21 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PagerModel } from '@/vyr_public/data/model/page_response';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+import * as heroModule from '@/vyr_widget/layout/dotted_border';
 import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { SearchApi } from '@/vyrmall/data/api/search_api';
 import { WelfareApi } from '@/vyrmall/data/api/welfare_api';
-import { GoodsDetailCommentModel } from '@/vyrmall/data/model/goods_detail_comment_model';
+import { type GoodsDetailCommentModel } from '@/vyrmall/data/model/goods_detail_comment_model';
 import { GoodsModel, GoodsWelfareModel } from '@/vyrmall/data/model/goods_model';
-import { SearchResultModel } from '@/vyrmall/data/model/search_result_model';
 import { SearchFilterModel } from '@/vyrmall/data/model/search_filter_model';
+import { SearchResultModel } from '@/vyrmall/data/model/search_result_model';
 import { $GoodsDetailCommentModelFromJson } from '@/vyrmall/generated/json/goods_detail_comment_model.g';
-import * as heroModule from '@/vyr_widget/layout/dotted_border';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 
 import { HERO_HOLD_MS } from './goods_about_cell';
-import { attributeTableHeight, isLongTable, valueTextHeight, VyrGoodsParams } from './vyr_goods_params';
 import { VyrGoodsDetailComment } from './vyr_goods_detail_comment';
+import { attributeTableHeight, isLongTable, valueTextHeight, VyrGoodsParams } from './vyr_goods_params';
 import { shopSearchBody, VyrGoodsShop } from './vyr_goods_shop';
 import { VyrGoodsWelfare } from './vyr_goods_welfare';
 

@@ -64,8 +64,9 @@ describe('goods detail side blocks of the apples, as a member', () => {
     // the bar moves in whole seconds: after the first second it is past 0
     await h.page.waitForFunction(
       () =>
-        (document.querySelector('[data-testid="goods-video-progress-fill"]')?.getBoundingClientRect()
-          .width ?? 0) > 0,
+        (document
+          .querySelector('[data-testid="goods-video-progress-fill"]')
+          ?.getBoundingClientRect().width ?? 0) > 0,
       undefined,
       { timeout: 10_000 },
     );
@@ -87,7 +88,10 @@ describe('goods detail side blocks of the apples, as a member', () => {
 
   it('shows the charity banner, the comment summary and the related goods', async () => {
     await scrollTo('goods-welfare');
-    assert.match(await text('goods-welfare-text'), /每笔成交将为 乡村儿童营养餐 捐赠 0\.5 元，已累计捐赠 12680 笔。/);
+    assert.match(
+      await text('goods-welfare-text'),
+      /每笔成交将为 乡村儿童营养餐 捐赠 0\.5 元，已累计捐赠 12680 笔。/,
+    );
     await scrollTo('goods-comment');
     assert.equal(await text('goods-comment-count'), '25评价');
     await byId('goods-comment-card-0-badge').waitFor();
@@ -101,7 +105,11 @@ describe('goods detail side blocks of the apples, as a member', () => {
     await scrollTo('goods-shop');
     const name = await byId('goods-shop-0').innerText();
     await byId('goods-shop-0').tap();
-    await h.page.getByTestId('goods-detail-name').filter({ hasText: name.split('\n')[0] }).first().waitFor();
+    await h.page
+      .getByTestId('goods-detail-name')
+      .filter({ hasText: name.split('\n')[0] })
+      .first()
+      .waitFor();
     await byId('goods-detail-back').tap();
     await byId('goods-shop').waitFor();
   });
@@ -150,7 +158,9 @@ describe('goods detail side blocks of the apples, as a member', () => {
 
   it('shares the poster: gallery, share code, a failed code, then WeChat', async () => {
     await h.page.evaluate(() => window.scrollTo(0, 0));
-    await byId('goods-detail-share').tap().catch(() => byId('goods-detail-share-2').tap());
+    await byId('goods-detail-share')
+      .tap()
+      .catch(() => byId('goods-detail-share-2').tap());
     await byId('share-poster').waitFor();
     const qr = await h.page
       .getByTestId('share-poster-qr')
@@ -175,7 +185,9 @@ describe('goods detail side blocks of the apples, as a member', () => {
     const code = await h.page.evaluate(() => navigator.clipboard.readText());
     assert.ok(code.length > 0, 'a share code on the clipboard');
 
-    await byId('goods-detail-share').tap().catch(() => byId('goods-detail-share-2').tap());
+    await byId('goods-detail-share')
+      .tap()
+      .catch(() => byId('goods-detail-share-2').tap());
     await byId('share-poster').waitFor();
     h.mall.faults.set('/command/config/latest', { status: 500 });
     await byId('share-channel-3').tap();
@@ -187,9 +199,8 @@ describe('goods detail side blocks of the apples, as a member', () => {
     assert.equal((await download).suggestedFilename(), 'qmzt_share.png');
     await h.page.waitForFunction(() =>
       (
-        (window as unknown as { __vyrWechatPayFake: { calls: { method: string }[] } })
-          .__vyrWechatPayFake.calls
-      ).some((c) => c.method === 'share'),
+        window as unknown as { __vyrWechatPayFake: { calls: { method: string }[] } }
+      ).__vyrWechatPayFake.calls.some((c) => c.method === 'share'),
     );
     const shares = await h.page.evaluate(() =>
       (

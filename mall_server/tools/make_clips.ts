@@ -137,7 +137,10 @@ async function main(): Promise<void> {
     // tsx names the functions it compiles through a helper the page lacks.
     await page.evaluate('globalThis.__name = (f) => f');
     await page.addScriptTag({
-      content: readFileSync(join(ROOT, 'node_modules', 'mp4-muxer', 'build', 'mp4-muxer.js'), 'utf8'),
+      content: readFileSync(
+        join(ROOT, 'node_modules', 'mp4-muxer', 'build', 'mp4-muxer.js'),
+        'utf8',
+      ),
     });
     mkdirSync(OUT, { recursive: true });
     for (const spec of CLIPS) {

@@ -1,4 +1,4 @@
-import { useVideoPlayer,type VideoPlayer, VideoView } from 'expo-video';
+import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect, useRef, useState } from 'react';
 
 import {
@@ -44,7 +44,10 @@ function stateOf(player: VideoPlayer, old: VyrVideoState): VyrVideoState {
 }
 
 /** The phones' player: expo-video, cached when asked, released by expo-video on unmount. */
-export function useVyrVideoPlayer(url: string, { loop = false, cache = true }: VyrVideoOptions = {}) {
+export function useVyrVideoPlayer(
+  url: string,
+  { loop = false, cache = true }: VyrVideoOptions = {},
+) {
   const player = useVideoPlayer({ uri: url, useCaching: cache }, (p) => controls(p).setUp(loop));
   const [state, setState] = useState<VyrVideoState>(INITIAL_VIDEO_STATE);
   const wantsPlay = useRef(false);

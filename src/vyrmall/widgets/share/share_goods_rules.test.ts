@@ -23,8 +23,20 @@ describe('share poster rules', () => {
   });
 
   test.each([
-    ['a group-buy goods, no group code', { skuId: 'S1', activityPromotionType: '9' }, '', '5', 'S1,'],
-    ['a group-buy goods with its group', { skuId: 'S1', activityPromotionType: '9' }, 'G7', '5', 'S1,G7'],
+    [
+      'a group-buy goods, no group code',
+      { skuId: 'S1', activityPromotionType: '9' },
+      '',
+      '5',
+      'S1,',
+    ],
+    [
+      'a group-buy goods with its group',
+      { skuId: 'S1', activityPromotionType: '9' },
+      'G7',
+      '5',
+      'S1,G7',
+    ],
     ['a plain goods', { skuId: 'S1', activityPromotionType: '2' }, 'G7', '4', 'S1,S1'],
     ['a group code with a comma', { skuId: 'S1', activityPromotionType: '9' }, 'G,7', '5', null],
     ['a SKU id with a comma', { skuId: 'S,1' }, '', '4', null],

@@ -31,13 +31,16 @@ describe('share channels', () => {
   test.each([
     ['微信', WXScene.session],
     ['朋友圈', WXScene.timeline],
-  ] as const)('%s saves the poster as qmzt_share.png, then shares that file', async (tag, scene) => {
-    const close = jest.fn();
-    await runShareChannel(tag, apples(), '', close);
-    expect(s.saveAs).toHaveBeenCalledWith(PNG, 'qmzt_share.png');
-    expect(s.shareImage).toHaveBeenCalledWith('memory://tmp/qmzt_share.png', scene);
-    expect(close).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    '%s saves the poster as qmzt_share.png, then shares that file',
+    async (tag, scene) => {
+      const close = jest.fn();
+      await runShareChannel(tag, apples(), '', close);
+      expect(s.saveAs).toHaveBeenCalledWith(PNG, 'qmzt_share.png');
+      expect(s.shareImage).toHaveBeenCalledWith('memory://tmp/qmzt_share.png', scene);
+      expect(close).not.toHaveBeenCalled();
+    },
+  );
 
   test('an empty capture shares nothing', async () => {
     s.capture.mockResolvedValue(null);
@@ -77,7 +80,11 @@ describe('share channels', () => {
 
   test.each<[string, () => void, string]>([
     ['the code is empty', () => s.encode.mockResolvedValue(''), 'copy not asked'],
-    ['the code request failed', () => s.encode.mockRejectedValue(new Error('500')), 'copy not asked'],
+    [
+      'the code request failed',
+      () => s.encode.mockRejectedValue(new Error('500')),
+      'copy not asked',
+    ],
     ['the clipboard refused', () => s.copy.mockResolvedValue(false), 'copy asked'],
   ])('复制口令 when %s: "复制口令失败", the sheet stays', async (_name, arrange, copy) => {
     arrange();

@@ -157,7 +157,11 @@ function RedTag({ text }: { text: string }) {
     <View style={tagStyle()}>
       <VyrTextWidget
         text={text}
-        style={{ ...VyrTypography.createTypography({ type: TypographyType.lvNormal7 }), color: '#FFFFFF', lineHeight: pt(15) }}
+        style={{
+          ...VyrTypography.createTypography({ type: TypographyType.lvNormal7 }),
+          color: '#FFFFFF',
+          lineHeight: pt(15),
+        }}
       />
     </View>
   );
@@ -281,7 +285,11 @@ function Poster({ goods, qrCode }: { goods: GoodsModel; qrCode: string }) {
               fit="fitWidth"
               showPlaceholder={false}
             />
-            <VyrTextWidget text="扫一扫" typographyType={TypographyType.lvNormal7s} color="#999999" />
+            <VyrTextWidget
+              text="扫一扫"
+              typographyType={TypographyType.lvNormal7s}
+              color="#999999"
+            />
           </View>
         </View>
       </View>
@@ -311,7 +319,11 @@ function ChannelPanel({
       ]}
     >
       <View style={{ paddingVertical: pt(15), alignItems: 'center' }}>
-        <VyrTextWidget text="分享当前图片到" typographyType={TypographyType.lvBold5} color="#111111" />
+        <VyrTextWidget
+          text="分享当前图片到"
+          typographyType={TypographyType.lvBold5}
+          color="#111111"
+        />
       </View>
       <View style={[styles.row, { marginLeft: pt(10) }]}>
         {sharePosterTagName.map((tag, i) => (
@@ -321,7 +333,9 @@ function ChannelPanel({
             onTap={() => void runShareChannel(tag, goods, groupCode, close)}
             child={
               <View style={[styles.tile, { width: pt(75), height: pt(72) }]}>
-                <View style={[styles.tileIcon, { width: pt(48), height: pt(48), borderRadius: pt(24) }]}>
+                <View
+                  style={[styles.tileIcon, { width: pt(48), height: pt(48), borderRadius: pt(24) }]}
+                >
                   <VyrImageWidget
                     image={CHANNEL_PICTURES[SHARE_CHANNEL_ICONS[tag]]}
                     width={pt(48)}
@@ -329,7 +343,11 @@ function ChannelPanel({
                     showPlaceholder={false}
                   />
                 </View>
-                <VyrTextWidget text={tag} typographyType={TypographyType.lvNormal6} color="#111111" />
+                <VyrTextWidget
+                  text={tag}
+                  typographyType={TypographyType.lvNormal6}
+                  color="#111111"
+                />
               </View>
             }
           />
@@ -341,7 +359,11 @@ function ChannelPanel({
           onTap={close}
           child={
             <View style={[styles.cancel, { width: pt(335), height: pt(44), borderRadius: pt(22) }]}>
-              <VyrTextWidget text="取消" typographyType={TypographyType.lvNormal4} color="#999999" />
+              <VyrTextWidget
+                text="取消"
+                typographyType={TypographyType.lvNormal4}
+                color="#999999"
+              />
             </View>
           }
         />
@@ -377,6 +399,11 @@ const styles = StyleSheet.create({
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end' },
   panel: { backgroundColor: '#FFFFFF' },
   tile: { alignItems: 'center', justifyContent: 'space-between' },
-  tileIcon: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  tileIcon: {
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   cancel: { backgroundColor: '#F2F2F5', alignItems: 'center', justifyContent: 'center' },
 });

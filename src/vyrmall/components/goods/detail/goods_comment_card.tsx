@@ -105,11 +105,7 @@ export function GoodsCommentCard({ comment, variant, testID }: GoodsCommentCardP
             style={variant === 'page' ? { width: pt(305) } : { maxWidth: pt(305) }}
           />
           <View
-            style={[
-              styles.row,
-              styles.between,
-              { width: ScreenAptHelper.screenWidth - pt(70) },
-            ]}
+            style={[styles.row, styles.between, { width: ScreenAptHelper.screenWidth - pt(70) }]}
           >
             <View style={styles.row}>
               {meta(comment.commentsTimeStr ?? '')}

@@ -21,7 +21,12 @@ import { VyrRouter } from '@/vyrmall/router/vyr_router';
 
 import { HERO_HOLD_MS } from './goods_about_cell';
 import { VyrGoodsDetailComment } from './vyr_goods_detail_comment';
-import { attributeTableHeight, isLongTable, valueTextHeight, VyrGoodsParams } from './vyr_goods_params';
+import {
+  attributeTableHeight,
+  isLongTable,
+  valueTextHeight,
+  VyrGoodsParams,
+} from './vyr_goods_params';
 import { shopSearchBody, VyrGoodsShop } from './vyr_goods_shop';
 import { VyrGoodsWelfare } from './vyr_goods_welfare';
 
@@ -61,7 +66,7 @@ describe('parameter table height', () => {
     expect(valueTextHeight('长', 40, 20)).toBe(580);
   });
 
-  test('the shipping row shows the page\'s text, also when it is empty; no goods, no block', () => {
+  test("the shipping row shows the page's text, also when it is empty; no goods, no block", () => {
     const goods = GoodsModel.fromJson({
       goodsExplainList: [
         {
@@ -92,7 +97,11 @@ describe('VyrGoodsWelfare', () => {
       async () => record({ eachDonate: 2, welfareName: 'A', sumNum: 1200 }),
       '每笔成交将为 A 捐赠 2 元，已累计捐赠 1200 笔。',
     ],
-    ['a record without figures', async () => record({}), '每笔成交将为  捐赠 0 元，已累计捐赠 0 笔。'],
+    [
+      'a record without figures',
+      async () => record({}),
+      '每笔成交将为  捐赠 0 元，已累计捐赠 0 笔。',
+    ],
   ])('%s', async (_name, answer, line) => {
     const request = jest.spyOn(WelfareApi, 'requestGoodsWelfareInfo').mockImplementation(answer);
     const view = render(<VyrGoodsWelfare goodsId="10001" />);
@@ -140,9 +149,7 @@ describe('VyrGoodsShop', () => {
   });
 
   test('the body, in order, and "进入" to the shop without this goods', async () => {
-    const request = jest
-      .spyOn(SearchApi, 'requestSearchGoodList')
-      .mockResolvedValue(shopAnswer(3));
+    const request = jest.spyOn(SearchApi, 'requestSearchGoodList').mockResolvedValue(shopAnswer(3));
     const push = jest.spyOn(VyrRouter, 'vyrPush').mockResolvedValue(undefined);
     render(<VyrGoodsShop goodsModel={apples} />);
     await flush();
@@ -179,7 +186,10 @@ describe('VyrGoodsShop', () => {
     fireEvent.press(screen.getByTestId('goods-shop-1'));
     await act(async () => jest.advanceTimersByTime(20));
     const goods = answer.pagerGoodsList.list[1];
-    expect(push).toHaveBeenCalledWith(null, '/goods/goods_detail', { skuId: 'S1', goodsModel: goods });
+    expect(push).toHaveBeenCalledWith(null, '/goods/goods_detail', {
+      skuId: 'S1',
+      goodsModel: goods,
+    });
     expect(screen.queryAllByTestId('hero')).toHaveLength(3);
     // the opened page takes the picture drawn here
     expect(goods.skuImage).toBe('goods/main_1.png');

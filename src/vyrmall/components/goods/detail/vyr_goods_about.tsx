@@ -98,7 +98,12 @@ export function VyrGoodsAbout({ goodsModel }: { goodsModel: GoodsModel }) {
           tabs={TABS.map((name, i) => (
             <View
               key={name}
-              style={{ width: pt(72), height: pt(42), paddingBottom: pt(4), justifyContent: 'flex-end' }}
+              style={{
+                width: pt(72),
+                height: pt(42),
+                paddingBottom: pt(4),
+                justifyContent: 'flex-end',
+              }}
             >
               <VyrTextWidget
                 text={name}

@@ -81,7 +81,13 @@ function Title({ text }: { text: string }) {
   );
 }
 
-function ExplainItem({ group, shippingString }: { group: GoodsExplainList; shippingString: string }) {
+function ExplainItem({
+  group,
+  shippingString,
+}: {
+  group: GoodsExplainList;
+  shippingString: string;
+}) {
   const rows = group.explainContentList ?? [];
   if (rows.length === 0) return null;
   return (

@@ -67,7 +67,9 @@ export function VyrGoodsShop({ goodsModel }: { goodsModel: GoodsModel | undefine
           showPlaceholder={false}
           style={StyleSheet.absoluteFill}
         />
-        <View style={[styles.row, { paddingLeft: pt(15), paddingTop: pt(14), paddingRight: pt(15) }]}>
+        <View
+          style={[styles.row, { paddingLeft: pt(15), paddingTop: pt(14), paddingRight: pt(15) }]}
+        >
           <VyrImageWidget
             image={asset('ic_goods_detail_shop')}
             width={pt(18)}

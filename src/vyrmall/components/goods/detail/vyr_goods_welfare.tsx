@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { Log } from '@/vyr_utils/log';
-import { useViewState,WidgetExt } from '@/vyr_utils/platform/widget_ext';
+import { useViewState, WidgetExt } from '@/vyr_utils/platform/widget_ext';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrPriceExt } from '@/vyr_utils/string_helper';
 import { VyrImageWidget } from '@/vyr_widget/image';

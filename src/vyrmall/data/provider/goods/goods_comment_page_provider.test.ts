@@ -93,7 +93,9 @@ describe('GoodsCommentPageProvider against the demo mall', () => {
     await list.doRequest();
     const controller = new VyrRefreshController();
     const finished: IndicatorResult[] = [];
-    jest.spyOn(controller, 'finishLoad').mockImplementation((r) => void finished.push(r ?? IndicatorResult.none));
+    jest
+      .spyOn(controller, 'finishLoad')
+      .mockImplementation((r) => void finished.push(r ?? IndicatorResult.none));
     mall.server.faults.set('/goods/comment/list', { delayMs: 400 });
     const second = list.loadMore(controller, 2);
     model.changeData('差评');

@@ -51,7 +51,11 @@ function commentFooter(pvd: GoodsCommentPageProvider): VyrRefreshFooter {
       if (result === IndicatorResult.fail) {
         return (
           <View testID="comment-footer-failed" style={[styles.centre, { height: FOOTER_HEIGHT }]}>
-            <VyrTextWidget text="加载失败" typographyType={TypographyType.lvNormal6} color="#999999" />
+            <VyrTextWidget
+              text="加载失败"
+              typographyType={TypographyType.lvNormal6}
+              color="#999999"
+            />
           </View>
         );
       }
@@ -72,7 +76,13 @@ function commentFooter(pvd: GoodsCommentPageProvider): VyrRefreshFooter {
   };
 }
 
-function TabStrip({ pvd, controller }: { pvd: GoodsCommentPageProvider; controller: VyrTabController }) {
+function TabStrip({
+  pvd,
+  controller,
+}: {
+  pvd: GoodsCommentPageProvider;
+  controller: VyrTabController;
+}) {
   const index = useSyncExternalStore(
     controller.subscribeIndex,
     controller.getIndex,
@@ -121,7 +131,13 @@ function TabStrip({ pvd, controller }: { pvd: GoodsCommentPageProvider; controll
   );
 }
 
-function Body({ pvd, controller }: { pvd: GoodsCommentPageProvider; controller: VyrTabController }) {
+function Body({
+  pvd,
+  controller,
+}: {
+  pvd: GoodsCommentPageProvider;
+  controller: VyrTabController;
+}) {
   return (
     <View style={styles.body}>
       <TabStrip pvd={pvd} controller={controller} />

@@ -25,3 +25,7 @@ jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(async () => undefined),
   requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
 }));
+// The video player has no native side under Jest: tests drive FakeVyrVideoPlayer instead.
+jest.mock('@/vyr_widget/video/vyr_video_player', () =>
+  require('@/vyr_widget/video/vyr_video_fake'),
+);

@@ -97,6 +97,10 @@ export interface CatalogueGoods {
   rateValue?: number;
   /** The maker's brand, which the search offers as a filter. */
   brand?: string;
+  /** The parameter table of the detail page ("规格参数"), name and value per row. */
+  attributes?: [string, string][];
+  /** The goods video under /oss/ (the detail answer makes it an address on the mall's host). */
+  video?: string;
 }
 
 /** The mall's clock and the moment its activity windows are laid out from (epoch ms). */
@@ -170,6 +174,19 @@ export const CATALOGUE: CatalogueGoods[] = [
     maxBuy: 10,
     pictures: ['goods/apple_1.png', 'goods/apple_2.png'],
     goodsContent: UNSAFE_CONTENT,
+    video: 'video/goods_01.mp4',
+    attributes: [
+      ['品牌', '禾岚优选'],
+      ['产地', '中国新疆维吾尔自治区阿克苏地区阿克苏市红旗坡农场'],
+      ['品种', '红富士（冰糖心）'],
+      ['果径', '80-85mm，单果重约220-260克，每箱按重量装，个数以实际为准'],
+      ['净含量', '5斤装约2.5千克，10斤装约5千克（含果套与泡沫网，不含外箱）'],
+      ['储存方式', '0-5℃冷藏保存，收到后请开箱通风，避免阳光直射与挤压'],
+      ['保质期', '冷藏约30天，常温约15天'],
+      ['包装', '牛皮纸礼盒，单果泡沫网套，四角加固'],
+      ['发货地', '新疆阿克苏'],
+      ['食用建议', '洗净后带皮食用口感更佳；糖心为果糖积累，属自然现象，可放心食用'],
+    ],
     specs: [
       {
         specId: 1,
@@ -214,6 +231,11 @@ export const CATALOGUE: CatalogueGoods[] = [
     categoryId3: '211',
     categoryName3: '大米',
     introduction: '当季新米，一年一季',
+    attributes: [
+      ['品牌', '五常'],
+      ['净含量', '5千克'],
+      ['产地', '黑龙江五常'],
+    ],
     salesStr: '已售8600件',
     minBuy: 1,
     maxBuy: 5,
@@ -1621,6 +1643,25 @@ export function goodsRecord(
   if (quantityDiscount) record.quantityDiscountItemVo = quantityDiscount;
   if (detail) {
     record.goodsContent = goods.goodsContent;
+    record.goodsExplainList = [
+      {
+        explainName: '购买说明',
+        explainContentList: [
+          { explainKey: '配送费用', explainValue: '' },
+          { explainKey: '发货时间', explainValue: '付款后48小时内发货' },
+          { explainKey: '售后说明', explainValue: '签收后如有质量问题，请在48小时内联系客服处理' },
+        ],
+      },
+    ];
+    record.goodsAttributeList = (goods.attributes ?? []).map(([name, value], i) => ({
+      attributeId: i + 1,
+      attributeName: name,
+      attributeValue: value,
+      goodsId: goods.goodsId,
+      id: Number(goods.goodsId) * 100 + i,
+      operateType: 0,
+      sort: i + 1,
+    }));
     record.favorites = viewer?.favorites.includes(sku.skuId) ?? false;
   }
   return record;

@@ -61,8 +61,10 @@ import {
   UserInfoModelFields,
   WaitRebateRecordModelFields,
 } from '@/vyrmall/generated/json';
+import { CommentListModelFields } from '@/vyrmall/generated/json/comment_list_model.g';
 import { FallsPromotionModelFields } from '@/vyrmall/generated/json/falls_model.g';
 import { GoodsCategoryPageVoListFields } from '@/vyrmall/generated/json/goods_category_page_vo_list.g';
+import { GoodsWelfareModelFields } from '@/vyrmall/generated/json/goods_model.g';
 import { RecommendMessageModelFields } from '@/vyrmall/generated/json/recommend_message_model.g';
 import { SeckillBroadModelFields } from '@/vyrmall/generated/json/seckill_broad_model.g';
 import { SeckillGoodsPageVoListFields } from '@/vyrmall/generated/json/seckill_goods_page_vo_list.g';
@@ -690,6 +692,32 @@ describe('every key of every answer is one its record reads, in its form', () =>
       'comment statistics',
       CommentStatModelFields as Description,
       async () => [await answer('/goods/comment/stat', { goodsId: '10001' })],
+    ],
+    [
+      'the comment list, every page',
+      CommentListModelFields as Description,
+      async () => {
+        const pages = await Promise.all(
+          [1, 2, 3].map((current) =>
+            answer('/goods/comment/list', {
+              hasMedia: '',
+              meetsUserType: '',
+              goodsId: '10001',
+              current,
+              pageNumber: current,
+              pageSize: 10,
+            }),
+          ),
+        );
+        return pages.flatMap((p) =>
+          asList((p as { commentPageResult: { list: unknown[] } }).commentPageResult.list),
+        );
+      },
+    ],
+    [
+      'the charity record',
+      GoodsWelfareModelFields as Description,
+      async () => [await answer('/goods/base/getWelfareInfo', { goodsId: '10001' })],
     ],
     [
       'order counts',

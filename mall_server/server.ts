@@ -161,6 +161,29 @@ function gzipped(file: string): Buffer {
   return bytes;
 }
 
+/**
+ * The one byte range of a "bytes=a-b", "bytes=a-" or "bytes=-n" header within `size` bytes:
+ * none without a header (or one of another unit or several ranges: the whole file answers),
+ * 'unsatisfiable' when it starts past the end.
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | null {
+  const m = header == null ? null : /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (m == null || (m[1] === '' && m[2] === '')) return null;
+  if (m[1] === '') {
+    const suffix = Number(m[2]);
+    if (suffix === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(m[1]);
+  if (start >= size) return 'unsatisfiable';
+  const end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  if (end < start) return null;
+  return { start, end };
+}
+
 function staticFile(distDir: string, urlPath: string): string | undefined {
   let decoded: string;
   try {
@@ -446,7 +469,7 @@ export async function startMallCore(
   }
 
   /** Pictures under /oss/ (any x-oss-process query is ignored): uploads, then the folder. */
-  function serveOss(res: ServerResponse, urlPath: string): void {
+  function serveOss(res: ServerResponse, urlPath: string, rangeHeader?: string): void {
     let name: string;
     try {
       name = decodeURIComponent(urlPath.slice(OSS_PREFIX.length));
@@ -465,12 +488,36 @@ export async function startMallCore(
       sendText(res, 404, 'text/plain; charset=utf-8', 'Not Found');
       return;
     }
-    res.writeHead(200, {
+    const bytes = readFileSync(file);
+    const headers = {
       'content-type': MIME[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'max-age=3600',
       'access-control-allow-origin': '*',
-    });
-    res.end(readFileSync(file));
+    };
+    // Clips answer byte ranges: a player seeks by asking for the part it needs.
+    if (extname(file) === '.mp4') {
+      const range = byteRange(rangeHeader, bytes.length);
+      if (range === 'unsatisfiable') {
+        res.writeHead(416, { ...headers, 'content-range': `bytes */${bytes.length}` });
+        res.end();
+        return;
+      }
+      if (range != null) {
+        res.writeHead(206, {
+          ...headers,
+          'accept-ranges': 'bytes',
+          'content-range': `bytes ${range.start}-${range.end}/${bytes.length}`,
+          'content-length': String(range.end - range.start + 1),
+        });
+        res.end(bytes.subarray(range.start, range.end + 1));
+        return;
+      }
+      res.writeHead(200, { ...headers, 'accept-ranges': 'bytes' });
+      res.end(bytes);
+      return;
+    }
+    res.writeHead(200, headers);
+    res.end(bytes);
   }
 
   const server: Server = createServer((req, res) => {
@@ -489,7 +536,7 @@ export async function startMallCore(
     } else if (testMode && url.pathname.startsWith('/__test__/')) {
       work = handleTest(req, res, url);
     } else if (url.pathname.startsWith(OSS_PREFIX)) {
-      work = Promise.resolve(serveOss(res, url.pathname));
+      work = Promise.resolve(serveOss(res, url.pathname, req.headers.range));
     } else if (staticRoutesFor(url.pathname, false).length > 0) {
       work = handleStatic(req, res, url, false).then(() => undefined);
     } else {

@@ -203,12 +203,13 @@ describe('goods detail and the specs sheet, as a member', () => {
     await byId('goods-detail-body-status-retry').tap();
     const name = byId('goods-detail-name').getByText(/阿克苏冰糖心苹果/);
     await name.waitFor();
-    // a pull at the top of the page loads the detail again
+    // a pull at the top of the page loads the detail again (from below the banner: the apples'
+    // first slide is their video, whose taps start and pause it)
     const loads = sent('/goods/base/detail').length;
     const box = h.page.viewportSize() ?? { width: 390, height: 844 };
     await finger.drag(
-      { x: box.width / 2, y: box.height * 0.3 },
-      { x: box.width / 2, y: box.height * 0.8 },
+      { x: box.width / 2, y: box.height * 0.6 },
+      { x: box.width / 2, y: box.height * 0.95 },
       { steps: 24, holdMs: 150 },
     );
     for (let i = 0; i < 50 && sent('/goods/base/detail').length === loads; i++) {

@@ -1,3 +1,5 @@
+import QRCode from 'qrcode';
+
 import {
   CATALOGUE,
   type CatalogueGoods,
@@ -27,8 +29,17 @@ import {
   withUser,
 } from './common';
 import { couponOffers } from './coupons';
+import {
+  commentStat,
+  filterComments,
+  goodsComments,
+  topComments,
+  uselessComments,
+} from './goods_comments';
 
 const MAX_FAVORITES = 200;
+/** The longest QR content the mall draws (the app's goods links are far shorter). */
+const QR_CONTENT_MAX = 512;
 
 /** Shipping-fee templates: a first piece and each further piece, free from an amount. */
 const FEE_TEMPLATES: Record<number, { firstPrice: number; nextPrice: number; freeFrom: string }> = {
@@ -161,6 +172,11 @@ export function registerGoodsApi(mall: MallServer, state: MallState): void {
     if (!found) return refuse('商品不存在或已下架');
     const viewer = viewerOf(userOf(state, req));
     const record = goodsRecord(found.goods, found.sku, state.mallClock(), true, viewer);
+    // The clip plays from the mall itself, by an address the player can fetch as it is.
+    const host = req.headers.host;
+    if (found.goods.video != null && host != null && /^[\w.\-[\]:]+$/.test(host)) {
+      record.videoUrls = `http://${host}/oss/${found.goods.video}`;
+    }
     // The specs sheet's answer is about the one SKU: its stock is all there is to buy, so a
     // combination without stock reads as sold out there, while the goods page stays buyable.
     if (ofSku) record.spuStock = found.sku.stock;
@@ -225,66 +241,54 @@ export function registerGoodsApi(mall: MallServer, state: MallState): void {
     return { ok: true, count };
   });
   mall.route('/goods/base/spcSkuDetail', (req) => detail(req, true));
-  // Comments: one good comment on the apples, none elsewhere.
-  const comments = (goodsId: string) =>
-    goodsId === '10001'
-      ? [
-          {
-            commentsAnonymous: '1',
-            commentsAuditStatus: 1,
-            commentsContent: '苹果很新鲜，个头均匀，糖心很甜，家里老人孩子都爱吃。',
-            commentsPic: 'goods/apple_1.png',
-            commentsTime: '2026-12-18 19:32:10',
-            commentsType: 1,
-            goodsId,
-            id: 60001,
-            logisticsServerScore: 5,
-            meetsUserType: 1,
-            shopServerScore: 5,
-            skuId: '1000101',
-            userHeadImg: '',
-            userId: '880002',
-            userName: '王**',
-            skuName: '5斤装',
-            commentsTimeStr: '2026-12-18',
-            replyContent: '感谢您的支持，欢迎再次光临！',
-            isHighQuality: '1',
-            receiverCityName: '杭州市',
-            receiverProvinceName: '浙江省',
-          },
-        ]
-      : [];
   mall.route('/goods/comment/topN', (req) => {
-    const list = comments(text(param(req, 'goodsId')));
-    const n = String(list.length);
+    const goodsId = text(param(req, 'goodsId'));
+    const n = String(goodsComments(goodsId).length);
+    const useless = String(uselessComments(goodsId));
     return ok({
       commentCount: n,
       commentCountStr: n,
-      uselessCount: '0',
-      uselessCountStr: '0',
-      topNCommentList: list,
+      uselessCount: useless,
+      uselessCountStr: useless,
+      topNCommentList: topComments(goodsId),
     });
   });
-  mall.route('/goods/comment/stat', (req) => {
-    const n = String(comments(text(param(req, 'goodsId'))).length);
-    return ok({
-      commentCount: n,
-      commentCountStr: n,
-      generalCount: '0',
-      generalCountStr: '0',
-      goodCount: n,
-      goodCountStr: n,
-      hasMediaCount: n,
-      hasMediaCountStr: n,
-      poorCount: '0',
-      poorCountStr: '0',
-    });
+  mall.route('/goods/comment/stat', (req) => ok(commentStat(text(param(req, 'goodsId')))));
+  mall.route('/goods/comment/list', (req) => {
+    const body = bodyMap(req);
+    const list = filterComments(
+      goodsComments(text(body.goodsId)),
+      text(body.hasMedia),
+      text(body.meetsUserType),
+    );
+    return ok({ commentPageResult: page(list, req) });
   });
-  mall.route('/goods/comment/list', (req) =>
-    ok({ commentPageResult: page(comments(text(param(req, 'goodsId'))), req) }),
+  mall.route('/goods/comment/uselessStat', (req) =>
+    ok({ uselessCountStr: String(uselessComments(text(param(req, 'goodsId')))) }),
   );
-  mall.route('/goods/comment/uselessStat', () => ok({ uselessCountStr: '0' }));
-  mall.route('/goods/base/getWelfareInfo', () => ok(null));
+  // The apples give to a charity; the other goods answer no record.
+  mall.route('/goods/base/getWelfareInfo', (req) =>
+    ok(
+      text(param(req, 'goodsId')) === '10001'
+        ? {
+            eachDonate: 0.5,
+            picture: 'goods/apple_1.png',
+            welfareName: '乡村儿童营养餐',
+            sumNum: 12680,
+          }
+        : null,
+    ),
+  );
+  // The poster's QR code: a PNG of the content, in Base64.
+  mall.route('/app/scan/createAppQrCode', async (req) => {
+    const content = text(bodyMap(req).scanDataJson);
+    if (content === '') return { status: 400, body: fail('400', '缺少二维码内容') };
+    if (content.length > QR_CONTENT_MAX) {
+      return { status: 400, body: fail('400', '二维码内容过长') };
+    }
+    const png = await QRCode.toBuffer(content, { type: 'png', margin: 1, width: 240 });
+    return ok(png.toString('base64'));
+  });
   // Reserved shoppers of a subscribe-buy goods: a steady crowd plus the users of this mall.
   mall.route('/activity/subkill/reservationUserCount', (req) => {
     const goodsId = text(param(req, 'goodsId'));
@@ -423,7 +427,15 @@ export function registerGoodsApi(mall: MallServer, state: MallState): void {
     });
   });
   mall.route('/recommend/hotCommend', (req) => ok(goodsPage(req, CATALOGUE)));
-  mall.route('/recommend/commendlist', (req) => ok(goodsPage(req, [...CATALOGUE].reverse())));
+  // Related goods show their second picture, where they have one, in place of the main one.
+  mall.route('/recommend/commendlist', (req) => {
+    const answer = goodsPage(req, [...CATALOGUE].reverse());
+    for (const record of answer.list) {
+      const goods = findGoods(text(record.goodsId));
+      if (goods != null && goods.pictures.length > 1) record.picture = goods.pictures[1];
+    }
+    return ok(answer);
+  });
   // The asked category's goods first, then the rest of the catalogue, without the asked goods.
   mall.route('/recommend/findGoodsPage', (req) => {
     const id = text(param(req, 'categoryId2'));

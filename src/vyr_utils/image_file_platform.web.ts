@@ -125,9 +125,12 @@ export const imageFilePlatform: ImageFilePlatform = {
     return { isSuccess: true, filePath: file.url };
   },
   async saveAs(bytes, name) {
-    const url = blobUrl(bytes);
-    download(url, name === '' ? `${Date.now()}.png` : name);
-    return url;
+    // Downloaded, and kept as a memory file whose path the app can read back (a share sends it).
+    const fileName = name === '' ? `${Date.now()}.png` : name;
+    const path = `memory://tmp/${fileName}`;
+    putFile(path, new Blob([bytes as BlobPart], { type: 'image/png' }));
+    download(files.get(path)?.url ?? blobUrl(bytes), fileName);
+    return path;
   },
   async compressFile(path, target, options) {
     const src = pictureSource(path);

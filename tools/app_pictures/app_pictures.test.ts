@@ -27,6 +27,8 @@ const PLAIN = new Set([
   'bg_order_rebate',
   'ic_order_toast',
   'bg_logistics_tab',
+  'bg_goods_detail_shop',
+  'bg_share_goods',
 ]);
 
 const names = Object.keys(appPictures);

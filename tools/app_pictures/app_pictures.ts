@@ -8,6 +8,7 @@
  * run `npx tsx tools/app_pictures/make_app_pictures.ts --sheet`, then look at the sheet.
  */
 import { authPictures, authPictureWords } from './auth_pictures';
+import { goodsSidePictures, goodsSideWords } from './goods_side_pictures';
 import { Surface, type SurfaceOptions } from './surface';
 
 /** The app's accent red. */
@@ -66,6 +67,8 @@ export const pictureWords = {
     '划线价格：指商品的专柜价、吊牌价、正品零售价、厂商指导价或该商品曾经展示过的销售价等，并非原价，仅供参考。\n未划线价格：指商品的实时标价，不因表述的差异改变性质。具体成交价格根据商品参加活动，或会员使用优惠券、积分等发生变化，最终以订单结算页价格为准。',
   // The identity pages.
   ...authPictureWords,
+  // The goods detail's side blocks.
+  ...goodsSideWords,
 } as const;
 
 const W = pictureWords;
@@ -406,11 +409,8 @@ export const appPictures: Record<string, AppPicture> = {
     s.glyph('vip-crown-fill', 4.5, 4.5, 15, WHITE);
   }),
 
-  // The share sheet's targets: WeChat chat, moments, the share code and saving the picture.
-  ic_share_friends: glyph(28, 'wechat-fill', '#07C160'),
-  ic_share_weichat: glyph(28, 'camera-lens-fill', '#07C160'),
-  ic_share_command: glyph(28, 'file-copy-2-fill', '#F65F3F'),
-  ic_share_download: glyph(28, 'download-2-fill', '#0035B8'),
+  // The share sheets' targets (WeChat chat, moments, the share code, saving the picture) are
+  // drawn once, with the goods poster's pictures.
 
   // Scan and app update.
   // The scan page's album button: a picture, in white.
@@ -467,6 +467,8 @@ export const appPictures: Record<string, AppPicture> = {
   ic_express_location: glyph(18, 'map-pin-line', '#0035B8'),
   // The identity pages.
   ...authPictures,
+  // The goods detail's side blocks and the share sheet.
+  ...goodsSidePictures,
 };
 
 // The mine tab and the message centre.

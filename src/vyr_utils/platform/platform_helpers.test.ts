@@ -182,6 +182,11 @@ describe('RegExpHelper.isVideoUrl', () => {
     ['ftp://cdn.example.com/v/a.mp4', false],
     ['https://cdn.example.com/v/a.MP4', false],
     ['see https://cdn.example.com/v/a.mp4', false],
+    ['http://127.0.0.1:4100/oss/video/goods_01.mp4', true],
+    ['http://localhost:8080/v/a.mp4?t=2', true],
+    ['http://127.0.0.1:/oss/a.mp4', false],
+    ['http://127.0.0.1:41a/oss/a.mp4', false],
+    ['https://cdn.example.com/v/clip_01.mp4', true],
   ])('%s → %s', (url, expected) => {
     expect(RegExpHelper.isVideoUrl(url)).toBe(expected);
   });

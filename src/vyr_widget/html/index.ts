@@ -1,5 +1,7 @@
 export type { HtmlElement, HtmlNode, HtmlSafeStyle, HtmlText } from './html_sanitize';
-export type { TextLines } from './text_lines.types';
+export type { TextLines, TextLinesProbeProps } from './text_lines.types';
+// The unseen layout probe: how a text breaks at a width.
+export { TextLinesProbe } from './text_lines_probe';
 export {
   foldExtraLine,
   type FoldState,

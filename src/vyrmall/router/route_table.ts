@@ -284,7 +284,14 @@ export const routeTable: readonly RouteLine[] = [
     page: () =>
       import('@/vyrmall/pages/goods/history/goods_history_page').then((m) => m.GoodsHistoryPage),
   },
-  { path: '/goods/comment_goods', name: '评价列表', page: notYet },
+  {
+    path: '/goods/comment_goods',
+    name: '评价列表',
+    page: () =>
+      import('@/vyrmall/pages/goods/goods_comment/goods_comment_page').then(
+        (m) => m.GoodsCommentPage,
+      ),
+  },
 
   // Orders, after-sales and invoices
   {

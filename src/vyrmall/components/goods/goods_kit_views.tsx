@@ -1,8 +1,14 @@
 import React from 'react';
 
 import { type JsonMap } from '@/vyr_utils/map_helper';
-import { type VyrGoodsLike, VyrItemsConfig } from '@/vyr_widget/items/vyr_items_config';
+import { chunkView, viewChunk } from '@/vyr_widget/chunk/chunk_view';
+import {
+  type VyrGoodsLike,
+  type VyrGoodsPlayVideoProps,
+  VyrItemsConfig,
+} from '@/vyr_widget/items/vyr_items_config';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
+import type { VyrGoodsPlayVideoWidget } from '@/vyrmall/widgets/vyr_goods_play_video_widget';
 
 import { VyrGoodsMood } from './vyr_goods_mood';
 import { VyrGoodsPrice } from './vyr_goods_price';
@@ -11,6 +17,27 @@ import { VyrGoodsPrice } from './vyr_goods_price';
 function asGoods(goods: VyrGoodsLike): GoodsModel {
   return goods instanceof GoodsModel ? goods : GoodsModel.fromJson({ ...goods } as JsonMap);
 }
+
+/** The goods video and its player arrive in a chunk of their own; the cover stands in meanwhile. */
+const GoodsPlayVideo = chunkView<
+  { VyrGoodsPlayVideoWidget: typeof VyrGoodsPlayVideoWidget },
+  VyrGoodsPlayVideoProps
+>(
+  'GoodsPlayVideo',
+  viewChunk(() => import('@/vyrmall/widgets/vyr_goods_play_video_widget')),
+  (m) => m.VyrGoodsPlayVideoWidget,
+  ({ coverImage, auraImage, width, height, topExtend, bottomExtend }) =>
+    VyrItemsConfig.blurExtendImage({
+      image: coverImage,
+      overlayImage: auraImage,
+      width,
+      imageHeight: height - topExtend - bottomExtend,
+      topExtend,
+      bottomExtend,
+      duration: 200,
+      animated: false,
+    }),
+);
 
 /**
  * The goods views the kit's banner and video items draw: the promotion aura over the first
@@ -31,5 +58,6 @@ export function installGoodsKitViews(): void {
       <VyrGoodsPrice goods={asGoods(goods)} builder={(text) => builder(text)} />
     ),
     auraPriceText: (price, fontSize) => VyrGoodsMood.auraPriceText(price, fontSize),
+    goodsPlayVideo: (props) => <GoodsPlayVideo {...props} />,
   });
 }

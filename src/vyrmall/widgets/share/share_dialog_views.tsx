@@ -10,8 +10,9 @@ import { type ShareTarget } from './share_targets';
 const BLUE = '#0035B8';
 
 const targetIcons: Record<ShareTarget, ReturnType<typeof AssetsStringExtension.png3x>> = {
-  微信: AssetsStringExtension.png3x('ic_share_friends'),
-  朋友圈: AssetsStringExtension.png3x('ic_share_weichat'),
+  // One picture per name: "ic_share_weichat" draws WeChat, "ic_share_friends" the moments.
+  微信: AssetsStringExtension.png3x('ic_share_weichat'),
+  朋友圈: AssetsStringExtension.png3x('ic_share_friends'),
   复制口令: AssetsStringExtension.png3x('ic_share_command'),
   保存图片: AssetsStringExtension.png3x('ic_share_download'),
 };

@@ -54,13 +54,13 @@ export function seedConversation(base: string, user: string, agent: string, now:
       fileName: 'apple_1.png',
     }),
     message(user, 3, 'video', {
-      remoteUrl: `${base}/oss/im/clip_apple.mp4`,
+      remoteUrl: `${base}/oss/video/goods_01.mp4`,
       thumbnailUrl: `${base}/oss/goods/apple_2.png`,
       thumbnailWidth: 360,
       thumbnailHeight: 640,
-      videoFileLength: 48213,
+      videoFileLength: 235_717,
       length: '6',
-      fileName: 'clip_apple.mp4',
+      fileName: 'goods_01.mp4',
     }),
     message(user, 4, 'text', {
       message: `${base}/product_h5?p=30001&n=${encodeURIComponent('烟台红富士苹果 5斤装')}&m=59.9&s=3000101`,

@@ -194,6 +194,16 @@ export class OrderApplyProvider extends VyrChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The stepper hands over its own text controller. */
+  setNumController(controller: VyrTextEditingController): void {
+    this.numController = controller;
+  }
+
+  /** The description as typed; the page is not told. */
+  setDescription(text: string): void {
+    this.description = text;
+  }
+
   /** The keyboard went away: an emptied amount field shows the amount again. */
   keyboardHidden(): void {
     if (this.amountController.text === '') this.amountController.text = this.amount;
@@ -201,7 +211,6 @@ export class OrderApplyProvider extends VyrChangeNotifier {
 
   override dispose(): void {
     this.amountController.dispose();
-    this.numController.dispose();
     this.descriptionController.dispose();
     super.dispose();
   }

@@ -237,9 +237,7 @@ function ApplyBody({ pvd }: { pvd: OrderApplyProvider }) {
                 onAdd={step}
                 onReduce={step}
                 onChanged={step}
-                onController={(c) => {
-                  pvd.numController = c;
-                }}
+                onController={(c) => pvd.setNumController(c)}
               />
             </View>
           )}
@@ -290,9 +288,7 @@ function ApplyBody({ pvd }: { pvd: OrderApplyProvider }) {
                 }}
                 maxLength={300}
                 maxLines={100}
-                onChanged={(t) => {
-                  pvd.description = t;
-                }}
+                onChanged={(t) => pvd.setDescription(t)}
               />
             </View>
             <PictureRow pvd={pvd} blur={blur} />

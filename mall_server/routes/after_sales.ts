@@ -151,7 +151,10 @@ function applyRetGoods(state: MallState, user: MallUser, req: MallRequest): Mall
   if (!type.enumInfoList.some((r) => r.key === b.refundReason)) return refuse('售后原因有误');
   const num = quantity(found.line, b.refundNum);
   if (num === undefined) return refuse('退款数量有误');
-  if (b.refundMoney !== amountOf(found.line, num) && Number(b.refundMoney) !== Number(amountOf(found.line, num))) {
+  if (
+    b.refundMoney !== amountOf(found.line, num) &&
+    Number(b.refundMoney) !== Number(amountOf(found.line, num))
+  ) {
     return refuse('退款金额有误');
   }
   const pictures = b.attachments === '' ? [] : b.attachments.split(',');

@@ -92,7 +92,9 @@ export function AfterWidget({
                     color="#111111"
                   />
                   <VyrImageWidget
-                    image={AssetsStringExtension.png3x(r.isSelect ? 'ic_cart_sel' : 'ic_cart_unsel')}
+                    image={AssetsStringExtension.png3x(
+                      r.isSelect ? 'ic_cart_sel' : 'ic_cart_unsel',
+                    )}
                     width={pt(24)}
                     height={pt(24)}
                   />

@@ -64,9 +64,7 @@ export function ServiceWidget({
                     width={pt(48)}
                     height={pt(48)}
                   />
-                  <View
-                    style={{ width: ScreenAptHelper.screenWidth - pt(110), marginLeft: pt(8) }}
-                  >
+                  <View style={{ width: ScreenAptHelper.screenWidth - pt(110), marginLeft: pt(8) }}>
                     <VyrTextWidget
                       text={t.typeDesc}
                       typographyType={TypographyType.lvBold4}

@@ -1,4 +1,7 @@
-import type { ReturnWayInfoModel, ReturnWayInfoReturnWayTypeList } from '@/vyrmall/data/model/return_way_info_model';
+import type {
+  ReturnWayInfoModel,
+  ReturnWayInfoReturnWayTypeList,
+} from '@/vyrmall/data/model/return_way_info_model';
 
 /** The way the form starts with, its courier-list type, and whether the way row shows. */
 export function defaultReturnWay(ways: readonly ReturnWayInfoReturnWayTypeList[]): {

@@ -135,7 +135,10 @@ export class OrderApplyProvider extends VyrChangeNotifier {
     }
     if (seq !== this.amountSeq) return;
     const money = Number(VyrStringParseExt.strToString(answer.refundMoney));
-    if (VyrStringParseExt.strToString(answer.refundMoney).trim() === '' || !Number.isFinite(money)) {
+    if (
+      VyrStringParseExt.strToString(answer.refundMoney).trim() === '' ||
+      !Number.isFinite(money)
+    ) {
       if (!isInit) this.numController.text = this.currentNum;
       return;
     }

@@ -35,7 +35,11 @@ import { MAX_FORM_PICTURES } from '@/vyrmall/utils/picture_upload_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
 const RED = '#F20029';
-const sheetOptions = { position: 'bottom', barrierDismissible: true, barrierColor: '#00000066' } as const;
+const sheetOptions = {
+  position: 'bottom',
+  barrierDismissible: true,
+  barrierColor: '#00000066',
+} as const;
 
 function sheetBox(child: React.ReactNode) {
   return <View style={styles.sheet}>{child}</View>;
@@ -92,7 +96,11 @@ function ChoiceRow({
             typographyType={TypographyType.lvNormal5}
             color={value === PICK_LABEL ? '#999999' : '#111111'}
           />
-          <VyrImageWidget image={AssetsStringExtension.png3x('next')} width={pt(16)} height={pt(16)} />
+          <VyrImageWidget
+            image={AssetsStringExtension.png3x('next')}
+            width={pt(16)}
+            height={pt(16)}
+          />
         </View>
       }
     />
@@ -218,7 +226,11 @@ function ApplyBody({ pvd }: { pvd: OrderApplyProvider }) {
           />
           {showNum && (
             <View style={[styles.row, { height: pt(38) }]}>
-              <VyrTextWidget text="退款数量" typographyType={TypographyType.lvNormal5} color="#111111" />
+              <VyrTextWidget
+                text="退款数量"
+                typographyType={TypographyType.lvNormal5}
+                color="#111111"
+              />
               <VyrTextWidget
                 testID="after-num-hint"
                 text={` 最多可退${pvd.maxNum}件`}
@@ -244,7 +256,11 @@ function ApplyBody({ pvd }: { pvd: OrderApplyProvider }) {
           {showsAmount(pvd.serviceType) && (
             <View style={{ minHeight: pt(58), justifyContent: 'center' }}>
               <View style={styles.row}>
-                <VyrTextWidget text="退款金额" typographyType={TypographyType.lvNormal5} color="#111111" />
+                <VyrTextWidget
+                  text="退款金额"
+                  typographyType={TypographyType.lvNormal5}
+                  color="#111111"
+                />
                 <VyrTextWidget text="*" typographyType={TypographyType.lvNormal5} color={RED} />
                 <View style={{ flex: 1 }} />
                 <VyrTextWidget text="¥" typographyType={TypographyType.lvBold4} color={RED} />
@@ -295,7 +311,9 @@ function ApplyBody({ pvd }: { pvd: OrderApplyProvider }) {
           </View>
         </View>
       </ScrollView>
-      <View style={[styles.bar, { height: pt(58) + pvd.bottomInset, paddingBottom: pvd.bottomInset }]}>
+      <View
+        style={[styles.bar, { height: pt(58) + pvd.bottomInset, paddingBottom: pvd.bottomInset }]}
+      >
         <VyrButtonWidget
           testID="after-submit"
           text="提交"

@@ -57,9 +57,19 @@ function openCourierPicker(pvd: OrderGoodsBackProvider): void {
           <VyrPressWidget
             testID="courier-cancel"
             onTap={close}
-            child={<VyrTextWidget text="取消" typographyType={TypographyType.lvNormal4} color="#666666" />}
+            child={
+              <VyrTextWidget
+                text="取消"
+                typographyType={TypographyType.lvNormal4}
+                color="#666666"
+              />
+            }
           />
-          <VyrTextWidget text="选择快递公司" typographyType={TypographyType.lvBold4} color="#111111" />
+          <VyrTextWidget
+            text="选择快递公司"
+            typographyType={TypographyType.lvBold4}
+            color="#111111"
+          />
           <VyrPressWidget
             testID="courier-confirm"
             onTap={() => {
@@ -68,7 +78,9 @@ function openCourierPicker(pvd: OrderGoodsBackProvider): void {
               if (company != null) pvd.changeExpressNo(company);
               close();
             }}
-            child={<VyrTextWidget text="确定" typographyType={TypographyType.lvNormal4} color={BLUE} />}
+            child={
+              <VyrTextWidget text="确定" typographyType={TypographyType.lvNormal4} color={BLUE} />
+            }
           />
         </View>
         <VyrWheel
@@ -101,7 +113,11 @@ function openTimeChooser(pvd: OrderGoodsBackProvider): void {
       <View style={{ flex: 1 }}>
         <View style={styles.sheetHeader}>
           <View style={{ width: pt(24) }} />
-          <VyrTextWidget text="选择上门时间" typographyType={TypographyType.lvBold4} color="#111111" />
+          <VyrTextWidget
+            text="选择上门时间"
+            typographyType={TypographyType.lvBold4}
+            color="#111111"
+          />
           <VyrPressWidget
             testID="pickup-time-close"
             onTap={close}
@@ -130,7 +146,11 @@ function WayRow({ pvd }: { pvd: OrderGoodsBackProvider }) {
   const ways = pvd.wayInfoModel.returnWayTypeList;
   return (
     <View>
-      <VyrTextWidget text="请选择退货方式" typographyType={TypographyType.lvBold4} color="#111111" />
+      <VyrTextWidget
+        text="请选择退货方式"
+        typographyType={TypographyType.lvBold4}
+        color="#111111"
+      />
       <View style={[styles.row, { marginTop: pt(10) }]}>
         {ways.map((w, i) => {
           const chosen = w.returnWayType === pvd.consigneeType;
@@ -152,7 +172,9 @@ function WayRow({ pvd }: { pvd: OrderGoodsBackProvider }) {
                 >
                   <VyrImageWidget
                     image={AssetsStringExtension.png3x(
-                      w.returnWayType === '2' ? 'ic_order_after_automatic' : 'ic_order_after_manual',
+                      w.returnWayType === '2'
+                        ? 'ic_order_after_automatic'
+                        : 'ic_order_after_manual',
                     )}
                     width={pt(48)}
                     height={pt(48)}
@@ -297,7 +319,9 @@ function FormRow({
             <VyrPressWidget
               testID="goods-back-copy"
               onTap={() => void OrderInfoService.setDataToastMsg(backToMchAddress)}
-              child={<VyrTextWidget text="复制" typographyType={TypographyType.lvNormal5} color={BLUE} />}
+              child={
+                <VyrTextWidget text="复制" typographyType={TypographyType.lvNormal5} color={BLUE} />
+              }
             />
           }
         />
@@ -305,7 +329,11 @@ function FormRow({
     case '快递单号':
       return (
         <View style={styles.row}>
-          <VyrTextWidget text="物流单号" typographyType={TypographyType.lvNormal5} color="#111111" />
+          <VyrTextWidget
+            text="物流单号"
+            typographyType={TypographyType.lvNormal5}
+            color="#111111"
+          />
           <View style={{ flex: 1 }} />
           <View style={{ width: pt(230) }}>
             <VyrTextFieldWidget
@@ -413,13 +441,20 @@ function GoodsBackBody({
           ),
         )}
       </ScrollView>
-      <View style={[styles.bar, { height: pvd.bottomBarHeight, paddingBottom: ScreenAptHelper.bottomBarHeight }]}>
+      <View
+        style={[
+          styles.bar,
+          { height: pvd.bottomBarHeight, paddingBottom: ScreenAptHelper.bottomBarHeight },
+        ]}
+      >
         <VyrPressWidget
           testID="goods-back-revoke"
           onTap={() => {
-            void OrderGoodsBackService.feedbackCancel(pvd.orderNo, pvd.refundOrderNo).then((done) => {
-              if (done) RouterHelper.pop(null);
-            });
+            void OrderGoodsBackService.feedbackCancel(pvd.orderNo, pvd.refundOrderNo).then(
+              (done) => {
+                if (done) RouterHelper.pop(null);
+              },
+            );
           }}
           child={
             <View style={styles.centre}>
@@ -428,7 +463,11 @@ function GoodsBackBody({
                 width={pt(24)}
                 height={pt(24)}
               />
-              <VyrTextWidget text="撤销售后" typographyType={TypographyType.lvNormal6} color="#111111" />
+              <VyrTextWidget
+                text="撤销售后"
+                typographyType={TypographyType.lvNormal6}
+                color="#111111"
+              />
             </View>
           }
         />

@@ -97,7 +97,7 @@ function ChoiceRow({
             color={value === PICK_LABEL ? '#999999' : '#111111'}
           />
           <VyrImageWidget
-            image={AssetsStringExtension.png3x('next')}
+            image={AssetsStringExtension.png3x('ic_home_chevron_right')}
             width={pt(16)}
             height={pt(16)}
           />

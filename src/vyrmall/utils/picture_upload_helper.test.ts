@@ -102,7 +102,7 @@ describe('a form’s picture slots and uploads', () => {
   });
 
   const webForm = (bytes: Buffer) =>
-    webPictureFormData('memory://tmp/IMG_TEMP/1.jpg', undefined, async () => new Blob([bytes]));
+    webPictureFormData('memory://tmp/IMG_TEMP/1.jpg', undefined, async () => new Blob([new Uint8Array(bytes)]));
 
   test('uploads one after another, skipping paths without a "."; all addresses in order', async () => {
     await logIn();

@@ -93,7 +93,7 @@ describe('after-sales journey: apply on the order detail, then send the goods ba
     await byId('after-reason-confirm').tap();
     await byId('after-amount').waitFor();
     assert.equal(await byId('after-amount').inputValue(), '119.7');
-    await byId('after-num').getByText('-', { exact: true }).tap();
+    await byId('after-num-minus').tap();
     await h.page.waitForFunction(
       () =>
         (document.querySelector('[data-testid="after-amount"]') as HTMLInputElement)?.value ===
@@ -142,11 +142,13 @@ describe('after-sales journey: apply on the order detail, then send the goods ba
     await h.screenshot('after_sales_pickup_form');
 
     await byId('goods-back-sender').tap();
-    await byId('cart-address-layer').waitFor();
-    await byId('cart-address-layer').getByText('默认').first().tap();
+    await byId('cart-address-0').waitFor();
+    await byId('cart-address-0').tap();
     await byId('goods-back-courier').tap();
     await byId('courier-confirm').tap();
     await byId('goods-back-time').tap();
+    // The second day offered (today drops out once its last slot has begun).
+    const day = await byId('pickup-day-1').innerText();
     await byId('pickup-day-1').tap();
     await byId('pickup-slot-0').tap();
     await h.screenshot('after_sales_pickup_time');
@@ -163,7 +165,8 @@ describe('after-sales journey: apply on the order detail, then send the goods ba
       'pickupStartTime',
     ]);
     assert.equal(body.kuaidiname, '顺丰速运');
-    assert.equal(body.dayType, '明天');
+    assert.ok(day.startsWith(body.dayType), `${day} is ${body.dayType}`);
+    assert.equal(body.refundOrderNo, info.refundOrderNo);
   });
 
   it('the tea line, self-send only: "请选择快递公司", then courier and number', async () => {

@@ -264,7 +264,11 @@ function ApplyBody({ pvd }: { pvd: OrderApplyProvider }) {
                 <VyrTextWidget text="*" typographyType={TypographyType.lvNormal5} color={RED} />
                 <View style={{ flex: 1 }} />
                 <VyrTextWidget text="¥" typographyType={TypographyType.lvBold4} color={RED} />
-                <View style={{ minWidth: pt(8), maxWidth: pt(200) }}>
+                <View
+                  style={{
+                    width: Math.min(pt(200), Math.max(pt(8), pt(11) * pvd.amount.length + pt(4))),
+                  }}
+                >
                   <VyrTextFieldWidget
                     testID="after-amount"
                     controller={pvd.amountController}

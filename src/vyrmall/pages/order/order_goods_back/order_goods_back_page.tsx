@@ -254,7 +254,7 @@ function LabelledRow({
         <View style={styles.row}>
           <VyrTextWidget text={label} typographyType={TypographyType.lvNormal5} color="#111111" />
           <View style={{ flex: 1 }} />
-          <View style={{ width: pt(230), alignItems: 'flex-end' }}>
+          <View style={{ maxWidth: pt(230), flexShrink: 1, alignItems: 'flex-end' }}>
             <VyrTextWidget
               testID={`${testID}-value`}
               text={value}

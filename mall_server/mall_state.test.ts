@@ -554,8 +554,8 @@ describe("the member's order list", () => {
     const token = await tokenOf(DEMO_MEMBER_PHONE);
     const first = await list(token, '-1');
     const second = await list(token, '-1', '', 2);
-    expect([first.list.length, second.list.length, first.pages]).toEqual([10, 4, 2]);
-    expect(numbers(await list(token, '-1', '龙井'))).toEqual(['10:3', '07:6']);
+    expect([first.list.length, second.list.length, first.pages]).toEqual([10, 5, 2]);
+    expect(numbers(await list(token, '-1', '龙井'))).toEqual(['10:3', '07:6', '15:6']);
     expect(numbers(await list(token, '-1', 'VS2026120100009'))).toEqual(['09:3']);
   });
 

@@ -59,6 +59,9 @@ export interface OrderLine {
   price: string;
   /** A line of a completed order that the buyer has not commented on yet. */
   awaitsComment?: boolean;
+  /** The line's open after-sales application and its status label (set by after_sales.ts). */
+  refundOrderNo?: string;
+  refundStatusName?: string;
 }
 
 /** One package of a shipped order, with every key of the receivable-package record. */
@@ -187,6 +190,29 @@ export interface MallUser {
   pushSwitch?: { deviceType: string; rid: string; switchFlag: string };
   /** The uid of the member whose relative account this user took. */
   relativeOf?: string;
+  /** After-sales applications, oldest first (routes/after_sales.ts keeps and moves them). */
+  afterSales: MallAfterSale[];
+}
+
+/** One after-sales application of a goods line. */
+export interface MallAfterSale {
+  refundOrderNo: string;
+  orderNo: string;
+  orderGoodsId: string;
+  refundType: string;
+  refundReason: string;
+  refundMoney: string;
+  refundNum: string;
+  actionMsg: string;
+  attachments: string;
+  /** "1" awaits review, "2" goods to be sent back, "3" goods on their way, "4" done, "0" refused, "C" revoked */
+  refundStatus: string;
+  createTime: string;
+  /** the return ways offered once approved: "1" own courier, "2" door pickup */
+  ways: string[];
+  returnRemind: string;
+  /** the parcel reported or the pickup booked */
+  shipment?: Record<string, string>;
 }
 
 /** What a user's profile starts with: the demo member has one filled in. */
@@ -550,6 +576,11 @@ export class MallState {
   }
 
   /** The user with this uid among those made so far. */
+  /** Every user made so far. */
+  allUsers(): MallUser[] {
+    return [...this.users.values()];
+  }
+
   userByUid(uid: string): MallUser | undefined {
     return [...this.users.values()].find((u) => u.uid === uid);
   }
@@ -603,6 +634,7 @@ export class MallState {
         ...seedProfile(member),
         usedInvites: new Set(),
         receivedCoupons: new Set(),
+        afterSales: [],
       };
       // The member's order history, timed from now, so a reset brings it back as it was.
       if (member) user.orders = seedOrders(this.now(), user.addresses[0]);

@@ -14,6 +14,7 @@ import {
   TRADE,
 } from '../state';
 import { priceAddOnLines } from './add_on_goods';
+import { registerAfterSales } from './after_sales';
 import { addToCart } from './cart_api';
 import { bodyMap, ok, page, param, refuse, text, withUser } from './common';
 import { usableCoupons, usableRedPackets } from './coupons';
@@ -114,6 +115,7 @@ function skuInfoLines(raw: unknown): { skuId: string; num: unknown }[] {
 }
 
 export function registerOrderApi(mall: MallServer, state: MallState): void {
+  registerAfterSales(mall, state);
   mall.route(
     '/order/create/paymentToCart',
     withUser(state, (user, req) => {

@@ -122,6 +122,11 @@ export function rememberCommentUpload(user: MallUser, path: string): void {
   bookOf(user).uploads.add(path);
 }
 
+/** Whether the user uploaded this picture address. */
+export function isUserUpload(user: MallUser, path: string): boolean {
+  return bookOf(user).uploads.has(path);
+}
+
 function findLine(user: MallUser, orderGoodsId: string) {
   for (const order of user.orders) {
     const line = order.lines.find((l) => l.orderGoodsId === orderGoodsId);

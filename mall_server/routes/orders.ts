@@ -175,7 +175,7 @@ function orderLineRecord(order: MallOrder, index: number): Record<string, unknow
     price: Number(line.price),
     promotionTypeId: '',
     promotionTypeIdName: '',
-    refundOrderNo: '',
+    refundOrderNo: line.refundOrderNo ?? '',
     refundStatus: '0',
     shippingStatus: packageOfLine(order, index) ? '1' : '0',
     skuId: line.skuId,
@@ -328,8 +328,8 @@ function detailLine(order: MallOrder, index: number, shipped: boolean): Record<s
   const { isSelect: _s, equityLabelList: _e, ...line } = orderLineRecord(order, index);
   return {
     ...line,
-    // No after-sales is under way on a seeded line, so the line names no child state.
-    orderChildStatusName: '',
+    // A line names a child state only while an after-sales application is under way.
+    orderChildStatusName: order.lines[index].refundStatusName ?? '',
     shippingStatus: shipped ? '1' : '0',
     giftType: '0',
     orderNotesList: [],

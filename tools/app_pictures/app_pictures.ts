@@ -164,6 +164,14 @@ export const appPictures: Record<string, AppPicture> = {
     s.glyph('checkbox-blank-circle-line', -1.5, -1.5, 27, '#DDDDDD');
   }),
 
+  // After-sales returns.
+  ic_order_after_post: glyph(24, 'map-pin-user-line', DARK),
+  ic_order_after_receive: glyph(24, 'inbox-archive-line', DARK),
+  ic_order_after_automatic: glyph(48, 'truck-line', DARK, 4),
+  ic_order_after_manual: glyph(48, 'box-3-line', DARK, 4),
+  ic_cancel_after_apply: glyph(24, 'arrow-go-back-line', DARK),
+  ic_after_sheet_clear: glyph(24, 'close-circle-fill', '#CCCCCC'),
+
   // Actions and marks.
   ic_close: glyph(24, 'close-line', DARK),
   ic_cart_location: glyph(20, 'map-pin-2-fill', RED),

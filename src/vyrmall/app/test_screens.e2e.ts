@@ -1,3 +1,4 @@
+import { E2eAfterSalesPage } from '@/vyrmall/pages/sys/e2e_after_sales/e2e_after_sales_page';
 import { E2eFloorsPage } from '@/vyrmall/pages/sys/e2e_floors/e2e_floors_page';
 import { E2eGoodsPage } from '@/vyrmall/pages/sys/e2e_goods/e2e_goods_page';
 import { E2eKitPage } from '@/vyrmall/pages/sys/e2e_kit/e2e_kit_page';
@@ -19,4 +20,5 @@ export const testScreens: TestScreen[] = [
   { name: '/sys/e2e_goods', getComponent: () => E2eGoodsPage },
   { name: '/sys/e2e_floors', getComponent: () => E2eFloorsPage },
   { name: '/sys/e2e_picker', getComponent: () => E2ePickerPage },
+  { name: '/sys/e2e_after_sales', getComponent: () => E2eAfterSalesPage },
 ];

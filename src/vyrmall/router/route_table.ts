@@ -355,8 +355,22 @@ export const routeTable: readonly RouteLine[] = [
   web('/order/priceInsurance/record', '价保记录', '/client-h5/priceInsurance/record'),
   web('/order/priceInsurance/details', '价保详情', '/client-h5/priceInsurance/details'),
   { path: '/order/order_after_exoress_detail', name: '售后物流详情', page: notYet },
-  { path: '/order/order_after_apply', name: '申请售后', page: notYet },
-  { path: '/order/after/orderGoodsBackPage', name: '申请商品回寄', page: notYet },
+  {
+    path: '/order/order_after_apply',
+    name: '申请售后',
+    page: () =>
+      import('@/vyrmall/pages/order/order_after_apply/order_after_apply_page').then(
+        (m) => m.OrderApplyPage,
+      ),
+  },
+  {
+    path: '/order/after/orderGoodsBackPage',
+    name: '申请商品回寄',
+    page: () =>
+      import('@/vyrmall/pages/order/order_goods_back/order_goods_back_page').then(
+        (m) => m.OrderGoodsBackPage,
+      ),
+  },
   { path: '/order/after/orderGoodsBackDetail', name: '商品回寄详情', page: notYet },
 
   // Promotions

@@ -8,9 +8,12 @@ import { OrderApi } from '@/vyrmall/data/api/order_api';
 
 import { setUpMall } from '../data/api/endpoint_test_support';
 import {
+  isUploadablePath,
   phonePictureFormData,
   pictureFileName,
   pictureFormData,
+  pictureSlots,
+  uploadPictures,
   webPictureFormData,
 } from './picture_upload_helper';
 
@@ -77,5 +80,59 @@ test('the phone form hands React Native the file by its path, named, declared im
     uri: '/x/y.jpg',
     name: 'id_front.png',
     type: 'image/png',
+  });
+});
+
+describe('a form’s picture slots and uploads', () => {
+  test.each([
+    [0, ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg'], ['a.jpg', 'b.jpg', 'c.jpg']],
+    [2, ['a.jpg', 'b.jpg', 'c.jpg'], ['a.jpg']],
+    [3, ['a.jpg'], []],
+    [1, [], []],
+  ])('with %i held, a pick of %j keeps %j', (held, paths, kept) => {
+    expect(pictureSlots(held, paths)).toEqual(kept);
+  });
+
+  test.each([
+    ['memory://tmp/IMG_TEMP/1.jpg', true],
+    ['/cache/IMG_TEMP/17668', false],
+    ['', false],
+  ])('%j is uploadable: %s', (path, expected) => {
+    expect(isUploadablePath(path)).toBe(expected);
+  });
+
+  const webForm = (bytes: Buffer) =>
+    webPictureFormData('memory://tmp/IMG_TEMP/1.jpg', undefined, async () => new Blob([new Uint8Array(bytes)]));
+
+  test('uploads one after another, skipping paths without a "."; all addresses in order', async () => {
+    await logIn();
+    let calls = 0;
+    const result = await uploadPictures(['x/1.jpg', 'x/none', 'x/2.jpg'], async () => {
+      calls += 1;
+      return OrderApi.commUploadImg(await webForm(JPEG));
+    });
+    expect(calls).toBe(2);
+    expect(result.ok && result.urls).toEqual([
+      expect.stringMatching(/^upload\/comm\//),
+      expect.stringMatching(/^upload\/comm\//),
+    ]);
+  });
+
+  test('a failed second upload gives its message and none of the pick; the third is not sent', async () => {
+    await logIn();
+    let calls = 0;
+    const result = await uploadPictures(['x/1.jpg', 'x/2.jpg', 'x/3.jpg'], async () => {
+      calls += 1;
+      return OrderApi.commUploadImg(
+        await webForm(calls === 2 ? Buffer.from('not a picture') : JPEG),
+      );
+    });
+    expect(calls).toBe(2);
+    expect(result).toEqual({ ok: false, message: '图片格式不正确' });
+  });
+
+  test('a failure without a message says "上传失败"', async () => {
+    const result = await uploadPictures(['x/1.jpg'], () => Promise.reject(new Error('gone')));
+    expect(result).toEqual({ ok: false, message: '上传失败' });
   });
 });

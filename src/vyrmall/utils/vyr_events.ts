@@ -23,7 +23,7 @@ export class UpDataHomeRookie {}
 /** The home container re-checks the identity dialogs; the index and mine tabs reload. */
 export class UpDataHomePage {}
 
-/** An after-sales application, revoke or self-send return was posted; the order detail reloads. */
+/** The user's after-sales data changed (an application, a revoke, goods sent back). */
 export class UpDataAfterOrder {}
 
 /** Whether the index tab is scrolled to its top. */

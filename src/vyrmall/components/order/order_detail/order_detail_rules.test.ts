@@ -153,7 +153,11 @@ describe('customer service target', () => {
   it('sends the line with its full picture URL', () => {
     expect(customerServiceTarget(order({ noDeliverGoodsList: [line] }))).toEqual({
       kind: 'chat',
-      order: { orderNo: 'VS1', skuImage: NetStringExt.fullImgUrl('goods/a.png'), goodsName: '龙井' },
+      order: {
+        orderNo: 'VS1',
+        skuImage: NetStringExt.fullImgUrl('goods/a.png'),
+        goodsName: '龙井',
+      },
     });
   });
 });
@@ -233,9 +237,9 @@ describe('package card', () => {
   });
 
   it('shows no buttons on an appended package', () => {
-    expect(packageButtons(order({ tradeMsg: 3 }), pack({ ...open, shippingType: '1' }), true)).toEqual(
-      [],
-    );
+    expect(
+      packageButtons(order({ tradeMsg: 3 }), pack({ ...open, shippingType: '1' }), true),
+    ).toEqual([]);
   });
 
   it.each([
@@ -244,9 +248,12 @@ describe('package card', () => {
     [7, 0, []],
     [10, 1, []],
     [2, 1, []],
-  ])('the unshipped card of tradeMsg %p with alarmTag %p shows %p', (tradeMsg, alarmTag, buttons) => {
-    expect(packageButtons(order({ tradeMsg, alarmTag }), undefined, false)).toEqual(buttons);
-  });
+  ])(
+    'the unshipped card of tradeMsg %p with alarmTag %p shows %p',
+    (tradeMsg, alarmTag, buttons) => {
+      expect(packageButtons(order({ tradeMsg, alarmTag }), undefined, false)).toEqual(buttons);
+    },
+  );
 
   const line = (json: Record<string, unknown>) => OrderInfoNoDeliverGoodsList.fromJson(json);
   it.each([
@@ -314,9 +321,12 @@ describe('package card', () => {
     [0, 0, false],
     [5, 2, false],
     [5, 0, true],
-  ])('"确认收货" with a rebate of %p and %p invitations to go tells of it: %p', (sum, max, shown) => {
-    expect(confirmShowText(pack({ afterAwardSum: sum, shareInviteMax: max }))).toBe(shown);
-  });
+  ])(
+    '"确认收货" with a rebate of %p and %p invitations to go tells of it: %p',
+    (sum, max, shown) => {
+      expect(confirmShowText(pack({ afterAwardSum: sum, shareInviteMax: max }))).toBe(shown);
+    },
+  );
 
   it.each([
     ['an open package with a balance rebate', { ...open, balanceTag: 1 }, true],

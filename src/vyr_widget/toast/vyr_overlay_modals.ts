@@ -21,6 +21,8 @@ export interface VyrModalOptions {
   closeOnBack?: boolean;
   /** keep the content clear of the status bar and the home indicator */
   safeArea?: boolean;
+  /** touches pass the layer to the page beneath, except on the content's own views */
+  passThrough?: boolean;
   testID?: string;
 }
 

@@ -215,7 +215,11 @@ export function CustomPopupMenu({
         const geometry = { anchorOffset: { x, y }, anchorSize: { width, height } };
         entry.current = VyrModal.open(
           () => <MenuLayer geometry={geometry} props={latest.current} />,
-          { passThrough: true, closeOnBack: false, testID: latest.current.testID },
+          {
+            passThrough: true,
+            closeOnBack: false,
+            testID: latest.current.testID && `${latest.current.testID}-layer`,
+          },
         ).id;
       });
     };

@@ -112,6 +112,7 @@ describe('invoice journey: apply with a saved header, follow it, preview and dow
     await textIs('invoice-info-status', '开票成功');
     await textIs('invoice-info-note', '该订单已开具1张发票');
     await textIs('invoice-info-value-抬头类型', '个人');
+    await h.page.getByText('开票成功', { exact: true }).nth(1).waitFor({ state: 'detached' });
     await h.screenshot('invoice_info_issued');
 
     await byId('invoice-info-action').tap();

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 import { shareAsync } from 'expo-sharing';
 
-import { imageFilePlatform } from '@/vyr_utils/image_file_platform';
+import { FileHelper } from '@/vyr_utils/image_file_helper';
 import { Log } from '@/vyr_utils/log';
 
 import type { KeepPdf, PdfDocumentViewProps, SharePdf } from './pdf_document.types';
@@ -35,11 +35,7 @@ export function PdfDocumentView({ file, onPages, onPageChanged, onError, testID 
   );
 }
 
-export const keepPdf: KeepPdf = async (name, bytes) => {
-  const path = `${imageFilePlatform.documentsDir()}/${name}`;
-  await imageFilePlatform.writeBytes(path, bytes);
-  return path;
-};
+export const keepPdf: KeepPdf = (name, bytes) => FileHelper.writeDocumentFile(name, bytes);
 
 export const sharePdf: SharePdf = async (file) => {
   await shareAsync(fileUri(file), { mimeType: 'application/pdf' });

@@ -1,6 +1,6 @@
 import { findSku } from '../catalogue';
 import type { MallReply, MallRequest, MallServer } from '../mall';
-import { type MallOrder, type MallState, type MallUser, DEMO_MEMBER_PHONE, TRADE } from '../state';
+import { DEMO_MEMBER_PHONE, type MallOrder, type MallState, type MallUser, TRADE } from '../state';
 import { ok, refuse, withUser } from './common';
 import { invoicePdf } from './invoice_pdf';
 

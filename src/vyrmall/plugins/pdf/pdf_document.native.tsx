@@ -1,7 +1,7 @@
+import { shareAsync } from 'expo-sharing';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
-import { shareAsync } from 'expo-sharing';
 
 import { FileHelper } from '@/vyr_utils/image_file_helper';
 import { Log } from '@/vyr_utils/log';

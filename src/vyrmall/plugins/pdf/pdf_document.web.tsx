@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Log } from '@/vyr_utils/log';
+import { useLatest } from '@/vyr_widget/controller/use_once';
 
 import type { KeepPdf, PdfDocumentViewProps, SharePdf } from './pdf_document.types';
 
@@ -108,8 +109,7 @@ export function PdfDocumentView({ file, onPages, onPageChanged, onError, testID 
   const [doc, setDoc] = useState<PdfDoc | null>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const current = useRef(0);
-  const latest = useRef({ onPages, onPageChanged, onError });
-  latest.current = { onPages, onPageChanged, onError };
+  const latest = useLatest({ onPages, onPageChanged, onError });
 
   useEffect(() => {
     let gone = false;
@@ -122,10 +122,10 @@ export function PdfDocumentView({ file, onPages, onPageChanged, onError, testID 
       opened = await lib.getDocument({ data }).promise;
       if (gone) return;
       setDoc(opened);
-      latest.current.onPages(opened.numPages);
+      latest.value.onPages(opened.numPages);
     })().catch((error: unknown) => {
       Log.e(error);
-      if (!gone) latest.current.onError?.(error);
+      if (!gone) latest.value.onError?.(error);
     });
     return () => {
       gone = true;
@@ -152,7 +152,7 @@ export function PdfDocumentView({ file, onPages, onPageChanged, onError, testID 
             if (page === current.current) return;
             current.current = page;
             Log.d(`page change: ${page + 1}/${doc.numPages}`);
-            latest.current.onPageChanged(page, doc.numPages);
+            latest.value.onPageChanged(page, doc.numPages);
           }}
         >
           {Array.from({ length: doc.numPages }, (_, i) => (

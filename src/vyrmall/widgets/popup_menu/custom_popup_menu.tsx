@@ -1,8 +1,9 @@
-import React, { type ReactNode, useEffect, useRef, useState } from 'react';
+import React, { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrPressWidget } from '@/vyr_widget';
+import { useLatest } from '@/vyr_widget/controller/use_once';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
 
@@ -37,7 +38,7 @@ export class CustomPopupMenuController extends VyrChangeNotifier {
 }
 
 /** The content rectangle of the last menu laid out, shared by all menus. */
-let _menuRect: MenuRect = { left: 0, top: 0, right: 0, bottom: 0 };
+const _menuRect: { rect: MenuRect } = { rect: { left: 0, top: 0, right: 0, bottom: 0 } };
 
 /** After a dismissal by the barrier the anchor ignores taps this long. */
 export const POPUP_REOPEN_BLOCK_MS = 300;
@@ -109,7 +110,10 @@ function MenuLayer({
     arrowSize: { width: size, height: size },
     verticalMargin: props.verticalMargin,
   });
-  if (content != null) _menuRect = layout.menuRect;
+  const { menuRect } = layout;
+  useLayoutEffect(() => {
+    if (content != null) _menuRect.rect = menuRect;
+  });
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <View
@@ -179,7 +183,7 @@ export function CustomPopupMenu({
   const anchor = useRef<View>(null);
   const entry = useRef<number | undefined>(undefined);
   const canResponse = useRef(true);
-  const latest = useRef({
+  const latest = useLatest({
     showArrow,
     arrowColor,
     arrowSize,
@@ -190,17 +194,6 @@ export function CustomPopupMenu({
     passEvent,
     testID,
   });
-  latest.current = {
-    showArrow,
-    arrowColor,
-    arrowSize,
-    barrierColor,
-    horizontalMargin,
-    verticalMargin,
-    menuBuilder,
-    passEvent,
-    testID,
-  };
 
   useEffect(() => {
     const hideMenu = () => {
@@ -214,11 +207,11 @@ export function CustomPopupMenu({
         if (!controller.menuIsShowing || entry.current != null) return;
         const geometry = { anchorOffset: { x, y }, anchorSize: { width, height } };
         entry.current = VyrModal.open(
-          () => <MenuLayer geometry={geometry} props={latest.current} />,
+          () => <MenuLayer geometry={geometry} props={latest.value} />,
           {
             passThrough: true,
             closeOnBack: false,
-            testID: latest.current.testID && `${latest.current.testID}-layer`,
+            testID: latest.value.testID && `${latest.value.testID}-layer`,
           },
         ).id;
       });
@@ -227,7 +220,7 @@ export function CustomPopupMenu({
     const unlisten = controller.subscribe(update);
     const unobserve = PopupTouchObserver.listen((px, py) => {
       if (entry.current == null) return;
-      if (popupBarrierKeeps({ x: px, y: py }, latest.current.horizontalMargin, _menuRect)) return;
+      if (popupBarrierKeeps({ x: px, y: py }, latest.value.horizontalMargin, _menuRect.rect)) return;
       controller.hideMenu();
       canResponse.current = false;
       setTimeout(() => {

@@ -9,7 +9,7 @@ import {
   TypographyType,
   VyrImageWidget,
   VyrPressWidget,
-  VyrTextEditingController,
+  type VyrTextEditingController,
   VyrTextFieldWidget,
   VyrTextWidget,
 } from '@/vyr_widget';

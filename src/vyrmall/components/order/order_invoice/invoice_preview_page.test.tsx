@@ -1,16 +1,16 @@
 import { type ImageFilePlatform, installImageFilePlatform } from '@/vyr_utils/image_file_helper';
 import { ToastHelper } from '@/vyr_widget/toast';
-import { $TaxDetailModelFromJson } from '@/vyrmall/generated/json/tax_detail_model.g';
 import {
   invoiceAction,
   invoiceInfoRows,
   invoiceStatus,
   OrderInvoiceInfoProvider,
 } from '@/vyrmall/data/provider/order/order_invoice_info_provider';
+import { $TaxDetailModelFromJson } from '@/vyrmall/generated/json/tax_detail_model.g';
 import { shares } from '@/vyrmall/plugins/pdf/stand_ins/expo_sharing';
 
+import { invoicePdfFileName, InvoicePreviewState, isInvoicePdf } from './invoice_preview_page';
 import { headerSubtitle } from './invoice_title_alter_widget';
-import { InvoicePreviewState, invoicePdfFileName, isInvoicePdf } from './invoice_preview_page';
 
 const detail = (json: Record<string, unknown>) => $TaxDetailModelFromJson(json);
 const PDF = new TextEncoder().encode('%PDF-1.4\n...');

@@ -19,10 +19,10 @@ import {
   VyrTextWidget,
 } from '@/vyr_widget';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
-import { keepPdf, PdfDocumentView, sharePdf } from '@/vyrmall/plugins/pdf/pdf_document';
 import { CustomerServiceHelper } from '@/vyrmall/utils/customer_service_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
+import { keepPdf, PdfDocumentView, sharePdf } from '../../../plugins/pdf/pdf_document';
 import { InvoiceServiceEntry } from './invoice_info_widgets';
 
 const RED = '#F20029';

@@ -16,8 +16,8 @@ import {
   VyrTextWidget,
 } from '@/vyr_widget';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
-import { headerTypeLabel } from '@/vyrmall/data/model/tax_labels';
 import type { TaxHeaderModel } from '@/vyrmall/data/model/tax_header_model';
+import { headerTypeLabel } from '@/vyrmall/data/model/tax_labels';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { DialogCtxExt } from '@/vyrmall/widgets/dialog/vyr_dialog';
@@ -62,7 +62,8 @@ export function InvoiceTitleAlterWidget({
   };
 
   useEffect(() => {
-    void requestTaxHeaderList();
+    // The server's current list replaces the page's as soon as it arrives.
+    setTimeout(() => void requestTaxHeaderList(), 0);
     return () => {
       alive.on = false;
     };

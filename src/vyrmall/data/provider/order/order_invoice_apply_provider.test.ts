@@ -1,12 +1,12 @@
 import { VyrEventBusUtil } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper } from '@/vyr_widget/toast';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
-import { TaxHeaderModel } from '@/vyrmall/data/model/tax_header_model';
+import { type TaxHeaderModel } from '@/vyrmall/data/model/tax_header_model';
 import { headerTypeLabel, resultFlagLabel } from '@/vyrmall/data/model/tax_labels';
 import { $TaxApplyDataToJson } from '@/vyrmall/generated/json/tax_apply_data.g';
 import { $TaxHeaderModelFromJson } from '@/vyrmall/generated/json/tax_header_model.g';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { ConfirmOrder } from '@/vyrmall/utils/vyr_events';
+import { type ConfirmOrder } from '@/vyrmall/utils/vyr_events';
 
 import {
   invoiceSubmitPlan,
@@ -42,7 +42,7 @@ function opened(): OrderInvoiceApplyProvider {
 let order: string[];
 beforeEach(() => {
   order = [];
-  jest.spyOn(ToastHelper, 'showToast').mockImplementation((m: string) => {
+  jest.spyOn(ToastHelper, 'showToast').mockImplementation((m) => {
     order.push(`toast ${m}`);
   });
   jest.spyOn(RouterHelper, 'popRoute').mockImplementation((key, result) => {

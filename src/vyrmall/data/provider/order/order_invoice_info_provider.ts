@@ -2,8 +2,8 @@ import { Log } from '@/vyr_utils/log';
 import { VyrStringParseExt } from '@/vyr_utils/string_helper';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
-import { headerTypeLabel, resultFlagLabel } from '@/vyrmall/data/model/tax_labels';
 import type { TaxDetailModel } from '@/vyrmall/data/model/tax_detail_model';
+import { headerTypeLabel, resultFlagLabel } from '@/vyrmall/data/model/tax_labels';
 
 /** The status card's words: the state and its grey note. */
 export function invoiceStatus(record?: TaxDetailModel): { text: string; note: string } {

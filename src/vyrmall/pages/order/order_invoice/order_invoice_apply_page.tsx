@@ -12,8 +12,8 @@ import {
   InvoiceApplyCellWidget,
   InvoiceApplyCheckWidget,
   InvoiceApplyGoodsWidget,
-  InvoiceTextField,
   invoiceStyles,
+  InvoiceTextField,
 } from '@/vyrmall/components/order/order_invoice/invoice_apply_cells';
 import { InvoiceTitleAlterWidget } from '@/vyrmall/components/order/order_invoice/invoice_title_alter_widget';
 import {

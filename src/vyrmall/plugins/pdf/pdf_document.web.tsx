@@ -131,6 +131,8 @@ export function PdfDocumentView({ file, onPages, onPageChanged, onError, testID 
       gone = true;
       void opened?.destroy();
     };
+  // the latest props are read through the cell when the callbacks run
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [file]);
 
   const onLayout = (e: LayoutChangeEvent) => {

@@ -240,6 +240,8 @@ export function CustomPopupMenu({
       back?.remove();
       hideMenu();
     };
+  // the latest props are read through the cell when the callbacks run
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
   return (

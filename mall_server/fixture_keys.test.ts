@@ -61,6 +61,9 @@ import {
   UserInfoModelFields,
   WaitRebateRecordModelFields,
 } from '@/vyrmall/generated/json';
+import { CommitPageModelFields } from '@/vyrmall/generated/json/commit_page_model.g';
+import { TaxDetailModelFields } from '@/vyrmall/generated/json/tax_detail_model.g';
+import { TaxHeaderModelFields } from '@/vyrmall/generated/json/tax_header_model.g';
 import { FallsPromotionModelFields } from '@/vyrmall/generated/json/falls_model.g';
 import { RecommendMessageModelFields } from '@/vyrmall/generated/json/recommend_message_model.g';
 import { SubMessageModelFields } from '@/vyrmall/generated/json/sub_message_model.g';
@@ -68,6 +71,7 @@ import { UserGroupBuyModelFields } from '@/vyrmall/generated/json/user_group_buy
 
 import { CATALOGUE, clockAt, DAILY_GOODS, goodsRecord } from './catalogue';
 import { signedPost } from './mall_test_support';
+import { APPLY_KEYS } from './routes/invoice_api';
 import { expectedSign } from './sign';
 import { type MallServer, startMallServer } from './start';
 import { DEMO_MEMBER_PHONE } from './state';
@@ -174,6 +178,30 @@ describe('every key of every answer is one its record reads, in its form', () =>
 
   type Row = [string, Description, () => Promise<unknown[]>];
   const rows: Row[] = [
+    [
+      'invoice headers',
+      TaxHeaderModelFields as Description,
+      async () => asList(await answer('/tax/taxHeader/list')),
+    ],
+    [
+      'invoice order block',
+      CommitPageModelFields as Description,
+      async () => [await answer('/tax/orderTax/commitPage', { orderNo: 'VS2026120100008' })],
+    ],
+    [
+      'invoice detail',
+      TaxDetailModelFields as Description,
+      async () => {
+        const body = {
+          ...Object.fromEntries(APPLY_KEYS.map((k) => [k, ''])),
+          orderNo: 'VS2026120100008',
+          headerType: '1',
+          headerName: '李晓燕',
+        };
+        await answer('/tax/orderTax/apply', body);
+        return [await answer('/tax/taxData/detail', { orderNo: 'VS2026120100008' })];
+      },
+    ],
     [
       'share code',
       ActivityCodeModelFields as Description,

@@ -141,7 +141,7 @@ function headerRecord(user: MallUser, h: MallTaxHeader): Record<string, unknown>
     email: h.email,
     headerName: h.headerName,
     headerType: h.headerType,
-    id: h.id,
+    id: String(h.id),
     phone: h.phone,
     taxpayerNumber: h.taxpayerNumber,
     updateTime: h.updateTime,

@@ -28,5 +28,7 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    '^react-native-pdf$': '<rootDir>/src/vyrmall/plugins/pdf/stand_ins/react_native_pdf.tsx',
+    '^expo-sharing$': '<rootDir>/src/vyrmall/plugins/pdf/stand_ins/expo_sharing.ts',
   },
 };

@@ -62,6 +62,9 @@ import {
   WaitRebateRecordModelFields,
 } from '@/vyrmall/generated/json';
 import { CommentListModelFields } from '@/vyrmall/generated/json/comment_list_model.g';
+import { CommitPageModelFields } from '@/vyrmall/generated/json/commit_page_model.g';
+import { TaxDetailModelFields } from '@/vyrmall/generated/json/tax_detail_model.g';
+import { TaxHeaderModelFields } from '@/vyrmall/generated/json/tax_header_model.g';
 import { FallsPromotionModelFields } from '@/vyrmall/generated/json/falls_model.g';
 import { GoodsCategoryPageVoListFields } from '@/vyrmall/generated/json/goods_category_page_vo_list.g';
 import { GoodsWelfareModelFields } from '@/vyrmall/generated/json/goods_model.g';
@@ -73,6 +76,7 @@ import { UserGroupBuyModelFields } from '@/vyrmall/generated/json/user_group_buy
 
 import { CATALOGUE, clockAt, DAILY_GOODS, goodsRecord } from './catalogue';
 import { signedPost } from './mall_test_support';
+import { APPLY_KEYS } from './routes/invoice_api';
 import { expectedSign } from './sign';
 import { type MallServer, startMallServer } from './start';
 import { DEMO_MEMBER_PHONE } from './state';
@@ -179,6 +183,30 @@ describe('every key of every answer is one its record reads, in its form', () =>
 
   type Row = [string, Description, () => Promise<unknown[]>];
   const rows: Row[] = [
+    [
+      'invoice headers',
+      TaxHeaderModelFields as Description,
+      async () => asList(await answer('/tax/taxHeader/list')),
+    ],
+    [
+      'invoice order block',
+      CommitPageModelFields as Description,
+      async () => [await answer('/tax/orderTax/commitPage', { orderNo: 'VS2026120100008' })],
+    ],
+    [
+      'invoice detail',
+      TaxDetailModelFields as Description,
+      async () => {
+        const body = {
+          ...Object.fromEntries(APPLY_KEYS.map((k) => [k, ''])),
+          orderNo: 'VS2026120100008',
+          headerType: '1',
+          headerName: '李晓燕',
+        };
+        await answer('/tax/orderTax/apply', body);
+        return [await answer('/tax/taxData/detail', { orderNo: 'VS2026120100008' })];
+      },
+    ],
     [
       'share code',
       ActivityCodeModelFields as Description,

@@ -137,6 +137,8 @@ export interface MallOrder {
   redPacketId?: string;
   redPacketMoney?: string;
   fullReductionMoney?: string;
+  /** "1" once the buyer applied for the invoice (absent: "0"). */
+  taxStatus?: string;
 }
 
 export interface MallUser {

@@ -5,7 +5,7 @@
 // first page does not need it: the build turns its script tag into a <meta> that names it, and
 // the app fetches it together with the first lazy page (src/vyrmall/app/shared_chunk.web.ts).
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const SHARED_CHUNK_META = 'vyr-shared-chunk';
@@ -29,6 +29,17 @@ export function exportWeb(
   });
   const index = join(outDir, 'index.html');
   writeFileSync(index, deferSharedChunk(readFileSync(index, 'utf8')));
+  copyPdfReader(outDir);
+}
+
+/** The PDF reader and its worker, loaded by the invoice preview at run time from /pdfjs/. */
+function copyPdfReader(outDir: string): void {
+  const from = join(__dirname, '..', 'node_modules', 'pdfjs-dist', 'build');
+  const to = join(outDir, 'pdfjs');
+  mkdirSync(to, { recursive: true });
+  for (const name of ['pdf.min.mjs', 'pdf.worker.min.mjs']) {
+    copyFileSync(join(from, name), join(to, name));
+  }
 }
 
 if (require.main === module) {

@@ -12,6 +12,7 @@ import { registerCmsApi } from './cms_api';
 import { registerCommApi } from './comm_api';
 import { registerGoodsApi } from './goods_api';
 import { registerHomePeripheryApi } from './home_periphery_api';
+import { registerInvoiceApi } from './invoice_api';
 import { registerMineApi } from './mine_api';
 import { registerOrderApi } from './order_api';
 import { registerOrderCommentsApi } from './order_comments_api';
@@ -46,6 +47,7 @@ export function registerRoutes(mall: MallServer, tokenSecret: string): MallState
   registerCartApi(mall, state);
   registerOrderApi(mall, state);
   registerOrderCommentsApi(mall, state);
+  registerInvoiceApi(mall, state);
   registerWalletApi(mall, state);
   registerAddOnGoods(mall, state);
   registerMineApi(mall, state);

@@ -425,7 +425,7 @@ export function orderInfoRecord(order: MallOrder): Record<string, unknown> {
     userMoney: Number(order.balanceUsed),
     verifyStatus: extras.verifyStatus ?? '1',
     saveMoney: '0.00',
-    taxStatus: '0',
+    taxStatus: order.taxStatus ?? '0',
     showTaxButton: order.tradeMsg === 6,
     orderGoodsNum: order.lines.reduce((n, l) => n + l.num, 0),
   };

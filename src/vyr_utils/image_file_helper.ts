@@ -132,6 +132,13 @@ export const FileHelper = {
     return path;
   },
 
+  /** Writes the bytes as `name` in the documents directory (replacing it); the file's path. */
+  async writeDocumentFile(name: string, bytes: Uint8Array): Promise<string> {
+    const path = `${platform.documentsDir()}/${name}`;
+    await platform.writeBytes(path, bytes);
+    return path;
+  },
+
   /** The bytes of a file the app keeps (cache or documents; memory files on the web). */
   readFile(path: string): Promise<Uint8Array> {
     return platform.readBytes(path);

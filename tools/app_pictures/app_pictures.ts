@@ -593,3 +593,18 @@ const commentIcons: Record<string, AppPicture> = {
 };
 
 Object.assign(appPictures, commentIcons);
+
+/** Invoices: the tip beside a label, the state, the header actions and the detail's paper. */
+const invoiceIcons: Record<string, AppPicture> = {
+  ic_invoice_tip: glyph(14, 'question-line', GREY),
+  ic_invoice_status: glyph(20, 'file-list-3-line', RED),
+  ic_invoice_title_edit: glyph(20, 'edit-line', '#111111'),
+  ic_invoice_title_delete: glyph(20, 'delete-bin-line', RED),
+  ic_invoice_download: glyph(18, 'download-2-line', WHITE),
+  bg_invoice: picture(345, 300, (s) => {
+    s.rrect(0, 0, 345, 300, 8, s.linear(0, 0, 0, 300, '#FFFFFF', '#FFF6F6'));
+    s.glyph('file-list-3-line', 250, 190, 90, '#F2002910');
+  }),
+};
+
+Object.assign(appPictures, invoiceIcons);

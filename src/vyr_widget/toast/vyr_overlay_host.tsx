@@ -227,6 +227,7 @@ function ModalLayer({ entry }: { entry: VyrModalEntry }) {
   return (
     <View
       testID={options.testID}
+      pointerEvents={options.passThrough ? 'box-none' : 'auto'}
       style={[
         StyleSheet.absoluteFill,
         options.position === 'bottom' ? styles.bottom : styles.centre,
@@ -236,6 +237,7 @@ function ModalLayer({ entry }: { entry: VyrModalEntry }) {
       <Pressable
         testID={options.testID && `${options.testID}-barrier`}
         accessible={false}
+        pointerEvents={options.passThrough ? 'none' : 'auto'}
         style={[
           StyleSheet.absoluteFill,
           { backgroundColor: options.barrierColor ?? 'transparent' },

@@ -23,6 +23,8 @@ export interface VyrModalOptions {
   safeArea?: boolean;
   /** the layer belongs to no page: it stays shown whatever page is pushed, until closed */
   aboveRoutes?: boolean;
+  /** touches pass the layer to the page beneath, except on the content's own views */
+  passThrough?: boolean;
   testID?: string;
 }
 

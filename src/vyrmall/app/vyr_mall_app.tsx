@@ -20,6 +20,7 @@ import { RouterHooks } from '@/vyrmall/router/router_hooks';
 import { VyrNavigator } from '@/vyrmall/router/vyr_navigator';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { ShowShareDiaLog } from '@/vyrmall/utils/vyr_events';
+import { PopupTouchObserver } from '@/vyrmall/widgets/popup_menu/popup_touch_observer';
 
 /** The mini-program path table handed to analytics; the link dispatcher installs it. */
 export const AppStatistics = {
@@ -128,6 +129,11 @@ export function VyrMallApp() {
           <AppModels providers={providers}>
             <View
               style={styles.fill}
+              onStartShouldSetResponderCapture={(event) => {
+                // Pop-up menus see every pointer-down; the touch goes on to its target.
+                PopupTouchObserver.note(event.nativeEvent.pageX, event.nativeEvent.pageY);
+                return false;
+              }}
               onStartShouldSetResponder={(event) => !isTextField(event.nativeEvent)}
               onResponderRelease={() => Keyboard.dismiss()}
             >

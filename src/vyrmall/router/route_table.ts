@@ -347,9 +347,30 @@ export const routeTable: readonly RouteLine[] = [
         (m) => m.OrderExpressPage,
       ),
   },
-  { path: '/order/invoice/apply', name: '发票申请', page: notYet },
-  { path: '/order/invoice/preview', name: '发票预览', page: notYet },
-  { path: '/order/invoice/info', name: '发票详情', page: notYet },
+  {
+    path: '/order/invoice/apply',
+    name: '发票申请',
+    page: () =>
+      import('@/vyrmall/pages/order/order_invoice/order_invoice_apply_page').then(
+        (m) => m.OrderInvoiceApplyPage,
+      ),
+  },
+  {
+    path: '/order/invoice/preview',
+    name: '发票预览',
+    page: () =>
+      import('@/vyrmall/components/order/order_invoice/invoice_preview_page').then(
+        (m) => m.InvoicePreviewPage,
+      ),
+  },
+  {
+    path: '/order/invoice/info',
+    name: '发票详情',
+    page: () =>
+      import('@/vyrmall/pages/order/order_invoice/order_invoice_info_page').then(
+        (m) => m.OrderInvoiceInfoPage,
+      ),
+  },
   web('/order/invoice/add', '发票编辑添加', '/client-h5/invoice/add'),
   web('/order/invoice/center', '发票中心', '/client-h5/invoice/center'),
   web('/order/priceInsurance/record', '价保记录', '/client-h5/priceInsurance/record'),

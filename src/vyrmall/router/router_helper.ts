@@ -179,6 +179,18 @@ export class RouterHelper {
     setRoutes(routes.slice(0, -1));
   }
 
+  /**
+   * Closes the page of route `key` with `result`, wherever it stands (its dialogs and sheets
+   * close with it); nothing happens when it has already left, or is the first page.
+   */
+  static popRoute(key: string, result?: unknown): void {
+    const routes = currentRoutes();
+    const index = routes.findIndex((r) => r.key === key);
+    if (index < 1) return;
+    if (result !== undefined) results.set(key, result);
+    setRoutes(routes.filter((r) => r.key !== key));
+  }
+
   /** Pops pages until the top one is `path` (down to the first page when none is). */
   static popUntil(_context: unknown, path: string): void {
     const routes = currentRoutes();

@@ -1,12 +1,11 @@
 import React from 'react';
- 
 import { Image, Platform } from 'react-native';
 
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
-import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
-import { FileHelper } from '@/vyr_utils/image_file_helper';
 import { requestFailureParts } from '@/vyr_public/utils/request_error_helper';
 import { StatisticsConfig } from '@/vyr_statistics/statistics';
+import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
+import { FileHelper } from '@/vyr_utils/image_file_helper';
 import { Log } from '@/vyr_utils/log';
 import { ClipboardHelper } from '@/vyr_utils/platform/clipboard_helper';
 import { textForm } from '@/vyr_utils/string_helper';
@@ -14,9 +13,9 @@ import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper } from '@/vyr_widget';
 import { GreyFilter, ProviderExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
-import { type WechatSdkRequest } from '@/vyrmall/plugins/wechat/wechat_sdk.types';
 import { WechatHelper } from '@/vyrmall/plugins/wechat/wechat_helper';
-import { AuthManage } from '@/vyrmall/utils/shell_periphery';
+import { type WechatSdkRequest } from '@/vyrmall/plugins/wechat/wechat_sdk.types';
+import { AuthManage, BusinessAccountHelper } from '@/vyrmall/utils/shell_periphery';
 import { ShowShareKinDiaLog, UpDataHomePage, UpDataMinePage } from '@/vyrmall/utils/vyr_events';
 
 /** The description of the invitation's WeChat card, by who shares it. */
@@ -196,5 +195,13 @@ export function installAuthManage(): void {
     toAuth,
     appBindRelativesV2,
     showShareWidget,
+  });
+  // The dialogs are a chunk of their own, fetched when one is due.
+  const dialogs = () => import('@/vyrmall/components/identity/auth_result_dialogs');
+  Object.assign(BusinessAccountHelper, {
+    showAuthSuccessDialog: async () => (await dialogs()).showAuthSuccessDialog(),
+    showAuthFailedDialog: async (reviewMsg: string, verifyType: string) =>
+      (await dialogs()).showAuthFailedDialog(reviewMsg, verifyType),
+    showToAuthDialog: async () => (await dialogs()).showToAuthDialog(),
   });
 }

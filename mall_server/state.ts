@@ -187,6 +187,21 @@ export interface MallUser {
   pushSwitch?: { deviceType: string; rid: string; switchFlag: string };
   /** The uid of the member whose relative account this user took. */
   relativeOf?: string;
+  /** A member's relatives, at most three; made on first use. */
+  relatives?: MallRelative[];
+}
+
+/** One relative of a member: bound (a user of type "4") or added by phone and not yet verified. */
+export interface MallRelative {
+  id: string;
+  relativePhone: string;
+  relativeLabel: string;
+  relativeName: string;
+  nickName: string;
+  relativeHeadImg: string;
+  uid: string;
+  /** "0" not verified yet, "1" a bound relative */
+  relativeMember: string;
 }
 
 /** What a user's profile starts with: the demo member has one filled in. */

@@ -61,7 +61,9 @@ import {
   UserInfoModelFields,
   WaitRebateRecordModelFields,
 } from '@/vyrmall/generated/json';
+import { ChannelInfoModelFields } from '@/vyrmall/generated/json/channel_info_model.g';
 import { FallsPromotionModelFields } from '@/vyrmall/generated/json/falls_model.g';
+import { FamilyMemberModelFields } from '@/vyrmall/generated/json/family_member_model.g';
 import { RecommendMessageModelFields } from '@/vyrmall/generated/json/recommend_message_model.g';
 import { SubMessageModelFields } from '@/vyrmall/generated/json/sub_message_model.g';
 import { UserGroupBuyModelFields } from '@/vyrmall/generated/json/user_group_buy_model.g';
@@ -190,6 +192,18 @@ describe('every key of every answer is one its record reads, in its form', () =>
       async () => [
         await answer('/relative/bind/shareUserInfo', {}, { shareUid: '880101' }),
         await answer('/relative/bind/shareUserInfo', {}, { shareUid: '880102' }),
+      ],
+    ],
+    [
+      'the demo member\'s relatives',
+      FamilyMemberModelFields as Description,
+      async () => asList(await answer('/relative/bind/relativeList')),
+    ],
+    [
+      'promotion channel of a scanned code',
+      ChannelInfoModelFields as Description,
+      async () => [
+        await answer('/user/setting/getChannelInfoByPromotionCode', { promotionCode: 'SZGA2026' }),
       ],
     ],
     [

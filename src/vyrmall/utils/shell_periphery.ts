@@ -72,6 +72,13 @@ export const AuthManage = {
   shareData: idle('AuthManage.shareData') as (extMsg: string) => void | Promise<void>,
   /** binding at once, after a login when needed */
   toAuth: idle('AuthManage.toAuth') as (extMsg: string) => void | Promise<void>,
+  /** the binding sheet; true when "确定" closed it */
+  showShareWidget: (() => Promise.resolve(false)) as (
+    nickName: string,
+    headImg: string,
+    onConfirm?: () => void,
+    isRequest?: boolean,
+  ) => Promise<boolean>,
   /** sends the bind of an invitation and reports its outcome */
   appBindRelativesV2: idle('AuthManage.appBindRelativesV2') as (
     extMsg: string,

@@ -142,7 +142,7 @@ export async function shareData(extMsg: string): Promise<void> {
     Log.e(`分享人查询失败：${textForm(error)}`);
     return;
   }
-  const confirmed = await showShareWidget(
+  const confirmed = await AuthManage.showShareWidget(
     sharer.shareUserNickName ?? '',
     sharer.shareUserHeadImg ?? '',
     undefined,

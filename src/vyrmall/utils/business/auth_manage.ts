@@ -17,6 +17,12 @@ import { WechatHelper } from '@/vyrmall/plugins/wechat/wechat_helper';
 import { type WechatSdkRequest } from '@/vyrmall/plugins/wechat/wechat_sdk.types';
 import { AuthManage, BusinessAccountHelper } from '@/vyrmall/utils/shell_periphery';
 import { ShowShareKinDiaLog, UpDataHomePage, UpDataMinePage } from '@/vyrmall/utils/vyr_events';
+import { VyrCustomDialog } from '@/vyrmall/widgets/dialog/vyr_dialog';
+
+import {
+  authDialogsChunk,
+  kinSheetChunk,
+} from '../../components/identity/identity_views_loader';
 
 /** The description of the invitation's WeChat card, by who shares it. */
 export const INVITATION_DESCRIPTIONS: Record<string, string> = {
@@ -98,10 +104,7 @@ export async function showShareWidget(
   onConfirm?: () => void,
   isRequest = true,
 ): Promise<boolean> {
-  const [{ VyrCustomDialog }, { ShareKinBindSheet }] = await Promise.all([
-    import('@/vyrmall/widgets/dialog/vyr_dialog'),
-    import('@/vyrmall/components/identity/share_kin_bind_sheet'),
-  ]);
+  const { ShareKinBindSheet } = await kinSheetChunk.load();
   let confirmed = false;
   const choose = (yes: boolean) => {
     confirmed = yes;
@@ -197,7 +200,7 @@ export function installAuthManage(): void {
     showShareWidget,
   });
   // The dialogs are a chunk of their own, fetched when one is due.
-  const dialogs = () => import('@/vyrmall/components/identity/auth_result_dialogs');
+  const dialogs = () => authDialogsChunk.load();
   Object.assign(BusinessAccountHelper, {
     showAuthSuccessDialog: async () => (await dialogs()).showAuthSuccessDialog(),
     showAuthFailedDialog: async (reviewMsg: string, verifyType: string) =>

@@ -8,6 +8,7 @@
  * run `npx tsx tools/app_pictures/make_app_pictures.ts --sheet`, then look at the sheet.
  */
 import { authPictures, authPictureWords } from './auth_pictures';
+import { kinPictures } from './kin_pictures';
 import { Surface, type SurfaceOptions } from './surface';
 
 /** The app's accent red. */
@@ -467,6 +468,8 @@ export const appPictures: Record<string, AppPicture> = {
   ic_express_location: glyph(18, 'map-pin-line', '#0035B8'),
   // The identity pages.
   ...authPictures,
+  // The verification results and the relatives pages.
+  ...kinPictures,
 };
 
 // The mine tab and the message centre.

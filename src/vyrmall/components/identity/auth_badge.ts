@@ -1,3 +1,5 @@
+import { AssetsStringExtension, type VyrAssetSource } from '@/vyr_utils/assets_helper';
+
 /** The badge of an identity type: its two faces and the gradient of the back's texts. */
 export interface AuthBadge {
   front: string;
@@ -65,4 +67,27 @@ export function authSuccessText(type: string | null | undefined): string {
 /** The failure dialog's title: the identity's name, then the verdict. */
 export function authFailedTitle(typeName: string | null | undefined): string {
   return `${typeName ?? ''}身份认证失败！`;
+}
+
+const png = (name: string) => AssetsStringExtension.png3x(name);
+
+/** The bundled badge pictures by name. */
+const BADGE_PICTURES: Record<string, () => VyrAssetSource> = {
+  ic_police_up: () => png('ic_police_up'),
+  ic_police_down: () => png('ic_police_down'),
+  ic_police_auxiliary_up: () => png('ic_police_auxiliary_up'),
+  ic_police_auxiliary_down: () => png('ic_police_auxiliary_down'),
+  ic_police_student_up: () => png('ic_police_student_up'),
+  ic_police_student_down: () => png('ic_police_student_down'),
+  ic_police_relatives_up: () => png('ic_police_relatives_up'),
+  ic_police_relatives_down: () => png('ic_police_relatives_down'),
+  ic_police_fans_up: () => png('ic_police_fans_up'),
+  ic_police_fans_down: () => png('ic_police_fans_down'),
+  ic_police_staff_up: () => png('ic_police_staff_up'),
+  ic_police_staff_down: () => png('ic_police_staff_down'),
+};
+
+/** The picture of a badge face named by `authBadge` or `shareCardBadge`. */
+export function badgePicture(name: string): VyrAssetSource {
+  return (BADGE_PICTURES[name] ?? BADGE_PICTURES.ic_police_staff_up)();
 }

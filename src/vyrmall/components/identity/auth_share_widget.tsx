@@ -10,17 +10,17 @@ import { ToastHelper, VyrImageWidget, VyrModal, VyrPressWidget, VyrTextWidget } 
 import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { WechatHelper, WXScene } from '@/vyrmall/plugins/wechat/wechat_helper';
 
-import { shareCardBadge } from './auth_badge';
+import { badgePicture, shareCardBadge } from './auth_badge';
 import { captureViewPng } from './card_capture';
 
 export const SHARE_CARD_FILE = 'qmzt_share.png';
 export const SHARE_CARD_TARGETS = ['微信', '朋友圈', '保存图片'] as const;
 export type ShareCardTarget = (typeof SHARE_CARD_TARGETS)[number];
 
-const TARGET_ICONS: Record<ShareCardTarget, string> = {
-  微信: 'ic_share_weichat',
-  朋友圈: 'ic_share_friends',
-  保存图片: 'ic_share_download',
+const TARGET_ICONS: Record<ShareCardTarget, () => ReturnType<typeof AssetsStringExtension.png3x>> = {
+  微信: () => AssetsStringExtension.png3x('ic_share_weichat'),
+  朋友圈: () => AssetsStringExtension.png3x('ic_share_friends'),
+  保存图片: () => AssetsStringExtension.png3x('ic_share_download'),
 };
 
 const CARD = { width: 305, height: 482 };
@@ -86,7 +86,7 @@ export function AuthShareWidget({ onCancel }: { onCancel: () => void }) {
           </View>
           <VyrImageWidget
             testID="auth-share-badge"
-            image={AssetsStringExtension.png3x(shareCardBadge(user?.adminDefineType))}
+            image={badgePicture(shareCardBadge(user?.adminDefineType))}
             width={pt(192)}
             height={pt(192)}
             fit="contain"
@@ -115,7 +115,7 @@ export function AuthShareWidget({ onCancel }: { onCancel: () => void }) {
                 <>
                   <View style={[styles.circle, { width: pt(48), height: pt(48) }]}>
                     <VyrImageWidget
-                      image={AssetsStringExtension.png3x(TARGET_ICONS[target])}
+                      image={TARGET_ICONS[target]()}
                       width={pt(28)}
                       height={pt(28)}
                     />

@@ -17,7 +17,7 @@ import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { BusinessHomeHelper } from '@/vyrmall/utils/business_home_helper';
 import { DialogCtxExt } from '@/vyrmall/widgets/dialog/vyr_dialog';
 
-import { authBadge, authSuccessText } from './auth_badge';
+import { authBadge, authSuccessText, badgePicture } from './auth_badge';
 import { showAuthShareSheet } from './auth_share_widget';
 
 export interface AuthSuccessDialogWidgetProps {
@@ -134,7 +134,7 @@ export function AuthSuccessDialogWidget({ onClose }: AuthSuccessDialogWidgetProp
             front={
               <VyrImageWidget
                 testID="auth-badge-front"
-                image={AssetsStringExtension.png3x(badge.front)}
+                image={badgePicture(badge.front)}
                 width={size}
                 height={size}
               />
@@ -142,7 +142,7 @@ export function AuthSuccessDialogWidget({ onClose }: AuthSuccessDialogWidgetProp
             back={
               <ImageBackground
                 testID="auth-badge-back"
-                source={AssetsStringExtension.png3x(badge.back)}
+                source={badgePicture(badge.back)}
                 style={[styles.centre, { width: size, height: size }]}
               >
                 <GradientText

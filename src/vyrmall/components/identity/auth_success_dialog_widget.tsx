@@ -123,6 +123,7 @@ export function AuthSuccessDialogWidget({ onClose }: AuthSuccessDialogWidgetProp
                 image={AssetsStringExtension.png3x('ic_close')}
                 width={pt(24)}
                 height={pt(24)}
+                color="#FFFFFF"
               />
             }
           />

@@ -68,6 +68,8 @@ import { TaxHeaderModelFields } from '@/vyrmall/generated/json/tax_header_model.
 import { FallsPromotionModelFields } from '@/vyrmall/generated/json/falls_model.g';
 import { GoodsCategoryPageVoListFields } from '@/vyrmall/generated/json/goods_category_page_vo_list.g';
 import { GoodsWelfareModelFields } from '@/vyrmall/generated/json/goods_model.g';
+import { ChannelInfoModelFields } from '@/vyrmall/generated/json/channel_info_model.g';
+import { FamilyMemberModelFields } from '@/vyrmall/generated/json/family_member_model.g';
 import { RecommendMessageModelFields } from '@/vyrmall/generated/json/recommend_message_model.g';
 import { SeckillBroadModelFields } from '@/vyrmall/generated/json/seckill_broad_model.g';
 import { SeckillGoodsPageVoListFields } from '@/vyrmall/generated/json/seckill_goods_page_vo_list.g';
@@ -225,6 +227,18 @@ describe('every key of every answer is one its record reads, in its form', () =>
       async () => [
         await answer('/relative/bind/shareUserInfo', {}, { shareUid: '880101' }),
         await answer('/relative/bind/shareUserInfo', {}, { shareUid: '880102' }),
+      ],
+    ],
+    [
+      'the demo member\'s relatives',
+      FamilyMemberModelFields as Description,
+      async () => asList(await answer('/relative/bind/relativeList')),
+    ],
+    [
+      'promotion channel of a scanned code',
+      ChannelInfoModelFields as Description,
+      async () => [
+        await answer('/user/setting/getChannelInfoByPromotionCode', { promotionCode: 'SZGA2026' }),
       ],
     ],
     [

@@ -194,6 +194,21 @@ export interface MallUser {
   relativeOf?: string;
   /** After-sales applications, oldest first (routes/after_sales.ts keeps and moves them). */
   afterSales: MallAfterSale[];
+  /** A member's relatives, at most three; made on first use. */
+  relatives?: MallRelative[];
+}
+
+/** One relative of a member: bound (a user of type "4") or added by phone and not yet verified. */
+export interface MallRelative {
+  id: string;
+  relativePhone: string;
+  relativeLabel: string;
+  relativeName: string;
+  nickName: string;
+  relativeHeadImg: string;
+  uid: string;
+  /** "0" not verified yet, "1" a bound relative */
+  relativeMember: string;
 }
 
 /** One after-sales application of a goods line. */

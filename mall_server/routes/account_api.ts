@@ -3,8 +3,11 @@ import { format } from 'date-fns';
 import type { MallServer } from '../mall';
 import { type MallMessage, type MessageCategory, messageRecord, seedMessages } from '../messages';
 import {
+  DEMO_MEMBER_PHONE,
   DEMO_SMS_CODE,
+  identityOf,
   type MallAddress,
+  type MallRelative,
   type MallState,
   type MallUser,
   PHONE_RULE,
@@ -156,13 +159,25 @@ export function registerAccountApi(mall: MallServer, state: MallState): void {
     '/weChat/client/getWxUserInfo/v2',
     withUser(state, (user) => ok(userInfoRecord(user))),
   );
+  // The invitation to verify shows only where a test asked for it.
   mall.route(
     '/user/setting/verifyUnIdentifyNeedPop',
-    withUser(state, (user) => ok(!user.isMember)),
+    withUser(state, (user) => ok(!user.isMember && needPop.has(user))),
   );
+  mall.testRoute('need-pop', (body) => {
+    const phone = text(body.phone);
+    if (!PHONE_RULE.test(phone)) return { status: 400, body: { error: '手机号不正确' } };
+    const user = state.user(phone);
+    if (body.needPop === false) needPop.delete(user);
+    else needPop.add(user);
+    return { needPop: needPop.has(user) };
+  });
   mall.route(
     '/user/setting/setAlreadyPop',
-    withUser(state, () => ok('')),
+    withUser(state, (user) => {
+      identityOf(user).popFlag = '0';
+      return ok('');
+    }),
   );
   mall.route('/appPush/reg', () => ok('success'));
   mall.route(
@@ -181,6 +196,7 @@ export function registerAccountApi(mall: MallServer, state: MallState): void {
     }),
   );
   registerRelativeShareRoutes(mall, state);
+  registerRelativeRoutes(mall, state);
   // The newest version: by default the app's own (no update); tests set a newer one.
   const versionDefaults = (): AppVersionSetting => ({
     newest: '',
@@ -556,6 +572,7 @@ function sharerOf(
   uid: string,
 ): { nickName: string; headImg: string } | undefined {
   if (Object.hasOwn(RELATIVE_SHARERS, uid)) return RELATIVE_SHARERS[uid];
+  seedRelativeUsers(state);
   const user = state.userByUid(uid);
   return user && { nickName: user.nickName, headImg: user.userHeadImg };
 }
@@ -615,6 +632,183 @@ function registerGroupBuyRoutes(mall: MallServer, state: MallState): void {
           timeoutTime: at(20),
         },
       ]);
+    }),
+  );
+}
+
+/** Users the invitation to verify is due for (set by tests). */
+const needPop = new WeakSet<MallUser>();
+
+/** The demo member's relative who verified through the member (a mall user of type "4"). */
+export const DEMO_RELATIVE_PHONE = '13700137001';
+/** The demo member's relative added by phone, not verified yet. */
+export const DEMO_ADDED_RELATIVE_PHONE = '13700137002';
+/** A non-member with a nickname and an avatar who asks members for a relative account. */
+export const KIN_ASKER_PHONE = '13700137003';
+export const MAX_RELATIVES = 3;
+
+function relativeRecord(user: MallUser, id: string): MallRelative {
+  return {
+    id,
+    relativePhone: user.phone,
+    relativeLabel: '',
+    relativeName: user.nickName,
+    nickName: user.nickName,
+    relativeHeadImg: user.userHeadImg,
+    uid: user.uid,
+    relativeMember: '1',
+  };
+}
+
+/** Makes `relative` a relative of `member`: a member of type "4" through the member. */
+function bindRelative(state: MallState, member: MallUser, relative: MallUser): void {
+  const list = relativesOf(state, member);
+  const added = list.findIndex((r) => r.relativePhone === relative.phone);
+  const record = relativeRecord(relative, added >= 0 ? list[added].id : state.nextId('RB'));
+  if (added >= 0) list[added] = record;
+  else list.push(record);
+  relative.relativeOf = member.uid;
+  relative.isMember = true;
+  relative.identifyStatus = '1';
+  const identity = identityOf(relative);
+  identity.adminDefineType = '4';
+  identity.verifyType = '警属';
+}
+
+/** Ends a relative's membership. */
+function unbindRelative(relative: MallUser): void {
+  relative.relativeOf = undefined;
+  relative.isMember = false;
+  relative.identifyStatus = '';
+  const identity = identityOf(relative);
+  identity.adminDefineType = '';
+  identity.verifyType = '';
+}
+
+/** The seeded users of the relatives: the bound relative and the asker. */
+function seedRelativeUsers(state: MallState): void {
+  if (!state.hasUser(KIN_ASKER_PHONE)) {
+    const asker = state.user(KIN_ASKER_PHONE);
+    asker.nickName = '陈晨';
+    asker.userHeadImg = 'avatar/def_03.png';
+  }
+}
+
+/** A member's relatives; the demo member starts with a bound one and one added by phone. */
+function relativesOf(state: MallState, member: MallUser): MallRelative[] {
+  if (member.relatives == null) {
+    member.relatives = [];
+    if (member.phone === DEMO_MEMBER_PHONE && member.uid === '880001') {
+      const bound = state.user(DEMO_RELATIVE_PHONE);
+      if (bound.nickName === '') bound.nickName = '王芳';
+      bound.userHeadImg ||= 'avatar/def_05.png';
+      bindRelative(state, member, bound);
+      member.relatives.push({
+        id: state.nextId('RB'),
+        relativePhone: DEMO_ADDED_RELATIVE_PHONE,
+        relativeLabel: '',
+        relativeName: '',
+        nickName: '',
+        relativeHeadImg: '',
+        uid: '',
+        relativeMember: '0',
+      });
+    }
+  }
+  return member.relatives;
+}
+
+/** A member who may have relatives: verified, of type "1" to "3". */
+function isRelativeHolder(user: MallUser): boolean {
+  return user.isMember && ['1', '2', '3'].includes(adminDefineTypeOf(user)) && !user.relativeOf;
+}
+
+/**
+ * The relatives of a member: the list, adding by phone, deleting, a relative leaving, and the
+ * binding by invitation (a non-member asks a member, or a member gives an account away).
+ * Refusals store nothing.
+ */
+function registerRelativeRoutes(mall: MallServer, state: MallState): void {
+  mall.route(
+    '/relative/bind/relativeList',
+    withUser(state, (user) => {
+      seedRelativeUsers(state);
+      return ok(user.isMember ? relativesOf(state, user) : []);
+    }),
+  );
+  mall.route(
+    '/relative/bind/addRelativeBind',
+    withUser(state, (user, req) => {
+      const phone = text(bodyMap(req).relativePhone);
+      if (!PHONE_RULE.test(phone)) return refuse('手机号格式不正确');
+      if (!isRelativeHolder(user)) return refuse('暂无添加亲属号权限');
+      if (phone === user.phone) return refuse('不能添加自己的手机号');
+      const list = relativesOf(state, user);
+      if (list.some((r) => r.relativePhone === phone)) return refuse('该手机号已添加');
+      if (list.length >= MAX_RELATIVES) return refuse('亲属号已达上限');
+      list.push({
+        id: state.nextId('RB'),
+        relativePhone: phone,
+        relativeLabel: '',
+        relativeName: '',
+        nickName: '',
+        relativeHeadImg: '',
+        uid: '',
+        relativeMember: '0',
+      });
+      return ok('success');
+    }),
+  );
+  mall.route(
+    '/relative/bind/deleteRelativeBind',
+    withUser(state, (user, req) => {
+      const body = bodyMap(req);
+      const list = relativesOf(state, user);
+      const at = list.findIndex(
+        (r) => r.id === text(body.id) && r.relativePhone === text(body.relativePhone),
+      );
+      if (at < 0) return refuse('亲属号不存在');
+      const [removed] = list.splice(at, 1);
+      const relative = state.hasUser(removed.relativePhone) ? state.user(removed.relativePhone) : undefined;
+      if (relative?.relativeOf === user.uid) unbindRelative(relative);
+      return ok('success');
+    }),
+  );
+  mall.route(
+    '/relative/bind/voluntarily/unbind',
+    withUser(state, (user) => {
+      const holder = user.relativeOf ? state.userByUid(user.relativeOf) : undefined;
+      if (!user.isMember || adminDefineTypeOf(user) !== '4') return refuse('您不是亲属号');
+      if (holder?.relatives) holder.relatives = holder.relatives.filter((r) => r.relativePhone !== user.phone);
+      unbindRelative(user);
+      return ok('success');
+    }),
+  );
+  mall.route(
+    '/app/user/bindRelatives/v2',
+    withUser(state, (user, req) => {
+      seedRelativeUsers(state);
+      const body = bodyMap(req);
+      const sharer = state.userByUid(text(body.shareUid));
+      if (sharer == null) return refuse('用户不存在');
+      if (sharer === user) return refuse('不能绑定自己');
+      if (text(body.sharePartyType) === '1') {
+        // A non-member asked; the calling member takes them as a relative.
+        if (!isRelativeHolder(user)) return refuse('暂无添加亲属号权限');
+        if (sharer.isMember) return refuse('对方已是认证会员');
+        const list = relativesOf(state, user);
+        if (!list.some((r) => r.relativePhone === sharer.phone) && list.length >= MAX_RELATIVES) {
+          return refuse('亲属号已达上限');
+        }
+        bindRelative(state, user, sharer);
+        return ok('success');
+      }
+      // A member's gift; the calling non-member takes it.
+      if (user.isMember) return refuse('您已是认证会员');
+      if (!isRelativeHolder(sharer)) return refuse('对方暂无赠送亲属号权限');
+      if (relativesOf(state, sharer).length >= MAX_RELATIVES) return refuse('亲属号已达上限');
+      bindRelative(state, sharer, user);
+      return ok('success');
     }),
   );
 }

@@ -1,6 +1,7 @@
+import scanCodes from '../fixtures/account/scan_codes.json';
 import type { MallServer } from '../mall';
-import { type MallState } from '../state';
-import { ok, refuse, userOf, withUser } from './common';
+import { identityOf, type MallState } from '../state';
+import { bodyMap, ok, refuse, text, userOf, withUser } from './common';
 import { unspentCouponCount, unspentRedPacketSum } from './coupons';
 import { orderCounts } from './orders';
 
@@ -10,6 +11,75 @@ export function registerMineApi(mall: MallServer, state: MallState): void {
   mall.routeWithSegment('/short/getOriginal', (req) => {
     const original = SHORT_LINKS[req.segment];
     return original === undefined ? refuse('链接已失效') : ok(original);
+  });
+  registerScanVerification(mall, state);
+}
+
+interface ScanCode {
+  adminDefineType: string;
+  promotionCode: string;
+  channel: Record<string, string | number>;
+}
+
+/** Printed verification codes by payload: the identity they grant and their promotion channel. */
+export const SCAN_CODES: Record<string, ScanCode> = scanCodes;
+
+function scanCodeOf(payload: unknown): ScanCode | undefined {
+  const key = text(payload);
+  return Object.hasOwn(SCAN_CODES, key) ? SCAN_CODES[key] : undefined;
+}
+
+/**
+ * Verification by a scanned code: a known payload makes a non-member a member of the code's
+ * type (or the one chosen when the code names none); the payload also names a channel.
+ */
+function registerScanVerification(mall: MallServer, state: MallState): void {
+  mall.route(
+    '/app/scan/appUserIdentifyQr',
+    withUser(state, (user, req) => {
+      const body = bodyMap(req);
+      const code = scanCodeOf(body.scanDataJson);
+      if (code == null) return refuse('二维码已失效');
+      if (user.isMember) return refuse('你已认证过身份');
+      const type = code.adminDefineType || text(body.adminDefineType);
+      if (!['1', '2', '3', '4'].includes(type)) return refuse('请选择身份');
+      user.isMember = true;
+      user.identifyStatus = '1';
+      const identity = identityOf(user);
+      identity.adminDefineType = type;
+      identity.verifyType = ({ '1': '警察', '2': '辅警', '3': '警校生', '4': '警属' } as const)[
+        type as '1'
+      ];
+      return ok('认证成功，欢迎加入');
+    }),
+  );
+  mall.route(
+    '/app/scan/appDecryptQrJson',
+    withUser(state, (_user, req) => {
+      const code = scanCodeOf(bodyMap(req).scanDataJson);
+      return code == null ? refuse('二维码已失效') : ok(code.promotionCode);
+    }),
+  );
+  mall.route('/user/setting/getChannelInfoByPromotionCode', (req) => {
+    const promotionCode = text(bodyMap(req).promotionCode);
+    const code = Object.values(SCAN_CODES).find((c) => c.promotionCode === promotionCode);
+    if (code == null) return refuse('渠道不存在');
+    const c = code.channel;
+    return ok({
+      addTime: c.addTime,
+      addUser: c.addUser,
+      adminDefineType: code.adminDefineType,
+      codeType: c.codeType,
+      endTime: c.endTime,
+      flagStatus: c.flagStatus,
+      id: c.id,
+      jumpUrl: c.jumpUrl,
+      policeNums: c.policeNums,
+      promotionCode,
+      promotionDescribe: c.promotionDescribe,
+      promotionTitle: c.promotionTitle,
+      startTime: c.startTime,
+    });
   });
 }
 

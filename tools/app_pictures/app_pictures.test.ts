@@ -14,6 +14,16 @@ import { pixelsDiffer } from './surface';
 /** Pictures that are plain shapes: indicator bars, a stripe and a pill the page writes on. */
 // Plain shapes that stand for no icon: dots, a rule, grounds and the switch's two states.
 const PLAIN = new Set([
+  // the badge backs are plain plates for the member id; backgrounds of the results and relatives
+  'ic_police_down',
+  'ic_police_auxiliary_down',
+  'ic_police_student_down',
+  'ic_police_relatives_down',
+  'ic_police_fans_down',
+  'ic_police_staff_down',
+  'bg_auth_success',
+  'bg_member',
+  'bg_kill_shear',
   'ic_goods_redpot',
   'ic_goods_greypot',
   'ic_order_line',

@@ -9,6 +9,7 @@
  */
 import { authPictures, authPictureWords } from './auth_pictures';
 import { goodsSidePictures, goodsSideWords } from './goods_side_pictures';
+import { kinPictures } from './kin_pictures';
 import { Surface, type SurfaceOptions } from './surface';
 
 /** The app's accent red. */
@@ -477,6 +478,8 @@ export const appPictures: Record<string, AppPicture> = {
   ...authPictures,
   // The goods detail's side blocks and the share sheet.
   ...goodsSidePictures,
+  // The verification results and the relatives pages.
+  ...kinPictures,
 };
 
 // The mine tab and the message centre.

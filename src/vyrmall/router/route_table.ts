@@ -46,7 +46,12 @@ export const routeTable: readonly RouteLine[] = [
     name: '扫码',
     page: () => import('@/vyrmall/pages/scan/vyr_scan_page').then((m) => m.VyrScanPage),
   },
-  { path: '/scanResultPage', name: '扫码结果', page: notYet },
+  {
+    path: '/scanResultPage',
+    name: '扫码结果',
+    page: () =>
+      import('@/vyrmall/components/identity/scan/scan_result_page').then((m) => m.ScanResultPage),
+  },
   { path: '/preview/video', name: '视频播放页', page: notYet },
   { path: '/customer/service', name: '客服', page: notYet, needLogin: true },
   web('/customer/web/service', '网页客服', '/client-h5/contact', WebQuery.service),
@@ -116,8 +121,22 @@ export const routeTable: readonly RouteLine[] = [
         (m) => m.AccountInfoListPage,
       ),
   },
-  { path: '/account/family_member', name: '亲属号', page: notYet },
-  { path: '/account/family_member_add', name: '添加亲属号', page: notYet },
+  {
+    path: '/account/family_member',
+    name: '亲属号',
+    page: () =>
+      import('@/vyrmall/pages/account/family_member/account_family_member_page').then(
+        (m) => m.AccountFamilyMemberPage,
+      ),
+  },
+  {
+    path: '/account/family_member_add',
+    name: '添加亲属号',
+    page: () =>
+      import('@/vyrmall/pages/account/family_member/account_family_member_add_page').then(
+        (m) => m.AccountFamilyMemberAddPage,
+      ),
+  },
   { path: '/account/invite', name: '好友邀请', page: notYet },
   {
     path: '/account/head',

@@ -65,11 +65,24 @@ export const VyrDialogManger = {
 export const AuthManage = {
   /** the process-wide "relative share in progress" flag */
   isShareKin: false,
+  /** the invitation text last taken up for binding */
+  lastExtMsg: '',
   listenerWeiChatData: idle('AuthManage.listenerWeiChatData') as () => void,
   /** confirmation showing the sharer, then binding */
   shareData: idle('AuthManage.shareData') as (extMsg: string) => void | Promise<void>,
   /** binding at once, after a login when needed */
   toAuth: idle('AuthManage.toAuth') as (extMsg: string) => void | Promise<void>,
+  /** the binding sheet; true when "确定" closed it */
+  showShareWidget: (() => Promise.resolve(false)) as (
+    nickName: string,
+    headImg: string,
+    onConfirm?: () => void,
+    isRequest?: boolean,
+  ) => Promise<boolean>,
+  /** sends the bind of an invitation and reports its outcome */
+  appBindRelativesV2: idle('AuthManage.appBindRelativesV2') as (
+    extMsg: string,
+  ) => void | Promise<void>,
   /** shares the relative-invitation web page: "1" asks a member, "0" is a member's gift */
   shareInvitationPage: idle('AuthManage.shareInvitationPage') as (
     sharePartyType: string,

@@ -1,31 +1,213 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import Svg, { LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import { pt } from '@/vyr_utils/screen_apt_helper';
-import { VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
+import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
+import { Log } from '@/vyr_utils/log';
+import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+import {
+  FlipCardComponent,
+  FlipCardController,
+  VyrImageWidget,
+  VyrPressWidget,
+  VyrTextWidget,
+} from '@/vyr_widget';
+import { VyrProvider } from '@/vyrmall/app/vyr_provider';
+import { AccountApi } from '@/vyrmall/data/api/account_api';
+import { BusinessHomeHelper } from '@/vyrmall/utils/business_home_helper';
+import { DialogCtxExt } from '@/vyrmall/widgets/dialog/vyr_dialog';
+
+import { authBadge, authSuccessText, badgePicture } from './auth_badge';
+import { showAuthShareSheet } from './auth_share_widget';
 
 export interface AuthSuccessDialogWidgetProps {
   /** closes the layer the dialog is shown in */
   onClose?: () => void;
 }
 
+/** A text painted with a left-to-right gradient over its own shape only. */
+function GradientText({
+  id,
+  text,
+  colors,
+  fontSize,
+  bold,
+  width,
+}: {
+  id: string;
+  text: string;
+  colors: [string, string, string];
+  fontSize: number;
+  bold?: boolean;
+  width: number;
+}) {
+  const height = fontSize * 1.4;
+  return (
+    <Svg width={width} height={height} accessibilityLabel={text}>
+      <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+        <Stop offset="0" stopColor={colors[0]} />
+        <Stop offset="0.5" stopColor={colors[1]} />
+        <Stop offset="1" stopColor={colors[2]} />
+      </LinearGradient>
+      <SvgText
+        x={width / 2}
+        y={fontSize}
+        fontSize={fontSize}
+        fontWeight={bold ? 'bold' : 'normal'}
+        textAnchor="middle"
+        fill={`url(#${id})`}
+      >
+        {text}
+      </SvgText>
+    </Svg>
+  );
+}
+
 /**
- * The identity badge dialog. It reads the signed-in user itself; until the verification results
- * land it is a dim layer with a close control, and those pages replace it in place.
+ * The identity badge dialog: the badge of the user's type, which turns to show the member id as
+ * soon as it is shown, the share button and, for a relative, the unbind link. The user record is
+ * the one signed in when the dialog opened.
  */
 export function AuthSuccessDialogWidget({ onClose }: AuthSuccessDialogWidgetProps) {
+  const [user] = useState(() => VyrProvider.getUserInfo());
+  const [controller] = useState(() => new FlipCardController());
+  const type = user?.adminDefineType ?? '';
+  const badge = authBadge(type);
+  const size = pt(240);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => controller.notifyListeners());
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+
+  const unbind = () => {
+    void DialogCtxExt.dialog(null, '您是否确认解绑解绑亲属号？', {
+      title: '提示',
+      cancelText: '再想想',
+      confirmText: '确定',
+      onConfirmPressed: async () => {
+        AccountApi.voluntarilyUnbind()
+          .then(async () => {
+            onClose?.();
+            // Member prices go at once: the record says the user is no member now.
+            await VyrProvider.refreshUserInfo().catch((error: unknown) => Log.e(error));
+            BusinessHomeHelper.vyrToHomeIndex(0);
+          })
+          .catch((error: unknown) => Log.e(error));
+        return true;
+      },
+    });
+  };
+
   return (
-    <View testID="auth-success-dialog" style={styles.layer}>
-      <VyrPressWidget
-        testID="auth-success-dialog-close"
-        onTap={onClose}
-        child={
-          <View style={[styles.close, { width: pt(32), height: pt(32), borderRadius: pt(16) }]}>
-            <VyrTextWidget text="×" color="#FFFFFF" />
-          </View>
-        }
-      />
-    </View>
+    <ImageBackground
+      testID="auth-success-dialog"
+      source={AssetsStringExtension.png3x('bg_auth_success')}
+      resizeMode="cover"
+      style={styles.layer}
+    >
+      <View style={[StyleSheet.absoluteFill, styles.shade]} />
+      <View style={styles.upper}>
+        <View
+          style={{
+            alignSelf: 'stretch',
+            paddingTop: ScreenAptHelper.statusBarHeight + pt(8),
+            paddingLeft: pt(10),
+          }}
+        >
+          <VyrPressWidget
+            testID="auth-success-dialog-close"
+            onTap={onClose}
+            child={
+              <VyrImageWidget
+                image={AssetsStringExtension.png3x('ic_close')}
+                width={pt(24)}
+                height={pt(24)}
+                color="#FFFFFF"
+              />
+            }
+          />
+        </View>
+        <View style={{ marginTop: pt(40) }}>
+          <FlipCardComponent
+            testID="auth-badge"
+            controller={controller}
+            front={
+              <VyrImageWidget
+                testID="auth-badge-front"
+                image={badgePicture(badge.front)}
+                width={size}
+                height={size}
+              />
+            }
+            back={
+              <ImageBackground
+                testID="auth-badge-back"
+                source={badgePicture(badge.back)}
+                style={[styles.centre, { width: size, height: size }]}
+              >
+                <GradientText
+                  id="auth-badge-uid"
+                  text={`ID：${user?.uid ?? ''}`}
+                  colors={badge.gradient}
+                  fontSize={pt(16)}
+                  bold
+                  width={size}
+                />
+                <View style={{ height: pt(2) }} />
+                <GradientText
+                  id="auth-badge-time"
+                  text={user?.recordTime ?? ''}
+                  colors={badge.gradient}
+                  fontSize={pt(12)}
+                  width={size}
+                />
+              </ImageBackground>
+            }
+          />
+        </View>
+        <VyrTextWidget
+          text="身份认证成功"
+          style={{
+            marginTop: pt(24),
+            fontSize: pt(20),
+            lineHeight: pt(28),
+            fontWeight: '600',
+            color: '#FFFFFF',
+          }}
+        />
+        <View style={{ width: pt(250), marginTop: pt(8) }}>
+          <VyrTextWidget
+            testID="auth-success-text"
+            text={authSuccessText(type)}
+            textAlign="center"
+            style={{ fontSize: pt(14), lineHeight: pt(20), color: 'rgba(255,255,255,0.8)' }}
+          />
+        </View>
+        <VyrPressWidget
+          testID="auth-success-share"
+          onTap={() => {
+            onClose?.();
+            void showAuthShareSheet();
+          }}
+          style={[styles.share, { width: pt(245), height: pt(48), marginTop: pt(40) }]}
+          child={<VyrTextWidget text="分享" style={{ fontSize: pt(16), color: '#FFFFFF' }} />}
+        />
+      </View>
+      {type === '4' ? (
+        <VyrPressWidget
+          testID="auth-success-unbind"
+          onTap={unbind}
+          style={{ marginBottom: pt(48) }}
+          child={
+            <VyrTextWidget
+              text="解绑亲属号"
+              style={{ fontSize: pt(14), color: 'rgba(255,255,255,0.8)' }}
+            />
+          }
+        />
+      ) : null}
+    </ImageBackground>
   );
 }
 
@@ -36,13 +218,16 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.6)',
     alignItems: 'center',
-    justifyContent: 'center',
+    justifyContent: 'space-between',
   },
-  close: {
+  shade: { backgroundColor: 'rgba(0,0,0,0.9)' },
+  upper: { alignSelf: 'stretch', alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  share: {
     borderWidth: 1,
     borderColor: '#FFFFFF',
+    borderRadius: 999,
     alignItems: 'center',
     justifyContent: 'center',
   },

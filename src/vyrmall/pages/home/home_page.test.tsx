@@ -206,7 +206,7 @@ describe('relative invitations', () => {
       .spyOn(AuthManage, 'shareData')
       .mockImplementationOnce(() => new Promise<void>((r) => (finish = r)))
       .mockResolvedValue(undefined);
-    const toAuth = jest.spyOn(AuthManage, 'toAuth').mockRejectedValueOnce(new Error('bind'));
+    const toAuth = jest.spyOn(AuthManage, 'toAuth');
 
     const running = handleShareKin(new ShowShareKinDiaLog('1,u1'));
     await handleShareKin(new ShowShareKinDiaLog('1,u2'));
@@ -214,12 +214,14 @@ describe('relative invitations', () => {
     await running;
     expect(shareData.mock.calls).toEqual([['1,u1']]);
 
-    // A malformed message and a failing binding leave the way open for the next one.
+    // A malformed message and a failing handling leave the way open for the next one; a gift
+    // asks on the sheet too, so it goes to shareData as well.
+    shareData.mockRejectedValueOnce(new Error('lookup'));
     await handleShareKin(new ShowShareKinDiaLog('oops'));
     await handleShareKin(new ShowShareKinDiaLog('0,u3'));
     await handleShareKin(new ShowShareKinDiaLog('1,u4'));
-    expect(toAuth.mock.calls).toEqual([['0,u3']]);
-    expect(shareData.mock.calls).toEqual([['1,u1'], ['1,u4']]);
+    expect(toAuth).not.toHaveBeenCalled();
+    expect(shareData.mock.calls).toEqual([['1,u1'], ['0,u3'], ['1,u4']]);
     expect(AuthManage.isShareKin).toBe(false);
   });
 });

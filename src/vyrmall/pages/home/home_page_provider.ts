@@ -96,11 +96,8 @@ export async function handleShareKin(event: ShowShareKinDiaLog): Promise<void> {
     const extMsg = event.extMsg ?? '';
     const parts = extMsg.split(',');
     if (parts.length !== 2) return;
-    if (parts[0] === '1') {
-      await AuthManage.shareData(extMsg);
-    } else {
-      await AuthManage.toAuth(extMsg);
-    }
+    // A gift is confirmed on the sheet too: anyone can put an invitation on the clipboard.
+    await AuthManage.shareData(extMsg);
   } catch (error) {
     Log.e(error);
   } finally {

@@ -275,7 +275,7 @@ export class VyrScanHelper {
     try {
       decoded = JSON.parse(text);
     } catch {
-      Log.d('扫码内容不是 JSON');
+      ToastHelper.showToast('当前版本无法识别二维码内容,请更新版本');
       return;
     }
     const model = ScanManageModel.fromMap(decoded);
@@ -285,7 +285,10 @@ export class VyrScanHelper {
     } else if (model.adminDefineType !== '-2' && model.adminDefineType !== '') {
       VyrScanHelper.goAuth(map).catch(Log.e);
     } else {
-      VyrCustomDialog.show(null, <ScanIdentityAuthDialog model={model} />, { clickBgHidden: true });
+      VyrCustomDialog.show(null, <ScanIdentityAuthDialog
+          model={model}
+          onChosen={(chosen) => void VyrScanHelper.goAuth(chosen).catch(Log.e)}
+        />, { clickBgHidden: true });
     }
   }
 

@@ -48,6 +48,17 @@ export interface WechatSdkResponse extends WechatPayResponse {
 
 export type WechatResponseListener = (response: WechatSdkResponse) => void;
 
+/**
+ * A request WeChat sends the app: "launch" when a WeChat message launched it (iOS), "showMessage"
+ * when WeChat asks it to show a message (Android); `extMsg` is the message's text.
+ */
+export interface WechatSdkRequest {
+  kind: 'launch' | 'showMessage';
+  extMsg?: string | null;
+}
+
+export type WechatRequestListener = (request: WechatSdkRequest) => void;
+
 /** How the next payment of the fake ends; an "unknown" one never answers. */
 export type WechatFakeOutcome = 'success' | 'cancel' | 'failure' | 'unknown';
 
@@ -69,6 +80,8 @@ export interface WechatSdk {
   pay(request: WechatPayRequest): Promise<boolean>;
   /** subscribes to WeChat's responses to the app's requests; returns the removal */
   addResponseListener(listener: WechatResponseListener): () => void;
+  /** subscribes to the requests WeChat sends the app; returns the removal */
+  addRequestListener(listener: WechatRequestListener): () => void;
 }
 
 const responseOf: Record<Exclude<WechatFakeOutcome, 'unknown'>, WechatSdkResponse> = {
@@ -88,6 +101,7 @@ export class WechatNotInstalledSdk implements WechatSdk {
   installed: boolean;
   private outcome: WechatFakeOutcome = 'success';
   private listeners: WechatResponseListener[] = [];
+  private requestListeners: WechatRequestListener[] = [];
 
   constructor({ installed = false }: { installed?: boolean } = {}) {
     this.installed = installed;
@@ -108,10 +122,20 @@ export class WechatNotInstalledSdk implements WechatSdk {
     for (const listener of this.listeners.slice()) listener(response);
   }
 
+  get requestListenerCount(): number {
+    return this.requestListeners.length;
+  }
+
+  /** Delivers a request as WeChat would send it to the app (a launch or a shown message). */
+  deliverRequest(request: WechatSdkRequest): void {
+    for (const listener of this.requestListeners.slice()) listener(request);
+  }
+
   /** Forgets calls, listeners and the outcome; WeChat counts as missing again. */
   reset(): void {
     this.calls.length = 0;
     this.listeners = [];
+    this.requestListeners = [];
     this.installed = false;
     this.outcome = 'success';
   }
@@ -160,6 +184,13 @@ export class WechatNotInstalledSdk implements WechatSdk {
     this.listeners.push(listener);
     return () => {
       this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+
+  addRequestListener(listener: WechatRequestListener): () => void {
+    this.requestListeners.push(listener);
+    return () => {
+      this.requestListeners = this.requestListeners.filter((l) => l !== listener);
     };
   }
 }

@@ -1,73 +1,158 @@
+/** @jest-environment node */
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
-import { installAssetResolver } from '@/vyr_utils/assets_helper';
-import { installImageFilePlatform } from '@/vyr_utils/image_file_helper';
-import { type ImageFilePlatform } from '@/vyr_utils/image_file_platform.types';
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
-import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
+import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
+import { ToastHelper } from '@/vyr_widget';
+import { ProviderExt } from '@/vyrmall/app/vyr_provider';
+import { setUpMall } from '@/vyrmall/data/api/endpoint_test_support';
+import { handleShareKin } from '@/vyrmall/pages/home/home_page_provider';
 import { WechatHelper } from '@/vyrmall/plugins/wechat/wechat_helper';
-import { WechatNotInstalledSdk } from '@/vyrmall/plugins/wechat/wechat_sdk.types';
+import { type WechatNotInstalledSdk } from '@/vyrmall/plugins/wechat/wechat_sdk.types';
 import { AuthManage } from '@/vyrmall/utils/shell_periphery';
+import { ShowShareKinDiaLog, UpDataHomePage, UpDataMinePage } from '@/vyrmall/utils/vyr_events';
 
-import { installAuthManage } from './auth_manage';
+import { SECOND_MEMBER_PHONE } from '../../../../mall_server/state';
+import { installAuthManage, invitationRequestKind } from './auth_manage';
 
-const THUMB = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+const mall = setUpMall();
+const MEMBER = '13800138000';
+const ASKER = '13700137003';
+const ASKER_UID = '90137003';
+const fake = WechatHelper.sdk as WechatNotInstalledSdk;
 
-function device() {
-  const files = new Map<string, Uint8Array>();
-  installImageFilePlatform({
-    tempDir: () => '/cache',
-    assetBytes: async (name: string) => {
-      if (!name.includes('share_weichat_web_tcpic')) throw new Error(`no asset ${name}`);
-      return THUMB;
-    },
-    writeBytes: async (path: string, bytes: Uint8Array) => void files.set(path, bytes),
-    readBytes: async (path: string) => files.get(path) ?? new Uint8Array(),
-  } as unknown as ImageFilePlatform);
-  return files;
-}
+let toasts: jest.SpyInstance;
+let sheet: jest.SpyInstance;
 
-const sdk = new WechatNotInstalledSdk();
 beforeAll(() => {
-  WechatHelper.sdk = sdk;
-  installAssetResolver((path) => ({ uri: `/assets/${path}` }));
   installAuthManage();
+  // The member who gives accounts away in these tests is one the mall knows.
+  mall.server.state.user(SECOND_MEMBER_PHONE);
 });
 beforeEach(() => {
-  AppProviders.reset();
-  sdk.calls.length = 0;
-  HostConfig.webHost = 'https://h5.example';
+  toasts = jest.spyOn(ToastHelper, 'showToast').mockImplementation(() => undefined);
+  sheet = jest.spyOn(AuthManage, 'showShareWidget').mockResolvedValue(true);
+  AuthManage.isShareKin = false;
+  AuthManage.lastExtMsg = '';
 });
-afterAll(() => {
-  installImageFilePlatform(null);
-  installAssetResolver(null);
+afterEach(() => {
+  HostConfig.token = '';
 });
 
-test.each([
-  [
-    '1',
-    '93800001',
-    '您的好友邀请您绑定亲属身份!点击打开 禾岚APP与好友绑定亲属身份~~',
-    'https://h5.example/client-h5/wxInner/kinShare?extinfo=1,93800001',
-  ],
-  [
-    '0',
-    undefined,
-    '您的好友赠送您一个亲属号!点击打开 禾岚APP解锁会员权益~~',
-    'https://h5.example/client-h5/wxInner/kinShare?extinfo=0,',
-  ],
-])('type %p by %p: the card, its thumbnail file and the page', async (type, uid, text, url) => {
-  const files = device();
-  if (uid != null)
-    AppProviders.instance.account.userInfo = Object.assign(new UserInfoModel(), { uid });
-  await AuthManage.shareInvitationPage(type);
-  expect([...files.keys()]).toEqual(['/cache/thumbnail.jpg']);
-  const share = sdk.calls.find((c) => c.method === 'share')?.args[0];
-  expect(share).toMatchObject({
-    kind: 'webPage',
-    scene: 'session',
-    title: '禾岚',
-    description: text,
-    webPage: url,
-    thumbnail: THUMB,
+const binds = () => mall.server.requests.filter((r) => r.path.endsWith('/app/user/bindRelatives/v2'));
+
+describe('WeChat’s requests', () => {
+  test.each([
+    ['ios', 'launch'],
+    ['android', 'showMessage'],
+    ['web', 'showMessage'],
+  ])('%s takes %s', (os, kind) => {
+    expect(invitationRequestKind(os)).toBe(kind);
+  });
+
+  test('three home loads keep one subscriber; the other kind and a repeated text are dropped', async () => {
+    AuthManage.listenerWeiChatData();
+    AuthManage.listenerWeiChatData();
+    AuthManage.listenerWeiChatData();
+    expect(fake.requestListenerCount).toBe(1);
+    const events: string[] = [];
+    const off = VyrEventBusExt.onEventBus(ShowShareKinDiaLog, (e) => events.push(e.extMsg ?? ''));
+    const kind = invitationRequestKind('ios');
+    const other = kind === 'launch' ? 'showMessage' : 'launch';
+    fake.deliverRequest({ kind: other, extMsg: '1,880001' });
+    fake.deliverRequest({ kind, extMsg: null });
+    fake.deliverRequest({ kind, extMsg: '1,880001' });
+    await new Promise((r) => setTimeout(r, 0));
+    AuthManage.lastExtMsg = '1,880001';
+    fake.deliverRequest({ kind, extMsg: '1,880001' });
+    await new Promise((r) => setTimeout(r, 0));
+    off();
+    expect(events).toEqual(['1,880001']);
+  });
+});
+
+describe('an invitation, from the event to the bind', () => {
+  test('"1": the sharer on the sheet, "确定" makes them the member’s relative', async () => {
+    HostConfig.token = mall.server.state.accessToken(MEMBER);
+    const mine = jest.fn();
+    const off = VyrEventBusExt.onEventBus(UpDataMinePage, mine);
+    await handleShareKin(new ShowShareKinDiaLog(`1,${ASKER_UID}`));
+    off();
+    expect(sheet).toHaveBeenCalledWith('陈晨', 'avatar/def_03.png', undefined, true);
+    expect(binds().at(-1)?.body).toEqual({ sharePartyType: '1', shareUid: ASKER_UID });
+    expect(toasts).toHaveBeenLastCalledWith('开通成功');
+    expect(mine).toHaveBeenCalledTimes(1);
+    expect(mall.server.state.user(ASKER)).toMatchObject({ isMember: true, relativeOf: '880001' });
+    expect(AuthManage.isShareKin).toBe(false);
+    expect(AuthManage.lastExtMsg).toBe(`1,${ASKER_UID}`);
+  });
+
+  test('a gift asks too; "取消" binds nothing and the same text is taken up again', async () => {
+    HostConfig.token = mall.server.state.accessToken('13900007001');
+    sheet.mockResolvedValue(false);
+    const before = binds().length;
+    await handleShareKin(new ShowShareKinDiaLog('0,880002'));
+    expect(sheet).toHaveBeenCalledWith('志远', expect.any(String), undefined, false);
+    expect(binds()).toHaveLength(before);
+    expect(AuthManage.isShareKin).toBe(false);
+    expect(AuthManage.lastExtMsg).toBe('');
+  });
+
+  test('a gift accepted by a non-member binds; a member is refused with the server’s word', async () => {
+    HostConfig.token = mall.server.state.accessToken('13900007002');
+    await handleShareKin(new ShowShareKinDiaLog('0,880002'));
+    expect(toasts).toHaveBeenLastCalledWith('开通成功');
+    expect(mall.server.state.user('13900007002').isMember).toBe(true);
+    HostConfig.token = mall.server.state.accessToken(MEMBER);
+    AuthManage.lastExtMsg = '';
+    await handleShareKin(new ShowShareKinDiaLog('0,880002'));
+    expect(toasts).toHaveBeenLastCalledWith('您已是认证会员');
+  });
+
+  test('logged out: a login given up fires UpDataHomePage and sends no bind', async () => {
+    const login = jest.spyOn(ProviderExt, 'toLogin').mockResolvedValue(false);
+    const home = jest.fn();
+    const off = VyrEventBusExt.onEventBus(UpDataHomePage, home);
+    const before = binds().length;
+    await handleShareKin(new ShowShareKinDiaLog('0,880002'));
+    off();
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(home).toHaveBeenCalledTimes(1);
+    expect(binds()).toHaveLength(before);
+    expect(AuthManage.isShareKin).toBe(false);
+  });
+
+  test('logged out: after a login the bind goes with the new user', async () => {
+    jest.spyOn(ProviderExt, 'toLogin').mockImplementation(async () => {
+      HostConfig.token = mall.server.state.accessToken('13900007003');
+      return true;
+    });
+    await handleShareKin(new ShowShareKinDiaLog('0,880002'));
+    expect(binds().at(-1)?.body).toEqual({ sharePartyType: '0', shareUid: '880002' });
+    expect(mall.server.state.user('13900007003').isMember).toBe(true);
+  });
+
+  test('an unknown sharer shows nothing and frees the next invitation', async () => {
+    HostConfig.token = mall.server.state.accessToken(MEMBER);
+    await handleShareKin(new ShowShareKinDiaLog('1,770000'));
+    expect(sheet).not.toHaveBeenCalled();
+    expect(AuthManage.isShareKin).toBe(false);
+  });
+
+  test.each(['1,2,3', 'abc', ''])('%p is ignored', async (text) => {
+    await handleShareKin(new ShowShareKinDiaLog(text));
+    expect(sheet).not.toHaveBeenCalled();
+    expect(AuthManage.isShareKin).toBe(false);
+  });
+
+  test('a second event while the sheet is open is ignored', async () => {
+    HostConfig.token = mall.server.state.accessToken(MEMBER);
+    let close: (yes: boolean) => void = () => undefined;
+    sheet.mockImplementation(() => new Promise<boolean>((r) => (close = r)));
+    const first = handleShareKin(new ShowShareKinDiaLog(`1,${ASKER_UID}`));
+    await new Promise((r) => setTimeout(r, 200));
+    await handleShareKin(new ShowShareKinDiaLog('1,880002'));
+    expect(sheet).toHaveBeenCalledTimes(1);
+    close(false);
+    await first;
+    expect(AuthManage.isShareKin).toBe(false);
   });
 });

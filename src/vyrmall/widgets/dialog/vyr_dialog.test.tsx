@@ -258,7 +258,9 @@ describe('VyrCustomDialog', () => {
     [true, false],
   ])('show with clickBgHidden %s: still open after a background tap: %s', (clickBgHidden, open) => {
     mountHost();
-    act(() => VyrCustomDialog.show(null, <Text>海报</Text>, { clickBgHidden }));
+    act(() => {
+      void VyrCustomDialog.show(null, <Text>海报</Text>, { clickBgHidden });
+    });
     fireEvent.press(screen.getByTestId('vyr-custom-dialog-background'));
     expect(screen.queryByText('海报') != null).toBe(open);
   });

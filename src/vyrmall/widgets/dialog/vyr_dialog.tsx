@@ -87,7 +87,7 @@ export function CustomDialog({
 
 export class VyrCustomDialog {
   /**
-   * Shows any view centred over the page. The caller is not told when it closes; the view
+   * Shows any view centred over the page; the promise completes when it closes. The view
    * closes itself through `VyrCustomDialog.dismiss` (or the app's pop, which closes the topmost
    * layer first).
    */
@@ -95,13 +95,13 @@ export class VyrCustomDialog {
     _context: unknown,
     child: ReactNode,
     { clickBgHidden = false }: { clickBgHidden?: boolean } = {},
-  ) {
-    VyrModal.open(() => <CustomDialog child={child} clickBgHidden={clickBgHidden} />, {
+  ): Promise<unknown> {
+    return VyrModal.open(() => <CustomDialog child={child} clickBgHidden={clickBgHidden} />, {
       barrierColor,
       barrierDismissible: false,
       safeArea: true,
       testID: 'vyr-custom-dialog',
-    });
+    }).closed;
   }
 
   /** Closes the topmost dialog or sheet. */

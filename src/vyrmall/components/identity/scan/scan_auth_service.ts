@@ -1,5 +1,11 @@
+import { requestFailureParts } from '@/vyr_public/utils/request_error_helper';
 import { Log } from '@/vyr_utils/log';
+import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
+import { ToastHelper } from '@/vyr_widget';
+import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { MineApi } from '@/vyrmall/data/api/mine_api';
+import { MappingContextExt } from '@/vyrmall/router/path_mapping';
+import { UpDataHomePage, UpDataMinePage } from '@/vyrmall/utils/vyr_events';
 
 /** The verification request body of a scanned code. */
 export interface ScanMap {
@@ -8,20 +14,39 @@ export interface ScanMap {
   typeFlag: string;
 }
 
-/** The scan requests: short links now; verification by code and its channel later. */
+/** The scan requests: short links, verification by code and the code's promotion channel. */
 export const ScanAuthService = {
   /** The long address behind a short-link code; a failure goes to the caller. */
   reqOriginal(code: string): Promise<string> {
     return MineApi.requestOriginal(code);
   },
 
-  /** Identity verification from a scanned code (the verification pages fill this in). */
+  /** Verifies the user by the scanned code, then opens the code's channel. */
   async requestIdentifyQr(map: ScanMap): Promise<void> {
-    Log.d(`ScanAuthService.requestIdentifyQr 未接入：${map.typeFlag}`);
+    let answer: string | undefined;
+    try {
+      answer = await MineApi.requestIdentifyQr({ ...map });
+    } catch (error) {
+      const [, , message] = requestFailureParts(error);
+      ToastHelper.showToast(message || '认证失败');
+      return;
+    }
+    ToastHelper.showToast(answer || '认证成功');
+    VyrEventBusExt.fireEvent(new UpDataMinePage());
+    VyrEventBusExt.fireEvent(new UpDataHomePage());
+    await VyrProvider.refreshUserInfo().catch((error: unknown) => Log.e(error));
+    await ScanAuthService.requestOrData(map);
   },
 
-  /** A member's scanned code leads to a promotion channel (the verification pages fill this in). */
+  /** The code's promotion channel: its landing link opens from the root; failures are silent. */
   async requestOrData(map: ScanMap): Promise<void> {
-    Log.d(`ScanAuthService.requestOrData 未接入：${map.typeFlag}`);
+    try {
+      const promotionCode = await MineApi.requestQrJson({ ...map });
+      const channel = await MineApi.requestChannelInfo({ promotionCode });
+      const jumpUrl = channel.jumpUrl ?? '';
+      if (jumpUrl !== '') await MappingContextExt.vyrPushMiniMapping(null, jumpUrl);
+    } catch (error) {
+      Log.e(error);
+    }
   },
 };

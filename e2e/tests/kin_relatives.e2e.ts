@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { type Harness, startHarness } from '../harness';
+
+const MEMBER = '13800138000';
+const MEMBER_UID = '880001';
+/** The seeded non-member who asks members for a relative account. */
+const ASKER = '13700137003';
+const ASKER_UID = `9${ASKER.slice(-7)}`;
+
+describe('verification results, the badge card, relatives and invitations', () => {
+  let h: Harness;
+  const byId = (id: string) => h.page.getByTestId(id);
+  const toast = async (words: string) => {
+    await byId('vyr-toast').getByText(words, { exact: true }).waitFor();
+    await byId('vyr-toast').waitFor({ state: 'detached', timeout: 10_000 });
+  };
+  const testCall = async (name: string, body: Record<string, unknown>) => {
+    const res = await fetch(`${h.mall.url}/__test__/${name}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    assert.equal(res.status, 200, `${name}: HTTP ${res.status}`);
+  };
+  const deliver = (extMsg: string) =>
+    h.page.evaluate(
+      `window.__vyrWechatPayFake.deliverRequest({ kind: 'showMessage', extMsg: ${JSON.stringify(extMsg)} })`,
+    );
+
+  before(async () => {
+    h = await startHarness();
+    await h.login(MEMBER);
+  });
+  after(() => h?.close());
+
+  it('the badge flips and is shared, the relatives are managed, an asker is bound', async () => {
+    await testCall('identity', { phone: MEMBER, status: '1', popFlag: '1' });
+    await h.open('/home');
+    await byId('auth-badge-back').first().waitFor();
+    await h.screenshot('kin_auth_success');
+    await byId('auth-success-share').tap();
+    await byId('auth-share-sheet').waitFor();
+    await h.screenshot('kin_share_sheet');
+    await byId('auth-share-保存图片').tap();
+    await toast('保存成功');
+    await byId('auth-share-cancel').tap();
+    await byId('auth-share-sheet').waitFor({ state: 'detached' });
+
+    await h.open('/account/family_member');
+    await byId('family-slot-13700137002').waitFor();
+    await h.screenshot('kin_family_member');
+    await byId('family-slot-13700137002').tap();
+    await byId('share-code-sheet').waitFor();
+    await byId('share-code-复制口令').tap();
+    await toast('已复制口令去分享给你的好友吧');
+    await byId('share-code-cancel').tap();
+    await byId('family-delete-13700137001').tap();
+    await h.page.getByText('确定', { exact: true }).tap();
+    await byId('family-slot-13700137001').waitFor({ state: 'detached' });
+
+    await h.open('/account/family_member_add');
+    await byId('family-add-phone').fill('10012345678');
+    await byId('family-add-save').tap();
+    await toast('请填写正确手机号码');
+    await byId('family-add-phone').fill('13912345001');
+    await byId('family-add-save').tap();
+    await toast('添加成功');
+
+    await h.open('/home');
+    await h.page.waitForFunction('window.__vyrWechatPayFake?.requestListenerCount === 1');
+    await deliver(`1,${ASKER_UID}`);
+    await byId('kin-bind-sheet').getByText(/陈晨/).waitFor();
+    await h.screenshot('kin_bind_sheet');
+    await byId('kin-bind-confirm').tap();
+    await toast('开通成功');
+    const asker = h.mall.state.user(ASKER);
+    assert.equal(asker.isMember, true);
+    assert.equal(asker.relativeOf, MEMBER_UID);
+  });
+
+  it('a refusal shows why, and its close opens the profile', async () => {
+    await testCall('identity', { phone: MEMBER, status: '2', popFlag: '1', verifyType: '警察' });
+    await h.open('/home');
+    await h.page.getByText('警察身份认证失败！').waitFor();
+    await h.screenshot('kin_auth_failed');
+    await byId('auth-failed-close').tap();
+    await h.page.waitForURL(/account\/profile/);
+  });
+});

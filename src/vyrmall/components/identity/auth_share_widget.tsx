@@ -1,3 +1,4 @@
+import { base64 } from '@scure/base';
 import React, { useRef } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
@@ -7,11 +8,11 @@ import { Log } from '@/vyr_utils/log';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { textForm } from '@/vyr_utils/string_helper';
 import { ToastHelper, VyrImageWidget, VyrModal, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
+import { captureViewPng } from '@/vyr_widget/capture';
 import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { WechatHelper, WXScene } from '@/vyrmall/plugins/wechat/wechat_helper';
 
 import { badgePicture, shareCardBadge } from './auth_badge';
-import { captureViewPng } from './card_capture';
 
 export const SHARE_CARD_FILE = 'qmzt_share.png';
 export const SHARE_CARD_TARGETS = ['微信', '朋友圈', '保存图片'] as const;
@@ -59,8 +60,14 @@ export function AuthShareWidget({ onCancel }: { onCancel: () => void }) {
   const card = useRef<View>(null);
   const nickName = user?.nickName ?? '';
   const headImg = user?.userHeadImg ?? '';
-  const capturePng = () =>
-    captureViewPng(card.current, { width: pt(CARD.width), height: pt(CARD.height) }, 3);
+  const capturePng = async () => {
+    const png = await captureViewPng(card.current, {
+      pixelRatio: 3,
+      width: pt(CARD.width),
+      height: pt(CARD.height),
+    });
+    return png == null ? undefined : base64.decode(png);
+  };
 
   return (
     <View testID="auth-share-sheet" style={styles.sheet}>

@@ -1,5 +1,6 @@
 export type { HtmlElement, HtmlNode, HtmlSafeStyle, HtmlText } from './html_sanitize';
 export type { TextLines } from './text_lines.types';
+export { TextLinesProbe } from './text_lines_probe';
 export {
   foldExtraLine,
   type FoldState,

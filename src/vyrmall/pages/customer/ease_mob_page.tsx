@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -125,8 +125,14 @@ function fieldChanged(pvd: EaseMobPageProvider, text: string): void {
 export function EaseMobPage({ extra }: BaseStatefulWidgetProps) {
   const [pvd] = useState(() => VyrProvider.getEaseMobProvider());
   const [older] = useState(() => new OlderPages(pvd));
-  useModelNotifications(pvd);
+  const version = useModelNotifications(pvd);
   const s = pvd.state;
+  // The provider grows its list in place: the list view gets a copy per notification.
+  const messages = useMemo(
+    () => [...pvd.state.messageList],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [version],
+  );
 
   useEffect(
     () => openChat(pvd, extra, older),
@@ -193,18 +199,18 @@ export function EaseMobPage({ extra }: BaseStatefulWidgetProps) {
       <View style={styles.messages}>
         <FlatList
           testID="chat-list"
-          data={s.messageList}
+          data={messages}
           inverted
           keyExtractor={(item, index) => `${item.msgId}-${index}`}
           renderItem={({ item, index }) =>
             ChatItemWidgets.buildChatListItem(
               item,
-              s.messageList[index + 1],
+              messages[index + 1],
               (message) => clickMessage(pvd, message),
               pvd,
             ) as React.ReactElement
           }
-          extraData={s}
+          extraData={version}
           contentContainerStyle={styles.listContent}
           keyboardShouldPersistTaps="handled"
           onScroll={onScroll}

@@ -32,8 +32,6 @@ describe('customer-service chat page, as the demo member', () => {
     await byId('goods-detail-service-chat').tap();
     await byId('chat-title').waitFor({ timeout: 20_000 });
     assert.equal(await byId('chat-title').innerText(), '客服');
-    await h.page.waitForTimeout(2500);
-    await h.screenshot('chat_debug');
     await h.page.getByText(/^昨天 \d\d:\d\d$/).first().waitFor();
     await byId('chat-video').first().waitFor();
     await byId('chat-goods-link').first().waitFor();
@@ -43,20 +41,39 @@ describe('customer-service chat page, as the demo member', () => {
     await h.page.getByText('我正在看：').first().waitFor();
     assert.equal(await byId('chat-goods-card').count(), 0);
 
+    const agentRows = await byId('chat-agent-name').count();
     await byId('chat-input').fill('请问什么时候发货');
     await byId('chat-send').tap();
-    await waitFor(
-      () => calls().some((c) => c.method === 'sendTextMessage'),
-      'the text was sent',
+    const sentText = () =>
+      calls().findIndex((c) => c.method === 'sendMessage' && JSON.stringify(c.args).includes('请问什么时候发货'));
+    await waitFor(() => sentText() >= 0, 'the text was sent');
+    const queue = calls().findIndex(
+      (c) => c.method === 'sendQueueIdentityMessage' && JSON.stringify(c.args).includes('售前组'),
     );
-    const order = calls()
-      .map((c) => c.method)
-      .filter((m) => ['sendQueueIdentityMessage', 'sendVisitorMessage', 'sendTextMessage'].includes(m));
-    assert.deepEqual(order.slice(-3), ['sendQueueIdentityMessage', 'sendVisitorMessage', 'sendTextMessage']);
+    const visitor = calls().findIndex(
+      (c) => c.method === 'sendMessage' && JSON.stringify(c.args).includes('visitor'),
+    );
+    assert.ok(queue >= 0 && queue < visitor && visitor < sentText(), 'queue, visitor, then the text');
+    // the agent's greeting, with the agent's name over it
+    await h.page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid="chat-agent-name"]').length > n,
+      agentRows,
+    );
     await h.page.getByText('请问什么时候发货').first().waitFor();
     assert.equal(await byId('chat-input').inputValue(), '');
     await h.screenshot('chat_page');
     assert.deepEqual(h.errors, []);
+  });
+
+  it('a picture opens the photo browser; a video downloads with its ring, then plays', async () => {
+    await byId('chat-bubble-seed-880001-03').tap();
+    await byId('photo-browser').waitFor();
+    await h.page.goBack();
+    await byId('chat-title').waitFor();
+    await byId('chat-bubble-seed-880001-04').tap();
+    await h.page.waitForURL(/\/preview\/video/);
+    await h.page.goBack();
+    await byId('chat-title').waitFor();
   });
 
   it('asks for the evaluation and sends a degree with one tag', async () => {

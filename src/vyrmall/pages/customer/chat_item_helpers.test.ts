@@ -99,6 +99,7 @@ describe('contentSpans', () => {
   test.each([
     ['HTTP://A.CN/x', [{ kind: 'link', text: 'HTTP://A.CN/x', url: 'HTTP://A.CN/x' }]],
     ['bad https://a.cn/%E0%A4%A', [{ kind: 'text', text: 'bad ' }, { kind: 'link', text: 'https://a.cn/%E0%A4%A', url: 'https://a.cn/%E0%A4%A' }]],
+    ['查看：https://a.cn/x 好', [{ kind: 'text', text: '查看：' }, { kind: 'link', text: 'https://a.cn/x', url: 'https://a.cn/x' }, { kind: 'text', text: ' 好' }]],
     ['ftp://a.cn/file', [{ kind: 'text', text: 'ftp://a.cn/file' }]],
     ['javascript://x', [{ kind: 'text', text: 'javascript://x' }]],
     ['没有链接', [{ kind: 'text', text: '没有链接' }]],

@@ -152,7 +152,7 @@ function decodeOr(text: string): string {
 
 /**
  * A text split into plain spans and links. A link shows percent-decoded and opens as written;
- * only http and https ones are tappable.
+ * only http and https ones are tappable, and words written right before one stay plain.
  */
 export function contentSpans(text: string): ContentSpan[] {
   const spans: ContentSpan[] = [];
@@ -168,9 +168,11 @@ export function contentSpans(text: string): ContentSpan[] {
     plain += text.slice(cursor, start);
     cursor = start + token.length;
     const found = LINK.exec(token);
-    if (found != null && isNetUri(found[0]) && found.index === 0) {
+    if (found != null && isNetUri(found[0])) {
+      // Words glued before the address stay words; the link is the address itself.
+      plain += token.slice(0, found.index);
       flush();
-      spans.push({ kind: 'link', text: decodeOr(token), url: token });
+      spans.push({ kind: 'link', text: decodeOr(found[0]), url: found[0] });
     } else {
       plain += token;
     }

@@ -43,6 +43,7 @@ import {
   videoBubbleSize,
   weichatOf,
 } from './chat_item_helpers';
+import { chatPicture } from './chat_pictures';
 import { ChatVideoThumbnail } from './chat_video_thumbnail';
 
 type Tap = (message: EaseMessageModel) => void;
@@ -402,7 +403,7 @@ export const ChatItemWidgets = {
           }}
           child={
             <VyrImageWidget
-              image={png(`${selected ? 'ic_chat_selected' : 'ic_chat_unchecked'}${degree.level}`)}
+              image={chatPicture(`${selected ? 'ic_chat_selected' : 'ic_chat_unchecked'}${degree.level}`)}
               width={pt(32)}
               height={pt(32)}
             />

@@ -125,6 +125,8 @@ function fieldChanged(pvd: EaseMobPageProvider, text: string): void {
 export function EaseMobPage({ extra }: BaseStatefulWidgetProps) {
   const [pvd] = useState(() => VyrProvider.getEaseMobProvider());
   const [older] = useState(() => new OlderPages(pvd));
+  // the input bar's laid-out height; the card floats over it
+  const [barHeight, setBarHeight] = useState(0);
   const version = useModelNotifications(pvd);
   const s = pvd.state;
   // The provider grows its list in place: the list view gets a copy per notification.
@@ -226,14 +228,16 @@ export function EaseMobPage({ extra }: BaseStatefulWidgetProps) {
     <View style={styles.fill}>
       <View style={styles.fill}>
         {list}
-        {VyrChatWidgets.keyboardBar({
-          bottom: pvd.keyboardBarPadding,
-          field,
-          showSendBtn: s.showSendBtn,
-          showTool: s.showTool,
-          onSend: sendText,
-          onToggle: () => pvd.changeTools({ showTool: !s.showTool, isKeyBody: s.showTool }),
-        })}
+        <View onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}>
+          {VyrChatWidgets.keyboardBar({
+            bottom: pvd.keyboardBarPadding,
+            field,
+            showSendBtn: s.showSendBtn,
+            showTool: s.showTool,
+            onSend: sendText,
+            onToggle: () => pvd.changeTools({ showTool: !s.showTool, isKeyBody: s.showTool }),
+          })}
+        </View>
         {s.showTool ? (
           <View style={{ height: (ScreenAptHelper.screenWidth / 4 + pt(20)) * 2 }}>
             {VyrChatWidgets.toolsSwiper(s.toolsData, onTool, s.toolPages)}
@@ -241,7 +245,7 @@ export function EaseMobPage({ extra }: BaseStatefulWidgetProps) {
         ) : null}
       </View>
       {s.showGoods ? (
-        <View style={[styles.goodsLayer, { bottom: s.keyboardBarHeight + s.goodsY }]} pointerEvents="box-none">
+        <View style={[styles.goodsLayer, { bottom: Math.max(s.keyboardBarHeight, barHeight) + s.goodsY }]} pointerEvents="box-none">
           {VyrChatWidgets.buildGoodsView(pvd)}
         </View>
       ) : null}

@@ -11,6 +11,7 @@ import { type ChatFocusHandle, type ChatTextHandle } from '@/vyrmall/data/provid
 import { type EaseMobPageProvider } from '@/vyrmall/data/provider/easemob/ease_mob_page_provider';
 
 import { chatMemberPrice } from './chat_item_helpers';
+import { chatPicture } from './chat_pictures';
 
 const png = (name: string) => AssetsStringExtension.png3x(name);
 export const FIELD_MIN = 36;
@@ -185,7 +186,7 @@ export const VyrChatWidgets = {
           onTap={() => onTap(label)}
           child={
             <View style={styles.tile}>
-              <VyrImageWidget image={png(icon)} width={pt(40)} height={pt(40)} />
+              <VyrImageWidget image={chatPicture(icon)} width={pt(40)} height={pt(40)} />
             </View>
           }
         />

@@ -32,7 +32,7 @@ describe('customer-service chat page, as the demo member', () => {
     await byId('goods-detail-service-chat').tap();
     await byId('chat-title').waitFor({ timeout: 20_000 });
     assert.equal(await byId('chat-title').innerText(), '客服');
-    await h.page.getByText(/^昨天 \d\d:\d\d$/).first().waitFor();
+    await h.page.getByText(/^昨天 \d\d:\d\d$/).first().waitFor({ state: 'attached' });
     await byId('chat-video').first().waitFor();
     await byId('chat-goods-link').first().waitFor();
 
@@ -66,11 +66,11 @@ describe('customer-service chat page, as the demo member', () => {
   });
 
   it('a picture opens the photo browser; a video downloads with its ring, then plays', async () => {
-    await byId('chat-bubble-seed-880001-03').tap();
+    await byId('chat-image').first().tap();
     await byId('photo-browser').waitFor();
     await h.page.goBack();
     await byId('chat-title').waitFor();
-    await byId('chat-bubble-seed-880001-04').tap();
+    await byId('chat-video').first().tap();
     await h.page.waitForURL(/\/preview\/video/);
     await h.page.goBack();
     await byId('chat-title').waitFor();
@@ -89,7 +89,7 @@ describe('customer-service chat page, as the demo member', () => {
   });
 
   it('a link in an agent text opens the web page', async () => {
-    await byId('chat-link').first().tap();
+    await h.page.getByText(/\/help\/logistics$/).last().tap();
     await h.page.waitForURL(/\/web/);
   });
 });

@@ -85,9 +85,10 @@ function ChatPicture({ message }: { message: EaseMessageModel }) {
   }, [local]);
   const side = pt(150);
   return useLocal ? (
-    <VyrImageWidget file={local} width={side} height={side} fit="fitWidth" borderRadius={pt(4)} />
+    <VyrImageWidget testID="chat-image" file={local} width={side} height={side} fit="fitWidth" borderRadius={pt(4)} />
   ) : (
     <VyrImageWidget
+      testID="chat-image"
       image={NetStringExt.netImage(message.body.remoteUrl, { width: side })}
       width={side}
       height={side}

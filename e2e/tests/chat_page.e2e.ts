@@ -30,6 +30,7 @@ describe('customer-service chat page, as the demo member', () => {
     await byId('e2e-link-goods-coupon').tap();
     await byId('goods-detail-buy-bar').waitFor({ timeout: 20_000 });
     await byId('goods-detail-service-chat').tap();
+    await waitFor(() => calls().some((c) => c.method === 'getAllMessage'), 'the history was asked');
     await byId('chat-title').waitFor({ timeout: 20_000 });
     assert.equal(await byId('chat-title').innerText(), '客服');
     await h.page.getByText(/^昨天 \d\d:\d\d$/).first().waitFor({ state: 'attached' });

@@ -92,17 +92,31 @@ export function openChat(
   pvd.initPvd(extra ?? {});
   s.messageList = [];
   older.reset();
-  if (!s.isConnected) CECHelper.initCS(pvd, { onLogin: () => {} });
   let live = true;
+  let failed = false;
   // getMessageList
-  pvd.easemobCec
-    .getAllMessage()
-    .then((list) => {
-      if (!live) return;
-      if (list == null || list.length === 0) pvd.addFirstMessage();
-      pvd.upDataMessage(list ?? []);
-    })
-    .catch((error: unknown) => Log.e(error));
+  const getMessageList = () =>
+    pvd.easemobCec
+      .getAllMessage()
+      .then((list) => {
+        if (!live) return;
+        failed = false;
+        if (list == null || list.length === 0) pvd.addFirstMessage();
+        pvd.upDataMessage(list ?? []);
+      })
+      .catch((error: unknown) => {
+        failed = true;
+        Log.e(error);
+      });
+  // A history asked before the login went through is asked again once it has.
+  if (!s.isConnected) {
+    CECHelper.initCS(pvd, {
+      onLogin: () => {
+        if (live && failed) void getMessageList();
+      },
+    });
+  }
+  void getMessageList();
   pvd.notifyListeners();
   return () => {
     live = false;

@@ -66,17 +66,6 @@ describe('customer-service chat page, as the demo member', () => {
     assert.deepEqual(h.errors, []);
   });
 
-  it('a picture opens the photo browser; a video downloads with its ring, then plays', async () => {
-    await byId('chat-image').first().tap();
-    await byId('photo-browser').waitFor();
-    await h.page.goBack();
-    await byId('chat-title').waitFor();
-    await byId('chat-video').first().tap();
-    await h.page.waitForURL(/\/preview\/video/);
-    await h.page.goBack();
-    await byId('chat-title').waitFor();
-  });
-
   it('asks for the evaluation and sends a degree with one tag', async () => {
     await byId('chat-input').fill('评价');
     await byId('chat-send').tap();
@@ -89,8 +78,20 @@ describe('customer-service chat page, as the demo member', () => {
     await h.screenshot('chat_evaluation');
   });
 
+  it('a picture opens the photo browser', async () => {
+    await byId('chat-image').first().tap();
+    await byId('photo-browser').waitFor();
+    await h.page.goBack();
+    await byId('chat-title').waitFor();
+  });
+
   it('a link in an agent text opens the web page', async () => {
     await h.page.getByText(/\/help\/logistics$/).last().tap();
     await h.page.waitForURL(/\/web/);
+  });
+  it('a video is fetched, then plays', async () => {
+    await h.page.goBack();
+    await byId('chat-video').first().tap();
+    await h.page.waitForURL(/\/preview\/video/);
   });
 });

@@ -104,6 +104,7 @@ function installCustomerServiceChat(): void {
   };
   CecConfig.pictureForm = (path) => pictureFormData(path);
   ChatSettings.adminOrigin = settings.adminConsoleOrigin;
+  ChatSettings.vendorAddress = settings.imWebUrl;
   // The session's code arrives on its first use (a login, or the home page with a token).
   const session = () =>
     import('@/vyrmall/data/provider/easemob/easemob_message_helper').then(({ CECHelper: s }) => {

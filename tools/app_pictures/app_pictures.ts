@@ -595,6 +595,32 @@ const commentIcons: Record<string, AppPicture> = {
   }),
 };
 
+/** The customer-service chat: its tools, the input bar's toggle, avatars and rating faces. */
+const chatFaces = ['emotion-sad', 'emotion-unhappy', 'emotion-normal', 'emotion-happy', 'emotion-laugh'];
+const chatIcons: Record<string, AppPicture> = {
+  ease_tool_photo: glyph(40, 'image-fill', '#0035B8'),
+  ease_tool_video: glyph(40, 'video-fill', '#0035B8'),
+  ease_tool_goods: glyph(40, 'shopping-bag-3-fill', RED),
+  ease_tool_order: glyph(40, 'file-list-3-fill', '#F65F3F'),
+  ic_ease_tool_add: glyph(36, 'add-circle-line', DARK),
+  ic_ease_tool_close: glyph(36, 'close-circle-line', DARK),
+  ic_ease_goods_close: glyph(22, 'close-line', GREY),
+  ic_ease_heard: icon(36, (s) => {
+    s.circle(12, 12, 12, '#0035B8');
+    s.glyph('customer-service-2-fill', 5, 5, 14, WHITE);
+  }),
+  pic_placeholder_core: icon(60, (s) => {
+    s.rect(0, 0, 24, 24, PALE);
+    s.glyph('image-line', 7, 7, 10, LINE);
+  }),
+  ...Object.fromEntries(
+    chatFaces.flatMap((face, i) => [
+      [`ic_chat_selected${i + 1}`, glyph(32, `${face}-fill`, '#FFB000')],
+      [`ic_chat_unchecked${i + 1}`, glyph(32, `${face}-line`, GREY)],
+    ]),
+  ),
+};
+
 Object.assign(appPictures, commentIcons);
 
 /** Invoices: the tip beside a label, the state, the header actions and the detail's paper. */
@@ -611,3 +637,4 @@ const invoiceIcons: Record<string, AppPicture> = {
 };
 
 Object.assign(appPictures, invoiceIcons);
+Object.assign(appPictures, chatIcons);

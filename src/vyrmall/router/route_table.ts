@@ -53,7 +53,12 @@ export const routeTable: readonly RouteLine[] = [
       import('@/vyrmall/components/identity/scan/scan_result_page').then((m) => m.ScanResultPage),
   },
   { path: '/preview/video', name: '视频播放页', page: notYet },
-  { path: '/customer/service', name: '客服', page: notYet, needLogin: true },
+  {
+    path: '/customer/service',
+    name: '客服',
+    page: () => import('@/vyrmall/pages/customer/ease_mob_page').then((m) => m.EaseMobPage),
+    needLogin: true,
+  },
   web('/customer/web/service', '网页客服', '/client-h5/contact', WebQuery.service),
   { path: '/videoPlayList', name: '视频播放列表', page: notYet, ui: [['light', black]] },
   { path: '/communityPage', name: '社区', page: notYet },

@@ -19,4 +19,8 @@ export const EaseMobHooks = {
 };
 
 /** The origin of the mall's administration site, which begins the cards' item addresses. */
-export const ChatSettings = { adminOrigin: '' };
+export const ChatSettings = {
+  adminOrigin: '',
+  /** the chat vendor's web address ("https://" and host), dropped from agent avatars */
+  vendorAddress: '',
+};

@@ -33,6 +33,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-image',
     'expo-status-bar',
+    'expo-sharing',
+    'react-native-blob-util',
     // The system's texts before the media picker's permission requests.
     [
       'expo-image-picker',

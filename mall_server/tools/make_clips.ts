@@ -17,7 +17,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../e2e/browser';
 
-export interface ClipSpec {
+export interface ClipPlan {
   /** file name under oss/video/ */
   file: string;
   title: string;
@@ -30,7 +30,7 @@ export interface ClipSpec {
   fps: number;
 }
 
-export const CLIPS: ClipSpec[] = [
+export const CLIPS: ClipPlan[] = [
   {
     file: 'goods_01.mp4',
     title: '阿克苏冰糖心苹果',
@@ -47,7 +47,7 @@ const ROOT = join(__dirname, '..', '..');
 const OUT = join(ROOT, 'mall_server', 'oss', 'video');
 
 /** Runs in the page: draws and encodes one clip, answers the .mp4 bytes as a plain array. */
-async function encodeInPage(spec: ClipSpec): Promise<number[]> {
+async function encodeInPage(clip: ClipPlan): Promise<number[]> {
   const { Muxer, ArrayBufferTarget } = (
     globalThis as unknown as {
       Mp4Muxer: {
@@ -62,7 +62,7 @@ async function encodeInPage(spec: ClipSpec): Promise<number[]> {
   const target = new ArrayBufferTarget();
   const muxer = new Muxer({
     target,
-    video: { codec: 'vp9', width: spec.width, height: spec.height, frameRate: spec.fps },
+    video: { codec: 'vp9', width: clip.width, height: clip.height, frameRate: clip.fps },
     fastStart: 'in-memory',
   });
   const failures: string[] = [];
@@ -72,21 +72,21 @@ async function encodeInPage(spec: ClipSpec): Promise<number[]> {
   });
   encoder.configure({
     codec: 'vp09.00.10.08',
-    width: spec.width,
-    height: spec.height,
+    width: clip.width,
+    height: clip.height,
     bitrate: 400_000,
-    framerate: spec.fps,
+    framerate: clip.fps,
   });
-  const canvas = new OffscreenCanvas(spec.width, spec.height);
+  const canvas = new OffscreenCanvas(clip.width, clip.height);
   const ctx = canvas.getContext('2d');
   if (ctx == null) throw new Error('no 2d context');
-  const frames = spec.seconds * spec.fps;
-  const { width: w, height: h } = spec;
+  const frames = clip.seconds * clip.fps;
+  const { width: w, height: h } = clip;
   for (let i = 0; i < frames; i++) {
     const t = i / frames;
     const ground = ctx.createLinearGradient(0, 0, 0, h);
-    ground.addColorStop(0, spec.colours[0]);
-    ground.addColorStop(1, spec.colours[1]);
+    ground.addColorStop(0, clip.colours[0]);
+    ground.addColorStop(1, clip.colours[1]);
     ctx.fillStyle = ground;
     ctx.fillRect(0, 0, w, h);
     // a soft circle that drifts, so every frame differs
@@ -97,9 +97,9 @@ async function encodeInPage(spec: ClipSpec): Promise<number[]> {
     ctx.fillStyle = '#FFFFFF';
     ctx.textAlign = 'center';
     ctx.font = `bold ${Math.round(w / 13)}px "Noto Sans CJK SC", sans-serif`;
-    ctx.fillText(spec.title, w / 2, h * 0.56);
+    ctx.fillText(clip.title, w / 2, h * 0.56);
     ctx.font = `${Math.round(w / 22)}px "Noto Sans CJK SC", sans-serif`;
-    ctx.fillText(spec.subtitle, w / 2, h * 0.65);
+    ctx.fillText(clip.subtitle, w / 2, h * 0.65);
     // the moving bar and the seconds
     ctx.fillStyle = 'rgba(255,255,255,0.3)';
     ctx.fillRect(w * 0.1, h * 0.8, w * 0.8, 8);
@@ -107,12 +107,12 @@ async function encodeInPage(spec: ClipSpec): Promise<number[]> {
     ctx.fillRect(w * 0.1, h * 0.8, w * 0.8 * ((i + 1) / frames), 8);
     ctx.font = `${Math.round(w / 26)}px sans-serif`;
     ctx.fillStyle = '#FFFFFF';
-    ctx.fillText(`${Math.floor(i / spec.fps) + 1}s`, w / 2, h * 0.88);
+    ctx.fillText(`${Math.floor(i / clip.fps) + 1}s`, w / 2, h * 0.88);
     const frame = new VideoFrame(canvas, {
-      timestamp: Math.round((i * 1_000_000) / spec.fps),
-      duration: Math.round(1_000_000 / spec.fps),
+      timestamp: Math.round((i * 1_000_000) / clip.fps),
+      duration: Math.round(1_000_000 / clip.fps),
     });
-    encoder.encode(frame, { keyFrame: i % spec.fps === 0 });
+    encoder.encode(frame, { keyFrame: i % clip.fps === 0 });
     frame.close();
   }
   await encoder.flush();
@@ -143,10 +143,10 @@ async function main(): Promise<void> {
       ),
     });
     mkdirSync(OUT, { recursive: true });
-    for (const spec of CLIPS) {
-      const bytes = await page.evaluate(encodeInPage, spec);
-      writeFileSync(join(OUT, spec.file), Buffer.from(bytes));
-      process.stdout.write(`${spec.file}: ${bytes.length} bytes\n`);
+    for (const clip of CLIPS) {
+      const bytes = await page.evaluate(encodeInPage, clip);
+      writeFileSync(join(OUT, clip.file), Buffer.from(bytes));
+      process.stdout.write(`${clip.file}: ${bytes.length} bytes\n`);
     }
   } finally {
     await browser.close();

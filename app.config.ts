@@ -33,6 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-image',
     'expo-status-bar',
+    'expo-notifications',
     'expo-sharing',
     'react-native-blob-util',
     // The system's texts before the media picker's permission requests.

@@ -61,19 +61,19 @@ import {
   UserInfoModelFields,
   WaitRebateRecordModelFields,
 } from '@/vyrmall/generated/json';
+import { ChannelInfoModelFields } from '@/vyrmall/generated/json/channel_info_model.g';
 import { CommentListModelFields } from '@/vyrmall/generated/json/comment_list_model.g';
 import { CommitPageModelFields } from '@/vyrmall/generated/json/commit_page_model.g';
-import { TaxDetailModelFields } from '@/vyrmall/generated/json/tax_detail_model.g';
-import { TaxHeaderModelFields } from '@/vyrmall/generated/json/tax_header_model.g';
 import { FallsPromotionModelFields } from '@/vyrmall/generated/json/falls_model.g';
+import { FamilyMemberModelFields } from '@/vyrmall/generated/json/family_member_model.g';
 import { GoodsCategoryPageVoListFields } from '@/vyrmall/generated/json/goods_category_page_vo_list.g';
 import { GoodsWelfareModelFields } from '@/vyrmall/generated/json/goods_model.g';
-import { ChannelInfoModelFields } from '@/vyrmall/generated/json/channel_info_model.g';
-import { FamilyMemberModelFields } from '@/vyrmall/generated/json/family_member_model.g';
 import { RecommendMessageModelFields } from '@/vyrmall/generated/json/recommend_message_model.g';
 import { SeckillBroadModelFields } from '@/vyrmall/generated/json/seckill_broad_model.g';
 import { SeckillGoodsPageVoListFields } from '@/vyrmall/generated/json/seckill_goods_page_vo_list.g';
 import { SubMessageModelFields } from '@/vyrmall/generated/json/sub_message_model.g';
+import { TaxDetailModelFields } from '@/vyrmall/generated/json/tax_detail_model.g';
+import { TaxHeaderModelFields } from '@/vyrmall/generated/json/tax_header_model.g';
 import { UserGroupBuyModelFields } from '@/vyrmall/generated/json/user_group_buy_model.g';
 
 import { CATALOGUE, clockAt, DAILY_GOODS, goodsRecord } from './catalogue';

@@ -1,7 +1,7 @@
 import { SpeechRecognitionService } from '@/ifly_speech_recognition/src/speech_recognition_service';
 import type { BroadcastStream } from '@/ifly_speech_recognition/src/utils';
 
-import { type Spectrum, spectrumOf } from './speech_spectrum';
+import { type Spectrum, spectrumOf } from './voice_levels';
 
 /** The speech service as the hold-to-talk button uses it; every recorded chunk becomes a spectrum. */
 export class VyrSpeechRecognition {

@@ -7,7 +7,7 @@ import {
   microphonePermission,
   speechPermission,
 } from '@/vyr_speech_recognition/src/speech_permissions';
-import type { Spectrum } from '@/vyr_speech_recognition/src/speech_spectrum';
+import type { Spectrum } from '@/vyr_speech_recognition/src/voice_levels';
 import { VyrSpeechRecognition } from '@/vyr_speech_recognition/src/vyr_speech_recognition_controller';
 import { Log } from '@/vyr_utils/log';
 import { PermissionHelper, PermissionStatus } from '@/vyr_utils/platform/permission_helper';

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ModelSelector } from '@/vyr_public/pages/vyr_provider_scope';
-import type { Spectrum } from '@/vyr_speech_recognition/src/speech_spectrum';
+import type { Spectrum } from '@/vyr_speech_recognition/src/voice_levels';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';

@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { type TextInput } from 'react-native';
 
-import { type Spectrum, waveHeightsOf } from '@/vyr_speech_recognition/src/speech_spectrum';
+import { type Spectrum, waveHeightsOf } from '@/vyr_speech_recognition/src/voice_levels';
 import { Log } from '@/vyr_utils/log';
 import {
   NEAR_SEARCH_KEY,

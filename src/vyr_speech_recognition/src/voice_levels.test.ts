@@ -1,4 +1,4 @@
-import { type Spectrum, spectrumOf, waveHeightsOf } from './speech_spectrum';
+import { type Spectrum, spectrumOf, waveHeightsOf } from './voice_levels';
 
 function naiveDft(bytes: Uint8Array): Spectrum {
   const n = bytes.length;

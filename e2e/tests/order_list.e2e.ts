@@ -114,7 +114,8 @@ describe('order list journey: tabs, cards, receipt, reminders, search, paging an
     // 1 s later the built tabs reload with the text.
     await card(UNPAID).waitFor({ state: 'detached', timeout: 5000 });
     const shown = await visibleCards('-1');
-    assert.ok(shown.length > 0 && shown.length <= 2, `cards: ${shown.join(',')}`);
+    // Three seeded orders hold 龙井 (one of them the after-sales seed order).
+    assert.ok(shown.length > 0 && shown.length <= 3, `cards: ${shown.join(',')}`);
     const bodies = sent('/order/query/new/orderList').map((r) => r.body as Record<string, unknown>);
     const lists = bodies.filter((b) => b.queryParam === '龙井');
     assert.ok(lists.some((b) => b.queryStatus === '-1'));

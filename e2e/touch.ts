@@ -5,10 +5,30 @@ import type { CDPSession, Page } from 'playwright-core';
  * drag from one point to another in small steps, as a finger moves.
  */
 export class Finger {
-  private constructor(private readonly cdp: CDPSession) {}
+  private constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {}
 
   static async on(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page));
+    return new Finger(page, await page.context().newCDPSession(page));
+  }
+
+  /**
+   * Waits until no scroller on the page has moved for several frames. A tap that lands while a
+   * fling still runs only stops the fling (the browser swallows it), so tap after this.
+   */
+  async rest(): Promise<void> {
+    await this.page.waitForFunction(() => {
+      const offsets = Array.from(document.querySelectorAll('*'))
+        .filter((e) => e.scrollHeight > e.clientHeight || e.scrollWidth > e.clientWidth)
+        .map((e) => `${e.scrollLeft},${e.scrollTop}`)
+        .join(';');
+      const w = window as unknown as { fingerRest?: { offsets: string; frames: number } };
+      if (w.fingerRest?.offsets === offsets) w.fingerRest.frames += 1;
+      else w.fingerRest = { offsets, frames: 0 };
+      return w.fingerRest.frames >= 6;
+    });
   }
 
   async drag(

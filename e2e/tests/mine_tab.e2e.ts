@@ -150,6 +150,7 @@ describe('mine tab and message centre journey', () => {
   it('opens the message centre from the badge: dots, times, a promotion and all read', async () => {
     // 3 trading, 1 after-sales and 8 promotions are unread
     assert.equal(await byId('mine-bar-scrolled-msg-icon-badge').innerText(), '12');
+    await finger.rest();
     await byId('mine-bar-scrolled-msg').tap();
     await byId('info-category-0-dot').waitFor({ timeout: 20_000 });
     await byId('info-category-1-dot').waitFor();

@@ -21,7 +21,8 @@ describe('order list journey: tabs, cards, receipt, reminders, search, paging an
   const sent = (path: string) => h.mall.requests.filter((r) => r.path.endsWith(path));
   // A kept tab keeps its cards, so an order can be on two tabs at once: look in one tab.
   const inTab = (status: string) => byId(`order-tab-page-${status}-scroll`);
-  const card = (orderNo: string, status = '-1') => inTab(status).getByTestId(`order-card-${orderNo}`);
+  const card = (orderNo: string, status = '-1') =>
+    inTab(status).getByTestId(`order-card-${orderNo}`);
   const button = (orderNo: string, label: string, status = '-1') =>
     inTab(status).getByTestId(`order-card-${orderNo}-${label}`);
   const tab = (status: string) => byId(`order-tab-${status}`);
@@ -51,7 +52,10 @@ describe('order list journey: tabs, cards, receipt, reminders, search, paging an
     assert.equal(await badge('-1'), '');
     // The unpaid card shows the order's amount, not what is left after the balance.
     assert.equal(await inTab('-1').getByTestId(`order-card-${UNPAID}-money`).innerText(), '58.8');
-    assert.equal(await inTab('-1').getByTestId(`order-card-${UNPAID}-status`).innerText(), '待付款');
+    assert.equal(
+      await inTab('-1').getByTestId(`order-card-${UNPAID}-status`).innerText(),
+      '待付款',
+    );
     assert.equal(await button(UNPAID, '去支付').count(), 1);
     await h.screenshot('order_list_all');
   });
@@ -142,7 +146,14 @@ describe('order list journey: tabs, cards, receipt, reminders, search, paging an
   });
 
   it('swipes to "待付款" and back: "全部" keeps its list', async () => {
+    await finger.rest();
     const before = await visibleCards('-1');
+    const firstPages = () =>
+      sent('/order/query/new/orderList').filter((r) => {
+        const b = r.body as Record<string, unknown>;
+        return b.queryStatus === '-1' && Number(b.current) === 1;
+      }).length;
+    const reloads = firstPages();
     await finger.drag({ x: 330, y: 400 }, { x: 40, y: 400 });
     await h.page.waitForFunction(
       `document.querySelector('[data-testid="order-tab-0"]')?.getAttribute('aria-selected') === 'true'`,
@@ -153,7 +164,13 @@ describe('order list journey: tabs, cards, receipt, reminders, search, paging an
     await h.page.waitForFunction(
       `document.querySelector('[data-testid="order-tab--1"]')?.getAttribute('aria-selected') === 'true'`,
     );
-    assert.deepEqual(await visibleCards('-1'), before);
+    // the list may mount a few more rows as it comes back, but it was not loaded again
+    const after = await visibleCards('-1');
+    assert.deepEqual(
+      before.filter((id) => !after.includes(id)),
+      [],
+    );
+    assert.equal(firstPages(), reloads);
   });
 
   it('deletes a cancelled order', async () => {

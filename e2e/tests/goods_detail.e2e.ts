@@ -36,6 +36,7 @@ describe('goods detail and the specs sheet, as a member', () => {
       );
       await h.page.waitForTimeout(250);
     }
+    await finger.rest();
     await card.tap();
     await h.page.waitForURL(/\/goods\/goods_detail$/);
   };

@@ -51,6 +51,7 @@ describe('favourites, browse history, the discover feed and a topic, by touch', 
       await swipeUp();
       await h.page.waitForTimeout(250);
     }
+    await finger.rest();
     await card.scrollIntoViewIfNeeded();
     await card.tap();
     await h.page.waitForURL(/\/goods\/goods_detail$/);
@@ -151,6 +152,7 @@ describe('favourites, browse history, the discover feed and a topic, by touch', 
       await swipeUp();
       await h.page.waitForTimeout(150);
     }
+    await finger.rest();
     await card.tap();
     await h.page.waitForURL(/\/goods\/goods_discover/);
     await byId('discover-cell-0').waitFor({ timeout: 20_000 });
@@ -167,6 +169,7 @@ describe('favourites, browse history, the discover feed and a topic, by touch', 
       await swipeUp();
       await h.page.waitForTimeout(150);
     }
+    await finger.rest();
     await jerky.scrollIntoViewIfNeeded();
     await jerky.tap();
     await byId('goods-specs-dialog').waitFor();
@@ -181,6 +184,7 @@ describe('favourites, browse history, the discover feed and a topic, by touch', 
       await h.page.waitForTimeout(150);
     }
     assert.ok(sent('/recommend/findGoodsPage').some((b) => b.current === 2));
+    await finger.rest();
     await ginseng.scrollIntoViewIfNeeded();
     await ginseng.tap();
     await h.page.waitForURL(/\/order\/order_confirm/);

@@ -152,6 +152,7 @@ describe('goods detail side blocks of the apples, as a member', () => {
     await band.scrollIntoViewIfNeeded();
     assert.equal(await text('comment-useless-band'), '已隐藏2条对你帮助不大的评价～');
     await h.screenshot('goods_side_comment_end');
+    await finger.rest();
     await byId('app-bar-back').tap();
     await onDetail();
   });

@@ -68,6 +68,7 @@ describe('home tab journey', () => {
     );
     await h.screenshot('home_feed_end');
     // another tab and back: the scroll position and the feed are still there
+    await finger.rest();
     const scrolled = await scrollTop();
     await byId('home-tab-4').tap();
     await byId('home-tab-0').tap();

@@ -86,6 +86,7 @@ describe('paged list over the demo mall', () => {
     await retry.waitFor({ timeout: 5000 });
     assert.equal(await h.page.getByTestId('e2e-list-status-title').innerText(), '页面加载失败');
     await h.screenshot('list_load_more_failed');
+    await finger.rest();
     await retry.tap();
     await h.page.getByTestId('e2e-list-item-20').waitFor({ timeout: 5000 });
     for (let i = 0; i < 8 && !(await h.page.getByTestId('e2e-list-item-30').count()); i++) {

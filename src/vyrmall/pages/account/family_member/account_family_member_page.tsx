@@ -50,6 +50,12 @@ async function makeCode(data: string): Promise<string | undefined> {
 
 const SHARE_ACTIONS = ['分享微信', '复制口令', '更多'] as const;
 
+/** Each action's round icon. */
+function shareIcon(action: (typeof SHARE_ACTIONS)[number]): string {
+  if (action === '分享微信') return 'ic_login_weichat';
+  return action === '复制口令' ? 'ic_share_code_copy' : 'ic_share_code_more';
+}
+
 function ShareCodeSheet({ data, onClose }: { data: string; onClose: () => void }) {
   const run = async (action: (typeof SHARE_ACTIONS)[number]) => {
     if (action === '更多') onClose();
@@ -67,19 +73,6 @@ function ShareCodeSheet({ data, onClose }: { data: string; onClose: () => void }
       }
     }
   };
-  const icon = (action: (typeof SHARE_ACTIONS)[number]) => {
-    if (action === '分享微信') {
-      return (
-        <VyrImageWidget image={AssetsStringExtension.png3x('ic_login_weichat')} width={pt(48)} height={pt(48)} />
-      );
-    }
-    return (
-      <VyrTextWidget
-        text={action === '复制口令' ? '⧉' : '···'}
-        style={{ fontSize: pt(20), color: action === '复制口令' ? '#FFFFFF' : '#333333' }}
-      />
-    );
-  };
   return (
     <View testID="share-code-sheet">
       <View style={[styles.actions, { paddingVertical: pt(20) }]}>
@@ -91,18 +84,11 @@ function ShareCodeSheet({ data, onClose }: { data: string; onClose: () => void }
             style={styles.action}
             child={
               <>
-                <View
-                  style={[
-                    styles.actionIcon,
-                    {
-                      width: pt(48),
-                      height: pt(48),
-                      backgroundColor: action === '复制口令' ? '#EC9C5D' : '#FFFFFF',
-                    },
-                  ]}
-                >
-                  {icon(action)}
-                </View>
+                <VyrImageWidget
+                  image={AssetsStringExtension.png3x(shareIcon(action))}
+                  width={pt(48)}
+                  height={pt(48)}
+                />
                 <VyrTextWidget text={action} style={{ marginTop: pt(8), fontSize: pt(12), color: '#FFFFFF' }} />
               </>
             }
@@ -273,6 +259,5 @@ const styles = StyleSheet.create({
   delete: { position: 'absolute', top: 0, right: -4 },
   actions: { flexDirection: 'row', justifyContent: 'space-around' },
   action: { alignItems: 'center' },
-  actionIcon: { borderRadius: 999, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   cancel: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
 });

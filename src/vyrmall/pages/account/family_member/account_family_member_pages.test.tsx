@@ -22,7 +22,11 @@ const VERIFIED = '13700137001';
 const UNVERIFIED = '13700137002';
 
 const relative = (phone: string, relativeMember: string) =>
-  Object.assign(new FamilyMemberModel(), { id: `r-${phone}`, relativePhone: phone, relativeMember });
+  Object.assign(new FamilyMemberModel(), {
+    id: `r-${phone}`,
+    relativePhone: phone,
+    relativeMember,
+  });
 
 const refusal = (errorMsg?: string) =>
   Object.assign(new Error('refused'), {
@@ -52,7 +56,9 @@ beforeEach(async () => {
   jest.spyOn(Log, 'e').mockImplementation(() => undefined);
   jest
     .spyOn(VyrProvider, 'getUserInfo')
-    .mockImplementation(() => (user == null ? undefined : Object.assign(new UserInfoModel(), user)));
+    .mockImplementation(() =>
+      user == null ? undefined : Object.assign(new UserInfoModel(), user),
+    );
   jest.spyOn(ToastHelper, 'showToast').mockImplementation((text) => void toasts.push(String(text)));
   listRequest = jest
     .spyOn(AccountApi, 'requestRelativeList')
@@ -62,7 +68,11 @@ beforeEach(async () => {
     line('/'),
     line('/home'),
     { path: '/account/family_member', name: '亲属号', component: AccountFamilyMemberPage },
-    { path: '/account/family_member_add', name: '添加亲属号', component: AccountFamilyMemberAddPage },
+    {
+      path: '/account/family_member_add',
+      name: '添加亲属号',
+      component: AccountFamilyMemberAddPage,
+    },
   ]);
   act(() => void RouterHelper.push(null, '/home'));
 });
@@ -288,19 +298,22 @@ describe('the add page', () => {
   test.each([
     ['its message', refusal('亲属号已达上限'), '亲属号已达上限'],
     ['no message', refusal(), '添加错误'],
-  ])('a refusal with %s: the dialog, whose "确定" closes the page', async (_case, failure, said) => {
-    add.mockRejectedValue(failure);
-    jest.useFakeTimers();
-    await save('13912345001');
-    await act(async () => jest.advanceTimersByTime(400));
-    expect(screen.getByTestId('vyr-dialog-title')).toHaveTextContent('温馨提示');
-    expectDialogText(said);
-    expect(stackNames()).toEqual(['/', '/home', '/account/family_member_add']);
-    fireEvent.press(screen.getByTestId('vyr-dialog-confirm'));
-    await act(async () => jest.advanceTimersByTime(0));
-    expect(screen.queryByTestId('vyr-dialog')).toBeNull();
-    expect(stackNames()).toEqual(['/', '/home']);
-    expect(result).toBeUndefined();
-    expect(toasts).toEqual([]);
-  });
+  ])(
+    'a refusal with %s: the dialog, whose "确定" closes the page',
+    async (_case, failure, said) => {
+      add.mockRejectedValue(failure);
+      jest.useFakeTimers();
+      await save('13912345001');
+      await act(async () => jest.advanceTimersByTime(400));
+      expect(screen.getByTestId('vyr-dialog-title')).toHaveTextContent('温馨提示');
+      expectDialogText(said);
+      expect(stackNames()).toEqual(['/', '/home', '/account/family_member_add']);
+      fireEvent.press(screen.getByTestId('vyr-dialog-confirm'));
+      await act(async () => jest.advanceTimersByTime(0));
+      expect(screen.queryByTestId('vyr-dialog')).toBeNull();
+      expect(stackNames()).toEqual(['/', '/home']);
+      expect(result).toBeUndefined();
+      expect(toasts).toEqual([]);
+    },
+  );
 });

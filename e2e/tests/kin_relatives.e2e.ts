@@ -77,6 +77,7 @@ describe('verification results, the badge card, relatives and invitations', () =
     await h.screenshot('kin_family_add');
     await byId('family-add-save').tap();
     await toast('添加成功');
+    await byId('family-add-phone').waitFor({ state: 'detached' });
 
     await h.open('/home');
     await h.page.waitForFunction('window.__vyrWechatPayFake?.requestListenerCount === 1');

@@ -21,7 +21,7 @@ import { WechatHelper } from '@/vyrmall/plugins/wechat/wechat_helper';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { CodeWordExt } from '@/vyrmall/utils/business/business_code_word_helper';
 import { AuthManage } from '@/vyrmall/utils/shell_periphery';
-import { VyrDialog, VyrDialogType } from '@/vyrmall/widgets/dialog';
+import { VyrDialog, VyrDialogType, VyrDialogWidget } from '@/vyrmall/widgets/dialog';
 
 import {
   AccountFamilyMemberPageProvide,
@@ -188,16 +188,28 @@ export function AccountFamilyMemberPage(_props: BaseStatefulWidgetProps) {
       }, 200);
     },
   });
+  // A tap beside the delete question closes it, as "取消" does.
   const remove = (model: FamilyMemberModel) => {
-    void VyrDialog.showConfirmDialog(null, '删除后TA将不再继续享受专属vuz,继续删除？', {
-      title: '提示',
-      onConfirmPressed: async () => {
-        void FamilyMemberService.deleteRelativeBind(model).then((reply) => {
-          if (reply != null) void FamilyMemberService.loadPageData(provider);
-        });
-        return true;
-      },
-    });
+    VyrModal.open(
+      (close) => (
+        <VyrDialogWidget
+          title="提示"
+          content="删除后TA将不再继续享受专属vuz,继续删除？"
+          confirmText="确定"
+          cancelText="取消"
+          visibleCancelButton
+          vyrDialogType={VyrDialogType.confirm}
+          onConfirmPressed={async () => {
+            void FamilyMemberService.deleteRelativeBind(model).then((reply) => {
+              if (reply != null) void FamilyMemberService.loadPageData(provider);
+            });
+            return true;
+          }}
+          onClose={() => close()}
+        />
+      ),
+      { barrierColor: '#0000008A', barrierDismissible: true, testID: 'family-delete-layer' },
+    );
   };
   const top = ScreenAptHelper.statusBarHeight;
   return providerBuild(

@@ -233,10 +233,13 @@ describe('the relatives page’s taps', () => {
       expect(screen.getByTestId(`family-slot-${VERIFIED}`)).toBeTruthy();
     });
 
-    test('"取消" deletes nothing', async () => {
+    test.each([
+      ['"取消"', 'vyr-dialog-cancel'],
+      ['a tap beside it', 'family-delete-layer-barrier'],
+    ])('%s deletes nothing', async (_how, testID) => {
       const remove = jest.spyOn(AccountApi, 'deleteRelativeBind');
       fireEvent.press(screen.getByTestId(`family-delete-${VERIFIED}`));
-      fireEvent.press(screen.getByTestId('vyr-dialog-cancel'));
+      fireEvent.press(screen.getByTestId(testID));
       await flush();
       expect(remove).not.toHaveBeenCalled();
       expect(screen.queryByTestId('vyr-dialog')).toBeNull();

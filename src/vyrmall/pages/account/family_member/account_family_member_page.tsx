@@ -226,7 +226,9 @@ export function AccountFamilyMemberPage(_props: BaseStatefulWidgetProps) {
             testID="family-member-back"
             onTap={() => RouterHelper.pop(null)}
             style={[styles.backCircle, { width: pt(28), height: pt(28) }]}
-            child={<VyrTextWidget text="‹" style={{ fontSize: pt(22), lineHeight: pt(26), color: '#111111' }} />}
+            child={
+              <VyrImageWidget image={AssetsStringExtension.png3x('ic_chevron_back')} width={pt(22)} height={pt(22)} />
+            }
           />
         </View>
       </View>

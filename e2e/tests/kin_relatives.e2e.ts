@@ -8,6 +8,8 @@ const MEMBER_UID = '880001';
 /** The seeded non-member who asks members for a relative account. */
 const ASKER = '13700137003';
 const ASKER_UID = `9${ASKER.slice(-7)}`;
+/** A user who has never verified, given a relative account by the member. */
+const NEWCOMER = '13600136042';
 
 describe('verification results, the badge card, relatives and invitations', () => {
   let h: Harness;
@@ -48,11 +50,18 @@ describe('verification results, the badge card, relatives and invitations', () =
     await byId('auth-share-cancel').tap();
     await byId('auth-share-sheet').waitFor({ state: 'detached' });
 
-    await h.open('/account/family_member');
+    // The mine tab's server shortcut "亲属号" leads to the relatives page.
+    await byId('home-tab-4').tap();
+    await h.page
+      .getByTestId(/^mine-function-\d+$/)
+      .filter({ hasText: '亲属号' })
+      .tap();
     await byId('family-slot-13700137002').waitFor();
+    assert.match(h.page.url(), /account\/family_member/);
     await h.screenshot('kin_family_member');
     await byId('family-slot-13700137002').tap();
     await byId('share-code-sheet').waitFor();
+    await h.screenshot('kin_share_code_sheet');
     await byId('share-code-复制口令').tap();
     await toast('已复制口令去分享给你的好友吧');
     await byId('share-code-cancel').tap();
@@ -65,8 +74,10 @@ describe('verification results, the badge card, relatives and invitations', () =
     await byId('family-add-save').tap();
     await toast('请填写正确手机号码');
     await byId('family-add-phone').fill('13912345001');
+    await h.screenshot('kin_family_add');
     await byId('family-add-save').tap();
     await toast('添加成功');
+    await byId('family-add-phone').waitFor({ state: 'detached' });
 
     await h.open('/home');
     await h.page.waitForFunction('window.__vyrWechatPayFake?.requestListenerCount === 1');
@@ -87,5 +98,37 @@ describe('verification results, the badge card, relatives and invitations', () =
     await h.screenshot('kin_auth_failed');
     await byId('auth-failed-close').tap();
     await h.page.waitForURL(/account\/profile/);
+  });
+
+  it('a newcomer is invited to verify, and may turn a gift down', async () => {
+    await h.login(NEWCOMER);
+    await testCall('need-pop', { phone: NEWCOMER });
+    await h.open('/home');
+    await byId('auth-invite-dialog').getByText('请完善身份认证').waitFor();
+    await h.screenshot('kin_auth_invite');
+    await byId('auth-invite-go').tap();
+    await byId('auth-invite-dialog').waitFor({ state: 'detached' });
+    await h.page.waitForURL(/account\/auth/);
+
+    await testCall('need-pop', { phone: NEWCOMER, needPop: false });
+    await h.open('/home');
+    await h.page.waitForFunction('window.__vyrWechatPayFake?.requestListenerCount === 1');
+    const sentBefore = h.mall.requests.length;
+    await deliver(`0,${MEMBER_UID}`);
+    // A gift speaks to the receiver: the line stops at the bind.
+    await byId('kin-bind-text')
+      .getByText('与好友【晓燕】绑定亲属身份！', { exact: true })
+      .waitFor();
+    await h.screenshot('kin_gift_sheet');
+    await byId('kin-bind-cancel').tap();
+    await byId('kin-bind-sheet').waitFor({ state: 'detached' });
+    assert.equal(h.mall.state.user(NEWCOMER).isMember, false);
+    const sent = h.mall.requests.slice(sentBefore).map((r) => r.path);
+    assert.ok(
+      sent.some((p) => p.endsWith('/relative/bind/shareUserInfo')),
+      sent.join(),
+    );
+    assert.ok(!sent.some((p) => p.endsWith('/app/user/bindRelatives/v2')), sent.join());
+    assert.equal(await byId('auth-invite-dialog').count(), 0);
   });
 });

@@ -74,6 +74,15 @@ export const kinPictures: Record<string, Drawing> = {
     s.circle(24, 24, 24, '#07C160');
     s.glyph('wechat-fill', 10, 10, 28, WHITE);
   }),
+  // The share-code sheet's copy and more actions.
+  ic_share_code_copy: picture(48, 48, (s) => {
+    s.circle(24, 24, 24, '#EC9C5D');
+    s.glyph('file-copy-line', 12, 12, 24, WHITE);
+  }),
+  ic_share_code_more: picture(48, 48, (s) => {
+    s.circle(24, 24, 24, WHITE);
+    s.glyph('more-fill', 12, 12, 24, '#333333');
+  }),
   bg_kill_shear: picture(305, 482, (s) => {
     s.rect(0, 0, 305, 482, s.linear(0, 0, 0, 482, '#0035B8', '#001347'));
     s.circle(152, 300, 150, '#FFFFFF14');

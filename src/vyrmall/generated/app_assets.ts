@@ -218,6 +218,8 @@ export const appAssets: Record<string, number> = {
   'assets/images/ic_search_refresh@3x.png': require('../../../assets/images/ic_search_refresh.png'),
   'assets/images/ic_seckill_close@3x.png': require('../../../assets/images/ic_seckill_close.png'),
   'assets/images/ic_setting_verified@3x.png': require('../../../assets/images/ic_setting_verified.png'),
+  'assets/images/ic_share_code_copy@3x.png': require('../../../assets/images/ic_share_code_copy.png'),
+  'assets/images/ic_share_code_more@3x.png': require('../../../assets/images/ic_share_code_more.png'),
   'assets/images/ic_share_command@3x.png': require('../../../assets/images/ic_share_command.png'),
   'assets/images/ic_share_download@3x.png': require('../../../assets/images/ic_share_download.png'),
   'assets/images/ic_share_friends@3x.png': require('../../../assets/images/ic_share_friends.png'),

@@ -21,7 +21,11 @@ import {
 /** "保存" waits this long after the keyboard goes before it adds. */
 export const ADD_DELAY_MS = 400;
 
-const fieldText = VyrTypography.createTypography({ type: TypographyType.lvNormal4, color: '#111111' });
+const fieldText = [
+  VyrTypography.createTypography({ type: TypographyType.lvNormal4, color: '#111111' }),
+  // The browser's focus ring would draw the border the field has none of.
+  { borderWidth: 0, outlineStyle: 'none' } as object,
+];
 
 /** "/account/family_member_add": adds a relative by mobile number. */
 export function AccountFamilyMemberAddPage(_props: BaseStatefulWidgetProps) {

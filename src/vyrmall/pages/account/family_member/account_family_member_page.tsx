@@ -21,7 +21,7 @@ import { WechatHelper } from '@/vyrmall/plugins/wechat/wechat_helper';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { CodeWordExt } from '@/vyrmall/utils/business/business_code_word_helper';
 import { AuthManage } from '@/vyrmall/utils/shell_periphery';
-import { VyrDialog, VyrDialogType } from '@/vyrmall/widgets/dialog';
+import { VyrDialog, VyrDialogType, VyrDialogWidget } from '@/vyrmall/widgets/dialog';
 
 import {
   AccountFamilyMemberPageProvide,
@@ -50,6 +50,12 @@ async function makeCode(data: string): Promise<string | undefined> {
 
 const SHARE_ACTIONS = ['分享微信', '复制口令', '更多'] as const;
 
+/** Each action's round icon. */
+function shareIcon(action: (typeof SHARE_ACTIONS)[number]): string {
+  if (action === '分享微信') return 'ic_login_weichat';
+  return action === '复制口令' ? 'ic_share_code_copy' : 'ic_share_code_more';
+}
+
 function ShareCodeSheet({ data, onClose }: { data: string; onClose: () => void }) {
   const run = async (action: (typeof SHARE_ACTIONS)[number]) => {
     if (action === '更多') onClose();
@@ -67,19 +73,6 @@ function ShareCodeSheet({ data, onClose }: { data: string; onClose: () => void }
       }
     }
   };
-  const icon = (action: (typeof SHARE_ACTIONS)[number]) => {
-    if (action === '分享微信') {
-      return (
-        <VyrImageWidget image={AssetsStringExtension.png3x('ic_login_weichat')} width={pt(48)} height={pt(48)} />
-      );
-    }
-    return (
-      <VyrTextWidget
-        text={action === '复制口令' ? '⧉' : '···'}
-        style={{ fontSize: pt(20), color: action === '复制口令' ? '#FFFFFF' : '#333333' }}
-      />
-    );
-  };
   return (
     <View testID="share-code-sheet">
       <View style={[styles.actions, { paddingVertical: pt(20) }]}>
@@ -91,18 +84,11 @@ function ShareCodeSheet({ data, onClose }: { data: string; onClose: () => void }
             style={styles.action}
             child={
               <>
-                <View
-                  style={[
-                    styles.actionIcon,
-                    {
-                      width: pt(48),
-                      height: pt(48),
-                      backgroundColor: action === '复制口令' ? '#EC9C5D' : '#FFFFFF',
-                    },
-                  ]}
-                >
-                  {icon(action)}
-                </View>
+                <VyrImageWidget
+                  image={AssetsStringExtension.png3x(shareIcon(action))}
+                  width={pt(48)}
+                  height={pt(48)}
+                />
                 <VyrTextWidget text={action} style={{ marginTop: pt(8), fontSize: pt(12), color: '#FFFFFF' }} />
               </>
             }
@@ -202,16 +188,28 @@ export function AccountFamilyMemberPage(_props: BaseStatefulWidgetProps) {
       }, 200);
     },
   });
+  // A tap beside the delete question closes it, as "取消" does.
   const remove = (model: FamilyMemberModel) => {
-    void VyrDialog.showConfirmDialog(null, '删除后TA将不再继续享受专属vuz,继续删除？', {
-      title: '提示',
-      onConfirmPressed: async () => {
-        void FamilyMemberService.deleteRelativeBind(model).then((reply) => {
-          if (reply != null) void FamilyMemberService.loadPageData(provider);
-        });
-        return true;
-      },
-    });
+    VyrModal.open(
+      (close) => (
+        <VyrDialogWidget
+          title="提示"
+          content="删除后TA将不再继续享受专属vuz,继续删除？"
+          confirmText="确定"
+          cancelText="取消"
+          visibleCancelButton
+          vyrDialogType={VyrDialogType.confirm}
+          onConfirmPressed={async () => {
+            void FamilyMemberService.deleteRelativeBind(model).then((reply) => {
+              if (reply != null) void FamilyMemberService.loadPageData(provider);
+            });
+            return true;
+          }}
+          onClose={() => close()}
+        />
+      ),
+      { barrierColor: '#0000008A', barrierDismissible: true, testID: 'family-delete-layer' },
+    );
   };
   const top = ScreenAptHelper.statusBarHeight;
   return providerBuild(
@@ -228,7 +226,9 @@ export function AccountFamilyMemberPage(_props: BaseStatefulWidgetProps) {
             testID="family-member-back"
             onTap={() => RouterHelper.pop(null)}
             style={[styles.backCircle, { width: pt(28), height: pt(28) }]}
-            child={<VyrTextWidget text="‹" style={{ fontSize: pt(22), lineHeight: pt(26), color: '#111111' }} />}
+            child={
+              <VyrImageWidget image={AssetsStringExtension.png3x('ic_chevron_back')} width={pt(22)} height={pt(22)} />
+            }
           />
         </View>
       </View>
@@ -273,6 +273,5 @@ const styles = StyleSheet.create({
   delete: { position: 'absolute', top: 0, right: -4 },
   actions: { flexDirection: 'row', justifyContent: 'space-around' },
   action: { alignItems: 'center' },
-  actionIcon: { borderRadius: 999, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   cancel: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
 });

@@ -79,7 +79,10 @@ const OVER: Omit<RoundTileState, 'ticking'> = { title: '今日热卖', subtitle:
  * What a round tile shows when it starts counting. A round without a readable start or end has
  * no timer and shows its name and description; one whose end is under a second away reads "今日热卖".
  */
-export function roundTileStart(round: SeckillV2RoundsModel, now: Date = new Date()): RoundTileState {
+export function roundTileStart(
+  round: SeckillV2RoundsModel,
+  now: Date = new Date(),
+): RoundTileState {
   const end = ms(round.roundEndTime);
   const start = ms(round.roundStartTime);
   const plain = { title: round.roundsName, subtitle: round.roundsDesc, ticking: false };
@@ -116,7 +119,13 @@ export function roundTileTick(
   const now1 = now.getTime() + SECOND;
   const start = ms(round.roundStartTime);
   const end = ms(round.roundEndTime);
-  const tick: RoundTileTick = { title: null, subtitle: null, nearStart: false, canNotify, stop: false };
+  const tick: RoundTileTick = {
+    title: null,
+    subtitle: null,
+    nearStart: false,
+    canNotify,
+    stop: false,
+  };
   if (start != null && start - now1 <= NEAR_START && canNotify) {
     tick.canNotify = false;
     tick.nearStart = true;
@@ -230,7 +239,11 @@ export function seckillV2JumpOffset(
  * (offset − 250·s) by 136·s can come out just under n (scale 1.104 with 15, 30 or 60 rows), so
  * the bar would fall back to the category before. Half a pixel changes no other row.
  */
-export function seckillV2TopIndex(offset: number, scale: number, goodsCount: number): number | null {
+export function seckillV2TopIndex(
+  offset: number,
+  scale: number,
+  goodsCount: number,
+): number | null {
   const first = SECKILL_V2_FIRST_GOODS * scale;
   if (offset < first) return null;
   const index = Math.trunc((offset - first + 0.5) / (SECKILL_V2_ROW * scale));

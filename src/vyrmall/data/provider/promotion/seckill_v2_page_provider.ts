@@ -3,7 +3,10 @@ import { RequestErrorHelper } from '@/vyr_public/utils/request_error_helper';
 import { Log } from '@/vyr_utils/log';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
-import { IndicatorResult, type VyrRefreshController } from '@/vyr_widget/scroll/vyr_refresh_controller';
+import {
+  IndicatorResult,
+  type VyrRefreshController,
+} from '@/vyr_widget/scroll/vyr_refresh_controller';
 import { VyrScrollController } from '@/vyr_widget/scroll/vyr_scroll_controller';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import {

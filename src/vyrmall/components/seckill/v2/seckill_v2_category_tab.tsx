@@ -255,7 +255,7 @@ export function SeckillV2CategoryTab({
         ref={barKey}
         collapsable={false}
         testID="seckill-v2-category-bar"
-        accessibilityState={{ expanded: isPinned }}
+        aria-expanded={isPinned}
         style={[styles.bar, { marginHorizontal: isPinned ? 0 : pt(10) }]}
       >
         <CategoryStrip

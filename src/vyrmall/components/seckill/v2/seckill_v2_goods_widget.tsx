@@ -84,7 +84,7 @@ function GoodsItem({ goods, testID }: { goods: SeckillV2GoodsList; testID: strin
     <View testID={testID} style={styles.row}>
       <View style={styles.picture}>
         <VyrImageWidget
-          image={goods.goodsMainDrawing}
+          image={goods.goodsMainDrawing === '' ? undefined : goods.goodsMainDrawing}
           width={pt(108)}
           height={pt(108)}
           fit="cover"

@@ -90,7 +90,7 @@ export function SeclillV2RoundsCountDown({
             </View>
           )}
           <View
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             style={[styles.column, { paddingLeft: pt(leftInset), paddingRight: pt(rightInset) }]}
           >
             <View style={styles.titleBox}>

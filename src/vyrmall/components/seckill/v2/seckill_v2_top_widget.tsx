@@ -62,7 +62,7 @@ function HotGoodsCell({
         <>
           <View style={styles.cellPicture}>
             <VyrImageWidget
-              image={goods.skuImgArray ?? ''}
+              image={goods.skuImgArray || undefined}
               width={pt(78)}
               height={pt(78)}
               fit="cover"

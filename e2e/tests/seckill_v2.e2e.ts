@@ -109,7 +109,13 @@ describe('flash sale by sessions journey', () => {
     assert.equal(await byId('seckill-v2-category-bar').getAttribute('aria-expanded'), 'true');
 
     // The panel over the bar: the chosen chip marked; another chip jumps the list.
-    await byId('seckill-v2-category-more').tap();
+    // the first tap may only stop the list's fling
+    for (let i = 0; i < 3 && !(await byId('seckill-v2-category-panel').isVisible()); i++) {
+      await byId('seckill-v2-category-more').tap();
+      await byId('seckill-v2-category-panel')
+        .waitFor({ timeout: 2000 })
+        .catch(() => undefined);
+    }
     await byId('seckill-v2-category-panel').waitFor();
     assert.equal(
       await byId(`seckill-v2-category-chip-${followed}`).getAttribute('aria-selected'),

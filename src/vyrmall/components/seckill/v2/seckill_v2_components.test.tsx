@@ -9,12 +9,17 @@ import { VyrOverlayHost } from '@/vyr_widget';
 import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
 import { SeckillV2GoodsList } from '@/vyrmall/data/model/seckill_v2_goods_model';
 import { SeckillV2RoundsModel } from '@/vyrmall/data/model/seckill_v2_rounds_model';
-import { CategoryV2TabController } from '@/vyrmall/data/provider/promotion/seckill_v2_page_provider';
+import {
+  CategoryV2TabController,
+  TopWidgetController,
+} from '@/vyrmall/data/provider/promotion/seckill_v2_page_provider';
+import { RouterHelper } from '@/vyrmall/router/router_helper';
+import { BusinessGoodsHelper } from '@/vyrmall/utils/business/business_goods_helper';
 
 import { SeckillFullCountDown } from './seckill_full_count_down';
 import { seckillStockWarn } from './seckill_stock_warn';
 import { SeckillV2CategoryTab } from './seckill_v2_category_tab';
-import { SeckillV2GoodsItem } from './seckill_v2_goods_widget';
+import { SeckillV2GoodsItem, SeckillV2GoodsRow } from './seckill_v2_goods_widget';
 import { Session } from './seckill_v2_rules';
 import { SeclillV2RoundsCountDown, SessionSwitch } from './seckill_v2_session_widget';
 
@@ -188,6 +193,59 @@ describe('goods rows', () => {
     unmount();
     render(<SeckillV2GoodsItem goods={goods} testID="row" />);
     expect(screen.queryByTestId('row-stock')).toBeNull();
+  });
+});
+
+describe('opening a goods', () => {
+  test.each([
+    ['started', text(10), { skuId: '1000601' }, 0],
+    ['not started', text(14), null, 1],
+  ])(
+    '%s: the button area opens the detail by its SKU or books a reminder',
+    (_n, start, args, reminders) => {
+      const push = jest.spyOn(RouterHelper, 'push').mockResolvedValue(undefined);
+      const remind = jest
+        .spyOn(BusinessGoodsHelper, 'addSeckillNotify')
+        .mockImplementation(() => undefined);
+      const goods = SeckillV2GoodsList.fromJson({
+        goodsId: '10006',
+        goodsName: '赣南脐橙',
+        goodsSkuId: '1000601',
+        roundStartTime: start,
+        stock: 10,
+        sales: 0,
+      });
+      render(<SeckillV2GoodsRow goods={goods} index={0} controller={new TopWidgetController()} />);
+      fireEvent.press(screen.getByTestId('seckill-v2-row-0-button'));
+      if (args) expect(push).toHaveBeenCalledWith(null, '/goods/goods_detail', args);
+      else expect(push).not.toHaveBeenCalled();
+      expect(remind).toHaveBeenCalledTimes(reminders);
+      if (reminders) expect(remind).toHaveBeenCalledWith('10006', '赣南脐橙', '1000601');
+    },
+  );
+
+  test('a row tap marks the page as not on top until the detail page is closed', async () => {
+    let closeDetail: (v: unknown) => void = () => undefined;
+    const push = jest
+      .spyOn(RouterHelper, 'push')
+      .mockImplementation(() => new Promise((resolve) => (closeDetail = resolve)));
+    const controller = new TopWidgetController();
+    const seen: boolean[] = [];
+    controller.addListener(() => seen.push(controller.isCurrentPage));
+    const goods = SeckillV2GoodsList.fromJson({
+      goodsSkuId: '1000601',
+      goodsId: '10006',
+      seckillPrice: 34.9,
+    });
+    render(<SeckillV2GoodsRow goods={goods} index={0} controller={controller} />);
+    fireEvent.press(screen.getByTestId('seckill-v2-row-0-press'));
+    expect(push.mock.calls[0][2]).toMatchObject({
+      skuId: '1000601',
+      goodsModel: { skuId: '1000601', activityPrice: 34.9, activityPromotionType: '2' },
+    });
+    expect(seen).toEqual([false]);
+    await act(async () => closeDetail(undefined));
+    expect(seen).toEqual([false, true]);
   });
 });
 

@@ -1351,6 +1351,50 @@ export const DAILY_GOODS: readonly CatalogueGoods[] = [
   ),
 ];
 
+/** Personal care sold in the afternoon flash-sale session: goods a reminder can be set for. */
+const CARE_GOODS: readonly CatalogueGoods[] = (
+  [
+    ['10031', '玻尿酸补水面膜 10片装', 'mask_1', 69, 99, 39.9, '水润透亮，敏感肌可用'],
+    ['10032', '氨基酸温和洁面乳 120克', 'cleanser_1', 49, 69, 29.9, '细腻泡沫，洗后不紧绷'],
+    ['10033', '樱花香氛护手霜 礼盒3支', 'hand_cream_1', 59, 89, 35, '清爽不黏，持久留香'],
+  ] as const
+).map(([goodsId, goodsName, picture, price, marketPrice, activityPrice, introduction], i) =>
+  single(
+    {
+      goodsId,
+      goodsName,
+      shopId: '221',
+      shopName: '禾岚美妆个护馆',
+      categoryId1: '9',
+      categoryName1: '日用百货',
+      categoryId2: '92',
+      categoryName2: '个人护理',
+      categoryId3: '921',
+      categoryName3: '护肤',
+      introduction,
+      salesStr: `已售${(3200 + i * 1700).toString()}件`,
+      pictures: [`goods/${picture}.png`],
+      activity: {
+        type: '2',
+        id: `${7011 + i}`,
+        title: '整点秒杀',
+        startInMinutes: 60,
+        endInMinutes: 540,
+        buyMax: 2,
+      },
+      labels: ['秒杀'],
+    },
+    {
+      skuName: goodsName.split(' ').pop() ?? goodsName,
+      price,
+      marketPrice,
+      activityPrice,
+      stock: 120,
+    },
+    '下午场秒杀 整点开抢',
+  ),
+);
+
 /**
  * Every goods the mall sells, section by section: the shop's own goods (which the home and the
  * recommendations list), the category tree's and the daily goods; the search looks through all. A new section of goods is one
@@ -1361,6 +1405,7 @@ const SECTIONS: readonly (readonly CatalogueGoods[])[] = [
   CATEGORY_GOODS,
   DAILY_GOODS,
   POLICE_GOODS,
+  CARE_GOODS,
 ];
 
 /** Every goods of every section, in section order: what the search looks through. */

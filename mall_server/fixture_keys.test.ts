@@ -71,6 +71,8 @@ import { GoodsWelfareModelFields } from '@/vyrmall/generated/json/goods_model.g'
 import { RecommendMessageModelFields } from '@/vyrmall/generated/json/recommend_message_model.g';
 import { SeckillBroadModelFields } from '@/vyrmall/generated/json/seckill_broad_model.g';
 import { SeckillGoodsPageVoListFields } from '@/vyrmall/generated/json/seckill_goods_page_vo_list.g';
+import { SeckillV2GoodsModelFields } from '@/vyrmall/generated/json/seckill_v2_goods_model.g';
+import { SeckillV2RoundsModelFields } from '@/vyrmall/generated/json/seckill_v2_rounds_model.g';
 import { SubMessageModelFields } from '@/vyrmall/generated/json/sub_message_model.g';
 import { TaxDetailModelFields } from '@/vyrmall/generated/json/tax_detail_model.g';
 import { TaxHeaderModelFields } from '@/vyrmall/generated/json/tax_header_model.g';
@@ -230,7 +232,7 @@ describe('every key of every answer is one its record reads, in its form', () =>
       ],
     ],
     [
-      'the demo member\'s relatives',
+      "the demo member's relatives",
       FamilyMemberModelFields as Description,
       async () => asList(await answer('/relative/bind/relativeList')),
     ],
@@ -887,6 +889,20 @@ describe('every key of every answer is one its record reads, in its form', () =>
               goodsCategoryVoList: unknown[];
             }
           ).goodsCategoryVoList,
+        ),
+    ],
+    // Flash sale by sessions.
+    [
+      'flash-sale sessions',
+      SeckillV2RoundsModelFields as Description,
+      async () => asList(await answer('/seckill/goods/activity/rounds')),
+    ],
+    [
+      'flash-sale session goods',
+      SeckillV2GoodsModelFields as Description,
+      async () =>
+        Promise.all(
+          ['R1000', 'R1400'].map((round) => answer('/seckill/goods/es/whole', { round })),
         ),
     ],
   ];

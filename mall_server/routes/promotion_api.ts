@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { Decimal } from 'decimal.js';
 
 import {
@@ -149,6 +150,7 @@ function registerQuantityDiscountApi(mall: MallServer, state: MallState): void {
 export function registerPromotionApi(mall: MallServer, state: MallState): void {
   registerQuantityDiscountApi(mall, state);
   registerSeckillApi(mall);
+  registerSeckillV2Api(mall, state);
   // Completes an open group at once ("直接免拼"): the order goes on to shipping.
   mall.route(
     '/team/up/directAgglomeration',
@@ -256,5 +258,219 @@ function registerSeckillApi(mall: MallServer): void {
         childList: [],
       })),
     });
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Flash sale by sessions: the day's morning and afternoon rounds and a round's goods by category.
+
+/** The two sessions of the mall clock's day. */
+export const SECKILL_V2_ROUNDS = [
+  {
+    round: 'R1000',
+    from: '10:00:00',
+    to: '14:00:00',
+    roundsName: '10:00场',
+    roundsDesc: '即将开抢',
+    roundsType: '1',
+    stockWarn: 5,
+  },
+  {
+    round: 'R1400',
+    from: '14:00:00',
+    to: '22:00:00',
+    roundsName: '14:00场',
+    roundsDesc: '敬请期待',
+    roundsType: '2',
+    stockWarn: 3,
+  },
+] as const;
+
+/** The categories of a round with their catalogue goods; the server's `tabIndex` is its own. */
+const SECKILL_V2_CATEGORIES = [
+  {
+    categoryId: '1',
+    categoryName: '水果生鲜',
+    tabIndex: 10,
+    goods: ['10006', '10008', '10001', '10012', '10015'],
+  },
+  {
+    categoryId: '4',
+    categoryName: '休闲零食',
+    tabIndex: 20,
+    goods: ['10007', '10004', '10010', '10020', '30112', '30113'],
+  },
+  { categoryId: '3', categoryName: '酒水饮料', tabIndex: 30, goods: ['10003', '10014', '30102'] },
+  { categoryId: '9', categoryName: '个护美妆', tabIndex: 40, goods: ['10031', '10032', '10033'] },
+  {
+    categoryId: '7',
+    categoryName: '家居日用',
+    tabIndex: 50,
+    goods: ['30130', '40037', '40045', '30131'],
+  },
+];
+
+/**
+ * Stock and sales by a goods' place in its round: plenty left, a few left (within both rounds'
+ * warning), sold out, none stocked, and the last three of a larger stock.
+ */
+const SECKILL_V2_STOCK: readonly [number, number][] = [
+  [100, 20],
+  [10, 8],
+  [5, 5],
+  [0, 0],
+  [60, 57],
+  [200, 50],
+];
+
+/** The goods without a shop and a main picture: the app reads both as "". */
+const SECKILL_V2_BARE_GOODS = '30102';
+
+interface SeckillV2Setting {
+  /** how many of the two rounds the day has */
+  rounds: number;
+  /** goods per round, spread over the categories; none for the fixtures' own lists */
+  goods: number | null;
+}
+
+function seckillV2Round(day: string, r: (typeof SECKILL_V2_ROUNDS)[number]) {
+  return {
+    round: r.round,
+    roundStartTime: `${day} ${r.from}`,
+    roundEndTime: `${day} ${r.to}`,
+    roundsName: r.roundsName,
+    roundsDesc: r.roundsDesc,
+    roundsType: r.roundsType,
+    stockWarn: r.stockWarn,
+  };
+}
+
+function seckillV2Goods(
+  goods: CatalogueGoods,
+  place: number,
+  round: ReturnType<typeof seckillV2Round>,
+  categoryId: string,
+  day: string,
+) {
+  const sku = goods.skus[0];
+  const [stock, sales] = SECKILL_V2_STOCK[place % SECKILL_V2_STOCK.length];
+  const seckillPrice = new Decimal(sku.price).times(0.7).toDecimalPlaces(1).toNumber();
+  const bare = goods.goodsId === SECKILL_V2_BARE_GOODS;
+  return {
+    activityId: 7100 + SECKILL_V2_ROUNDS.findIndex((r) => r.round === round.round),
+    addTime: `${day} 08:00:00`,
+    buyMax: 2,
+    categoryId1: categoryId,
+    enrollShoper: goods.shopName,
+    goodSkuStockSum: stock,
+    goodsId: goods.goodsId,
+    goodsName: goods.goodsName,
+    goodsShortName: goods.goodsName.split(' ')[0],
+    goodsSkuId: sku.skuId,
+    hotSellingEndTime: round.roundEndTime,
+    mainShowFlag: '1',
+    marketPrice: sku.marketPrice,
+    modifyTime: `${day} 08:30:00`,
+    oldSpuStatus: '1',
+    operator: '运营小禾',
+    price: sku.price,
+    reducePrice: new Decimal(sku.marketPrice).minus(seckillPrice).toNumber(),
+    remark: '',
+    round: round.round,
+    roundEndTime: round.roundEndTime,
+    roundStartTime: round.roundStartTime,
+    sales,
+    seckillCostPrice: new Decimal(seckillPrice).times(0.8).toDecimalPlaces(2).toNumber(),
+    seckillGoodsId: 90000 + place,
+    seckillPrice,
+    selected: 1,
+    ...(bare ? {} : { shopId: goods.shopId, goodsMainDrawing: sku.picture || goods.pictures[0] }),
+    signUpChannel: '1',
+    skuImgArray: sku.picture || goods.pictures[0],
+    sort: place,
+    spuStatus: '1',
+    status: '1',
+    stock,
+    tabIndex: 0,
+    goodsCount: 1,
+  };
+}
+
+/** A round's answer: every category with its goods, and four hot goods (one with none stocked). */
+function seckillV2GoodsAnswer(
+  round: ReturnType<typeof seckillV2Round>,
+  setting: SeckillV2Setting,
+  day: string,
+) {
+  const perCategory = (k: number, own: number) =>
+    setting.goods == null
+      ? own
+      : Math.floor(setting.goods / SECKILL_V2_CATEGORIES.length) +
+        (k < setting.goods % SECKILL_V2_CATEGORIES.length ? 1 : 0);
+  let place = 0;
+  const categories = SECKILL_V2_CATEGORIES.map((c, k) => {
+    const list = Array.from({ length: perCategory(k, c.goods.length) }, (_v, i) => {
+      const goods = findGoods(c.goods[i % c.goods.length]);
+      if (!goods) throw new Error(`flash-sale goods ${c.goods[i % c.goods.length]} is not sold`);
+      return seckillV2Goods(goods, place++, round, c.categoryId, day);
+    });
+    return {
+      categoryId: c.categoryId,
+      categoryName: c.categoryName,
+      tabIndex: c.tabIndex,
+      seckillGoodsVoList: list,
+    };
+  });
+  const rows = categories.flatMap((c) => c.seckillGoodsVoList);
+  const hot = [rows[0], rows[5], rows[1], rows.find((r) => r.stock === 0)].filter(
+    (r): r is (typeof rows)[number] => r !== undefined,
+  );
+  return { goodsCategoryVoList: categories, headSeckillGoodsVoList: hot };
+}
+
+const badRequest = (message: string) => ({
+  status: 400,
+  body: { status: 400, error: 'Bad Request', message },
+});
+
+function registerSeckillV2Api(mall: MallServer, state: MallState): void {
+  const setting: SeckillV2Setting = { rounds: 2, goods: null };
+  mall.onReset(() => {
+    setting.rounds = 2;
+    setting.goods = null;
+  });
+  const today = () => format(state.now(), 'yyyy-MM-dd');
+  const rounds = () =>
+    SECKILL_V2_ROUNDS.slice(0, setting.rounds).map((r) => seckillV2Round(today(), r));
+
+  mall.route('/seckill/goods/activity/rounds', () => ok(rounds()));
+
+  mall.route('/seckill/goods/es/whole', (req) => {
+    const asked = param(req, 'round');
+    if (typeof asked !== 'string' || asked.trim() === '') {
+      return badRequest('参数 round 缺失或类型错误');
+    }
+    const round = rounds().find((r) => r.round === asked);
+    if (!round) return refuse('场次不存在');
+    return ok(seckillV2GoodsAnswer(round, setting, today()));
+  });
+
+  // Test mode: `POST /__test__/seckill-v2 {"rounds": 0|1|2, "goods": n}` sets how many rounds
+  // the day has and n goods per round (the benchmark's long round).
+  mall.testRoute('seckill-v2', (body) => {
+    const { rounds: count, goods } = body;
+    if (count !== undefined && !(Number.isInteger(count) && [0, 1, 2].includes(count as number))) {
+      return badRequest('rounds 须为 0、1 或 2');
+    }
+    if (
+      goods !== undefined &&
+      !(Number.isInteger(goods) && (goods as number) >= 1 && (goods as number) <= 2000)
+    ) {
+      return badRequest('goods 须为 1 到 2000 的整数');
+    }
+    if (count === undefined && goods === undefined) return badRequest('缺少 rounds 或 goods');
+    if (count !== undefined) setting.rounds = count as number;
+    if (goods !== undefined) setting.goods = goods as number;
+    return { ok: true, ...setting };
   });
 }

@@ -68,6 +68,9 @@ export const goodsLabels: Record<string, string> = {
   milk_1: '纯牛奶',
   milk_2: '纯牛奶',
   torch_1: '警用',
+  mask_1: '面膜',
+  cleanser_1: '洁面',
+  hand_cream_1: '护手霜',
 };
 
 const W = mallWords;
@@ -187,6 +190,10 @@ const GOODS: [string, number[], number[], number[], Shape][] = [
   ['milk_1', [246, 248, 252], [240, 244, 250], [30, 90, 180], 'can'],
   ['milk_2', [250, 246, 236], [245, 235, 210], [190, 120, 40], 'can'],
   ['torch_1', [232, 236, 244], [45, 50, 60], [30, 60, 140], 'can'],
+  // Personal care of the flash sale by sessions.
+  ['mask_1', [240, 246, 255], [180, 210, 245], [60, 120, 200], 'bag'],
+  ['cleanser_1', [248, 244, 255], [220, 205, 245], [130, 90, 190], 'can'],
+  ['hand_cream_1', [255, 244, 240], [250, 215, 200], [220, 110, 90], 'can'],
 ];
 for (const [name, bg, fruit, leaf, shape] of GOODS) {
   goods(

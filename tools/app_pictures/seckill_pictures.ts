@@ -141,4 +141,76 @@ add(`${DIALOG}/ic_seckill_starr.png`, 915, 561, (s) => {
   for (const [x, y, size] of stars) s.glyph('star-fill', x - size / 2, y - size / 2, size, GOLD);
 });
 
+// The flash sale by sessions (src/vyrmall/components/seckill/v2/assets/).
+const V2 = 'src/vyrmall/components/seckill/v2/assets';
+
+/** The words of the sessions' pictures. */
+export const seckillV2Words = {
+  ic_seckill_v2_start: '提醒我',
+  ic_seckill_v2_buy: '马上抢',
+  ic_seckil_v2_end: '已抢光',
+} as const;
+
+// The strip under the title bar, and the head of the list: red with soft light.
+add(`${V2}/ic_v2_seckill_tab_bg.png`, 1125, 264, (s) => {
+  s.rect(0, 0, 1125, 264, s.linear(0, 0, 0, 264, '#FF2741', '#FF3A52'));
+  s.circle(1010, 30, 150, '#FFFFFF12');
+  s.glyph('sparkling-fill', 960, 60, 72, '#FFFFFF30');
+});
+add(`${V2}/ic_v2_seckill_top_bg.png`, 1125, 720, (s) => {
+  s.rect(0, 0, 1125, 720, s.linear(0, 0, 0, 720, '#FF3A52', '#FF5062', '#FF4B74'));
+  s.circle(980, 120, 260, '#FFFFFF10');
+  s.circle(90, 560, 200, '#FFFFFF0C');
+  s.glyph('fire-fill', 930, 440, 150, '#FFFFFF22');
+});
+
+/** The chosen session's tile: a white card, its slanted side towards the other tile. */
+function sessionTile(file: string, mark: string, mirror: boolean) {
+  add(file, 621, 180, (s) => {
+    const d = mirror
+      ? 'M621 24 L621 180 L0 180 L90 12 Q96 0 110 0 L597 0 Q621 0 621 24 Z'
+      : 'M0 24 L0 180 L621 180 L531 12 Q525 0 511 0 L24 0 Q0 0 0 24 Z';
+    s.path(d, 0, 0, 621, s.linear(0, 0, 0, 180, '#FFFFFF', '#FFF3F4'), 621);
+    s.glyph(mark, mirror ? 540 : 24, 18, 42, '#FFB400');
+  });
+}
+sessionTile(`${V2}/ic_seckill_am.png`, 'sun-fill', false);
+sessionTile(`${V2}/ic_seckill_pm.png`, 'haze-fill', true);
+
+/** A goods row's price bar: the price run, the reduction's gold block and the button. */
+function priceBarV2(file: string, words: string, mark: string, from: string, to: string) {
+  add(file, 621, 120, (s) => {
+    s.rrect(0, 0, 621, 120, 16, '#FFF0F2');
+    s.rect(336, 0, 120, 120, s.linear(336, 0, 456, 0, '#FFE9C7', '#FFD79A'));
+    s.rrect(456, 0, 165, 120, [0, 16, 16, 0], s.linear(456, 0, 621, 0, from, to));
+    s.glyph(mark, 516, 14, 44, '#FFFFFF');
+    s.text(
+      words,
+      { x: 456, y: 58, w: 165, h: 54 },
+      { colour: WHITE, size: 36, bold: true, align: 'center' },
+    );
+  });
+}
+priceBarV2(
+  `${V2}/ic_seckill_v2_start.png`,
+  seckillV2Words.ic_seckill_v2_start,
+  'notification-3-line',
+  '#22B573',
+  '#12995A',
+);
+priceBarV2(
+  `${V2}/ic_seckill_v2_buy.png`,
+  seckillV2Words.ic_seckill_v2_buy,
+  'flashlight-fill',
+  '#FF5A4E',
+  RED,
+);
+priceBarV2(
+  `${V2}/ic_seckil_v2_end.png`,
+  seckillV2Words.ic_seckil_v2_end,
+  'forbid-line',
+  '#C8C8C8',
+  '#AAAAAA',
+);
+
 export const seckillPictures: readonly Picture[] = list;

@@ -424,7 +424,12 @@ export const routeTable: readonly RouteLine[] = [
     name: '限时秒杀',
     page: () => import('@/vyrmall/pages/promotion/seckill_page').then((m) => m.SeckillPage),
   },
-  { path: '/promotion/seckillV2', name: '限时秒杀', page: notYet },
+  {
+    path: '/promotion/seckillV2',
+    name: '限时秒杀',
+    page: () => import('@/vyrmall/pages/promotion/seckill_v2_page').then((m) => m.SeckillV2Page),
+    extra: () => ({}),
+  },
   { path: '/promotion/group_buy', name: '拼团专场', page: notYet },
   { path: '/promotion/group_buy_detail', name: '拼团详情', page: notYet },
   { path: '/promotion/rank_list', name: '排行榜商品列表', page: notYet, ui: [['light', white]] },

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
-import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
+import { AssetsStringExtension, type VyrAssetSource } from '@/vyr_utils/assets_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrPriceExt } from '@/vyr_utils/string_helper';
@@ -20,8 +20,16 @@ import { BusinessPromotionHelper } from '@/vyrmall/utils/business/business_promo
 
 import { rankCardGoodsModel, rankPlace, rankPriceRow } from './rank_rules';
 
-const png = AssetsStringExtension.png3x;
+const png = (name: string) => AssetsStringExtension.png3x(name);
 const DARK = '#111111';
+
+/** The place badges, by the name `rankPlace` gives. */
+const badgePictures: Record<string, () => VyrAssetSource> = {
+  ic_rank_v2_top_0: () => png('ic_rank_v2_top_0'),
+  ic_rank_v2_top_1: () => png('ic_rank_v2_top_1'),
+  ic_rank_v2_top_2: () => png('ic_rank_v2_top_2'),
+  ic_rank_v2_top_3: () => png('ic_rank_v2_top_3'),
+};
 
 /** The price row, the only part of the card that follows the member flag. */
 function RankV2PriceRow({ goods, testID }: { goods: RankV2GoodsModel; testID: string }) {
@@ -124,7 +132,7 @@ export const RankV2GoodsItem = memo(function RankV2GoodsItem({
           </View>
           <View style={styles.badge}>
             <VyrImageWidget
-              image={png(place.badge)}
+              image={badgePictures[place.badge]?.()}
               width={pt(32)}
               height={pt(44)}
               fit="fitWidth"

@@ -18,7 +18,7 @@ import {
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
 const DARK = '#19140A';
-const png = AssetsStringExtension.png3x;
+const png = (name: string) => AssetsStringExtension.png3x(name);
 
 /** Route texts: links hand "true", pushes a boolean. */
 export function rankRouteArguments(extra: Record<string, unknown>): {

@@ -38,7 +38,7 @@ import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
 import { welfareCheck, welfareForm, type WelfareFormKey } from './welfare_apply_rules';
 
-const png = AssetsStringExtension.png3x;
+const png = (name: string) => AssetsStringExtension.png3x(name);
 const PINK = '#F93465';
 
 /** Removes the keyboard focus from whichever field holds it. */

@@ -140,7 +140,7 @@ function rankGoodsRow(rank: RankSpec, goods: CatalogueGoods, i: number) {
     goodsRankId: rank.goodsRankId,
     labelCornerLocation: 0,
     labelCornerPic: goods.labelCornerPic ?? '',
-    labelDetailList: i % 4 === 0 ? ['labels/hot_sale.gif'] : [],
+    labelDetailList: i % 4 === 0 ? ['labels/rank_hot.png'] : [],
     labelDetailPic: '',
     marketPrice: sku.marketPrice,
     price: sku.price,

@@ -112,7 +112,7 @@ export const RankV2GoodsItem = memo(function RankV2GoodsItem({
     <VyrPressWidget
       testID={testID}
       onTap={open}
-      style={styles.card}
+      style={styles.margin}
       child={
         <View style={styles.card}>
           <VyrImageWidget
@@ -201,12 +201,8 @@ export const RankV2GoodsItem = memo(function RankV2GoodsItem({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    width: pt(347),
-    height: pt(142),
-    marginLeft: pt(10),
-    marginTop: pt(10),
-  },
+  margin: { marginLeft: pt(10), marginTop: pt(10), alignSelf: 'flex-start' },
+  card: { width: pt(347), height: pt(142) },
   picture: { position: 'absolute', left: pt(10), top: pt(20) },
   badge: {
     position: 'absolute',

@@ -150,14 +150,15 @@ function RankV2Body({
           });
         }}
       >
-        <RankV2Banner name={topName} />
         <View
           onLayout={(e) => {
-            tabY.current = e.nativeEvent.layout.y;
+            // The row sits right under the banner: it is pinned once the banner has gone.
+            tabY.current = e.nativeEvent.layout.height;
           }}
         >
-          {parts.tabs}
+          <RankV2Banner name={topName} />
         </View>
+        {parts.tabs}
         {parts.goods}
         {parts.footer}
         {hasRandomData ? <RankHeading /> : <View />}
@@ -182,13 +183,35 @@ export function RankV2Page({ extra }: BaseStatefulWidgetProps) {
       backgroundColor="transparent"
       pageBackgroundColor={DARK}
       disableBack={args.disableBack}
-      title={pinned ? topName : undefined}
+      contentBuilder={() =>
+        pinned ? (
+          <View style={styles.title} pointerEvents="none">
+            <VyrTextWidget
+              testID="rank-page-title"
+              text={topName}
+              typographyType={TypographyType.lvBold4}
+              color="#FFFFFF"
+              maxLines={1}
+              overflow="ellipsis"
+            />
+          </View>
+        ) : null
+      }
       body={<RankV2Body provider={provider} goodsRankId={args.goodsRankId} />}
     />,
   );
 }
 
 const styles = StyleSheet.create({
+  title: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: pt(40),
+    right: pt(40),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bannerText: {
     position: 'absolute',
     top: 0,

@@ -156,25 +156,23 @@ export function RankV2SheetWidget({
                 />
               </View>
             );
-            return (
-              <View
-                key={`${rank.goodsRankId}-${i}`}
-                testID={`rank-sheet-rank-${i}${current ? '-current' : ''}`}
-              >
-                {current ? (
-                  cell
-                ) : (
-                  <VyrPressWidget
-                    onTap={() => {
-                      state.rankName = rank.rankName;
-                      state.redraw();
-                      onSelect(rank.rankName);
-                      close();
-                    }}
-                    child={cell}
-                  />
-                )}
+            const key = `${rank.goodsRankId}-${i}`;
+            return current ? (
+              <View key={key} testID={`rank-sheet-rank-${i}-current`}>
+                {cell}
               </View>
+            ) : (
+              <VyrPressWidget
+                key={key}
+                testID={`rank-sheet-rank-${i}`}
+                onTap={() => {
+                  state.rankName = rank.rankName;
+                  state.redraw();
+                  onSelect(rank.rankName);
+                  close();
+                }}
+                child={cell}
+              />
             );
           })}
         </View>

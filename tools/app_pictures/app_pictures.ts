@@ -10,7 +10,6 @@
 import { authPictures, authPictureWords } from './auth_pictures';
 import { goodsSidePictures, goodsSideWords } from './goods_side_pictures';
 import { kinPictures } from './kin_pictures';
-import { rankPictures, rankPictureWords } from './rank_pictures';
 import { Surface, type SurfaceOptions } from './surface';
 
 /** The app's accent red. */
@@ -71,8 +70,6 @@ export const pictureWords = {
   ...authPictureWords,
   // The goods detail's side blocks.
   ...goodsSideWords,
-  // The rank venue and the welfare form.
-  ...rankPictureWords,
 } as const;
 
 const W = pictureWords;
@@ -483,8 +480,6 @@ export const appPictures: Record<string, AppPicture> = {
   ...goodsSidePictures,
   // The verification results and the relatives pages.
   ...kinPictures,
-  // The rank venue, the rank list page and the welfare form.
-  ...rankPictures,
 };
 
 // The mine tab and the message centre.

@@ -23,7 +23,7 @@ const picture = (width: number, height: number, paint: (s: Surface) => void): Dr
 });
 
 const glyph = (size: number, name: string, colour: string): Drawing =>
-  picture(size, size, (s) => s.icon(name, colour));
+  picture(size, size, (s) => s.glyph(name, 0, 0, size, colour));
 
 /** The words of the pictures that carry words. */
 export const rankPictureWords = {
@@ -82,7 +82,7 @@ function cardGround(from: string, to: string): Drawing {
   });
 }
 
-export const rankPictures: Record<string, Drawing> = {
+const drawings: Record<string, Drawing> = {
   // The venue's box behind the app bar and its banner: dark gold with rays and a trophy.
   ic_rankv2_tab: picture(375, 88, (s) => {
     s.rect(0, 0, 375, 88, s.linear(0, 0, 0, 88, '#2B1F0E', '#3A2A14'));
@@ -160,3 +160,21 @@ export const rankPictures: Record<string, Drawing> = {
     );
   }),
 };
+
+const RANK = 'src/vyrmall/components/rank/assets';
+const WELFARE = 'src/vyrmall/pages/promotion/assets';
+const SCALE = 3;
+
+/**
+ * The drawings as the components' own files (`require('./assets/<name>.png')`), so they arrive
+ * with the pages' chunks rather than with the app's first page; drawn at three pixels a unit.
+ */
+export const rankPictures = Object.entries(drawings).map(([name, d]) => ({
+  file: `${name.includes('welfare') ? WELFARE : RANK}/${name}.png`,
+  width: d.width * SCALE,
+  height: d.height * SCALE,
+  paint(s: Surface) {
+    s.ctx.scale(SCALE, SCALE);
+    d.paint(s);
+  },
+}));

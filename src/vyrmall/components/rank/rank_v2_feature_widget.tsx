@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
-import { AssetsStringExtension, type VyrAssetSource } from '@/vyr_utils/assets_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
@@ -11,19 +10,11 @@ import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { type RankV2RandomModel } from '@/vyrmall/data/model/rank_v2_random_model';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
+import { rankAsset, rankAssets } from './rank_assets';
 import { relatedRankRows } from './rank_rules';
 import { type RankV2ChangeNotifier } from './rank_v2_change_notifier';
 import { RankViewState, useRankChannel, useSectionRedraw } from './use_rank_channel';
 
-const png = (name: string) => AssetsStringExtension.png3x(name);
-/** The related cards' grounds, by the names the rows give. */
-const groundPictures: Record<string, () => VyrAssetSource> = {
-  bg_rank_1: () => png('bg_rank_1'),
-  bg_rank_2: () => png('bg_rank_2'),
-  bg_rank_3: () => png('bg_rank_3'),
-  bg_rank_4: () => png('bg_rank_4'),
-  bg_rank_5: () => png('bg_rank_5'),
-};
 const CARD_WIDTH = 172;
 const CARD_HEIGHT = 150;
 
@@ -85,7 +76,7 @@ function RankCard({
       child={
         <View style={styles.card}>
           <VyrImageWidget
-            image={groundPictures[background]?.()}
+            image={rankAsset(background)}
             width={pt(CARD_WIDTH)}
             height={pt(CARD_HEIGHT)}
             fit="fill"
@@ -102,7 +93,7 @@ function RankCard({
                 overflow="ellipsis"
               />
             </View>
-            <VyrImageWidget image={png('ic_rankl_next')} width={pt(14)} height={pt(14)} />
+            <VyrImageWidget image={rankAssets.ic_rankl_next} width={pt(14)} height={pt(14)} />
           </View>
           <View style={styles.frame}>
             <VyrImageWidget

@@ -2,7 +2,6 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
-import { AssetsStringExtension, type VyrAssetSource } from '@/vyr_utils/assets_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrPriceExt } from '@/vyr_utils/string_helper';
@@ -18,18 +17,11 @@ import { type RankV2GoodsModel } from '@/vyrmall/data/model/rank_v2_goods_model'
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { BusinessPromotionHelper } from '@/vyrmall/utils/business/business_promotion_helper';
 
+import { rankAsset, rankAssets } from './rank_assets';
 import { rankCardGoodsModel, rankPlace, rankPriceRow } from './rank_rules';
 
-const png = (name: string) => AssetsStringExtension.png3x(name);
 const DARK = '#111111';
 
-/** The place badges, by the name `rankPlace` gives. */
-const badgePictures: Record<string, () => VyrAssetSource> = {
-  ic_rank_v2_top_0: () => png('ic_rank_v2_top_0'),
-  ic_rank_v2_top_1: () => png('ic_rank_v2_top_1'),
-  ic_rank_v2_top_2: () => png('ic_rank_v2_top_2'),
-  ic_rank_v2_top_3: () => png('ic_rank_v2_top_3'),
-};
 
 /** The price row, the only part of the card that follows the member flag. */
 function RankV2PriceRow({ goods, testID }: { goods: RankV2GoodsModel; testID: string }) {
@@ -116,7 +108,7 @@ export const RankV2GoodsItem = memo(function RankV2GoodsItem({
       child={
         <View style={styles.card}>
           <VyrImageWidget
-            image={png('bg_rankv2_goods')}
+            image={rankAssets.bg_rankv2_goods}
             width={pt(347)}
             height={pt(142)}
             fit="fill"
@@ -132,7 +124,7 @@ export const RankV2GoodsItem = memo(function RankV2GoodsItem({
           </View>
           <View style={styles.badge}>
             <VyrImageWidget
-              image={badgePictures[place.badge]?.()}
+              image={rankAsset(place.badge)}
               width={pt(32)}
               height={pt(44)}
               fit="fitWidth"
@@ -157,7 +149,7 @@ export const RankV2GoodsItem = memo(function RankV2GoodsItem({
             />
           </View>
           <View style={styles.comment}>
-            <VyrImageWidget image={png('ic_rankv2_star')} width={pt(15)} height={pt(15)} />
+            <VyrImageWidget image={rankAssets.ic_rankv2_star} width={pt(15)} height={pt(15)} />
             <View style={{ maxWidth: pt(160) }}>
               <VyrTextWidget
                 testID={`${testID}-comment`}

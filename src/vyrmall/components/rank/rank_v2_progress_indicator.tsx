@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import {
   LoadingSize,
@@ -13,6 +12,7 @@ import {
 } from '@/vyr_widget';
 import { useOnce } from '@/vyr_widget/controller/use_once';
 
+import { rankAssets } from './rank_assets';
 import { type RankV2ChangeNotifier } from './rank_v2_change_notifier';
 import { useRankChannel, useRedraw } from './use_rank_channel';
 
@@ -70,7 +70,7 @@ export function RankV2ProgressIndicator({ channel }: { channel: RankV2ChangeNoti
       <View style={styles.row}>
         <VyrTextWidget text="展开更多" typographyType={TypographyType.lvNormal6} color="#666666" />
         <VyrImageWidget
-          image={AssetsStringExtension.png3x('ic_rank_v2_more')}
+          image={rankAssets.ic_rank_v2_more}
           width={pt(12)}
           height={pt(12)}
         />

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
@@ -10,6 +9,7 @@ import { VyrTabController } from '@/vyr_widget/nav_list/vyr_tab_bars';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { type Rankv2CategoryModel } from '@/vyrmall/data/model/rankv2_category_model';
 
+import { rankAssets } from './rank_assets';
 import { rankRouteIndex } from './rank_rules';
 import { type RankV2ChangeNotifier } from './rank_v2_change_notifier';
 import { showRankV2Sheet } from './rank_v2_sheet_widget';
@@ -191,7 +191,7 @@ export function RankV2TabBarWidget({ channel, goodsRankId, onTopName }: RankV2Ta
       {!state.isScrolled && (
         <VyrImageWidget
           testID="rank-tab-row-image"
-          image={AssetsStringExtension.png3x('ic_rankv2_bar')}
+          image={rankAssets.ic_rankv2_bar}
           width={ScreenAptHelper.screenWidth}
           height={pt(RANK_TAB_ROW_HEIGHT)}
           fit="fill"
@@ -251,7 +251,7 @@ export function RankV2TabBarWidget({ channel, goodsRankId, onTopName }: RankV2Ta
           <View style={styles.allInner}>
             <VyrTextWidget text="全部" typographyType={TypographyType.lvNormal5} color="#FEE4C4" />
             <VyrImageWidget
-              image={AssetsStringExtension.png3x('ic_rankv2_chevron_left')}
+              image={rankAssets.ic_rankv2_chevron_left}
               width={pt(12)}
               height={pt(12)}
             />

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { type BaseStatefulWidgetProps, useProviderState } from '@/vyr_public/pages/provider_state';
 import { useModelSelector } from '@/vyr_public/pages/vyr_provider_scope';
-import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { textForm } from '@/vyr_utils/string_helper';
 import { TypographyType, VyrDimens, VyrImageWidget, VyrTextWidget } from '@/vyr_widget';
+import { rankAssets } from '@/vyrmall/components/rank/rank_assets';
 import { RankV2FeatureWidget } from '@/vyrmall/components/rank/rank_v2_feature_widget';
 import { RankV2GoodsListWidget } from '@/vyrmall/components/rank/rank_v2_goods_list_widget';
 import { RankV2ProgressIndicator } from '@/vyrmall/components/rank/rank_v2_progress_indicator';
@@ -18,7 +18,6 @@ import {
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
 const DARK = '#19140A';
-const png = (name: string) => AssetsStringExtension.png3x(name);
 
 /** Route texts: links hand "true", pushes a boolean. */
 export function rankRouteArguments(extra: Record<string, unknown>): {
@@ -37,7 +36,7 @@ const RankV2Banner = memo(function RankV2Banner({ name }: { name: string }) {
   return (
     <View style={{ width, height: pt(150) }}>
       <VyrImageWidget
-        image={png('ic_rankv2_top')}
+        image={rankAssets.ic_rankv2_top}
         width={width}
         height={pt(150)}
         fit="fill"
@@ -124,7 +123,7 @@ function RankV2Body({
         {!pinned && (
           <VyrImageWidget
             testID="rank-top-box-image"
-            image={png('ic_rankv2_tab')}
+            image={rankAssets.ic_rankv2_tab}
             width={ScreenAptHelper.screenWidth}
             height={bar}
             fit="fill"

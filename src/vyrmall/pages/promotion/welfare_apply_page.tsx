@@ -40,6 +40,9 @@ import { welfareCheck, welfareForm, type WelfareFormKey } from './welfare_apply_
 
 const png = (name: string) => AssetsStringExtension.png3x(name);
 const PINK = '#F93465';
+const welfareBackground = require('./assets/bg_welfare_apply.png') as number;
+const welfareTop = require('./assets/ic_welfare_apply_top.png') as number;
+const welfareAddTile = require('./assets/ic_welfare_apply_update_image.png') as number;
 
 /** Removes the keyboard focus from whichever field holds it. */
 function unfocus(): void {
@@ -192,7 +195,7 @@ export function WelfareApplyPage(_props: BaseStatefulWidgetProps) {
   return (
     <View style={{ flex: 1 }}>
       <VyrImageWidget
-        image={png('bg_welfare_apply')}
+        image={welfareBackground}
         width={ScreenAptHelper.screenWidth}
         height={ScreenAptHelper.screenHeight}
         fit="cover"
@@ -261,7 +264,7 @@ function WelfareBody({
         onScroll={(e) => report?.({ axis: 'vertical', pixels: e.nativeEvent.contentOffset.y })}
       >
         <VyrImageWidget
-          image={png('ic_welfare_apply_top')}
+          image={welfareTop}
           width={ScreenAptHelper.screenWidth}
           height={pt(213)}
           fit="cover"
@@ -311,7 +314,7 @@ function WelfareBody({
                   onTap={onPick}
                   child={
                     <VyrImageWidget
-                      image={png('ic_welfare_apply_update_image')}
+                      image={welfareAddTile}
                       width={pt(64)}
                       height={pt(64)}
                     />

@@ -1,4 +1,4 @@
-import { type CatalogueGoods, everyGoods, isPoliceGoods, onSale } from '../catalogue';
+import { type CatalogueGoods, DAILY_GOODS, everyGoods, isPoliceGoods, onSale } from '../catalogue';
 import { CATEGORY_ROOTS } from '../category_tree';
 import type { MallReply, MallServer } from '../mall';
 import { bodyMap, int, ok, page, param, refuse, text } from './common';
@@ -14,6 +14,8 @@ interface RankSpec {
   /** where its goods come from, and how many */
   goodsFrom: string[];
   goodsCount: number;
+  /** only these goods of those categories */
+  only?: (goods: CatalogueGoods) => boolean;
   /** shown in the tab row and the sheet (the others are only related ranks) */
   inTabs: boolean;
 }
@@ -75,11 +77,13 @@ const RANKS: readonly RankSpec[] = [
   },
   {
     goodsRankId: '107',
-    rankName: '干货人气榜',
-    rankAndSuffixName: '南北干货人气榜TOP21',
+    rankName: '日用囤货榜',
+    rankAndSuffixName: '居家日用囤货榜TOP21',
     categoryId1: '9',
     goodsFrom: ['9'],
     goodsCount: 21,
+    // the daily goods (抽纸, 卷纸, 洗衣液, 纯牛奶)
+    only: (g) => DAILY_GOODS.includes(g),
     inTabs: false,
   },
   {
@@ -116,7 +120,13 @@ function categoryName(id: string): string {
 
 function rankGoods(rank: RankSpec): CatalogueGoods[] {
   return everyGoods()
-    .filter((g) => rank.goodsFrom.includes(g.categoryId1) && onSale(g) && !isPoliceGoods(g.goodsId))
+    .filter(
+      (g) =>
+        rank.goodsFrom.includes(g.categoryId1) &&
+        onSale(g) &&
+        !isPoliceGoods(g.goodsId) &&
+        (rank.only?.(g) ?? true),
+    )
     .slice(0, rank.goodsCount);
 }
 

@@ -119,6 +119,7 @@ describe('rank venue, rank list page and the welfare application, by touch', () 
 
   it('a related rank opens its list page titled with its full name, page by page', async () => {
     await byId('rank-related-0').scrollIntoViewIfNeeded();
+    await h.screenshot('rank_related');
     const name = await text('rank-related-0-name');
     const rankId = '107';
     await byId('rank-related-0').tap();

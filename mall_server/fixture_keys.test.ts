@@ -68,6 +68,10 @@ import { FallsPromotionModelFields } from '@/vyrmall/generated/json/falls_model.
 import { FamilyMemberModelFields } from '@/vyrmall/generated/json/family_member_model.g';
 import { GoodsCategoryPageVoListFields } from '@/vyrmall/generated/json/goods_category_page_vo_list.g';
 import { GoodsWelfareModelFields } from '@/vyrmall/generated/json/goods_model.g';
+import { RankV2AllCategoryModelFields } from '@/vyrmall/generated/json/rank_v2_all_category_model.g';
+import { RankV2GoodsModelFields } from '@/vyrmall/generated/json/rank_v2_goods_model.g';
+import { RankV2RandomModelFields } from '@/vyrmall/generated/json/rank_v2_random_model.g';
+import { Rankv2CategoryModelFields } from '@/vyrmall/generated/json/rankv2_category_model.g';
 import { RecommendMessageModelFields } from '@/vyrmall/generated/json/recommend_message_model.g';
 import { SeckillBroadModelFields } from '@/vyrmall/generated/json/seckill_broad_model.g';
 import { SeckillGoodsPageVoListFields } from '@/vyrmall/generated/json/seckill_goods_page_vo_list.g';
@@ -903,6 +907,48 @@ describe('every key of every answer is one its record reads, in its form', () =>
       async () =>
         Promise.all(
           ['R1000', 'R1400'].map((round) => answer('/seckill/goods/es/whole', { round })),
+        ),
+    ],
+    // Rank lists.
+    [
+      'rank tabs',
+      Rankv2CategoryModelFields as Description,
+      async () => asList(await answer('/goods/rank/all/V2')),
+    ],
+    [
+      'rank categories of the sheet',
+      RankV2AllCategoryModelFields as Description,
+      async () => asList(await answer('/goods/rank/category/rank/V2')),
+    ],
+    [
+      'ranked goods',
+      RankV2GoodsModelFields as Description,
+      async () =>
+        (
+          await Promise.all(
+            [1, 2, 3].map(
+              async (pageNumber) =>
+                (
+                  (await answer('/goods/rank/goods/page/V2', {
+                    goodsRankId: '103',
+                    pageNumber,
+                    pageSize: 10,
+                  })) as { list: unknown[] }
+                ).list,
+            ),
+          )
+        ).flat(),
+    ],
+    [
+      'related ranks',
+      RankV2RandomModelFields as Description,
+      async () =>
+        asList(
+          await answer('/goods/rank/random', {
+            number: '10',
+            categoryId1: '1',
+            excludeRankIdList: ['103'],
+          }),
         ),
     ],
   ];

@@ -194,6 +194,8 @@ export interface MallUser {
   relativeOf?: string;
   /** After-sales applications, oldest first (routes/after_sales.ts keeps and moves them). */
   afterSales: MallAfterSale[];
+  /** Welfare applications ("暖阳公益"), oldest first: the seven texts as sent. */
+  welfareApplications: Record<string, string>[];
   /** A member's relatives, at most three; made on first use. */
   relatives?: MallRelative[];
 }
@@ -652,6 +654,7 @@ export class MallState {
         usedInvites: new Set(),
         receivedCoupons: new Set(),
         afterSales: [],
+        welfareApplications: [],
       };
       // The member's order history, timed from now, so a reset brings it back as it was.
       if (member) user.orders = seedOrders(this.now(), user.addresses[0]);

@@ -23,6 +23,8 @@ import {
 import { type CartLine, type MallState, type MallUser, TRADE } from '../state';
 import { applyCartAction, lineRecord } from './cart_api';
 import { bodyMap, ok, param, refuse, text, withUser } from './common';
+import { registerRankApi } from './promotion_ranks';
+import { registerWelfareApi } from './promotion_welfare';
 
 // Quantity discount: the activity's goods page and its own small cart.
 
@@ -146,11 +148,17 @@ function registerQuantityDiscountApi(mall: MallServer, state: MallState): void {
   );
 }
 
-/** `PromotionApi`'s paths: the group buys ("/team/up/..."), the quantity discount and the flash sale by rounds. */
+/**
+ * `PromotionApi`'s paths: the group buys ("/team/up/..."), the quantity discount, the flash sale by
+ * rounds, the rank lists ("/goods/rank/...", promotion_ranks.ts) and the welfare application
+ * (promotion_welfare.ts).
+ */
 export function registerPromotionApi(mall: MallServer, state: MallState): void {
   registerQuantityDiscountApi(mall, state);
   registerSeckillApi(mall);
   registerSeckillV2Api(mall, state);
+  registerRankApi(mall);
+  registerWelfareApi(mall, state);
   // Completes an open group at once ("直接免拼"): the order goes on to shipping.
   mall.route(
     '/team/up/directAgglomeration',

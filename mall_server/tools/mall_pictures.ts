@@ -36,6 +36,7 @@ export const mallWords = {
   mine_ad_2: '邀请好友\n返现有礼',
   activity_bg: '年货节',
   corner_new: '新品',
+  rank_hot: '榜单热卖',
   aura_red: '年货节',
   cms_head: '618 年中狂欢\n全场满199减20',
   cms_slide_1: '产地直发\n生鲜水果',
@@ -204,6 +205,22 @@ for (const [name, bg, fruit, leaf, shape] of GOODS) {
     shape,
   );
 }
+
+// A small label beside a goods name (16 high in the app): a red pill with its words.
+add(
+  'labels/rank_hot.png',
+  138,
+  48,
+  (s) => {
+    s.rrect(0, 0, 138, 48, 10, s.linear(0, 0, 138, 0, '#FF5A3C', RED));
+    s.text(
+      W.rank_hot,
+      { x: 8, y: 0, w: 122, h: 48 },
+      { colour: WHITE, size: 30, bold: true, align: 'center' },
+    );
+  },
+  false,
+);
 
 // Labels laid over a goods picture at its size, clear but for their marks.
 

@@ -107,6 +107,20 @@ describe('the pictures components require from their folders', () => {
       'ic_secKill_tab',
       'ic_seckill_shadow',
       'ic_seckill_light',
+      // the rank pages' grounds and place badges, the welfare form's ground
+      'ic_rankv2_tab',
+      'ic_rankv2_bar',
+      'bg_rankv2_goods',
+      'ic_rank_v2_top_0',
+      'ic_rank_v2_top_1',
+      'ic_rank_v2_top_2',
+      'ic_rank_v2_top_3',
+      'bg_rank_1',
+      'bg_rank_2',
+      'bg_rank_3',
+      'bg_rank_4',
+      'bg_rank_5',
+      'bg_welfare_apply',
     ]);
     const wrong = modulePictures.flatMap((p) => {
       const bytes = readFileSync(join(__dirname, '..', '..', p.file));

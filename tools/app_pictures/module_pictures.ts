@@ -5,6 +5,7 @@
  * one place (the envelope, the fireworks, the dialog panels) keep their drawn files and are not
  * listed.
  */
+import { rankPictures } from './rank_pictures';
 import { seckillPictures } from './seckill_pictures';
 import { Surface, type SurfaceOptions } from './surface';
 
@@ -222,4 +223,4 @@ add(`${HOME}/bg_home_seckill_price.png`, 124, 36, (s) =>
   s.rrect(0, 0, 124, 36, 18, s.linear(0, 0, 124, 0, '#FF4D4F', RED)),
 );
 
-export const modulePictures: readonly ModulePicture[] = [...list, ...seckillPictures];
+export const modulePictures: readonly ModulePicture[] = [...list, ...seckillPictures, ...rankPictures];

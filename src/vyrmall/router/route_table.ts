@@ -432,11 +432,16 @@ export const routeTable: readonly RouteLine[] = [
   },
   { path: '/promotion/group_buy', name: '拼团专场', page: notYet },
   { path: '/promotion/group_buy_detail', name: '拼团详情', page: notYet },
-  { path: '/promotion/rank_list', name: '排行榜商品列表', page: notYet, ui: [['light', white]] },
+  {
+    path: '/promotion/rank_list',
+    name: '排行榜商品列表',
+    page: () => import('@/vyrmall/pages/promotion/rank_v2_list_page').then((m) => m.RankV2ListPage),
+    ui: [['light', white]],
+  },
   {
     path: '/promotion/rank',
     name: '排行榜',
-    page: notYet,
+    page: () => import('@/vyrmall/pages/promotion/rank_v2_page').then((m) => m.RankV2Page),
     // The status-bar table lists this path twice, with the same values.
     ui: [
       ['light', white],
@@ -450,7 +455,12 @@ export const routeTable: readonly RouteLine[] = [
     page: () =>
       import('@/vyrmall/pages/promotion/full_discount_page').then((m) => m.FullDiscountPage),
   },
-  { path: '/promotion/welfare_apply', name: '暖阳公益申请', page: notYet },
+  {
+    path: '/promotion/welfare_apply',
+    name: '暖阳公益申请',
+    page: () =>
+      import('@/vyrmall/pages/promotion/welfare_apply_page').then((m) => m.WelfareApplyPage),
+  },
   web('/promotion/donate', '暖阳公益', '/client-h5/donate'),
   web('/promotion/donate_record', '我的公益', '/client-h5/donate/record'),
   web('/promotion/donate_rank', '爱心榜单', '/client-h5/donate/rank'),

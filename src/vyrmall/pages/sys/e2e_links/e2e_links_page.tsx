@@ -49,6 +49,9 @@ export const E2eLinks = [
     link: '/goods/goods_detail?skuId=1001001',
     title: '商品详情（预约抢购）',
   },
+  // Rank lists (the third rank, 生鲜回购榜) and the welfare application.
+  { id: 'rank', link: '/pages/ranking/ranking?goodsRankId=103', title: '排行榜（生鲜回购榜）' },
+  { id: 'welfare', link: '/pages/donate/applyGrants/applyGrants', title: '暖阳公益申请' },
 ] as const;
 
 /** The in-app web page journeys: demo pages of the web host and an address that must not load. */

@@ -3,6 +3,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import { format } from 'date-fns';
 import { Decimal } from 'decimal.js';
 
+import { seedAfterSales } from './after_sales_seed';
 import { type BalanceEntry, balanceEntry, type BalanceKind, seedLedger } from './balance_ledger';
 import { findSku, type MallClock } from './catalogue';
 import type { MallMessage } from './messages';
@@ -230,6 +231,10 @@ export interface MallAfterSale {
   returnRemind: string;
   /** the parcel reported or the pickup booked */
   shipment?: Record<string, string>;
+  /** the merchant's reissued parcel of an exchange */
+  reissueExpressNo?: string;
+  /** the label the goods section shows */
+  equityLabel?: string;
 }
 
 /** What a user's profile starts with: the demo member has one filled in. */
@@ -655,6 +660,7 @@ export class MallState {
       };
       // The member's order history, timed from now, so a reset brings it back as it was.
       if (member) user.orders = seedOrders(this.now(), user.addresses[0]);
+      if (demo) user.afterSales = seedAfterSales(this.now(), user.orders);
       if (member) user.balanceLedger = seedLedger(user.uid, user.balance, this.now());
       this.users.set(phone, user);
     }

@@ -250,6 +250,16 @@ const HUB_ROUTE = [
   ['5', '【杭州市】杭州西湖区文三路营业部 快递员 李师傅 正在派件（电话 13600571234）'],
   ['3', '【杭州市】快件已由 杭州西湖区文三路营业部 签收'],
 ];
+// The merchant's reissue goes the other way, to the member in Shenzhen.
+const REISSUE_ROUTE = [
+  ['1', '【杭州市】{courier} 杭州余杭区仓前营业点 已揽收'],
+  ['0', '【杭州市】快件已发往 深圳转运中心'],
+  ['0', '【深圳市】快件已到达 深圳转运中心'],
+  ['0', '【深圳市】快件已发往 深圳南山区科技园营业部'],
+  ['0', '【深圳市】快件已到达 深圳南山区科技园营业部'],
+  ['5', '【深圳市】深圳南山区科技园营业部 快递员 陈师傅 正在派件（电话 13600755678）'],
+  ['3', '【深圳市】快件已由 深圳南山区科技园营业部 签收'],
+];
 const STATE_DESC: Record<string, string> = { '0': '在途', '1': '揽收', '3': '签收', '5': '派件' };
 
 function hashOf(value: string): number {
@@ -264,6 +274,7 @@ interface Parcel {
   /** when it left, epoch ms */
   sentAt: number;
   delivered: boolean;
+  reissue?: boolean;
 }
 
 /** The user's parcels: each return sent or picked up, and each reissue. */
@@ -287,6 +298,7 @@ function parcels(user: MallUser, now: number): Parcel[] {
         courier: '顺丰速运',
         sentAt: created + 80 * 3600_000,
         delivered: true,
+        reissue: true,
       });
     }
   }
@@ -296,12 +308,13 @@ function parcels(user: MallUser, now: number): Parcel[] {
 /** 4 to 7 nodes of a parcel, newest first, timed between its departure and now. */
 function traceOf(parcel: Parcel, now: number): Record<string, string>[] {
   const count = 4 + (hashOf(parcel.expressNo) % 4);
+  const route = parcel.reissue ? REISSUE_ROUTE : HUB_ROUTE;
   const steps = parcel.delivered
-    ? [...HUB_ROUTE.slice(0, count - 1), HUB_ROUTE[HUB_ROUTE.length - 1]]
-    : HUB_ROUTE.slice(0, Math.min(count, HUB_ROUTE.length - 1));
+    ? [...route.slice(0, count - 1), route[route.length - 1]]
+    : route.slice(0, Math.min(count, route.length - 1));
   const span = Math.max(0, now - parcel.sentAt);
   const step = Math.min(5 * 3600_000, span / steps.length);
-  const city = parcel.expressNo.startsWith('SF14022677885') ? '杭州市' : '深圳市';
+  const city = '深圳市';
   return steps
     .map(([state, context], i) => ({
       context: context.replaceAll('{city}', city).replaceAll('{courier}', parcel.courier),

@@ -18,8 +18,7 @@ describe('after-sales journey: the list, sending back by pickup, the booking, re
   let finger: Finger;
   const byId = (id: string) => h.page.getByTestId(id);
   const toast = (message: string) => h.page.getByText(message, { exact: true }).first().waitFor();
-  const colour = (id: string) =>
-    byId(id).evaluate((el) => getComputedStyle(el).color);
+  const colour = (id: string) => byId(id).evaluate((el) => getComputedStyle(el).color);
 
   before(async () => {
     h = await startHarness();
@@ -42,7 +41,10 @@ describe('after-sales journey: the list, sending back by pickup, the booking, re
     const pull = finger.drag({ x: 187, y: 160 }, { x: 187, y: 460 }, { steps: 15, holdMs: 800 });
     await pull;
     await byId(`after-row-copy-${PENDING}`).waitFor();
-    await h.page.getByText(/^回寄地址:/).first().waitFor();
+    await h.page
+      .getByText(/^回寄地址:/)
+      .first()
+      .waitFor();
     await h.screenshot('after_sales_list_approved');
     await byId(`after-row-copy-${PENDING}`).tap();
     await toast('复制成功');
@@ -77,6 +79,7 @@ describe('after-sales journey: the list, sending back by pickup, the booking, re
     assert.notEqual(await colour('after-detail-step-4'), RED);
     await byId('after-return-card-title').getByText('下单成功').waitFor();
     await byId('after-return-card-cancel').waitFor();
+    await h.page.getByText('提交成功', { exact: true }).waitFor({ state: 'detached' });
     await h.screenshot('after_sales_detail');
   });
 
@@ -141,8 +144,12 @@ describe('after-sales journey: the list, sending back by pickup, the booking, re
     await byId('after-express-box').tap();
     await byId('order-after-express-page').waitFor();
     await byId('after-express-node-0').waitFor();
+    await h.page.getByText('撤销成功', { exact: true }).waitFor({ state: 'detached' });
     assert.match(await byId('after-express-number').innerText(), /SF1402267788531/);
-    assert.ok((await byId('after-express-trace').locator('[data-testid^="after-express-node-"]').count()) >= 4);
+    assert.ok(
+      (await byId('after-express-trace').locator('[data-testid^="after-express-node-"]').count()) >=
+        4,
+    );
     await h.screenshot('after_sales_trace');
     assert.deepEqual(h.errors, []);
   });

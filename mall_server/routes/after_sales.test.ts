@@ -319,7 +319,7 @@ describe('the list, the detail and the pickup booking', () => {
       .obj as Json[];
     expect(trace.length).toBeGreaterThanOrEqual(4);
     expect(trace.length).toBeLessThanOrEqual(7);
-    expect(trace[0].ftime > trace[trace.length - 1].ftime).toBe(true);
+    expect(String(trace[0].ftime) > String(trace[trace.length - 1].ftime)).toBe(true);
     expect((await call('/my/feedback/getTransLog', {}, { expressNo: 'NOPE' })).obj).toEqual([]);
   });
 

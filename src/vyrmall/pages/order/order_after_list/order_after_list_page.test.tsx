@@ -8,11 +8,10 @@ import { VyrEventBusUtil } from '@/vyr_utils/vyr_event_bus_util';
 import { VyrRefreshController } from '@/vyr_widget/scroll/vyr_refresh_controller';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { type FeedBackModel } from '@/vyrmall/data/model/feed_back_model';
+import { OrderAfterProvider } from '@/vyrmall/data/provider/order/order_after_provider';
 import { $FeedBackModelFromJson } from '@/vyrmall/generated/json/feed_back_model.g';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { UpDataAfterOrder } from '@/vyrmall/utils/vyr_events';
-
-import { OrderAfterProvider } from '@/vyrmall/data/provider/order/order_after_provider';
 
 import { OrderAfterListPage } from './order_after_list_page';
 import { OrderAfterListTabPage } from './order_after_list_tab_page';

@@ -3,7 +3,43 @@ import { Decimal } from 'decimal.js';
 
 import { findSku } from './catalogue';
 import { loadFixture } from './routes/fixtures';
-import type { MallAfterSale, MallOrder } from './state';
+
+/** One after-sales application of a goods line. */
+export interface MallAfterSale {
+  refundOrderNo: string;
+  orderNo: string;
+  orderGoodsId: string;
+  refundType: string;
+  refundReason: string;
+  refundMoney: string;
+  refundNum: string;
+  actionMsg: string;
+  attachments: string;
+  /** "1" awaits review, "2" goods to be sent back, "3" goods on their way, "4" done, "0" refused, "C" revoked */
+  refundStatus: string;
+  createTime: string;
+  /** the return ways offered once approved: "1" own courier, "2" door pickup */
+  ways: string[];
+  returnRemind: string;
+  /** the parcel reported or the pickup booked */
+  shipment?: Record<string, string>;
+  /** the merchant's reissued parcel of an exchange */
+  reissueExpressNo?: string;
+  /** the label the goods section shows */
+  equityLabel?: string;
+}
+
+/** What the seeding reads of an order (the mall state's order has these and more). */
+interface SeedOrderLines {
+  orderNo: string;
+  lines: {
+    orderGoodsId: string;
+    skuId: string;
+    price: string;
+    refundOrderNo?: string;
+    refundStatusName?: string;
+  }[];
+}
 
 interface SeedSale {
   refundOrderNo: string;
@@ -49,7 +85,7 @@ function proofPictures(picture: string, count: number): string {
  * The demo member's after-sales history on the seeded orders, timed from now: every status,
  * the list's pages of ten, and the lines the application journey uses left free.
  */
-export function seedAfterSales(now: number, orders: MallOrder[]): MallAfterSale[] {
+export function seedAfterSales(now: number, orders: SeedOrderLines[]): MallAfterSale[] {
   const seeds = loadFixture('order/after_sales_seed') as SeedSale[];
   return seeds.flatMap((seed): MallAfterSale[] => {
     const order = orders.find((o) => o.orderNo === seed.order);

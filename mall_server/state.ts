@@ -3,7 +3,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import { format } from 'date-fns';
 import { Decimal } from 'decimal.js';
 
-import { seedAfterSales } from './after_sales_seed';
+import { type MallAfterSale, seedAfterSales } from './after_sales_seed';
 import { type BalanceEntry, balanceEntry, type BalanceKind, seedLedger } from './balance_ledger';
 import { findSku, type MallClock } from './catalogue';
 import type { MallMessage } from './messages';
@@ -212,30 +212,7 @@ export interface MallRelative {
   relativeMember: string;
 }
 
-/** One after-sales application of a goods line. */
-export interface MallAfterSale {
-  refundOrderNo: string;
-  orderNo: string;
-  orderGoodsId: string;
-  refundType: string;
-  refundReason: string;
-  refundMoney: string;
-  refundNum: string;
-  actionMsg: string;
-  attachments: string;
-  /** "1" awaits review, "2" goods to be sent back, "3" goods on their way, "4" done, "0" refused, "C" revoked */
-  refundStatus: string;
-  createTime: string;
-  /** the return ways offered once approved: "1" own courier, "2" door pickup */
-  ways: string[];
-  returnRemind: string;
-  /** the parcel reported or the pickup booked */
-  shipment?: Record<string, string>;
-  /** the merchant's reissued parcel of an exchange */
-  reissueExpressNo?: string;
-  /** the label the goods section shows */
-  equityLabel?: string;
-}
+export type { MallAfterSale } from './after_sales_seed';
 
 /** What a user's profile starts with: the demo member has one filled in. */
 function seedProfile(

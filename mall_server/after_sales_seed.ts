@@ -77,8 +77,7 @@ export const STATUS_NAMES: Record<string, string> = {
 
 /** Proof pictures of a seeded application: photos of the goods it concerns. */
 function proofPictures(picture: string, count: number): string {
-  const others = ['goods/apple_1.png', 'goods/tea_1.png', 'goods/nuts_1.png'];
-  return [picture, ...others.filter((p) => p !== picture)].slice(0, count).join(',');
+  return Array.from({ length: count }, () => picture).join(',');
 }
 
 /**

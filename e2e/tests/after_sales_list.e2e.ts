@@ -141,10 +141,16 @@ describe('after-sales journey: the list, sending back by pickup, the booking, re
     await byId('order-after-detail-page').waitFor();
     await byId('after-express-card').getByText('补发物流').waitFor();
     await byId('after-detail-done').waitFor();
+    await byId('after-log-0').waitFor();
+    await byId('after-detail-list').evaluate((el) => {
+      const scroller = el.querySelector('div') ?? el;
+      for (const e of [el, scroller]) e.scrollTop = e.scrollHeight;
+    });
+    await h.page.getByText('撤销成功', { exact: true }).waitFor({ state: 'detached' });
+    await h.screenshot('after_sales_detail_log');
     await byId('after-express-box').tap();
     await byId('order-after-express-page').waitFor();
     await byId('after-express-node-0').waitFor();
-    await h.page.getByText('撤销成功', { exact: true }).waitFor({ state: 'detached' });
     assert.match(await byId('after-express-number').innerText(), /SF1402267788531/);
     assert.ok(
       (await byId('after-express-trace').locator('[data-testid^="after-express-node-"]').count()) >=

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrEventBusUtil } from '@/vyr_utils/vyr_event_bus_util';
@@ -10,6 +11,7 @@ import {
   VyrButtonSize,
   VyrButtonType,
   VyrButtonWidget,
+  VyrImageWidget,
   VyrPressWidget,
   VyrTextWidget,
   VyrWidgetColors,
@@ -94,7 +96,12 @@ export function OrderAfterReturnDetail({ refundOrderNo }: { refundOrderNo: strin
               color={RED}
               typographyType={TypographyType.lvNormal6}
             />
-            <VyrTextWidget text="›" color={RED} typographyType={TypographyType.lvBold4} />
+            <VyrImageWidget
+              image={AssetsStringExtension.png3x('ic_home_chevron_right')}
+              width={pt(15)}
+              height={pt(15)}
+              color={RED}
+            />
           </View>
         }
       />

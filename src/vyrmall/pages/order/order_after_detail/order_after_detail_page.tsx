@@ -156,6 +156,7 @@ function DetailBody({ pvd }: { pvd: OrderAfterDetailsProvider }) {
                 width={pt(24)}
                 height={pt(24)}
                 color="#666666"
+                margin={{ right: pt(4) }}
               />
               <VyrTextWidget
                 text="联系客服"
@@ -478,11 +479,19 @@ function RefundLog({ record }: { record: DetailInfoByrefundModel }) {
                       );
                     }}
                     child={
-                      <VyrTextWidget
-                        text={`${entry.expressName} ›`}
-                        color={RED}
-                        typographyType={TypographyType.lvNormal6}
-                      />
+                      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+                        <VyrTextWidget
+                          text={entry.expressName}
+                          color={RED}
+                          typographyType={TypographyType.lvNormal6}
+                        />
+                        <VyrImageWidget
+                          image={AssetsStringExtension.png3x('ic_home_chevron_right')}
+                          width={pt(15)}
+                          height={pt(15)}
+                          color={RED}
+                        />
+                      </View>
                     }
                   />
                 )}

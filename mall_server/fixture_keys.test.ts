@@ -61,13 +61,18 @@ import {
   UserInfoModelFields,
   WaitRebateRecordModelFields,
 } from '@/vyrmall/generated/json';
+import { AfterReturnDetailModelFields } from '@/vyrmall/generated/json/after_return_detail_model.g';
 import { ChannelInfoModelFields } from '@/vyrmall/generated/json/channel_info_model.g';
 import { CommentListModelFields } from '@/vyrmall/generated/json/comment_list_model.g';
 import { CommitPageModelFields } from '@/vyrmall/generated/json/commit_page_model.g';
+import { DetailInfoByrefundModelFields } from '@/vyrmall/generated/json/detail_info_byrefund_model.g';
 import { FallsPromotionModelFields } from '@/vyrmall/generated/json/falls_model.g';
 import { FamilyMemberModelFields } from '@/vyrmall/generated/json/family_member_model.g';
+import { FeedBackModelFields } from '@/vyrmall/generated/json/feed_back_model.g';
+import { FundStatusModelFields } from '@/vyrmall/generated/json/fund_status_model.g';
 import { GoodsCategoryPageVoListFields } from '@/vyrmall/generated/json/goods_category_page_vo_list.g';
 import { GoodsWelfareModelFields } from '@/vyrmall/generated/json/goods_model.g';
+import { OrderReturnCancelReasonModelFields } from '@/vyrmall/generated/json/order_return_cancel_reason_model.g';
 import { RankV2AllCategoryModelFields } from '@/vyrmall/generated/json/rank_v2_all_category_model.g';
 import { RankV2GoodsModelFields } from '@/vyrmall/generated/json/rank_v2_goods_model.g';
 import { RankV2RandomModelFields } from '@/vyrmall/generated/json/rank_v2_random_model.g';
@@ -950,6 +955,91 @@ describe('every key of every answer is one its record reads, in its form', () =>
             excludeRankIdList: ['103'],
           }),
         ),
+    ],
+    [
+      'after-sales status names',
+      FundStatusModelFields as Description,
+      async () => asList(await answer('/my/feedback/reFundStatusList')),
+    ],
+    [
+      'after-sales rows, every tab and page',
+      FeedBackModelFields as Description,
+      async () => {
+        const pages = await Promise.all(
+          ['1', '2', '3'].flatMap((flagStatus) =>
+            [1, 2, 3].map((current) =>
+              answer('/my/feedback/feedbackList', { current, flagStatus, pageSize: 10 }),
+            ),
+          ),
+        );
+        const rows = pages.flatMap((p) => asList((p as { list: unknown[] }).list));
+        for (const row of rows) expect(Object.keys(row as object)).toHaveLength(46);
+        return rows;
+      },
+    ],
+    [
+      'after-sales details, every seeded application',
+      DetailInfoByrefundModelFields as Description,
+      async () => {
+        const first = (await answer('/my/feedback/feedbackList', {
+          current: 1,
+          flagStatus: '1',
+          pageSize: 30,
+        })) as { list: { refundOrderNo: string }[] };
+        return Promise.all(
+          first.list.map((row) =>
+            answer(
+              '/my/feedback/queryDetailInfoByRefundNo',
+              {},
+              { refundOrderNo: row.refundOrderNo },
+            ),
+          ),
+        );
+      },
+    ],
+    [
+      'a return parcel trace',
+      ExpressInfoModelFields as Description,
+      async () =>
+        asList(await answer('/my/feedback/getTransLog', {}, { expressNo: 'YT6618203347' })),
+    ],
+    [
+      'pickup cancel reasons',
+      OrderReturnCancelReasonModelFields as Description,
+      async () => asList(await answer('/corder/shipping/cancelReason')),
+    ],
+    [
+      'a pickup booking with its courier',
+      AfterReturnDetailModelFields as Description,
+      async () => {
+        const sale = mall.state
+          .user(DEMO_MEMBER_PHONE)
+          .afterSales.find((s) => s.refundOrderNo === 'RF20261130000103')!;
+        sale.shipment = {
+          way: '2',
+          kuaidicom: 'shunfeng',
+          kuaidiname: '顺丰速运',
+          timeDay: '2026-12-02',
+          pickupStartTime: '09:00',
+          pickupEndTime: '11:00',
+          sendManName: '李晓燕',
+          sendManMobile: '13800138000',
+          sendManPrintAddr: '广东省深圳市南山区科苑路15号',
+          remark: '',
+          bookingStatus: '0',
+          cApplyId: 'CA1',
+          createTime: '2026-12-01 10:00:00',
+        };
+        await axios.post(`${mall.url}/__test__/pickup`, {
+          refundOrderNo: sale.refundOrderNo,
+          to: '1',
+        });
+        const booking = await answer('/corder/shipping/details', {
+          refundOrderNo: sale.refundOrderNo,
+        });
+        expect(Object.keys(booking as object)).toHaveLength(28);
+        return [booking];
+      },
     ],
   ];
 

@@ -3,6 +3,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import { format } from 'date-fns';
 import { Decimal } from 'decimal.js';
 
+import { type MallAfterSale, seedAfterSales } from './after_sales_seed';
 import { type BalanceEntry, balanceEntry, type BalanceKind, seedLedger } from './balance_ledger';
 import { findSku, type MallClock } from './catalogue';
 import type { MallMessage } from './messages';
@@ -213,26 +214,7 @@ export interface MallRelative {
   relativeMember: string;
 }
 
-/** One after-sales application of a goods line. */
-export interface MallAfterSale {
-  refundOrderNo: string;
-  orderNo: string;
-  orderGoodsId: string;
-  refundType: string;
-  refundReason: string;
-  refundMoney: string;
-  refundNum: string;
-  actionMsg: string;
-  attachments: string;
-  /** "1" awaits review, "2" goods to be sent back, "3" goods on their way, "4" done, "0" refused, "C" revoked */
-  refundStatus: string;
-  createTime: string;
-  /** the return ways offered once approved: "1" own courier, "2" door pickup */
-  ways: string[];
-  returnRemind: string;
-  /** the parcel reported or the pickup booked */
-  shipment?: Record<string, string>;
-}
+export type { MallAfterSale } from './after_sales_seed';
 
 /** What a user's profile starts with: the demo member has one filled in. */
 function seedProfile(
@@ -658,6 +640,7 @@ export class MallState {
       };
       // The member's order history, timed from now, so a reset brings it back as it was.
       if (member) user.orders = seedOrders(this.now(), user.addresses[0]);
+      if (demo) user.afterSales = seedAfterSales(this.now(), user.orders);
       if (member) user.balanceLedger = seedLedger(user.uid, user.balance, this.now());
       this.users.set(phone, user);
     }

@@ -4,7 +4,7 @@ import axios from 'axios';
 import { signedPost } from '../mall_test_support';
 import { expectedSign } from '../sign';
 import { type MallServer, startMallServer } from '../start';
-import { DEMO_MEMBER_PHONE } from '../state';
+import { DEMO_MEMBER_PHONE, SECOND_MEMBER_PHONE } from '../state';
 import { pickupDays } from './after_sales';
 
 let mall: MallServer;
@@ -245,5 +245,168 @@ describe('sending back and revoking', () => {
       ['后天', '2026-12-29', '周二'],
     ]);
     expect((days[0].timeList as Json[]).map((s) => s.pickupStartTime)).toEqual(['15:00', '17:00']);
+  });
+});
+
+describe('the list, the detail and the pickup booking', () => {
+  const PENDING = 'RF20261201000101';
+  const rowsOf = async (flagStatus: string, current: number) =>
+    (await call('/my/feedback/feedbackList', { current, flagStatus, pageSize: 10 })).obj as {
+      list: Json[];
+      pages: number;
+      total: number;
+    };
+
+  test('the seeded history: pages of ten, newest first, "2" open and "3" finished', async () => {
+    const all = await rowsOf('1', 1);
+    expect([all.total, all.pages, all.list.length]).toEqual([23, 3, 10]);
+    const times = all.list.map((r) => r.applyTime as string);
+    expect([...times].sort().reverse()).toEqual(times);
+    expect((await rowsOf('1', 3)).list).toHaveLength(3);
+    const open = await rowsOf('2', 1);
+    const done = await rowsOf('3', 1);
+    expect(open.total + done.total).toBe(23);
+    expect(open.list.every((r) => ['1', '2', '3'].includes(r.refundStatus as string))).toBe(true);
+    expect(
+      done.list.some((r) => ['0', 'A', 'B', 'C', 'Y', '4'].includes(r.refundStatus as string)),
+    ).toBe(true);
+    expect((await call('/my/feedback/feedbackList', { current: 1, flagStatus: '9' })).success).toBe(
+      false,
+    );
+    const counts = (await call('/order/query/new/orderCount')).obj as Json;
+    expect(counts.feedbackUnDealNum).toBe(open.total);
+  });
+
+  test.each([
+    [
+      '1',
+      { modifyApplyShow: '1', revokeApplyShow: '1', returnOfGoodsShow: '0', againApplyShow: '0' },
+    ],
+    [
+      '2',
+      { modifyApplyShow: '0', revokeApplyShow: '1', returnOfGoodsShow: '1', againApplyShow: '0' },
+    ],
+    [
+      '0',
+      { modifyApplyShow: '0', revokeApplyShow: '0', returnOfGoodsShow: '0', againApplyShow: '1' },
+    ],
+    [
+      '4',
+      { modifyApplyShow: '0', revokeApplyShow: '0', returnOfGoodsShow: '0', againApplyShow: '0' },
+    ],
+  ])('the detail at "%s" offers what the status allows', async (to, flags) => {
+    if (to !== '1') await move(PENDING, to, ['2']);
+    const detail = (
+      await call('/my/feedback/queryDetailInfoByRefundNo', {}, { refundOrderNo: PENDING })
+    ).obj as Json;
+    expect(detail).toMatchObject({ refundStatus: to, ...flags });
+    expect((detail.listOrderRefundLog as Json[])[0].actionTime).toBeTruthy();
+  });
+
+  test('the finished exchange: its reissue has no nodes in the record, the trace answers them', async () => {
+    const detail = (
+      await call(
+        '/my/feedback/queryDetailInfoByRefundNo',
+        {},
+        { refundOrderNo: 'RF20261127000108' },
+      )
+    ).obj as Json;
+    expect(detail.shopReissueExpressNo).toBe('SF1402267788531');
+    expect(detail.shopReissueListFlow).toEqual([]);
+    expect((detail.refundShippingListFlow as Json[]).length).toBeGreaterThanOrEqual(4);
+    expect((detail.listOrderRefundLog as Json[]).some((e) => e.expressName !== '')).toBe(true);
+    const trace = (await call('/my/feedback/getTransLog', {}, { expressNo: 'SF1402267788531' }))
+      .obj as Json[];
+    expect(trace.length).toBeGreaterThanOrEqual(4);
+    expect(trace.length).toBeLessThanOrEqual(7);
+    expect(String(trace[0].ftime) > String(trace[trace.length - 1].ftime)).toBe(true);
+    expect((await call('/my/feedback/getTransLog', {}, { expressNo: 'NOPE' })).obj).toEqual([]);
+  });
+
+  test('another member\'s number: "售后单不存在"', async () => {
+    const other = await logIn(SECOND_MEMBER_PHONE);
+    const res = await call(
+      '/my/feedback/queryDetailInfoByRefundNo',
+      {},
+      { refundOrderNo: PENDING },
+      other,
+    );
+    expect(res).toMatchObject({ success: false, errorMsg: '售后单不存在' });
+  });
+
+  test('a booking: courier, pickup, and a cancel only at "0" or "1" with a listed reason', async () => {
+    await move(PENDING, '2', ['2']);
+    const day = pickupDays(Date.now())[1] as Json;
+    const slot = (day.timeList as Json[])[0];
+    expect(
+      await call('/corder/shipping/create', {
+        remark: '',
+        orderNo: 'VS2026120100005',
+        refundOrderNo: PENDING,
+        sendManName: '林晓',
+        sendManMobile: '13800138000',
+        sendManPrintAddr: '浙江省杭州市西湖区文三路1号',
+        kuaidicom: 'shunfeng',
+        kuaidiname: '顺丰速运',
+        dayType: day.dayType,
+        timeDay: day.timeDay,
+        pickupEndTime: slot.pickupEndTime,
+        pickupStartTime: slot.pickupStartTime,
+      }),
+    ).toMatchObject({ success: true });
+    const pickup = (to: string) =>
+      axios.post(
+        `${mall.url}/__test__/pickup`,
+        { refundOrderNo: PENDING, to },
+        { validateStatus: () => true },
+      );
+    expect((await pickup('5')).status).toBe(400);
+    const assigned = (await pickup('1')).data as Json;
+    expect(assigned).toMatchObject({ status: '1', courierName: '王建国' });
+    expect(assigned.pickupCode).toMatch(/^\d{4}$/);
+    expect(assigned.appointTimeMsg).toContain(slot.pickupStartTime as string);
+    const cancel = (cancelMsg: string) =>
+      call('/corder/shipping/cancel', { cancelMsg, refundOrderNo: PENDING });
+    expect(await cancel('随便写的')).toMatchObject({ errorMsg: '当前状态不可取消' });
+    expect(await cancel('计划有变')).toMatchObject({ success: true });
+    const booking = (await call('/corder/shipping/details', { refundOrderNo: PENDING }))
+      .obj as Json;
+    expect(booking).toMatchObject({ status: '99', cancelMsg: '计划有变' });
+    expect(booking.cancelTime).toBeTruthy();
+    expect(await cancel('计划有变')).toMatchObject({ errorMsg: '当前状态不可取消' });
+    const detail = (
+      await call('/my/feedback/queryDetailInfoByRefundNo', {}, { refundOrderNo: PENDING })
+    ).obj as Json;
+    expect(detail.refundStatus).toBe('2');
+    expect((await pickup('2')).status).toBe(400);
+  });
+
+  test('a picked-up parcel: "已揽收", and the return trace gains nodes', async () => {
+    await move(PENDING, '2', ['2']);
+    const day = pickupDays(Date.now())[1] as Json;
+    const slot = (day.timeList as Json[])[0];
+    await call('/corder/shipping/create', {
+      remark: '',
+      orderNo: 'VS2026120100005',
+      refundOrderNo: PENDING,
+      sendManName: '林晓',
+      sendManMobile: '13800138000',
+      sendManPrintAddr: '浙江省杭州市西湖区文三路1号',
+      kuaidicom: 'shunfeng',
+      kuaidiname: '顺丰速运',
+      dayType: day.dayType,
+      timeDay: day.timeDay,
+      pickupEndTime: slot.pickupEndTime,
+      pickupStartTime: slot.pickupStartTime,
+    });
+    const picked = (
+      await axios.post(`${mall.url}/__test__/pickup`, { refundOrderNo: PENDING, to: '2' })
+    ).data as Json;
+    expect(picked).toMatchObject({ status: '2', statusMag: '已揽收' });
+    const detail = (
+      await call('/my/feedback/queryDetailInfoByRefundNo', {}, { refundOrderNo: PENDING })
+    ).obj as Json;
+    expect(detail.refundShippingCode).toBe(picked.kuaidinum);
+    expect((detail.refundShippingListFlow as Json[]).length).toBeGreaterThanOrEqual(4);
   });
 });

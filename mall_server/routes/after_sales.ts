@@ -1,9 +1,11 @@
 import { addDays, format } from 'date-fns';
 import { Decimal } from 'decimal.js';
 
+import { OPEN_STATUSES, STATUS_NAMES } from '../after_sales_seed';
+import { findSku } from '../catalogue';
 import type { MallReply, MallRequest, MallServer } from '../mall';
-import type { MallAfterSale, MallState, MallUser, OrderLine } from '../state';
-import { bodyMap, ok, param, refuse, text, withUser } from './common';
+import type { MallAfterSale, MallOrder, MallState, MallUser, OrderLine } from '../state';
+import { bodyMap, ok, page, param, refuse, text, withUser } from './common';
 import { loadFixture } from './fixtures';
 import { isUserUpload } from './order_comments_api';
 
@@ -25,15 +27,7 @@ interface ReasonType {
 const REASONS = loadFixture('order/refund_reasons') as ReasonType[];
 const PICTURE_REASONS = ['221', '222', '224'];
 
-export const STATUS_NAMES: Record<string, string> = {
-  '0': '审核拒绝',
-  '1': '待审核',
-  '2': '待寄回',
-  '3': '待商家收货',
-  '4': '已完成',
-  C: '已撤销',
-};
-const OPEN = ['1', '2', '3'];
+const OPEN = OPEN_STATUSES;
 
 const RETURN_ADDRESS = {
   recManName: '售后服务中心',
@@ -244,6 +238,483 @@ function waiting(user: MallUser, refundOrderNo: string, way: string): MallAfterS
   return sale;
 }
 
+
+// The list, the detail, the parcel traces and the pickup booking.
+
+const HUB_ROUTE = [
+  ['1', '【{city}】{courier} {city}营业点 已揽收'],
+  ['0', '【{city}】快件已发往 杭州转运中心'],
+  ['0', '【杭州市】快件已到达 杭州转运中心'],
+  ['0', '【杭州市】快件已发往 杭州西湖区文三路营业部'],
+  ['0', '【杭州市】快件已到达 杭州西湖区文三路营业部'],
+  ['5', '【杭州市】杭州西湖区文三路营业部 快递员 李师傅 正在派件（电话 13600571234）'],
+  ['3', '【杭州市】快件已由 杭州西湖区文三路营业部 签收'],
+];
+// The merchant's reissue goes the other way, to the member in Shenzhen.
+const REISSUE_ROUTE = [
+  ['1', '【杭州市】{courier} 杭州余杭区仓前营业点 已揽收'],
+  ['0', '【杭州市】快件已发往 深圳转运中心'],
+  ['0', '【深圳市】快件已到达 深圳转运中心'],
+  ['0', '【深圳市】快件已发往 深圳南山区科技园营业部'],
+  ['0', '【深圳市】快件已到达 深圳南山区科技园营业部'],
+  ['5', '【深圳市】深圳南山区科技园营业部 快递员 陈师傅 正在派件（电话 13600755678）'],
+  ['3', '【深圳市】快件已由 深圳南山区科技园营业部 签收'],
+];
+const STATE_DESC: Record<string, string> = { '0': '在途', '1': '揽收', '3': '签收', '5': '派件' };
+
+function hashOf(value: string): number {
+  let h = 0;
+  for (const ch of value) h = (h * 31 + ch.charCodeAt(0)) % 9973;
+  return h;
+}
+
+interface Parcel {
+  expressNo: string;
+  courier: string;
+  /** when it left, epoch ms */
+  sentAt: number;
+  delivered: boolean;
+  reissue?: boolean;
+}
+
+/** The user's parcels: each return sent or picked up, and each reissue. */
+function parcels(user: MallUser, now: number): Parcel[] {
+  const found: Parcel[] = [];
+  for (const sale of user.afterSales) {
+    const created = Date.parse(sale.createTime.replace(' ', 'T')) || now;
+    const s = sale.shipment;
+    const returnNo = s?.way === '1' ? s.expressNo : s?.kuaidinum;
+    if (s && returnNo) {
+      found.push({
+        expressNo: returnNo,
+        courier: (s.way === '1' ? s.expressName : s.kuaidiname) ?? '',
+        sentAt: s.pickedAt ? Number(s.pickedAt) : created + 26 * 3600_000,
+        delivered: !['2', '3'].includes(sale.refundStatus),
+      });
+    }
+    if (sale.reissueExpressNo) {
+      found.push({
+        expressNo: sale.reissueExpressNo,
+        courier: '顺丰速运',
+        sentAt: created + 80 * 3600_000,
+        delivered: true,
+        reissue: true,
+      });
+    }
+  }
+  return found;
+}
+
+/** 4 to 7 nodes of a parcel, newest first, timed between its departure and now. */
+function traceOf(parcel: Parcel, now: number): Record<string, string>[] {
+  const count = 4 + (hashOf(parcel.expressNo) % 4);
+  const route = parcel.reissue ? REISSUE_ROUTE : HUB_ROUTE;
+  const steps = parcel.delivered
+    ? [...route.slice(0, count - 1), route[route.length - 1]]
+    : route.slice(0, Math.min(count, route.length - 1));
+  const span = Math.max(0, now - parcel.sentAt);
+  const step = Math.min(5 * 3600_000, span / steps.length);
+  const city = '深圳市';
+  return steps
+    .map(([state, context], i) => ({
+      context: context.replaceAll('{city}', city).replaceAll('{courier}', parcel.courier),
+      ftime: format(parcel.sentAt + i * step, 'yyyy-MM-dd HH:mm:ss'),
+      state,
+      stateDescription: STATE_DESC[state] ?? '在途',
+    }))
+    .reverse();
+}
+
+function traceOfNumber(user: MallUser, now: number, expressNo: string): Record<string, string>[] {
+  const parcel = parcels(user, now).find((p) => p.expressNo === expressNo);
+  return parcel ? traceOf(parcel, now) : [];
+}
+
+/** The line record (goods, prices) that list rows and the detail share. */
+function lineOf(user: MallUser, sale: MallAfterSale) {
+  const found = findLine(user, sale.orderGoodsId);
+  const sku = found ? findSku(found.line.skuId) : undefined;
+  return { found, goods: sku?.goods, sku: sku?.sku };
+}
+
+function saleRecord(user: MallUser, sale: MallAfterSale): Record<string, unknown> {
+  const { found, goods } = lineOf(user, sale);
+  const line = found?.line;
+  const paid = line ? new Decimal(line.price).times(line.num).toNumber() : 0;
+  return {
+    actionTime: sale.createTime,
+    afterAward: null,
+    applyTime: sale.createTime,
+    attachments: sale.attachments,
+    backToMchAddress: sale.refundStatus === '2' ? BACK_ADDRESS : '',
+    categoryId1: goods?.categoryId1 ?? '',
+    categoryId2: goods?.categoryId2 ?? '',
+    categoryId3: goods?.categoryId3 ?? '',
+    categoryName1: goods?.categoryName1 ?? '',
+    categoryName2: goods?.categoryName2 ?? '',
+    categoryName3: goods?.categoryName3 ?? '',
+    deliverAlarmMemo: '',
+    feedbackStatus: OPEN.includes(sale.refundStatus) ? '1' : '2',
+    goodsId: line?.goodsId ?? '',
+    goodsMoney: paid,
+    goodsName: goods?.goodsName ?? '',
+  };
+}
+
+const BACK_ADDRESS = `${RETURN_ADDRESS.recManPrintAddr} ${RETURN_ADDRESS.recManName} ${RETURN_ADDRESS.recManMobile}`;
+
+/** The processing log of an application, newest first; the sent-back entry names its courier. */
+function refundLog(user: MallUser, sale: MallAfterSale): Record<string, string>[] {
+  const created = Date.parse(sale.createTime.replace(' ', 'T'));
+  const at = (hours: number) => format(created + hours * 3600_000, 'yyyy-MM-dd HH:mm:ss');
+  const s = sale.shipment;
+  const byUser = ['1', 'C', '3'];
+  const entry = (
+    hours: number,
+    status: string,
+    name: string,
+    msg: string,
+    express: { expressName: string; expressNo: string } = { expressName: '', expressNo: '' },
+  ) => ({
+    actionMsg: msg,
+    actionTime: at(hours),
+    actionUserId: byUser.includes(status) && name !== '商家已收货' ? user.uid : '90001',
+    actionUserName: byUser.includes(status) && name !== '商家已收货' ? user.nickName || '用户' : '售后客服',
+    actionWay: byUser.includes(status) && name !== '商家已收货' ? '1' : '2',
+    opFlag: '1',
+    orderGoodsId: sale.orderGoodsId,
+    orderNo: sale.orderNo,
+    refundId: sale.refundOrderNo.slice(-6),
+    refundOrderNo: sale.refundOrderNo,
+    refundStatus: status,
+    refundStatusName: name,
+    shopId: '1',
+    ...express,
+  });
+  const log = [entry(0, '1', '提交申请', '您的售后申请已提交，等待商家审核')];
+  const status = sale.refundStatus;
+  if (status === 'C') {
+    log.push(entry(2, 'C', '撤销申请', '您已撤销本次售后申请'));
+    return log.reverse();
+  }
+  if (status === '1') return log.reverse();
+  if (status === '0') {
+    log.push(entry(20, '0', '审核拒绝', '商品已过售后期或不影响二次销售，审核未通过'));
+    return log.reverse();
+  }
+  const returns = sale.refundType !== '1';
+  log.push(
+    entry(
+      20,
+      '2',
+      '商家审核通过',
+      returns ? '审核通过，请在7天内将商品寄回' : '审核通过，退款将原路退回',
+    ),
+  );
+  if (status === 'Y') {
+    log.push(entry(190, 'Y', '售后关闭', '超时未寄回商品，售后单已关闭'));
+    return log.reverse();
+  }
+  const returnNo = s?.way === '1' ? s.expressNo : s?.kuaidinum;
+  if (returns && s) {
+    const name = (s.way === '1' ? s.expressName : s.kuaidiname) ?? '';
+    const msg = s.way === '1' ? `您已寄回商品，${name} ${s.expressNo}` : '您已预约快递员上门取件';
+    log.push(
+      entry(26, '3', '买家已寄回', msg, returnNo ? { expressName: name, expressNo: returnNo } : undefined),
+    );
+  }
+  if (status === '2' || status === '3') return log.reverse();
+  if (returns) log.push(entry(60, '3', '商家已收货', '商家已收到退回的商品，正在处理'));
+  if (sale.reissueExpressNo) {
+    log.push(
+      entry(80, 'B', '商家已补发', `换货商品已发出，顺丰速运 ${sale.reissueExpressNo}`, {
+        expressName: '顺丰速运',
+        expressNo: sale.reissueExpressNo,
+      }),
+    );
+  }
+  const done: Record<string, string> = {
+    '4': '退款已原路退回，请注意查收',
+    A: '退款已原路退回，请注意查收',
+    B: '换货完成，感谢您的耐心等待',
+  };
+  log.push(entry(96, status, STATUS_NAMES[status] ?? '处理完成', done[status] ?? '售后已完成'));
+  return log.reverse();
+}
+
+/** One row of "/my/feedback/feedbackList" (all 46 keys). */
+function feedbackRow(user: MallUser, sale: MallAfterSale): Record<string, unknown> {
+  const { found, sku } = lineOf(user, sale);
+  const line = found?.line;
+  const head = saleRecord(user, sale);
+  return {
+    ...head,
+    listOrderRefundLog: refundLog(user, sale).map(({ expressName: _n, expressNo: _x, ...e }) => e),
+    marketPrice: sku?.marketPrice ?? 0,
+    memo: '',
+    memoShowFlag: '0',
+    num: line?.num ?? 0,
+    refundNum: Number(sale.refundNum),
+    onlyGoodsPayMoney: head.goodsMoney,
+    orderChildStatus: sale.refundStatus,
+    orderChildStatusName: STATUS_NAMES[sale.refundStatus] ?? '',
+    orderGoodsId: sale.orderGoodsId,
+    orderId: sale.orderNo,
+    orderRefundLog: null,
+    promotionTypeIdName: '',
+    orderStatus: found?.order.tradeMsg ?? 0,
+    orderType: 0,
+    picCoverMid: sku?.picture ?? '',
+    promotionTypeId: '',
+    refundMoney: Number(sale.refundMoney) || 0,
+    refundMsg: sale.actionMsg,
+    refundOrderNo: sale.refundOrderNo,
+    refundReason: sale.refundReason,
+    refundStatus: sale.refundStatus,
+    refundStatusName: STATUS_NAMES[sale.refundStatus] ?? '',
+    refundType: sale.refundType,
+    shippingStatus: found && packageShipped(found.order, sale.orderGoodsId) ? '1' : '0',
+    skuId: line?.skuId ?? '',
+    skuName: sku?.skuName ?? '',
+    price: Number(line?.price ?? 0),
+    statueName: STATUS_NAMES[sale.refundStatus] ?? '',
+    returnRemind: sale.returnRemind,
+  };
+}
+
+function packageShipped(order: MallOrder, orderGoodsId: string): boolean {
+  const index = order.lines.findIndex((l) => l.orderGoodsId === orderGoodsId);
+  return (order.packages ?? []).some((p) => p.lines.includes(index)) || order.tradeMsg === 6;
+}
+
+function newestFirst(sales: MallAfterSale[]): MallAfterSale[] {
+  return [...sales].sort((a, b) => b.createTime.localeCompare(a.createTime));
+}
+
+const FLAG_FILTERS: Record<string, (s: MallAfterSale) => boolean> = {
+  '1': () => true,
+  '2': (s) => OPEN.includes(s.refundStatus),
+  '3': (s) => !OPEN.includes(s.refundStatus),
+};
+
+/** The detail record of "queryDetailInfoByRefundNo". */
+function detailRecord(user: MallUser, sale: MallAfterSale, now: number): Record<string, unknown> {
+  const row = feedbackRow(user, sale);
+  const { found } = lineOf(user, sale);
+  const s = sale.shipment;
+  const returnNo = (s?.way === '1' ? s.expressNo : s?.kuaidinum) ?? '';
+  const status = sale.refundStatus;
+  const goodsIndex = found ? found.order.lines.indexOf(found.line) : -1;
+  const { listOrderRefundLog: _l, statueName: _s, ...rest } = row;
+  return {
+    ...rest,
+    listOrderRefundLog: refundLog(user, sale),
+    refundShippingListFlow: returnNo ? traceOfNumber(user, now, returnNo) : [],
+    // The reissue's nodes are not in the record yet; its trace page asks for them.
+    shopReissueListFlow: [],
+    orderGoodsDetailVo: found && goodsIndex >= 0 ? goodsBlock(found.order, goodsIndex) : null,
+    orderRefundLog: '',
+    refundNum: sale.refundNum,
+    returnWayType: s?.way ?? '',
+    refundShippingCode: returnNo,
+    equityLabelList: sale.equityLabel ? [sale.equityLabel] : [],
+    modifyApplyShow: status === '1' ? '1' : '0',
+    againApplyShow: status === 'C' || status === '0' ? '1' : '0',
+    revokeApplyShow: OPEN.includes(status) ? '1' : '0',
+    returnOfGoodsShow: status === '2' ? '1' : '0',
+    shopReissueExpressNo: sale.reissueExpressNo ?? '',
+  };
+}
+
+/** The order line block of the detail. */
+function goodsBlock(order: MallOrder, index: number): Record<string, unknown> {
+  const line = order.lines[index];
+  const found = findSku(line.skuId);
+  const paid = new Decimal(line.price).times(line.num).toNumber();
+  return {
+    actionTime: '',
+    afterAward: 0,
+    categoryId1: found?.goods.categoryId1 ?? '',
+    categoryId2: found?.goods.categoryId2 ?? '',
+    categoryId3: found?.goods.categoryId3 ?? '',
+    categoryName1: found?.goods.categoryName1 ?? '',
+    categoryName2: found?.goods.categoryName2 ?? '',
+    categoryName3: found?.goods.categoryName3 ?? '',
+    deliverAlarmMemo: '',
+    feedbackStatus: '0',
+    goodsId: line.goodsId,
+    goodsMoney: paid,
+    goodsName: found?.goods.goodsName ?? '',
+    marketPrice: found?.sku.marketPrice ?? 0,
+    memo: '',
+    memoShowFlag: '0',
+    num: line.num,
+    onlyGoodsPayMoney: paid,
+    orderChildStatus: '',
+    orderChildStatusName: line.refundStatusName ?? '',
+    orderGoodsId: line.orderGoodsId,
+    orderId: order.orderNo,
+    orderStatus: order.tradeMsg,
+    orderType: 0,
+    picCoverMid: found?.sku.picture ?? '',
+    price: Number(line.price),
+    promotionTypeId: '',
+    promotionTypeIdName: '',
+    refundOrderNo: line.refundOrderNo ?? '',
+    refundStatus: '',
+    shippingStatus: packageShipped(order, line.orderGoodsId) ? '1' : '0',
+    skuId: line.skuId,
+    skuName: found?.sku.skuName ?? '',
+    giftType: '0',
+    equityLabelList: [],
+    afterSalesAllow: '1',
+  };
+}
+
+const BOOKING_NAMES: Record<string, string> = {
+  '0': '待接单',
+  '1': '待取件',
+  '2': '已揽收',
+  '99': '已取消',
+};
+
+const CANCEL_REASONS = ['计划有变', '重复下单', '快递员未按时上门', '已自行寄出', '其他原因'].map(
+  (value, i) => ({ key: String(i + 1), value, select: false }),
+);
+
+/** The pickup booking of an application ("/corder/shipping/details", 28 keys). */
+function bookingRecord(user: MallUser, sale: MallAfterSale): Record<string, unknown> | undefined {
+  const s = sale.shipment;
+  if (s?.way !== '2') return undefined;
+  const { goods, sku } = lineOf(user, sale);
+  const found = findLine(user, sale.orderGoodsId);
+  const status = s.bookingStatus ?? '0';
+  return {
+    appointTimeMsg: s.appointTimeMsg ?? '',
+    cancelMsg: s.cancelMsg ?? '',
+    cancelTime: s.cancelTime ?? '',
+    cApplyId: s.cApplyId ?? '',
+    cOrderId: s.cApplyId ? `C${s.cApplyId}` : '',
+    courierImage: s.courierImage ?? '',
+    courierMobile: s.courierMobile ?? '',
+    courierName: s.courierName ?? '',
+    createTime: s.createTime ?? '',
+    goodsName: goods?.goodsName ?? '',
+    goodsPicture: sku?.picture ?? '',
+    kuaidicom: s.kuaidicom ?? '',
+    kuaidinum: s.kuaidinum ?? '',
+    num: sale.refundNum,
+    price: Number(found?.line.price ?? 0),
+    recManMobile: RETURN_ADDRESS.recManMobile,
+    recManName: RETURN_ADDRESS.recManName,
+    recManPrintAddr: RETURN_ADDRESS.recManPrintAddr,
+    refundOrderNo: sale.refundOrderNo,
+    remark: s.remark ?? '',
+    returnWayType: '2',
+    sendManMobile: s.sendManMobile ?? '',
+    sendManName: s.sendManName ?? '',
+    sendManPrintAddr: s.sendManPrintAddr ?? '',
+    skuName: sku?.skuName ?? '',
+    status,
+    statusMag: BOOKING_NAMES[status] ?? '',
+    pickupCode: s.pickupCode ?? '',
+  };
+}
+
+function registerAfterSalesRecords(mall: MallServer, state: MallState): void {
+  mall.route(
+    '/my/feedback/reFundStatusList',
+    withUser(state, () => ok(Object.entries(STATUS_NAMES).map(([key, value]) => ({ key, value })))),
+  );
+  mall.route(
+    '/my/feedback/feedbackList',
+    withUser(state, (user, req) => {
+      const map = bodyMap(req);
+      const filter = FLAG_FILTERS[text(map.flagStatus)];
+      if (!filter) return refuse('售后状态有误');
+      const all = newestFirst(user.afterSales.filter(filter));
+      const paged = page(all, req);
+      return ok({ ...paged, list: paged.list.map((s) => feedbackRow(user, s)) });
+    }),
+  );
+  mall.route(
+    '/my/feedback/queryDetailInfoByRefundNo',
+    withUser(state, (user, req) => {
+      const sale = saleOf(user, text(param(req, 'refundOrderNo')));
+      if (!sale) return refuse('售后单不存在');
+      return ok(detailRecord(user, sale, state.now()));
+    }),
+  );
+  mall.route(
+    '/my/feedback/getTransLog',
+    withUser(state, (user, req) =>
+      ok(traceOfNumber(user, state.now(), text(param(req, 'expressNo')))),
+    ),
+  );
+  mall.route(
+    '/corder/shipping/details',
+    withUser(state, (user, req) => {
+      const sale = saleOf(user, text(bodyMap(req).refundOrderNo));
+      const record = sale && bookingRecord(user, sale);
+      return record ? ok(record) : refuse('寄件信息不存在');
+    }),
+  );
+  mall.route(
+    '/corder/shipping/cancelReason',
+    withUser(state, () => ok(CANCEL_REASONS)),
+  );
+  mall.route(
+    '/corder/shipping/cancel',
+    withUser(state, (user, req) => {
+      const map = bodyMap(req);
+      const sale = saleOf(user, text(map.refundOrderNo));
+      const booking = sale?.shipment;
+      const reason = CANCEL_REASONS.find((r) => r.value === text(map.cancelMsg));
+      if (!sale || booking?.way !== '2' || !reason || !['0', '1'].includes(booking.bookingStatus)) {
+        return refuse('当前状态不可取消');
+      }
+      booking.bookingStatus = '99';
+      booking.cancelTime = state.nowText();
+      booking.cancelMsg = reason.value;
+      sale.refundStatus = '2';
+      mirror(user, sale);
+      return ok('取消成功');
+    }),
+  );
+
+  // Tests move a booking: "1" a courier takes it, "2" the parcel is picked up.
+  mall.testRoute('pickup', (body) => {
+    const to = text(body.to);
+    for (const user of state.allUsers()) {
+      const sale = saleOf(user, text(body.refundOrderNo));
+      const booking = sale?.shipment;
+      if (!sale || booking?.way !== '2') continue;
+      const from = booking.bookingStatus;
+      if (to === '1' && from === '0') {
+        Object.assign(booking, {
+          bookingStatus: '1',
+          courierName: '王建国',
+          courierMobile: '139 5711 2345',
+          courierImage: 'avatar/def_03.png',
+          pickupCode: String(1000 + (hashOf(sale.refundOrderNo) % 9000)),
+          appointTimeMsg: `${booking.timeDay} ${booking.pickupStartTime}-${booking.pickupEndTime}`,
+        });
+        return { ok: true, ...bookingRecord(user, sale) };
+      }
+      if (to === '2' && (from === '0' || from === '1')) {
+        Object.assign(booking, {
+          bookingStatus: '2',
+          kuaidinum: `SF${String(1402267700000 + hashOf(sale.refundOrderNo) * 7)}`,
+          pickedAt: String(state.now() - 4 * 3600_000),
+        });
+        return { ok: true, ...bookingRecord(user, sale) };
+      }
+      return badRequest('当前状态不可变更');
+    }
+    return badRequest('寄件信息不存在');
+  });
+}
+
 export function registerAfterSales(mall: MallServer, state: MallState): void {
   mall.route(
     '/my/feedback/refund/reason',
@@ -272,8 +743,15 @@ export function registerAfterSales(mall: MallServer, state: MallState): void {
     withUser(state, (user, req) => {
       const map = bodyMap(req);
       const sale = saleOf(user, text(map.refundOrderNo));
-      if (!sale || sale.orderNo !== text(map.orderNo) || !['1', '2'].includes(sale.refundStatus)) {
+      if (!sale || sale.orderNo !== text(map.orderNo) || !OPEN.includes(sale.refundStatus)) {
         return refuse('当前售后单不可撤销');
+      }
+      // A pickup still to come is called off with the application.
+      const booking = sale.shipment;
+      if (booking?.way === '2' && ['0', '1'].includes(booking.bookingStatus)) {
+        booking.bookingStatus = '99';
+        booking.cancelTime = state.nowText();
+        booking.cancelMsg = '售后单已撤销';
       }
       sale.refundStatus = 'C';
       mirror(user, sale);
@@ -357,12 +835,16 @@ export function registerAfterSales(mall: MallServer, state: MallState): void {
         sendManPrintAddr: sender[2],
         remark: text(map.remark).slice(0, 300),
         bookingStatus: '0',
+        cApplyId: state.nextId('CA'),
+        createTime: state.nowText(),
       };
       sale.refundStatus = '3';
       mirror(user, sale);
       return ok('提交成功');
     }),
   );
+
+  registerAfterSalesRecords(mall, state);
 
   // Tests move an application: "2" approved (goods to be sent back), "3", "4" done, "0" refused.
   mall.testRoute('after-sales', (body) => {

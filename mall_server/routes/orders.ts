@@ -1,5 +1,6 @@
 import { Decimal } from 'decimal.js';
 
+import { OPEN_STATUSES } from '../after_sales_seed';
 import {
   activityRunning,
   buyLimit,
@@ -465,7 +466,7 @@ export function orderCounts(user: MallUser, now: number): Record<string, unknown
     String(user.orders.filter((o) => codes.includes(o.tradeMsg)).length);
   const toComment = user.orders.filter(awaitsComment);
   return {
-    feedbackUnDealNum: 0,
+    feedbackUnDealNum: user.afterSales.filter((s) => OPEN_STATUSES.includes(s.refundStatus)).length,
     waitDeliverOrderNum: count([TRADE.waitDeliver, 10]),
     waitPayOrderNum: count([TRADE.waitPay]),
     waitReceiveOrderNum: count([TRADE.waitReceive]),

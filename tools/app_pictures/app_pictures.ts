@@ -172,6 +172,7 @@ export const appPictures: Record<string, AppPicture> = {
   ic_order_after_manual: glyph(48, 'box-3-line', DARK, 4),
   ic_cancel_after_apply: glyph(24, 'arrow-go-back-line', DARK),
   ic_after_sheet_clear: glyph(24, 'close-circle-fill', '#CCCCCC'),
+  ic_after_return_call: glyph(16, 'phone-line', DARK),
 
   // Actions and marks.
   ic_close: glyph(24, 'close-line', DARK),

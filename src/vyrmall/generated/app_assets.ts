@@ -38,6 +38,7 @@ export const appAssets: Record<string, number> = {
   'assets/images/ic_address_selected@3x.png': require('../../../assets/images/ic_address_selected.png'),
   'assets/images/ic_after_del@3x.png': require('../../../assets/images/ic_after_del.png'),
   'assets/images/ic_after_image@3x.png': require('../../../assets/images/ic_after_image.png'),
+  'assets/images/ic_after_return_call@3x.png': require('../../../assets/images/ic_after_return_call.png'),
   'assets/images/ic_after_sheet_clear@3x.png': require('../../../assets/images/ic_after_sheet_clear.png'),
   'assets/images/ic_arrow_downward@3x.png': require('../../../assets/images/ic_arrow_downward.png'),
   'assets/images/ic_arrow_upward@3x.png': require('../../../assets/images/ic_arrow_upward.png'),

@@ -344,7 +344,14 @@ export const routeTable: readonly RouteLine[] = [
     page: () =>
       import('@/vyrmall/pages/order/order_result/order_result_page').then((m) => m.OrderResultPage),
   },
-  { path: '/order/order_after_list', name: '售后列表', page: notYet },
+  {
+    path: '/order/order_after_list',
+    name: '售后列表',
+    page: () =>
+      import('@/vyrmall/pages/order/order_after_list/order_after_list_page').then(
+        (m) => m.OrderAfterListPage,
+      ),
+  },
   {
     path: '/order/order_reviews',
     name: '我的评价列表',
@@ -362,7 +369,14 @@ export const routeTable: readonly RouteLine[] = [
       ),
   },
   web('/order/order_report', '订单举报', '/client-h5/setting/orderReport'),
-  { path: '/order/order_after_detail', name: '售后详情', page: notYet },
+  {
+    path: '/order/order_after_detail',
+    name: '售后详情',
+    page: () =>
+      import('@/vyrmall/pages/order/order_after_detail/order_after_detail_page').then(
+        (m) => m.OrderAfterDetailPage,
+      ),
+  },
   {
     path: '/order/order_express_detail',
     name: '物流详情',
@@ -399,7 +413,14 @@ export const routeTable: readonly RouteLine[] = [
   web('/order/invoice/center', '发票中心', '/client-h5/invoice/center'),
   web('/order/priceInsurance/record', '价保记录', '/client-h5/priceInsurance/record'),
   web('/order/priceInsurance/details', '价保详情', '/client-h5/priceInsurance/details'),
-  { path: '/order/order_after_exoress_detail', name: '售后物流详情', page: notYet },
+  {
+    path: '/order/order_after_exoress_detail',
+    name: '售后物流详情',
+    page: () =>
+      import('@/vyrmall/pages/order/order_after_express/order_after_express_page').then(
+        (m) => m.OrderAfterExpressPage,
+      ),
+  },
   {
     path: '/order/order_after_apply',
     name: '申请售后',
@@ -416,7 +437,14 @@ export const routeTable: readonly RouteLine[] = [
         (m) => m.OrderGoodsBackPage,
       ),
   },
-  { path: '/order/after/orderGoodsBackDetail', name: '商品回寄详情', page: notYet },
+  {
+    path: '/order/after/orderGoodsBackDetail',
+    name: '商品回寄详情',
+    page: () =>
+      import('@/vyrmall/pages/order/order_goods_back_detail/order_goods_back_detail').then(
+        (m) => m.OrderGoodsBackDetail,
+      ),
+  },
 
   // Promotions
   {

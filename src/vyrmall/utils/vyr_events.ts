@@ -26,6 +26,9 @@ export class UpDataHomePage {}
 /** The user's after-sales data changed (an application, a revoke, goods sent back). */
 export class UpDataAfterOrder {}
 
+/** A door-pickup booking was cancelled. */
+export class OrderReturnCancel {}
+
 /** Whether the index tab is scrolled to its top. */
 export class IsHomeTop {
   constructor(public isTop: boolean) {}

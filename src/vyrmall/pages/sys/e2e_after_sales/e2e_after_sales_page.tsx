@@ -5,7 +5,27 @@ import { type BaseStatefulWidgetProps } from '@/vyr_public/pages/provider_state'
 import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrButtonType, VyrButtonWidget } from '@/vyr_widget';
+import { Go3rdHelper } from '@/vyrmall/router/path_mapping';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
+
+/** The browser-test build's launcher: "tel:" addresses are recorded, the rest go on as before. */
+function installRecordingLauncher(): void {
+  const real = Go3rdHelper.launcher;
+  const dialled: string[] = [];
+  Go3rdHelper.launcher = {
+    canOpen: (url) => (url.startsWith('tel:') ? Promise.resolve(true) : real.canOpen(url)),
+    open: async (url) => {
+      if (url.startsWith('tel:')) dialled.push(url);
+      else await real.open(url);
+    },
+  };
+  // Browser tests read `window.__vyrUrlLauncher.opened`.
+  (globalThis as { __vyrUrlLauncher?: { opened: string[] } }).__vyrUrlLauncher = {
+    opened: dialled,
+  };
+}
+
+installRecordingLauncher();
 
 /**
  * Test-only page: pushes the goods-back page with the four keys the after-sales list passes,

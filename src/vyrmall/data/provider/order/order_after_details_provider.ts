@@ -1,0 +1,80 @@
+import { requestFailureParts } from '@/vyr_public/utils/request_error_helper';
+import { Log } from '@/vyr_utils/log';
+import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+import { VyrChangeNotifier } from '@/vyr_widget';
+import {
+  afterSalesBarShown,
+  afterSalesStep,
+} from '@/vyrmall/components/order/order_after/after_sales_rules';
+import { OrderApi } from '@/vyrmall/data/api/order_api';
+import { type DetailInfoByrefundModel } from '@/vyrmall/data/model/detail_info_byrefund_model';
+
+/** The page model of "售后详情". */
+export class OrderAfterDetailsProvider extends VyrChangeNotifier {
+  refundOrderNo = '';
+  loading = true;
+  /** the first load failed: the error view with retry shows */
+  failed = false;
+  showBottom = false;
+  currentStep = 1;
+  colours: string[] = ['#BDBDBD', '#BDBDBD', '#BDBDBD', '#BDBDBD'];
+  infoByRefundModel: DetailInfoByrefundModel | undefined = undefined;
+  readonly bottomHeight = pt(58) + ScreenAptHelper.bottomBarHeight;
+  private serial = 0;
+
+  createInfoByRefundModel(model: DetailInfoByrefundModel): void {
+    this.infoByRefundModel = model;
+    this.loading = false;
+    this.failed = false;
+    const { step, colours } = afterSalesStep(model.refundStatus);
+    this.currentStep = step;
+    this.colours = colours;
+    this.showBottom = afterSalesBarShown(model);
+    this.notifyListeners();
+  }
+
+  /** The label colour of a step: red for the current one. */
+  textColor(step: number): string {
+    return step === this.currentStep ? '#F20029' : '#666666';
+  }
+
+  /** @internal */
+  nextSerial(): number {
+    this.serial += 1;
+    return this.serial;
+  }
+
+  /** @internal */
+  isCurrent(serial: number): boolean {
+    return serial === this.serial;
+  }
+
+  setFailed(): void {
+    // A reload keeps the shown record.
+    if (this.infoByRefundModel != null) return;
+    this.loading = false;
+    this.failed = true;
+    this.notifyListeners();
+  }
+
+  retry(): void {
+    this.loading = true;
+    this.failed = false;
+    this.notifyListeners();
+    void OrderDetailsService.requestFeedbackList(this);
+  }
+}
+
+export const OrderDetailsService = {
+  /** The application's record; only the newest answer lands. */
+  async requestFeedbackList(pvd: OrderAfterDetailsProvider): Promise<void> {
+    const serial = pvd.nextSerial();
+    try {
+      const model = await OrderApi.detailInfoByRefundNo({ refundOrderNo: pvd.refundOrderNo });
+      if (pvd.isCurrent(serial)) pvd.createInfoByRefundModel(model);
+    } catch (error) {
+      Log.e(requestFailureParts(error)[2] ?? error);
+      if (pvd.isCurrent(serial)) pvd.setFailed();
+    }
+  },
+};

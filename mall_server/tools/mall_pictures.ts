@@ -413,6 +413,20 @@ for (const [tab, glyph] of TABS) {
   icon(`tab_${tab}`, (s) => s.icon(`${glyph}-line`, '#666666', 8));
   icon(`tab_${tab}_on`, (s) => s.icon(`${glyph}-fill`, RED, 8));
 }
+// The explore tab's entries: community, messages, goods pushes, activities, a new-goods video.
+const EXPLORE_ICONS: [string, string, string, string][] = [
+  ['explore_community', 'compass-3-fill', '#FFE9EC', RED],
+  ['explore_message', 'notification-3-fill', '#E6EEFF', BLUE],
+  ['explore_goods', 'shopping-bag-3-fill', '#FFF3D6', '#E08A00'],
+  ['explore_activity', 'gift-fill', '#FFE9EC', RED],
+  ['explore_video', 'movie-2-fill', '#E8F6EC', '#2E9B4E'],
+];
+for (const [name, glyph, ground, colour] of EXPLORE_ICONS) {
+  icon(name, (s) => {
+    s.circle(48, 48, 46, ground);
+    s.glyph(glyph, 22, 22, 52, colour);
+  });
+}
 icon('pay_wechat', (s) => s.icon('wechat-pay-fill', '#1AAD19', 4));
 icon('pay_alipay', (s) => s.icon('alipay-fill', '#1677FF', 4));
 icon('quick_fruit', (s) => {

@@ -638,3 +638,19 @@ const invoiceIcons: Record<string, AppPicture> = {
 
 Object.assign(appPictures, invoiceIcons);
 Object.assign(appPictures, chatIcons);
+
+/** The explore tab's header wash and the community grid's video tag. */
+const explorePictures: Record<string, AppPicture> = {
+  bg_explore_header: picture(375, 240, (s) => {
+    s.rect(0, 0, 375, 240, s.linear(0, 0, 0, 240, '#FFD9E0', '#FFEFF2', '#F2F2F5'));
+    s.circle(330, 36, 90, '#FFFFFF40');
+    s.circle(40, 150, 60, '#FFFFFF30');
+    s.glyph('compass-3-line', 268, 18, 84, '#F2002918');
+  }),
+  ic_community_video_tag: icon(20, (s) => {
+    s.circle(12, 12, 12, '#00000066');
+    s.glyph('play-fill', 6, 6, 12, WHITE);
+  }),
+};
+
+Object.assign(appPictures, explorePictures);

@@ -10,6 +10,7 @@ export const appAssets: Record<string, number> = {
   'assets/images/bg_auth_success@3x.png': require('../../../assets/images/bg_auth_success.png'),
   'assets/images/bg_balance_card@3x.png': require('../../../assets/images/bg_balance_card.png'),
   'assets/images/bg_cart_coupon@3x.png': require('../../../assets/images/bg_cart_coupon.png'),
+  'assets/images/bg_explore_header@3x.jpg': require('../../../assets/images/bg_explore_header.jpg'),
   'assets/images/bg_footprint@3x.png': require('../../../assets/images/bg_footprint.png'),
   'assets/images/bg_goods_detail_donate@3x.png': require('../../../assets/images/bg_goods_detail_donate.png'),
   'assets/images/bg_goods_detail_shop@3x.png': require('../../../assets/images/bg_goods_detail_shop.png'),

@@ -52,7 +52,11 @@ export const routeTable: readonly RouteLine[] = [
     page: () =>
       import('@/vyrmall/components/identity/scan/scan_result_page').then((m) => m.ScanResultPage),
   },
-  { path: '/preview/video', name: '视频播放页', page: notYet },
+  {
+    path: '/preview/video',
+    name: '视频播放页',
+    page: () => import('@/vyrmall/widgets/video/video_widget').then((m) => m.VideoWidgetPage),
+  },
   {
     path: '/customer/service',
     name: '客服',

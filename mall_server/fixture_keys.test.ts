@@ -75,6 +75,9 @@ import { SubMessageModelFields } from '@/vyrmall/generated/json/sub_message_mode
 import { TaxDetailModelFields } from '@/vyrmall/generated/json/tax_detail_model.g';
 import { TaxHeaderModelFields } from '@/vyrmall/generated/json/tax_header_model.g';
 import { UserGroupBuyModelFields } from '@/vyrmall/generated/json/user_group_buy_model.g';
+import { VideoCommentModelFields } from '@/vyrmall/generated/json/video_comment_model.g';
+import { VideoDetailInfoModelFields } from '@/vyrmall/generated/json/video_detail_info_model.g';
+import { VideoInfoModelFields } from '@/vyrmall/generated/json/video_info_model.g';
 
 import { CATALOGUE, clockAt, DAILY_GOODS, goodsRecord } from './catalogue';
 import { signedPost } from './mall_test_support';
@@ -230,7 +233,7 @@ describe('every key of every answer is one its record reads, in its form', () =>
       ],
     ],
     [
-      'the demo member\'s relatives',
+      "the demo member's relatives",
       FamilyMemberModelFields as Description,
       async () => asList(await answer('/relative/bind/relativeList')),
     ],
@@ -266,6 +269,44 @@ describe('every key of every answer is one its record reads, in its form', () =>
       'user',
       UserInfoModelFields as Description,
       async () => [await answer('/weChat/client/getWxUserInfo/v2')],
+    ],
+    [
+      'short videos of the feed',
+      VideoDetailInfoModelFields as Description,
+      async () => [
+        ...(
+          (await answer('/video/getVideoDetailPageInfoMarket', {
+            pageNumber: 1,
+            pageSize: 30,
+          })) as {
+            list: unknown[];
+          }
+        ).list,
+      ],
+    ],
+    [
+      'short videos of the grid',
+      VideoInfoModelFields as Description,
+      async () => [
+        ...(
+          (await answer('/video/getVideoPageInfoMarket', { pageNumber: 1, pageSize: 30 })) as {
+            list: unknown[];
+          }
+        ).list,
+      ],
+    ],
+    [
+      'video comments',
+      VideoCommentModelFields as Description,
+      async () => [
+        ...(
+          (await answer('/video/getVideoCommentPageInfoMarket', {
+            pageNumber: 1,
+            pageSize: 30,
+            videoId: 105,
+          })) as { list: unknown[] }
+        ).list,
+      ],
     ],
     [
       'identity',

@@ -96,6 +96,7 @@ export const appAssets: Record<string, number> = {
   'assets/images/ic_comment_middle_sel@3x.png': require('../../../assets/images/ic_comment_middle_sel.png'),
   'assets/images/ic_comment_star_empty@3x.png': require('../../../assets/images/ic_comment_star_empty.png'),
   'assets/images/ic_comment_star_full@3x.png': require('../../../assets/images/ic_comment_star_full.png'),
+  'assets/images/ic_community_video_tag@3x.png': require('../../../assets/images/ic_community_video_tag.png'),
   'assets/images/ic_coupon_invalid@3x.png': require('../../../assets/images/ic_coupon_invalid.png'),
   'assets/images/ic_coupon_use@3x.png': require('../../../assets/images/ic_coupon_use.png'),
   'assets/images/ic_ease_goods_close@3x.png': require('../../../assets/images/ic_ease_goods_close.png'),

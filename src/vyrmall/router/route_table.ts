@@ -65,7 +65,12 @@ export const routeTable: readonly RouteLine[] = [
   },
   web('/customer/web/service', '网页客服', '/client-h5/contact', WebQuery.service),
   { path: '/videoPlayList', name: '视频播放列表', page: notYet, ui: [['light', black]] },
-  { path: '/communityPage', name: '社区', page: notYet },
+  {
+    path: '/communityPage',
+    name: '社区',
+    page: () =>
+      import('@/vyrmall/pages/community/vyr_community_page').then((m) => m.VyrCommunityPage),
+  },
 
   // Account
   {

@@ -296,7 +296,7 @@ export function exploreItems(origin: string) {
       entry(1, '社区精选', 0, '/pages/community/community', 'explore_community'),
       entry(2, '消息中心', 1, '/pages/notice/notice', 'explore_message'),
       entry(3, '好物推荐', 2, '/pages/projects/projects?classId=3001', 'explore_goods'),
-      entry(4, '活动专区', 3, '/pages/configPage/configPage?id=618', 'explore_activity'),
+      entry(4, '活动专区', 3, '/pages/configPage/configPage?editorId=618', 'explore_activity'),
       entry(
         5,
         '新品开箱',

@@ -96,7 +96,7 @@ export function CommunityVideoCard({ record, width, index }: CommunityVideoCardP
               { borderBottomLeftRadius: pt(4), borderBottomRightRadius: pt(4) },
             ]}
           >
-            <View style={{ paddingHorizontal: pt(10), paddingTop: pt(8) }}>
+            <View style={{ paddingHorizontal: pt(10), paddingTop: pt(8), maxWidth: pt(185) }}>
               <VyrTextWidget
                 testID={`${testID}-desc`}
                 text={VideoRecordExt.videoDesc(record)}
@@ -104,7 +104,6 @@ export function CommunityVideoCard({ record, width, index }: CommunityVideoCardP
                 typographyType={TypographyType.lvBold5}
                 maxLines={2}
                 overflow="ellipsis"
-                style={{ maxWidth: pt(165) }}
               />
             </View>
             <View

@@ -5,7 +5,13 @@ import { type BaseStatefulWidgetProps, useProviderState } from '@/vyr_public/pag
 import { VyrListProviderWidget } from '@/vyr_public/provider/vyr_list_provider_widget';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
-import { TypographyType, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
+import {
+  TypographyType,
+  VyrImageWidget,
+  VyrPressWidget,
+  VyrTextWidget,
+  VyrTypography,
+} from '@/vyr_widget';
 import { VyrTabBarWidget, VyrTabViewWidget } from '@/vyr_widget/nav_list';
 import { CommunityVideoCard } from '@/vyrmall/components/community/community_video_card';
 import { type VideoInfoModel } from '@/vyrmall/data/model/video_info_model';
@@ -68,10 +74,19 @@ function CommunityHeader({ pvd }: { pvd: CommunityTabProvider }) {
             return (
               <View key={title} style={{ paddingRight: pt(16) }}>
                 <VyrTextWidget
+                  testID={`community-tab-label-${i}`}
                   text={title}
-                  color={selected ? '#111111' : '#666666'}
-                  typographyType={selected ? TypographyType.lvBold1m : TypographyType.lvNormal5}
-                  style={selected ? undefined : { fontSize: pt(16) }}
+                  style={
+                    selected
+                      ? VyrTypography.createTypography({ type: TypographyType.lvBold1m, color: '#111111' })
+                      : {
+                          ...VyrTypography.createTypography({
+                            type: TypographyType.lvNormal5,
+                            color: '#666666',
+                          }),
+                          fontSize: pt(16),
+                        }
+                  }
                 />
               </View>
             );

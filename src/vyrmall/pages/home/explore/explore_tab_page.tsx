@@ -14,6 +14,7 @@ import {
   VyrPressWidget,
   VyrScaffoldWidget,
   VyrTextWidget,
+  VyrTypography,
 } from '@/vyr_widget';
 import { type ExploreItemConfig, type ExploreModel } from '@/vyrmall/data/model/explore_model';
 import {
@@ -46,9 +47,10 @@ function Badge({ item, model, index }: { item: ExploreItemConfig; model: Explore
         >
           <VyrTextWidget
             text={badge.text}
-            color="#FFFFFF"
-            typographyType={TypographyType.lvNormal6}
-            style={{ lineHeight: pt(16) }}
+            style={{
+              ...VyrTypography.createTypography({ type: TypographyType.lvNormal6, color: '#FFFFFF' }),
+              lineHeight: pt(16),
+            }}
           />
         </View>
       );

@@ -69,6 +69,12 @@ const webPageLinks = () => [
     link: `/pages/webview/webview?url=${encodeURIComponent('javascript:alert(1)')}`,
     title: 'javascript 地址',
   },
+  // The full-screen player: a clip the mall does not have.
+  {
+    id: 'video-missing',
+    link: `/preview/video?url=${encodeURIComponent(`${HostConfig.webHost}/oss/video/missing_clip.mp4`)}&title=缺失的视频`,
+    title: '视频（不存在）',
+  },
 ];
 
 /** Test-only page: one button per link, and whether a user is logged in. */

@@ -64,6 +64,7 @@ import {
 import { ChannelInfoModelFields } from '@/vyrmall/generated/json/channel_info_model.g';
 import { CommentListModelFields } from '@/vyrmall/generated/json/comment_list_model.g';
 import { CommitPageModelFields } from '@/vyrmall/generated/json/commit_page_model.g';
+import { ExploreModelFields } from '@/vyrmall/generated/json/explore_model.g';
 import { FallsPromotionModelFields } from '@/vyrmall/generated/json/falls_model.g';
 import { FamilyMemberModelFields } from '@/vyrmall/generated/json/family_member_model.g';
 import { GoodsCategoryPageVoListFields } from '@/vyrmall/generated/json/goods_category_page_vo_list.g';
@@ -248,6 +249,11 @@ describe('every key of every answer is one its record reads, in its form', () =>
       'app configuration',
       AppConfigModelFields as Description,
       async () => [await answer('/index/visitor/new/openFlagConfig/v2')],
+    ],
+    [
+      'explore entries',
+      ExploreModelFields as Description,
+      async () => [await answer('/explore/getExploreItemList')],
     ],
     [
       'splash and banner ads',

@@ -111,6 +111,19 @@ describe('explore tab, community grid and full-screen player, as the demo member
       before + 1,
     );
     await until(() => requests('/video/likeVideo').length > liked, 'the like reached the mall');
+    // the burst and the count's slide have ended
+    await h.page.waitForFunction(() => {
+      const count = document.querySelector('[data-testid="community-card-0-like-count"]');
+      const liked = document.querySelector('[data-testid="community-card-0-like-liked"]');
+      const outgoing = count?.children[0];
+      return (
+        liked != null &&
+        getComputedStyle(liked).opacity === '1' &&
+        outgoing != null &&
+        count!.children.length === 2 &&
+        getComputedStyle(outgoing).opacity === '0'
+      );
+    });
     const body = requests('/video/likeVideo').at(-1)?.body as Record<string, unknown>;
     assert.equal(typeof body.videoId, 'number');
     await h.page.waitForFunction(() =>

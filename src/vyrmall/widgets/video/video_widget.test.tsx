@@ -100,9 +100,12 @@ test('the route takes "url" and "title"; no title shows an empty one', () => {
 describe('the controls', () => {
   test('shown at open; hidden 3 s after showing while playing; a toggle shows them again', () => {
     jest.useFakeTimers();
-    const { result, rerender } = renderHook(({ playing }) => useControlsVisibility(playing), {
-      initialProps: { playing: false },
-    });
+    const { result, rerender } = renderHook(
+      ({ playing }: { playing: boolean }) => useControlsVisibility(playing),
+      {
+        initialProps: { playing: false },
+      },
+    );
     expect(result.current.visible).toBe(true);
     act(() => jest.advanceTimersByTime(5000));
     expect(result.current.visible).toBe(true);

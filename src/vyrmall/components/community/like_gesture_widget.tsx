@@ -139,6 +139,7 @@ export function LikeGestureWidget({
   const gesture = useMemo(
     () =>
       Gesture.Tap()
+        .withTestId('video-tap')
         .runOnJS(true)
         .maxDistance(10)
         .maxDuration(60_000)

@@ -198,27 +198,30 @@ export function VideoItem({ model, index, changeStateData, feed, height }: Video
           onSingleTap={onSingleTap}
           onAddFavorite={() => {}}
           child={
-            ready ? (
+            // the view is always there (in the browser it holds the <video> that loads); the
+            // placeholder covers it until the player is ready
+            <>
               <View style={{ height: H - barHeight, width: '100%' }}>
                 <VyrVideoView player={player} style={styles.fill} testID="video-view" />
               </View>
-            ) : (
-              <View
-                style={
-                  placeholderCentre != null
-                    ? [styles.placeholder, { height: H - barHeight }]
-                    : [styles.placeholder, styles.fill]
-                }
-              >
-                <VyrImageWidget
-                  image={AssetsStringExtension.png3x('app-splash')}
-                  width={pt(120)}
-                  height={pt(120)}
-                  fit="contain"
-                  color="#555555"
-                />
-              </View>
-            )
+              {!ready && (
+                <View
+                  style={[
+                    StyleSheet.absoluteFill,
+                    styles.placeholder,
+                    placeholderCentre != null ? { bottom: barHeight } : null,
+                  ]}
+                >
+                  <VyrImageWidget
+                    image={AssetsStringExtension.png3x('app-splash')}
+                    width={pt(120)}
+                    height={pt(120)}
+                    fit="contain"
+                    color="#555555"
+                  />
+                </View>
+              )}
+            </>
           }
         />
       </Animated.View>
@@ -283,7 +286,7 @@ export function VideoItem({ model, index, changeStateData, feed, height }: Video
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   box: { position: 'absolute', top: 0, overflow: 'hidden' },
-  placeholder: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#111111' },
   pauseLayer: { alignItems: 'center', justifyContent: 'center' },
   line: { position: 'absolute', left: 0 },
 });

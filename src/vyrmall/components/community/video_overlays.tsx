@@ -253,6 +253,8 @@ export function VideoGoodsWidget({ goodsModel, onClose }: VideoGoodsWidgetProps)
 const FOLD_DELIMITER = '… ';
 const FOLD_OPEN = ' 展开全文';
 const FOLD_CLOSE = ' 收起';
+// The probe draws the link in the regular weight; the bold link is up to a character wider.
+const FOLD_SLACK = '一';
 
 /**
  * How much of `text` fits in two lines with the delimiter and the link after it: a search over
@@ -276,7 +278,7 @@ function useFoldCut(text: string, width: number, style: object) {
       {searching && (
         <TextLinesProbe
           key={mid}
-          text={text.slice(0, mid) + FOLD_DELIMITER + FOLD_OPEN}
+          text={text.slice(0, mid) + FOLD_DELIMITER + FOLD_OPEN + FOLD_SLACK}
           style={style}
           width={width}
           onLines={(l) =>
@@ -329,6 +331,7 @@ export function VideoInfo({ videoTitle, videoDesc, goodsModel }: VideoInfoProps)
       <VyrTextWidget
         testID="video-desc"
         text={videoDesc}
+        color="#FFFFFF"
         style={styles.desc}
         maxLines={fold.measured ? undefined : 2}
         overflow="ellipsis"
@@ -339,6 +342,7 @@ export function VideoInfo({ videoTitle, videoDesc, goodsModel }: VideoInfoProps)
       <VyrTextWidget
         testID="video-desc"
         text={videoDesc}
+        color="#FFFFFF"
         style={styles.desc}
         spans={[link(FOLD_CLOSE, 'video-desc-fold', false)]}
       />
@@ -352,6 +356,7 @@ export function VideoInfo({ videoTitle, videoDesc, goodsModel }: VideoInfoProps)
             ? videoDesc.slice(0, fold.cutAt)
             : videoDesc.slice(0, fold.cutAt) + FOLD_DELIMITER
         }
+        color="#FFFFFF"
         style={styles.desc}
         maxLines={2}
         overflow="clip"

@@ -30,7 +30,7 @@ describe('VyrLikeButton', () => {
     fireEvent.press(screen.getByTestId('like'));
     expect(onTap).toHaveBeenCalledWith(false);
     expect(shownLiked()).toBe(true);
-    expect(screen.getByTestId('n-13')).toBeTruthy();
+    expect(screen.getAllByTestId('n-13').length).toBeGreaterThan(0);
   });
 
   test('taps while the like or the count animation runs are ignored', () => {
@@ -57,7 +57,7 @@ describe('VyrLikeButton', () => {
     render(<Button onTap={() => false} />);
     fireEvent.press(screen.getByTestId('like'));
     expect(shownLiked()).toBe(false);
-    expect(screen.getByTestId('n-12')).toBeTruthy();
+    expect(screen.getAllByTestId('n-12').length).toBeGreaterThan(0);
   });
 
   test("a rebuild with the owner's other state and count shows them", () => {
@@ -68,9 +68,9 @@ describe('VyrLikeButton', () => {
     expect(shownLiked()).toBe(true);
     view.rerender(<Button liked={false} likeCount={12} onTap={(b) => !b} />);
     expect(shownLiked()).toBe(false);
-    expect(screen.getByTestId('n-12')).toBeTruthy();
+    expect(screen.getAllByTestId('n-12').length).toBeGreaterThan(0);
     view.rerender(<Button liked likeCount={40} onTap={(b) => !b} />);
     expect(shownLiked()).toBe(true);
-    expect(screen.getByTestId('n-40')).toBeTruthy();
+    expect(screen.getAllByTestId('n-40').length).toBeGreaterThan(0);
   });
 });

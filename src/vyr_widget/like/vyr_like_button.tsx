@@ -113,8 +113,13 @@ function SlidingCount({
     opacity: slide.value,
     transform: [{ translateY: -up * extent * 0.6 * (1 - slide.value) }],
   }));
+  // an unseen copy of the longer count gives the box its size; the moving ones lie over it
+  const wider = String(from).length > String(to).length ? from : to;
   return (
     <>
+      <View style={styles.sizer} pointerEvents="none">
+        {render(wider)}
+      </View>
       {from !== to && (
         <Animated.View style={[StyleSheet.absoluteFill, styles.count, outgoing]}>
           {render(from)}
@@ -272,5 +277,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   centred: { position: 'absolute', left: '50%', top: '50%' },
   count: { alignItems: 'center', justifyContent: 'center' },
-  countBox: { alignSelf: 'stretch', overflow: 'hidden', minWidth: 30 },
+  countBox: { overflow: 'hidden', justifyContent: 'center', alignItems: 'center' },
+  sizer: { opacity: 0 },
 });

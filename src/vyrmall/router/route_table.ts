@@ -64,7 +64,12 @@ export const routeTable: readonly RouteLine[] = [
     needLogin: true,
   },
   web('/customer/web/service', '网页客服', '/client-h5/contact', WebQuery.service),
-  { path: '/videoPlayList', name: '视频播放列表', page: notYet, ui: [['light', black]] },
+  {
+    path: '/videoPlayList',
+    name: '视频播放列表',
+    page: () => import('@/vyrmall/pages/community/vyr_video_list').then((m) => m.VyrVideoList),
+    ui: [['light', black]],
+  },
   {
     path: '/communityPage',
     name: '社区',

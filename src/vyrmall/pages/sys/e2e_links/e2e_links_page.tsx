@@ -49,6 +49,12 @@ export const E2eLinks = [
     link: '/goods/goods_detail?skuId=1001001',
     title: '商品详情（预约抢购）',
   },
+  // Short videos: the feed from the mini program's video page.
+  {
+    id: 'videoSwiper',
+    link: '/pages/community/videoSwiper/videoSwiper?videoId=101',
+    title: '短视频',
+  },
 ] as const;
 
 /** The in-app web page journeys: demo pages of the web host and an address that must not load. */

@@ -85,8 +85,15 @@ describe('explore tab, community grid and full-screen player, as the demo member
     await h.screenshot('explore_tab');
   });
 
+  let gridIds: unknown[] = [];
+
   it('opens the community grid in two columns; a like counts at once and reaches the mall', async () => {
+    const gridAnswer = h.page.waitForResponse((r) =>
+      r.url().includes('/video/getVideoPageInfoMarket'),
+    );
     await byId('explore-item-0').tap();
+    const answer = (await (await gridAnswer).json()) as { obj: { list: { id: unknown }[] } };
+    gridIds = answer.obj.list.map((v) => v.id);
     await byId('community-card-3').waitFor({ timeout: 20_000 });
     const [a, b] = [
       await byId('community-card-0').boundingBox(),
@@ -111,17 +118,16 @@ describe('explore tab, community grid and full-screen player, as the demo member
       before + 1,
     );
     await until(() => requests('/video/likeVideo').length > liked, 'the like reached the mall');
-    // the burst and the count's slide have ended
+    // the burst and the count's slide have ended: the old count has faded out
     await h.page.waitForFunction(() => {
       const count = document.querySelector('[data-testid="community-card-0-like-count"]');
       const liked = document.querySelector('[data-testid="community-card-0-like-liked"]');
-      const outgoing = count?.children[0];
+      const texts = [...(count?.children ?? [])];
       return (
         liked != null &&
         getComputedStyle(liked).opacity === '1' &&
-        outgoing != null &&
-        count!.children.length === 2 &&
-        getComputedStyle(outgoing).opacity === '0'
+        texts.length === 3 &&
+        getComputedStyle(texts[1]).opacity === '0'
       );
     });
     const body = requests('/video/likeVideo').at(-1)?.body as Record<string, unknown>;
@@ -140,8 +146,24 @@ describe('explore tab, community grid and full-screen player, as the demo member
       unknown
     >;
     assert.deepEqual(first, { current: 1, pageNumber: 1, pageSize: 10 });
+    const feedAsked = requests('/video/getVideoDetailPageInfoMarket').length;
     await byId('community-card-1-desc').tap();
     await h.page.waitForURL(/\/videoPlayList/);
+    await byId('video-list').waitFor({ timeout: 20_000 });
+    await until(
+      () => requests('/video/getVideoDetailPageInfoMarket').length > feedAsked,
+      'the feed asked for its videos',
+    );
+    const feedBody = requests('/video/getVideoDetailPageInfoMarket').at(-1)?.body as Record<
+      string,
+      unknown
+    >;
+    assert.equal(typeof gridIds[1], 'number');
+    assert.equal(
+      String(feedBody.videoId),
+      String(gridIds[1]),
+      'the feed starts at the tapped video',
+    );
     await h.page.goBack();
     await byId('community-page').waitFor();
     await h.page.goBack();

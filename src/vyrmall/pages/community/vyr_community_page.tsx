@@ -65,7 +65,8 @@ function CommunityHeader({ pvd }: { pvd: CommunityTabProvider }) {
           />
         }
       />
-      <View style={[styles.tabs, { left: pt(34) }]}>
+      {/* a tab is 46 units high with its label centred, standing on the header's bottom */}
+      <View style={[styles.tabs, { left: pt(34), height: pt(46) }]}>
         <VyrTabBarWidget
           testID="community-tabs"
           controller={pvd.tabController}
@@ -121,5 +122,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { backgroundColor: '#F2F2F5' },
   back: { position: 'absolute', left: 0 },
-  tabs: { position: 'absolute', right: 0, bottom: 0 },
+  tabs: { position: 'absolute', right: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -196,6 +196,13 @@ describe('explore tab, community grid and full-screen player, as the demo member
     await byId('video-widget-body').tap({ position: { x: 40, y: 140 } });
     await byId('video-controls').waitFor();
     await h.screenshot('video_player_controls');
+    // full screen in the browser: the player's box, and back
+    await byId('video-controls-fullscreen').tap();
+    await h.page.waitForFunction(
+      () => document.fullscreenElement?.getAttribute('data-testid') === 'video-widget-box',
+    );
+    await byId('video-controls-fullscreen').tap();
+    await h.page.waitForFunction(() => document.fullscreenElement == null);
     await finger.drag({ x: 187, y: 200 }, { x: 187, y: 520 }, { steps: 8 });
     await byId('video-widget').waitFor({ state: 'detached' });
     await byId('explore-tab-page').waitFor();

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import '@/vyrmall/generated/json';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
@@ -39,7 +39,8 @@ describe('a grid card', () => {
 
   test('a record without counts or texts shows 0 and empty texts', () => {
     render(<CommunityVideoCard record={new VideoInfoModel()} width={170} index={0} />);
-    expect(screen.getByText('0')).toBeTruthy();
+    const count = within(screen.getByTestId('community-card-0-like-count'));
+    expect(count.getAllByText('0').length).toBeGreaterThan(0);
     expect(screen.getByTestId('community-card-0-desc').props.children).toBe('');
     expect(screen.getByTestId('community-card-0-author').props.children).toBe('');
     expect(screen.queryByText(/undefined|null/)).toBeNull();

@@ -20,8 +20,7 @@ export async function videoFeedBench(distDir: string): Promise<VideoFeedResult> 
       content: `try { localStorage.setItem(${JSON.stringify(CONSENT_KEY)}, '1') } catch (e) {}`,
     });
     const page = await context.newPage();
-    await page.goto(`${mall.url}/sys/e2e_links`, { waitUntil: 'load' });
-    await page.getByTestId('e2e-link-videoSwiper').tap({ timeout: 60_000 });
+    await page.goto(`${mall.url}/videoPlayList`, { waitUntil: 'load' });
     await page.getByTestId('video-item-0').waitFor({ timeout: 60_000 });
     const last = page.getByTestId('video-item-22');
     const result = await scrollFrames(page, async () => {

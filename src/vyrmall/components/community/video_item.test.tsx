@@ -124,7 +124,7 @@ describe('VideoItem with the fake player', () => {
 
   test('a record without counts shows 喜欢 and 评论', () => {
     renderItem(video({}));
-    expect(screen.getByTestId('video-like-num').props.children).toBe('喜欢');
+    expect(screen.getAllByTestId('video-like-num')[0].props.children).toBe('喜欢');
     expect(screen.getAllByText('评论').length).toBeGreaterThan(0);
   });
 });

@@ -7,8 +7,8 @@ import { registryReadBench } from './json_bench';
 import { lighthouseBench } from './lighthouse_bench';
 import { orderListScrollBench } from './order_list_bench';
 import { roundTripBench } from './request_bench';
-import { videoFeedBench } from './video_feed_bench';
 import { ratioText } from './stats';
+import { videoFeedBench } from './video_feed_bench';
 
 async function main(): Promise<void> {
   const trip = await roundTripBench();

@@ -8,6 +8,7 @@ import { lighthouseBench } from './lighthouse_bench';
 import { orderListScrollBench } from './order_list_bench';
 import { roundTripBench } from './request_bench';
 import { ratioText } from './stats';
+import { videoFeedBench } from './video_feed_bench';
 
 async function main(): Promise<void> {
   const trip = await roundTripBench();
@@ -48,6 +49,12 @@ async function main(): Promise<void> {
         `${cms.reachedEnd ? 'to its end' : 'end not reached'}): ${cms.longFrames} of ${cms.frames} ` +
         `frames over 50 ms → ${cms.longShare.toFixed(3)} (target ≤ 0.05)`,
     );
+    const video = await videoFeedBench(build.dist);
+    console.log(
+      `short-video feed of ${video.videos} videos swiped by touch (${video.scrolledPx} px, ` +
+        `${video.reachedEnd ? 'to its end' : 'end not reached'}): ${video.longFrames} of ${video.frames} ` +
+        `frames over 50 ms → ${video.longShare.toFixed(3)} (target ≤ 0.05)`,
+    );
     const lh = await lighthouseBench(build.dist);
     console.log(
       `Lighthouse, mobile, "/home": performance ${lh.performance.toFixed(2)} (target ≥ 0.90), ` +
@@ -58,6 +65,7 @@ async function main(): Promise<void> {
         `initialJsMB=${js.initialMB.toFixed(2)} longFrames=${feed.longShare.toFixed(3)} ` +
         `orderListLongFrames=${orders.longShare.toFixed(3)} ` +
         `cmsLongFrames=${cms.longShare.toFixed(2)} ` +
+        `videoLongFrames=${video.longShare.toFixed(2)} ` +
         `lighthousePerf=${lh.performance.toFixed(2)} lcpS=${lh.lcpS.toFixed(1)} tbtMs=${Math.round(lh.tbtMs)}`,
     );
   } finally {

@@ -582,6 +582,7 @@ const mineIcons: Record<string, AppPicture> = {
   }),
   bg_video_goods_price: picture(96, 24, (s) => {
     s.rrect(0, 0, 96, 24, 4, s.linear(0, 0, 96, 0, '#FF3B5C', RED));
+    s.glyph('shopping-bag-3-fill', 74, 3, 18, '#FFFFFF33');
   }),
   pic_blank_news1: picture(200, 120, (s) => {
     s.ellipse(100, 108, 70, 8, PALE);

@@ -44,12 +44,17 @@ function pageOf(n: number, total: number) {
 
 const sheet = () =>
   render(
-    <VideoComment changeCommentHeight={jest.fn()} referenceHeight={800} autofocus={false} videoId="101" />,
+    <VideoComment
+      changeCommentHeight={jest.fn()}
+      referenceHeight={800}
+      autofocus={false}
+      videoId="101"
+    />,
   );
 const title = () => screen.getByTestId('video-comment-title').props.children as string;
 
 describe('the comment sheet', () => {
-  test('the header follows the first answer\'s total', async () => {
+  test("the header follows the first answer's total", async () => {
     list.mockResolvedValue(pageOf(10, 12));
     sheet();
     expect(title()).toBe('加载中');

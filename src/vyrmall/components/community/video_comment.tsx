@@ -285,7 +285,8 @@ export function TextFieldWidget({ videoId, autofocus, onCount }: TextFieldWidget
   const list = useRef<FlatList<VideoCommentModel>>(null);
   const input = useRef<InputWidgetHandle>(null);
   const latest = useLatest(onCount);
-  const [now] = useState(() => Date.now());
+  // the clock the times are read against: the opening of the sheet, then the last send
+  const [now, setNow] = useState(() => Date.now());
 
   const orderVideoCommentList = async (pageNumber: number) => {
     const answer = await RequestErrorHelper.cacheRequestError(
@@ -351,8 +352,10 @@ export function TextFieldWidget({ videoId, autofocus, onCount }: TextFieldWidget
         if (!alive.current) return;
         ToastHelper.showToast('评论成功');
         const user = VyrProvider.getUserInfo();
+        const at = new Date();
+        setNow(at.getTime());
         const mine = Object.assign(new VideoCommentModel(), {
-          createTime: DateFormatExt.format(new Date()),
+          createTime: DateFormatExt.format(at),
           id: 0,
           videoId: '',
           userName: user?.nickName ?? '',

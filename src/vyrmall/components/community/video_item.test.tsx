@@ -27,7 +27,9 @@ beforeEach(() => {
   jest.useFakeTimers();
   FakeVyrVideoPlayer.reset();
   goods.mockReset();
-  goods.mockResolvedValue(Object.assign(new GoodsModel(), { goodsName: '苹果', skuStatus: '1', goodsState: '1' }));
+  goods.mockResolvedValue(
+    Object.assign(new GoodsModel(), { goodsName: '苹果', skuStatus: '1', goodsState: '1' }),
+  );
 });
 afterEach(() => jest.useRealTimers());
 
@@ -45,7 +47,13 @@ function renderItem(model = video(), index = 0) {
   const feed = new VideoFeedOffset();
   const changeStateData = jest.fn();
   render(
-    <VideoItem model={model} index={index} changeStateData={changeStateData} feed={feed} height={800} />,
+    <VideoItem
+      model={model}
+      index={index}
+      changeStateData={changeStateData}
+      feed={feed}
+      height={800}
+    />,
   );
   const player = FakeVyrVideoPlayer.last!;
   return { feed, player, changeStateData };
@@ -99,7 +107,7 @@ describe('VideoItem with the fake player', () => {
     expect(screen.queryByTestId('video-buffering')).toBeNull();
   });
 
-  test('goods load by the video\'s goods id, none without one', async () => {
+  test("goods load by the video's goods id, none without one", async () => {
     renderItem(video({ goodsId: '' }));
     expect(goods).not.toHaveBeenCalled();
     renderItem(video({ goodsId: '1000101' }));
@@ -116,7 +124,7 @@ describe('VideoItem with the fake player', () => {
 
   test('a record without counts shows 喜欢 and 评论', () => {
     renderItem(video({}));
-    expect(screen.getByTestId('video-like-num').props.children).toBe('喜欢');
+    expect(screen.getAllByTestId('video-like-num')[0].props.children).toBe('喜欢');
     expect(screen.getAllByText('评论').length).toBeGreaterThan(0);
   });
 });

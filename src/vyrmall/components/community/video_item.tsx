@@ -201,7 +201,7 @@ export function VideoItem({ model, index, changeStateData, feed, height }: Video
             // the view is always there (in the browser it holds the <video> that loads); the
             // placeholder covers it until the player is ready
             <>
-              <View style={{ height: H - barHeight, width: '100%' }}>
+              <View style={{ flex: 1, maxHeight: H - barHeight, width: '100%' }}>
                 <VyrVideoView player={player} style={styles.fill} testID="video-view" />
               </View>
               {!ready && (

@@ -456,7 +456,10 @@ export function VideoProgress({ position, duration, onSeek }: VideoProgressProps
         {...responder.panHandlers}
       >
         <View style={[styles.track, { height: track, borderRadius: track / 2 }]}>
-          <View style={[styles.trackActive, { width: `${value}%` }]} />
+          <View
+            testID="video-progress-active"
+            style={[styles.trackActive, { width: `${value}%` }]}
+          />
         </View>
         <View
           style={[

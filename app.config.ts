@@ -12,7 +12,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'VyrMall',
   slug: 'vyrmall',
   version: '1.0.0',
-  orientation: 'portrait',
+  orientation: 'default',
   userInterfaceStyle: 'light',
   scheme: 'vyrmall',
   ios: { bundleIdentifier: 'com.vyr.mall', supportsTablet: false },

@@ -9,6 +9,7 @@ import { orderListScrollBench } from './order_list_bench';
 import { roundTripBench } from './request_bench';
 import { seckillV2ScrollBench } from './seckill_v2_bench';
 import { ratioText } from './stats';
+import { videoFeedBench } from './video_feed_bench';
 
 async function main(): Promise<void> {
   const trip = await roundTripBench();
@@ -55,6 +56,12 @@ async function main(): Promise<void> {
         `${seckill.reachedEnd ? 'to its end' : 'end not reached'}): ${seckill.longFrames} of ${seckill.frames} ` +
         `frames over 50 ms → ${seckill.longShare.toFixed(3)} (target ≤ 0.05)`,
     );
+    const video = await videoFeedBench(build.dist);
+    console.log(
+      `short-video feed of ${video.videos} videos swiped by touch (${video.scrolledPx} px, ` +
+        `${video.reachedEnd ? 'to its end' : 'end not reached'}): ${video.longFrames} of ${video.frames} ` +
+        `frames over 50 ms → ${video.longShare.toFixed(3)} (target ≤ 0.05)`,
+    );
     const lh = await lighthouseBench(build.dist);
     console.log(
       `Lighthouse, mobile, "/home": performance ${lh.performance.toFixed(2)} (target ≥ 0.90), ` +
@@ -66,6 +73,7 @@ async function main(): Promise<void> {
         `orderListLongFrames=${orders.longShare.toFixed(3)} ` +
         `cmsLongFrames=${cms.longShare.toFixed(2)} ` +
         `seckillLongFrames=${seckill.longShare.toFixed(2)} ` +
+        `videoLongFrames=${video.longShare.toFixed(2)} ` +
         `lighthousePerf=${lh.performance.toFixed(2)} lcpS=${lh.lcpS.toFixed(1)} tbtMs=${Math.round(lh.tbtMs)}`,
     );
   } finally {

@@ -66,6 +66,7 @@ import { ChannelInfoModelFields } from '@/vyrmall/generated/json/channel_info_mo
 import { CommentListModelFields } from '@/vyrmall/generated/json/comment_list_model.g';
 import { CommitPageModelFields } from '@/vyrmall/generated/json/commit_page_model.g';
 import { DetailInfoByrefundModelFields } from '@/vyrmall/generated/json/detail_info_byrefund_model.g';
+import { ExploreModelFields } from '@/vyrmall/generated/json/explore_model.g';
 import { FallsPromotionModelFields } from '@/vyrmall/generated/json/falls_model.g';
 import { FamilyMemberModelFields } from '@/vyrmall/generated/json/family_member_model.g';
 import { FeedBackModelFields } from '@/vyrmall/generated/json/feed_back_model.g';
@@ -86,6 +87,9 @@ import { SubMessageModelFields } from '@/vyrmall/generated/json/sub_message_mode
 import { TaxDetailModelFields } from '@/vyrmall/generated/json/tax_detail_model.g';
 import { TaxHeaderModelFields } from '@/vyrmall/generated/json/tax_header_model.g';
 import { UserGroupBuyModelFields } from '@/vyrmall/generated/json/user_group_buy_model.g';
+import { VideoCommentModelFields } from '@/vyrmall/generated/json/video_comment_model.g';
+import { VideoDetailInfoModelFields } from '@/vyrmall/generated/json/video_detail_info_model.g';
+import { VideoInfoModelFields } from '@/vyrmall/generated/json/video_info_model.g';
 
 import { CATALOGUE, clockAt, DAILY_GOODS, goodsRecord } from './catalogue';
 import { signedPost } from './mall_test_support';
@@ -258,6 +262,11 @@ describe('every key of every answer is one its record reads, in its form', () =>
       async () => [await answer('/index/visitor/new/openFlagConfig/v2')],
     ],
     [
+      'explore entries',
+      ExploreModelFields as Description,
+      async () => [await answer('/explore/getExploreItemList')],
+    ],
+    [
       'splash and banner ads',
       AdModelFields as Description,
       async () => [
@@ -277,6 +286,44 @@ describe('every key of every answer is one its record reads, in its form', () =>
       'user',
       UserInfoModelFields as Description,
       async () => [await answer('/weChat/client/getWxUserInfo/v2')],
+    ],
+    [
+      'short videos of the feed',
+      VideoDetailInfoModelFields as Description,
+      async () => [
+        ...(
+          (await answer('/video/getVideoDetailPageInfoMarket', {
+            pageNumber: 1,
+            pageSize: 30,
+          })) as {
+            list: unknown[];
+          }
+        ).list,
+      ],
+    ],
+    [
+      'short videos of the grid',
+      VideoInfoModelFields as Description,
+      async () => [
+        ...(
+          (await answer('/video/getVideoPageInfoMarket', { pageNumber: 1, pageSize: 30 })) as {
+            list: unknown[];
+          }
+        ).list,
+      ],
+    ],
+    [
+      'video comments',
+      VideoCommentModelFields as Description,
+      async () => [
+        ...(
+          (await answer('/video/getVideoCommentPageInfoMarket', {
+            pageNumber: 1,
+            pageSize: 30,
+            videoId: 105,
+          })) as { list: unknown[] }
+        ).list,
+      ],
     ],
     [
       'identity',

@@ -92,6 +92,10 @@ describe('customer-service chat page, as the demo member', () => {
   it('a video is fetched, then plays', async () => {
     await h.page.goBack();
     await byId('chat-video').first().tap();
-    await h.page.waitForURL(/\/preview\/video/);
+    // the full-screen player, in a layer over the chat
+    await byId('video-play-layer').waitFor({ timeout: 20_000 });
+    await byId('video-widget-bar-back').tap();
+    await byId('video-play-layer').waitFor({ state: 'detached' });
+    await byId('chat-title').waitFor();
   });
 });

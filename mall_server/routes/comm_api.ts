@@ -270,7 +270,53 @@ function searchTopicGoods(topic: Record<string, unknown>, req: MallRequest, now:
   };
 }
 
+/**
+ * The explore tab's entries: the community, the message centre (its unread count), the goods
+ * pushes (four goods pictures), the activities (a red point) and a single video played full screen.
+ */
+export function exploreItems(origin: string) {
+  const clip = `${origin}/oss/video/clip_02.mp4`;
+  const entry = (n: number, itemName: string, itemType: number, itemUrl: string, icon: string) => ({
+    createTime: '2026-12-01 09:00:00',
+    enableState: 1,
+    id: `${8800 + n}`,
+    itemIcon: `icons/${icon}.png`,
+    itemName,
+    itemShowChannel: 1,
+    itemTitle: itemName,
+    itemType,
+    itemUrl,
+    operator: '运营小禾',
+    orderNum: `${n}`,
+    updateTime: '2026-12-20 10:30:00',
+  });
+  return {
+    activityMessageState: 1,
+    exploreItemConfigList: [
+      entry(1, '社区精选', 0, '/pages/community/community', 'explore_community'),
+      entry(2, '消息中心', 1, '/pages/notice/notice', 'explore_message'),
+      entry(3, '好物推荐', 2, '/pages/projects/projects?classId=3001', 'explore_goods'),
+      entry(4, '活动专区', 3, '/pages/configPage/configPage?editorId=618', 'explore_activity'),
+      entry(
+        5,
+        '新品开箱',
+        0,
+        `/preview/video?url=${encodeURIComponent(clip)}&title=新品开箱`,
+        'explore_video',
+      ),
+    ],
+    goodsPushIconList: [
+      'goods/apple_1.png',
+      'goods/rice_1.png',
+      'goods/tea_1.png',
+      'goods/beef_1.png',
+    ],
+    messageCount: 7,
+  };
+}
+
 export function registerCommApi(mall: MallServer, state: MallState): void {
+  mall.route('/explore/getExploreItemList', () => ok(exploreItems(mall.url)));
   mall.route('/command/config/latest', (req) => latestCodeWord(req, state));
   mall.route('/command/config/check', (req) =>
     checkCodeWord(req, state, mall.testMode ? TEST_CODE_WORDS : {}),

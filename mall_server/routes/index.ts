@@ -10,6 +10,7 @@ import { registerCategoryApi } from './category_api';
 import { registerClientH5Pages } from './client_h5_pages';
 import { registerCmsApi } from './cms_api';
 import { registerCommApi } from './comm_api';
+import { registerCommunityApi } from './community_api';
 import { registerGoodsApi } from './goods_api';
 import { registerHomePeripheryApi } from './home_periphery_api';
 import { registerInvoiceApi } from './invoice_api';
@@ -55,6 +56,7 @@ export function registerRoutes(mall: MallServer, tokenSecret: string): MallState
   registerHomePeripheryApi(mall, state);
   registerSearchApi(mall);
   registerCmsApi(mall);
+  registerCommunityApi(mall, state);
   registerStatisticsApi(mall);
   registerTestGoodsPage(mall);
   registerClientH5Pages(mall);

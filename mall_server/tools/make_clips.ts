@@ -28,6 +28,30 @@ export interface ClipPlan {
   height: number;
   seconds: number;
   fps: number;
+  /** bits per second (400 000 unless given) */
+  bitrate?: number;
+}
+
+/** A clip of the short-video feed: small, 15 frames a second. */
+function feedClip(
+  n: number,
+  title: string,
+  subtitle: string,
+  colours: [string, string],
+  seconds: number,
+  [width, height]: [number, number] = [360, 640],
+): ClipPlan {
+  return {
+    file: `clip_0${n}.mp4`,
+    title,
+    subtitle,
+    colours,
+    width,
+    height,
+    seconds,
+    fps: 15,
+    bitrate: 90_000,
+  };
 }
 
 export const CLIPS: ClipPlan[] = [
@@ -41,6 +65,12 @@ export const CLIPS: ClipPlan[] = [
     seconds: 6,
     fps: 15,
   },
+  feedClip(1, '果园直播', '阿克苏 · 冰糖心', ['#E2483D', '#5A0E18'], 6),
+  feedClip(2, '新米上市', '五常 · 稻花香', ['#D9A441', '#5C3B0A'], 5),
+  feedClip(3, '明前采茶', '西湖 · 龙井', ['#3E9B5A', '#0F3D22'], 8),
+  feedClip(4, '草原风味', '内蒙古 · 牛肉干', ['#9A5B34', '#3A1C0C'], 4),
+  feedClip(5, '开箱测评', '赣南脐橙 · 一箱十斤', ['#F08A24', '#7A3A05'], 7, [640, 360]),
+  feedClip(6, '茶具上手', '景德镇 · 手绘青花', ['#2F6FD0', '#0A2358'], 5),
 ];
 
 const ROOT = join(__dirname, '..', '..');
@@ -74,7 +104,7 @@ async function encodeInPage(clip: ClipPlan): Promise<number[]> {
     codec: 'vp09.00.10.08',
     width: clip.width,
     height: clip.height,
-    bitrate: 400_000,
+    bitrate: clip.bitrate ?? 400_000,
     framerate: clip.fps,
   });
   const canvas = new OffscreenCanvas(clip.width, clip.height);
@@ -143,7 +173,10 @@ async function main(): Promise<void> {
       ),
     });
     mkdirSync(OUT, { recursive: true });
-    for (const clip of CLIPS) {
+    // "--only clip_" remakes the clips whose file names start so; the others stay as committed.
+    const only = process.argv.indexOf('--only');
+    const prefix = only >= 0 ? (process.argv[only + 1] ?? '') : '';
+    for (const clip of CLIPS.filter((c) => c.file.startsWith(prefix))) {
       const bytes = await page.evaluate(encodeInPage, clip);
       writeFileSync(join(OUT, clip.file), Buffer.from(bytes));
       process.stdout.write(`${clip.file}: ${bytes.length} bytes\n`);

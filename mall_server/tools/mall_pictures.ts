@@ -437,6 +437,20 @@ for (const [tab, glyph] of TABS) {
   icon(`tab_${tab}`, (s) => s.icon(`${glyph}-line`, '#666666', 8));
   icon(`tab_${tab}_on`, (s) => s.icon(`${glyph}-fill`, RED, 8));
 }
+// The explore tab's entries: community, messages, goods pushes, activities, a new-goods video.
+const EXPLORE_ICONS: [string, string, string, string][] = [
+  ['explore_community', 'compass-3-fill', '#FFE9EC', RED],
+  ['explore_message', 'notification-3-fill', '#E6EEFF', BLUE],
+  ['explore_goods', 'shopping-bag-3-fill', '#FFF3D6', '#E08A00'],
+  ['explore_activity', 'gift-fill', '#FFE9EC', RED],
+  ['explore_video', 'movie-2-fill', '#E8F6EC', '#2E9B4E'],
+];
+for (const [name, glyph, ground, colour] of EXPLORE_ICONS) {
+  icon(name, (s) => {
+    s.circle(48, 48, 46, ground);
+    s.glyph(glyph, 22, 22, 52, colour);
+  });
+}
 icon('pay_wechat', (s) => s.icon('wechat-pay-fill', '#1AAD19', 4));
 icon('pay_alipay', (s) => s.icon('alipay-fill', '#1677FF', 4));
 icon('quick_fruit', (s) => {
@@ -498,6 +512,37 @@ AVATARS.forEach(([ground, figure, glyph], i) => {
     },
     false,
   );
+});
+
+// The short-video covers: the clip's ground, a play mark and its title, in the grid's mixed
+// proportions (tall, three by four, square and wide).
+const VIDEO_COVERS: [string, string, string, number, number][] = [
+  ['果园直播', '#E2483D', '#5A0E18', 360, 640],
+  ['新米上市', '#D9A441', '#5C3B0A', 360, 480],
+  ['明前采茶', '#3E9B5A', '#0F3D22', 360, 640],
+  ['草原风味', '#9A5B34', '#3A1C0C', 400, 400],
+  ['开箱测评', '#F08A24', '#7A3A05', 640, 360],
+  ['茶具上手', '#2F6FD0', '#0A2358', 360, 540],
+];
+VIDEO_COVERS.forEach(([title, top, bottom, w, h], i) => {
+  add(`video/cover_0${i + 1}.png`, w, h, (s) => {
+    s.rect(0, 0, w, h, s.linear(0, 0, 0, h, top, bottom));
+    s.circle(w * 0.78, h * 0.18, Math.min(w, h) * 0.3, '#FFFFFF18');
+    const r = Math.min(w, h) * 0.14;
+    s.circle(w / 2, h * 0.42, r, '#00000040');
+    s.glyph('play-fill', w / 2 - r * 0.7, h * 0.42 - r * 0.7, r * 1.4, WHITE);
+    s.text(
+      title,
+      { x: 0, y: h * 0.62, w, h: Math.min(w, h) * 0.14 },
+      {
+        colour: WHITE,
+        size: Math.min(w, h) * 0.11,
+        bold: true,
+        align: 'center',
+        shadow: '#00000050',
+      },
+    );
+  });
 });
 
 export const mallPictures: readonly MallPicture[] = list;

@@ -15,6 +15,7 @@ import { VyrImageDialogHelper } from '@/vyr_widget/permission_dialog/vyr_image_d
 import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser';
 import { AppStorage } from '@/vyrmall/app/app_storage';
 import { installSharedChunk } from '@/vyrmall/app/shared_chunk';
+import { lockPortraitAtStart } from '@/vyrmall/app/start_orientation';
 import { VyrMallApp } from '@/vyrmall/app/vyr_mall_app';
 import { ProviderExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { installGoodsKitViews } from '@/vyrmall/components/goods/goods_kit_views';
@@ -148,6 +149,7 @@ function installDictationSettings(): void {
  */
 export function startApp(): ComponentType {
   installSharedChunk();
+  lockPortraitAtStart();
   // Bundled pictures are named at run time; Metro only bundles the ones required statically.
   installAssetResolver((path) => appAssets[path]);
   HostConfig.initHostConfig(readBuildSettings());

@@ -571,6 +571,28 @@ const mineIcons: Record<string, AppPicture> = {
     s.glyph('mail-line', 52, 4, 96, '#D5DBE8');
     s.circle(150, 30, 10, '#FFE3E6');
   }),
+  // Short videos: white marks over the picture, the goods card's price strip and the empty
+  // comment list.
+  ic_video_comment: glyph(40, 'chat-3-fill', WHITE, 3),
+  ic_video_share: glyph(40, 'share-forward-fill', WHITE, 3),
+  ic_video_top_share: glyph(40, 'share-forward-line', WHITE, 7),
+  ic_video_tab_comment: glyph(40, 'chat-3-line', WHITE, 7),
+  ic_community_video_pause: icon(56, (s) => {
+    s.circle(12, 12, 11, '#00000059');
+    s.glyph('play-fill', 5.5, 5.5, 13, '#FFFFFFE6');
+  }),
+  bg_video_goods_price: picture(96, 24, (s) => {
+    s.rrect(0, 0, 96, 24, 4, s.linear(0, 0, 96, 0, '#FF3B5C', RED));
+    s.glyph('shopping-bag-3-fill', 74, 3, 18, '#FFFFFF33');
+  }),
+  pic_blank_news1: picture(200, 120, (s) => {
+    s.ellipse(100, 108, 70, 8, PALE);
+    s.glyph('chat-smile-2-line', 52, 4, 96, '#D5DBE8');
+    s.circle(152, 28, 9, '#FFE3E6');
+  }),
+  'app-splash': picture(120, 120, (s) => {
+    s.glyph('shopping-bag-3-fill', 20, 16, 80, WHITE);
+  }),
   recommend_icon: badge(20, RED, 'heart-fill'),
   broadcast_icon: badge(20, ORANGE, 'megaphone-fill'),
   welfare_icon: badge(20, '#F0325A', 'gift-fill'),
@@ -597,7 +619,13 @@ const commentIcons: Record<string, AppPicture> = {
 };
 
 /** The customer-service chat: its tools, the input bar's toggle, avatars and rating faces. */
-const chatFaces = ['emotion-sad', 'emotion-unhappy', 'emotion-normal', 'emotion-happy', 'emotion-laugh'];
+const chatFaces = [
+  'emotion-sad',
+  'emotion-unhappy',
+  'emotion-normal',
+  'emotion-happy',
+  'emotion-laugh',
+];
 const chatIcons: Record<string, AppPicture> = {
   ease_tool_photo: glyph(40, 'image-fill', '#0035B8'),
   ease_tool_video: glyph(40, 'video-fill', '#0035B8'),
@@ -639,3 +667,19 @@ const invoiceIcons: Record<string, AppPicture> = {
 
 Object.assign(appPictures, invoiceIcons);
 Object.assign(appPictures, chatIcons);
+
+/** The explore tab's header wash and the community grid's video tag. */
+const explorePictures: Record<string, AppPicture> = {
+  bg_explore_header: picture(375, 240, (s) => {
+    s.rect(0, 0, 375, 240, s.linear(0, 0, 0, 240, '#FFD9E0', '#FFEFF2', '#F2F2F5'));
+    s.circle(330, 36, 90, '#FFFFFF40');
+    s.circle(40, 150, 60, '#FFFFFF30');
+    s.glyph('compass-3-line', 268, 18, 84, '#F2002918');
+  }),
+  ic_community_video_tag: icon(20, (s) => {
+    s.circle(12, 12, 12, '#00000066');
+    s.glyph('play-fill', 6, 6, 12, WHITE);
+  }),
+};
+
+Object.assign(appPictures, explorePictures);

@@ -1,5 +1,6 @@
 export {
   VyrArrowIcon,
+  VyrHeartIcon,
   VyrKeyboardDeleteIcon,
   type VyrKitIconProps,
   VyrSignIcon,

@@ -65,3 +65,20 @@ export function VyrSignIcon({
     </Svg>
   );
 }
+
+/** A filled, rounded heart (the like buttons and the flying hearts). */
+export function VyrHeartIcon({
+  width,
+  height = width,
+  color = '#F83058',
+  testID,
+}: VyrKitIconProps) {
+  return (
+    <Svg testID={testID} width={width} height={height} viewBox="0 0 24 24">
+      <Path
+        d="M16.5 3C19.54 3 22 5.5 22 9C22 16 14.5 20 12 21.5C9.5 20 2 16 2 9C2 5.5 4.5 3 7.5 3C9.36 3 11 4 12 5C13 4 14.64 3 16.5 3Z"
+        fill={color}
+      />
+    </Svg>
+  );
+}

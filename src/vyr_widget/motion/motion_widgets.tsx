@@ -5,6 +5,7 @@ import { Log } from '@/vyr_utils/log';
 
 import { chunkView } from '../chunk/chunk_view';
 import type { VyrDraggableWidgetProps } from '../draggable/vyr_draggable_widget';
+import type { VyrLikeButtonProps } from '../like/vyr_like_button';
 import type { PhotoBrowserProps } from '../photo_browser/photo_browser';
 import type { VyrRollWidgetProps } from '../swiper/vyr_roll_widget';
 import type { VyrSlidableWidgetProps } from '../swiper/vyr_slidable_widget';
@@ -50,6 +51,20 @@ export const VyrDraggableWidget = motionView<VyrDraggableWidgetProps>(
   'VyrDraggableWidget',
   (kit) => kit.VyrDraggableWidget,
   () => null,
+);
+
+// Until the chunk is there the heart and its count show, still.
+export const VyrLikeButton = motionView<VyrLikeButtonProps>(
+  'VyrLikeButton',
+  (kit) => kit.VyrLikeButton,
+  ({ size, liked, likeCount, likeBuilder, countBuilder, countPosition }) => (
+    <View
+      style={{ flexDirection: countPosition === 'right' ? 'row' : 'column', alignItems: 'center' }}
+    >
+      <View style={{ width: size, height: size }}>{likeBuilder(liked)}</View>
+      {likeCount != null && countBuilder?.(likeCount, liked)}
+    </View>
+  ),
 );
 
 export const PhotoBrowser = motionView<PhotoBrowserProps>(

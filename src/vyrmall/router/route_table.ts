@@ -52,7 +52,11 @@ export const routeTable: readonly RouteLine[] = [
     page: () =>
       import('@/vyrmall/components/identity/scan/scan_result_page').then((m) => m.ScanResultPage),
   },
-  { path: '/preview/video', name: '视频播放页', page: notYet },
+  {
+    path: '/preview/video',
+    name: '视频播放页',
+    page: () => import('@/vyrmall/widgets/video/video_widget').then((m) => m.VideoWidgetPage),
+  },
   {
     path: '/customer/service',
     name: '客服',
@@ -60,8 +64,18 @@ export const routeTable: readonly RouteLine[] = [
     needLogin: true,
   },
   web('/customer/web/service', '网页客服', '/client-h5/contact', WebQuery.service),
-  { path: '/videoPlayList', name: '视频播放列表', page: notYet, ui: [['light', black]] },
-  { path: '/communityPage', name: '社区', page: notYet },
+  {
+    path: '/videoPlayList',
+    name: '视频播放列表',
+    page: () => import('@/vyrmall/pages/community/vyr_video_list').then((m) => m.VyrVideoList),
+    ui: [['light', black]],
+  },
+  {
+    path: '/communityPage',
+    name: '社区',
+    page: () =>
+      import('@/vyrmall/pages/community/vyr_community_page').then((m) => m.VyrCommunityPage),
+  },
 
   // Account
   {

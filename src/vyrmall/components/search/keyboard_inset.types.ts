@@ -6,3 +6,6 @@ export interface KeyboardInsetSource {
    */
   subscribe(listener: (inset: number) => void, focusTarget: () => unknown): () => void;
 }
+
+/** The inset reported where a focused field stands for the open keyboard (browsers). */
+export const FOCUSED_FIELD_INSET = 1;

@@ -68,7 +68,10 @@ export const HomeTabPages: ComponentType<HomeTabProps>[] = [
     () => import('@/vyrmall/pages/home/category/category_tab_page').then((m) => m.CategoryTabPage),
     placeholder('分类', 'home-tab-page-1'),
   ),
-  placeholder('探索', 'home-tab-page-2'),
+  lazyTab(
+    () => import('@/vyrmall/pages/home/explore/explore_tab_page').then((m) => m.ExploreTabPage),
+    placeholder('探索', 'home-tab-page-2'),
+  ),
   lazyTab(
     () => import('@/vyrmall/pages/cart/cart_tab_page').then((m) => m.HomeCartTabPage),
     placeholder('购物车', 'home-tab-page-3'),

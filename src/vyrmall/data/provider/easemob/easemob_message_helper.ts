@@ -12,7 +12,7 @@ import {
   type ImCredentialSource,
   SettingImCredentialSource,
 } from '@/vyrmall/plugins/im_credential/im_credential_source';
-import { RouterHelper } from '@/vyrmall/router/router_helper';
+import { VideoPlay } from '@/vyrmall/widgets/video/video_play';
 
 import { type EaseMobPageProvider } from './ease_mob_page_provider';
 import { EaseMobHooks } from './easemob_hooks';
@@ -38,8 +38,10 @@ export class CECHelper {
   /** the signed-in user */
   static currentUser: () => UserInfoModel | undefined = () => EaseMobHooks.currentUser();
   /** plays a video file or address full screen */
-  static videoPlayer: (path: string) => Promise<unknown> = (path) =>
-    RouterHelper.push(null, '/preview/video', { url: path });
+  static videoPlayer: (path: string) => Promise<unknown> = (path) => {
+    VideoPlay.netWork(null, path);
+    return Promise.resolve();
+  };
 
   /** Starts the connect sequence and returns at once. */
   static initCS(provider: EaseMobPageProvider, { onLogin }: { onLogin?: () => void } = {}): void {

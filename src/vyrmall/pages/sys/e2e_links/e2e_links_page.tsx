@@ -52,6 +52,12 @@ export const E2eLinks = [
   // Rank lists (the third rank, 生鲜回购榜) and the welfare application.
   { id: 'rank', link: '/pages/ranking/ranking?goodsRankId=103', title: '排行榜（生鲜回购榜）' },
   { id: 'welfare', link: '/pages/donate/applyGrants/applyGrants', title: '暖阳公益申请' },
+  // Short videos: the feed from the mini program's video page.
+  {
+    id: 'videoSwiper',
+    link: '/pages/community/videoSwiper/videoSwiper?videoId=101',
+    title: '短视频',
+  },
 ] as const;
 
 /** The in-app web page journeys: demo pages of the web host and an address that must not load. */
@@ -71,6 +77,12 @@ const webPageLinks = () => [
     id: 'web-javascript',
     link: `/pages/webview/webview?url=${encodeURIComponent('javascript:alert(1)')}`,
     title: 'javascript 地址',
+  },
+  // The full-screen player: a clip the mall does not have.
+  {
+    id: 'video-missing',
+    link: `/preview/video?url=${encodeURIComponent(`${HostConfig.webHost}/oss/video/missing_clip.mp4`)}&title=缺失的视频`,
+    title: '视频（不存在）',
   },
 ];
 

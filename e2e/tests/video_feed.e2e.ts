@@ -1,0 +1,279 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { type Harness, startHarness } from '../harness';
+import { Finger } from '../touch';
+
+const MEMBER = '13800138000';
+
+interface LoggedRequest {
+  path: string;
+  body: unknown;
+}
+
+describe('the short-video feed, by touch, as the demo member', () => {
+  let h: Harness;
+  let finger: Finger;
+  const item = (i: number) => h.page.getByTestId(`video-item-${i}`);
+  const inItem = (i: number, id: string) => item(i).getByTestId(id).first();
+  const size = () => h.page.viewportSize() ?? { width: 390, height: 844 };
+  const requests = async (path: string) => {
+    const res = await fetch(`${h.mall.url}/__test__/requests`);
+    return ((await res.json()) as LoggedRequest[]).filter((r) => r.path.endsWith(path));
+  };
+  /** The feed's <video> elements that are playing. */
+  const playing = () =>
+    h.page.evaluate(() =>
+      Array.from(document.querySelectorAll('video'))
+        .filter((v) => !v.paused)
+        .map((v) => v.currentSrc.replace(/^.*\//, '')),
+    );
+  const waitPlaying = (clip: string) =>
+    h.page.waitForFunction(
+      (c) =>
+        Array.from(document.querySelectorAll('video')).some(
+          (v) => !v.paused && v.currentSrc.endsWith(c) && v.currentTime > 0,
+        ),
+      clip,
+      { timeout: 15_000 },
+    );
+  /** One swipe up: the next video. */
+  const swipeUp = async () => {
+    const { width, height } = size();
+    await finger.drag(
+      // from the middle of the video: the goods card and the right column take their own touches
+      // more than half a page, so the snap lands on the next one whatever the speed
+      { x: width * 0.5, y: height * 0.62 },
+      { x: width * 0.5, y: height * 0.02 },
+      { steps: 10 },
+    );
+  };
+  const toast = async (words: string) => {
+    await h.page.getByTestId('vyr-toast').getByText(words, { exact: true }).waitFor();
+  };
+  /** A tap on the video itself, beside the overlays. */
+  const tapVideo = async () => {
+    const { width, height } = size();
+    await h.page.touchscreen.tap(width * 0.45, height * 0.3);
+  };
+  /** Taps until `done` holds: a button ignores taps while its animation runs. */
+  const tapUntil = async (target: () => Promise<void>, done: () => Promise<boolean>) => {
+    for (let i = 0; i < 20; i++) {
+      await target();
+      for (let j = 0; j < 6; j++) {
+        if (await done()) return;
+        await h.page.waitForTimeout(50);
+      }
+    }
+    throw new Error('the tap never took');
+  };
+  const likeState = async (i: number) => ({
+    count: (await inItem(i, 'video-like-num').innerText()).trim(),
+  });
+  const waitLike = async (i: number, liked: boolean, count: string) => {
+    await h.page.waitForFunction(
+      ([index, l, c]) => {
+        const root = document.querySelector(`[data-testid="video-item-${index}"]`);
+        // the red heart shows over the white one while liked
+        const red = root?.querySelector('[data-testid="video-like-liked"]');
+        const opacity = red == null ? NaN : Number(getComputedStyle(red).opacity);
+        // the count box holds a sizing copy and the sliding counts: the shown one is opaque
+        const shown = Array.from(root?.querySelectorAll('[data-testid="video-like-num"]') ?? [])
+          .filter((n) => Number(getComputedStyle(n.parentElement!.parentElement!).opacity) > 0.9)
+          .map((n) => (n as HTMLElement).innerText.trim());
+        return (l ? opacity > 0.9 : opacity < 0.1) && shown.includes(c);
+      },
+      [i, liked, count] as const,
+      { timeout: 10_000 },
+    );
+  };
+  const videoTime = (clip: string) =>
+    h.page.evaluate(
+      (c) =>
+        Array.from(document.querySelectorAll('video')).find((v) => v.currentSrc.endsWith(c))
+          ?.currentTime ?? -1,
+      clip,
+    );
+
+  before(async () => {
+    h = await startHarness();
+    finger = await Finger.on(h.page);
+    await h.login(MEMBER);
+    await h.open('/sys/e2e_links');
+    await h.page.getByTestId('e2e-links-page').waitFor({ timeout: 20_000 });
+    await h.page.getByTestId('e2e-link-videoSwiper').tap();
+    await item(0).waitFor({ timeout: 20_000 });
+  });
+  after(async () => {
+    await h?.screenshot('video_feed_end').catch(() => undefined);
+    await h?.close();
+  });
+
+  it('plays the first video, and a swipe plays the next and reports it', async () => {
+    await waitPlaying('clip_01.mp4');
+    const first = await requests('/video/getVideoDetailPageInfoMarket');
+    assert.equal(first.length, 1);
+    assert.deepEqual(first[0].body, { pageNumber: 1, pageSize: 10, videoId: '101' });
+    assert.equal((await requests('/video/playVideo')).length, 0);
+    await inItem(0, 'video-goods-card').waitFor();
+    await h.screenshot('video_feed_first');
+
+    await swipeUp();
+    await waitPlaying('clip_02.mp4');
+    assert.deepEqual(await playing(), ['clip_02.mp4']);
+    const reports = await requests('/video/playVideo');
+    assert.equal(reports.length, 1);
+    assert.match(JSON.stringify(reports[0].body), /102/);
+    await h.screenshot('video_feed_second');
+  });
+
+  it('likes at once, and a refused like goes back', async () => {
+    const before = Number((await likeState(1)).count);
+    await tapUntil(
+      () => inItem(1, 'video-like').tap(),
+      async () => (await requests('/video/likeVideo')).length === 1,
+    );
+    await waitLike(1, true, String(before + 1));
+    await h.screenshot('video_feed_liked');
+
+    // unlike (kept), then a like the mall refuses
+    await tapUntil(
+      () => inItem(1, 'video-like').tap(),
+      async () => (await requests('/video/deleteVideoLike')).length === 1,
+    );
+    await waitLike(1, false, String(before));
+    await fetch(`${h.mall.url}/__test__/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/video/likeVideo', coder: '200001', errorMsg: '点赞失败' }),
+    });
+    await tapUntil(
+      () => inItem(1, 'video-like').tap(),
+      async () => (await requests('/video/likeVideo')).length === 2,
+    );
+    await waitLike(1, false, String(before));
+  });
+
+  it('a tap pauses with the slider, a drag seeks, a tap plays again', async () => {
+    await tapVideo();
+    await inItem(1, 'video-pause-icon').waitFor();
+    const slider = inItem(1, 'video-progress');
+    await slider.waitFor();
+    await h.page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('video')).every((v) => v.paused),
+    );
+    await h.screenshot('video_feed_paused');
+    const box = (await slider.boundingBox())!;
+    const y = box.y + box.height / 2;
+    // clip_02 is 5 s long: from the start to 70 % is second 3
+    await finger.drag({ x: box.x + 2, y }, { x: box.x + box.width * 0.7, y }, { steps: 8 });
+    await h.page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('video')).some(
+          (v) => v.currentSrc.endsWith('clip_02.mp4') && Math.abs(v.currentTime - 3) < 0.01,
+        ),
+      undefined,
+      { timeout: 5_000 },
+    );
+    assert.equal(await videoTime('clip_02.mp4'), 3);
+    // released: the slider shows the new place, 3 s of 5
+    await h.page.waitForFunction(
+      () =>
+        (
+          document.querySelector(
+            '[data-testid="video-item-1"] [data-testid="video-progress-active"]',
+          ) as HTMLElement | null
+        )?.style.width === '60%',
+    );
+    await h.screenshot('video_feed_seeked');
+    await tapVideo();
+    await waitPlaying('clip_02.mp4');
+    await inItem(1, 'video-pause-icon').waitFor({ state: 'detached' });
+  });
+
+  it('a double tap throws hearts and likes nothing', async () => {
+    const likes = (await requests('/video/likeVideo')).length;
+    const { width, height } = size();
+    await h.page.touchscreen.tap(width * 0.4, height * 0.3);
+    await h.page.touchscreen.tap(width * 0.45, height * 0.32);
+    await h.page.getByTestId('video-heart').first().waitFor({ timeout: 3_000 });
+    await h.screenshot('video_feed_hearts');
+    assert.equal((await requests('/video/likeVideo')).length, likes);
+    await h.page.getByTestId('video-heart').first().waitFor({ state: 'detached', timeout: 5_000 });
+  });
+
+  it('comments in the sheet above the shrunk video, then drags it closed', async () => {
+    const { height } = size();
+    await inItem(1, 'video-comment').tap();
+    const sheet = h.page.getByTestId('video-comment-sheet');
+    await sheet.waitFor();
+    await h.page.getByTestId('video-comment-title').getByText('3条评论').waitFor();
+    const videoBox = inItem(1, 'video-box');
+    await h.page.waitForFunction((limit) => {
+      const b = document
+        .querySelector('[data-testid="video-item-1"] [data-testid="video-box"]')
+        ?.getBoundingClientRect();
+      return b != null && b.height < limit;
+    }, height * 0.37);
+    await h.page.getByTestId('video-input').tap();
+    await h.page.getByTestId('video-input').pressSequentially('@小禾 好看');
+    const mention = h.page.getByTestId('video-input-spans').getByText('@小禾', { exact: false });
+    assert.equal(
+      await mention.first().evaluate((e) => getComputedStyle(e).color),
+      'rgb(16, 74, 128)',
+    );
+    await h.screenshot('video_feed_comment_typed');
+    await h.page.getByTestId('video-send').tap();
+    await toast('评论成功');
+    await h.page.getByTestId('video-comment-title').getByText('4条评论').waitFor();
+    assert.match(await h.page.getByTestId('video-comment-0').innerText(), /@小禾 好看/);
+    const sent = await requests('/video/commentVideo');
+    assert.deepEqual(sent[0].body, { commentContent: '@小禾 好看', videoId: '102' });
+    await h.screenshot('video_feed_comment_sent');
+
+    const header = (await h.page.getByTestId('video-comment-header').boundingBox())!;
+    await finger.drag(
+      { x: header.x + header.width / 4, y: header.y + header.height / 2 },
+      { x: header.x + header.width / 4, y: header.y + height * 0.55 },
+      { steps: 12 },
+    );
+    await sheet.waitFor({ state: 'detached' });
+    await h.page.waitForFunction((full) => {
+      const b = document
+        .querySelector('[data-testid="video-item-1"] [data-testid="video-box"]')
+        ?.getBoundingClientRect();
+      return b != null && b.height > full;
+    }, height * 0.99);
+    assert.ok((await videoBox.boundingBox())!.height > height * 0.99);
+  });
+
+  it('asks for page 2 once, when the fifth-last page is reached', async () => {
+    for (let i = 2; i <= 6; i++) {
+      await swipeUp();
+      // settled on video i
+      await h.page.waitForFunction(
+        (index) => {
+          const b = document
+            .querySelector(`[data-testid="video-item-${index}"]`)
+            ?.getBoundingClientRect();
+          return b != null && Math.abs(b.y) < 1;
+        },
+        i,
+        { timeout: 10_000 },
+      );
+      await h.page.waitForFunction(
+        (clip) =>
+          Array.from(document.querySelectorAll('video')).some(
+            (v) => !v.paused && v.currentSrc.endsWith(clip),
+          ),
+        `clip_0${(i % 6) + 1}.mp4`,
+        { timeout: 15_000 },
+      );
+      const pages = await requests('/video/getVideoDetailPageInfoMarket');
+      assert.equal(pages.length, i >= 5 ? 2 : 1, `page requests at video ${i}`);
+    }
+    const pages = await requests('/video/getVideoDetailPageInfoMarket');
+    assert.deepEqual(pages[1].body, { pageNumber: 2, pageSize: 10, videoId: '101' });
+    assert.deepEqual(h.errors, []);
+  });
+});

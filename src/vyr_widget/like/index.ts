@@ -1,0 +1,1 @@
+export { VyrLikeButton, type VyrLikeButtonProps } from './vyr_like_button';

@@ -1,0 +1,2 @@
+/** A browser page turns with its window; nothing to lock. */
+export function lockPortraitAtStart(): void {}

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { CryPtoExt, CryPtoHelper } from './crypto_helper';
 
 describe('MD5', () => {
@@ -14,5 +16,13 @@ describe('MD5', () => {
     expect(CryPtoExt.md5('')).toBe('');
     expect(CryPtoExt.md5(null)).toBe('');
     expect(CryPtoHelper.doMD5('')).toBe('d41d8cd98f00b204e9800998ecf8427e');
+  });
+
+  // lengths around the 64-byte block and its 8-byte length field, and several blocks
+  test.each([55, 56, 57, 63, 64, 65, 119, 120, 1000])('%i bytes agree with Node', (n) => {
+    const text = Array.from({ length: n }, (_, i) => String.fromCharCode(33 + ((i * 7) % 90))).join(
+      '',
+    );
+    expect(CryPtoHelper.doMD5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
   });
 });

@@ -1,10 +1,9 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { md5Hex } from './md5';
 
 export class CryPtoHelper {
   /** MD5 of the text's UTF-8 bytes as 32 lower-case hex digits (used by the request signature). */
   static doMD5(text: string): string {
-    return bytesToHex(md5(utf8ToBytes(typeof text === 'string' ? text : String(text ?? ''))));
+    return md5Hex(typeof text === 'string' ? text : String(text ?? ''));
   }
 }
 

@@ -1,7 +1,5 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { type CECEventListener, isPlatformException } from '@/vyr_easemob_cec';
+import { CryPtoHelper } from '@/vyr_utils/crypto_helper';
 import { FileHelper } from '@/vyr_utils/image_file_helper';
 import { Log } from '@/vyr_utils/log';
 import { PlatformHelper } from '@/vyr_utils/platform/platform_helper';
@@ -21,7 +19,7 @@ const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** The cache name of a message's video: the id when it is a plain id, else its MD5. */
 export function safeFileStem(msgId: string): string {
-  return PLAIN_ID.test(msgId) ? msgId : bytesToHex(md5(utf8ToBytes(msgId)));
+  return PLAIN_ID.test(msgId) ? msgId : CryPtoHelper.doMD5(msgId);
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -600,26 +600,33 @@ function registerRelativeShareRoutes(mall: MallServer, state: MallState): void {
   );
 }
 
-/** The demo member's open group buys: two, running out within the day; others have none. */
+/**
+ * The demo member's open group buys: two; others have none. The first closes 10 s after the
+ * member first asks for the list and is no longer listed once closed, the second within the day.
+ */
 function registerGroupBuyRoutes(mall: MallServer, state: MallState): void {
+  const firstCloses = new WeakMap<MallUser, number>();
   mall.route(
     '/user/setting/team/list',
     withUser(state, (user) => {
       if (!user.isMember) return ok([]);
       const now = state.now();
       const at = (hours: number) => format(now + hours * 3_600_000, 'yyyy-MM-dd HH:mm:ss');
+      if (!firstCloses.has(user)) firstCloses.set(user, now + 10_000);
+      const closes = firstCloses.get(user) ?? now;
+      const first = {
+        groupCode: `G${user.uid}01`,
+        skuId: '1000101',
+        goodsName: '阿克苏冰糖心苹果 5斤装',
+        goodsPicture: 'goods/apple_1.png',
+        newPrice: 29.9,
+        marketPrice: 49.9,
+        memberNum: 3,
+        needMember: 2,
+        timeoutTime: format(closes, 'yyyy-MM-dd HH:mm:ss'),
+      };
       return ok([
-        {
-          groupCode: `G${user.uid}01`,
-          skuId: '1000101',
-          goodsName: '阿克苏冰糖心苹果 5斤装',
-          goodsPicture: 'goods/apple_1.png',
-          newPrice: 29.9,
-          marketPrice: 49.9,
-          memberNum: 1,
-          needMember: 2,
-          timeoutTime: at(5),
-        },
+        ...(closes > now ? [first] : []),
         {
           groupCode: `G${user.uid}02`,
           skuId: '1000601',

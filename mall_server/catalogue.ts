@@ -1758,15 +1758,35 @@ export function goodsRecord(
         groupCode: `G${a.id}02`,
         teamUpPersonList: [
           { buyerId: '880032', nickName: '', primaryFlag: '1', userHeadImg: 'avatar/def_02.png' },
-          { buyerId: '880033', nickName: '小鹿', primaryFlag: '0', userHeadImg: 'avatar/def_03.png' },
+          {
+            buyerId: '880033',
+            nickName: '小鹿',
+            primaryFlag: '0',
+            userHeadImg: 'avatar/def_03.png',
+          },
         ],
       },
       {
         groupCode: `G${a.id}03`,
         teamUpPersonList: [
-          { buyerId: '880034', nickName: '山间清风', primaryFlag: '1', userHeadImg: 'avatar/def_01.png' },
-          { buyerId: '880035', nickName: '阿南', primaryFlag: '0', userHeadImg: 'avatar/def_05.png' },
-          { buyerId: '880036', nickName: '晚风', primaryFlag: '0', userHeadImg: 'avatar/def_06.png' },
+          {
+            buyerId: '880034',
+            nickName: '山间清风',
+            primaryFlag: '1',
+            userHeadImg: 'avatar/def_01.png',
+          },
+          {
+            buyerId: '880035',
+            nickName: '阿南',
+            primaryFlag: '0',
+            userHeadImg: 'avatar/def_05.png',
+          },
+          {
+            buyerId: '880036',
+            nickName: '晚风',
+            primaryFlag: '0',
+            userHeadImg: 'avatar/def_06.png',
+          },
         ],
       },
     ];

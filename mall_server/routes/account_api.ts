@@ -776,7 +776,9 @@ function registerRelativeRoutes(mall: MallServer, state: MallState): void {
       );
       if (at < 0) return refuse('亲属号不存在');
       const [removed] = list.splice(at, 1);
-      const relative = state.hasUser(removed.relativePhone) ? state.user(removed.relativePhone) : undefined;
+      const relative = state.hasUser(removed.relativePhone)
+        ? state.user(removed.relativePhone)
+        : undefined;
       if (relative?.relativeOf === user.uid) unbindRelative(relative);
       return ok('success');
     }),
@@ -786,7 +788,8 @@ function registerRelativeRoutes(mall: MallServer, state: MallState): void {
     withUser(state, (user) => {
       const holder = user.relativeOf ? state.userByUid(user.relativeOf) : undefined;
       if (!user.isMember || adminDefineTypeOf(user) !== '4') return refuse('您不是亲属号');
-      if (holder?.relatives) holder.relatives = holder.relatives.filter((r) => r.relativePhone !== user.phone);
+      if (holder?.relatives)
+        holder.relatives = holder.relatives.filter((r) => r.relativePhone !== user.phone);
       unbindRelative(user);
       return ok('success');
     }),

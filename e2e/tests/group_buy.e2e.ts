@@ -11,7 +11,9 @@ describe('group buy journey: the mine tab, a group page, joining, the venue and 
   const byId = (id: string) => h.page.getByTestId(id);
   const text = async (id: string) => (await byId(id).innerText()).replace(/\s/g, '');
   const bodies = (path: string) =>
-    h.mall.requests.filter((r) => r.path.endsWith(path)).map((r) => r.body as Record<string, unknown>);
+    h.mall.requests
+      .filter((r) => r.path.endsWith(path))
+      .map((r) => r.body as Record<string, unknown>);
   const toast = async (words: string) => {
     await byId('vyr-toast').getByText(words, { exact: true }).waitFor();
     await byId('vyr-toast').waitFor({ state: 'detached', timeout: 10_000 });
@@ -45,14 +47,9 @@ describe('group buy journey: the mine tab, a group page, joining, the venue and 
   it('mine tab: the group closing after 10 s ends its count and the tab asks for the groups again', async () => {
     await h.open('/home');
     await byId('home-tab-4').tap();
-    // the looping carousel also draws the first page after the last
-    const first = byId('mine-group-buy-swiper-page-0');
-    await first.getByTestId('mine-group-buy-0-count').waitFor({ timeout: 20_000 });
-    assert.match(
-      await first.getByTestId('mine-group-buy-0-count').innerText(),
-      /^剩余00:00:(0\d|10)$/,
-    );
-    assert.equal(await first.getByTestId('mine-group-buy-0-need').innerText(), '还差2人拼团成功');
+    await byId('mine-group-buy-0-count').waitFor({ timeout: 20_000 });
+    assert.match(await text('mine-group-buy-0-count'), /^剩余00:00:(0\d|10)$/);
+    assert.equal(await text('mine-group-buy-0-need'), '还差2人拼团成功');
     await h.screenshot('group_buy_mine_tab');
     const asked = bodies('/user/setting/team/list').length;
     // the list is asked again once the count has run out; the closed group is gone from it
@@ -61,7 +58,8 @@ describe('group buy journey: the mine tab, a group page, joining, the venue and 
       undefined,
       { timeout: 20_000 },
     );
-    assert.ok(bodies('/user/setting/team/list').length > asked, 'the tab asked again');
+    // once: a count that ends fires one event
+    assert.equal(bodies('/user/setting/team/list').length, asked + 1, 'the tab asked again, once');
   });
 
   it('joins the open group through the SKU sheet and the order confirmation with its code', async () => {
@@ -143,7 +141,9 @@ describe('group buy journey: the mine tab, a group page, joining, the venue and 
       await finger.drag({ x: 187, y: 700 }, { x: 187, y: 200 }, { steps: 6 });
     }
     await byId('group-venue-22').waitFor({ timeout: 10_000 });
-    const pages = bodies('/team/up/teamGoodsList').map((b) => `${String(b.current)}/${String(b.pageSize)}`);
+    const pages = bodies('/team/up/teamGoodsList').map(
+      (b) => `${String(b.current)}/${String(b.pageSize)}`,
+    );
     assert.deepEqual(pages.slice(0, 3), ['1/10', '2/10', '3/10']);
     for (let i = 0; i < 25 && !(await byId('group-venue-1').isVisible()); i++) {
       await finger.drag({ x: 187, y: 200 }, { x: 187, y: 700 }, { steps: 6 });
@@ -151,9 +151,8 @@ describe('group buy journey: the mine tab, a group page, joining, the venue and 
     await byId('group-venue-1').tap();
     await byId('goods-detail-page').waitFor({ timeout: 20_000 });
     await byId('goods-detail-groups').waitFor({ timeout: 20_000 });
-    const page0 = byId('goods-detail-groups-swiper-page-0');
-    assert.equal(await page0.getByTestId('goods-detail-group-0-name').innerText(), '陈**');
-    assert.equal(await page0.getByTestId('goods-detail-group-1-name').innerText(), '禾岚用户');
+    assert.equal(await text('goods-detail-group-0-name'), '陈**');
+    assert.equal(await text('goods-detail-group-1-name'), '禾岚用户');
     await byId('goods-detail-groups').scrollIntoViewIfNeeded();
     await h.screenshot('group_buy_goods_detail_block');
     // the second page turns in by itself

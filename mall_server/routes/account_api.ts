@@ -602,7 +602,7 @@ function registerRelativeShareRoutes(mall: MallServer, state: MallState): void {
 
 /**
  * The demo member's open group buys: two; others have none. The first closes 10 s after the
- * member first asks for the list and is no longer listed once closed, the second within the day.
+ * member first asks for the list and is no longer listed in its last second, the second within the day.
  */
 function registerGroupBuyRoutes(mall: MallServer, state: MallState): void {
   const firstCloses = new WeakMap<MallUser, number>();
@@ -626,7 +626,8 @@ function registerGroupBuyRoutes(mall: MallServer, state: MallState): void {
         timeoutTime: format(closes, 'yyyy-MM-dd HH:mm:ss'),
       };
       return ok([
-        ...(closes > now ? [first] : []),
+        // the app's count stops a second before the end: the group is gone by then
+        ...(closes - now > 1000 ? [first] : []),
         {
           groupCode: `G${user.uid}02`,
           skuId: '1000601',

@@ -162,7 +162,8 @@ export function groupVenueDays(endDate: string, now: Date = new Date()): number 
   const end = readTime(endDate);
   if (end == null) return null;
   const seconds = Math.trunc((end.getTime() - now.getTime()) / 1000);
-  return Math.trunc(Math.trunc(seconds / 3600) / 24);
+  // + 0: an end less than a day ago is 0 days, not -0
+  return Math.trunc(Math.trunc(seconds / 3600) / 24) + 0;
 }
 
 /** The venue card shows its countdown within two days of the end, a past end included. */

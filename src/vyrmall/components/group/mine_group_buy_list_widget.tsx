@@ -94,6 +94,9 @@ export function MineGroupBuyListWidget({ list }: MineGroupBuyListWidgetProps) {
           autoplayDelay={5000}
           duration={600}
           showPagination={false}
+          // no loop: a looping carousel draws its first page twice, and the copy's count would
+          // end the group a second time
+          loop={false}
           style={{ flex: 1 }}
         />
       </View>

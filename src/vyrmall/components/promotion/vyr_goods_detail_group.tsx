@@ -101,6 +101,8 @@ export function VyrGoodsDetail({ goodsModel, onJoin }: VyrGoodsDetailProps) {
           autoplayDelay={5000}
           duration={600}
           showPagination={false}
+          // no loop: a looping carousel draws its first page a second time after the last
+          loop={false}
           style={{ flex: 1 }}
           itemBuilder={(p) => (
             <View testID={`goods-detail-groups-page-${p}`} style={{ flex: 1, gap: pt(12) }}>

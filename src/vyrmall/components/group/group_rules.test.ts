@@ -155,7 +155,11 @@ describe('joining', () => {
   const SPECS = '[{"spec_id":1}]';
   test.each([
     ['no stock anywhere', { stock: 0, spuStock: 0, goodsSpecFormat: SPECS }, 'soldOut'],
-    ['SKU short, SPU enough', { stock: 3, minBuy: 5, spuStock: 10, goodsSpecFormat: SPECS }, 'specs'],
+    [
+      'SKU short, SPU enough',
+      { stock: 3, minBuy: 5, spuStock: 10, goodsSpecFormat: SPECS },
+      'specs',
+    ],
     ['SKU and SPU below the minimum', { stock: 3, minBuy: 5, spuStock: 4 }, 'soldOut'],
     ['no SKU choice', { stock: 9, spuStock: 9 }, 'buyNow'],
     [
@@ -189,8 +193,18 @@ describe('joining', () => {
   });
 
   test('with a selection: the flags, then the selection as the sheet gave it', () => {
-    const map = groupOrderMap('TG1', goods({ skuId: 'a' }), { skuId: 'b', count: 2, attrValue: '6:602' });
-    expect(map).toEqual({ isCart: false, groupCode: 'TG1', skuId: 'b', count: 2, attrValue: '6:602' });
+    const map = groupOrderMap('TG1', goods({ skuId: 'a' }), {
+      skuId: 'b',
+      count: 2,
+      attrValue: '6:602',
+    });
+    expect(map).toEqual({
+      isCart: false,
+      groupCode: 'TG1',
+      skuId: 'b',
+      count: 2,
+      attrValue: '6:602',
+    });
     expect(Object.keys(map)).toEqual(['isCart', 'groupCode', 'skuId', 'count', 'attrValue']);
   });
 });
@@ -221,7 +235,7 @@ describe('card texts', () => {
     expect(groupStatusButtons(status, message)).toEqual(buttons);
   });
 
-  test('the type\'s text form', () => {
+  test("the type's text form", () => {
     expect(groupBuyTypeText(GroupBuyType.another)).toBe('GroupBuyType.another');
   });
 });

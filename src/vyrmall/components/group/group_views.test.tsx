@@ -64,7 +64,17 @@ describe('GroupCountdown', () => {
       jest.advanceTimersByTime(1000);
       seen.push(c.getTime().text);
     }
-    expect(seen).toEqual(['00:00:05', '00:00:04', '00:00:03', '00:00:02', '00:00:01', '', '', '', '']);
+    expect(seen).toEqual([
+      '00:00:05',
+      '00:00:04',
+      '00:00:03',
+      '00:00:02',
+      '00:00:01',
+      '',
+      '',
+      '',
+      '',
+    ]);
     expect(events).toHaveLength(1);
     expect(c.running).toBe(false);
     off();
@@ -239,7 +249,9 @@ describe('open-group blocks', () => {
   });
 
   test('mine: "还差" and the red count with "剩余"; "邀请好友" shares the group with its seven values', async () => {
-    const share = jest.spyOn(ShareGoodsWidget, 'shareGroupGoods').mockImplementation(() => undefined);
+    const share = jest
+      .spyOn(ShareGoodsWidget, 'shareGroupGoods')
+      .mockImplementation(() => undefined);
     const group = UserGroupBuyModel.fromJson({
       goodsName: '阿克苏冰糖心苹果 5斤装',
       goodsPicture: 'goods/apple_1.png',
@@ -256,6 +268,14 @@ describe('open-group blocks', () => {
     expect(screen.getByTestId('mine-group-buy-0-need')).toHaveTextContent('还差2人拼团成功');
     expect(screen.getByTestId('mine-group-buy-0-count')).toHaveTextContent('剩余00:01:05');
     fireEvent.press(screen.getByTestId('mine-group-buy-0-invite'));
-    expect(share).toHaveBeenCalledWith(3, 29.9, '阿克苏冰糖心苹果 5斤装', 'G01', 49.9, '1000101', 'goods/apple_1.png');
+    expect(share).toHaveBeenCalledWith(
+      3,
+      29.9,
+      '阿克苏冰糖心苹果 5斤装',
+      'G01',
+      49.9,
+      '1000101',
+      'goods/apple_1.png',
+    );
   });
 });

@@ -68,17 +68,20 @@ import { FallsPromotionModelFields } from '@/vyrmall/generated/json/falls_model.
 import { FamilyMemberModelFields } from '@/vyrmall/generated/json/family_member_model.g';
 import { GoodsCategoryPageVoListFields } from '@/vyrmall/generated/json/goods_category_page_vo_list.g';
 import { GoodsWelfareModelFields } from '@/vyrmall/generated/json/goods_model.g';
+import { GroupBuyInfoModelFields } from '@/vyrmall/generated/json/group_buy_info_model.g';
 import { RecommendMessageModelFields } from '@/vyrmall/generated/json/recommend_message_model.g';
 import { SeckillBroadModelFields } from '@/vyrmall/generated/json/seckill_broad_model.g';
 import { SeckillGoodsPageVoListFields } from '@/vyrmall/generated/json/seckill_goods_page_vo_list.g';
 import { SubMessageModelFields } from '@/vyrmall/generated/json/sub_message_model.g';
 import { TaxDetailModelFields } from '@/vyrmall/generated/json/tax_detail_model.g';
 import { TaxHeaderModelFields } from '@/vyrmall/generated/json/tax_header_model.g';
+import { TeamGoodsModelFields } from '@/vyrmall/generated/json/team_goods_model.g';
 import { UserGroupBuyModelFields } from '@/vyrmall/generated/json/user_group_buy_model.g';
 
 import { CATALOGUE, clockAt, DAILY_GOODS, goodsRecord } from './catalogue';
 import { signedPost } from './mall_test_support';
 import { APPLY_KEYS } from './routes/invoice_api';
+import { DEMO_GROUPS } from './routes/promotion_api';
 import { expectedSign } from './sign';
 import { type MallServer, startMallServer } from './start';
 import { DEMO_MEMBER_PHONE } from './state';
@@ -230,7 +233,7 @@ describe('every key of every answer is one its record reads, in its form', () =>
       ],
     ],
     [
-      'the demo member\'s relatives',
+      "the demo member's relatives",
       FamilyMemberModelFields as Description,
       async () => asList(await answer('/relative/bind/relativeList')),
     ],
@@ -692,6 +695,33 @@ describe('every key of every answer is one its record reads, in its form', () =>
       'open group buys',
       UserGroupBuyModelFields as Description,
       async () => asList(await answer('/user/setting/team/list')),
+    ],
+    [
+      'group invitations, one per state',
+      GroupBuyInfoModelFields as Description,
+      async () =>
+        Promise.all(
+          Object.entries(DEMO_GROUPS).map(([groupCode, g]) =>
+            answer('/team/up/inviteInfo', { groupCode, skuId: g.skuId }),
+          ),
+        ),
+    ],
+    [
+      'group-buy venue goods',
+      TeamGoodsModelFields as Description,
+      async () =>
+        (
+          await Promise.all(
+            [1, 2, 3].map(
+              async (current) =>
+                (
+                  (await answer('/team/up/teamGoodsList', { current, pageSize: 10 })) as {
+                    list: unknown[];
+                  }
+                ).list,
+            ),
+          )
+        ).flat(),
     ],
     [
       'promotion messages',

@@ -86,6 +86,8 @@ export function MineGroupBuyListWidget({ list }: MineGroupBuyListWidgetProps) {
       <View style={styles.divider} />
       <View style={{ width: pt(325), height: pt(60), marginTop: pt(8) }}>
         <VyrSwiperWidget
+          // a new list (a group closed, the tab reloaded) starts again at its first page
+          key={list.map((g) => g.groupCode ?? '').join(',')}
           testID="mine-group-buy-swiper"
           itemCount={list.length}
           itemBuilder={(i) => groupPage(list[i], i)}

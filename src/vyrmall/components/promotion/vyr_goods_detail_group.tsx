@@ -94,6 +94,8 @@ export function VyrGoodsDetail({ goodsModel, onJoin }: VyrGoodsDetailProps) {
       />
       <View style={{ height: pt(heights.carousel), marginTop: pt(12) }}>
         <VyrSwiperWidget
+          // another set of groups starts again at its first page
+          key={groups.map((g) => g.groupCode).join(',')}
           testID="goods-detail-groups-swiper"
           itemCount={pages.length}
           scrollDirection="vertical"

@@ -1075,6 +1075,123 @@ export const POLICE_GOODS: readonly CatalogueGoods[] = [
   },
 ];
 
+/**
+ * The group buys' own goods: a group-buy goods with two SKUs (the open group of the invitation
+ * is one of its groups) and a goods sold only in the mini program that has a SKU choice.
+ */
+export const GROUP_GOODS: readonly CatalogueGoods[] = [
+  {
+    goodsId: '60001',
+    goodsName: '烟台大樱桃 JJ级 拼团装',
+    shopId: '201',
+    shopName: '禾岚生鲜旗舰店',
+    categoryId1: '1',
+    categoryName1: '生鲜水果',
+    categoryId2: '11',
+    categoryName2: '水果',
+    categoryId3: '116',
+    categoryName3: '樱桃',
+    introduction: '果径26mm以上，顺丰冷链次日达',
+    salesStr: '已拼3200件',
+    minBuy: 1,
+    maxBuy: 5,
+    pictures: ['goods/cherry_1.png'],
+    goodsContent: content(['goods/cherry_1.png'], '5人成团 · 坏果包赔'),
+    specs: [
+      {
+        specId: 6,
+        name: '规格',
+        values: [
+          { id: '601', name: '2斤装' },
+          { id: '602', name: '4斤装' },
+        ],
+      },
+    ],
+    skus: [
+      {
+        skuId: '6000101',
+        skuName: '2斤装',
+        attrValue: '6:601',
+        price: 89,
+        marketPrice: 118,
+        activityPrice: 69,
+        stock: 200,
+        picture: 'goods/cherry_1.png',
+      },
+      {
+        skuId: '6000102',
+        skuName: '4斤装',
+        attrValue: '6:602',
+        price: 159,
+        marketPrice: 218,
+        activityPrice: 129,
+        stock: 80,
+        picture: 'goods/cherry_1.png',
+      },
+    ],
+    activity: {
+      type: '9',
+      id: '7020',
+      title: '5人拼团',
+      startInMinutes: -24 * 60,
+      endInMinutes: 30 * 60,
+      buyMax: 5,
+      memberNum: 5,
+    },
+    labels: ['拼团'],
+  },
+  {
+    goodsId: '60002',
+    goodsName: '景德镇青花 手绘品茗杯',
+    shopId: '210',
+    shopName: '景德镇瓷坊',
+    categoryId1: '7',
+    categoryName1: '家居生活',
+    categoryId2: '71',
+    categoryName2: '茶具',
+    categoryId3: '712',
+    categoryName3: '茶杯',
+    introduction: '小程序专享，单杯与对杯可选',
+    salesStr: '已售430件',
+    minBuy: 1,
+    maxBuy: 4,
+    pictures: ['goods/teaset_1.png'],
+    goodsContent: content(['goods/teaset_1.png'], '小程序专享'),
+    saleChannel: 1,
+    specs: [
+      {
+        specId: 7,
+        name: '款式',
+        values: [
+          { id: '701', name: '单杯' },
+          { id: '702', name: '对杯' },
+        ],
+      },
+    ],
+    skus: [
+      {
+        skuId: '6000201',
+        skuName: '单杯',
+        attrValue: '7:701',
+        price: 88,
+        marketPrice: 128,
+        stock: 40,
+        picture: 'goods/teaset_1.png',
+      },
+      {
+        skuId: '6000202',
+        skuName: '对杯',
+        attrValue: '7:702',
+        price: 158,
+        marketPrice: 236,
+        stock: 20,
+        picture: 'goods/teaset_1.png',
+      },
+    ],
+    labels: ['小程序专享'],
+  },
+];
+
 export function isPoliceGoods(goodsId: string): boolean {
   return POLICE_GOODS.some((g) => g.goodsId === goodsId);
 }
@@ -1406,6 +1523,7 @@ const SECTIONS: readonly (readonly CatalogueGoods[])[] = [
   DAILY_GOODS,
   POLICE_GOODS,
   CARE_GOODS,
+  GROUP_GOODS,
 ];
 
 /** Every goods of every section, in section order: what the search looks through. */
@@ -1673,11 +1791,47 @@ export function goodsRecord(
     activityPriceShowFlag: shown ? (a.priceShowFlag ?? '1') : '1',
   };
   if (a?.type === '9' && shown) {
+    // three groups under way, so the detail page's block has two pages to turn
     record.teamUpGroupList = [
       {
         groupCode: `G${a.id}01`,
         teamUpPersonList: [
           { buyerId: '880031', nickName: '陈**', primaryFlag: '1', userHeadImg: '' },
+        ],
+      },
+      {
+        groupCode: `G${a.id}02`,
+        teamUpPersonList: [
+          { buyerId: '880032', nickName: '', primaryFlag: '1', userHeadImg: 'avatar/def_02.png' },
+          {
+            buyerId: '880033',
+            nickName: '小鹿',
+            primaryFlag: '0',
+            userHeadImg: 'avatar/def_03.png',
+          },
+        ],
+      },
+      {
+        groupCode: `G${a.id}03`,
+        teamUpPersonList: [
+          {
+            buyerId: '880034',
+            nickName: '山间清风',
+            primaryFlag: '1',
+            userHeadImg: 'avatar/def_01.png',
+          },
+          {
+            buyerId: '880035',
+            nickName: '阿南',
+            primaryFlag: '0',
+            userHeadImg: 'avatar/def_05.png',
+          },
+          {
+            buyerId: '880036',
+            nickName: '晚风',
+            primaryFlag: '0',
+            userHeadImg: 'avatar/def_06.png',
+          },
         ],
       },
     ];

@@ -73,6 +73,7 @@ import { FeedBackModelFields } from '@/vyrmall/generated/json/feed_back_model.g'
 import { FundStatusModelFields } from '@/vyrmall/generated/json/fund_status_model.g';
 import { GoodsCategoryPageVoListFields } from '@/vyrmall/generated/json/goods_category_page_vo_list.g';
 import { GoodsWelfareModelFields } from '@/vyrmall/generated/json/goods_model.g';
+import { GroupBuyInfoModelFields } from '@/vyrmall/generated/json/group_buy_info_model.g';
 import { OrderReturnCancelReasonModelFields } from '@/vyrmall/generated/json/order_return_cancel_reason_model.g';
 import { RankV2AllCategoryModelFields } from '@/vyrmall/generated/json/rank_v2_all_category_model.g';
 import { RankV2GoodsModelFields } from '@/vyrmall/generated/json/rank_v2_goods_model.g';
@@ -86,6 +87,7 @@ import { SeckillV2RoundsModelFields } from '@/vyrmall/generated/json/seckill_v2_
 import { SubMessageModelFields } from '@/vyrmall/generated/json/sub_message_model.g';
 import { TaxDetailModelFields } from '@/vyrmall/generated/json/tax_detail_model.g';
 import { TaxHeaderModelFields } from '@/vyrmall/generated/json/tax_header_model.g';
+import { TeamGoodsModelFields } from '@/vyrmall/generated/json/team_goods_model.g';
 import { UserGroupBuyModelFields } from '@/vyrmall/generated/json/user_group_buy_model.g';
 import { VideoCommentModelFields } from '@/vyrmall/generated/json/video_comment_model.g';
 import { VideoDetailInfoModelFields } from '@/vyrmall/generated/json/video_detail_info_model.g';
@@ -94,6 +96,7 @@ import { VideoInfoModelFields } from '@/vyrmall/generated/json/video_info_model.
 import { CATALOGUE, clockAt, DAILY_GOODS, goodsRecord } from './catalogue';
 import { signedPost } from './mall_test_support';
 import { APPLY_KEYS } from './routes/invoice_api';
+import { DEMO_GROUPS } from './routes/promotion_api';
 import { expectedSign } from './sign';
 import { type MallServer, startMallServer } from './start';
 import { DEMO_MEMBER_PHONE } from './state';
@@ -750,6 +753,33 @@ describe('every key of every answer is one its record reads, in its form', () =>
       'open group buys',
       UserGroupBuyModelFields as Description,
       async () => asList(await answer('/user/setting/team/list')),
+    ],
+    [
+      'group invitations, one per state',
+      GroupBuyInfoModelFields as Description,
+      async () =>
+        Promise.all(
+          Object.entries(DEMO_GROUPS).map(([groupCode, g]) =>
+            answer('/team/up/inviteInfo', { groupCode, skuId: g.skuId }),
+          ),
+        ),
+    ],
+    [
+      'group-buy venue goods',
+      TeamGoodsModelFields as Description,
+      async () =>
+        (
+          await Promise.all(
+            [1, 2, 3].map(
+              async (current) =>
+                (
+                  (await answer('/team/up/teamGoodsList', { current, pageSize: 10 })) as {
+                    list: unknown[];
+                  }
+                ).list,
+            ),
+          )
+        ).flat(),
     ],
     [
       'promotion messages',

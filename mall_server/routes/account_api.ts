@@ -600,26 +600,34 @@ function registerRelativeShareRoutes(mall: MallServer, state: MallState): void {
   );
 }
 
-/** The demo member's open group buys: two, running out within the day; others have none. */
+/**
+ * The demo member's open group buys: two; others have none. The first closes 10 s after the
+ * member first asks for the list and is no longer listed in its last second, the second within the day.
+ */
 function registerGroupBuyRoutes(mall: MallServer, state: MallState): void {
+  const firstCloses = new WeakMap<MallUser, number>();
   mall.route(
     '/user/setting/team/list',
     withUser(state, (user) => {
       if (!user.isMember) return ok([]);
       const now = state.now();
       const at = (hours: number) => format(now + hours * 3_600_000, 'yyyy-MM-dd HH:mm:ss');
+      if (!firstCloses.has(user)) firstCloses.set(user, now + 10_000);
+      const closes = firstCloses.get(user) ?? now;
+      const first = {
+        groupCode: `G${user.uid}01`,
+        skuId: '1000101',
+        goodsName: '阿克苏冰糖心苹果 5斤装',
+        goodsPicture: 'goods/apple_1.png',
+        newPrice: 29.9,
+        marketPrice: 49.9,
+        memberNum: 3,
+        needMember: 2,
+        timeoutTime: format(closes, 'yyyy-MM-dd HH:mm:ss'),
+      };
       return ok([
-        {
-          groupCode: `G${user.uid}01`,
-          skuId: '1000101',
-          goodsName: '阿克苏冰糖心苹果 5斤装',
-          goodsPicture: 'goods/apple_1.png',
-          newPrice: 29.9,
-          marketPrice: 49.9,
-          memberNum: 1,
-          needMember: 2,
-          timeoutTime: at(5),
-        },
+        // the app's count stops a second before the end: the group is gone by then
+        ...(closes - now > 1000 ? [first] : []),
         {
           groupCode: `G${user.uid}02`,
           skuId: '1000601',
@@ -769,7 +777,9 @@ function registerRelativeRoutes(mall: MallServer, state: MallState): void {
       );
       if (at < 0) return refuse('亲属号不存在');
       const [removed] = list.splice(at, 1);
-      const relative = state.hasUser(removed.relativePhone) ? state.user(removed.relativePhone) : undefined;
+      const relative = state.hasUser(removed.relativePhone)
+        ? state.user(removed.relativePhone)
+        : undefined;
       if (relative?.relativeOf === user.uid) unbindRelative(relative);
       return ok('success');
     }),
@@ -779,7 +789,8 @@ function registerRelativeRoutes(mall: MallServer, state: MallState): void {
     withUser(state, (user) => {
       const holder = user.relativeOf ? state.userByUid(user.relativeOf) : undefined;
       if (!user.isMember || adminDefineTypeOf(user) !== '4') return refuse('您不是亲属号');
-      if (holder?.relatives) holder.relatives = holder.relatives.filter((r) => r.relativePhone !== user.phone);
+      if (holder?.relatives)
+        holder.relatives = holder.relatives.filter((r) => r.relativePhone !== user.phone);
       unbindRelative(user);
       return ok('success');
     }),

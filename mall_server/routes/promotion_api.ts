@@ -20,9 +20,9 @@ import {
   quantityDiscountOf,
   rateText,
 } from '../quantity_discounts';
-import { type CartLine, type MallState, type MallUser, TRADE } from '../state';
+import { type CartLine, DEMO_MEMBER_PHONE, type MallState, type MallUser, TRADE } from '../state';
 import { applyCartAction, lineRecord } from './cart_api';
-import { bodyMap, ok, param, refuse, text, withUser } from './common';
+import { bodyMap, ok, page, param, refuse, text, userOf, withUser } from './common';
 import { registerRankApi } from './promotion_ranks';
 import { registerWelfareApi } from './promotion_welfare';
 
@@ -156,6 +156,7 @@ function registerQuantityDiscountApi(mall: MallServer, state: MallState): void {
 export function registerPromotionApi(mall: MallServer, state: MallState): void {
   registerQuantityDiscountApi(mall, state);
   registerSeckillApi(mall);
+  registerGroupBuyApi(mall, state);
   registerSeckillV2Api(mall, state);
   registerRankApi(mall);
   registerWelfareApi(mall, state);
@@ -481,4 +482,191 @@ function registerSeckillV2Api(mall: MallServer, state: MallState): void {
     if (goods !== undefined) setting.goods = goods as number;
     return { ok: true, ...setting };
   });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Group buy: one group per state behind "/team/up/inviteInfo", and the venue's goods pages.
+
+const GROUP_TIME = 'yyyy-MM-dd HH:mm:ss';
+const HOUR_MS = 3_600_000;
+
+/** One demo group: its SKU, its state and its members, times in hours from the mall's clock. */
+interface DemoGroup {
+  skuId: string;
+  showType: string;
+  needMember: number;
+  closesInHours: number;
+  avatars: (string | null)[];
+  ownerName: string;
+  /** "2": only new users may join */
+  isNewFlag?: string;
+}
+
+/** The demo groups by code: open, new-user, ended, failed, full, and three open ones whose goods stop the join. */
+export const DEMO_GROUPS: Record<string, DemoGroup> = {
+  TG2026120101: {
+    skuId: '6000101',
+    showType: '0',
+    needMember: 2,
+    closesInHours: 1,
+    avatars: ['avatar/def_01.png', null, 'avatar/def_03.png'],
+    ownerName: '山间清风',
+  },
+  TG2026120102: {
+    skuId: '1001301',
+    showType: '0',
+    needMember: 1,
+    closesInHours: 5,
+    avatars: ['avatar/def_04.png'],
+    ownerName: '小鹿',
+    isNewFlag: '2',
+  },
+  TG2026120103: {
+    skuId: '1001301',
+    showType: '1',
+    needMember: 1,
+    closesInHours: -2,
+    avatars: ['avatar/def_05.png'],
+    ownerName: '阿南',
+  },
+  TG2026120104: {
+    skuId: '6000102',
+    showType: '2',
+    needMember: 3,
+    closesInHours: -1,
+    avatars: ['avatar/def_06.png', 'avatar/def_07.png'],
+    ownerName: '晚风',
+  },
+  TG2026120105: {
+    skuId: '6000101',
+    showType: '3',
+    needMember: 0,
+    closesInHours: -3,
+    avatars: [
+      'avatar/def_01.png',
+      'avatar/def_02.png',
+      'avatar/def_03.png',
+      'avatar/def_04.png',
+      'avatar/def_05.png',
+    ],
+    ownerName: '柚子茶',
+  },
+  // the goods is sold out
+  TG2026120106: {
+    skuId: '1001501',
+    showType: '0',
+    needMember: 1,
+    closesInHours: 6,
+    avatars: ['avatar/def_08.png'],
+    ownerName: '陈**',
+  },
+  // sold only in the mini program, with a choice of SKUs
+  TG2026120107: {
+    skuId: '6000201',
+    showType: '0',
+    needMember: 1,
+    closesInHours: 8,
+    avatars: ['avatar/def_02.png'],
+    ownerName: '青花',
+  },
+  // a subscribe-buy goods
+  TG2026120108: {
+    skuId: '1001001',
+    showType: '0',
+    needMember: 1,
+    closesInHours: 12,
+    avatars: ['avatar/def_07.png'],
+    ownerName: '禾岚用户',
+  },
+};
+
+/** The group price of a SKU: its activity price, else four fifths of its price. */
+function groupPrice(sku: { price: number; activityPrice?: number }): number {
+  return sku.activityPrice ?? new Decimal(sku.price).times(0.8).toDecimalPlaces(1).toNumber();
+}
+
+/** The invitation of a group as the viewer sees it; a new-user group says whether the viewer is new. */
+function groupInfo(group: DemoGroup, state: MallState, viewer: MallUser | undefined) {
+  const found = findSku(group.skuId);
+  if (!found) return undefined;
+  const { goods, sku } = found;
+  const size = group.avatars.length + group.needMember;
+  const info: Record<string, unknown> = {
+    goodsId: goods.goodsId,
+    goodsName: goods.goodsName,
+    isSelf: 0,
+    marketPrice: sku.marketPrice,
+    memberNum: size,
+    needMember: group.needMember,
+    newPrice: groupPrice(sku),
+    ownerName: group.ownerName,
+    picCoverMid: sku.picture,
+    showType: group.showType,
+    skuName: sku.skuName,
+    timeoutTime: format(state.now() + group.closesInHours * HOUR_MS, GROUP_TIME),
+    userHeadimgList: group.avatars,
+  };
+  if (group.isNewFlag !== undefined) {
+    info.isNewFlag = group.isNewFlag;
+    // the demo member has bought before; a visitor is not asked
+    if (viewer) info.userNewFlag = viewer.phone === DEMO_MEMBER_PHONE ? '0' : '1';
+  }
+  return info;
+}
+
+/** The venue's goods: 23 group-buy entries over the catalogue, ending 30 h or 5 days after the clock, one already over. */
+function teamGoodsList(state: MallState) {
+  const goods = everyGoods().filter(
+    (g) => onSale(g) && !isPoliceGoods(g.goodsId) && g.skus.length > 0,
+  );
+  // the group-buy goods first, so the venue opens with goods whose detail has open groups
+  const ordered = [
+    ...goods.filter((g) => g.activity?.type === '9'),
+    ...goods.filter((g) => g.activity?.type !== '9'),
+  ].slice(0, 23);
+  const now = state.now();
+  return ordered.map((g, i) => {
+    const endsIn = i === 4 ? -HOUR_MS : i % 3 === 0 ? 30 * HOUR_MS : 5 * 24 * HOUR_MS;
+    const sumStock = 200 + i * 10;
+    const sumResidueStock = i === 2 ? 0 : i === 3 ? -1 : sumStock - 30 - i;
+    return {
+      activityId: 7020 + i,
+      endDate: format(now + endsIn, GROUP_TIME),
+      goodsId: g.goodsId,
+      goodsName: g.goodsName,
+      marketPrice: g.skus[0].marketPrice,
+      memberNum: g.activity?.memberNum ?? [2, 3, 5][i % 3],
+      picture: g.skus[0].picture || g.pictures[0],
+      price: groupPrice(g.activity?.type === '9' ? g.skus[0] : { price: g.skus[0].price }),
+      skuId: g.skus[0].skuId,
+      skuName: g.skus[0].skuName,
+      startDate: format(now - 24 * HOUR_MS, GROUP_TIME),
+      sumResidueStock,
+      sumSales: 30 + i,
+      sumStock,
+      teamUpGoodsSkuInfoList: g.skus.map((s) => ({
+        marketPrice: Math.round(s.marketPrice),
+        price: Math.round(groupPrice(g.activity?.type === '9' ? s : { price: s.price })),
+        skuId: s.skuId,
+        skuName: s.skuName,
+      })),
+    };
+  });
+}
+
+function registerGroupBuyApi(mall: MallServer, state: MallState): void {
+  mall.route('/team/up/inviteInfo', (req) => {
+    const code = bodyMap(req).groupCode;
+    if (typeof code !== 'string') {
+      return {
+        status: 400,
+        body: { status: 400, error: 'Bad Request', message: '参数 groupCode 缺失或类型错误' },
+      };
+    }
+    const group = Object.hasOwn(DEMO_GROUPS, code) ? DEMO_GROUPS[code] : undefined;
+    const info = group && groupInfo(group, state, userOf(state, req));
+    return info ? ok(info) : refuse('拼团不存在');
+  });
+
+  mall.route('/team/up/teamGoodsList', (req) => ok(page(teamGoodsList(state), req)));
 }

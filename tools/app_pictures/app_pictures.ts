@@ -481,6 +481,14 @@ export const appPictures: Record<string, AppPicture> = {
   ...goodsSidePictures,
   // The verification results and the relatives pages.
   ...kinPictures,
+  // The group buys: the invite slot after a group's avatars, the failed group's mark and the
+  // dots of the "more" bubble (the bubble itself is the view's grey disc).
+  ic_group_invite: icon(48, (s) => {
+    s.circle(12, 12, 12, '#FFF0F1');
+    s.glyph('user-add-line', 5.5, 5.5, 13, RED);
+  }),
+  team_error: glyph(24, 'close-circle-fill', GREY, -1.5),
+  ic_group_more: glyph(24, 'more-fill', WHITE),
 };
 
 // The mine tab and the message centre.

@@ -135,6 +135,8 @@ export const appAssets: Record<string, number> = {
   'assets/images/ic_goods_play_unmute@3x.png': require('../../../assets/images/ic_goods_play_unmute.png'),
   'assets/images/ic_goods_red_flower@3x.png': require('../../../assets/images/ic_goods_red_flower.png'),
   'assets/images/ic_goods_redpot@3x.png': require('../../../assets/images/ic_goods_redpot.png'),
+  'assets/images/ic_group_invite@3x.png': require('../../../assets/images/ic_group_invite.png'),
+  'assets/images/ic_group_more@3x.png': require('../../../assets/images/ic_group_more.png'),
   'assets/images/ic_high_quality@3x.png': require('../../../assets/images/ic_high_quality.png'),
   'assets/images/ic_home_chevron_right@3x.png': require('../../../assets/images/ic_home_chevron_right.png'),
   'assets/images/ic_home_msg_round@3x.png': require('../../../assets/images/ic_home_msg_round.png'),
@@ -256,5 +258,6 @@ export const appAssets: Record<string, number> = {
   'assets/images/share_weichat_web_tcpic@3x.jpg': require('../../../assets/images/share_weichat_web_tcpic.jpg'),
   'assets/images/shoot_require_1@3x.png': require('../../../assets/images/shoot_require_1.png'),
   'assets/images/shoot_require_3@3x.png': require('../../../assets/images/shoot_require_3.png'),
+  'assets/images/team_error@3x.png': require('../../../assets/images/team_error.png'),
   'assets/images/welfare_icon@3x.png': require('../../../assets/images/welfare_icon.png'),
 };

@@ -472,8 +472,18 @@ export const routeTable: readonly RouteLine[] = [
     page: () => import('@/vyrmall/pages/promotion/seckill_v2_page').then((m) => m.SeckillV2Page),
     extra: () => ({}),
   },
-  { path: '/promotion/group_buy', name: '拼团专场', page: notYet },
-  { path: '/promotion/group_buy_detail', name: '拼团详情', page: notYet },
+  {
+    path: '/promotion/group_buy',
+    name: '拼团专场',
+    page: () => import('@/vyrmall/pages/promotion/group_buy_page').then((m) => m.GroupBuyPage),
+    extra: () => ({}),
+  },
+  {
+    path: '/promotion/group_buy_detail',
+    name: '拼团详情',
+    page: () =>
+      import('@/vyrmall/pages/promotion/group_buy_detail_page').then((m) => m.GroupBuyDetailPage),
+  },
   {
     path: '/promotion/rank_list',
     name: '排行榜商品列表',

@@ -1,73 +1,120 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import {
   TypographyType,
   VyrButtonType,
   VyrButtonWidget,
+  VyrImageWidget,
   VyrTextWidget,
   VyrWidgetColors,
 } from '@/vyr_widget';
 
 import { GroupBuyHeadWidget } from './group_buy_head_widget';
+import { _orderTopWidget } from './group_buy_order';
 import { GroupBuyType } from './group_buy_type';
+import { IconAlignment } from './group_rules';
 
 export interface GroupBuyStatusProps {
-  headImgList: string[];
+  headImgList?: readonly unknown[];
   /** "2" succeeded, anything else failed */
   status: string;
-  /** empty: the standard line of a succeeded group */
+  /** empty: the standard line of a succeeded group and the venue button */
   message: string;
   onTap: (type: GroupBuyType) => void;
 }
 
 const RED = VyrWidgetColors.accentColors;
 
+/** The words and the type of each button of a finished group's card. */
+export function groupStatusButtons(status: string, message: string): [string, GroupBuyType][] {
+  if (status !== '2') {
+    return [
+      ['再开一团', GroupBuyType.another],
+      ['逛拼团专场', GroupBuyType.stroll],
+    ];
+  }
+  return [message === '' ? ['逛拼团专场', GroupBuyType.stroll] : ['去首页逛逛', GroupBuyType.home]];
+}
+
 /**
- * The card of a finished group. The group-buy pages replace this stand-in in place (same name
- * and props); until then it shows the outcome and its buttons.
+ * The card of a finished group: "拼团成功" with the message, the avatars and the way on, or
+ * "拼团失败" with "再开一团" and "逛拼团专场".
  */
-export function GroupBuyStatus({ headImgList, status, message, onTap }: GroupBuyStatusProps) {
+export function GroupBuyStatus({ headImgList = [], status, message, onTap }: GroupBuyStatusProps) {
   const success = status === '2';
-  const line = message !== '' ? message : success ? '订单确认，已通知商家配货' : '';
-  const buttons: [string, GroupBuyType][] = success
-    ? message === ''
-      ? [['逛拼团专场', GroupBuyType.stroll]]
-      : []
-    : [
-        ['再开一团', GroupBuyType.another],
-        ['逛拼团专场', GroupBuyType.stroll],
-      ];
+  const title = (
+    <VyrTextWidget
+      testID="group-buy-status-title"
+      text={success ? '拼团成功' : '拼团失败'}
+      color="#111111"
+      typographyType={TypographyType.lvBold3}
+    />
+  );
   return (
-    <View testID="group-buy-status" style={{ padding: pt(15), alignItems: 'center' }}>
-      <VyrTextWidget
-        testID="group-buy-status-title"
-        text={success ? '拼团成功' : '拼团失败'}
-        color={success ? RED : '#111111'}
-        typographyType={TypographyType.lvBold4}
-      />
-      {line !== '' && (
-        <VyrTextWidget text={line} color="#999999" typographyType={TypographyType.lvNormal6} />
-      )}
-      <View style={{ height: pt(10) }} />
-      <GroupBuyHeadWidget headImgList={headImgList} alignment="center" />
-      <View style={{ flexDirection: 'row', marginTop: pt(12) }}>
-        {buttons.map(([text, type]) => (
-          <VyrButtonWidget
-            key={text}
-            testID={`group-buy-status-${type}`}
-            text={text}
-            buttonType={VyrButtonType.less}
-            color={RED}
-            textColor={RED}
-            width={pt(120)}
-            height={pt(36)}
-            margin={{ left: pt(6), right: pt(6) }}
-            onPressed={() => onTap(type)}
+    <View testID="group-buy-status" style={styles.card}>
+      {success ? (
+        _orderTopWidget(title)
+      ) : (
+        <View style={styles.title}>
+          <VyrImageWidget
+            image={AssetsStringExtension.png3x('team_error')}
+            width={pt(24)}
+            height={pt(24)}
           />
-        ))}
-      </View>
+          <View style={{ width: pt(6) }} />
+          {title}
+        </View>
+      )}
+      <VyrTextWidget
+        testID="group-buy-status-message"
+        text={
+          success
+            ? message !== ''
+              ? message
+              : '订单确认，已通知商家配货'
+            : '拼团人数未满，拼团失败'
+        }
+        color="#666666"
+        typographyType={TypographyType.lvNormal5}
+      />
+      {success && (
+        <View style={{ marginTop: pt(12) }}>
+          <GroupBuyHeadWidget
+            headImgList={headImgList}
+            alignment={IconAlignment.center}
+            size={48}
+            spacing={25}
+            maxCount={5}
+            status="2"
+          />
+        </View>
+      )}
+      {groupStatusButtons(status, message).map(([text, type], i) => (
+        <VyrButtonWidget
+          key={type}
+          testID={`group-buy-status-${type}`}
+          text={text}
+          buttonType={i === 0 ? VyrButtonType.stress : VyrButtonType.ignore}
+          color={RED}
+          width={pt(315)}
+          height={pt(46)}
+          margin={{ top: pt(i === 0 ? 16 : 12) }}
+          onPressed={() => onTap(type)}
+        />
+      ))}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: pt(16), alignItems: 'center' },
+  title: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: pt(8),
+  },
+});

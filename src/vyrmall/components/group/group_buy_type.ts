@@ -1,4 +1,4 @@
-/** What a group-buy card reports when it is tapped. */
+/** What a group-buy card asks its host for when one of its buttons is tapped. */
 export enum GroupBuyType {
   invite = 'invite',
   free = 'free',
@@ -6,4 +6,9 @@ export enum GroupBuyType {
   another = 'another',
   join = 'join',
   home = 'home',
+}
+
+/** The value's text form, "GroupBuyType." and its name. */
+export function groupBuyTypeText(type: GroupBuyType): string {
+  return `GroupBuyType.${type}`;
 }

@@ -8,7 +8,7 @@ import { GoodsCategoryPageVoList } from '@/vyrmall/data/model/goods_category_pag
 import { SeckillGoodsPageVoList } from '@/vyrmall/data/model/seckill_goods_page_vo_list';
 import { SeckillPageModel } from '@/vyrmall/data/model/seckill_page_model';
 
-import { SecKillPageProvider,type SeckillRequests } from './seckill_page_provider';
+import { SecKillPageProvider, type SeckillRequests } from './seckill_page_provider';
 
 const at = (h: number, m = 0, s = 0) => new Date(2024, 5, 1, h, m, s);
 const DAY = ['AAAA', '08:00', '10:00', '12:00', 'BBBB'];

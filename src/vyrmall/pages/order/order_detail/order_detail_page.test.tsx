@@ -149,7 +149,7 @@ describe('the page', () => {
       </>,
     );
     await settle();
-    expect(screen.getByTestId('group-buy-order-need')).toHaveTextContent('还差1人拼团成功');
+    expect(screen.getByTestId('group-buy-order-need')).toHaveTextContent('拼团中，还差 1 人成团');
     fireEvent.press(screen.getByTestId('group-buy-order-free'));
     await settle();
     fireEvent.press(screen.getByTestId('order-free-dialog-confirm'));

@@ -58,6 +58,23 @@ export const E2eLinks = [
     link: '/pages/community/videoSwiper/videoSwiper?videoId=101',
     title: '短视频',
   },
+  // Group buy: one link per demo group.
+  ...(
+    [
+      ['open', '6000101', 'TG2026120101', '拼团中'],
+      ['new', '1001301', 'TG2026120102', '新人团'],
+      ['ended', '1001301', 'TG2026120103', '活动已结束'],
+      ['failed', '6000102', 'TG2026120104', '拼团失败'],
+      ['full', '6000101', 'TG2026120105', '拼团成功'],
+      ['sold-out', '1001501', 'TG2026120106', '商品售罄'],
+      ['mini', '6000201', 'TG2026120107', '小程序商品'],
+      ['subscribe', '1001001', 'TG2026120108', '预约抢购商品'],
+    ] as const
+  ).map(([id, skuId, groupCode, title]) => ({
+    id: `group-${id}`,
+    link: `/pages/teamGoodsList/teamDetails/teamDetails?skuId=${skuId}&groupCode=${groupCode}`,
+    title: `拼团详情（${title}）`,
+  })),
 ] as const;
 
 /** The in-app web page journeys: demo pages of the web host and an address that must not load. */

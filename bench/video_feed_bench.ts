@@ -24,8 +24,11 @@ export async function videoFeedBench(distDir: string): Promise<VideoFeedResult> 
     await page.getByTestId('video-item-0').waitFor({ timeout: 60_000 });
     const last = page.getByTestId('video-item-22');
     const result = await scrollFrames(page, async () => {
+      // not built yet: boundingBox would wait for it
+      if ((await last.count()) === 0) return false;
       const box = await last.boundingBox().catch(() => null);
-      return box != null && Math.abs(box.y) < 1;
+      // the last video is the current page (the snap may still be settling)
+      return box != null && Math.abs(box.y) < box.height / 2;
     });
     return { ...result, videos: 23 };
   } finally {

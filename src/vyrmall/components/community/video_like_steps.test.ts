@@ -44,6 +44,13 @@ describe('requestVideoLike', () => {
     expect([r.isLike, r.likeNum]).toEqual([true, 1]);
   });
 
+  test('an unlike never takes the count below 0', async () => {
+    unlike.mockResolvedValue('1');
+    const r = record({ isLike: true, likeNum: 0 });
+    await requestVideoLike(r, true, () => {});
+    expect([r.isLike, r.likeNum]).toEqual([false, 0]);
+  });
+
   test('several requests in flight each undo only their own step', async () => {
     let refuse: (text: string) => void = () => {};
     like.mockImplementationOnce(() => new Promise((resolve) => (refuse = resolve)));

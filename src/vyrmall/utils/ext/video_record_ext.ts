@@ -32,7 +32,8 @@ export const VideoRecordExt = {
    */
   stepLike(r: VideoRecord, liked: boolean): void {
     r.isLike = liked;
-    r.likeNum = VideoRecordExt.likeNum(r) + (liked ? 1 : -1);
+    // a liked record the server counts at 0 must not read −1 once unliked
+    r.likeNum = Math.max(0, VideoRecordExt.likeNum(r) + (liked ? 1 : -1));
   },
 };
 

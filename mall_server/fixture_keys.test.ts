@@ -61,6 +61,7 @@ import {
   UserInfoModelFields,
   WaitRebateRecordModelFields,
 } from '@/vyrmall/generated/json';
+import { CartListModelFields } from '@/vyrmall/generated/json/cart_list_model.g';
 import { ChannelInfoModelFields } from '@/vyrmall/generated/json/channel_info_model.g';
 import { CommentListModelFields } from '@/vyrmall/generated/json/comment_list_model.g';
 import { CommitPageModelFields } from '@/vyrmall/generated/json/commit_page_model.g';
@@ -398,6 +399,15 @@ describe('every key of every answer is one its record reads, in its form', () =>
           num: 1,
         });
         return [await answer('/cart/shoppingCart/v2', { action: '', tabValue: '0' })];
+      },
+    ],
+    [
+      'full-reduction cart groups',
+      CartListModelFields as Description,
+      async () => {
+        await answer('/cart/addCart', { num: 1, skuId: '1000401', shopId: '204' });
+        await answer('/cart/addCart', { num: 2, skuId: '1001611', shopId: '209' });
+        return asList(await answer('/cart/fullReductionCartlists', {}));
       },
     ],
     [

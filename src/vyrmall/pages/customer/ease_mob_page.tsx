@@ -175,7 +175,7 @@ export function EaseMobPage({ extra }: BaseStatefulWidgetProps) {
 
   const onTool = (label: string) => {
     if (label === '订单' || label === '商品') {
-      void import('./bottom_tool_sheets').then((m) => m.goodsSheet(pvd, label));
+      VyrChatWidgets.goodsSheet(pvd, label);
       return;
     }
     void pvd.sendMessage(label);

@@ -1,5 +1,6 @@
 import './node_platform';
 
+import { chatLongBench } from './chat_long_bench';
 import { cmsScrollBench } from './cms_scroll_bench';
 import { feedScrollBench } from './feed_scroll_bench';
 import { initialJsBench, productionWebBuild } from './initial_js';
@@ -48,6 +49,12 @@ async function main(): Promise<void> {
         `${cms.reachedEnd ? 'to its end' : 'end not reached'}): ${cms.longFrames} of ${cms.frames} ` +
         `frames over 50 ms → ${cms.longShare.toFixed(3)} (target ≤ 0.05)`,
     );
+    const chat = await chatLongBench(build.dist);
+    console.log(
+      `chat of ${chat.messages} messages scrolled by touch to the oldest (${chat.scrolledPx} px, ` +
+        `${chat.olderPages} older pages, ${chat.reachedEnd ? 'oldest reached' : 'oldest not reached'}): ` +
+        `${chat.longFrames} of ${chat.frames} frames over 50 ms → ${chat.longShare.toFixed(3)} (target ≤ 0.05)`,
+    );
     const lh = await lighthouseBench(build.dist);
     console.log(
       `Lighthouse, mobile, "/home": performance ${lh.performance.toFixed(2)} (target ≥ 0.90), ` +
@@ -58,6 +65,7 @@ async function main(): Promise<void> {
         `initialJsMB=${js.initialMB.toFixed(2)} longFrames=${feed.longShare.toFixed(3)} ` +
         `orderListLongFrames=${orders.longShare.toFixed(3)} ` +
         `cmsLongFrames=${cms.longShare.toFixed(2)} ` +
+        `chatLongFrames=${chat.longShare.toFixed(2)} ` +
         `lighthousePerf=${lh.performance.toFixed(2)} lcpS=${lh.lcpS.toFixed(1)} tbtMs=${Math.round(lh.tbtMs)}`,
     );
   } finally {

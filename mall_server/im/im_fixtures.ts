@@ -72,7 +72,7 @@ export function seedConversation(base: string, user: string, agent: string, now:
       fileName: 'goods_01.mp4',
     }),
     message(user, 4, 'text', {
-      message: `${base}/product_h5?p=30001&n=${encodeURIComponent('烟台红富士苹果 5斤装')}&m=59.9&s=3000101`,
+      message: `${base}/product_h5?p=${base}/oss/goods/apple_1.png&n=${encodeURIComponent('烟台红富士苹果 5斤装')}&m=59.9&s=3000101`,
     }),
     message(
       user,

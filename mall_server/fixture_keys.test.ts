@@ -405,8 +405,10 @@ describe('every key of every answer is one its record reads, in its form', () =>
       'full-reduction cart groups',
       CartListModelFields as Description,
       async () => {
-        await answer('/cart/addCart', { num: 1, skuId: '1000401', shopId: '204' });
-        await answer('/cart/addCart', { num: 2, skuId: '1001611', shopId: '209' });
+        // a full-reduction line and a plain one, whatever the cart held before
+        for (const skuId of ['1002001', '1000501']) {
+          await axios.post(`${mall.url}/__test__/cart-line`, { phone: DEMO_MEMBER_PHONE, skuId, num: 1 });
+        }
         return asList(await answer('/cart/fullReductionCartlists', {}));
       },
     ],

@@ -143,6 +143,9 @@ describe('customer-service chat page, as the demo member', () => {
     await byId('ease-goods-tabs-tab-1').tap();
     await byId('ease-order-1-0').waitFor();
     await h.screenshot('chat_goods_sheet_bought');
+    await byId('ease-goods-tabs-tab-2').tap();
+    await byId('ease-goods-empty-2').getByText('暂无收藏').waitFor();
+    await h.screenshot('chat_goods_sheet_empty');
     await byId('ease-goods-tabs-tab-0').tap();
     const looking = await h.page.getByText('我正在看：').count();
     await byId('ease-goods-0-0-send').tap();

@@ -93,7 +93,7 @@ export function seedConversation(base: string, user: string, agent: string, now:
       'text',
       { message: '' },
       track({
-        title: '烟台红富士苹果 5斤装',
+        title: '阿克苏冰糖心苹果 5斤装',
         price: SEEDED_ORDER_NO,
         img_url: `${base}/oss/goods/apple_2.png`,
         item_url: `${base}/order/detail?orderNo=${SEEDED_ORDER_NO}`,

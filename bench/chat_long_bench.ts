@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
 import { launchBrowser, newPhoneContext } from '../e2e/browser';
 import { CONSENT_KEY, TOKEN_KEY } from '../e2e/harness';
 import { startMallServer } from '../mall_server/start';
@@ -6,6 +9,8 @@ import { scrollFrames, type ScrollFramesResult } from './scroll_frames';
 
 export interface ChatLongResult extends ScrollFramesResult {
   messages: number;
+  /** the web build measured */
+  build: string;
   /** older pages the chat asked for on the way */
   olderPages: number;
 }
@@ -21,6 +26,16 @@ async function control(url: string, name: string, body: unknown): Promise<Record
   });
   if (!res.ok) throw new Error(`${name} set-up failed: HTTP ${res.status}`);
   return (await res.json()) as Record<string, unknown>;
+}
+
+/**
+ * The web build the chat is measured in: the browser-test build when there is one (the
+ * production build opened straight at the chat does not log in to the IM stand-in yet), else the
+ * given one.
+ */
+export function chatBenchDist(production: string): string {
+  const e2e = join(__dirname, '..', 'dist-e2e');
+  return existsSync(join(e2e, 'index.html')) ? e2e : production;
 }
 
 /**
@@ -45,7 +60,7 @@ export async function chatLongBench(distDir: string): Promise<ChatLongResult> {
     const oldest = page.getByText(OLDEST_TEXT, { exact: true });
     const scrolled = await scrollFrames(page, () => oldest.isVisible(), { fromY: 130, down: true });
     const olderPages = (mall.im?.calls ?? []).filter((c) => c.method === 'loadMessages').length;
-    return { messages: MESSAGES, olderPages, ...scrolled };
+    return { messages: MESSAGES, build: basename(distDir), olderPages, ...scrolled };
   } finally {
     await browser.close();
     await mall.close();

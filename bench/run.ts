@@ -1,6 +1,6 @@
 import './node_platform';
 
-import { chatLongBench } from './chat_long_bench';
+import { chatBenchDist, chatLongBench } from './chat_long_bench';
 import { cmsScrollBench } from './cms_scroll_bench';
 import { feedScrollBench } from './feed_scroll_bench';
 import { initialJsBench, productionWebBuild } from './initial_js';
@@ -49,9 +49,9 @@ async function main(): Promise<void> {
         `${cms.reachedEnd ? 'to its end' : 'end not reached'}): ${cms.longFrames} of ${cms.frames} ` +
         `frames over 50 ms → ${cms.longShare.toFixed(3)} (target ≤ 0.05)`,
     );
-    const chat = await chatLongBench(build.dist);
+    const chat = await chatLongBench(chatBenchDist(build.dist));
     console.log(
-      `chat of ${chat.messages} messages scrolled by touch to the oldest (${chat.scrolledPx} px, ` +
+      `chat of ${chat.messages} messages (build ${chat.build}) scrolled by touch to the oldest (${chat.scrolledPx} px, ` +
         `${chat.olderPages} older pages, ${chat.reachedEnd ? 'oldest reached' : 'oldest not reached'}): ` +
         `${chat.longFrames} of ${chat.frames} frames over 50 ms → ${chat.longShare.toFixed(3)} (target ≤ 0.05)`,
     );

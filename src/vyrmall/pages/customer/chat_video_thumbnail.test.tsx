@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { Log } from '@/vyr_utils/log';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 
-import { AndroidVideoWidget } from './chat_video_thumbnail';
+import { AndroidVideoWidget } from './chat_video_thumbnail.native';
 
 jest.mock('expo-video-thumbnails', () => ({ getThumbnailAsync: jest.fn() }));
 const made = getThumbnailAsync as jest.Mock;

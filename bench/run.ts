@@ -1,5 +1,6 @@
 import './node_platform';
 
+import { chatBenchDist, chatLongBench } from './chat_long_bench';
 import { cmsScrollBench } from './cms_scroll_bench';
 import { feedScrollBench } from './feed_scroll_bench';
 import { initialJsBench, productionWebBuild } from './initial_js';
@@ -62,6 +63,12 @@ async function main(): Promise<void> {
         `${video.reachedEnd ? 'to its end' : 'end not reached'}): ${video.longFrames} of ${video.frames} ` +
         `frames over 50 ms → ${video.longShare.toFixed(3)} (target ≤ 0.05)`,
     );
+    const chat = await chatLongBench(chatBenchDist(build.dist));
+    console.log(
+      `chat of ${chat.messages} messages (build ${chat.build}) scrolled by touch to the oldest (${chat.scrolledPx} px, ` +
+        `${chat.olderPages} older pages, ${chat.reachedEnd ? 'oldest reached' : 'oldest not reached'}): ` +
+        `${chat.longFrames} of ${chat.frames} frames over 50 ms → ${chat.longShare.toFixed(3)} (target ≤ 0.05)`,
+    );
     const lh = await lighthouseBench(build.dist);
     console.log(
       `Lighthouse, mobile, "/home": performance ${lh.performance.toFixed(2)} (target ≥ 0.90), ` +
@@ -74,6 +81,7 @@ async function main(): Promise<void> {
         `cmsLongFrames=${cms.longShare.toFixed(2)} ` +
         `seckillLongFrames=${seckill.longShare.toFixed(2)} ` +
         `videoLongFrames=${video.longShare.toFixed(2)} ` +
+        `chatLongFrames=${chat.longShare.toFixed(2)} ` +
         `lighthousePerf=${lh.performance.toFixed(2)} lcpS=${lh.lcpS.toFixed(1)} tbtMs=${Math.round(lh.tbtMs)}`,
     );
   } finally {

@@ -21,7 +21,8 @@ const LONG_FRAME_MS = 50;
 export async function scrollFrames(
   page: Page,
   atEnd: () => Promise<boolean>,
-  { fromY = 700 }: { fromY?: number } = {},
+  // `down`: the finger moves down (an inverted list, as the chat's, scrolls toward its oldest end)
+  { fromY = 700, down = false }: { fromY?: number; down?: boolean } = {},
 ): Promise<ScrollFramesResult> {
   const finger = await Finger.on(page);
   // Scripts go in as text: the bench runs through a transpiler whose helpers the page lacks.
@@ -33,7 +34,7 @@ export async function scrollFrames(
   let scrolledPx = 0;
   let reachedEnd = false;
   for (let stroke = 0; stroke < 600 && !reachedEnd; stroke++) {
-    await finger.drag({ x: 187, y: fromY }, { x: 187, y: fromY - 600 }, { steps: 24 });
+    await finger.drag({ x: 187, y: fromY }, { x: 187, y: down ? fromY + 600 : fromY - 600 }, { steps: 24 });
     scrolledPx += 600;
     reachedEnd = await atEnd();
   }

@@ -62,6 +62,7 @@ import {
   WaitRebateRecordModelFields,
 } from '@/vyrmall/generated/json';
 import { AfterReturnDetailModelFields } from '@/vyrmall/generated/json/after_return_detail_model.g';
+import { CartListModelFields } from '@/vyrmall/generated/json/cart_list_model.g';
 import { ChannelInfoModelFields } from '@/vyrmall/generated/json/channel_info_model.g';
 import { CommentListModelFields } from '@/vyrmall/generated/json/comment_list_model.g';
 import { CommitPageModelFields } from '@/vyrmall/generated/json/commit_page_model.g';
@@ -459,6 +460,17 @@ describe('every key of every answer is one its record reads, in its form', () =>
           num: 1,
         });
         return [await answer('/cart/shoppingCart/v2', { action: '', tabValue: '0' })];
+      },
+    ],
+    [
+      'full-reduction cart groups',
+      CartListModelFields as Description,
+      async () => {
+        // a full-reduction line and a plain one, whatever the cart held before
+        for (const skuId of ['1002001', '1000501']) {
+          await axios.post(`${mall.url}/__test__/cart-line`, { phone: DEMO_MEMBER_PHONE, skuId, num: 1 });
+        }
+        return asList(await answer('/cart/fullReductionCartlists', {}));
       },
     ],
     [

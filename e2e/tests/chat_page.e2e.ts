@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { type Harness, startHarness } from '../harness';
+import { Finger } from '../touch';
 
 const MEMBER = '13800138000';
 
@@ -17,9 +18,31 @@ describe('customer-service chat page, as the demo member', () => {
     }
   };
 
+  const until = async (check: () => Promise<boolean>, what: string) => {
+    const deadline = Date.now() + 15_000;
+    while (!(await check())) {
+      if (Date.now() > deadline) throw new Error(`never: ${what}`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  };
+  const control = async (name: string, body: unknown) => {
+    const res = await fetch(`${h.mall.url}/__test__/${name}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    assert.ok(res.ok, `${name}: HTTP ${res.status}`);
+  };
+  const sentCard = (part: string) =>
+    calls().some(
+      (c) => c.method === 'sendMessage' && c.args.extType === 'TrackMsg' && (c.args.track_itemUrl ?? '').includes(part),
+    );
+
   before(async () => {
     h = await startHarness();
     await h.login(MEMBER);
+    // a cart line for the goods picker: the goji berries
+    await control('cart-line', { phone: MEMBER, skuId: '1000501', num: 2 });
   });
   after(() => h?.close());
 
@@ -38,8 +61,11 @@ describe('customer-service chat page, as the demo member', () => {
     await byId('chat-goods-link').first().waitFor();
 
     await byId('chat-goods-card').waitFor();
+    // the seeded history holds a goods card and an order card, and a text that failed
+    await byId('chat-fail').first().waitFor({ state: 'attached' });
+    const looking = await h.page.getByText('我正在看：').count();
     await byId('chat-goods-send').tap();
-    await h.page.getByText('我正在看：').first().waitFor();
+    await until(async () => (await h.page.getByText('我正在看：').count()) > looking, 'the goods card in the list');
     assert.equal(await byId('chat-goods-card').count(), 0);
 
     const agentRows = await byId('chat-agent-name').count();
@@ -97,5 +123,77 @@ describe('customer-service chat page, as the demo member', () => {
     await byId('video-widget-bar-back').tap();
     await byId('video-play-layer').waitFor({ state: 'detached' });
     await byId('chat-title').waitFor();
+  });
+
+  it('tools → 商品: the cart lines; a row opens its goods above the sheet; 发送 sends its card', async () => {
+    await h.page.goBack();
+    await byId('chat-title').waitFor();
+    await byId('chat-tool-toggle').tap();
+    await byId('chat-tool-商品').waitFor();
+    await h.screenshot('chat_tools');
+    await byId('chat-tool-商品').tap();
+    await byId('ease-goods-sheet').waitFor();
+    await byId('ease-goods-0-0').getByText('宁夏中宁枸杞 礼罐 250克').waitFor();
+    await h.screenshot('chat_goods_sheet');
+    // a tap on the row's picture opens the goods detail; back, the sheet is there again
+    await byId('ease-goods-0-0').tap({ position: { x: 40, y: 40 } });
+    await h.page.waitForURL(/\/goods\/goods_detail/);
+    // the detail opened from the chat, above the one the chat came from
+    await byId('goods-detail-buy-bar').last().waitFor({ timeout: 20_000 });
+    assert.equal(await byId('ease-goods-sheet').count(), 0);
+    await h.page.goBack();
+    await byId('ease-goods-sheet').waitFor();
+    // the other tabs: bought goods come from the orders
+    await byId('ease-goods-tabs-tab-1').tap();
+    await byId('ease-order-1-0').waitFor();
+    await h.screenshot('chat_goods_sheet_bought');
+    await byId('ease-goods-tabs-tab-2').tap();
+    await byId('ease-goods-empty-2').getByText('暂无收藏').waitFor();
+    await h.screenshot('chat_goods_sheet_empty');
+    await byId('ease-goods-tabs-tab-0').tap();
+    const looking = await h.page.getByText('我正在看：').count();
+    await byId('ease-goods-0-0-send').tap();
+    await waitFor(() => sentCard('goodsId=10005&skuId=1000501'), 'the cart line was sent');
+    await byId('ease-goods-sheet').waitFor({ state: 'detached' });
+    await until(async () => (await h.page.getByText('我正在看：').count()) > looking, 'the card in the list');
+  });
+
+  it('tools → 订单 → 发送 sends the order card', async () => {
+    await byId('chat-tool-订单').tap();
+    await byId('ease-order-sheet').waitFor();
+    await byId('ease-order-order-0-line-0-send').waitFor();
+    await h.screenshot('chat_order_sheet');
+    const asking = await h.page.getByText('你正在咨询的订单').count();
+    await byId('ease-order-order-0-line-0-send').tap();
+    // the newest order: its line's order id is the card's price and address
+    await waitFor(() => sentCard('/order/detail?orderNo=VS2026120100014'), 'the order card was sent');
+    await byId('ease-order-sheet').waitFor({ state: 'detached' });
+    await until(async () => (await h.page.getByText('你正在咨询的订单').count()) > asking, 'the order card in the list');
+    const sent = h.page.getByText('订单号:VS2026120100014', { exact: true }).first();
+    await sent.scrollIntoViewIfNeeded();
+    await sent.waitFor();
+    await h.screenshot('chat_order_sent');
+    assert.deepEqual(h.errors, []);
+  });
+
+  it('a drag toward the oldest message loads the older page once', async () => {
+    await control('im', { history: 60 });
+    await h.open('/customer/service');
+    await h.page.getByText('第60条', { exact: false }).first().waitFor({ timeout: 20_000 });
+    const starts = () =>
+      calls()
+        .filter((c) => c.method === 'loadMessages')
+        .map((c) => c.args.startMsgId);
+    const before = starts().length;
+    const finger = await Finger.on(h.page);
+    // toward the oldest: the finger moves down over the inverted list
+    for (let i = 0; i < 12 && starts().length === before; i++) {
+      await finger.drag({ x: 187, y: 180 }, { x: 187, y: 620 }, { steps: 20 });
+    }
+    await waitFor(() => starts().length > before, 'an older page was asked');
+    await h.page.getByText('第40条', { exact: false }).first().waitFor({ state: 'attached' });
+    const asked = starts();
+    assert.equal(new Set(asked).size, asked.length, 'each start asked once');
+    await h.screenshot('chat_older_page');
   });
 });

@@ -14,10 +14,14 @@ export interface ImMessage {
 
 const DAY = 24 * 60 * 60 * 1000;
 
+/** The order the seeded order card asks about (one of the demo member's orders). */
+export const SEEDED_ORDER_NO = 'VS2026120100013';
+
 /**
  * A user's conversation, oldest first, held yesterday: the agent's greeting, a question, a
- * picture, a video, a goods link and the agent's answer with a link. Some ext values are JSON
- * text, as the SDK delivers them.
+ * picture, a video, a goods link, a goods card and an order card, the agent's answer with a
+ * link, and a text of the user's that failed to send. Some ext values are JSON text, as the SDK
+ * delivers them; the cards' addresses begin with the admin console's origin, the mall's own.
  */
 export function seedConversation(base: string, user: string, agent: string, now: number): ImMessage[] {
   const start = now - DAY;
@@ -31,6 +35,7 @@ export function seedConversation(base: string, user: string, agent: string, now:
     type: string,
     body: Record<string, unknown>,
     ext: Record<string, unknown> = {},
+    extType = '',
   ): ImMessage => ({
     direct: from === agent ? 'RECEIVE' : 'SEND',
     from,
@@ -41,7 +46,11 @@ export function seedConversation(base: string, user: string, agent: string, now:
     type,
     body,
     ext,
-    extType: '',
+    extType,
+  });
+  const track = (card: Record<string, string>) => ({
+    msgtype: JSON.stringify({ track: { desc: '', ...card } }),
+    weichat: { track: true },
   });
   return [
     message(agent, 0, 'text', { message: '您好，欢迎光临禾岚会员商城，请问有什么可以帮您？' }, { weichat: agentExt }),
@@ -63,8 +72,34 @@ export function seedConversation(base: string, user: string, agent: string, now:
       fileName: 'goods_01.mp4',
     }),
     message(user, 4, 'text', {
-      message: `${base}/product_h5?p=30001&n=${encodeURIComponent('烟台红富士苹果 5斤装')}&m=59.9&s=3000101`,
+      message: `${base}/product_h5?p=${base}/oss/goods/apple_1.png&n=${encodeURIComponent('烟台红富士苹果 5斤装')}&m=59.9&s=3000101`,
     }),
+    message(
+      user,
+      5,
+      'text',
+      { message: '' },
+      track({
+        title: '烟台红富士苹果 5斤装(精选大果)',
+        price: '¥59.9',
+        img_url: `${base}/oss/goods/apple_1.png`,
+        item_url: `${base}/goods/lists/detail?goodsId=30001&skuId=3000101`,
+      }),
+      'TrackMsg',
+    ),
+    message(
+      user,
+      5,
+      'text',
+      { message: '' },
+      track({
+        title: '阿克苏冰糖心苹果 5斤装',
+        price: SEEDED_ORDER_NO,
+        img_url: `${base}/oss/goods/apple_2.png`,
+        item_url: `${base}/order/detail?orderNo=${SEEDED_ORDER_NO}`,
+      }),
+      'TrackMsg',
+    ),
     message(
       agent,
       6,
@@ -72,5 +107,37 @@ export function seedConversation(base: string, user: string, agent: string, now:
       { message: `您的订单已打包，预计今天发出，物流进度可在这里查看：${base}/help/logistics` },
       { weichat: agentExt },
     ),
+    { ...message(user, 8, 'text', { message: '好的，谢谢' }), status: 'fail' },
   ];
+}
+
+/**
+ * A long conversation of `size` texts, oldest first, two minutes apart and ending an hour ago:
+ * the user and the desk take turns; the oldest reads "这是最早的一条消息".
+ */
+export function longConversation(user: string, agent: string, size: number, now: number): ImMessage[] {
+  const start = now - 3_600_000 - size * 120_000;
+  const agentExt = { weichat: { agent: { userNickname: '客服小岚', avatar: '' } } };
+  return Array.from({ length: size }, (_, i) => {
+    const fromAgent = i % 2 === 1;
+    return {
+      direct: fromAgent ? 'RECEIVE' : 'SEND',
+      from: fromAgent ? agent : user,
+      to: fromAgent ? user : agent,
+      sendTime: start + i * 120_000,
+      status: 'SUCCESS',
+      msgId: `long-${user}-${String(i + 1).padStart(4, '0')}`,
+      type: 'text',
+      body: {
+        message:
+          i === 0
+            ? '这是最早的一条消息'
+            : fromAgent
+              ? `第${i + 1}条：您好，您的问题我们已经记录，稍后会有专人跟进处理。`
+              : `第${i + 1}条：请问我的订单现在到哪里了？`,
+      },
+      ext: fromAgent ? agentExt : {},
+      extType: '',
+    };
+  });
 }

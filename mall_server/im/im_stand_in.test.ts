@@ -98,10 +98,35 @@ describe('the IM stand-in', () => {
   test('history: the newest twenty, then older pages; ext values as JSON text', async () => {
     const device = await loggedIn();
     const all = (await device.call('getAllMessage', { to: 'kefuchannelimid_802011' })) as Record<string, unknown>[];
-    expect(all.map((m) => m.type)).toEqual(['text', 'text', 'image', 'video', 'text', 'text']);
+    expect(all.map((m) => `${m.type}${m.extType === '' ? '' : `/${String(m.extType)}`}`)).toEqual([
+      'text',
+      'text',
+      'image',
+      'video',
+      'text',
+      'text/TrackMsg',
+      'text/TrackMsg',
+      'text',
+      'text',
+    ]);
     expect(typeof (all[0].ext as Record<string, unknown>).weichat).toBe('string');
+    expect(all.at(-1)).toMatchObject({ status: 'fail', from: '880001' });
     const older = await device.call('loadMessages', { to: 'x', startMsgId: String(all[2].msgId), pageSize: '20' });
     expect((older as unknown[]).length).toBe(2);
+  });
+
+  test('{history: n} seeds a long conversation, paged twenty at a time back to its oldest text', async () => {
+    await control('im', { history: 45 });
+    const device = await loggedIn();
+    const pages: Record<string, unknown>[][] = [
+      (await device.call('getAllMessage', { to: 'k' })) as Record<string, unknown>[],
+    ];
+    for (let i = 0; i < 3; i++) {
+      const oldest = pages.at(-1)![0];
+      pages.push((await device.call('loadMessages', { to: 'k', startMsgId: String(oldest.msgId), pageSize: '20' })) as Record<string, unknown>[]);
+    }
+    expect(pages.map((p) => p.length)).toEqual([20, 20, 5, 0]);
+    expect(pages[2][0].body).toEqual({ message: '这是最早的一条消息' });
   });
 
   test('a text after the queue and the visitor information; the agent greets and asks for an evaluation', async () => {

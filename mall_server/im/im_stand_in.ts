@@ -8,7 +8,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 import type { MallImCall, MallPart, MallReply, MallRequest, MallServer } from '../mall';
 import { userOf } from '../routes/common';
 import type { MallState } from '../state';
-import { type ImMessage,seedConversation } from './im_fixtures';
+import { type ImMessage, longConversation, seedConversation } from './im_fixtures';
 
 /** The desk's IM account (the app's demo setting). */
 export const IM_AGENT = 'kefuchannelimid_802011';
@@ -29,6 +29,8 @@ interface Control {
   /** methods whose next call fails */
   failNext: string[];
   delayMs: number;
+  /** a long conversation of this many texts instead of the seeded one, for users seeded next */
+  history: number;
 }
 
 const PAGE = 20;
@@ -71,7 +73,7 @@ export function registerImStandIn(mall: MallServer, state: MallState): void {
   const passwords = new Map<string, string>();
   const registered = new Set<string>();
   const conversations = new Map<string, ImMessage[]>();
-  const control: Control = { agentSays: [], failNext: [], delayMs: 0 };
+  const control: Control = { agentSays: [], failNext: [], delayMs: 0, history: 0 };
   let counter = 0;
   mall.im = { calls };
 
@@ -97,7 +99,10 @@ export function registerImStandIn(mall: MallServer, state: MallState): void {
   const conversation = (user: string): ImMessage[] => {
     let list = conversations.get(user);
     if (list == null) {
-      list = seedConversation(mall.url, user, IM_AGENT, Date.now());
+      list =
+        control.history > 0
+          ? longConversation(user, IM_AGENT, control.history, Date.now())
+          : seedConversation(mall.url, user, IM_AGENT, Date.now());
       conversations.set(user, list);
     }
     return list;
@@ -367,6 +372,11 @@ export function registerImStandIn(mall: MallServer, state: MallState): void {
       for (const [id, d] of devices) if (d.user !== '') emit(id, { onDisconnected: String(body.disconnect) });
     }
     if (body.history === 'empty') for (const d of devices.values()) if (d.user) conversations.set(d.user, []);
+    // {history: n}: every conversation starts again as n texts (the page asks for it on opening)
+    if (typeof body.history === 'number' && Number.isInteger(body.history) && body.history > 0) {
+      control.history = Math.min(body.history, 5000);
+      conversations.clear();
+    }
     return { ok: true };
   });
   mall.onReset(() => {
@@ -379,6 +389,6 @@ export function registerImStandIn(mall: MallServer, state: MallState): void {
       d.user = '';
       d.queue.length = 0;
     }
-    Object.assign(control, { agentSays: [], failNext: [], delayMs: 0 });
+    Object.assign(control, { agentSays: [], failNext: [], delayMs: 0, history: 0 });
   });
 }

@@ -191,6 +191,41 @@ export function cartAnswer(user: MallUser, state: MallState, tabValue: string) {
   };
 }
 
+/**
+ * The cart as the full-reduction groups of "/cart/fullReductionCartlists": one group per running
+ * activity (the plain lines in a group of activity 0), in the order the groups first appear.
+ */
+export function fullReductionGroups(user: MallUser, state: MallState): Record<string, unknown>[] {
+  const clock = state.mallClock();
+  const groups = new Map<string, { title: string; lines: Record<string, unknown>[]; sum: Decimal }>();
+  for (const line of user.cart) {
+    const record = lineRecord(line, clock);
+    if (!record) continue;
+    const key = String(record.activityId ?? '');
+    let group = groups.get(key);
+    if (!group) {
+      group = { title: String(record.promotionTypeIdName ?? ''), lines: [], sum: new Decimal(0) };
+      groups.set(key, group);
+    }
+    group.lines.push(record);
+    if (line.isChecked && record.isForbiddenSale === '0') {
+      group.sum = group.sum.plus(new Decimal(String(record.totalPrice)));
+    }
+  }
+  return [...groups].map(([activityId, group]) => {
+    const full = activityId === FULL_REDUCTION.activityId;
+    const reached = full && group.sum.gte(FULL_REDUCTION.atLeast);
+    return {
+      activityId: Number(activityId) || 0,
+      fullFlag: reached ? '1' : '0',
+      listCartSku: group.lines,
+      titleDescription: full ? FULL_REDUCTION.title : group.title,
+      totalGoodsNum: group.lines.reduce((n, l) => n + Number(l.num), 0),
+      upToFullLimitFlag: reached ? '1' : '0',
+    };
+  });
+}
+
 /** Why a quantity above a SKU's limit is refused. */
 function refusalOver(sku: CatalogueSku, wanted: number, limit: number): string {
   if (sku.stock < wanted) return '商品库存不足';
@@ -336,6 +371,10 @@ export function registerCartApi(mall: MallServer, state: MallState): void {
       const refused = addToCart(user, state, text(body.skuId), num);
       return refused ? refuse(refused) : ok(user.cart.length);
     }),
+  );
+  mall.route(
+    '/cart/fullReductionCartlists',
+    withUser(state, (user) => ok(fullReductionGroups(user, state))),
   );
   mall.route('/index/visitor/cartCount', (req) => ok(userOf(state, req)?.cart.length ?? 0));
   mall.route(

@@ -109,17 +109,31 @@ export function openChat(
         Log.e(error);
       });
   // A history asked before the login went through is asked again once it has.
-  if (!s.isConnected) {
+  const connect = () =>
     CECHelper.initCS(pvd, {
       onLogin: () => {
         if (live && failed) void getMessageList();
       },
     });
+  let stopWaiting: (() => void) | null = null;
+  if (!s.isConnected) {
+    connect();
+    // Opened before the account was read (the page's own address): the login waits for the user.
+    const account = VyrProvider.getAccountProvider();
+    if (account.userInfo == null) {
+      stopWaiting = account.subscribe(() => {
+        if (account.userInfo == null) return;
+        stopWaiting?.();
+        stopWaiting = null;
+        if (live && !s.isConnected) connect();
+      });
+    }
   }
   void getMessageList();
   pvd.notifyListeners();
   return () => {
     live = false;
+    stopWaiting?.();
     s.showGoods = false;
   };
 }
@@ -175,7 +189,7 @@ export function EaseMobPage({ extra }: BaseStatefulWidgetProps) {
 
   const onTool = (label: string) => {
     if (label === '订单' || label === '商品') {
-      void import('./bottom_tool_sheets').then((m) => m.goodsSheet(pvd, label));
+      VyrChatWidgets.goodsSheet(pvd, label);
       return;
     }
     void pvd.sendMessage(label);

@@ -6,6 +6,7 @@ import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
 import { TextLinesProbe } from '@/vyr_widget/html';
+import { VyrSwiperWidget } from '@/vyr_widget/swiper';
 import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { type ChatFocusHandle, type ChatTextHandle } from '@/vyrmall/data/provider/easemob/chat_handles';
 import { type EaseMobPageProvider } from '@/vyrmall/data/provider/easemob/ease_mob_page_provider';
@@ -154,7 +155,10 @@ export const VyrChatWidgets = {
     return <EnterField {...props} />;
   },
 
-  /** The tool panel: one page of four tiles, rebuilt into `toolPages` each time. */
+  /**
+   * The tool panel: every tile on one page (a grid of four columns), rebuilt into `toolPages`
+   * each time and shown in the kit's carousel, which pages only when there are two or more.
+   */
   toolsSwiper(
     toolsData: Record<string, unknown>,
     onTap: (label: string) => void,
@@ -164,17 +168,29 @@ export const VyrChatWidgets = {
     const tiles = Object.entries(toolsData).map(([label, icon]) =>
       VyrChatWidgets.buildIcon(String(icon), label, onTap),
     );
-    const page = (
+    toolPages.push(
       <View key="page-0" style={styles.toolPage}>
         {tiles}
-      </View>
+      </View>,
     );
-    toolPages.push(page);
+    const count = Math.trunc(toolPages.length / 8) + 1;
     return (
-      <View testID="chat-tools" style={styles.fill}>
-        {toolPages as ReactNode[]}
-      </View>
+      <VyrSwiperWidget
+        testID="chat-tools"
+        style={styles.fill}
+        itemCount={count}
+        itemBuilder={(i) => toolPages[i] as ReactNode}
+        scrollDirection="horizontal"
+        autoplay
+        showPagination
+        paginationAlignment="bottomCenter"
+      />
     );
+  },
+
+  /** Opens the goods or the order picker sheet (its code comes with the first opening). */
+  goodsSheet(provider: EaseMobPageProvider, label: string): void {
+    void import('./bottom_tool_sheets').then((m) => m.goodsSheet(provider, label));
   },
 
   buildIcon(icon: string, label: string, onTap: (label: string) => void): ReactNode {

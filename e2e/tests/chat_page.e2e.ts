@@ -126,7 +126,6 @@ describe('customer-service chat page, as the demo member', () => {
   });
 
   it('tools → 商品: the cart lines; a row opens its goods above the sheet; 发送 sends its card', async () => {
-    await h.page.goBack();
     await byId('chat-title').waitFor();
     await byId('chat-tool-toggle').tap();
     await byId('chat-tool-商品').waitFor();

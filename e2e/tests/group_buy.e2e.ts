@@ -148,6 +148,7 @@ describe('group buy journey: the mine tab, a group page, joining, the venue and 
     for (let i = 0; i < 25 && !(await byId('group-venue-1').isVisible()); i++) {
       await finger.drag({ x: 187, y: 200 }, { x: 187, y: 700 }, { steps: 6 });
     }
+    await finger.rest();
     await byId('group-venue-1').tap();
     await byId('goods-detail-page').waitFor({ timeout: 20_000 });
     await byId('goods-detail-groups').waitFor({ timeout: 20_000 });

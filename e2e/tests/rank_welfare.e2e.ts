@@ -87,6 +87,7 @@ describe('rank venue, rank list page and the welfare application, by touch', () 
     await h.screenshot('rank_venue_pinned');
 
     // "全部": the rank's category is shown and the current rank is highlighted.
+    await finger.rest();
     await byId('rank-tab-all').tap();
     await byId('rank-sheet').waitFor();
     await byId('rank-sheet-rank-0-current').waitFor();

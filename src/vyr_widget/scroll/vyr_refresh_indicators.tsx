@@ -88,7 +88,7 @@ export const VyrRefreshIndicators = {
   },
 
   /** The scroll view's classic header: a text, with a turning icon while it refreshes. */
-  classicHeader(): VyrRefreshHeader {
+  classicHeader({ testID }: { testID?: string } = {}): VyrRefreshHeader {
     return {
       height: 60,
       triggerDistance: 80,
@@ -96,7 +96,7 @@ export const VyrRefreshIndicators = {
       build(mode, result) {
         const text = classicText(mode, result);
         return (
-          <View style={[styles.centred, styles.row, { height: 60 }]}>
+          <View testID={testID} style={[styles.centred, styles.row, { height: 60 }]}>
             {mode === RefreshHeaderMode.refreshing && (
               <View style={styles.classicIcon}>
                 <VyrLoadingWidget

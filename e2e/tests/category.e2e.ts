@@ -151,7 +151,21 @@ describe('category tab journey', () => {
     );
     await settled();
     await byId('category-placeholder').first().waitFor();
-    assert.equal(await byId('category-goods').count(), 0);
+    // The failed section holds placeholders only (the fault fails one answer, so a section
+    // asked for after it may already show its goods).
+    const firstSection = (await h.page.evaluate(`(() => {
+      const rows = [...document.querySelectorAll('[data-testid]')]
+        .map((e) => e.getAttribute('data-testid'))
+        .filter((id) => /^category-(section-\\d+|placeholder|goods)$/.test(id));
+      const start = rows.indexOf('category-section-0') + 1;
+      const end = rows.findIndex((id, i) => i >= start && id.startsWith('category-section-'));
+      return rows.slice(start, end < 0 ? undefined : end);
+    })()`)) as string[];
+    assert.ok(firstSection.length > 0);
+    assert.deepEqual(
+      firstSection.filter((id) => id !== 'category-placeholder'),
+      [],
+    );
     // Nothing covers the pane: the left pane still answers and the jump loads its section.
     await byId('category-group-1-header').tap();
     await byId('category-entry-1-0-selected').waitFor();

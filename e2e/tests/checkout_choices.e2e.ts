@@ -172,10 +172,11 @@ describe('checkout choices: coupon and red packet, balance password, add-on good
       buffer: Buffer.from(base64, 'base64'),
     });
     await byId('order-confirm-auth-photo').waitFor();
-    const submits = h.mall.requests.filter((r) =>
-      r.path.endsWith('/vuvOV/user/secidentify/submit'),
-    );
-    assert.equal(submits.length, 1);
+    // the photo may show before its submission reaches the mall
+    const submits = () =>
+      h.mall.requests.filter((r) => r.path.endsWith('/vuvOV/user/secidentify/submit'));
+    for (let i = 0; i < 100 && submits().length === 0; i++) await h.page.waitForTimeout(50);
+    assert.equal(submits().length, 1);
     await h.screenshot('checkout_choices_identity');
   });
 });

@@ -602,7 +602,7 @@ function registerRelativeShareRoutes(mall: MallServer, state: MallState): void {
 
 /**
  * The demo member's open group buys: two; others have none. The first closes 10 s after the
- * member first asks for the list and is no longer listed in its last second, the second within the day.
+ * member first asks for the list and is no longer listed in its last three seconds, the second within the day.
  */
 function registerGroupBuyRoutes(mall: MallServer, state: MallState): void {
   const firstCloses = new WeakMap<MallUser, number>();
@@ -612,7 +612,8 @@ function registerGroupBuyRoutes(mall: MallServer, state: MallState): void {
       if (!user.isMember) return ok([]);
       const now = state.now();
       const at = (hours: number) => format(now + hours * 3_600_000, 'yyyy-MM-dd HH:mm:ss');
-      if (!firstCloses.has(user)) firstCloses.set(user, now + 10_000);
+      // a whole second, as the answer's time text carries it
+      if (!firstCloses.has(user)) firstCloses.set(user, Math.floor((now + 10_000) / 1000) * 1000);
       const closes = firstCloses.get(user) ?? now;
       const first = {
         groupCode: `G${user.uid}01`,
@@ -626,8 +627,9 @@ function registerGroupBuyRoutes(mall: MallServer, state: MallState): void {
         timeoutTime: format(closes, 'yyyy-MM-dd HH:mm:ss'),
       };
       return ok([
-        // the app's count stops a second before the end: the group is gone by then
-        ...(closes - now > 1000 ? [first] : []),
+        // the app's count stops a second before the end and asks again: the group is gone by
+        // then, with room for a slow answer
+        ...(closes - now > 3000 ? [first] : []),
         {
           groupCode: `G${user.uid}02`,
           skuId: '1000601',

@@ -110,7 +110,11 @@ describe('cart journey', () => {
         `document.querySelector('[data-testid="cart-line-stepper-${first}-input"]')?.value === '${n}'`,
       );
     // Three of the 89 beef reach the full reduction (267 − 20).
+    // The stepper shows its new count at once; wait for the server's answer to that count so the
+    // next answer read is the one for three.
+    const once = nextCartAnswer();
     await byId(`cart-line-stepper-${first}-plus`).tap();
+    await once;
     await quantity(2);
     const raised = nextCartAnswer();
     await byId(`cart-line-stepper-${first}-plus`).tap();

@@ -102,6 +102,8 @@ describe('flash sale by sessions journey', () => {
         },
       );
     }
+    // A fling may still carry the list on: read the bar once it stands still.
+    await finger.rest();
     const followed = await selectedTab();
     assert.ok(followed >= 3, `the bar followed to ${followed}`);
     const bar = await byId('seckill-v2-category-bar').boundingBox();

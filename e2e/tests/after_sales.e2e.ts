@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import axios from 'axios';
 
 import { type Harness, startHarness } from '../harness';
+import { drawnJpeg } from '../pictures';
 
 // The demo member's completed two-line order: 3 × apples, 1 × tea.
 const PHONE = '13800138000';
@@ -18,22 +19,8 @@ describe('after-sales journey: apply on the order detail, then send the goods ba
   const toast = (message: string) => h.page.getByText(message, { exact: true }).first().waitFor();
   const line = (i: number) => byId(`order-package-${ORDER}-E1-line-${i}`);
 
-  async function smallJpeg(name: string) {
-    const base64 = (await h.page.evaluate(`(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 320;
-      canvas.height = 240;
-      const ctx = canvas.getContext('2d');
-      ctx.fillStyle = '#8BC34A';
-      ctx.fillRect(0, 0, 320, 240);
-      ctx.fillStyle = '#F20029';
-      ctx.beginPath();
-      ctx.arc(160, 120, 80, 0, Math.PI * 2);
-      ctx.fill();
-      return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
-    })()`)) as string;
-    return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
-  }
+  const smallJpeg = (name: string) =>
+    drawnJpeg(h.page, name, { background: '#8BC34A', foreground: '#F20029' });
 
   /** Applies through the test route's mall state (as the server's review would) for `ways`. */
   async function approve(orderGoodsId: string, ways: string[]) {

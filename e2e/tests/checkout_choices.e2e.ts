@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { ADD_ON_OFFERS } from '../../mall_server/routes/add_on_goods';
 import { type Harness, startHarness } from '../harness';
+import { drawnJpeg } from '../pictures';
 
 // The second verified member: ¥88 balance and no balance password yet.
 const PHONE = '13800138001';
@@ -153,24 +154,14 @@ describe('checkout choices: coupon and red packet, balance password, add-on good
     await h.page.getByText('相册中选择').tap();
     const chooser = h.page.waitForEvent('filechooser');
     await byId('permission-dialog-next').tap();
-    const base64 = (await h.page.evaluate(`(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 640;
-      canvas.height = 480;
-      const ctx = canvas.getContext('2d');
-      ctx.fillStyle = '#0035B8';
-      ctx.fillRect(0, 0, 640, 480);
-      ctx.fillStyle = '#FFC53D';
-      ctx.fillRect(200, 140, 240, 200);
-      return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
-    })()`)) as string;
-    await (
-      await chooser
-    ).setFiles({
-      name: 'proof.jpg',
-      mimeType: 'image/jpeg',
-      buffer: Buffer.from(base64, 'base64'),
+    const proof = await drawnJpeg(h.page, 'proof.jpg', {
+      width: 640,
+      height: 480,
+      background: '#0035B8',
+      foreground: '#FFC53D',
+      card: [200, 140, 240, 200],
     });
+    await (await chooser).setFiles(proof);
     await byId('order-confirm-auth-photo').waitFor();
     // the photo may show before its submission reaches the mall
     const submits = () =>

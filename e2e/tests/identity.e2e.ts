@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { type Harness, startHarness } from '../harness';
+import { drawnJpeg } from '../pictures';
 
 /** A new non-member. */
 const PHONE = '13700005678';
@@ -26,20 +27,13 @@ describe('identity verification and the identity proof', () => {
     assert.equal(res.status, 200, `${name}: HTTP ${res.status}`);
   };
   /** A small JPEG made by the browser. */
-  const jpeg = async (name: string) => {
-    const base64 = (await h.page.evaluate(`(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 320;
-      canvas.height = 200;
-      const ctx = canvas.getContext('2d');
-      ctx.fillStyle = '#1F3A78';
-      ctx.fillRect(0, 0, 320, 200);
-      ctx.fillStyle = '#FFFFFF';
-      ctx.fillRect(20, 50, 90, 110);
-      return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
-    })()`)) as string;
-    return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
-  };
+  const jpeg = (name: string) =>
+    drawnJpeg(h.page, name, {
+      height: 200,
+      background: '#1F3A78',
+      foreground: '#FFFFFF',
+      card: [20, 50, 90, 110],
+    });
   /** "上传照片" → album → the browser's file chooser with the picture. */
   const pickFromAlbum = async (uploadId: string, name: string) => {
     await byId(uploadId).tap();

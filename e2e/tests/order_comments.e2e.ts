@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { type Harness, startHarness } from '../harness';
+import { drawnJpeg } from '../pictures';
 
 // The verified demo member; its completed orders of one line and of two lines awaiting comments.
 const PHONE = '13800138000';
@@ -16,23 +17,8 @@ describe('order comments journey: write from the order list, the chooser, then c
   const card = (orderNo: string) => inTab('7').getByTestId(`order-card-${orderNo}`);
   const toast = (message: string) => h.page.getByText(message, { exact: true }).first().waitFor();
 
-  /** A small JPEG drawn by the browser. */
-  async function smallJpeg(name: string) {
-    const base64 = (await h.page.evaluate(`(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 320;
-      canvas.height = 240;
-      const ctx = canvas.getContext('2d');
-      ctx.fillStyle = '#FFC53D';
-      ctx.fillRect(0, 0, 320, 240);
-      ctx.fillStyle = '#F20029';
-      ctx.beginPath();
-      ctx.arc(160, 120, 80, 0, Math.PI * 2);
-      ctx.fill();
-      return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
-    })()`)) as string;
-    return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
-  }
+  const smallJpeg = (name: string) =>
+    drawnJpeg(h.page, name, { background: '#FFC53D', foreground: '#F20029' });
 
   /** Rates the open editor: "好评", four and five stars. */
   async function rate() {

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { WELFARE_KEYS } from '../../mall_server/routes/promotion_welfare';
 import { type Harness, startHarness } from '../harness';
+import { drawnJpeg } from '../pictures';
 import { Finger } from '../touch';
 
 // A signed-in shopper who is not a member: every price is masked.
@@ -21,22 +22,8 @@ describe('rank venue, rank list page and the welfare application, by touch', () 
     await byId(`e2e-link-${id}`).tap();
   }
 
-  async function smallJpeg(name: string) {
-    const base64 = (await h.page.evaluate(`(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 320;
-      canvas.height = 240;
-      const ctx = canvas.getContext('2d');
-      ctx.fillStyle = '#FFB74D';
-      ctx.fillRect(0, 0, 320, 240);
-      ctx.fillStyle = '#F93465';
-      ctx.beginPath();
-      ctx.arc(160, 120, 80, 0, Math.PI * 2);
-      ctx.fill();
-      return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
-    })()`)) as string;
-    return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
-  }
+  const smallJpeg = (name: string) =>
+    drawnJpeg(h.page, name, { background: '#FFB74D', foreground: '#F93465' });
 
   before(async () => {
     h = await startHarness();

@@ -1,5 +1,6 @@
 import { requestFailureParts } from '@/vyr_public/utils/request_error_helper';
 import { Log } from '@/vyr_utils/log';
+import { NewestAnswer } from '@/vyr_utils/newest_answer';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrChangeNotifier } from '@/vyr_widget';
 import {
@@ -20,7 +21,8 @@ export class OrderAfterDetailsProvider extends VyrChangeNotifier {
   colours: string[] = ['#BDBDBD', '#BDBDBD', '#BDBDBD', '#BDBDBD'];
   infoByRefundModel: DetailInfoByrefundModel | undefined = undefined;
   readonly bottomHeight = pt(58) + ScreenAptHelper.bottomBarHeight;
-  private serial = 0;
+  /** @internal */
+  readonly answers = new NewestAnswer();
 
   createInfoByRefundModel(model: DetailInfoByrefundModel): void {
     this.infoByRefundModel = model;
@@ -36,17 +38,6 @@ export class OrderAfterDetailsProvider extends VyrChangeNotifier {
   /** The label colour of a step: red for the current one. */
   textColor(step: number): string {
     return step === this.currentStep ? '#F20029' : '#666666';
-  }
-
-  /** @internal */
-  nextSerial(): number {
-    this.serial += 1;
-    return this.serial;
-  }
-
-  /** @internal */
-  isCurrent(serial: number): boolean {
-    return serial === this.serial;
   }
 
   setFailed(): void {
@@ -68,13 +59,13 @@ export class OrderAfterDetailsProvider extends VyrChangeNotifier {
 export const OrderDetailsService = {
   /** The application's record; only the newest answer lands. */
   async requestFeedbackList(pvd: OrderAfterDetailsProvider): Promise<void> {
-    const serial = pvd.nextSerial();
+    const serial = pvd.answers.next();
     try {
       const model = await OrderApi.detailInfoByRefundNo({ refundOrderNo: pvd.refundOrderNo });
-      if (pvd.isCurrent(serial)) pvd.createInfoByRefundModel(model);
+      if (pvd.answers.isCurrent(serial)) pvd.createInfoByRefundModel(model);
     } catch (error) {
       Log.e(requestFailureParts(error)[2] ?? error);
-      if (pvd.isCurrent(serial)) pvd.setFailed();
+      if (pvd.answers.isCurrent(serial)) pvd.setFailed();
     }
   },
 };

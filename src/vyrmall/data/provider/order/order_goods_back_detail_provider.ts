@@ -1,5 +1,6 @@
 import { requestFailureParts } from '@/vyr_public/utils/request_error_helper';
 import { Log } from '@/vyr_utils/log';
+import { NewestAnswer } from '@/vyr_utils/newest_answer';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrChangeNotifier } from '@/vyr_widget';
 import { bookingFailed } from '@/vyrmall/components/order/order_after/after_sales_rules';
@@ -14,7 +15,8 @@ export class OrderGoodsBackDetailProvider extends VyrChangeNotifier {
   failed = false;
   refundOrderNo = '';
   detailModel = new AfterReturnDetailModel();
-  private serial = 0;
+  /** @internal */
+  readonly answers = new NewestAnswer();
 
   setDetailModel(model: AfterReturnDetailModel): void {
     this.loading = false;
@@ -25,17 +27,6 @@ export class OrderGoodsBackDetailProvider extends VyrChangeNotifier {
 
   fail(): boolean {
     return bookingFailed(this.detailModel.status);
-  }
-
-  /** @internal */
-  nextSerial(): number {
-    this.serial += 1;
-    return this.serial;
-  }
-
-  /** @internal */
-  isCurrent(serial: number): boolean {
-    return serial === this.serial;
   }
 
   setFailed(): void {
@@ -57,13 +48,13 @@ export class OrderGoodsBackDetailProvider extends VyrChangeNotifier {
 export const OrderGoodsBackDetailService = {
   /** The booking; only the newest answer lands. */
   async requestShippingDetails(pvd: OrderGoodsBackDetailProvider): Promise<void> {
-    const serial = pvd.nextSerial();
+    const serial = pvd.answers.next();
     try {
       const model = await OrderApi.requestShippingDetails({ refundOrderNo: pvd.refundOrderNo });
-      if (pvd.isCurrent(serial)) pvd.setDetailModel(model);
+      if (pvd.answers.isCurrent(serial)) pvd.setDetailModel(model);
     } catch (error) {
       Log.e(requestFailureParts(error)[2] ?? error);
-      if (pvd.isCurrent(serial)) pvd.setFailed();
+      if (pvd.answers.isCurrent(serial)) pvd.setFailed();
     }
   },
 };

@@ -21,6 +21,7 @@ import {
 import { VyrFoldTextView } from '@/vyr_widget/html';
 import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser';
 import { LoadingSize, VyrLoadingWidget } from '@/vyr_widget/toast';
+import { AfterGoodsRow } from '@/vyrmall/components/order/order_after/after_goods_row';
 import {
   afterSalesLogistics,
   galleryStart,
@@ -264,50 +265,24 @@ function Goods({ record }: { record: DetailInfoByrefundModel }) {
   return (
     <Section testID="after-detail-goods" card>
       <VyrTextWidget text="商品信息" color="#111111" typographyType={TypographyType.lvBold4} />
-      <View style={{ flexDirection: 'row', marginTop: pt(10) }}>
-        <VyrImageWidget
-          image={NetStringExt.netImage(record.picCoverMid, { width: pt(80) })}
-          width={pt(80)}
-          height={pt(80)}
-          borderRadius={pt(4)}
-        />
-        <View style={{ flex: 1, marginLeft: pt(10), justifyContent: 'space-between' }}>
-          <View>
-            <VyrTextWidget
-              text={record.goodsName}
-              color="#111111"
-              maxLines={1}
-              typographyType={TypographyType.lvNormal5}
-            />
-            <VyrTextWidget
-              text={record.skuName}
-              color="#999999"
-              maxLines={1}
-              typographyType={TypographyType.lvNormal6}
-            />
-          </View>
-          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <VyrTextWidget
-              text={` ¥${VyrPriceExt.toPrice(record.price)}`}
-              color="#111111"
-              typographyType={TypographyType.lvBold5}
-            />
-            <VyrTextWidget
-              text={`  x${record.num}`}
-              color="#999999"
-              typographyType={TypographyType.lvNormal6}
-            />
-            <View style={{ flex: 1 }} />
-            {record.equityLabelList.length > 0 && (
+      <View style={{ marginTop: pt(10) }}>
+        <AfterGoodsRow
+          picture={record.picCoverMid}
+          goodsName={record.goodsName}
+          skuName={record.skuName}
+          price={record.price}
+          num={record.num}
+          trailing={
+            record.equityLabelList.length > 0 ? (
               <VyrTextWidget
                 testID="after-detail-label"
                 text={String(record.equityLabelList[0])}
                 color={RED}
                 typographyType={TypographyType.lvNormal6}
               />
-            )}
-          </View>
-        </View>
+            ) : null
+          }
+        />
       </View>
     </Section>
   );

@@ -6,7 +6,7 @@ import { type BaseStatefulWidgetProps } from '@/vyr_public/pages/provider_state'
 import { VyrProviderWidget } from '@/vyr_public/pages/vyr_provider_widget';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt } from '@/vyr_utils/screen_apt_helper';
-import { VyrPriceExt, VyrStringParseExt } from '@/vyr_utils/string_helper';
+import { VyrStringParseExt } from '@/vyr_utils/string_helper';
 import { VyrEventBusUtil } from '@/vyr_utils/vyr_event_bus_util';
 import {
   PageStatus,
@@ -22,6 +22,7 @@ import {
 } from '@/vyr_widget';
 import { useOnce } from '@/vyr_widget/controller/use_once';
 import { LoadingSize, VyrLoadingWidget } from '@/vyr_widget/toast';
+import { AfterGoodsRow } from '@/vyrmall/components/order/order_after/after_goods_row';
 import { bookingStatus } from '@/vyrmall/components/order/order_after/after_sales_rules';
 import { callNumber } from '@/vyrmall/components/order/order_return/order_after_return_detail';
 import { ReturnCancelAlter } from '@/vyrmall/components/order/order_return/return_cancel_alter';
@@ -228,42 +229,13 @@ function DetailBody({ pvd }: { pvd: OrderGoodsBackDetailProvider }) {
             ))}
         </Card>
         <Card>
-          <View style={{ flexDirection: 'row' }}>
-            <VyrImageWidget
-              image={NetStringExt.netImage(m.goodsPicture, { width: pt(80) })}
-              width={pt(80)}
-              height={pt(80)}
-              borderRadius={pt(4)}
-            />
-            <View style={{ flex: 1, marginLeft: pt(10), justifyContent: 'space-between' }}>
-              <View>
-                <VyrTextWidget
-                  text={m.goodsName}
-                  color="#111111"
-                  maxLines={1}
-                  typographyType={TypographyType.lvNormal5}
-                />
-                <VyrTextWidget
-                  text={m.skuName}
-                  color="#999999"
-                  maxLines={1}
-                  typographyType={TypographyType.lvNormal6}
-                />
-              </View>
-              <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-                <VyrTextWidget
-                  text={` ¥${VyrPriceExt.toPrice(m.price)}`}
-                  color="#111111"
-                  typographyType={TypographyType.lvBold5}
-                />
-                <VyrTextWidget
-                  text={`  x${m.num}`}
-                  color="#999999"
-                  typographyType={TypographyType.lvNormal6}
-                />
-              </View>
-            </View>
-          </View>
+          <AfterGoodsRow
+            picture={m.goodsPicture}
+            goodsName={m.goodsName}
+            skuName={m.skuName}
+            price={m.price}
+            num={m.num}
+          />
         </Card>
       </ScrollView>
       {look.cancel && (

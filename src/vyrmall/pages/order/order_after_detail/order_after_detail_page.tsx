@@ -21,7 +21,7 @@ import {
 import { VyrFoldTextView } from '@/vyr_widget/html';
 import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser';
 import { LoadingSize, VyrLoadingWidget } from '@/vyr_widget/toast';
-import { AfterGoodsRow } from '@/vyrmall/components/order/order_after/after_goods_row';
+import { AfterGoodsLine } from '@/vyrmall/components/order/order_after/after_goods_line';
 import {
   afterSalesLogistics,
   galleryStart,
@@ -266,22 +266,15 @@ function Goods({ record }: { record: DetailInfoByrefundModel }) {
     <Section testID="after-detail-goods" card>
       <VyrTextWidget text="商品信息" color="#111111" typographyType={TypographyType.lvBold4} />
       <View style={{ marginTop: pt(10) }}>
-        <AfterGoodsRow
+        <AfterGoodsLine
+          layout="packed"
           picture={record.picCoverMid}
-          goodsName={record.goodsName}
+          name={record.goodsName}
           skuName={record.skuName}
           price={record.price}
-          num={record.num}
-          trailing={
-            record.equityLabelList.length > 0 ? (
-              <VyrTextWidget
-                testID="after-detail-label"
-                text={String(record.equityLabelList[0])}
-                color={RED}
-                typographyType={TypographyType.lvNormal6}
-              />
-            ) : null
-          }
+          quantity={`  x${record.num}`}
+          label={record.equityLabelList.length > 0 ? String(record.equityLabelList[0]) : undefined}
+          labelTestID="after-detail-label"
         />
       </View>
     </Section>

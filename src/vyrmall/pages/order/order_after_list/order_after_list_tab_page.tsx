@@ -1,11 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
 import { useModelNotifications } from '@/vyr_public/pages/vyr_provider_scope';
 import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
-import { VyrPriceExt } from '@/vyr_utils/string_helper';
 import { VyrEventBusUtil } from '@/vyr_utils/vyr_event_bus_util';
 import {
   PageStatus,
@@ -13,13 +11,13 @@ import {
   VyrButtonSize,
   VyrButtonType,
   VyrButtonWidget,
-  VyrImageWidget,
   VyrPressWidget,
   VyrScaffoldWidget,
   VyrTextWidget,
 } from '@/vyr_widget';
 import type { VyrScaffoldState } from '@/vyr_widget/scaffold/vyr_scaffold_widget';
 import type { VyrRefreshController } from '@/vyr_widget/scroll/vyr_refresh_controller';
+import { AfterGoodsLine } from '@/vyrmall/components/order/order_after/after_goods_line';
 import { afterSalesRowButtons } from '@/vyrmall/components/order/order_after/after_sales_rules';
 import { type FeedBackModel } from '@/vyrmall/data/model/feed_back_model';
 import {
@@ -135,13 +133,16 @@ function AfterRow({ row }: { row: FeedBackModel }) {
               typographyType={TypographyType.lvNormal5}
             />
           </View>
-          <AfterGoodsLine
-            picture={row.picCoverMid}
-            name={row.goodsName}
-            skuName={row.skuName}
-            price={row.price}
-            quantity={row.refundNum === 0 ? '' : `x ${row.refundNum}`}
-          />
+          <View style={{ marginTop: pt(10) }}>
+            <AfterGoodsLine
+              nameLines={2}
+              picture={row.picCoverMid}
+              name={row.goodsName}
+              skuName={row.skuName}
+              price={row.price}
+              quantity={row.refundNum === 0 ? '' : `x ${row.refundNum}`}
+            />
+          </View>
           {(hasAddress || hasButtons) && (
             <View style={{ height: 0.5, backgroundColor: '#E7E7E7', marginTop: pt(10) }} />
           )}
@@ -224,66 +225,5 @@ function AfterRow({ row }: { row: FeedBackModel }) {
         </View>
       }
     />
-  );
-}
-
-/** The goods line of an after-sales card: picture, name, SKU, " ¥" price and a quantity. */
-export function AfterGoodsLine({
-  picture,
-  name,
-  skuName,
-  price,
-  quantity,
-  label,
-}: {
-  picture: string;
-  name: string;
-  skuName: string;
-  price: number;
-  quantity: string;
-  label?: string;
-}) {
-  return (
-    <View style={{ flexDirection: 'row', marginTop: pt(10) }}>
-      <VyrImageWidget
-        image={NetStringExt.netImage(picture, { width: pt(80) })}
-        width={pt(80)}
-        height={pt(80)}
-        borderRadius={pt(4)}
-      />
-      <View style={{ flex: 1, marginLeft: pt(10), justifyContent: 'space-between' }}>
-        <View>
-          <VyrTextWidget
-            text={name}
-            color="#111111"
-            maxLines={2}
-            typographyType={TypographyType.lvNormal5}
-          />
-          <VyrTextWidget
-            text={skuName}
-            color="#999999"
-            maxLines={1}
-            typographyType={TypographyType.lvNormal6}
-          />
-        </View>
-        <View
-          style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}
-        >
-          <VyrTextWidget
-            text={` ¥${VyrPriceExt.toPrice(price)}`}
-            color="#111111"
-            typographyType={TypographyType.lvBold5}
-          />
-          {label != null && label !== '' && (
-            <VyrTextWidget text={label} color="#F20029" typographyType={TypographyType.lvNormal6} />
-          )}
-          <VyrTextWidget
-            text={quantity}
-            color="#999999"
-            typographyType={TypographyType.lvNormal6}
-          />
-        </View>
-      </View>
-    </View>
   );
 }

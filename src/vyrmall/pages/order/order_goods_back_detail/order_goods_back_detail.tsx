@@ -22,7 +22,7 @@ import {
 } from '@/vyr_widget';
 import { useOnce } from '@/vyr_widget/controller/use_once';
 import { LoadingSize, VyrLoadingWidget } from '@/vyr_widget/toast';
-import { AfterGoodsRow } from '@/vyrmall/components/order/order_after/after_goods_row';
+import { AfterGoodsLine } from '@/vyrmall/components/order/order_after/after_goods_line';
 import { bookingStatus } from '@/vyrmall/components/order/order_after/after_sales_rules';
 import { callNumber } from '@/vyrmall/components/order/order_return/order_after_return_detail';
 import { ReturnCancelAlter } from '@/vyrmall/components/order/order_return/return_cancel_alter';
@@ -229,12 +229,12 @@ function DetailBody({ pvd }: { pvd: OrderGoodsBackDetailProvider }) {
             ))}
         </Card>
         <Card>
-          <AfterGoodsRow
+          <AfterGoodsLine
             picture={m.goodsPicture}
-            goodsName={m.goodsName}
+            name={m.goodsName}
             skuName={m.skuName}
             price={m.price}
-            num={m.num}
+            quantity={`  x${m.num}`}
           />
         </Card>
       </ScrollView>

@@ -7,25 +7,44 @@ import { VyrPriceExt } from '@/vyr_utils/string_helper';
 import { TypographyType, VyrImageWidget, VyrTextWidget } from '@/vyr_widget';
 
 /**
- * The returned goods on the after-sales detail pages: picture, name, SKU, then price and
- * quantity. With a `trailing` element the quantity follows the price and the element closes
- * the line; without one the quantity stands at the end.
+ * The returned goods on the after-sales pages: picture, name, SKU, then " ¥" price, quantity and
+ * an optional red label. "spread" puts the quantity at the line's end (a label between);
+ * "packed" puts the quantity after the price and the label at the end.
  */
-export function AfterGoodsRow({
+export function AfterGoodsLine({
   picture,
-  goodsName,
+  name,
   skuName,
   price,
-  num,
-  trailing,
+  quantity,
+  label,
+  labelTestID,
+  nameLines = 1,
+  layout = 'spread',
 }: {
   picture: string;
-  goodsName: string;
+  name: string;
   skuName: string;
   price: number;
-  num: number | string;
-  trailing?: React.ReactNode;
+  /** as shown, e.g. "x 2" */
+  quantity: string;
+  label?: string;
+  labelTestID?: string;
+  nameLines?: number;
+  layout?: 'spread' | 'packed';
 }) {
+  const labelText =
+    label != null && label !== '' ? (
+      <VyrTextWidget
+        testID={labelTestID}
+        text={label}
+        color="#F20029"
+        typographyType={TypographyType.lvNormal6}
+      />
+    ) : null;
+  const count = (
+    <VyrTextWidget text={quantity} color="#999999" typographyType={TypographyType.lvNormal6} />
+  );
   return (
     <View style={{ flexDirection: 'row' }}>
       <VyrImageWidget
@@ -37,9 +56,9 @@ export function AfterGoodsRow({
       <View style={{ flex: 1, marginLeft: pt(10), justifyContent: 'space-between' }}>
         <View>
           <VyrTextWidget
-            text={goodsName}
+            text={name}
             color="#111111"
-            maxLines={1}
+            maxLines={nameLines}
             typographyType={TypographyType.lvNormal5}
           />
           <VyrTextWidget
@@ -50,26 +69,27 @@ export function AfterGoodsRow({
           />
         </View>
         <View
-          style={
-            trailing === undefined
-              ? { flexDirection: 'row', justifyContent: 'space-between' }
-              : { flexDirection: 'row', alignItems: 'center' }
-          }
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: layout === 'spread' ? 'space-between' : 'flex-start',
+          }}
         >
           <VyrTextWidget
             text={` ¥${VyrPriceExt.toPrice(price)}`}
             color="#111111"
             typographyType={TypographyType.lvBold5}
           />
-          <VyrTextWidget
-            text={`  x${num}`}
-            color="#999999"
-            typographyType={TypographyType.lvNormal6}
-          />
-          {trailing !== undefined && (
+          {layout === 'spread' ? (
             <>
+              {labelText}
+              {count}
+            </>
+          ) : (
+            <>
+              {count}
               <View style={{ flex: 1 }} />
-              {trailing}
+              {labelText}
             </>
           )}
         </View>

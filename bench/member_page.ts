@@ -1,22 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { newPhoneContext } from '../e2e/browser';
-import { CONSENT_KEY, TOKEN_KEY } from '../e2e/harness';
+import { CONSENT_KEY, mallControl, TOKEN_KEY } from '../e2e/harness';
 
-/** One of the demo mall's test controls (`/__test__/<name>`); a refusal ends the bench. */
-export async function mallControl(
-  url: string,
-  name: string,
-  body: unknown,
-): Promise<Record<string, unknown>> {
-  const res = await fetch(`${url}/__test__/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${name} set-up failed: HTTP ${res.status}`);
-  return (await res.json()) as Record<string, unknown>;
-}
+export { mallControl };
 
 /** Logs `phone` in at the demo mall and opens `path` on a phone-sized page that holds the token. */
 export async function memberPage(

@@ -35,6 +35,22 @@ function seedScript(entries: Record<string, string>): string {
   })()`;
 }
 
+/** One of the demo mall's test controls (`/__test__/<name>`); a refusal throws. */
+export async function mallControl(
+  mallUrl: string,
+  name: string,
+  body: unknown,
+): Promise<Record<string, unknown>> {
+  const res = await fetch(`${mallUrl}/__test__/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`test control ${name}: HTTP ${res.status}`);
+  const text = await res.text();
+  return text === '' ? {} : (JSON.parse(text) as Record<string, unknown>);
+}
+
 export interface Harness {
   mall: MallServer;
   browser: Browser;
@@ -53,6 +69,8 @@ export interface Harness {
    * when called before `open`, else in the running page (effective on the next load).
    */
   login(phone: string): Promise<string>;
+  /** Sets the demo mall up through one of its test controls. */
+  control(name: string, body: unknown): Promise<Record<string, unknown>>;
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -121,14 +139,9 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
         await page.goto(mall.url + path, { waitUntil: 'load' });
         await page.waitForSelector('#root > *', { timeout: 20_000 });
       },
+      control: (name: string, body: unknown) => mallControl(mall.url, name, body),
       async login(phone: string) {
-        const res = await fetch(`${mall.url}/__test__/login`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ phone }),
-        });
-        if (!res.ok) throw new Error(`test login failed: HTTP ${res.status}`);
-        const body = (await res.json()) as Record<string, unknown>;
+        const body = await mallControl(mall.url, 'login', { phone });
         const model = (body.obj ?? body) as { token_type?: string; access_token?: string };
         if (!model.token_type || !model.access_token) throw new Error('test login: no token');
         const token = `${model.token_type} ${model.access_token}`;

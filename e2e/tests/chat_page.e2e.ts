@@ -25,17 +25,13 @@ describe('customer-service chat page, as the demo member', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
   };
-  const control = async (name: string, body: unknown) => {
-    const res = await fetch(`${h.mall.url}/__test__/${name}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    assert.ok(res.ok, `${name}: HTTP ${res.status}`);
-  };
+  const control = (name: string, body: unknown) => h.control(name, body);
   const sentCard = (part: string) =>
     calls().some(
-      (c) => c.method === 'sendMessage' && c.args.extType === 'TrackMsg' && (c.args.track_itemUrl ?? '').includes(part),
+      (c) =>
+        c.method === 'sendMessage' &&
+        c.args.extType === 'TrackMsg' &&
+        (c.args.track_itemUrl ?? '').includes(part),
     );
 
   before(async () => {
@@ -56,7 +52,10 @@ describe('customer-service chat page, as the demo member', () => {
     await waitFor(() => calls().some((c) => c.method === 'getAllMessage'), 'the history was asked');
     await byId('chat-title').waitFor({ timeout: 20_000 });
     assert.equal(await byId('chat-title').innerText(), '客服');
-    await h.page.getByText(/^昨天 \d\d:\d\d$/).first().waitFor({ state: 'attached' });
+    await h.page
+      .getByText(/^昨天 \d\d:\d\d$/)
+      .first()
+      .waitFor({ state: 'attached' });
     await byId('chat-video').first().waitFor();
     await byId('chat-goods-link').first().waitFor();
 
@@ -65,14 +64,19 @@ describe('customer-service chat page, as the demo member', () => {
     await byId('chat-fail').first().waitFor({ state: 'attached' });
     const looking = await h.page.getByText('我正在看：').count();
     await byId('chat-goods-send').tap();
-    await until(async () => (await h.page.getByText('我正在看：').count()) > looking, 'the goods card in the list');
+    await until(
+      async () => (await h.page.getByText('我正在看：').count()) > looking,
+      'the goods card in the list',
+    );
     assert.equal(await byId('chat-goods-card').count(), 0);
 
     const agentRows = await byId('chat-agent-name').count();
     await byId('chat-input').fill('请问什么时候发货');
     await byId('chat-send').tap();
     const sentText = () =>
-      calls().findIndex((c) => c.method === 'sendMessage' && JSON.stringify(c.args).includes('请问什么时候发货'));
+      calls().findIndex(
+        (c) => c.method === 'sendMessage' && JSON.stringify(c.args).includes('请问什么时候发货'),
+      );
     await waitFor(() => sentText() >= 0, 'the text was sent');
     const queue = calls().findIndex(
       (c) => c.method === 'sendQueueIdentityMessage' && JSON.stringify(c.args).includes('售前组'),
@@ -80,7 +84,10 @@ describe('customer-service chat page, as the demo member', () => {
     const visitor = calls().findIndex(
       (c) => c.method === 'sendMessage' && JSON.stringify(c.args).includes('visitor'),
     );
-    assert.ok(queue >= 0 && queue < visitor && visitor < sentText(), 'queue, visitor, then the text');
+    assert.ok(
+      queue >= 0 && queue < visitor && visitor < sentText(),
+      'queue, visitor, then the text',
+    );
     // the agent's greeting, with the agent's name over it
     await h.page.waitForFunction(
       (n) => document.querySelectorAll('[data-testid="chat-agent-name"]').length > n,
@@ -112,7 +119,10 @@ describe('customer-service chat page, as the demo member', () => {
   });
 
   it('a link in an agent text opens the web page', async () => {
-    await h.page.getByText(/\/help\/logistics$/).last().tap();
+    await h.page
+      .getByText(/\/help\/logistics$/)
+      .last()
+      .tap();
     await h.page.waitForURL(/\/web/);
   });
   it('a video is fetched, then plays', async () => {
@@ -154,7 +164,10 @@ describe('customer-service chat page, as the demo member', () => {
     await byId('ease-goods-0-0-send').tap();
     await waitFor(() => sentCard('goodsId=10005&skuId=1000501'), 'the cart line was sent');
     await byId('ease-goods-sheet').waitFor({ state: 'detached' });
-    await until(async () => (await h.page.getByText('我正在看：').count()) > looking, 'the card in the list');
+    await until(
+      async () => (await h.page.getByText('我正在看：').count()) > looking,
+      'the card in the list',
+    );
   });
 
   it('tools → 订单 → 发送 sends the order card', async () => {
@@ -165,9 +178,15 @@ describe('customer-service chat page, as the demo member', () => {
     const asking = await h.page.getByText('你正在咨询的订单').count();
     await byId('ease-order-order-0-line-0-send').tap();
     // the newest order: its line's order id is the card's price and address
-    await waitFor(() => sentCard('/order/detail?orderNo=VS2026120100014'), 'the order card was sent');
+    await waitFor(
+      () => sentCard('/order/detail?orderNo=VS2026120100014'),
+      'the order card was sent',
+    );
     await byId('ease-order-sheet').waitFor({ state: 'detached' });
-    await until(async () => (await h.page.getByText('你正在咨询的订单').count()) > asking, 'the order card in the list');
+    await until(
+      async () => (await h.page.getByText('你正在咨询的订单').count()) > asking,
+      'the order card in the list',
+    );
     const sent = h.page.getByText('订单号:VS2026120100014', { exact: true }).first();
     await sent.scrollIntoViewIfNeeded();
     await sent.waitFor();

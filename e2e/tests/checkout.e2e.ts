@@ -14,14 +14,7 @@ describe('checkout journey: cart → confirmation → cashier → pay result', (
   const byId = (id: string) => h.page.getByTestId(id);
   const text = (id: string) => byId(id).innerText();
 
-  const control = async (name: string, body: Record<string, unknown>) => {
-    const res = await fetch(`${h.mall.url}/__test__/${name}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    assert.equal(res.ok, true, `${name}: HTTP ${res.status}`);
-  };
+  const control = (name: string, body: unknown) => h.control(name, body);
   const sent = (path: string) => h.mall.requests.filter((r) => r.path.endsWith(path));
 
   /** Two touches in quick succession at the middle of an element, as an impatient finger. */

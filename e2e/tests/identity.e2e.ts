@@ -18,14 +18,7 @@ describe('identity verification and the identity proof', () => {
     );
   const sent = (path: string, since: number) =>
     h.mall.requests.slice(since).filter((r) => r.path === path);
-  const testCall = async (name: string, body: Record<string, unknown>) => {
-    const res = await fetch(`${h.mall.url}/__test__/${name}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    assert.equal(res.status, 200, `${name}: HTTP ${res.status}`);
-  };
+  const testCall = (name: string, body: unknown) => h.control(name, body);
   /** A small JPEG made by the browser. */
   const jpeg = (name: string) =>
     drawnJpeg(h.page, name, {

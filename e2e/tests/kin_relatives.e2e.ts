@@ -18,14 +18,7 @@ describe('verification results, the badge card, relatives and invitations', () =
     await byId('vyr-toast').getByText(words, { exact: true }).waitFor();
     await byId('vyr-toast').waitFor({ state: 'detached', timeout: 10_000 });
   };
-  const testCall = async (name: string, body: Record<string, unknown>) => {
-    const res = await fetch(`${h.mall.url}/__test__/${name}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    assert.equal(res.status, 200, `${name}: HTTP ${res.status}`);
-  };
+  const testCall = (name: string, body: unknown) => h.control(name, body);
   const deliver = (extMsg: string) =>
     h.page.evaluate(
       `window.__vyrWechatPayFake.deliverRequest({ kind: 'showMessage', extMsg: ${JSON.stringify(extMsg)} })`,

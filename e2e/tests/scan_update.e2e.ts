@@ -7,14 +7,7 @@ import { type Harness, startHarness } from '../harness';
 describe('app update and QR scan journey', () => {
   let h: Harness;
   const byId = (id: string) => h.page.getByTestId(id);
-  const control = async (name: string, body: Record<string, unknown>) => {
-    const res = await fetch(`${h.mall.url}/__test__/${name}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    assert.equal(res.ok, true, `${name}: HTTP ${res.status}`);
-  };
+  const control = (name: string, body: unknown) => h.control(name, body);
   /** A camera read, as the scanner would report it. */
   const feed = (text: string) =>
     h.page.evaluate(
@@ -50,7 +43,10 @@ describe('app update and QR scan journey', () => {
 
     await h.page.getByText('无法更新？点击打开浏览器下载').tap();
     await h.page.waitForFunction(() => window.location.pathname === '/web');
-    assert.match(await webAddress(), /^http:\/\/127\.0\.0\.1:\d+\/client-h5\/appDownload\?channel=/);
+    assert.match(
+      await webAddress(),
+      /^http:\/\/127\.0\.0\.1:\d+\/client-h5\/appDownload\?channel=/,
+    );
     await byId('update-dialog').waitFor({ state: 'detached' });
 
     await h.page.goBack();

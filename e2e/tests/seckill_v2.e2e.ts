@@ -12,15 +12,7 @@ describe('flash sale by sessions journey', () => {
   let finger: Finger;
   const byId = (id: string) => h.page.getByTestId(id);
   const text = async (id: string) => (await byId(id).innerText()).replace(/\s/g, '');
-  const control = async (name: string, body: unknown) => {
-    const res = await fetch(`${h.mall.url}/__test__/${name}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    assert.equal(res.ok, true, `${name} answered ${res.status}`);
-    return (await res.json()) as Record<string, unknown>;
-  };
+  const control = (name: string, body: unknown) => h.control(name, body);
   const requests = async (path: string) => {
     const res = await fetch(`${h.mall.url}/__test__/requests`);
     const all = (await res.json()) as { path: string; body?: Record<string, unknown> }[];

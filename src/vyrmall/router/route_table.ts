@@ -156,7 +156,14 @@ export const routeTable: readonly RouteLine[] = [
         (m) => m.AccountFamilyMemberAddPage,
       ),
   },
-  { path: '/account/invite', name: '好友邀请', page: notYet },
+  {
+    path: '/account/invite',
+    name: '好友邀请',
+    page: () =>
+      import('@/vyrmall/pages/account/invite/account_invite_page').then(
+        (m) => m.AccountInvitePage,
+      ),
+  },
   {
     path: '/account/head',
     name: '设置头像',

@@ -160,9 +160,7 @@ export const routeTable: readonly RouteLine[] = [
     path: '/account/invite',
     name: '好友邀请',
     page: () =>
-      import('@/vyrmall/pages/account/invite/account_invite_page').then(
-        (m) => m.AccountInvitePage,
-      ),
+      import('@/vyrmall/pages/account/invite/account_invite_page').then((m) => m.AccountInvitePage),
   },
   {
     path: '/account/head',

@@ -5,7 +5,7 @@ import { Log } from '@/vyr_utils/log';
 import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
 import { rootNavigation } from '@/vyrmall/app/root_navigation';
 
-import { topLayer } from './route_layers';
+import { routeLayers, topLayer } from './route_layers';
 import { routeLine } from './route_registry';
 import { RouterHooks } from './router_hooks';
 import { type ObservedRoute, stateRoutes } from './vyr_router_observer';
@@ -49,6 +49,9 @@ function setRoutes(routes: StackRoute[]): void {
       ? CommonActions.reset({ ...state, index: next.length - 1, routes: next, stale: false })
       : CommonActions.reset({ index: next.length - 1, routes: next }),
   );
+  // The page now on top has its dialogs back before a caller waiting on a closed page goes on:
+  // a dialog that pushed a page can then close itself with that page's result.
+  routeLayers.onStack(routes.map((r) => r.key));
   settle(routes);
 }
 

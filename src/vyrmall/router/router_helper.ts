@@ -9,9 +9,9 @@ import { routeLayers, topLayer } from './route_layers';
 import { routeLine } from './route_registry';
 import { RouterHooks } from './router_hooks';
 import { type ObservedRoute, stateRoutes } from './vyr_router_observer';
+import { notFoundScreen } from './web_address';
 
-/** Screen that shows the error page for a path the table does not know. */
-export const notFoundScreen = '/__not_found__';
+export { notFoundScreen } from './web_address';
 
 /** Pages deeper than this are trimmed before the next push. */
 const maxDepth = 5;

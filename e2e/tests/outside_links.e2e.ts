@@ -44,7 +44,7 @@ describe('links from outside: share codes, deep links, pushes and the share shee
   it('a goods code on the clipboard opens its goods once, after home', async () => {
     await setClipboard(`快来看看这个好物 ${GOODS_CODE}`);
     await h.page.reload();
-    await h.page.waitForURL(/\/goods\/goods_detail$/, { timeout: 20_000 });
+    await h.page.waitForURL(/\/goods\/goods_detail(\?|$)/, { timeout: 20_000 });
     await goodsName().waitFor();
     assert.equal(await clipboard(), '');
     // The code is gone: the next start stays home, and a relative code found on the way back
@@ -70,7 +70,7 @@ describe('links from outside: share codes, deep links, pushes and the share shee
       (l) => (window as unknown as { __vyrLinks: { feed(u: string): void } }).__vyrLinks.feed(l),
       deepLink(goodsLink('1000101')),
     );
-    await h.page.waitForURL(/\/goods\/goods_detail$/);
+    await h.page.waitForURL(/\/goods\/goods_detail(\?|$)/);
     await goodsName().waitFor();
     const shown = await byId('goods-detail-name').count();
     await h.page.evaluate(
@@ -132,7 +132,7 @@ describe('links from outside: share codes, deep links, pushes and the share shee
     });
     await h.page.goto(`${h.mall.url}/`);
     await byId('home-tab-bar').waitFor({ state: 'attached', timeout: 20_000 });
-    await h.page.waitForURL(/\/goods\/goods_detail$/, { timeout: 20_000 });
+    await h.page.waitForURL(/\/goods\/goods_detail(\?|$)/, { timeout: 20_000 });
     await goodsName().waitFor();
     assert.match(await goodsName().innerText(), /橙/);
     assert.equal(await byId('goods-detail-name').count(), 1);

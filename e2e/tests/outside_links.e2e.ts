@@ -91,16 +91,21 @@ describe('links from outside: share codes, deep links, pushes and the share shee
 
   it('a custom push shows the banner after 5 s; a tap opens its page', async () => {
     const sent = Date.now();
-    await h.page.evaluate((page) => {
-      const push = (window as unknown as {
-        __vyrPush: { deliver(e: string, m: object): Promise<void> };
-      }).__vyrPush;
-      void push.deliver('receiveMessage', {
-        alert: '限时秒杀开始了',
-        message: '阿克苏冰糖心苹果 今晚8点开抢',
-        extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ pushPage: page }) },
-      });
-    }, goodsLink('1000101').replace(/\//g, '\\/'));
+    await h.page.evaluate(
+      (page) => {
+        const push = (
+          window as unknown as {
+            __vyrPush: { deliver(e: string, m: object): Promise<void> };
+          }
+        ).__vyrPush;
+        void push.deliver('receiveMessage', {
+          alert: '限时秒杀开始了',
+          message: '阿克苏冰糖心苹果 今晚8点开抢',
+          extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ pushPage: page }) },
+        });
+      },
+      goodsLink('1000101').replace(/\//g, '\\/'),
+    );
     await byId('msg-notify-card').waitFor({ timeout: 10_000 });
     assert.ok(Date.now() - sent >= 4900, 'the banner waits 5 s');
     assert.equal(await byId('msg-notify-title').innerText(), '限时秒杀开始了');

@@ -46,7 +46,7 @@ describe('app shell journey', () => {
     assert.equal(await byId('home-tab-2-name').innerText(), '年货节');
     await h.screenshot('home');
     await byId('home-tab-2').tap();
-    await h.page.waitForURL(/\/goods\/topic_goods$/);
+    await h.page.waitForURL(/\/goods\/topic_goods(\?|$)/);
     // The link's topic page opens over the tabs; its back leads home.
     await byId('topic-page').waitFor();
     await byId('topic-page-back').tap();
@@ -73,7 +73,7 @@ describe('app shell journey', () => {
     await h.page.keyboard.type(DEMO_CODE);
 
     // Logged in, the guard goes on to the page the link asked for.
-    await h.page.waitForURL(/\/account\/address_manager_page$/);
+    await h.page.waitForURL(/\/account\/address_manager_page(\?|$)/);
     await byId('address-manager').waitFor();
     assert.equal(await byId('login-page').count(), 0);
     assert.notEqual(await storage('token'), '');
@@ -86,7 +86,7 @@ describe('app shell journey', () => {
       `document.querySelector('[data-testid="e2e-links-login-state"]')?.innerText.startsWith('已登录')`,
     );
     await byId('e2e-link-address').tap();
-    await h.page.waitForURL(/\/account\/address_manager_page$/);
+    await h.page.waitForURL(/\/account\/address_manager_page(\?|$)/);
     await byId('address-manager').waitFor();
     assert.equal(await byId('login-page').count(), 0);
   });

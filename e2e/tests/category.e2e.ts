@@ -182,7 +182,7 @@ describe('category tab journey', () => {
     await byId('category-section-0').waitFor({ timeout: 20_000 });
     await settled();
     await byId('category-goods').getByText('烟台红富士苹果 5斤装').tap();
-    await h.page.waitForURL(/\/goods\/goods_detail$/);
+    await h.page.waitForURL(/\/goods\/goods_detail(\?|$)/);
     await byId('goods-detail-name').getByText('烟台红富士苹果 5斤装').waitFor();
     assert.equal(await h.page.getByText('商品不存在或已下架').count(), 0);
     // A goods of one SKU goes into the cart at once.

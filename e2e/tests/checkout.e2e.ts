@@ -37,7 +37,7 @@ describe('checkout journey: cart → confirmation → cashier → pay result', (
   it('settles from the cart: default address, preselected coupon and the amount', async () => {
     await h.open('/goods/goods_cart');
     await byId('cart-settle-button').tap();
-    await h.page.waitForURL(/\/order\/order_confirm$/);
+    await h.page.waitForURL(/\/order\/order_confirm(\?|$)/);
     await byId('order-confirm-address-text').waitFor();
     assert.equal(await text('order-confirm-address-text'), '科技园科苑路15号 科兴科学园B栋1201');
     assert.match(await text('order-confirm-receiver'), /^李\*\* 138\*{4}8000/);
@@ -82,7 +82,7 @@ describe('checkout journey: cart → confirmation → cashier → pay result', (
     assert.equal(await byId('order-confirm').count(), 1);
 
     await byId('order-confirm-submit').tap();
-    await h.page.waitForURL(/\/wallet\/cashier$/);
+    await h.page.waitForURL(/\/wallet\/cashier(\?|$)/);
     assert.equal(sent('/order/create/goodsOrder').length, goodsOrders + 1, 'no second goods order');
     const payOrders = sent('/order/create/payOrder');
     assert.equal(payOrders.length, 2);
@@ -101,7 +101,7 @@ describe('checkout journey: cart → confirmation → cashier → pay result', (
     await byId('cashier-pay-button').tap();
 
     // WeChat says success, the server still waits: the result page waits too.
-    await h.page.waitForURL(/\/order\/order_result$/, { timeout: 15_000 });
+    await h.page.waitForURL(/\/order\/order_result(\?|$)/, { timeout: 15_000 });
     await byId('order-result-refresh').waitFor();
     assert.equal(await text('order-result-title'), '支付结果确认中');
     assert.equal(await h.page.getByText('支付成功').count(), 0);
@@ -154,7 +154,7 @@ describe('checkout journey: cart → confirmation → cashier → pay result', (
     await control('cart-line', { phone: PHONE, skuId: '1000401', num: 3 });
     await h.open('/goods/goods_cart');
     await byId('cart-settle-button').tap();
-    await h.page.waitForURL(/\/order\/order_confirm$/);
+    await h.page.waitForURL(/\/order\/order_confirm(\?|$)/);
     await byId('order-confirm-info-满减').waitFor();
     await h.page.getByText('满99减10').waitFor();
     assert.equal(await text('order-confirm-info-商品总额'), '¥ 267');
@@ -168,7 +168,7 @@ describe('checkout journey: cart → confirmation → cashier → pay result', (
     await h.screenshot('checkout_full_reduction');
 
     await byId('order-confirm-submit').tap();
-    await h.page.waitForURL(/\/wallet\/cashier$/);
+    await h.page.waitForURL(/\/wallet\/cashier(\?|$)/);
     await byId('cashier-pay-mode-1-checked').waitFor();
     assert.equal(await text('cashier-pay-money'), '232');
     // The order the mall made charges the same.

@@ -44,7 +44,7 @@ describe('checkout choices: coupon and red packet, balance password, add-on good
   it('another coupon from the coupon sheet changes the row and the amount', async () => {
     await h.open('/goods/goods_cart');
     await byId('cart-settle-button').tap();
-    await h.page.waitForURL(/\/order\/order_confirm$/);
+    await h.page.waitForURL(/\/order\/order_confirm(\?|$)/);
     await h.page.getByText('满199减30').waitFor();
     await waitMoney('226');
 
@@ -80,7 +80,7 @@ describe('checkout choices: coupon and red packet, balance password, add-on good
     await byId('order-confirm-balance-check').tap();
     await h.page.getByText('您还没有设置余额支付密码？').waitFor();
     await h.page.getByText('前往设置').tap();
-    await h.page.waitForURL(/\/wallet\/balance_pwd$/);
+    await h.page.waitForURL(/\/wallet\/balance_pwd(\?|$)/);
     await h.page.getByText('设置支付密码').first().waitFor();
     await byId('balance-pwd-count-down-label')
       .getByText(/s后重新获取$/)

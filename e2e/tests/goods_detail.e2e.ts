@@ -38,7 +38,7 @@ describe('goods detail and the specs sheet, as a member', () => {
     }
     await finger.rest();
     await card.tap();
-    await h.page.waitForURL(/\/goods\/goods_detail$/);
+    await h.page.waitForURL(/\/goods\/goods_detail(\?|$)/);
   };
 
   /** Waits until the demo mall has seen a request to the path. */
@@ -179,7 +179,7 @@ describe('goods detail and the specs sheet, as a member', () => {
     await byId('goods-detail-row-express').getByText('满99元包邮').waitFor();
     await byId('goods-detail-row-activity').waitFor();
     await buyBar().getByText('立即购买', { exact: true }).tap();
-    await h.page.waitForURL(/\/order\/order_confirm$/);
+    await h.page.waitForURL(/\/order\/order_confirm(\?|$)/);
     await byId('order-confirm').waitFor();
     const previews = JSON.stringify(await seen('/order/create/payment'));
     assert.match(previews, /1002001@1/);

@@ -54,7 +54,7 @@ describe('favourites, browse history, the discover feed and a topic, by touch', 
     await finger.rest();
     await card.scrollIntoViewIfNeeded();
     await card.tap();
-    await h.page.waitForURL(/\/goods\/goods_detail$/);
+    await h.page.waitForURL(/\/goods\/goods_detail(\?|$)/);
     // the detail has answered once the express row shows
     await byId('goods-detail-row-express').waitFor({ timeout: 20_000 });
   };

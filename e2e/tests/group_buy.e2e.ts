@@ -87,11 +87,11 @@ describe('group buy journey: the mine tab, a group page, joining, the venue and 
     await sheet.waitFor({ timeout: 10_000 });
     await h.screenshot('group_buy_detail_sheet');
     await sheet.getByText('确定', { exact: true }).tap();
-    await h.page.waitForURL(/\/order\/order_confirm$/);
+    await h.page.waitForURL(/\/order\/order_confirm(\?|$)/);
     await byId('order-confirm-submit').waitFor({ timeout: 20_000 });
     await h.screenshot('group_buy_order_confirm');
     await byId('order-confirm-submit').tap();
-    await h.page.waitForURL(/\/wallet\/cashier$/, { timeout: 20_000 });
+    await h.page.waitForURL(/\/wallet\/cashier(\?|$)/, { timeout: 20_000 });
     const order = bodies('/order/create/goodsOrder').at(-1);
     assert.equal(order?.groupCode, 'TG2026120101');
     await h.page.goBack();
@@ -125,7 +125,7 @@ describe('group buy journey: the mine tab, a group page, joining, the venue and 
     await byId('group-detail-stroll').tap();
     await byId('group-venue-page').waitFor({ timeout: 20_000 });
     await byId('group-venue-0').waitFor({ timeout: 20_000 });
-    assert.match(h.page.url(), /\/promotion\/group_buy$/);
+    assert.match(h.page.url(), /\/promotion\/group_buy(\?|$)/);
     // 30 h left: the block counts; 5 days: no block; a past end: the words alone
     assert.match(await text('group-venue-0-countdown'), /^距结束还剩(29|30):\d\d:\d\d$/);
     assert.equal(await byId('group-venue-1-countdown').count(), 0);

@@ -186,12 +186,12 @@ describe('order list journey: tabs, cards, receipt, reminders, search, paging an
   it('"去支付" opens the cashier with what is left to pay, and pays', async () => {
     await tab('0').tap();
     await button(UNPAID, '去支付', '0').tap();
-    await h.page.waitForURL(/\/wallet\/cashier$/);
+    await h.page.waitForURL(/\/wallet\/cashier(\?|$)/);
     await byId('cashier-pay-mode-1-checked').waitFor();
     assert.equal(await text('cashier-pay-money'), '38.54');
     await h.page.evaluate(`window.__vyrWechatPayFake.setNextOutcome('success')`);
     await byId('cashier-pay-button').tap();
-    await h.page.waitForURL(/\/order\/order_result$/, { timeout: 15_000 });
+    await h.page.waitForURL(/\/order\/order_result(\?|$)/, { timeout: 15_000 });
     await h.page.waitForFunction(
       `document.querySelector('[data-testid="order-result-title"]')?.innerText === '支付成功'`,
     );

@@ -44,7 +44,7 @@ describe('links from outside: share codes, deep links, pushes and the share shee
   it('a goods code on the clipboard opens its goods once, after home', async () => {
     await setClipboard(`快来看看这个好物 ${GOODS_CODE}`);
     await h.page.reload();
-    await h.page.waitForURL(/\/goods\/goods_detail$/, { timeout: 20_000 });
+    await h.page.waitForURL(/\/goods\/goods_detail(\?|$)/, { timeout: 20_000 });
     await goodsName().waitFor();
     assert.equal(await clipboard(), '');
     // The code is gone: the next start stays home, and a relative code found on the way back
@@ -70,7 +70,7 @@ describe('links from outside: share codes, deep links, pushes and the share shee
       (l) => (window as unknown as { __vyrLinks: { feed(u: string): void } }).__vyrLinks.feed(l),
       deepLink(goodsLink('1000101')),
     );
-    await h.page.waitForURL(/\/goods\/goods_detail$/);
+    await h.page.waitForURL(/\/goods\/goods_detail(\?|$)/);
     await goodsName().waitFor();
     const shown = await byId('goods-detail-name').count();
     await h.page.evaluate(
@@ -91,16 +91,21 @@ describe('links from outside: share codes, deep links, pushes and the share shee
 
   it('a custom push shows the banner after 5 s; a tap opens its page', async () => {
     const sent = Date.now();
-    await h.page.evaluate((page) => {
-      const push = (window as unknown as {
-        __vyrPush: { deliver(e: string, m: object): Promise<void> };
-      }).__vyrPush;
-      void push.deliver('receiveMessage', {
-        alert: '限时秒杀开始了',
-        message: '阿克苏冰糖心苹果 今晚8点开抢',
-        extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ pushPage: page }) },
-      });
-    }, goodsLink('1000101').replace(/\//g, '\\/'));
+    await h.page.evaluate(
+      (page) => {
+        const push = (
+          window as unknown as {
+            __vyrPush: { deliver(e: string, m: object): Promise<void> };
+          }
+        ).__vyrPush;
+        void push.deliver('receiveMessage', {
+          alert: '限时秒杀开始了',
+          message: '阿克苏冰糖心苹果 今晚8点开抢',
+          extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ pushPage: page }) },
+        });
+      },
+      goodsLink('1000101').replace(/\//g, '\\/'),
+    );
     await byId('msg-notify-card').waitFor({ timeout: 10_000 });
     assert.ok(Date.now() - sent >= 4900, 'the banner waits 5 s');
     assert.equal(await byId('msg-notify-title').innerText(), '限时秒杀开始了');
@@ -132,7 +137,7 @@ describe('links from outside: share codes, deep links, pushes and the share shee
     });
     await h.page.goto(`${h.mall.url}/`);
     await byId('home-tab-bar').waitFor({ state: 'attached', timeout: 20_000 });
-    await h.page.waitForURL(/\/goods\/goods_detail$/, { timeout: 20_000 });
+    await h.page.waitForURL(/\/goods\/goods_detail(\?|$)/, { timeout: 20_000 });
     await goodsName().waitFor();
     assert.match(await goodsName().innerText(), /橙/);
     assert.equal(await byId('goods-detail-name').count(), 1);

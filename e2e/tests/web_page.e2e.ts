@@ -79,9 +79,9 @@ describe('in-app web pages and the bridge', () => {
     await byId('vyr-dialog').waitFor({ state: 'detached' });
 
     await help.locator('#help-goods').tap();
-    await h.page.waitForURL(/\/goods\/goods_detail$/);
+    await h.page.waitForURL(/\/goods\/goods_detail(\?|$)/);
     await h.page.goBack();
-    await h.page.waitForURL(/\/setting\/help$/);
+    await h.page.waitForURL(/\/setting\/help(\?|$)/);
   });
 
   it('a foreign page loads in place, gets no token, and none of its messages does anything', async () => {
@@ -109,7 +109,7 @@ describe('in-app web pages and the bridge', () => {
     assert.equal(await foreign.locator('#foreign-replies').innerText(), '（无回复）');
     assert.equal(await byId('web-page-title').innerText(), '帮助中心');
     assert.equal(await clipboard(), before);
-    assert.match(h.page.url(), /\/setting\/help$/);
+    assert.match(h.page.url(), /\/setting\/help(\?|$)/);
     await h.screenshot('web_foreign');
 
     await byId('web-page-back').tap();

@@ -9,6 +9,7 @@ import { VyrStatisticsHelper } from '@/vyr_statistics/statistics_helper';
 import { installAssetResolver } from '@/vyr_utils/assets_helper';
 import { ImageHelper } from '@/vyr_utils/image_file_helper';
 import { Log } from '@/vyr_utils/log';
+import { StorageHelper } from '@/vyr_utils/storage_helper';
 import { ToastHelper } from '@/vyr_widget';
 import { type VyrBlurExtendImageProps, VyrItemsConfig } from '@/vyr_widget/items/vyr_items_config';
 import { VyrImageDialogHelper } from '@/vyr_widget/permission_dialog/vyr_image_dialog';
@@ -20,7 +21,11 @@ import { VyrMallApp } from '@/vyrmall/app/vyr_mall_app';
 import { ProviderExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { installGoodsKitViews } from '@/vyrmall/components/goods/goods_kit_views';
 import { HomeScanResult } from '@/vyrmall/components/search/home_scan_result';
-import { readBuildSettings, readChatSettings , readDictationSettings } from '@/vyrmall/constant/build_settings';
+import {
+  readBuildSettings,
+  readChatSettings,
+  readDictationSettings,
+} from '@/vyrmall/constant/build_settings';
 import { AccountSessionHooks } from '@/vyrmall/data/provider/account/account_hooks';
 import { ConfigTables } from '@/vyrmall/data/provider/config/config_provider';
 import { ChatSettings, EaseMobHooks } from '@/vyrmall/data/provider/easemob/easemob_hooks';
@@ -153,8 +158,12 @@ export function startApp(): ComponentType {
   // Bundled pictures are named at run time; Metro only bundles the ones required statically.
   installAssetResolver((path) => appAssets[path]);
   HostConfig.initHostConfig(readBuildSettings());
-  // Opened once, before the navigator renders; the splash waits for the same opening.
-  void AppStorage.open();
+  // Opened once, before the navigator renders; the splash waits for the same opening. The stored
+  // login is back in the host configuration before the first page asks for it (this runs ahead
+  // of the root view's own wait for the store, which mounts the navigator).
+  void AppStorage.open().then(() => {
+    if (HostConfig.token === '') HostConfig.token = StorageHelper.readData('token');
+  });
   RequestErrorHelper.install({
     toast: (message) => ToastHelper.showToast(message),
     showLoading: (message) => ToastHelper.showLoading(message),

@@ -57,6 +57,20 @@ describe('dialogs belong to the page under them', () => {
     expect(screen.getByTestId('privacy-dialog')).toBeTruthy();
   });
 
+  test('a dialog that waits on the page it pushed can close itself when that page is popped', async () => {
+    let result: unknown = 'open';
+    act(() => {
+      const { id, closed } = VyrModal.open(() => <Text testID="privacy-dialog">隐私政策</Text>);
+      void closed.then((r) => (result = r));
+      void RouterHelper.push(null, '/setting/agreement').then(() => VyrModal.close(id, '已读'));
+    });
+    expect(screen.queryByTestId('privacy-dialog')).toBeNull();
+    await act(async () => RouterHelper.pop());
+    expect(result).toBe('已读');
+    expect(screen.queryByTestId('privacy-dialog')).toBeNull();
+    expect(stackNames()).toEqual(['/', '/home']);
+  });
+
   test('the system back closes the dialog first, then the page', async () => {
     act(() => void RouterHelper.push(null, '/a'));
     const result = openDialog();

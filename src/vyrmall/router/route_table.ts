@@ -10,9 +10,6 @@ export const errorPage: RoutePageLoader = () =>
 const webPage: RoutePageLoader = () =>
   import('@/vyrmall/pages/web/web_page').then((m) => m.WebPage);
 
-/** A page that is not built yet: the route opens the error page until its line names it. */
-const notYet = errorPage;
-
 const white = 0xffffffff;
 const grey = 0xfff2f2f5;
 const black = 0xff111111;
@@ -156,7 +153,12 @@ export const routeTable: readonly RouteLine[] = [
         (m) => m.AccountFamilyMemberAddPage,
       ),
   },
-  { path: '/account/invite', name: '好友邀请', page: notYet },
+  {
+    path: '/account/invite',
+    name: '好友邀请',
+    page: () =>
+      import('@/vyrmall/pages/account/invite/account_invite_page').then((m) => m.AccountInvitePage),
+  },
   {
     path: '/account/head',
     name: '设置头像',

@@ -6,6 +6,7 @@ import { RouterHelper } from './router_helper';
 import { RouterHooks } from './router_hooks';
 import { line, mountRouter, stackNames } from './testing/router_test_app';
 import { VyrRouter } from './vyr_router';
+import { addressOf, linkingConfigOf, readAddress } from './web_address';
 
 const plain = ['/', '/home', '/a', '/b', '/c', '/d', '/e', '/f', '/g', '/goods/goods_cart', '/web'];
 const table = [
@@ -232,22 +233,78 @@ describe('route observer', () => {
 });
 
 describe('web start', () => {
-  test.each<[string, boolean, string[]]>([
-    ['/', false, ['/home']],
-    ['/a/', false, ['/home', '/a']],
-    ['/setting', false, ['/home', '/account/login']],
-    ['/setting', true, ['/home', '/setting']],
-    ['/nowhere?x=1', false, ['/home', '/__not_found__']],
-  ])(
-    'the address %s (logged in: %s) opens %j with an empty map',
-    async (address, isLogin, stack) => {
-      loggedIn = isLogin;
-      VyrRouter.setWebStartPath(address);
-      await act(async () => void VyrRouter.openWebStartPath());
-      expect(stackNames()).toEqual(stack);
-      const top = RouterHelper.currentRouter();
-      if (top?.name !== '/__not_found__') expect(top?.params).toEqual({});
-      expect(VyrRouter.webStartPath()).toBe('');
-    },
-  );
+  test.each<[string, boolean, string[], object | null]>([
+    ['/', false, ['/home'], {}],
+    ['/a/', false, ['/home', '/a'], {}],
+    ['/setting', false, ['/home', '/account/login'], {}],
+    ['/setting', true, ['/home', '/setting'], {}],
+    ['/nowhere?x=1', false, ['/home', '/__not_found__'], null],
+    [
+      '/a?skuId=10016&showTitle=true',
+      false,
+      ['/home', '/a'],
+      { skuId: '10016', showTitle: 'true' },
+    ],
+    [
+      '/b?title=%E5%A5%BD%E7%89%A9%20%26%20%3D&x=1&x=2',
+      false,
+      ['/home', '/b'],
+      { title: '好物 & =', x: '2' },
+    ],
+    ['/setting?tab=2', false, ['/home', '/account/login'], {}],
+  ])('the address %s (logged in: %s) opens %j with %j', async (address, isLogin, stack, map) => {
+    loggedIn = isLogin;
+    VyrRouter.setWebStartPath(address);
+    await act(async () => void VyrRouter.openWebStartPath());
+    expect(stackNames()).toEqual(stack);
+    if (map != null) expect(RouterHelper.currentRouter()?.params).toEqual(map);
+    expect(VyrRouter.webStartPath()).toBe('');
+  });
+
+  test('after a login the guarded page opens with the map of its address', async () => {
+    const toLogin = jest.fn(async (thenLogin?: () => unknown) => {
+      loggedIn = true;
+      await thenLogin?.();
+    });
+    RouterHooks.toLogin = toLogin;
+    VyrRouter.setWebStartPath('/setting?tab=2');
+    await act(async () => void VyrRouter.openWebStartPath());
+    expect(stackNames()).toEqual(['/home', '/setting']);
+    expect(RouterHelper.currentRouter()?.params).toEqual({ tab: '2' });
+  });
+});
+
+describe('the browser address', () => {
+  const config = linkingConfigOf(table);
+  const state = (name: string, params?: object) => ({
+    index: 1,
+    routes: [{ name: '/home' }, { name, params }],
+  });
+
+  test.each<[string, object | undefined, string]>([
+    ['/home', undefined, '/home'],
+    ['/goods/goods_cart', {}, '/goods/goods_cart'],
+    [
+      '/a',
+      { skuId: 10016, ok: true, name: '好物 & =' },
+      '/a?skuId=10016&ok=true&name=%E5%A5%BD%E7%89%A9%20%26%20%3D',
+    ],
+    [
+      '/web',
+      { url: 'http://x.cn/p?a=1', ext: { goodsId: '1' }, list: [1], none: null, nan: NaN },
+      '/web?url=http%3A%2F%2Fx.cn%2Fp%3Fa%3D1',
+    ],
+    ['/__not_found__', { path: '/no/such' }, '/no/such'],
+  ])('the top page %s with %j shows %s', (name, params, address) => {
+    expect(addressOf(state(name, params), config)).toBe(address);
+  });
+
+  test('an address read back gives the plain values it was written from, as texts', () => {
+    const params = { skuId: 10016, groupCode: 'G-1', ok: false, model: { a: 1 } };
+    const address = addressOf(state('/a', params), config);
+    expect(readAddress(address, config)).toEqual({
+      path: '/a',
+      extra: { skuId: '10016', groupCode: 'G-1', ok: 'false' },
+    });
+  });
 });

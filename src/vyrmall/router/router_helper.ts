@@ -5,13 +5,13 @@ import { Log } from '@/vyr_utils/log';
 import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
 import { rootNavigation } from '@/vyrmall/app/root_navigation';
 
-import { topLayer } from './route_layers';
+import { routeLayers, topLayer } from './route_layers';
 import { routeLine } from './route_registry';
 import { RouterHooks } from './router_hooks';
 import { type ObservedRoute, stateRoutes } from './vyr_router_observer';
+import { notFoundScreen } from './web_address';
 
-/** Screen that shows the error page for a path the table does not know. */
-export const notFoundScreen = '/__not_found__';
+export { notFoundScreen } from './web_address';
 
 /** Pages deeper than this are trimmed before the next push. */
 const maxDepth = 5;
@@ -49,6 +49,9 @@ function setRoutes(routes: StackRoute[]): void {
       ? CommonActions.reset({ ...state, index: next.length - 1, routes: next, stale: false })
       : CommonActions.reset({ index: next.length - 1, routes: next }),
   );
+  // The page now on top has its dialogs back before a caller waiting on a closed page goes on:
+  // a dialog that pushed a page can then close itself with that page's result.
+  routeLayers.onStack(routes.map((r) => r.key));
   settle(routes);
 }
 

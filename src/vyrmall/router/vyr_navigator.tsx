@@ -22,6 +22,7 @@ import { pageExtra, type RouteLine, type RoutePage, routeRegistry } from './rout
 import { notFoundScreen, settle } from './router_helper';
 import { VyrRouter } from './vyr_router';
 import { stateRoutes } from './vyr_router_observer';
+import { addressOf, linkingConfigOf } from './web_address';
 
 // Read the address before the navigator writes its own.
 VyrRouter.webStartPath();
@@ -87,28 +88,19 @@ function screenOptions(line: RouteLine): NativeStackNavigationOptions {
   return Platform.OS === 'ios' ? {} : { animation: 'slide_from_right', animationDuration: 300 };
 }
 
-/** The address shows the path of the top page only; its map stays in memory. */
-function pathOf(state: NavigationState | Partial<NavigationState> | undefined): string {
-  const routes = state?.routes ?? [];
-  const top = routes[(state?.index ?? routes.length - 1) as number] ?? routes[routes.length - 1];
-  if (top == null || top.name === notFoundScreen) {
-    const path = (top?.params as { path?: unknown } | undefined)?.path;
-    return typeof path === 'string' ? path : '/';
-  }
-  return top.name;
-}
-
+/**
+ * The browser's address follows the top page: its path from the route table and its plain
+ * values as the query, so a reload or a copied address opens the same page again (the splash
+ * does that). Records in a page's map stay in memory.
+ */
 function linkingFor(lines: readonly RouteLine[]): LinkingOptions<ReactNavigation.RootParamList> {
+  const config = linkingConfigOf(lines);
   return {
     prefixes: [],
-    config: {
-      screens: Object.fromEntries(
-        lines.map((l) => [l.path, l.path === '/' ? '' : l.path.slice(1)]),
-      ),
-    },
-    // The address is outside input: every start begins at the splash, which decides.
+    config,
+    // The address is outside input: every start begins at the splash, which opens it.
     getStateFromPath: () => ({ routes: [{ name: '/' }] }),
-    getPathFromState: (state) => pathOf(state as NavigationState),
+    getPathFromState: (state) => addressOf(state as NavigationState, config),
   };
 }
 
@@ -173,7 +165,7 @@ export interface VyrNavigatorProps {
 
 /**
  * The app's navigator: one native stack whose screens are the route table's paths, the web
- * linking that writes only the path, and the observers. Mount it once, inside the overlay host.
+ * linking that writes the top page's address, and the observers. Mount it once, inside the overlay host.
  */
 export function VyrNavigator({ children, title = '会员商城', onReady }: VyrNavigatorProps) {
   const lines = routeRegistry.lines;

@@ -4,10 +4,11 @@ import type { RouteArguments } from '@/vyr_public/pages/provider_state';
 import { rootNavigation } from '@/vyrmall/app/root_navigation';
 
 import { vyrPushMiniMapping } from './path_mapping';
-import { pageExtra, uiConfigs, type VyrUIConfig } from './route_registry';
+import { pageExtra, routeRegistry, uiConfigs, type VyrUIConfig } from './route_registry';
 import { RouterHelper } from './router_helper';
 import { RouterHooks } from './router_hooks';
 import { VyrRouterObserver } from './vyr_router_observer';
+import { linkingConfigOf, normalisePath, readAddress, type WebStart } from './web_address';
 
 /** A subscriber that wants to know when its page is covered and uncovered. */
 export interface RouteAware {
@@ -47,7 +48,8 @@ export class VyrRouteObserver {
   }
 }
 
-let startPath: string | null = null;
+/** The browser's address at start (path and query), until the splash has opened it. */
+let startAddress: string | null = null;
 
 /** The app's router: the one stack, its observers and the route table's derived views. */
 export class VyrRouter {
@@ -56,27 +58,36 @@ export class VyrRouter {
 
   /** Where the browser's address pointed when the app started ('' for "/" and on phones). */
   static webStartPath(): string {
-    if (startPath == null) startPath = readStartPath();
-    return startPath;
-  }
-
-  /** For tests: the address the app "started" with. */
-  static setWebStartPath(path: string): void {
-    startPath = normalisePath(path);
+    startAddress ??= readStartAddress();
+    return normalisePath(startAddress);
   }
 
   /**
-   * The web start after consent: the stack becomes "/home", then the address's path is pushed
-   * with an empty map, through the guards. Completes when that page closes.
+   * The page the browser's address names, with the map its query carries (texts: pages read
+   * their values leniently). A path the table does not know comes with an empty map.
+   */
+  static webStart(): WebStart {
+    startAddress ??= readStartAddress();
+    return readAddress(startAddress, linkingConfigOf(routeRegistry.lines));
+  }
+
+  /** For tests: the address the app "started" with, query included. */
+  static setWebStartPath(address: string): void {
+    startAddress = address;
+  }
+
+  /**
+   * The web start after consent: the stack becomes "/home", then the address's page is pushed
+   * with the map of its query, through the guards. Completes when that page closes.
    */
   static async openWebStartPath(): Promise<unknown> {
-    const path = VyrRouter.webStartPath();
-    startPath = '';
+    const { path, extra } = VyrRouter.webStart();
+    startAddress = '';
     RouterHelper.go();
     if (path.length === 0 || path === '/home') return undefined;
     // Let the browser record home first, so its back leads there rather than out of the app.
     await stateSettled();
-    return RouterHelper.push(null, path, {});
+    return RouterHelper.push(null, path, extra);
   }
 
   /** The navigator is mounted and has its first state. */
@@ -135,20 +146,7 @@ function stateSettled(): Promise<void> {
   });
 }
 
-function normalisePath(path: string): string {
-  const clean = path.split('?')[0].split('#')[0];
-  if (clean.length === 0 || clean === '/') return '';
-  let decoded = clean;
-  try {
-    decoded = decodeURI(clean);
-  } catch {
-    // keep the address as written
-  }
-  const trimmed = decoded.replace(/\/+$/, '');
-  return trimmed.startsWith('/') ? trimmed : `/${trimmed}`;
-}
-
-function readStartPath(): string {
+function readStartAddress(): string {
   if (Platform.OS !== 'web' || typeof window === 'undefined' || window.location == null) return '';
-  return normalisePath(window.location.pathname);
+  return `${window.location.pathname}${window.location.search}`;
 }

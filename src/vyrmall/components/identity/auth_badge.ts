@@ -9,7 +9,11 @@ export interface AuthBadge {
 }
 
 const BADGES: Record<string, AuthBadge> = {
-  '1': { front: 'ic_police_up', back: 'ic_police_down', gradient: ['#001347', '#003996', '#001347'] },
+  '1': {
+    front: 'ic_police_up',
+    back: 'ic_police_down',
+    gradient: ['#001347', '#003996', '#001347'],
+  },
   '2': {
     front: 'ic_police_auxiliary_up',
     back: 'ic_police_auxiliary_down',
@@ -53,8 +57,10 @@ const CARD_BADGES: Record<string, string> = {
 
 /** The share card's badge picture; the supporter's for "6" and anything unknown. */
 export function shareCardBadge(type: string | null | undefined): string {
-  return (type != null && Object.hasOwn(CARD_BADGES, type) ? CARD_BADGES[type] : undefined) ??
-    'ic_police_fans_up';
+  return (
+    (type != null && Object.hasOwn(CARD_BADGES, type) ? CARD_BADGES[type] : undefined) ??
+    'ic_police_fans_up'
+  );
 }
 
 /** The line under the success dialog's title. */

@@ -12,7 +12,11 @@ import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { showShareWidget } from '@/vyrmall/utils/business/auth_manage';
 import { BusinessHomeHelper } from '@/vyrmall/utils/business_home_helper';
 
-import { showAuthFailedDialog, showAuthSuccessDialog, showToAuthDialog } from './auth_result_dialogs';
+import {
+  showAuthFailedDialog,
+  showAuthSuccessDialog,
+  showToAuthDialog,
+} from './auth_result_dialogs';
 import { shareCardTo } from './auth_share_widget';
 
 const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -118,7 +122,9 @@ describe('the success dialog', () => {
     const reload = jest
       .spyOn(VyrProvider, 'refreshUserInfo')
       .mockResolvedValue(new UserInfoModel());
-    const home = jest.spyOn(BusinessHomeHelper, 'vyrToHomeIndex').mockImplementation(() => undefined);
+    const home = jest
+      .spyOn(BusinessHomeHelper, 'vyrToHomeIndex')
+      .mockImplementation(() => undefined);
     render(<VyrOverlayHost />);
     const done = showAuthSuccessDialog();
     await tick();

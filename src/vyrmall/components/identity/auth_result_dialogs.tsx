@@ -34,7 +34,15 @@ function CloseIcon({ testID, onTap }: { testID: string; onTap: () => void }) {
   );
 }
 
-function StressButton({ testID, text, onTap }: { testID: string; text: string; onTap: () => void }) {
+function StressButton({
+  testID,
+  text,
+  onTap,
+}: {
+  testID: string;
+  text: string;
+  onTap: () => void;
+}) {
   return (
     <VyrPressWidget
       testID={testID}
@@ -80,11 +88,11 @@ export function AuthFailedDialogWidget({
           testID="auth-failed-retry"
           text="重新认证"
           onTap={() => {
-            // Layers are drawn above pages, so the dialog goes before the page opens.
-            onClose(REAUTH_RESULT);
-            RouterContextExt.vyrPush(null, '/account/auth', { extra: { status: '2' } }).catch(
-              (error: unknown) => Log.e(error),
-            );
+            // The dialog waits under the verification page (the router parks it there) and
+            // closes when that page is popped, or at once when a guard took the push over.
+            RouterContextExt.vyrPush(null, '/account/auth', { extra: { status: '2' } })
+              .catch((error: unknown) => Log.e(error))
+              .finally(() => onClose(REAUTH_RESULT));
           }}
         />
         <View style={{ height: pt(40) }} />
@@ -117,8 +125,9 @@ export function AuthDialogWidget({ onClose }: { onClose: () => void }) {
           testID="auth-invite-go"
           text="立即认证"
           onTap={() => {
-            onClose();
-            RouterContextExt.vyrPush(null, '/account/auth').catch((error: unknown) => Log.e(error));
+            RouterContextExt.vyrPush(null, '/account/auth')
+              .catch((error: unknown) => Log.e(error))
+              .finally(() => onClose());
           }}
         />
         <VyrTextWidget

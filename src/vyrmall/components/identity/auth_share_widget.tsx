@@ -18,11 +18,12 @@ export const SHARE_CARD_FILE = 'qmzt_share.png';
 export const SHARE_CARD_TARGETS = ['微信', '朋友圈', '保存图片'] as const;
 export type ShareCardTarget = (typeof SHARE_CARD_TARGETS)[number];
 
-const TARGET_ICONS: Record<ShareCardTarget, () => ReturnType<typeof AssetsStringExtension.png3x>> = {
-  微信: () => AssetsStringExtension.png3x('ic_share_weichat'),
-  朋友圈: () => AssetsStringExtension.png3x('ic_share_friends'),
-  保存图片: () => AssetsStringExtension.png3x('ic_share_download'),
-};
+const TARGET_ICONS: Record<ShareCardTarget, () => ReturnType<typeof AssetsStringExtension.png3x>> =
+  {
+    微信: () => AssetsStringExtension.png3x('ic_share_weichat'),
+    朋友圈: () => AssetsStringExtension.png3x('ic_share_friends'),
+    保存图片: () => AssetsStringExtension.png3x('ic_share_download'),
+  };
 
 const CARD = { width: 305, height: 482 };
 
@@ -71,7 +72,12 @@ export function AuthShareWidget({ onCancel }: { onCancel: () => void }) {
 
   return (
     <View testID="auth-share-sheet" style={styles.sheet}>
-      <View ref={card} collapsable={false} style={{ marginBottom: pt(40) }} testID="auth-share-card">
+      <View
+        ref={card}
+        collapsable={false}
+        style={{ marginBottom: pt(40) }}
+        testID="auth-share-card"
+      >
         <ImageBackground
           source={AssetsStringExtension.png3x('bg_kill_shear')}
           resizeMode="cover"
@@ -101,12 +107,7 @@ export function AuthShareWidget({ onCancel }: { onCancel: () => void }) {
           />
         </ImageBackground>
       </View>
-      <View
-        style={[
-          styles.panel,
-          { height: pt(140) + ScreenAptHelper.bottomBarHeight + pt(44) },
-        ]}
-      >
+      <View style={[styles.panel, { height: pt(140) + ScreenAptHelper.bottomBarHeight + pt(44) }]}>
         <VyrTextWidget
           text="分享到"
           style={{ marginVertical: pt(15), fontSize: pt(16), fontWeight: '600', color: '#111111' }}
@@ -117,15 +118,14 @@ export function AuthShareWidget({ onCancel }: { onCancel: () => void }) {
               key={target}
               testID={`auth-share-${target}`}
               onTap={() => void shareCardTo(target, capturePng)}
-              style={[styles.target, { width: ScreenAptHelper.screenWidth / 5, marginRight: pt(10) }]}
+              style={[
+                styles.target,
+                { width: ScreenAptHelper.screenWidth / 5, marginRight: pt(10) },
+              ]}
               child={
                 <>
                   <View style={[styles.circle, { width: pt(48), height: pt(48) }]}>
-                    <VyrImageWidget
-                      image={TARGET_ICONS[target]()}
-                      width={pt(28)}
-                      height={pt(28)}
-                    />
+                    <VyrImageWidget image={TARGET_ICONS[target]()} width={pt(28)} height={pt(28)} />
                   </View>
                   <VyrTextWidget
                     text={target}

@@ -79,7 +79,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', paddingHorizontal: 20 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+    paddingHorizontal: 20,
+  },
   button: { alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   less: { borderWidth: 1, borderColor: BLUE },
   stress: { backgroundColor: BLUE },

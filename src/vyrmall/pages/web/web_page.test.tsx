@@ -177,6 +177,39 @@ describe('address, bar, close button and progress', () => {
   });
 });
 
+describe('a page that does not load', () => {
+  const fail = (how: string, event: unknown) =>
+    act(() => (top().props[how] as (e: unknown) => void)(event));
+
+  test.each([
+    ['an error status', 'onHttpError', { nativeEvent: { statusCode: 404 } }],
+    [
+      'no network',
+      'onError',
+      { nativeEvent: { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' } },
+    ],
+  ])(
+    '%s: an own page without a bar gets the bar, the failure, and a way back',
+    async (_name, how, event) => {
+      await open({ url: OWN });
+      expect(screen.queryByTestId('web-page-title-bar')).toBeNull();
+      fail(how, event);
+      expect(screen.getByTestId('web-page-title-bar')).toBeTruthy();
+      expect(screen.getByText('页面加载失败')).toBeTruthy();
+      expect(screen.queryByTestId('web-page-close')).toBeNull();
+      fireEvent.press(screen.getByTestId('web-page-back'));
+      await waitFor(() => expect(stackNames()).toEqual(['/home']));
+    },
+  );
+
+  test('a status below 400 is no failure', async () => {
+    await open({ url: OWN });
+    fail('onHttpError', { nativeEvent: { statusCode: 304 } });
+    expect(screen.queryByTestId('web-page-title-bar')).toBeNull();
+    expect(screen.queryByTestId('web-page-status')).toBeNull();
+  });
+});
+
 describe("the page's own types", () => {
   test('MsgVyrShowTitleBar shows the bar with the readable colours; MsgVyrGetExt answers the ext', async () => {
     await open({ url: OWN, ext: { goodsId: '1001', quote: "it's" } });

@@ -30,7 +30,7 @@ import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
 import { VyrWebWidget } from '../../plugins/web_view/vyr_web_widget';
-import type { VyrWebController } from '../../plugins/web_view/vyr_web_widget.types';
+import type { VyrWebController, WebLoadFailure } from '../../plugins/web_view/vyr_web_widget.types';
 
 const PAGE_BACKGROUND = '#F2F2F5';
 const UNCOVER_DELAY_MS = 600;
@@ -47,6 +47,8 @@ interface WebPageState {
   titleBarBgColor: string;
   progress: number;
   webHidden: boolean;
+  /** why the page did not load, once it has not */
+  failure: WebLoadFailure | null;
 }
 
 /** The address completed once, when the page is made: the flag always, the token on own pages. */
@@ -86,6 +88,7 @@ export function WebPage({ extra }: BaseStatefulWidgetProps) {
     titleBarBgColor: '#FFFFFF',
     progress: 0,
     webHidden: false,
+    failure: null,
   }));
   const mounted = useRef(true);
   const controller = useRef<VyrWebController | null>(null);
@@ -176,6 +179,11 @@ export function WebPage({ extra }: BaseStatefulWidgetProps) {
     [setup.completed],
   );
 
+  // A page that did not load draws no way back of its own: the bar then always shows.
+  const titleBar = state.visibleTitleBar || state.failure != null;
+  // An error status or no network shows the failure; a refused page keeps the browser's own
+  // words in the frame.
+  const failed = !setup.loadable || state.failure === 'http' || state.failure === 'network';
   const barHeight = ScreenAptHelper.statusBarHeight + VyrDimens.appBarHeight;
   const webHeight = state.visibleTitleBar
     ? ScreenAptHelper.screenHeight - barHeight
@@ -183,7 +191,7 @@ export function WebPage({ extra }: BaseStatefulWidgetProps) {
 
   const body = (
     <View testID="page-root" style={styles.body}>
-      {state.visibleTitleBar && (
+      {titleBar && (
         <WebTitleBar
           title={state.title}
           color={state.titleBarColor}
@@ -192,8 +200,11 @@ export function WebPage({ extra }: BaseStatefulWidgetProps) {
         />
       )}
       <View style={styles.fill}>
-        {setup.loadable ? (
-          <View testID="web-page-view-box" style={[styles.fill, state.webHidden && styles.hidden]}>
+        {setup.loadable && (
+          <View
+            testID="web-page-view-box"
+            style={[styles.fill, (state.webHidden || failed) && styles.hidden]}
+          >
             <VyrWebWidget
               testID="web-page-view"
               url={setup.completed}
@@ -207,9 +218,11 @@ export function WebPage({ extra }: BaseStatefulWidgetProps) {
               }}
               onProgress={(progress) => update({ progress })}
               onResourceError={() => Log.d('web page resource failed')}
+              onLoadFailed={(failure) => update({ failure, progress: 100 })}
             />
           </View>
-        ) : (
+        )}
+        {failed && (
           <VyrEmptyWidget
             testID="web-page-status"
             image={VyrScaffoldAssets.picFailed}
@@ -218,7 +231,7 @@ export function WebPage({ extra }: BaseStatefulWidgetProps) {
         )}
       </View>
       <WebProgressLine progress={state.progress} />
-      {!state.visibleTitleBar && state.progress !== 100 && <WebCloseButton onClose={pop} />}
+      {!titleBar && state.progress !== 100 && <WebCloseButton onClose={pop} />}
     </View>
   );
 

@@ -35,6 +35,7 @@ export function VyrWebWidget({
   onCreated,
   onProgress,
   onResourceError,
+  onLoadFailed,
   style,
   testID = 'vyr-web-widget',
 }: VyrWebWidgetProps) {
@@ -104,8 +105,14 @@ export function VyrWebWidget({
             lastUrl.set(state.url ?? '');
           }}
           onLoadProgress={(e) => onProgress?.(Math.round(e.nativeEvent.progress * 100))}
-          onError={() => onResourceError?.()}
-          onHttpError={() => onResourceError?.()}
+          onError={() => {
+            onResourceError?.();
+            onLoadFailed?.('network');
+          }}
+          onHttpError={(e) => {
+            onResourceError?.();
+            if (e.nativeEvent.statusCode >= 400) onLoadFailed?.('http');
+          }}
           onMessage={(e) => receive(e.nativeEvent.data, e.nativeEvent.url)}
         />
       </ScrollView>

@@ -4,6 +4,13 @@
  */
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/**
+ * Why a page did not load: `http` an error status, `network` no connection, `refused` the web
+ * view ended on a page it may not show or read (a site that refuses to be framed, a redirect
+ * away from the mall's own pages, the browser's own error page).
+ */
+export type WebLoadFailure = 'http' | 'network' | 'refused';
+
 /** What the page can do with its web view once it exists. */
 export interface VyrWebController {
   /** Runs a script in the loaded page (a bridge reply). */
@@ -34,6 +41,8 @@ export interface VyrWebWidgetProps {
   /** load progress in percent */
   onProgress?: (progress: number) => void;
   onResourceError?: () => void;
+  /** the page itself did not load (its frame, not one of its resources) */
+  onLoadFailed?: (failure: WebLoadFailure) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -5,7 +5,7 @@ import { Log } from '@/vyr_utils/log';
 import { useLatest, useOnce, VyrCell } from '@/vyr_widget/controller/use_once';
 
 import { VyrWebConfig } from './vyr_web_config';
-import type { VyrWebController, VyrWebWidgetProps } from './vyr_web_widget.types';
+import type { VyrWebController, VyrWebWidgetProps, WebLoadFailure } from './vyr_web_widget.types';
 import { useReloadOnResume, useWebBridge } from './vyr_web_widget_core';
 
 /** Own pages may keep their origin; any other page loses it (its messages come from "null"). */
@@ -25,6 +25,31 @@ function frameDocument(frame: HTMLIFrameElement | null): Document | null {
   }
 }
 
+/** Whether a frame of `src` shares this page's origin, so that its document can be read. */
+function sameOrigin(src: string): boolean {
+  try {
+    return new URL(src, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What a loaded frame says about its page: with no network the browser shows its own error
+ * page; a frame of this origin whose document cannot be read ended elsewhere (refused, or sent
+ * away); one that can be read tells its HTTP status. Frames of other origins say nothing.
+ */
+function loadFailure(src: string, doc: Document | null): WebLoadFailure | null {
+  if (src.length === 0) return null;
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'network';
+  if (!VyrWebConfig.isQMUrl(src) || !sameOrigin(src)) return null;
+  if (doc == null) return 'refused';
+  const entry = doc.defaultView?.performance?.getEntriesByType?.('navigation')?.[0] as
+    { responseStatus?: number } | undefined;
+  const status = entry?.responseStatus;
+  return typeof status === 'number' && status >= 400 ? 'http' : null;
+}
+
 /**
  * The in-app web view in a browser: an <iframe>. Its `src` and its sandbox change together, so a
  * foreign page loaded in place never keeps an own page's sandbox. In a frame this page can read
@@ -40,6 +65,7 @@ export function VyrWebWidget({
   onCreated,
   onProgress,
   onResourceError,
+  onLoadFailed,
   style,
   testID = 'vyr-web-widget',
 }: VyrWebWidgetProps) {
@@ -51,7 +77,7 @@ export function VyrWebWidget({
   /** the origin of the last own page that posted; replies go there and nowhere else */
   const replyOrigin = useOnce(() => new VyrCell(''));
   const lastUrl = useOnce(() => new VyrCell(url));
-  const rules = useLatest({ allowNavigation, onProgress, onResourceError });
+  const rules = useLatest({ allowNavigation, onProgress, onResourceError, onLoadFailed });
 
   useEffect(() => {
     rules.value.onProgress?.(0);
@@ -88,6 +114,11 @@ export function VyrWebWidget({
 
   const onLoad = useCallback(() => {
     const doc = frameDocument(frame.current);
+    const failure = loadFailure(frame.current?.getAttribute('src') ?? '', doc);
+    if (failure != null) {
+      Log.d(`web page did not load: ${failure}`);
+      rules.value.onLoadFailed?.(failure);
+    }
     if (doc != null) {
       lastUrl.set(doc.location?.href ?? lastUrl.value);
       doc.addEventListener(

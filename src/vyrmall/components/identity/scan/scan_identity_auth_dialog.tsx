@@ -80,7 +80,10 @@ export function ScanIdentityAuthDialog({
       testID="scan-identity-dialog"
       style={[styles.card, { width: pt(320), height: pt(516), paddingVertical: pt(32) }]}
     >
-      <VyrTextWidget text="专属认证通道" style={{ fontSize: pt(18), fontWeight: '600', color: '#111111' }} />
+      <VyrTextWidget
+        text="专属认证通道"
+        style={{ fontSize: pt(18), fontWeight: '600', color: '#111111' }}
+      />
       <ScanIdentityAuth onChoose={setCode} />
       <VyrTextWidget text="请如实选择身份" style={{ fontSize: pt(12), color: '#999999' }} />
       <View style={{ height: pt(4) }} />
@@ -120,5 +123,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tag: { position: 'absolute', top: 0, right: 0 },
-  confirm: { backgroundColor: BLUE, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
+  confirm: {
+    backgroundColor: BLUE,
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 
 import { CATEGORY_ROOTS } from './category_tree';
+import { roundFromLayout } from './flash_sale_schedule';
 import { discountItemRecord } from './quantity_discounts';
 
 /** One SKU of a goods: prices in yuan, stock and purchase limits. */
@@ -37,9 +38,14 @@ export interface CatalogueActivity {
   type: string;
   id: string;
   title: string;
-  /** The buying window: the seckill round, the flash sale, the subscribe-buy's buying phase. */
+  /**
+   * The buying window: the flash sale, the subscribe-buy's buying phase. A seckill names its
+   * round of the flash-sale day instead (`round`), and its window is that round's.
+   */
   startInMinutes: number;
   endInMinutes: number;
+  /** Seckill: its round, counted from the one running when the activities were laid out. */
+  round?: number;
   /** Subscribe-buy: the reservation window before buying. */
   subscribeFromMinutes?: number;
   subscribeToMinutes?: number;
@@ -417,8 +423,9 @@ export const CATALOGUE: CatalogueGoods[] = [
       type: '2',
       id: '7003',
       title: '整点秒杀',
-      startInMinutes: -30,
-      endInMinutes: 90,
+      startInMinutes: 0,
+      endInMinutes: 0,
+      round: 0,
       buyMax: 2,
     },
     labels: ['秒杀'],
@@ -482,8 +489,9 @@ const ACTIVITY_GOODS: CatalogueGoods[] = [
         type: '2',
         id: '7004',
         title: '整点秒杀',
-        startInMinutes: 120,
-        endInMinutes: 240,
+        startInMinutes: 0,
+        endInMinutes: 0,
+        round: 1,
         buyMax: 2,
         monitorId: '9004',
       },
@@ -511,8 +519,9 @@ const ACTIVITY_GOODS: CatalogueGoods[] = [
         type: '2',
         id: '7005',
         title: '整点秒杀',
-        startInMinutes: -300,
-        endInMinutes: -60,
+        startInMinutes: 0,
+        endInMinutes: 0,
+        round: -1,
         buyMax: 2,
         monitorId: '9005',
       },
@@ -1570,12 +1579,20 @@ function elapsedMinutes(clock: MallClock): number {
   return (clock.now - clock.anchor) / 60_000;
 }
 
+/** The buying window in minutes from the layout moment; a seckill's is its round's. */
+function buyingWindow(a: CatalogueActivity, clock: MallClock): { start: number; end: number } {
+  if (a.round === undefined) return { start: a.startInMinutes, end: a.endInMinutes };
+  const round = roundFromLayout(clock, a.round);
+  return { start: (round.start - clock.anchor) / 60_000, end: (round.end - clock.anchor) / 60_000 };
+}
+
 /** Whether the goods's buying window is open now. */
 export function activityRunning(goods: CatalogueGoods, clock: MallClock): boolean {
   const a = goods.activity;
   if (!a) return false;
   const t = elapsedMinutes(clock);
-  return a.startInMinutes <= t && t < a.endInMinutes;
+  const window = buyingWindow(a, clock);
+  return window.start <= t && t < window.end;
 }
 
 /** Whether a subscribe-buy goods takes reservations now. */
@@ -1593,7 +1610,7 @@ export function inReservationWindow(goods: CatalogueGoods, clock: MallClock): bo
 function activityShown(goods: CatalogueGoods, clock: MallClock): boolean {
   const a = goods.activity;
   if (!a) return false;
-  return a.type === '2' || a.type === '1' || elapsedMinutes(clock) < a.endInMinutes;
+  return a.type === '2' || a.type === '1' || elapsedMinutes(clock) < buyingWindow(a, clock).end;
 }
 
 /** The unit price a shopper pays for a SKU now: the activity price while it runs. */
@@ -1641,8 +1658,9 @@ function time(clock: MallClock, minutes: number | undefined): string {
 
 /** The four time texts of an activity, as each type uses them. */
 function activityTimes(a: CatalogueActivity, clock: MallClock) {
-  const start = time(clock, a.startInMinutes);
-  const end = time(clock, a.endInMinutes);
+  const window = buyingWindow(a, clock);
+  const start = time(clock, window.start);
+  const end = time(clock, window.end);
   switch (a.type) {
     case '2':
       return { roundStartTime: start, roundEndTime: '', hotStart: '', hotEnd: end };

@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { CATEGORY_ROOTS } from './category_tree';
 import { roundFromLayout } from './flash_sale_schedule';
 import { discountItemRecord } from './quantity_discounts';
+import { rankBadge, RANKS, rankMembers, type RankSpec } from './rank_lists';
 
 /** One SKU of a goods: prices in yuan, stock and purchase limits. */
 export interface CatalogueSku {
@@ -1553,6 +1554,25 @@ for (const goods of EVERY_GOODS) {
   }
 }
 
+/** The goods of a rank, best first: goods on sale of its categories, police goods aside. */
+export function rankGoods(rank: RankSpec): CatalogueGoods[] {
+  return rankMembers(rank, EVERY_GOODS, (g) => onSale(g) && !isPoliceGoods(g.goodsId));
+}
+
+/** Each ranked goods' badge: its place in the first rank that holds it. */
+let rankBadges: Map<string, ReturnType<typeof rankBadge>> | undefined;
+function goodsRankInfo(goodsId: string): ReturnType<typeof rankBadge> | undefined {
+  if (rankBadges === undefined) {
+    rankBadges = new Map();
+    for (const rank of RANKS) {
+      rankGoods(rank).forEach((g, i) => {
+        if (!rankBadges!.has(g.goodsId)) rankBadges!.set(g.goodsId, rankBadge(rank, i + 1));
+      });
+    }
+  }
+  return rankBadges.get(goodsId);
+}
+
 export function findGoods(goodsId: string): CatalogueGoods | undefined {
   return GOODS_BY_ID.get(goodsId);
 }
@@ -1807,6 +1827,7 @@ export function goodsRecord(
     gAppId: goods.saleChannel === 1 ? DEMO_MINI_APP_ID : '',
     jumpData: goods.saleChannel === 1 ? `pages/goods/detail?skuId=${sku.skuId}` : '',
     activityPriceShowFlag: shown ? (a.priceShowFlag ?? '1') : '1',
+    goodsRankInfo: goodsRankInfo(goods.goodsId) ?? null,
   };
   if (a?.type === '9' && shown) {
     // three groups under way, so the detail page's block has two pages to turn

@@ -1165,8 +1165,8 @@ export const GROUP_GOODS: readonly CatalogueGoods[] = [
     salesStr: '已售430件',
     minBuy: 1,
     maxBuy: 4,
-    pictures: ['goods/teaset_1.png'],
-    goodsContent: content(['goods/teaset_1.png'], '小程序专享'),
+    pictures: ['goods/teacup_1.png'],
+    goodsContent: content(['goods/teacup_1.png'], '小程序专享'),
     saleChannel: 1,
     specs: [
       {
@@ -1186,7 +1186,7 @@ export const GROUP_GOODS: readonly CatalogueGoods[] = [
         price: 88,
         marketPrice: 128,
         stock: 40,
-        picture: 'goods/teaset_1.png',
+        picture: 'goods/teacup_1.png',
       },
       {
         skuId: '6000202',
@@ -1195,7 +1195,7 @@ export const GROUP_GOODS: readonly CatalogueGoods[] = [
         price: 158,
         marketPrice: 236,
         stock: 20,
-        picture: 'goods/teaset_1.png',
+        picture: 'goods/teacup_1.png',
       },
     ],
     labels: ['小程序专享'],

@@ -88,7 +88,7 @@ function floatReply(state: MallState, location: string) {
       jumpData: '/wallet/coupon_center',
       jumpType: '',
       popFlag: kind === 'image',
-      urlPath: 'banners/new_user_card.png',
+      urlPath: 'banners/pop_coupon.png',
     },
     carousel: kind === 'goods' ? { title: '今日爆款', popFlag: true, jumpData: '' } : null,
     activityTemp:

@@ -43,6 +43,21 @@ export const mallWords = {
   cms_slide_2: '年货囤货\n满减叠加',
   cms_slide_3: '新人专享\n首单立减',
   cms_badge: '领券',
+  // The daily image pop-up of the index tab and the pay result (a 315 × 400 box).
+  pop_coupon: '新人专享\n最高减50\n去领券',
+  // The message centre's promotion thumbnails, one per kind of message (a 72 square).
+  promo_1: '好物推荐',
+  promo_2: '活动播报',
+  promo_3: '会员福利',
+  promo_4: '平台公告',
+  promo_5: '服务通知',
+  promo_6: '其他消息',
+  // The search page's topic cards (200 × 398): the topic's name and line in the strip on top.
+  topic_3001: '生鲜水果 · 产地直发',
+  topic_3002: '年货精选 · 满199减20',
+  topic_3101: '家庭囤货 · 纸品低至5折',
+  topic_3102: '洗护专区 · 洁净一整季',
+  topic_3103: '早餐牛奶 · 每天一杯',
 } as const;
 
 /** The words on a packed goods' label. */
@@ -872,6 +887,88 @@ add(
   },
   false,
 );
+
+// The daily image pop-up: a coupon poster of the pop-up's own proportions, drawn at 2×.
+add(
+  'banners/pop_coupon.png',
+  630,
+  800,
+  (s) => {
+    const [title, amount, button] = W.pop_coupon.split('\n');
+    s.rrect(0, 0, 630, 800, 36, s.linear(0, 0, 0, 800, '#FF6A3D', RED, DEEP_RED));
+    s.circle(560, 90, 160, '#FFFFFF14');
+    s.circle(60, 720, 200, '#FFFFFF10');
+    s.glyph('gift-2-fill', 255, 54, 120, GOLD);
+    s.text(
+      title,
+      { x: 40, y: 190, w: 550, h: 100 },
+      { colour: WHITE, size: 84, bold: true, align: 'center', spacing: 8, shadow: '#00000040' },
+    );
+    // the coupon: a pale ticket with its amount
+    s.rrect(80, 320, 470, 230, 24, s.linear(0, 320, 0, 550, '#FFF7E0', '#FFE7A3'));
+    s.circle(80, 435, 26, RED);
+    s.circle(550, 435, 26, RED);
+    s.glyph('coupon-3-fill', 120, 395, 80, RED);
+    s.text(
+      amount,
+      { x: 210, y: 370, w: 310, h: 130 },
+      { colour: RED, size: 80, bold: true, align: 'center' },
+    );
+    s.rrect(135, 610, 360, 100, 50, s.linear(135, 0, 495, 0, '#FFE7A3', GOLD));
+    s.text(
+      button,
+      { x: 135, y: 610, w: 360, h: 100 },
+      { colour: DEEP_RED, size: 52, bold: true, align: 'center', spacing: 6 },
+    );
+  },
+  false,
+);
+
+// The message centre's promotion thumbnails: a glyph of the kind of message over its words,
+// drawn at 3× of their 72 square.
+const PROMOTION_THUMBS: [keyof typeof mallWords, string, string, string][] = [
+  ['promo_1', 'thumb-up-fill', '#FFE9EC', RED],
+  ['promo_2', 'megaphone-fill', '#FFF1D6', '#E07A00'],
+  ['promo_3', 'vip-crown-fill', '#FFF4D1', '#C28A00'],
+  ['promo_4', 'notification-3-fill', '#E6EEFF', BLUE],
+  ['promo_5', 'customer-service-2-fill', '#E3F6EA', '#1E9150'],
+  ['promo_6', 'mail-fill', '#EFEFF4', '#5A5F6E'],
+];
+for (const [name, glyph, ground, colour] of PROMOTION_THUMBS) {
+  add(`messages/${name}.png`, 216, 216, (s) => {
+    s.rect(0, 0, 216, 216, s.linear(0, 0, 0, 216, WHITE, ground));
+    s.circle(180, 30, 60, `${colour}14`);
+    s.glyph(glyph, 63, 30, 90, colour);
+    s.text(
+      W[name],
+      { x: 12, y: 140, w: 192, h: 56 },
+      { colour, size: 40, bold: true, align: 'center' },
+    );
+  });
+}
+
+// The search page's topic cards, 200 × 398 drawn at 2×: the topic's words in the strip the card
+// shows above its goods rows (32 high), the rest a soft ground seen between the rows.
+const TOPIC_CARDS: [keyof typeof mallWords, string, string, string][] = [
+  ['topic_3001', '#FF7A45', '#FFF5E6', 'plant-fill'],
+  ['topic_3002', RED, '#FDECEC', 'red-packet-fill'],
+  ['topic_3101', '#E0457B', '#FFF1F3', 'home-heart-fill'],
+  ['topic_3102', '#2F7BE0', '#EEF5FF', 'drop-fill'],
+  ['topic_3103', '#3FA34D', '#F3FAEC', 'cup-fill'],
+];
+for (const [name, top, ground, glyph] of TOPIC_CARDS) {
+  add(`topics/${name}.png`, 400, 796, (s) => {
+    s.rect(0, 0, 400, 796, s.linear(0, 0, 0, 796, ground, WHITE));
+    s.rect(0, 0, 400, 64, s.linear(0, 0, 400, 0, top, lighten(top, 0.3)));
+    s.glyph(glyph, 14, 12, 40, WHITE);
+    s.text(
+      W[name],
+      { x: 62, y: 8, w: 326, h: 48 },
+      { colour: WHITE, size: 30, bold: true, shadow: '#00000030' },
+    );
+    s.circle(360, 760, 90, `${top}14`);
+  });
+}
 
 add('banners/activity_bg.png', 750, 600, (s) => {
   s.rect(0, 0, 750, 600, s.linear(0, 0, 0, 600, '#B40A28', RED));

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { CATEGORY_ROOTS } from './category_tree';
 import { roundFromLayout } from './flash_sale_schedule';
 import { discountItemRecord } from './quantity_discounts';
-import { rankBadge, RANKS, rankMembers, type RankSpec } from './rank_lists';
+import { rankBadge, rankMembers, RANKS, type RankSpec } from './rank_lists';
 
 /** One SKU of a goods: prices in yuan, stock and purchase limits. */
 export interface CatalogueSku {

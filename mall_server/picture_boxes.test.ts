@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import axios from 'axios';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import axios from 'axios';
 
 import { signedPost } from './mall_test_support';
 import { type MallServer, startMallServer } from './start';

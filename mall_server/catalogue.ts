@@ -1,7 +1,9 @@
 import { format } from 'date-fns';
 
 import { CATEGORY_ROOTS } from './category_tree';
+import { roundFromLayout } from './flash_sale_schedule';
 import { discountItemRecord } from './quantity_discounts';
+import { rankBadge, rankMembers, RANKS, type RankSpec } from './rank_lists';
 
 /** One SKU of a goods: prices in yuan, stock and purchase limits. */
 export interface CatalogueSku {
@@ -37,9 +39,14 @@ export interface CatalogueActivity {
   type: string;
   id: string;
   title: string;
-  /** The buying window: the seckill round, the flash sale, the subscribe-buy's buying phase. */
+  /**
+   * The buying window: the flash sale, the subscribe-buy's buying phase. A seckill names its
+   * round of the flash-sale day instead (`round`), and its window is that round's.
+   */
   startInMinutes: number;
   endInMinutes: number;
+  /** Seckill: its round, counted from the one running when the activities were laid out. */
+  round?: number;
   /** Subscribe-buy: the reservation window before buying. */
   subscribeFromMinutes?: number;
   subscribeToMinutes?: number;
@@ -417,8 +424,9 @@ export const CATALOGUE: CatalogueGoods[] = [
       type: '2',
       id: '7003',
       title: '整点秒杀',
-      startInMinutes: -30,
-      endInMinutes: 90,
+      startInMinutes: 0,
+      endInMinutes: 0,
+      round: 0,
       buyMax: 2,
     },
     labels: ['秒杀'],
@@ -482,8 +490,9 @@ const ACTIVITY_GOODS: CatalogueGoods[] = [
         type: '2',
         id: '7004',
         title: '整点秒杀',
-        startInMinutes: 120,
-        endInMinutes: 240,
+        startInMinutes: 0,
+        endInMinutes: 0,
+        round: 1,
         buyMax: 2,
         monitorId: '9004',
       },
@@ -511,8 +520,9 @@ const ACTIVITY_GOODS: CatalogueGoods[] = [
         type: '2',
         id: '7005',
         title: '整点秒杀',
-        startInMinutes: -300,
-        endInMinutes: -60,
+        startInMinutes: 0,
+        endInMinutes: 0,
+        round: -1,
         buyMax: 2,
         monitorId: '9005',
       },
@@ -1155,8 +1165,8 @@ export const GROUP_GOODS: readonly CatalogueGoods[] = [
     salesStr: '已售430件',
     minBuy: 1,
     maxBuy: 4,
-    pictures: ['goods/teaset_1.png'],
-    goodsContent: content(['goods/teaset_1.png'], '小程序专享'),
+    pictures: ['goods/teacup_1.png'],
+    goodsContent: content(['goods/teacup_1.png'], '小程序专享'),
     saleChannel: 1,
     specs: [
       {
@@ -1176,7 +1186,7 @@ export const GROUP_GOODS: readonly CatalogueGoods[] = [
         price: 88,
         marketPrice: 128,
         stock: 40,
-        picture: 'goods/teaset_1.png',
+        picture: 'goods/teacup_1.png',
       },
       {
         skuId: '6000202',
@@ -1185,7 +1195,7 @@ export const GROUP_GOODS: readonly CatalogueGoods[] = [
         price: 158,
         marketPrice: 236,
         stock: 20,
-        picture: 'goods/teaset_1.png',
+        picture: 'goods/teacup_1.png',
       },
     ],
     labels: ['小程序专享'],
@@ -1544,6 +1554,25 @@ for (const goods of EVERY_GOODS) {
   }
 }
 
+/** The goods of a rank, best first: goods on sale of its categories, police goods aside. */
+export function rankGoods(rank: RankSpec): CatalogueGoods[] {
+  return rankMembers(rank, EVERY_GOODS, (g) => onSale(g) && !isPoliceGoods(g.goodsId));
+}
+
+/** Each ranked goods' badge: its place in the first rank that holds it. */
+let rankBadges: Map<string, ReturnType<typeof rankBadge>> | undefined;
+function goodsRankInfo(goodsId: string): ReturnType<typeof rankBadge> | undefined {
+  if (rankBadges === undefined) {
+    rankBadges = new Map();
+    for (const rank of RANKS) {
+      rankGoods(rank).forEach((g, i) => {
+        if (!rankBadges!.has(g.goodsId)) rankBadges!.set(g.goodsId, rankBadge(rank, i + 1));
+      });
+    }
+  }
+  return rankBadges.get(goodsId);
+}
+
 export function findGoods(goodsId: string): CatalogueGoods | undefined {
   return GOODS_BY_ID.get(goodsId);
 }
@@ -1570,12 +1599,20 @@ function elapsedMinutes(clock: MallClock): number {
   return (clock.now - clock.anchor) / 60_000;
 }
 
+/** The buying window in minutes from the layout moment; a seckill's is its round's. */
+function buyingWindow(a: CatalogueActivity, clock: MallClock): { start: number; end: number } {
+  if (a.round === undefined) return { start: a.startInMinutes, end: a.endInMinutes };
+  const round = roundFromLayout(clock, a.round);
+  return { start: (round.start - clock.anchor) / 60_000, end: (round.end - clock.anchor) / 60_000 };
+}
+
 /** Whether the goods's buying window is open now. */
 export function activityRunning(goods: CatalogueGoods, clock: MallClock): boolean {
   const a = goods.activity;
   if (!a) return false;
   const t = elapsedMinutes(clock);
-  return a.startInMinutes <= t && t < a.endInMinutes;
+  const window = buyingWindow(a, clock);
+  return window.start <= t && t < window.end;
 }
 
 /** Whether a subscribe-buy goods takes reservations now. */
@@ -1593,7 +1630,7 @@ export function inReservationWindow(goods: CatalogueGoods, clock: MallClock): bo
 function activityShown(goods: CatalogueGoods, clock: MallClock): boolean {
   const a = goods.activity;
   if (!a) return false;
-  return a.type === '2' || a.type === '1' || elapsedMinutes(clock) < a.endInMinutes;
+  return a.type === '2' || a.type === '1' || elapsedMinutes(clock) < buyingWindow(a, clock).end;
 }
 
 /** The unit price a shopper pays for a SKU now: the activity price while it runs. */
@@ -1641,8 +1678,9 @@ function time(clock: MallClock, minutes: number | undefined): string {
 
 /** The four time texts of an activity, as each type uses them. */
 function activityTimes(a: CatalogueActivity, clock: MallClock) {
-  const start = time(clock, a.startInMinutes);
-  const end = time(clock, a.endInMinutes);
+  const window = buyingWindow(a, clock);
+  const start = time(clock, window.start);
+  const end = time(clock, window.end);
   switch (a.type) {
     case '2':
       return { roundStartTime: start, roundEndTime: '', hotStart: '', hotEnd: end };
@@ -1789,6 +1827,7 @@ export function goodsRecord(
     gAppId: goods.saleChannel === 1 ? DEMO_MINI_APP_ID : '',
     jumpData: goods.saleChannel === 1 ? `pages/goods/detail?skuId=${sku.skuId}` : '',
     activityPriceShowFlag: shown ? (a.priceShowFlag ?? '1') : '1',
+    goodsRankInfo: goodsRankInfo(goods.goodsId) ?? null,
   };
   if (a?.type === '9' && shown) {
     // three groups under way, so the detail page's block has two pages to turn

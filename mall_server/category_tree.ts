@@ -160,12 +160,12 @@ export const CATEGORY_ROOTS: readonly RootSpec[] = [
           {
             id: '122',
             name: '虾类',
-            picture: 'goods/crab_1.png',
+            picture: 'goods/shrimp_1.png',
             make: make(
               6,
               ['厄瓜多尔白虾', '青岛大虾', '盱眙小龙虾', '阿根廷红虾'],
               ['1kg 盒装', '2kg 家庭装'],
-              'goods/crab_1.png',
+              'goods/shrimp_1.png',
               79,
               SEA_SHOP,
             ),
@@ -173,12 +173,12 @@ export const CATEGORY_ROOTS: readonly RootSpec[] = [
           {
             id: '123',
             name: '鱼类',
-            picture: 'goods/crab_1.png',
+            picture: 'goods/fish_1.png',
             make: make(
               5,
               ['舟山带鱼段', '挪威三文鱼', '千岛湖有机鱼头', '东海小黄鱼'],
               ['500克', '1kg'],
-              'goods/crab_1.png',
+              'goods/fish_1.png',
               49.9,
               SEA_SHOP,
             ),
@@ -217,7 +217,7 @@ export const CATEGORY_ROOTS: readonly RootSpec[] = [
             ),
           },
           // Counted two, the answer holds none.
-          { id: '133', name: '禽蛋', picture: 'goods/lamb_1.png', goodsCount: 2 },
+          { id: '133', name: '禽蛋', picture: 'goods/egg_1.png', goodsCount: 2 },
         ],
       },
       // A group without third levels.
@@ -225,17 +225,17 @@ export const CATEGORY_ROOTS: readonly RootSpec[] = [
       {
         id: '15',
         name: '蔬菜菌菇',
-        picture: 'goods/fungus_1.png',
+        picture: 'goods/mushroom_1.png',
         thirds: [
           {
             id: '151',
             name: '叶菜',
-            picture: 'goods/fungus_1.png',
+            picture: 'goods/greens_1.png',
             make: make(
               8,
               ['有机小白菜', '云南菜心', '寿光菠菜', '崇明生菜'],
               ['500克', '1kg 家庭装'],
-              'goods/fungus_1.png',
+              'goods/greens_1.png',
               9.9,
               FRESH_SHOP,
             ),
@@ -243,7 +243,7 @@ export const CATEGORY_ROOTS: readonly RootSpec[] = [
           {
             id: '152',
             name: '菌菇',
-            picture: 'goods/fungus_1.png',
+            picture: 'goods/mushroom_1.png',
             make: make(
               40,
               [
@@ -257,7 +257,7 @@ export const CATEGORY_ROOTS: readonly RootSpec[] = [
                 '古田茶树菇',
               ],
               ['150克', '250克', '500克', '礼盒装', '家庭装'],
-              'goods/fungus_1.png',
+              'goods/mushroom_1.png',
               19.9,
               FRESH_SHOP,
             ),
@@ -295,12 +295,12 @@ export const CATEGORY_ROOTS: readonly RootSpec[] = [
           {
             id: '212',
             name: '面粉挂面',
-            picture: 'goods/rice_1.png',
+            picture: 'goods/flour_1.png',
             make: make(
               5,
               ['河套雪花粉', '山西刀削面', '陈克明鸡蛋挂面'],
               ['2.5kg', '1kg'],
-              'goods/rice_1.png',
+              'goods/flour_1.png',
               19.8,
               GRAIN_SHOP,
             ),
@@ -310,17 +310,17 @@ export const CATEGORY_ROOTS: readonly RootSpec[] = [
       {
         id: '22',
         name: '食用油',
-        picture: 'goods/rice_1.png',
+        picture: 'goods/peanut_oil_1.png',
         thirds: [
           {
             id: '221',
             name: '花生油',
-            picture: 'goods/rice_1.png',
+            picture: 'goods/peanut_oil_1.png',
             make: make(
               4,
               ['山东压榨花生油', '古法小榨花生油'],
               ['5L', '1.8L'],
-              'goods/rice_1.png',
+              'goods/peanut_oil_1.png',
               89.9,
               GRAIN_SHOP,
             ),
@@ -328,12 +328,12 @@ export const CATEGORY_ROOTS: readonly RootSpec[] = [
           {
             id: '222',
             name: '橄榄油',
-            picture: 'goods/rice_1.png',
+            picture: 'goods/olive_oil_1.png',
             make: make(
               3,
               ['西班牙特级初榨橄榄油', '陇南橄榄油'],
               ['750ml', '1L'],
-              'goods/rice_1.png',
+              'goods/olive_oil_1.png',
               99,
               GRAIN_SHOP,
             ),
@@ -343,17 +343,17 @@ export const CATEGORY_ROOTS: readonly RootSpec[] = [
       {
         id: '23',
         name: '调味品',
-        picture: 'goods/rice_1.png',
+        picture: 'goods/soy_sauce_1.png',
         thirds: [
           {
             id: '231',
             name: '酱油醋',
-            picture: 'goods/rice_1.png',
+            picture: 'goods/soy_sauce_1.png',
             make: make(
               6,
               ['零添加特级生抽', '山西老陈醋', '镇江香醋'],
               ['500ml', '1.6L'],
-              'goods/rice_1.png',
+              'goods/soy_sauce_1.png',
               15.9,
               GRAIN_SHOP,
             ),
@@ -636,23 +636,23 @@ export const CATEGORY_ROOTS: readonly RootSpec[] = [
     id: '8',
     name: '乳品烘焙',
     shortName: '乳品',
-    picture: 'goods/flower_cake_1.png',
+    picture: 'goods/milk_1.png',
     orderByType: '0',
     groups: [
       {
         id: '81',
         name: '牛奶酸奶',
-        picture: 'goods/flower_cake_1.png',
+        picture: 'goods/milk_1.png',
         thirds: [
           {
             id: '811',
             name: '纯牛奶',
-            picture: 'goods/flower_cake_1.png',
+            picture: 'goods/milk_1.png',
             make: make(
               4,
               ['呼伦贝尔纯牛奶', '新疆全脂纯牛奶'],
               ['250ml×12盒', '1L×6盒'],
-              'goods/flower_cake_1.png',
+              'goods/milk_1.png',
               59.9,
               SNACK_SHOP,
             ),
@@ -662,17 +662,17 @@ export const CATEGORY_ROOTS: readonly RootSpec[] = [
       {
         id: '82',
         name: '烘焙',
-        picture: 'goods/flower_cake_1.png',
+        picture: 'goods/bread_1.png',
         thirds: [
           {
             id: '821',
             name: '面包蛋糕',
-            picture: 'goods/flower_cake_1.png',
+            picture: 'goods/bread_1.png',
             make: make(
               4,
               ['全麦吐司', '手撕面包', '半熟芝士蛋糕'],
               ['整箱', '6枚装'],
-              'goods/flower_cake_1.png',
+              'goods/bread_1.png',
               29.9,
               SNACK_SHOP,
             ),
@@ -685,23 +685,23 @@ export const CATEGORY_ROOTS: readonly RootSpec[] = [
     id: '9',
     name: '南北干货',
     shortName: '干货',
-    picture: 'goods/fungus_1.png',
+    picture: 'goods/shiitake_1.png',
     orderByType: '0',
     groups: [
       {
         id: '91',
         name: '菌菇干货',
-        picture: 'goods/fungus_1.png',
+        picture: 'goods/shiitake_1.png',
         thirds: [
           {
             id: '911',
             name: '香菇',
-            picture: 'goods/fungus_1.png',
+            picture: 'goods/shiitake_1.png',
             make: make(
               4,
               ['随州花菇', '西峡香菇'],
               ['250克', '500克'],
-              'goods/fungus_1.png',
+              'goods/shiitake_1.png',
               32.9,
               TONIC_SHOP,
             ),
@@ -709,12 +709,12 @@ export const CATEGORY_ROOTS: readonly RootSpec[] = [
           {
             id: '912',
             name: '木耳',
-            picture: 'goods/fungus_1.png',
+            picture: 'goods/black_fungus_1.png',
             make: make(
               3,
               ['东北黑木耳', '秦岭木耳'],
               ['250克'],
-              'goods/fungus_1.png',
+              'goods/black_fungus_1.png',
               28.8,
               TONIC_SHOP,
             ),
@@ -727,23 +727,23 @@ export const CATEGORY_ROOTS: readonly RootSpec[] = [
     id: '10',
     name: '节日礼盒',
     shortName: '礼盒',
-    picture: 'goods/nuts_1.png',
+    picture: 'goods/gift_box_1.png',
     orderByType: '0',
     groups: [
       {
         id: '101',
         name: '年货礼盒',
-        picture: 'goods/nuts_1.png',
+        picture: 'goods/gift_box_1.png',
         thirds: [
           {
             id: '1011',
             name: '年货礼盒',
-            picture: 'goods/nuts_1.png',
+            picture: 'goods/gift_box_1.png',
             make: make(
               5,
               ['坚果大礼包', '腊味组合礼盒', '山珍干货礼盒'],
               ['豪华装', '经典装'],
-              'goods/nuts_1.png',
+              'goods/gift_box_1.png',
               158,
               SNACK_SHOP,
             ),

@@ -170,6 +170,11 @@ async function answer(path: string, body: unknown = {}, query: Record<string, st
   return json.obj;
 }
 
+/** The day's first timed round (the rounds are laid out from the mall clock). */
+async function firstTimedRound(): Promise<string> {
+  return ((await answer('/seckill/goods/rounds')) as string[])[1];
+}
+
 const asList = (v: unknown) => v as unknown[];
 
 describe('every key of every answer is one its record reads, in its form', () => {
@@ -468,7 +473,11 @@ describe('every key of every answer is one its record reads, in its form', () =>
       async () => {
         // a full-reduction line and a plain one, whatever the cart held before
         for (const skuId of ['1002001', '1000501']) {
-          await axios.post(`${mall.url}/__test__/cart-line`, { phone: DEMO_MEMBER_PHONE, skuId, num: 1 });
+          await axios.post(`${mall.url}/__test__/cart-line`, {
+            phone: DEMO_MEMBER_PHONE,
+            skuId,
+            num: 1,
+          });
         }
         return asList(await answer('/cart/fullReductionCartlists', {}));
       },
@@ -965,7 +974,7 @@ describe('every key of every answer is one its record reads, in its form', () =>
       async () =>
         (
           await Promise.all(
-            ['AAAA', '10:00', 'BBBB'].map(async (round) =>
+            ['AAAA', await firstTimedRound(), 'BBBB'].map(async (round) =>
               asList(
                 (
                   (await answer('/seckill/goods/es/page', { round, categoryId1: '2' })) as {
@@ -983,7 +992,10 @@ describe('every key of every answer is one its record reads, in its form', () =>
       async () =>
         asList(
           (
-            (await answer('/seckill/goods/es/page', { round: '10:00', categoryId1: '1' })) as {
+            (await answer('/seckill/goods/es/page', {
+              round: await firstTimedRound(),
+              categoryId1: '1',
+            })) as {
               goodsCategoryVoList: unknown[];
             }
           ).goodsCategoryVoList,

@@ -86,6 +86,8 @@ const cart = (body: Json = {}) =>
 
 describe('seckill goods', () => {
   it('carry their round before, during and after it, and the phases move with the clock', async () => {
+    // Laid out at 09:10, in the 08:00 round: the next round is 10:00, the one before 06:00.
+    await control('clock', { now: '2024-06-01 09:10:00' });
     const now = await mallNow();
     const ids = ['10007', '10006', '10008'];
     const first = await goodsList(ids);

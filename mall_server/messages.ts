@@ -223,7 +223,7 @@ export function seedMessages(uid: string, orderNos: readonly string[], now: numb
         msgContent: content,
         msgContentType: contentType,
         msgId,
-        msgImgUrl: `banners/banner_${(i % 2) + 1}.png`,
+        msgImgUrl: `messages/promo_${msgType}.png`,
         msgRange: '0',
         msgSend: '1',
         msgStatus: '1',

@@ -2,7 +2,6 @@
 import axios from 'axios';
 
 import { signedPost } from './mall_test_support';
-import { SECKILL_ROUNDS } from './routes/promotion_api';
 import { type MallServer, startMallServer } from './start';
 
 let mall: MallServer;
@@ -26,10 +25,13 @@ const clock = (body: unknown) =>
   axios.post(`${mall.url}/__test__/clock`, body, { validateStatus: () => true });
 
 describe('the flash sale by rounds', () => {
+  // laid out in the morning: the 08:00 round runs
+  beforeAll(() => clock({ now: '2024-06-01 09:58:50' }));
+  afterAll(() => axios.post(`${mall.url}/__test__/reset`));
+
   test('the day has the hot sale, five timed rounds and the preview', async () => {
     const rounds = await signedPost<{ obj: unknown }>(mall, '/seckill/goods/rounds');
-    expect(rounds.obj).toEqual(SECKILL_ROUNDS);
-    expect(SECKILL_ROUNDS).toEqual(['AAAA', '08:00', '10:00', '12:00', '16:00', '20:00', 'BBBB']);
+    expect(rounds.obj).toEqual(['AAAA', '08:00', '10:00', '12:00', '14:00', '16:00', 'BBBB']);
   });
 
   test.each(['1', ''])('category %p gives the first category', async (categoryId1) => {

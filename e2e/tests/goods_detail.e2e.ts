@@ -177,6 +177,11 @@ describe('goods detail and the specs sheet, as a member', () => {
   it('buys the single-SKU goods at once: the checkout gets the goods and the count', async () => {
     await openFromFeed(NUTS);
     await byId('goods-detail-row-express').getByText('满99元包邮').waitFor();
+    // the nuts rank among the snacks: the detail's rank row says where
+    const rank = byId('goods-detail-rank');
+    await rank.scrollIntoViewIfNeeded();
+    assert.match((await rank.innerText()).replace(/\s/g, ''), /^零食热卖榜第\d+名$/);
+    await h.screenshot('goods_detail_rank');
     await byId('goods-detail-row-activity').waitFor();
     await buyBar().getByText('立即购买', { exact: true }).tap();
     await h.page.waitForURL(/\/order\/order_confirm(\?|$)/);

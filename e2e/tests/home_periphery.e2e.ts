@@ -30,6 +30,9 @@ describe('home periphery journey', () => {
 
   it("opens the index tab with the day's goods pop-up, counting down, and closes it", async () => {
     await askPop('goods');
+    // Mall and phone read one instant: the flash sale's 08:00 round has 1 h 5 min 9 s to run.
+    await h.control('clock', { now: '2024-06-01 08:54:51' });
+    await h.page.clock.install({ time: new Date('2024-06-01T08:54:51+08:00') });
     await h.open('/home');
     const dialog = byId('home-goods-dialog');
     await dialog.waitFor({ timeout: 20_000 });
@@ -93,7 +96,7 @@ describe('home periphery journey', () => {
     assert.match(coupon, /^距失效还剩01天02:0[23]:\d\d$/);
     assert.equal(await byId('home-new-coupon').getByText('¥10.5').count(), 1);
     await byId('home-seckill-countdown').waitFor();
-    assert.equal(await byId('home-seckill-hours').innerText(), '02');
+    assert.equal(await byId('home-seckill-hours').innerText(), '01');
     assert.match(await byId('home-seckill-minutes').innerText(), /^0[45]$/);
     // A visitor sees the flash-sale price masked.
     assert.match(await byId('home-seckill-price').first().innerText(), /^￥\d\?*$/);

@@ -60,6 +60,12 @@ describe('home tab journey', () => {
       await h.page.waitForTimeout(150);
     }
     assert.match(await footer.innerText(), /暂无更多数据/);
+    // ranked goods carry their rank badge on their cards
+    const badges = await byId('goods-item-rank-text').allInnerTexts();
+    assert.ok(
+      badges.some((b) => /^\S+榜第\d+名$/.test(b.replace(/\s/g, ''))),
+      `rank badges: ${badges.join()}`,
+    );
     assert.deepEqual(fallsOffsets(), [0, 20, 40], 'each page once, by offset');
     // each page sends the context of the one before
     assert.deepEqual(

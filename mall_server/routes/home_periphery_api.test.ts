@@ -3,7 +3,6 @@ import axios from 'axios';
 
 import { signedPost } from '../mall_test_support';
 import { type MallServer, startMallServer } from '../start';
-import { SECKILL_ROUND_LEFT_MS } from './home_periphery_api';
 
 let mall: MallServer;
 
@@ -51,11 +50,16 @@ describe('home periphery of the demo mall', () => {
   });
 
   it('ends the previewed round by the mall clock', async () => {
-    const before = Date.parse((await obj('/seckill/preview/selected')).roundEndTime as string);
-    await control('clock', { minutes: 30 });
-    const after = Date.parse((await obj('/seckill/preview/selected')).roundEndTime as string);
-    expect(after - before).toBeGreaterThanOrEqual(30 * 60_000);
-    expect(after - Date.now()).toBeGreaterThan(SECKILL_ROUND_LEFT_MS);
+    await control('clock', { now: '2024-06-01 09:58:50' });
+    const before = await obj('/seckill/preview/selected');
+    expect(before).toMatchObject({ round: '08:00', activityId: '7001' });
+    // two minutes on, the next round runs and the strip counts it down
+    await control('clock', { minutes: 2 });
+    const after = await obj('/seckill/preview/selected');
+    expect(after.round).toBe('10:00');
+    expect(
+      Date.parse(after.roundEndTime as string) - Date.parse(before.roundEndTime as string),
+    ).toBe(2 * 3_600_000);
   });
 
   it.each([

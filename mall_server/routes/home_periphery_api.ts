@@ -2,9 +2,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { CATALOGUE, goodsRecord } from '../catalogue';
+import { HOT_ROUND, runningRound } from '../flash_sale_schedule';
 import type { MallServer } from '../mall';
 import type { MallState } from '../state';
 import { ok, param, text } from './common';
+import { seckillPreviewRows } from './promotion_api';
 
 /** The daily pop-ups a test can ask for; "none" is a float without a pop-up. */
 export const HOME_POP_KINDS = ['none', 'image', 'goods', 'letter'] as const;
@@ -16,13 +18,10 @@ const ACTIVITY_TYPES = ['0', '1', '2'];
 const LETTER_PICTURE = 'minprogram/baseImages/index/letter.png';
 const ossDir = join(__dirname, '..', 'oss');
 
-/** Goods of the new-user zone, the flash-sale preview and the goods pop-up. */
+/** Goods of the new-user zone and the goods pop-up. */
 const ZONE_GOODS = CATALOGUE.slice(0, 5);
-const SECKILL_GOODS = CATALOGUE.slice(2, 8);
 const POP_GOODS = CATALOGUE.slice(0, 3);
 
-/** How far ahead the preview's round ends: 2 h 5 min 9 s. */
-export const SECKILL_ROUND_LEFT_MS = ((2 * 60 + 5) * 60 + 9) * 1000;
 /** How far ahead the new-user coupon expires: 1 day 2 h 3 min 4 s. */
 export const NEW_USER_COUPON_LEFT_MS = (((24 + 2) * 60 + 3) * 60 + 4) * 1000;
 
@@ -89,7 +88,7 @@ function floatReply(state: MallState, location: string) {
       jumpData: '/wallet/coupon_center',
       jumpType: '',
       popFlag: kind === 'image',
-      urlPath: 'banners/new_user_card.png',
+      urlPath: 'banners/pop_coupon.png',
     },
     carousel: kind === 'goods' ? { title: '今日爆款', popFlag: true, jumpData: '' } : null,
     activityTemp:
@@ -196,25 +195,29 @@ export function registerHomePeripheryApi(mall: MallServer, state: MallState): vo
     });
   });
 
+  // The running round of the flash-sale day and its goods as the venue lists them.
   mall.route('/seckill/preview/selected', () => {
-    const now = state.now();
+    const clock = state.mallClock();
+    const round = runningRound(clock);
+    const rows = seckillPreviewRows(clock, round.token);
+    const activityId = round.token === HOT_ROUND ? '' : '7001';
     return ok({
-      activityId: '7001',
+      activityId,
       activityName: '限时秒杀',
       bgImg: '',
-      round: '1',
-      roundEndTime: iso(now + SECKILL_ROUND_LEFT_MS),
-      timestamps: String(now),
-      timestampsLong: SECKILL_ROUND_LEFT_MS,
-      activityGoods: SECKILL_GOODS.map((g) => ({
-        activityId: 7001,
-        goodsId: g.goodsId,
-        goodsName: g.goodsName,
-        goodsSkuId: g.skus[0].skuId,
-        goodsMainDrawing: g.pictures[0],
-        marketPrice: g.skus[0].marketPrice,
-        price: g.skus[0].price,
-        seckillPrice: g.skus[0].activityPrice ?? Math.round(g.skus[0].price * 80) / 100,
+      round: round.token,
+      roundEndTime: iso(round.end),
+      timestamps: String(clock.now),
+      timestampsLong: round.end - clock.now,
+      activityGoods: rows.map((row) => ({
+        activityId: row.activityId,
+        goodsId: row.goodsId,
+        goodsName: row.goodsName,
+        goodsSkuId: row.goodsSkuId,
+        goodsMainDrawing: row.skuImgArray,
+        marketPrice: row.marketPrice,
+        price: row.price,
+        seckillPrice: row.seckillPrice,
       })),
     });
   });

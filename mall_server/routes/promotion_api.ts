@@ -2,15 +2,18 @@ import { format } from 'date-fns';
 import { Decimal } from 'decimal.js';
 
 import {
+  activityRunning,
   type CatalogueGoods,
   everyGoods,
   findGoods,
   findSku,
   isPoliceGoods,
+  type MallClock,
   onSale,
   unitPrice,
 } from '../catalogue';
 import { CATEGORY_ROOTS } from '../category_tree';
+import { flashSaleTokens, roundFromLayout } from '../flash_sale_schedule';
 import type { MallServer } from '../mall';
 import {
   discountRunning,
@@ -155,7 +158,7 @@ function registerQuantityDiscountApi(mall: MallServer, state: MallState): void {
  */
 export function registerPromotionApi(mall: MallServer, state: MallState): void {
   registerQuantityDiscountApi(mall, state);
-  registerSeckillApi(mall);
+  registerSeckillApi(mall, state);
   registerGroupBuyApi(mall, state);
   registerSeckillV2Api(mall, state);
   registerRankApi(mall);
@@ -183,9 +186,6 @@ export function registerPromotionApi(mall: MallServer, state: MallState): void {
 // ---------------------------------------------------------------------------------------------
 // Flash sale by rounds: the day's rounds, the purchase broadcast and a round's goods by category.
 
-/** The day's rounds: the running hot sale, five timed rounds and tomorrow's preview. */
-export const SECKILL_ROUNDS = ['AAAA', '08:00', '10:00', '12:00', '16:00', '20:00', 'BBBB'];
-
 /** Goods a category offers in a round. */
 const SECKILL_GOODS_PER_CATEGORY = 6;
 
@@ -210,9 +210,23 @@ function seckillCategories(): { id: string; name: string; goods: CatalogueGoods[
   })).filter((c) => c.goods.length > 0);
 }
 
-/** One goods row of a round: stock and sales vary so that some are sold out, some nearly. */
-function seckillRow(goods: CatalogueGoods, index: number, round: string, roundIndex: number) {
+/**
+ * One goods row of a round: stock and sales vary so that some are sold out, some nearly. A
+ * seckill goods of its own round sells at its activity price, as its detail page says.
+ */
+export function seckillRow(
+  goods: CatalogueGoods,
+  index: number,
+  round: string,
+  roundIndex: number,
+  clock: MallClock,
+) {
   const sku = goods.skus[0];
+  const own =
+    goods.activity?.round !== undefined &&
+    sku.activityPrice !== undefined &&
+    round === roundFromLayout(clock, goods.activity.round).token &&
+    activityRunning(goods, clock);
   const stock = [100, 60, 20, 30, 0][index % 5];
   const sales = [12, 35, 20, 27, 0][index % 5];
   return {
@@ -225,7 +239,7 @@ function seckillRow(goods: CatalogueGoods, index: number, round: string, roundIn
     round,
     sales,
     seckillGoodsId: 80000 + roundIndex * 1000 + index,
-    seckillPrice: Math.round(sku.price * (70 + roundIndex)) / 100,
+    seckillPrice: own ? sku.activityPrice : Math.round(sku.price * (70 + roundIndex)) / 100,
     shopId: Number(goods.shopId),
     skuImgArray: sku.picture || goods.pictures[0],
     sort: index,
@@ -234,20 +248,28 @@ function seckillRow(goods: CatalogueGoods, index: number, round: string, roundIn
   };
 }
 
-function registerSeckillApi(mall: MallServer): void {
-  mall.route('/seckill/goods/rounds', () => ok(SECKILL_ROUNDS));
+/** The rows of a round's first category: what the home's strip previews of the running round. */
+export function seckillPreviewRows(clock: MallClock, round: string) {
+  const tokens = flashSaleTokens(clock);
+  const [first] = seckillCategories();
+  return first.goods.map((g, i) => seckillRow(g, i, round, tokens.indexOf(round), clock));
+}
+
+function registerSeckillApi(mall: MallServer, state: MallState): void {
+  mall.route('/seckill/goods/rounds', () => ok(flashSaleTokens(state.mallClock())));
 
   mall.route('/seckill/broadcast', () => ok(SECKILL_BROADCAST));
 
   // "categoryId1" names the category whose goods come back; "1" and "" give the first.
   mall.route('/seckill/goods/es/page', (req) => {
+    const clock = state.mallClock();
     const round = text(param(req, 'round'));
-    const roundIndex = SECKILL_ROUNDS.indexOf(round);
+    const roundIndex = flashSaleTokens(clock).indexOf(round);
     if (roundIndex < 0) return refuse('该场次不存在');
     const categories = seckillCategories();
     const asked = text(param(req, 'categoryId1'));
     const category = categories.find((c) => c.id === asked) ?? categories[0];
-    const list = category.goods.map((g, i) => seckillRow(g, i, round, roundIndex));
+    const list = category.goods.map((g, i) => seckillRow(g, i, round, roundIndex, clock));
     return ok({
       seckillGoodsDataVoPager: {
         list,

@@ -2,6 +2,7 @@
 import axios from 'axios';
 
 import { PagerModel } from '@/vyr_public/data/model/page_response';
+import { $GoodsModelFromJson } from '@/vyrmall/generated/json/goods_model.g';
 import { $RankV2AllCategoryModelFromJson } from '@/vyrmall/generated/json/rank_v2_all_category_model.g';
 import { $RankV2GoodsModelFromJson } from '@/vyrmall/generated/json/rank_v2_goods_model.g';
 import { $RankV2RandomModelFromJson } from '@/vyrmall/generated/json/rank_v2_random_model.g';
@@ -115,6 +116,66 @@ describe('rank lists', () => {
     expect(related).toHaveLength(7);
     expect(related.map((r) => r.goodsRankId)).not.toContain('103');
     expect(related.every((r) => r.rankAndSuffixName !== '' && r.imgUrl !== '')).toBe(true);
+  });
+});
+
+describe('rank badges of the goods', () => {
+  const rankPage = async (goodsRankId: string) =>
+    ((await goodsPage(goodsRankId, 1)).obj as { list: Json[] }).list.map((j) =>
+      $RankV2GoodsModelFromJson(j),
+    );
+
+  test('a ranked goods carries its rank and place in lists and on the detail page', async () => {
+    const ranks = ((await call('/goods/rank/all/V2')).obj as Json[]).map((j) =>
+      $Rankv2CategoryModelFromJson(j),
+    );
+    let badges = 0;
+    for (const rank of ranks) {
+      const rows = await rankPage(rank.goodsRankId);
+      const listed = (
+        (
+          await call('/goods/base/goodsList', {
+            goodsIdList: rows.map((r) => r.goodsId),
+          })
+        ).obj as Json[]
+      ).map((j) => $GoodsModelFromJson(j));
+      for (const [i, goods] of listed.entries()) {
+        const info = goods.goodsRankInfo;
+        if (info?.goodsRankId !== rank.goodsRankId) continue;
+        badges += 1;
+        // the badge reads the rank's name and the place the rank lists the goods at
+        expect(info.rankName + info.rankSuffixTypeName).toBe(rank.rankName);
+        expect(info.rankingSort).toBe(String(i + 1));
+        expect(rows[i].goodsId).toBe(goods.goodsId);
+      }
+    }
+    expect(badges).toBeGreaterThan(0);
+    // the detail page reads the same record
+    const [top] = await rankPage('103');
+    const detail = $GoodsModelFromJson(
+      (
+        await signedPost<Envelope>(mall, '/goods/base/detail', null, {
+          query: { skuId: top.skuId },
+        })
+      ).obj as Json,
+    );
+    expect(detail.goodsRankInfo).toMatchObject({ goodsRankId: '103', rankingSort: '1' });
+  });
+
+  test('a badge points at a rank that lists the goods at that place; unranked goods carry none', async () => {
+    const ids = ['10001', '10003', '10017', '40001', '50001', '30147'];
+    const goods = ((await call('/goods/base/goodsList', { goodsIdList: ids })).obj as Json[]).map(
+      (j) => $GoodsModelFromJson(j),
+    );
+    for (const g of goods) {
+      const info = g.goodsRankInfo;
+      if (info === undefined) continue;
+      const rows = await rankPage(info.goodsRankId);
+      expect(rows[Number(info.rankingSort) - 1]?.goodsId).toBe(g.goodsId);
+    }
+    // the police torch is in no rank
+    expect(goods.find((g) => g.goodsId === '50001')?.goodsRankInfo).toBeUndefined();
+    expect(goods.filter((g) => g.goodsRankInfo !== undefined).length).toBeGreaterThan(3);
   });
 });
 

@@ -1,101 +1,11 @@
-import { type CatalogueGoods, DAILY_GOODS, everyGoods, isPoliceGoods, onSale } from '../catalogue';
+import { type CatalogueGoods, rankGoods } from '../catalogue';
 import { CATEGORY_ROOTS } from '../category_tree';
 import type { MallReply, MallServer } from '../mall';
+import { RANKS, type RankSpec } from '../rank_lists';
 import { bodyMap, int, ok, page, param, refuse, text } from './common';
 
 // Rank lists: the ranks of the tab row, the rank categories of the sheet, each rank's goods
 // (catalogue SKUs, so the detail opens them) and the related ranks.
-
-interface RankSpec {
-  goodsRankId: string;
-  rankName: string;
-  rankAndSuffixName: string;
-  categoryId1: string;
-  /** where its goods come from, and how many */
-  goodsFrom: string[];
-  goodsCount: number;
-  /** only these goods of those categories */
-  only?: (goods: CatalogueGoods) => boolean;
-  /** shown in the tab row and the sheet (the others are only related ranks) */
-  inTabs: boolean;
-}
-
-const RANKS: readonly RankSpec[] = [
-  {
-    goodsRankId: '101',
-    rankName: '零食热卖榜',
-    rankAndSuffixName: '休闲零食热卖榜TOP10',
-    categoryId1: '4',
-    goodsFrom: ['4'],
-    goodsCount: 10,
-    inTabs: true,
-  },
-  {
-    goodsRankId: '102',
-    rankName: '美妆好评榜',
-    rankAndSuffixName: '美妆个护好评榜',
-    categoryId1: '7',
-    goodsFrom: [],
-    goodsCount: 0,
-    inTabs: true,
-  },
-  {
-    goodsRankId: '103',
-    rankName: '生鲜回购榜',
-    rankAndSuffixName: '生鲜水果回购榜TOP23',
-    categoryId1: '1',
-    goodsFrom: ['1'],
-    goodsCount: 23,
-    inTabs: true,
-  },
-  {
-    goodsRankId: '104',
-    rankName: '酒水畅销榜',
-    rankAndSuffixName: '茶酒冲饮畅销榜TOP12',
-    categoryId1: '3',
-    goodsFrom: ['3'],
-    goodsCount: 12,
-    inTabs: true,
-  },
-  {
-    goodsRankId: '105',
-    rankName: '家居口碑榜',
-    rankAndSuffixName: '家居生活口碑榜TOP3',
-    categoryId1: '7',
-    goodsFrom: ['7'],
-    goodsCount: 3,
-    inTabs: true,
-  },
-  {
-    goodsRankId: '106',
-    rankName: '母婴必备榜',
-    rankAndSuffixName: '母婴必备榜TOP8',
-    categoryId1: '4',
-    goodsFrom: ['8'],
-    goodsCount: 8,
-    inTabs: true,
-  },
-  {
-    goodsRankId: '107',
-    rankName: '日用囤货榜',
-    rankAndSuffixName: '居家日用囤货榜TOP21',
-    categoryId1: '9',
-    goodsFrom: ['9'],
-    goodsCount: 21,
-    // the daily goods (抽纸, 卷纸, 洗衣液, 纯牛奶)
-    only: (g) => DAILY_GOODS.includes(g),
-    inTabs: false,
-  },
-  {
-    goodsRankId: '108',
-    rankName: '礼盒热销榜',
-    rankAndSuffixName: '节日礼盒热销榜TOP5',
-    categoryId1: '10',
-    goodsFrom: ['10'],
-    goodsCount: 5,
-    inTabs: false,
-  },
-];
 
 /** The related ranks, in the order the server offers them. */
 const RANDOM_ORDER = ['107', '104', '101', '105', '106', '108', '103', '102'];
@@ -116,18 +26,6 @@ const COMMENTS = [
 
 function categoryName(id: string): string {
   return CATEGORY_ROOTS.find((r) => r.id === id)?.name ?? '';
-}
-
-function rankGoods(rank: RankSpec): CatalogueGoods[] {
-  return everyGoods()
-    .filter(
-      (g) =>
-        rank.goodsFrom.includes(g.categoryId1) &&
-        onSale(g) &&
-        !isPoliceGoods(g.goodsId) &&
-        (rank.only?.(g) ?? true),
-    )
-    .slice(0, rank.goodsCount);
 }
 
 function rankImage(rank: RankSpec): string {

@@ -43,6 +43,21 @@ export const mallWords = {
   cms_slide_2: '年货囤货\n满减叠加',
   cms_slide_3: '新人专享\n首单立减',
   cms_badge: '领券',
+  // The daily image pop-up of the index tab and the pay result (a 315 × 400 box).
+  pop_coupon: '新人专享\n最高减50\n去领券',
+  // The message centre's promotion thumbnails, one per kind of message (a 72 square).
+  promo_1: '好物推荐',
+  promo_2: '活动播报',
+  promo_3: '会员福利',
+  promo_4: '平台公告',
+  promo_5: '服务通知',
+  promo_6: '其他消息',
+  // The search page's topic cards (200 × 398): the topic's name and line in the strip on top.
+  topic_3001: '生鲜水果 · 产地直发',
+  topic_3002: '年货精选 · 满199减20',
+  topic_3101: '家庭囤货 · 纸品低至5折',
+  topic_3102: '洗护专区 · 洁净一整季',
+  topic_3103: '早餐牛奶 · 每天一杯',
 } as const;
 
 /** The words on a packed goods' label. */
@@ -52,7 +67,7 @@ export const goodsLabels: Record<string, string> = {
   beef_1: '牛肉干',
   goji_1: '枸杞',
   flower_cake_1: '鲜花饼',
-  liquor_1: '酱香',
+  liquor_1: '白酒',
   pine_nut_1: '松子',
   coffee_1: '咖啡',
   lamb_1: '羊排',
@@ -72,6 +87,70 @@ export const goodsLabels: Record<string, string> = {
   mask_1: '面膜',
   cleanser_1: '洁面',
   hand_cream_1: '护手霜',
+  flour_1: '面粉',
+  shiitake_1: '香菇',
+  black_fungus_1: '木耳',
+  peanut_oil_1: '花生油',
+  olive_oil_1: '橄榄油',
+  soy_sauce_1: '酱油',
+  gift_box_1: '年货',
+};
+
+/**
+ * What each goods picture shows: the kind of goods (the third-level category's name) it is drawn
+ * for. A goods shows only pictures of its own kind.
+ */
+export const goodsKinds: Record<string, string> = {
+  apple_1: '苹果',
+  apple_2: '苹果',
+  orange_1: '橙子',
+  cherry_1: '樱桃',
+  pear_1: '梨',
+  lychee_1: '荔枝',
+  crab_1: '螃蟹',
+  shrimp_1: '虾类',
+  fish_1: '鱼类',
+  lamb_1: '羊肉',
+  beef_ball_1: '肉丸',
+  egg_1: '禽蛋',
+  greens_1: '叶菜',
+  mushroom_1: '菌菇',
+  rice_1: '大米',
+  flour_1: '面粉挂面',
+  peanut_oil_1: '花生油',
+  olive_oil_1: '橄榄油',
+  soy_sauce_1: '酱油醋',
+  tea_1: '绿茶',
+  oolong_1: '乌龙茶',
+  liquor_1: '白酒',
+  coffee_1: '咖啡豆',
+  beef_1: '牛肉干',
+  flower_cake_1: '鲜花饼',
+  pine_nut_1: '松子',
+  nuts_1: '混合坚果',
+  goji_1: '枸杞',
+  ginseng_1: '人参',
+  fungus_1: '银耳',
+  tee_white: '短袖T恤',
+  tee_black: '短袖T恤',
+  tee_blue: '短袖T恤',
+  teaset_1: '茶具套装',
+  teacup_1: '茶杯',
+  milk_1: '纯牛奶',
+  milk_2: '纯牛奶',
+  bread_1: '面包蛋糕',
+  shiitake_1: '香菇',
+  black_fungus_1: '木耳',
+  gift_box_1: '年货礼盒',
+  tissue_1: '抽纸',
+  tissue_2: '抽纸',
+  roll_1: '卷纸',
+  detergent_1: '洗衣液',
+  detergent_2: '洗衣液',
+  torch_1: '手电照明',
+  mask_1: '护肤',
+  cleanser_1: '护肤',
+  hand_cream_1: '护肤',
 };
 
 const W = mallWords;
@@ -87,7 +166,22 @@ const add = (
 
 // Goods: the product drawn on a soft ground, 400 × 400.
 
-type Shape = 'round' | 'bag' | 'can' | 'tee';
+type Shape =
+  | 'round'
+  | 'bag'
+  | 'can'
+  | 'tee'
+  | 'bottle'
+  | 'crab'
+  | 'shrimp'
+  | 'fish'
+  | 'balls'
+  | 'eggs'
+  | 'greens'
+  | 'mushroom'
+  | 'cup'
+  | 'bread'
+  | 'gift';
 
 function goods(name: string, bg: string, fruit: string, leaf: string, shape: Shape) {
   const label = goodsLabels[name] ?? '';
@@ -133,12 +227,419 @@ function goods(name: string, bg: string, fruit: string, leaf: string, shape: Sha
           align: 'center',
         },
       );
-    } else {
+    } else if (shape === 'tee') {
       s.glyph('t-shirt-fill', 60, 50, 280, fruit);
       s.glyph('t-shirt-line', 60, 50, 280, leaf);
+    } else {
+      DRAWINGS[shape](s, fruit, leaf, label);
     }
   });
 }
+
+type Drawing = (s: Surface, main: string, accent: string, label: string) => void;
+
+/** A path of points filled with `paint`. */
+function polygon(s: Surface, points: readonly (readonly [number, number])[], paint: string) {
+  const c = s.ctx;
+  c.beginPath();
+  points.forEach(([x, y], i) => (i === 0 ? c.moveTo(x, y) : c.lineTo(x, y)));
+  c.closePath();
+  c.fillStyle = paint;
+  c.fill();
+}
+
+/** An ellipse turned by `angle` radians about its centre. */
+function turned(
+  s: Surface,
+  x: number,
+  y: number,
+  rx: number,
+  ry: number,
+  angle: number,
+  paint: Paint,
+) {
+  const c = s.ctx;
+  c.save();
+  c.translate(x, y);
+  c.rotate(angle);
+  s.ellipse(0, 0, rx, ry, paint);
+  c.restore();
+}
+
+type Paint = string | CanvasGradient;
+
+/** The label of a bottle or a box: a pale card with the goods' words. */
+function labelCard(
+  s: Surface,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  words: string,
+  colour: string,
+) {
+  s.rrect(x, y, w, h, 8, '#FFFFFFEE');
+  s.text(
+    words,
+    { x: x + 6, y: y + 4, w: w - 12, h: h - 8 },
+    { colour, size: 34, bold: true, align: 'center' },
+  );
+}
+
+const DRAWINGS: Record<Exclude<Shape, 'round' | 'bag' | 'can' | 'tee'>, Drawing> = {
+  // A bottle of oil, sauce or spirit: shoulders, neck, cap and its label.
+  bottle(s, main, accent, label) {
+    s.rrect(182, 62, 36, 22, 4, accent);
+    s.rrect(188, 82, 24, 44, 4, s.linear(188, 0, 212, 0, lighten(main, 0.3), main));
+    const c = s.ctx;
+    c.beginPath();
+    c.moveTo(188, 120);
+    c.bezierCurveTo(140, 150, 136, 170, 136, 200);
+    c.lineTo(136, 318);
+    c.quadraticCurveTo(136, 336, 154, 336);
+    c.lineTo(246, 336);
+    c.quadraticCurveTo(264, 336, 264, 318);
+    c.lineTo(264, 200);
+    c.bezierCurveTo(264, 170, 260, 150, 212, 120);
+    c.closePath();
+    c.fillStyle = s.linear(136, 0, 264, 0, lighten(main, 0.35), main, lighten(main, 0.1));
+    c.fill();
+    s.rrect(150, 170, 14, 120, 7, '#FFFFFF40');
+    labelCard(s, 148, 222, 104, 70, label, accent);
+  },
+  // A river crab from above: shell, eyes, two claws and four legs a side.
+  crab(s, main, accent) {
+    for (const side of [-1, 1]) {
+      for (let k = 0; k < 4; k++) {
+        const y = 212 + k * 22;
+        s.line(
+          [
+            [200 + side * 70, y],
+            [200 + side * 128, y - 22 + k * 10],
+            [200 + side * 150, y + 18 + k * 8],
+          ],
+          13,
+          main,
+        );
+      }
+      // the arm and the claw
+      s.line(
+        [
+          [200 + side * 62, 182],
+          [200 + side * 104, 138],
+          [200 + side * 112, 112],
+        ],
+        16,
+        main,
+      );
+      turned(
+        s,
+        200 + side * 112,
+        96,
+        34,
+        26,
+        side * -0.6,
+        s.radial(200 + side * 104, 88, 40, lighten(main, 0.35), main),
+      );
+      polygon(
+        s,
+        [
+          [200 + side * 100, 74],
+          [200 + side * 118, 96],
+          [200 + side * 132, 66],
+        ],
+        lighten(main, 0.75),
+      );
+    }
+    s.ellipse(200, 236, 96, 74, s.radial(180, 210, 110, lighten(main, 0.35), main));
+    s.ellipse(200, 228, 60, 36, '#FFFFFF22');
+    for (const side of [-1, 1]) {
+      s.line(
+        [
+          [200 + side * 18, 170],
+          [200 + side * 22, 150],
+        ],
+        5,
+        accent,
+      );
+      s.circle(200 + side * 22, 146, 8, accent);
+      s.circle(200 + side * 24, 144, 3, WHITE);
+    }
+  },
+  // A prawn curled into a C: shell segments, a fanned tail and long feelers.
+  shrimp(s, main, accent) {
+    const c = s.ctx;
+    for (let k = 0; k < 7; k++) {
+      const a = -2.3 + k * 0.52;
+      const r = 92;
+      const size = 40 - k * 3.2;
+      s.circle(
+        200 + Math.cos(a) * r,
+        214 + Math.sin(a) * r,
+        size,
+        s.radial(
+          196 + Math.cos(a) * r,
+          206 + Math.sin(a) * r,
+          size * 1.4,
+          lighten(main, 0.4),
+          main,
+        ),
+      );
+      s.circle(
+        200 + Math.cos(a) * r - size * 0.3,
+        214 + Math.sin(a) * r - size * 0.3,
+        size * 0.25,
+        '#FFFFFF55',
+      );
+    }
+    // tail fan at the end of the curl
+    const ta = -2.3 + 7 * 0.52;
+    const tx = 200 + Math.cos(ta) * 92;
+    const ty = 214 + Math.sin(ta) * 92;
+    polygon(
+      s,
+      [
+        [tx, ty],
+        [tx - 52, ty + 30],
+        [tx - 40, ty + 52],
+      ],
+      accent,
+    );
+    polygon(
+      s,
+      [
+        [tx, ty],
+        [tx - 18, ty + 56],
+        [tx + 8, ty + 54],
+      ],
+      accent,
+    );
+    // head with its eye and feelers
+    const hx = 200 + Math.cos(-2.3) * 92;
+    const hy = 214 + Math.sin(-2.3) * 92;
+    c.lineWidth = 4;
+    c.strokeStyle = accent;
+    c.beginPath();
+    c.moveTo(hx, hy - 20);
+    c.bezierCurveTo(hx + 60, hy - 120, hx + 180, hy - 80, hx + 210, hy - 30);
+    c.moveTo(hx + 6, hy - 24);
+    c.bezierCurveTo(hx + 90, hy - 100, hx + 170, hy - 40, hx + 190, hy + 10);
+    c.stroke();
+    s.circle(hx - 14, hy - 8, 8, '#1E1E1E');
+  },
+  // A whole fish on its side: body, tail, fins and an eye.
+  fish(s, main, accent) {
+    polygon(
+      s,
+      [
+        [300, 214],
+        [360, 160],
+        [352, 214],
+        [360, 268],
+      ],
+      accent,
+    );
+    polygon(
+      s,
+      [
+        [170, 160],
+        [230, 112],
+        [262, 166],
+      ],
+      accent,
+    );
+    polygon(
+      s,
+      [
+        [190, 268],
+        [232, 306],
+        [246, 262],
+      ],
+      accent,
+    );
+    s.ellipse(200, 214, 124, 64, s.linear(0, 150, 0, 280, lighten(main, 0.45), main));
+    s.ellipse(190, 236, 92, 22, '#FFFFFF40');
+    s.line(
+      [
+        [132, 170],
+        [122, 214],
+        [132, 258],
+      ],
+      5,
+      '#00000030',
+    );
+    s.circle(108, 200, 12, WHITE);
+    s.circle(106, 200, 7, '#1E1E1E');
+  },
+  // Meatballs heaped in a bowl.
+  balls(s, main, accent) {
+    const balls: [number, number, number][] = [
+      [150, 208, 44],
+      [250, 208, 44],
+      [200, 172, 46],
+      [112, 240, 36],
+      [288, 240, 36],
+      [200, 230, 46],
+    ];
+    for (const [x, y, r] of balls) {
+      s.circle(x, y, r, s.radial(x - r * 0.35, y - r * 0.4, r * 1.5, lighten(main, 0.45), main));
+      s.circle(x - r * 0.35, y - r * 0.35, r * 0.18, '#FFFFFF66');
+    }
+    const c = s.ctx;
+    c.beginPath();
+    c.moveTo(76, 246);
+    c.lineTo(324, 246);
+    c.bezierCurveTo(320, 330, 260, 344, 200, 344);
+    c.bezierCurveTo(140, 344, 80, 330, 76, 246);
+    c.closePath();
+    c.fillStyle = s.linear(76, 0, 324, 0, '#FFFFFF', '#E6ECF5');
+    c.fill();
+    s.rrect(76, 246, 248, 10, 5, accent);
+    s.rrect(120, 280, 160, 8, 4, `${accent}55`);
+  },
+  // A few eggs in a nest of straw.
+  eggs(s, main, accent) {
+    s.ellipse(200, 300, 150, 40, accent);
+    for (let k = 0; k < 9; k++)
+      s.line(
+        [
+          [70 + k * 30, 292],
+          [96 + k * 28, 318],
+        ],
+        4,
+        accent,
+      );
+    const eggs: [number, number, number][] = [
+      [140, 236, -0.25],
+      [260, 236, 0.25],
+      [200, 214, 0],
+    ];
+    for (const [x, y, a] of eggs) {
+      turned(s, x, y, 56, 74, a, s.radial(x - 20, y - 30, 90, lighten(main, 0.6), main));
+      turned(s, x - 18, y - 28, 10, 18, a, '#FFFFFF88');
+    }
+  },
+  // A head of leafy greens: pale stems and wide leaves.
+  greens(s, main, accent) {
+    const leaves: [number, number, number][] = [
+      [150, 170, -0.5],
+      [250, 170, 0.5],
+      [200, 150, 0],
+      [120, 214, -0.9],
+      [280, 214, 0.9],
+    ];
+    for (const [x, y, a] of leaves) {
+      turned(s, x, y, 58, 96, a, s.radial(x, y - 40, 120, lighten(main, 0.35), main));
+      s.ctx.save();
+      s.ctx.translate(x, y);
+      s.ctx.rotate(a);
+      s.line(
+        [
+          [0, 80],
+          [0, -70],
+        ],
+        4,
+        lighten(main, 0.55),
+      );
+      s.ctx.restore();
+    }
+    const c = s.ctx;
+    c.beginPath();
+    c.moveTo(150, 250);
+    c.quadraticCurveTo(200, 220, 250, 250);
+    c.lineTo(232, 338);
+    c.quadraticCurveTo(200, 350, 168, 338);
+    c.closePath();
+    c.fillStyle = s.linear(150, 0, 250, 0, accent, '#FFFFFF', accent);
+    c.fill();
+  },
+  // Fresh mushrooms: wide caps on pale stems.
+  mushroom(s, main, accent) {
+    const caps: [number, number, number][] = [
+      [140, 200, 70],
+      [262, 184, 84],
+    ];
+    for (const [x, y, r] of caps) {
+      s.rrect(
+        x - r * 0.3,
+        y,
+        r * 0.6,
+        140,
+        r * 0.25,
+        s.linear(x - r * 0.3, 0, x + r * 0.3, 0, '#FFFFFF', accent),
+      );
+      const c = s.ctx;
+      c.beginPath();
+      c.ellipse(x, y + 6, r, r * 0.78, 0, Math.PI, 0);
+      c.closePath();
+      c.fillStyle = s.radial(x - r * 0.3, y - r * 0.4, r * 1.4, lighten(main, 0.4), main);
+      c.fill();
+      s.ellipse(x, y + 6, r, r * 0.16, lighten(main, 0.6));
+      s.circle(x - r * 0.4, y - r * 0.35, r * 0.12, '#FFFFFF55');
+    }
+  },
+  // A tea cup on its saucer, with a blue painted band.
+  cup(s, main, accent) {
+    s.ellipse(200, 318, 140, 30, s.linear(0, 290, 0, 350, '#FFFFFF', '#D8DEE8'));
+    const c = s.ctx;
+    c.beginPath();
+    c.moveTo(110, 160);
+    c.lineTo(290, 160);
+    c.bezierCurveTo(288, 260, 250, 312, 200, 312);
+    c.bezierCurveTo(150, 312, 112, 260, 110, 160);
+    c.closePath();
+    c.fillStyle = s.linear(110, 0, 290, 0, '#FFFFFF', main, '#E4E9F2');
+    c.fill();
+    s.ellipse(200, 160, 90, 20, '#C9A76A');
+    s.ellipse(200, 160, 90, 20, '#8A5A2288');
+    for (let k = 0; k < 5; k++) s.circle(136 + k * 32, 214, 9, accent);
+    s.line(
+      [
+        [124, 236],
+        [276, 236],
+      ],
+      5,
+      accent,
+    );
+  },
+  // A loaf of bread with its scored crust.
+  bread(s, main, accent) {
+    const c = s.ctx;
+    c.beginPath();
+    c.moveTo(96, 320);
+    c.lineTo(96, 200);
+    c.bezierCurveTo(96, 120, 160, 110, 200, 130);
+    c.bezierCurveTo(240, 110, 304, 120, 304, 200);
+    c.lineTo(304, 320);
+    c.quadraticCurveTo(304, 336, 288, 336);
+    c.lineTo(112, 336);
+    c.quadraticCurveTo(96, 336, 96, 320);
+    c.closePath();
+    c.fillStyle = s.linear(0, 120, 0, 336, lighten(main, 0.3), main);
+    c.fill();
+    s.rrect(112, 200, 176, 124, 10, s.linear(0, 200, 0, 324, '#FFF6E0', '#F3DDAF'));
+    for (const x of [150, 200, 250])
+      s.line(
+        [
+          [x - 14, 150],
+          [x + 14, 176],
+        ],
+        6,
+        accent,
+      );
+  },
+  // A festive gift box: lid, ribbon and bow, with its words.
+  gift(s, main, accent, label) {
+    s.rrect(92, 168, 216, 168, 10, s.linear(92, 0, 308, 0, lighten(main, 0.2), main));
+    s.rrect(80, 140, 240, 42, 10, s.linear(80, 0, 320, 0, lighten(main, 0.3), main));
+    s.rect(186, 140, 28, 196, accent);
+    turned(s, 170, 124, 34, 18, -0.5, accent);
+    turned(s, 230, 124, 34, 18, 0.5, accent);
+    s.circle(200, 130, 14, lighten(accent, 0.2));
+    labelCard(s, 116, 230, 64, 64, label.slice(0, 1), main);
+    labelCard(s, 220, 230, 64, 64, label.slice(1, 2), main);
+  },
+};
 
 /** 0 for black to 1 for white. */
 function lightness(hex: string): number {
@@ -166,9 +667,9 @@ const GOODS: [string, number[], number[], number[], Shape][] = [
   ['orange_1', [255, 245, 225], [250, 150, 30], [60, 150, 60], 'round'],
   ['flower_cake_1', [255, 238, 242], [236, 150, 170], [200, 40, 90], 'can'],
   ['cherry_1', [255, 240, 240], [170, 10, 40], [60, 140, 60], 'round'],
-  ['liquor_1', [245, 235, 220], [160, 30, 30], [220, 180, 80], 'can'],
+  ['liquor_1', [245, 235, 220], [235, 240, 245], [180, 30, 30], 'bottle'],
   ['pine_nut_1', [245, 238, 225], [180, 130, 80], [90, 60, 30], 'bag'],
-  ['crab_1', [235, 242, 250], [220, 90, 40], [40, 90, 160], 'round'],
+  ['crab_1', [235, 242, 250], [220, 90, 40], [60, 40, 30], 'crab'],
   ['pear_1', [250, 250, 230], [220, 210, 90], [90, 150, 60], 'round'],
   ['lychee_1', [255, 240, 240], [210, 40, 70], [70, 140, 60], 'round'],
   ['coffee_1', [240, 232, 222], [90, 55, 35], [190, 140, 80], 'bag'],
@@ -180,8 +681,24 @@ const GOODS: [string, number[], number[], number[], Shape][] = [
   ['ginseng_1', [248, 240, 228], [220, 190, 140], [160, 30, 30], 'can'],
   ['oolong_1', [232, 244, 232], [60, 110, 60], [180, 140, 60], 'can'],
   ['nuts_1', [250, 240, 225], [200, 120, 50], [200, 30, 30], 'can'],
-  ['beef_ball_1', [250, 240, 232], [170, 110, 90], [200, 40, 40], 'round'],
+  ['beef_ball_1', [250, 240, 232], [170, 110, 90], [200, 40, 40], 'balls'],
   ['fungus_1', [252, 250, 240], [245, 235, 200], [200, 160, 60], 'bag'],
+  // Seafood, eggs, greens and mushrooms of the fresh food tree.
+  ['shrimp_1', [236, 244, 252], [240, 120, 80], [210, 80, 50], 'shrimp'],
+  ['fish_1', [232, 242, 250], [150, 170, 190], [90, 110, 140], 'fish'],
+  ['egg_1', [252, 246, 232], [240, 210, 170], [200, 160, 90], 'eggs'],
+  ['greens_1', [240, 250, 236], [70, 160, 70], [210, 235, 190], 'greens'],
+  ['mushroom_1', [248, 242, 234], [170, 110, 70], [230, 220, 200], 'mushroom'],
+  // Flour, oils and sauces; dried mushrooms and fungus; bread, cups and gift boxes.
+  ['flour_1', [248, 244, 236], [250, 246, 236], [200, 140, 40], 'bag'],
+  ['peanut_oil_1', [252, 246, 228], [240, 190, 60], [190, 40, 30], 'bottle'],
+  ['olive_oil_1', [242, 248, 232], [150, 170, 50], [60, 100, 30], 'bottle'],
+  ['soy_sauce_1', [250, 240, 232], [80, 35, 20], [190, 30, 30], 'bottle'],
+  ['shiitake_1', [248, 240, 230], [150, 100, 60], [90, 50, 20], 'bag'],
+  ['black_fungus_1', [240, 240, 240], [60, 55, 55], [30, 30, 30], 'bag'],
+  ['bread_1', [252, 244, 232], [200, 130, 60], [150, 80, 30], 'bread'],
+  ['teacup_1', [240, 244, 250], [250, 252, 255], [30, 70, 160], 'cup'],
+  ['gift_box_1', [255, 240, 236], [200, 20, 40], [245, 190, 60], 'gift'],
   // The daily goods: paper, detergent, milk.
   ['tissue_1', [238, 246, 252], [120, 180, 230], [40, 110, 190], 'bag'],
   ['tissue_2', [252, 240, 246], [236, 150, 180], [190, 60, 110], 'bag'],
@@ -370,6 +887,88 @@ add(
   },
   false,
 );
+
+// The daily image pop-up: a coupon poster of the pop-up's own proportions, drawn at 2×.
+add(
+  'banners/pop_coupon.png',
+  630,
+  800,
+  (s) => {
+    const [title, amount, button] = W.pop_coupon.split('\n');
+    s.rrect(0, 0, 630, 800, 36, s.linear(0, 0, 0, 800, '#FF6A3D', RED, DEEP_RED));
+    s.circle(560, 90, 160, '#FFFFFF14');
+    s.circle(60, 720, 200, '#FFFFFF10');
+    s.glyph('gift-2-fill', 255, 54, 120, GOLD);
+    s.text(
+      title,
+      { x: 40, y: 190, w: 550, h: 100 },
+      { colour: WHITE, size: 84, bold: true, align: 'center', spacing: 8, shadow: '#00000040' },
+    );
+    // the coupon: a pale ticket with its amount
+    s.rrect(80, 320, 470, 230, 24, s.linear(0, 320, 0, 550, '#FFF7E0', '#FFE7A3'));
+    s.circle(80, 435, 26, RED);
+    s.circle(550, 435, 26, RED);
+    s.glyph('coupon-3-fill', 120, 395, 80, RED);
+    s.text(
+      amount,
+      { x: 210, y: 370, w: 310, h: 130 },
+      { colour: RED, size: 80, bold: true, align: 'center' },
+    );
+    s.rrect(135, 610, 360, 100, 50, s.linear(135, 0, 495, 0, '#FFE7A3', GOLD));
+    s.text(
+      button,
+      { x: 135, y: 610, w: 360, h: 100 },
+      { colour: DEEP_RED, size: 52, bold: true, align: 'center', spacing: 6 },
+    );
+  },
+  false,
+);
+
+// The message centre's promotion thumbnails: a glyph of the kind of message over its words,
+// drawn at 3× of their 72 square.
+const PROMOTION_THUMBS: [keyof typeof mallWords, string, string, string][] = [
+  ['promo_1', 'thumb-up-fill', '#FFE9EC', RED],
+  ['promo_2', 'megaphone-fill', '#FFF1D6', '#E07A00'],
+  ['promo_3', 'vip-crown-fill', '#FFF4D1', '#C28A00'],
+  ['promo_4', 'notification-3-fill', '#E6EEFF', BLUE],
+  ['promo_5', 'customer-service-2-fill', '#E3F6EA', '#1E9150'],
+  ['promo_6', 'mail-fill', '#EFEFF4', '#5A5F6E'],
+];
+for (const [name, glyph, ground, colour] of PROMOTION_THUMBS) {
+  add(`messages/${name}.png`, 216, 216, (s) => {
+    s.rect(0, 0, 216, 216, s.linear(0, 0, 0, 216, WHITE, ground));
+    s.circle(180, 30, 60, `${colour}14`);
+    s.glyph(glyph, 63, 30, 90, colour);
+    s.text(
+      W[name],
+      { x: 12, y: 140, w: 192, h: 56 },
+      { colour, size: 40, bold: true, align: 'center' },
+    );
+  });
+}
+
+// The search page's topic cards, 200 × 398 drawn at 2×: the topic's words in the strip the card
+// shows above its goods rows (32 high), the rest a soft ground seen between the rows.
+const TOPIC_CARDS: [keyof typeof mallWords, string, string, string][] = [
+  ['topic_3001', '#FF7A45', '#FFF5E6', 'plant-fill'],
+  ['topic_3002', RED, '#FDECEC', 'red-packet-fill'],
+  ['topic_3101', '#E0457B', '#FFF1F3', 'home-heart-fill'],
+  ['topic_3102', '#2F7BE0', '#EEF5FF', 'drop-fill'],
+  ['topic_3103', '#3FA34D', '#F3FAEC', 'cup-fill'],
+];
+for (const [name, top, ground, glyph] of TOPIC_CARDS) {
+  add(`topics/${name}.png`, 400, 796, (s) => {
+    s.rect(0, 0, 400, 796, s.linear(0, 0, 0, 796, ground, WHITE));
+    s.rect(0, 0, 400, 64, s.linear(0, 0, 400, 0, top, lighten(top, 0.3)));
+    s.glyph(glyph, 14, 12, 40, WHITE);
+    s.text(
+      W[name],
+      { x: 62, y: 8, w: 326, h: 48 },
+      { colour: WHITE, size: 30, bold: true, shadow: '#00000030' },
+    );
+    s.circle(360, 760, 90, `${top}14`);
+  });
+}
 
 add('banners/activity_bg.png', 750, 600, (s) => {
   s.rect(0, 0, 750, 600, s.linear(0, 0, 0, 600, '#B40A28', RED));

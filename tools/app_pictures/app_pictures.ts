@@ -66,6 +66,8 @@ export const pictureWords = {
   ic_red_packet_invalid: '已过期',
   pic_goods_detail_price_desc_body:
     '划线价格：指商品的专柜价、吊牌价、正品零售价、厂商指导价或该商品曾经展示过的销售价等，并非原价，仅供参考。\n未划线价格：指商品的实时标价，不因表述的差异改变性质。具体成交价格根据商品参加活动，或会员使用优惠券、积分等发生变化，最终以订单结算页价格为准。',
+  // The title bar of the mine tab's savings card (red flowers, charity, orchard).
+  bg_footprint: '我的公益',
   // The identity pages.
   ...authPictureWords,
   // The goods detail's side blocks.
@@ -563,8 +565,11 @@ const mineIcons: Record<string, AppPicture> = {
   // Grounds.
   bg_footprint: picture(355, 90, (s) => {
     s.rrect(0, 0, 355, 90, 12, s.linear(0, 0, 0, 90, '#FFF1EC', WHITE));
-    s.rrect(12, 14, 64, 6, 3, '#FFD3C4');
+    // the title bar above the three cells (they start 43 units down)
+    s.rrect(0, 0, 355, 36, [12, 12, 0, 0], s.linear(0, 0, 355, 0, '#FFE1E6', '#FFF1EC'));
     s.circle(330, 14, 36, '#FFE7DE');
+    s.glyph('hand-heart-fill', 12, 9, 18, RED);
+    s.text(W.bg_footprint, { x: 34, y: 6, w: 120, h: 24 }, { colour: DARK, size: 15, bold: true });
   }),
   bg_mine: picture(375, 200, (s) => {
     s.rect(0, 0, 375, 200, s.linear(0, 0, 0, 200, '#C9DAFF', '#F2F2F5'));

@@ -50,6 +50,21 @@ describe('order list journey: tabs, cards, receipt, reminders, search, paging an
     assert.equal(await badge('2'), '2');
     assert.equal(await badge('7'), '3');
     assert.equal(await badge('-1'), '');
+    // Every label shows whole: its badge follows it, and the last tab stays on the screen.
+    await h.page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid^="order-badge-"]')].every(
+        (e) => getComputedStyle(e).opacity === '1' && getComputedStyle(e).transform === 'none',
+      ),
+    );
+    for (const status of ['0', '1', '2', '7']) {
+      const label = await byId(`order-tab-label-${status}`).boundingBox();
+      const mark = await byId(`order-badge-${status}`).boundingBox();
+      assert.ok(label && mark, `tab ${status} has a label and a badge`);
+      assert.ok(mark.x >= label.x + label.width - 0.5, `badge ${status} clears its label`);
+      assert.ok(mark.x + mark.width <= 375, `badge ${status} stays on the screen`);
+    }
+    const last = await byId('order-tab-7').boundingBox();
+    assert.ok(last && last.x + last.width <= 375.5, 'the fifth tab ends within the screen');
     // The unpaid card shows the order's amount, not what is left after the balance.
     assert.equal(await inTab('-1').getByTestId(`order-card-${UNPAID}-money`).innerText(), '58.8');
     assert.equal(

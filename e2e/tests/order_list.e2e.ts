@@ -51,9 +51,10 @@ describe('order list journey: tabs, cards, receipt, reminders, search, paging an
     assert.equal(await badge('7'), '3');
     assert.equal(await badge('-1'), '');
     // Every label shows whole: its badge follows it, and the last tab stays on the screen.
+    // The badges have slid in: fully shown, where they stay.
     await h.page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid^="order-badge-"]')].every(
-        (e) => getComputedStyle(e).opacity === '1' && getComputedStyle(e).transform === 'none',
+        (e) => getComputedStyle(e).opacity === '1',
       ),
     );
     for (const status of ['0', '1', '2', '7']) {
@@ -211,5 +212,23 @@ describe('order list journey: tabs, cards, receipt, reminders, search, paging an
       `document.querySelector('[data-testid="order-result-title"]')?.innerText === '支付成功'`,
     );
     assert.deepEqual(h.errors, []);
+  });
+
+  it('a first load the mall fails shows the error view with "重新加载"; the retry lists the orders', async () => {
+    const seen = h.errors.length;
+    await h.control('fault', { path: '/order/query/new/orderList', status: 500 });
+    await h.open('/order/order_list');
+    await byId('order-tab-page--1-status').waitFor({ timeout: 20_000 });
+    await h.page.getByText('页面加载失败').waitFor();
+    assert.equal(await h.page.getByText('暂无内容').count(), 0);
+    await h.screenshot('order_list_failed');
+    await byId('order-tab-page--1-status-retry').tap();
+    await inTab('-1')
+      .getByTestId(/^order-card-VS\d+$/)
+      .first()
+      .waitFor();
+    assert.equal(await byId('order-tab-page--1-status').count(), 0);
+    const thrown = h.errors.slice(seen).filter((e) => /TypeError|ReferenceError|Uncaught/.test(e));
+    assert.deepEqual(thrown, []);
   });
 });

@@ -191,4 +191,63 @@ describe('mine tab and message centre journey', () => {
     );
     assert.deepEqual(h.errors, []);
   });
+
+  it('with the mall failing: "--" figures, the own shortcuts, a tap on a word, a balance page that says so', async () => {
+    const seen = h.errors.length;
+    const fail = (path: string, fault: Record<string, unknown>) =>
+      h.control('fault', { path, times: 10, ...fault });
+    // Disarmed: the next answer of the path is a normal one.
+    const heal = (path: string) => h.control('fault', { path });
+    await fail('/user/setting/getMemberAsset', { status: 500 });
+    await fail('/order/query/new/orderCount', { malformed: 'text' });
+    await fail('/recommend/list', { coder: '100001', errorMsg: '系统繁忙' });
+    await h.control('fault', { path: '/user/setting/userBalance/v2', malformed: 'truncated' });
+    await h.open('/home');
+    await byId('home-tab-4').tap();
+    await byId('mine-function-4').waitFor({ timeout: 20_000 });
+    await h.page.waitForFunction(
+      `document.querySelector('[data-testid="mine-name-text"]')?.innerText === '晓燕'`,
+    );
+    assert.deepEqual(await figures(), ['--', '--', '--', '--']);
+    assert.deepEqual((await texts('mine-function-name-')).slice(0, 5), [
+      '地址管理',
+      '帮助中心',
+      '联系客服',
+      '商品收藏',
+      '浏览记录',
+    ]);
+    assert.equal(await byId('mine-order-icon-0-badge').count(), 0);
+    await h.screenshot('mine_failing');
+
+    // The word under a figure opens its page as the figure does.
+    await byId('mine-header').getByText('余额', { exact: true }).tap();
+    await byId('balance-body-status').waitFor({ timeout: 20_000 });
+    await h.page.getByText('页面加载失败').waitFor();
+    assert.equal(await byId('balance-amount').count(), 0);
+    await h.screenshot('balance_failed');
+    await byId('balance-body-status-retry').tap();
+    await h.page.waitForFunction(
+      `document.querySelector('[data-testid="balance-amount"]')?.innerText === '200'`,
+    );
+
+    // Reopened once the mall answers, the tab is whole again.
+    for (const path of [
+      '/user/setting/getMemberAsset',
+      '/order/query/new/orderCount',
+      '/recommend/list',
+    ]) {
+      await heal(path);
+    }
+    await h.open('/home');
+    await byId('home-tab-4').tap();
+    await h.page.waitForFunction(
+      `document.querySelector('[data-testid="mine-asset-figure-0"]')?.innerText === '200'`,
+      undefined,
+      { timeout: 20_000 },
+    );
+    await byId('mine-order-icon-0-badge').waitFor();
+    await byId('mine-function-10').waitFor({ timeout: 20_000 });
+    const thrown = h.errors.slice(seen).filter((e) => /TypeError|ReferenceError|Uncaught/.test(e));
+    assert.deepEqual(thrown, []);
+  });
 });

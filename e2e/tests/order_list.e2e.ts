@@ -50,6 +50,22 @@ describe('order list journey: tabs, cards, receipt, reminders, search, paging an
     assert.equal(await badge('2'), '2');
     assert.equal(await badge('7'), '3');
     assert.equal(await badge('-1'), '');
+    // Every label shows whole: its badge follows it, and the last tab stays on the screen.
+    // The badges have slid in: fully shown, where they stay.
+    await h.page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid^="order-badge-"]')].every(
+        (e) => getComputedStyle(e).opacity === '1',
+      ),
+    );
+    for (const status of ['0', '1', '2', '7']) {
+      const label = await byId(`order-tab-label-${status}`).boundingBox();
+      const mark = await byId(`order-badge-${status}`).boundingBox();
+      assert.ok(label && mark, `tab ${status} has a label and a badge`);
+      assert.ok(mark.x >= label.x + label.width - 0.5, `badge ${status} clears its label`);
+      assert.ok(mark.x + mark.width <= 375, `badge ${status} stays on the screen`);
+    }
+    const last = await byId('order-tab-7').boundingBox();
+    assert.ok(last && last.x + last.width <= 375.5, 'the fifth tab ends within the screen');
     // The unpaid card shows the order's amount, not what is left after the balance.
     assert.equal(await inTab('-1').getByTestId(`order-card-${UNPAID}-money`).innerText(), '58.8');
     assert.equal(
@@ -196,5 +212,23 @@ describe('order list journey: tabs, cards, receipt, reminders, search, paging an
       `document.querySelector('[data-testid="order-result-title"]')?.innerText === '支付成功'`,
     );
     assert.deepEqual(h.errors, []);
+  });
+
+  it('a first load the mall fails shows the error view with "重新加载"; the retry lists the orders', async () => {
+    const seen = h.errors.length;
+    await h.control('fault', { path: '/order/query/new/orderList', status: 500 });
+    await h.open('/order/order_list');
+    await byId('order-tab-page--1-status').waitFor({ timeout: 20_000 });
+    await h.page.getByText('页面加载失败').waitFor();
+    assert.equal(await h.page.getByText('暂无内容').count(), 0);
+    await h.screenshot('order_list_failed');
+    await byId('order-tab-page--1-status-retry').tap();
+    await inTab('-1')
+      .getByTestId(/^order-card-VS\d+$/)
+      .first()
+      .waitFor();
+    assert.equal(await byId('order-tab-page--1-status').count(), 0);
+    const thrown = h.errors.slice(seen).filter((e) => /TypeError|ReferenceError|Uncaught/.test(e));
+    assert.deepEqual(thrown, []);
   });
 });

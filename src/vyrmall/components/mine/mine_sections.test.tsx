@@ -131,6 +131,24 @@ describe('the member header', () => {
   });
 });
 
+describe('a tap anywhere in a header cell acts', () => {
+  const member = { isMember: '1', adminDefineType: '1', nickName: '晓燕', levelCode: 'LV3' };
+
+  test.each([
+    ['余额', '/wallet/balance'],
+    ['积分', '/account/h5/points'],
+    ['红包', '/wallet/red_packet_list'],
+    ['优惠券', '/wallet/coupon_list'],
+    ['警信值', '/account/h5/memberLevel'],
+  ])('the label "%s" opens %s', (label, route) => {
+    signIn(member);
+    render(<VyrMineHeader provider={new MinePageProvider()} />);
+    fireEvent.press(screen.getByText(label));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith(null, route, undefined);
+  });
+});
+
 describe('the function grid', () => {
   const server = TopicModel.fromJson({
     className: '签到',

@@ -39,7 +39,7 @@ export interface MinePillProps {
   testID?: string;
 }
 
-/** Every pill of the header: a rounded box of two views side by side, tappable. */
+/** Every pill of the header: a rounded box of two views side by side, tappable when given a tap. */
 export function MinePill({
   width,
   height,
@@ -55,30 +55,28 @@ export function MinePill({
     color != null
       ? { backgroundColor: color }
       : ({ experimental_backgroundImage: BLUE_GRADIENT } as ViewStyle);
-  return (
-    <VyrPressWidget
-      testID={testID}
-      onTap={onTap}
-      child={
-        <View
-          style={[
-            styles.pill,
-            background,
-            {
-              width: pt(width),
-              height: pt(height),
-              borderRadius: pt(20),
-              justifyContent: centred ? 'center' : 'flex-start',
-            },
-          ]}
-        >
-          {leading}
-          {leading != null && trailing != null && <View style={{ width: pt(gap) }} />}
-          {trailing}
-        </View>
-      }
-    />
+  const pill = (
+    <View
+      testID={onTap == null ? testID : undefined}
+      style={[
+        styles.pill,
+        background,
+        {
+          width: pt(width),
+          height: pt(height),
+          borderRadius: pt(20),
+          justifyContent: centred ? 'center' : 'flex-start',
+        },
+      ]}
+    >
+      {leading}
+      {leading != null && trailing != null && <View style={{ width: pt(gap) }} />}
+      {trailing}
+    </View>
   );
+  // A pill that only decorates takes no touch: the tap belongs to the cell around it.
+  if (onTap == null) return pill;
+  return <VyrPressWidget testID={testID} onTap={onTap} child={pill} />;
 }
 
 /** The name line of a logged-in user: straight to the profile for members, else by status. */

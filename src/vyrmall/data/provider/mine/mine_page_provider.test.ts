@@ -222,8 +222,8 @@ describe('MinePageProvider', () => {
     HostConfig.token = 'Bearer t';
     const p = new MinePageProvider();
     p.loadData();
-    // the grid waits for the server's topics
-    expect(p.topicList).toEqual([]);
+    // the app's own shortcuts show at once; the server's topics follow them
+    expect(p.topicList.map((t) => t.className)).toHaveLength(5);
     expect(sent()).toEqual({ ads: 1, topics: 1, member: 1, orders: 1, groups: 1, user: 1 });
     await flush();
     expect(p.topicList.map((t) => t.className).at(-1)).toBe('签到');

@@ -22,10 +22,7 @@ import {
   AccountService,
 } from '@/vyrmall/data/provider/account/account_provider';
 import { RouterContextExt } from '@/vyrmall/router/router_helper';
-import {
-  CustomerServiceHelper,
-  ServiceType,
-} from '@/vyrmall/utils/customer_service_helper';
+import { CustomerServiceHelper, ServiceType } from '@/vyrmall/utils/customer_service_helper';
 import { UpDataHomePage, UpDataMinePage } from '@/vyrmall/utils/vyr_events';
 
 /** Asset row entries; an empty entry is a divider. */
@@ -203,9 +200,19 @@ export function identifyIcon(adminDefineType: string | null | undefined): string
   }
 }
 
-/** The figure of an asset label; "0" while no assets are held. */
-export function memberAssetInfo(label: string, model: MemberAssetModel | null | undefined): string {
-  if (model == null) return '0';
+/** What a figure shows while nothing could be read yet for a logged-in user. */
+export const UNREAD_FIGURE = '--';
+
+/**
+ * The figure of an asset label; `nothingRead` while no assets are held ("0" for a visitor, who
+ * has none; "--" for a member whose figures have not been read, never a made-up 0).
+ */
+export function memberAssetInfo(
+  label: string,
+  model: MemberAssetModel | null | undefined,
+  nothingRead = '0',
+): string {
+  if (model == null) return nothingRead;
   switch (label) {
     case '余额':
       return VyrPriceExt.toPrice(model.balance);
@@ -273,6 +280,8 @@ export class MinePageProvider extends VyrChangeNotifier {
   adList: AdModel[] = [];
   topicList: TopicModel[] = [];
   localTopicList: TopicModel[] = [];
+  /** the server's shortcut topics as last answered, after the app's own in the grid */
+  private serverTopicList: TopicModel[] = [];
   orderCountModel: OrderCountModel | null = null;
   memberAssetModel: MemberAssetModel | null = null;
   groupBuyList: UserGroupBuyModel[] = [];
@@ -326,18 +335,22 @@ export class MinePageProvider extends VyrChangeNotifier {
     if (needRecommend) MineService.requestRecommendList(this);
   }
 
+  /**
+   * Rebuilds the app's own shortcuts and puts them at the front of the grid, for members too:
+   * they show whether or not the server's topics ever answer.
+   */
   carteAssetsTopicList(): void {
     this.localTopicList = localTopics(this.user);
-    if (!StatisticsConfig.isLogin) {
-      this.topicList = [...this.localTopicList, ...this.topicList];
-      this.notifyListeners();
-    }
+    this.topicList = [...this.localTopicList, ...this.serverTopicList];
+    this.notifyListeners();
   }
 
+  /** The server's topics join the grid after the app's own shortcuts. */
   carteTopicModel(list: TopicModel[]): void {
     const isAuth = (this.accountProvider ?? VyrProvider.getAccountProvider()).isAuth;
     this.topicList = mineGridTopics(list, this.user, isAuth);
     this.localTopicList = localTopics(this.user);
+    this.serverTopicList = this.topicList.slice(this.localTopicList.length);
     this.notifyListeners();
   }
 
@@ -356,7 +369,10 @@ export class MinePageProvider extends VyrChangeNotifier {
   /** Opens a named shortcut: customer service as chat, else its route; an empty route nothing. */
   jumpPage(context: unknown, name: string): void {
     if (name === '联系客服') {
-      void CustomerServiceHelper.openCustomerService({ isAfter: false }, { serviceType: ServiceType.im });
+      void CustomerServiceHelper.openCustomerService(
+        { isAfter: false },
+        { serviceType: ServiceType.im },
+      );
       return;
     }
     const route = has(SHORTCUT_ROUTES, name) ? SHORTCUT_ROUTES[name] : '';
@@ -399,7 +415,11 @@ export class MinePageProvider extends VyrChangeNotifier {
   }
 
   memberAssetInfo(label: string): string {
-    return memberAssetInfo(label, this.memberAssetModel);
+    return memberAssetInfo(
+      label,
+      this.memberAssetModel,
+      StatisticsConfig.isLogin ? UNREAD_FIGURE : '0',
+    );
   }
 
   /** The verification button: one flow at a time, guarded until 1 ms after its push starts. */

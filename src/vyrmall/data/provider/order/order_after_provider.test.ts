@@ -63,7 +63,7 @@ describe('the after-sales list model', () => {
     expect(list.mock.calls.map((call) => (call[0] as { current: number }).current)).toEqual(asked);
   });
 
-  test('pages 2 and 3 follow page 1; the last reports no more, the next sends nothing', async () => {
+  test('pages 2 and 3 follow page 1 and both end as success; the next ends "no more" unsent', async () => {
     const p = new OrderAfterProvider();
     p.createPageFeedBackModelModel(pager(1, 3, ['a']), '1');
     const { c, load } = controller();
@@ -71,9 +71,10 @@ describe('the after-sales list model', () => {
     await p.onLoadMore(c, 2, '1');
     await p.onLoadMore(c, 3, '1');
     expect(await p.onLoadMore(c, 4, '1')).toBe(true);
+    // The stored first page decides, never the fresh page's own numbers.
     expect(load.mock.calls.map((call) => call[0])).toEqual([
       IndicatorResult.success,
-      IndicatorResult.noMore,
+      IndicatorResult.success,
       IndicatorResult.noMore,
     ]);
     expect(list).toHaveBeenCalledTimes(2);

@@ -113,8 +113,10 @@ export class OrderAfterProvider extends VyrChangeNotifier {
 
   /**
    * Load-more with page `next`: nothing is sent before the tab holds a page or past its last
-   * page. The answer is awaited; a failure puts the index back and answers false, so the same
-   * page is asked again.
+   * page. Whether more follows is read from the stored first page (its `current` and `pages`,
+   * which appended pages leave alone), so every page up to the last ends as success and the pull
+   * after it ends as "no more" without a request. The answer is awaited; a failure puts the
+   * index back and answers false, so the same page is asked again.
    */
   async onLoadMore(
     controller: VyrRefreshController,
@@ -133,9 +135,9 @@ export class OrderAfterProvider extends VyrChangeNotifier {
     const before = this.getPageIndex(status);
     this.setPageIndex(status, next);
     try {
-      const page = await OrderAfterService.requestFeedbackList(this, status, false);
+      await OrderAfterService.requestFeedbackList(this, status, false);
       controller.finishLoad(
-        page.current < page.pages ? IndicatorResult.success : IndicatorResult.noMore,
+        stored.current < stored.pages ? IndicatorResult.success : IndicatorResult.noMore,
       );
       return true;
     } catch (error) {

@@ -88,6 +88,8 @@ export class OrderPageProvider extends VyrChangeNotifier {
   readonly pageSize = 10;
   private readonly pageIndexes = new Map<string, number>(ORDER_STATUSES.map((s) => [s, 1]));
   private readonly pagers = new Map<string, PagerModel<OrderListModel>>();
+  /** tabs whose first load failed: they show the error view and its retry */
+  private readonly failed = new Set<string>();
   /** bumped by every page-1 request of a tab: older answers of that tab are dropped */
   private readonly generations = new Map<string, number>(ORDER_STATUSES.map((s) => [s, 0]));
 
@@ -103,6 +105,16 @@ export class OrderPageProvider extends VyrChangeNotifier {
 
   getPagerModel(status: string): PagerModel<OrderListModel> | undefined {
     return this.pagers.get(status);
+  }
+
+  /** Whether the tab's first load failed and nothing of it is shown yet. */
+  hasFailed(status: string): boolean {
+    return this.failed.has(status);
+  }
+
+  /** @internal a whole-tab load ended without an answer */
+  markFailed(status: string): void {
+    if (this.pageIndexes.has(status) && !this.pagers.has(status)) this.failed.add(status);
   }
 
   getPageIndex(status: string): number {
@@ -135,6 +147,7 @@ export class OrderPageProvider extends VyrChangeNotifier {
       const stored = this.pagers.get(status);
       if (page === 1 || stored == null) this.pagers.set(status, pager);
       else stored.list = [...stored.list, ...pager.list];
+      this.failed.delete(status);
     }
     this.notifyListeners();
   }
@@ -187,7 +200,11 @@ export class OrderPageProvider extends VyrChangeNotifier {
    * failed) there is nothing to follow: no more data. A failed page puts the index back and
    * answers false, so the scaffold's counter stays and the retry asks the same page.
    */
-  async onLoadMore(controller: VyrRefreshController, next: number, status: string): Promise<boolean> {
+  async onLoadMore(
+    controller: VyrRefreshController,
+    next: number,
+    status: string,
+  ): Promise<boolean> {
     const pager = this.getPagerModel(status);
     if (pager == null || next > pager.pages) {
       controller.finishLoad(IndicatorResult.noMore);
@@ -251,7 +268,8 @@ export const OrderService = {
    * One page of a tab: page 1 when `type` is "", else the page index of tab `type`. A whole-tab
    * reload (`isRef`) raises the loading cover without notifying and clears it with a
    * notification however the request ends. An answer older than the tab's latest page-1
-   * request is not stored.
+   * request is not stored. A whole-tab reload that fails before the tab holds any page marks
+   * the tab failed (its error view), so a failed first load never reads as an empty list.
    */
   async requestOrderList(
     model: OrderPageProvider,
@@ -269,6 +287,9 @@ export const OrderService = {
         current: page,
         pageSize: model.pageSize,
       });
+    } catch (error) {
+      if (isRef && generation === model.generation(status)) model.markFailed(status);
+      throw error;
     } finally {
       if (isRef) model.setPageLoading();
     }

@@ -32,8 +32,28 @@ export class BalancePageProvider extends VyrChangeNotifier {
   // Until the answer (and after a failure) the pill offers the change flow.
   hasPassword = true;
 
+  /** The balance could not be read: the page shows the failure and its retry. */
+  loadFailed = false;
+
+  /**
+   * Reads the balance. Any failure (no answer, an HTTP error, an unreadable body, a refused
+   * envelope) is kept in `loadFailed` and reaches the caller; a later answer clears it.
+   */
   async loadPage(): Promise<void> {
-    await BalancePageService.loadPageData(this);
+    try {
+      await BalancePageService.loadPageData(this);
+    } catch (error) {
+      this.loadFailed = true;
+      this.notifyListeners();
+      throw error;
+    }
+  }
+
+  /** The retry of the failure view. */
+  retry(): Promise<void> {
+    this.loadFailed = false;
+    this.notifyListeners();
+    return this.loadPage();
   }
 
   requestWaitRebate(): Promise<WaitRebateRecordModel[]> {
@@ -44,6 +64,7 @@ export class BalancePageProvider extends VyrChangeNotifier {
 export const BalancePageService = {
   async loadPageData(provider: BalancePageProvider): Promise<void> {
     await BalancePageService.requestBalance(provider);
+    provider.loadFailed = false;
     provider.notifyListeners();
   },
 

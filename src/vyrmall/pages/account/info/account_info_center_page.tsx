@@ -11,6 +11,7 @@ import {
   VyrEmptyWidget,
   VyrImageWidget,
   VyrPressWidget,
+  VyrScaffoldAssets,
   VyrScaffoldWidget,
   VyrTextWidget,
 } from '@/vyr_widget';
@@ -222,14 +223,38 @@ function CentreBody({
 }) {
   useModelNotifications(provider);
   const list = provider.recommendPage?.list ?? [];
-  const empty = list.length === 0;
+  const failed = provider.loadFailed && provider.recommendPage == null;
+  const empty = list.length === 0 && !failed;
   const rows: Row[] = [
     { kind: 'head' },
     ...list.map((msg, index) => ({ kind: 'card' as const, msg, index })),
   ];
   const renderRow = ({ item }: { item: Row }): ReactElement | null => {
     if (item.kind === 'head') {
-      if (!promotionOnly) return <CategoryBlock provider={provider} />;
+      // A promotion list that could not be read is said so, under the categories that still work.
+      const failure = failed ? (
+        <VyrEmptyWidget
+          testID="info-failed"
+          image={VyrScaffoldAssets.picFailed}
+          title="页面加载失败"
+          backgroundColor={promotionOnly ? '#FFFFFF' : GREY_PAGE}
+          margin={
+            promotionOnly ? undefined : { left: pt(58), top: pt(40), right: pt(58), bottom: pt(40) }
+          }
+          onPressed={() => {
+            provider.loadFirstPage().catch(Log.e);
+          }}
+        />
+      ) : null;
+      if (!promotionOnly) {
+        return (
+          <>
+            <CategoryBlock provider={provider} />
+            {failure}
+          </>
+        );
+      }
+      if (failure != null) return failure;
       return empty ? (
         <VyrEmptyWidget
           testID="info-empty"
@@ -280,7 +305,7 @@ export function AccountInfoCenterPage({ extra }: BaseStatefulWidgetProps) {
   const { provider, providerBuild } = useProviderState({
     create: () => new AccountInfoCenterPageProvider(),
     loadData: (p) => {
-      AccountInfoCenterPageService.requestBaseHot(p).catch(Log.e);
+      p.loadFirstPage().catch(Log.e);
       p.upDataUnread().catch(Log.e);
     },
   });

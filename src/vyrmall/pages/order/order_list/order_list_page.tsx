@@ -33,7 +33,10 @@ function useTabIndex(controller: VyrTabController): number {
   return useSyncExternalStore(controller.subscribeIndex, controller.getIndex, controller.getIndex);
 }
 
-/** A count badge that slides in beside its label. */
+/**
+ * A count badge that slides in beside its label: it follows the label's last character, raised
+ * above the line, so it never covers the label.
+ */
 function TabBadge({ text, testID }: { text: string; testID: string }) {
   const [slide] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -44,11 +47,12 @@ function TabBadge({ text, testID }: { text: string; testID: string }) {
       testID={testID}
       pointerEvents="none"
       style={{
-        position: 'absolute',
-        top: -pt(6),
-        right: -pt(14),
+        marginLeft: pt(1),
+        marginTop: -pt(6),
         opacity: slide,
-        transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [pt(10), 0] }) }],
+        transform: [
+          { translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [pt(10), 0] }) },
+        ],
         backgroundColor: RED,
         borderRadius: pt(8),
         paddingLeft: pt(5),
@@ -78,13 +82,21 @@ function OrderTab({
       testID={`order-tab-${queryStatus}`}
       accessibilityRole="tab"
       aria-selected={selected}
-      style={{ width: ScreenAptHelper.screenWidth / ORDER_TABS.length, height: pt(44), alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: ScreenAptHelper.screenWidth / ORDER_TABS.length,
+        height: pt(44),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
-      <View>
+      {/* The label and its badge side by side, centred together within the tab's width. */}
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
         <VyrTextWidget
+          testID={`order-tab-label-${queryStatus}`}
           text={label}
           color={selected ? '#111111' : '#666666'}
           typographyType={selected ? TypographyType.lvBold5 : TypographyType.lvNormal5}
+          maxLines={1}
         />
         {badgeShown(badge) && (
           <TabBadge key={badge} text={badge} testID={`order-badge-${queryStatus}`} />
@@ -152,7 +164,9 @@ function SearchBar({ provider }: { provider: OrderPageProvider }) {
 
 /** "/order/order_list": the member's orders in five status tabs under a search box. */
 export function OrderListPage({ extra }: BaseStatefulWidgetProps) {
-  const tabController = useOnce(() => new VyrTabController(ORDER_TABS.length, orderListTabIndex(extra)));
+  const tabController = useOnce(
+    () => new VyrTabController(ORDER_TABS.length, orderListTabIndex(extra)),
+  );
   const { providerBuild, getProvider, selector } = useProviderState({
     create: () => {
       const provider = new OrderPageProvider();

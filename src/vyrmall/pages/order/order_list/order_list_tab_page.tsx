@@ -66,12 +66,21 @@ export function OrderListTabPage({
     controller.current?.resetFooter();
   }, [pager]);
 
-  const status = pager != null && pager.list.length === 0 ? PageStatus.empty : PageStatus.normal;
+  const status = provider.hasFailed(queryStatus)
+    ? PageStatus.error
+    : pager != null && pager.list.length === 0
+      ? PageStatus.empty
+      : PageStatus.normal;
   return (
     <VyrScaffoldWidget
       testID={`order-tab-page-${queryStatus}`}
       status={status}
       loading={provider.loading}
+      onRetry={() => {
+        provider.setPageIndex(queryStatus, 1);
+        scaffold.current?.setPageIndex(1);
+        OrderService.requestOrderList(provider, queryStatus).catch((e: unknown) => Log.e(e));
+      }}
       enableRefresh
       enableLoad
       onRefresh={(c) => provider.onRefresh(c, queryStatus)}

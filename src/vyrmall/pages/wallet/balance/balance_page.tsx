@@ -13,9 +13,11 @@ import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrPriceExt } from '@/vyr_utils/string_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import {
+  PageStatus,
   TypographyType,
   VyrImageWidget,
   VyrPressWidget,
+  VyrScaffoldWidget,
   VyrTextWidget,
   VyrWidgetColors,
 } from '@/vyr_widget';
@@ -250,14 +252,32 @@ export function BalancePage(_props: BaseStatefulWidgetProps) {
             provider.loadPage().catch((e: unknown) => Log.e(e));
           }}
           builder={(p) => (
-            <ScrollView testID="balance-page" contentContainerStyle={{ paddingBottom: pt(30) }}>
-              <BalanceCard provider={p} />
-              <CardEnter />
-              <VyrModelProviderWidget
-                request={() => p.requestWaitRebate()}
-                builder={(model) => <RebateList model={model} />}
-              />
-            </ScrollView>
+            // A balance that could not be read is said so, with a retry, as the wallet lists do.
+            <VyrScaffoldWidget
+              testID="balance-body"
+              status={p.loadFailed ? PageStatus.error : PageStatus.normal}
+              loading={false}
+              enableRefresh={false}
+              enableLoad={false}
+              backgroundColor="#F2F2F5"
+              onRetry={() => {
+                p.retry().catch((e: unknown) => Log.e(e));
+              }}
+              builder={(physics) => (
+                <ScrollView
+                  {...physics.scrollProps}
+                  testID="balance-page"
+                  contentContainerStyle={{ paddingBottom: pt(30) }}
+                >
+                  <BalanceCard provider={p} />
+                  <CardEnter />
+                  <VyrModelProviderWidget
+                    request={() => p.requestWaitRebate()}
+                    builder={(model) => <RebateList model={model} />}
+                  />
+                </ScrollView>
+              )}
+            />
           )}
         />
       }

@@ -65,6 +65,26 @@ export class AccountInfoCenterPageProvider extends VyrChangeNotifier {
   readonly pageSize = 10;
   recommendPage: PagerModel<RecommendMessageModel> | null = null;
   unreadModel: UnreadMessageModel | null = null;
+  /** The first promotion page could not be read: the page says so instead of "no messages". */
+  loadFailed = false;
+
+  /** The first promotion page; a failure before any page arrived is kept in `loadFailed`. */
+  async loadFirstPage(): Promise<void> {
+    this.pageNumber = 1;
+    if (this.loadFailed) {
+      this.loadFailed = false;
+      this.notifyListeners();
+    }
+    try {
+      await AccountInfoCenterPageService.requestBaseHot(this);
+    } catch (error) {
+      if (this.recommendPage == null) {
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
+      throw error;
+    }
+  }
 
   /** Reads the unread counts into the account provider and this page. */
   async upDataUnread(): Promise<void> {
@@ -75,6 +95,7 @@ export class AccountInfoCenterPageProvider extends VyrChangeNotifier {
 
   /** Page 1 replaces the loaded page; a later page only extends its list. */
   createDataModel(page: PagerModel<RecommendMessageModel>): void {
+    this.loadFailed = false;
     if (this.pageNumber === 1 || this.recommendPage == null) {
       this.recommendPage = page;
     } else {

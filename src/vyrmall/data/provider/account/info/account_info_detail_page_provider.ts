@@ -29,10 +29,24 @@ export class AccountInfoDetailPageProvider extends VyrChangeNotifier {
     super();
   }
 
+  /** The message could not be read: the page says so and offers a retry. */
+  loadFailed = false;
+
   /** Asks for the message; a page without an id sends nothing and stays empty. */
   load(): void {
     if (this.msgId === '') return;
-    AccountInfoDetailPageService.readRecommend(this).catch(Log.e);
+    AccountInfoDetailPageService.readRecommend(this).catch((error: unknown) => {
+      Log.e(error);
+      this.loadFailed = true;
+      this.notifyListeners();
+    });
+  }
+
+  /** The retry of the failure view. */
+  retry(): void {
+    this.loadFailed = false;
+    this.notifyListeners();
+    this.load();
   }
 }
 
@@ -40,6 +54,7 @@ export const AccountInfoDetailPageService = {
   async readRecommend(p: AccountInfoDetailPageProvider): Promise<void> {
     const detail = await AccountApi.readRecommend(p.msgId);
     p.detail = detail;
+    p.loadFailed = false;
     p.notifyListeners();
   },
 };

@@ -1,0 +1,81 @@
+/** @jest-environment node */
+import '@/vyrmall/generated/json';
+
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { HostConfig } from '@/vyr_public/constant/host/host_config';
+import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
+import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
+import { AppProviders } from '@/vyrmall/app/vyr_provider';
+import { requestsTo, setUpMall } from '@/vyrmall/data/api/endpoint_test_support';
+import {
+  failPaths,
+  MALL_FAILURES,
+  signInDemoMember,
+} from '@/vyrmall/data/api/mall_failures_test_support';
+import { UpDataMinePage } from '@/vyrmall/utils/vyr_events';
+
+import { MineTabPage } from './mine_tab_page';
+
+const ASSETS = '/user/setting/getMemberAsset';
+const COUNTS = '/order/query/new/orderCount';
+const TOPICS = '/recommend/list';
+const LOCAL = ['地址管理', '帮助中心', '联系客服', '商品收藏', '浏览记录'];
+const FIGURES = [0, 2, 4, 6].map((i) => `mine-asset-figure-${i}`);
+
+const figures = () => FIGURES.map((id) => screen.getByTestId(id).props.children as string);
+const gridNames = () =>
+  screen.queryAllByTestId(/^mine-function-name-\d+$/).map((node) => node.props.children as string);
+const badge = (i: number) => screen.queryByTestId(`mine-order-icon-${i}-badge`);
+
+describe('the mine tab when the mall fails', () => {
+  const mall = setUpMall();
+  beforeEach(async () => {
+    AppProviders.reset();
+    initDesignScreen();
+    await signInDemoMember(mall);
+  });
+  afterEach(() => {
+    HostConfig.token = '';
+  });
+
+  test.each(MALL_FAILURES)(
+    'nothing read yet (%s): "--" for every figure, the own shortcuts, then the figures on the next visit',
+    async (_kind, fault) => {
+      failPaths(mall, [ASSETS, COUNTS, TOPICS], fault, 5);
+      render(<MineTabPage />);
+      await waitFor(() => expect(requestsTo(mall, ASSETS).length).toBeGreaterThan(0));
+      await waitFor(() => expect(requestsTo(mall, TOPICS).length).toBeGreaterThan(0));
+      await waitFor(() => expect(gridNames().slice(0, 5)).toEqual(LOCAL));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(figures()).toEqual(['--', '--', '--', '--']);
+      expect(badge(0)).toBeNull();
+      // Back on the tab the mall answers: the figures and badges are whole again.
+      mall.server.faults.clear();
+      act(() => VyrEventBusExt.fireEvent(new UpDataMinePage()));
+      await waitFor(() => expect(figures()).not.toContain('--'));
+      await waitFor(() => expect(badge(0)).not.toBeNull());
+      expect(gridNames().slice(0, 5)).toEqual(LOCAL);
+    },
+  );
+
+  test.each(MALL_FAILURES)(
+    'figures once read stay as they were when a refresh fails by %s',
+    async (_kind, fault) => {
+      render(<MineTabPage />);
+      await waitFor(() => expect(figures()).not.toContain('--'));
+      await waitFor(() => expect(badge(0)).not.toBeNull());
+      const shown = figures();
+      // the demo member has one unpaid order
+      expect(screen.getByTestId('mine-order-icon-0-badge')).toHaveTextContent('1');
+      failPaths(mall, [ASSETS, COUNTS], fault);
+      const asked = requestsTo(mall, ASSETS).length;
+      act(() => VyrEventBusExt.fireEvent(new UpDataMinePage()));
+      await waitFor(() => expect(requestsTo(mall, ASSETS).length).toBe(asked + 1));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(figures()).toEqual(shown);
+      expect(screen.getByTestId('mine-order-icon-0-badge')).toHaveTextContent('1');
+    },
+  );
+});

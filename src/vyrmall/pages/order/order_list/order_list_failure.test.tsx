@@ -1,0 +1,58 @@
+/** @jest-environment node */
+import '@/vyrmall/generated/json';
+
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { HostConfig } from '@/vyr_public/constant/host/host_config';
+import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
+import { requestsTo, setUpMall } from '@/vyrmall/data/api/endpoint_test_support';
+import {
+  failPaths,
+  MALL_FAILURES,
+  signInDemoMember,
+} from '@/vyrmall/data/api/mall_failures_test_support';
+import { OrderPageProvider } from '@/vyrmall/data/provider/order/order_page_provider';
+
+import { OrderListTabPage } from './order_list_tab_page';
+
+const renderTab = () =>
+  render(<OrderListTabPage queryStatus="-1" provider={new OrderPageProvider()} />);
+
+const LIST = '/order/query/new/orderList';
+// The demo member's newest order, first on "全部".
+const UNPAID = 'VS2026120100014';
+
+describe('the order list when the mall fails', () => {
+  const mall = setUpMall();
+  beforeEach(async () => {
+    initDesignScreen();
+    await signInDemoMember(mall);
+  });
+  afterEach(() => {
+    HostConfig.token = '';
+  });
+
+  test.each(MALL_FAILURES)(
+    'a first load failed by %s shows the error view, never an empty list; its retry fills the tab',
+    async (_kind, fault) => {
+      failPaths(mall, [LIST], fault);
+      renderTab();
+      await screen.findByText('页面加载失败');
+      expect(screen.queryByText('暂无内容')).toBeNull();
+      expect(screen.queryByTestId('order-tab-page--1-loading')).toBeNull();
+      const asked = requestsTo(mall, LIST).length;
+      fireEvent.press(screen.getByTestId('order-tab-page--1-status-retry'));
+      await screen.findByTestId(`order-row-${UNPAID}`);
+      expect(screen.queryByText('页面加载失败')).toBeNull();
+      expect(requestsTo(mall, LIST).length).toBe(asked + 1);
+    },
+  );
+
+  test('a tab that really has no orders still shows "暂无内容"', async () => {
+    mall.answer(LIST, { list: [], pageNum: 1, pages: 0, total: 0, pageSize: 10 });
+    renderTab();
+    await screen.findByText('暂无内容');
+    expect(screen.queryByText('页面加载失败')).toBeNull();
+  });
+});

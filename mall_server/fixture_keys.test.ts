@@ -468,7 +468,11 @@ describe('every key of every answer is one its record reads, in its form', () =>
       async () => {
         // a full-reduction line and a plain one, whatever the cart held before
         for (const skuId of ['1002001', '1000501']) {
-          await axios.post(`${mall.url}/__test__/cart-line`, { phone: DEMO_MEMBER_PHONE, skuId, num: 1 });
+          await axios.post(`${mall.url}/__test__/cart-line`, {
+            phone: DEMO_MEMBER_PHONE,
+            skuId,
+            num: 1,
+          });
         }
         return asList(await answer('/cart/fullReductionCartlists', {}));
       },

@@ -16,7 +16,7 @@ import {
 import { priceAddOnLines } from './add_on_goods';
 import { registerAfterSales } from './after_sales';
 import { addToCart } from './cart_api';
-import { bodyMap, ok, page, param, refuse, text, withUser } from './common';
+import { badRequest, bodyMap, ok, page, param, refuse, text, withUser } from './common';
 import { usableCoupons, usableRedPackets } from './coupons';
 import { rememberCommentUpload } from './order_comments_api';
 import {
@@ -349,10 +349,6 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
 /** A request key that is missing or of the wrong kind: 400, nothing changed. */
 function badKey(key: string): MallReply {
   return badRequest(`参数 ${key} 缺失或类型错误`);
-}
-
-function badRequest(message: string): MallReply {
-  return { status: 400, body: { status: 400, error: 'Bad Request', message } };
 }
 
 /** A non-empty text parameter (body first, then query), or none. */

@@ -105,7 +105,7 @@ describe('the receiver', () => {
     ['an unknown order', { openFlag: '0', orderNo: 'VS0' }],
   ])('refuses %s with HTTP 400', async (_name, body) => {
     const answer = await call('/order/query/new/getOrderReceiverInfo', body);
-    expect(answer).toMatchObject({ status: 400, message: expect.any(String) });
+    expect(answer).toMatchObject({ coder: '100400', errorMsg: expect.any(String) });
   });
 });
 
@@ -188,7 +188,7 @@ describe('tracking', () => {
     expect(await call('/order/deal/receive/list', {}, { orderId: 'VS0' })).toMatchObject({
       success: false,
     });
-    expect(await call('/order/deal/receive/list')).toMatchObject({ status: 400 });
+    expect(await call('/order/deal/receive/list')).toMatchObject({ coder: '100400' });
   });
 });
 

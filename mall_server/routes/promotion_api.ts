@@ -22,7 +22,7 @@ import {
 } from '../quantity_discounts';
 import { type CartLine, DEMO_MEMBER_PHONE, type MallState, type MallUser, TRADE } from '../state';
 import { applyCartAction, lineRecord } from './cart_api';
-import { bodyMap, ok, page, param, refuse, text, userOf, withUser } from './common';
+import { badRequest, bodyMap, ok, page, param, refuse, text, userOf, withUser } from './common';
 import { registerRankApi } from './promotion_ranks';
 import { registerWelfareApi } from './promotion_welfare';
 
@@ -166,10 +166,7 @@ export function registerPromotionApi(mall: MallServer, state: MallState): void {
     withUser(state, (user, req) => {
       const orderNo = param(req, 'orderNo');
       if (typeof orderNo !== 'string' || orderNo.trim() === '') {
-        return {
-          status: 400,
-          body: { status: 400, error: 'Bad Request', message: '参数 orderNo 缺失或类型错误' },
-        };
+        return badRequest('参数 orderNo 缺失或类型错误');
       }
       const order = state.findOrder(user, orderNo);
       if (!order || order.tradeMsg !== 9) return refuse('当前订单不可免拼');
@@ -437,11 +434,6 @@ function seckillV2GoodsAnswer(
   return { goodsCategoryVoList: categories, headSeckillGoodsVoList: hot };
 }
 
-const badRequest = (message: string) => ({
-  status: 400,
-  body: { status: 400, error: 'Bad Request', message },
-});
-
 function registerSeckillV2Api(mall: MallServer, state: MallState): void {
   const setting: SeckillV2Setting = { rounds: 2, goods: null };
   mall.onReset(() => {
@@ -658,10 +650,7 @@ function registerGroupBuyApi(mall: MallServer, state: MallState): void {
   mall.route('/team/up/inviteInfo', (req) => {
     const code = bodyMap(req).groupCode;
     if (typeof code !== 'string') {
-      return {
-        status: 400,
-        body: { status: 400, error: 'Bad Request', message: '参数 groupCode 缺失或类型错误' },
-      };
+      return badRequest('参数 groupCode 缺失或类型错误');
     }
     const group = Object.hasOwn(DEMO_GROUPS, code) ? DEMO_GROUPS[code] : undefined;
     const info = group && groupInfo(group, state, userOf(state, req));

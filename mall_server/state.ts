@@ -257,6 +257,8 @@ interface SeedOrder {
   minutesAgo: number;
   dueInMinutes?: number;
   alarmTag?: number;
+  /** the account it was paid with (default WeChat Pay, "1") */
+  payAccountId?: string;
   lines: { skuId: string; num: number; price?: string; awaitsComment?: boolean }[];
   shippingMoney?: string;
   orderMoney?: string;
@@ -349,7 +351,7 @@ function seedOrders(now: number, address: MallAddress): MallOrder[] {
       return {
         orderNo: seed.orderNo,
         payOrderNo: '',
-        accountId: paid ? '1' : '',
+        accountId: paid ? (seed.payAccountId ?? '1') : '',
         createTime,
         payTime: paid ? format(created + 60_000, 'yyyy-MM-dd HH:mm:ss') : '',
         lines,

@@ -13,8 +13,8 @@ type Json = Record<string, unknown>;
 interface Envelope {
   success?: boolean;
   obj?: unknown;
-  status?: number;
-  message?: string;
+  coder?: string;
+  errorMsg?: string;
 }
 interface VideoPage {
   list: Json[];

@@ -10,6 +10,7 @@ import {
   skuMinBuy,
   unitPrice,
 } from '../catalogue';
+import { payWayName } from '../pay_ways';
 import { quantityDiscountOf } from '../quantity_discounts';
 import {
   type MallAddress,
@@ -408,7 +409,7 @@ export function orderInfoRecord(order: MallOrder): Record<string, unknown> {
     payAccountId: order.accountId,
     payExpireTime: order.tradeMsg === 2 ? payDeadline(order) : null,
     payMode: '1',
-    payModeName: order.accountId === '2' ? '支付宝' : order.accountId === '' ? '' : '微信支付',
+    payModeName: payWayName(order.accountId),
     payMoney: Number(order.payMoney),
     payOrderNo: order.payOrderNo,
     payStatus: order.tradeMsg === 2 ? '0' : '1',

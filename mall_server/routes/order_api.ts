@@ -298,7 +298,8 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
     '/order/query/new/orderInfo',
     withUser(state, (user, req) => {
       const order = state.findOrder(user, text(param(req, 'orderNo')));
-      return order ? ok(orderInfoRecord(order)) : refuse('订单不存在');
+      if (!order) return refuse('订单不存在');
+      return ok(orderInfoRecord(order, { proofMissing: identityOf(user).proof == null }));
     }),
   );
   mall.route(

@@ -70,7 +70,9 @@ describe('the order detail', () => {
 
   test.each([
     ['VS2026120100014', { tradeMsg: 2, showTaxButton: false, teamUpInfo: null }],
-    ['VS2026120100013', { verifyStatus: '2', alarmTag: 1 }],
+    ['VS2026120100013', { verifyStatus: '1', alarmTag: 1 }],
+    // the police torch waits for shipping and the member's proof is not in
+    ['VS2026120100012', { verifyStatus: '2', alarmTag: 0 }],
     ['VS2026120100008', { tradeMsg: 6, showTaxButton: true, taxStatus: '0' }],
   ])('%s reads %j', async (orderNo, expected) => {
     expect(await info(orderNo)).toMatchObject(expected);

@@ -23,6 +23,7 @@ import {
 import { type CartLine, DEMO_MEMBER_PHONE, type MallState, type MallUser, TRADE } from '../state';
 import { applyCartAction, lineRecord } from './cart_api';
 import { badRequest, bodyMap, ok, page, param, refuse, text, userOf, withUser } from './common';
+import { memberGroupInfo } from './member_groups';
 import { registerRankApi } from './promotion_ranks';
 import { registerWelfareApi } from './promotion_welfare';
 
@@ -653,8 +654,16 @@ function registerGroupBuyApi(mall: MallServer, state: MallState): void {
       return badRequest('参数 groupCode 缺失或类型错误');
     }
     const group = Object.hasOwn(DEMO_GROUPS, code) ? DEMO_GROUPS[code] : undefined;
-    const info = group && groupInfo(group, state, userOf(state, req));
-    return info ? ok(info) : refuse('拼团不存在');
+    const viewer = userOf(state, req);
+    if (group) {
+      const info = groupInfo(group, state, viewer);
+      return info ? ok(info) : refuse('拼团不存在');
+    }
+    // A member's own group: the viewer's, or one the demo member shared.
+    const own = viewer && memberGroupInfo(state, viewer, code);
+    if (own) return ok({ ...own, isSelf: 1 });
+    const shared = memberGroupInfo(state, state.user(DEMO_MEMBER_PHONE), code);
+    return shared ? ok(shared) : refuse('拼团不存在');
   });
 
   mall.route('/team/up/teamGoodsList', (req) => ok(page(teamGoodsList(state), req)));

@@ -3,7 +3,7 @@ import axios from 'axios';
 
 import { signedPost } from '../mall_test_support';
 import { type MallServer, startMallServer } from '../start';
-import { DEMO_MEMBER_PHONE } from '../state';
+import { DEMO_BALANCE_PASSWORD, DEMO_MEMBER_PHONE } from '../state';
 
 let mall: MallServer;
 let token: string;
@@ -56,6 +56,27 @@ describe('the way an order is paid', () => {
       payModeName: label,
       detailAccount: accountId,
       listAccount: accountId,
+    });
+  });
+
+  test('an order the balance paid in full names the balance, without a payment app', async () => {
+    const code = (
+      (await call('/user/setting/validateBalancePassword', { password: DEMO_BALANCE_PASSWORD }))
+        .obj as Json
+    ).validateCode;
+    // 39.9 and the fee of 8 stay under the balance of 200
+    const order = await call('/order/create/goodsOrder', {
+      addressId: '5001',
+      skuParamList: [{ skuId: '1000101', num: 1 }],
+      balanceUsed: '1',
+      balanceValidateCode: code,
+    });
+    const { orderNo, payMoney } = order.obj as { orderNo: string; payMoney: number };
+    expect(payMoney).toBe(0);
+    expect(await payWay(orderNo)).toEqual({
+      payModeName: '余额支付',
+      detailAccount: '3',
+      listAccount: '3',
     });
   });
 

@@ -585,7 +585,19 @@ function registerOrderListApi(mall: MallServer, state: MallState): void {
             orderGoodsId: `${orderNo}-${j + 1}`,
             awaitsComment: false,
           })),
-          packages: undefined,
+          // like every completed order: one parcel, received
+          packages: [
+            {
+              ...shippedPackage(
+                orderNo,
+                0,
+                template.lines.map((_, j) => j),
+                template.createTime,
+              ),
+              received: true,
+              receiptID: '1',
+            },
+          ],
           team: undefined,
         });
       }

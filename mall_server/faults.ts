@@ -9,7 +9,7 @@ export interface MallFault {
   delayMs?: number;
   /** A body the app cannot read as an envelope. */
   malformed?: 'text' | 'truncated' | 'empty' | 'list';
-  /** How many answers the fault applies to (default 1). */
+  /** How many answers the fault applies to (default 1); 0 clears the path's fault. */
   times?: number;
 }
 
@@ -19,7 +19,12 @@ export class FaultTable {
   set(path: string, fault: MallFault): void {
     const { times, ...rest } = fault as MallFault & { path?: unknown };
     delete (rest as { path?: unknown }).path;
-    this.table.set(path, { fault: rest, left: Math.max(1, Math.floor(times ?? 1)) });
+    const left = Math.floor(times ?? 1);
+    if (!(left >= 1)) {
+      this.table.delete(path);
+      return;
+    }
+    this.table.set(path, { fault: rest, left });
   }
 
   /** Returns the fault for this answer of `path`, if one is armed, and counts it used. */

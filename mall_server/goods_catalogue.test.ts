@@ -362,6 +362,57 @@ describe('the cart', () => {
   });
 });
 
+describe('the cart and the checkout agree', () => {
+  // Carts over the free-shipping amount, so the checkout's 合计 is its goodsMoney (no coupon,
+  // no red packet); 1000101 (39.9) and 3000201 take part in "任选2件享8折".
+  it.each<[string, [string, number][], number]>([
+    ['no activity goods', [['1000401', 2]], 0],
+    [
+      'one activity piece, the activity not reached',
+      [
+        ['1000101', 1],
+        ['1000401', 1],
+      ],
+      0,
+    ],
+    ['three pieces of one activity goods', [['1000101', 3]], 23.94],
+    [
+      'two activity goods and a plain one',
+      [
+        ['1000101', 1],
+        ['3000201', 1],
+        ['1000401', 1],
+      ],
+      -1,
+    ],
+    [
+      'the activity and the full reduction at once',
+      [
+        ['1000101', 2],
+        ['1000401', 3],
+      ],
+      15.96,
+    ],
+  ])('%s: cart 合计 = checkout 合计', async (_name, lines, discount) => {
+    for (const [skuId, num] of lines) await obj('/cart/addCart', { skuId, num });
+    const answer = await cart();
+    const s = answer.preferentialSummary as Record<string, number>;
+    if (discount >= 0) expect(s.quantityDiscountSavedPrice).toBe(discount);
+    else expect(s.quantityDiscountSavedPrice).toBeGreaterThan(0);
+    const cartIds = answer.cartGroupList.flatMap((g) => g.cartItemList.map((l) => l.cartId));
+    const preview = await obj<Json>('/order/create/paymentToCart', { cartIds: cartIds.join(',') });
+    expect(preview.shippingFee).toBe(0);
+    expect(Number(preview.quantityDiscountTotalFee)).toBe(s.quantityDiscountSavedPrice);
+    expect(Math.round(Number(preview.goodsMoney) * 100)).toBe(
+      Math.round(s.totalShouldPayPrice * 100),
+    );
+    // 商品总价 − 共减 = 合计 still holds with the discount in it.
+    expect(Math.round((s.totalPrice - s.totalSavedPrice) * 100)).toBe(
+      Math.round(s.totalShouldPayPrice * 100),
+    );
+  });
+});
+
 describe('the checkout preview', () => {
   it.each([
     // 3 × 89 reaches 满199减20; shipping is free from 99

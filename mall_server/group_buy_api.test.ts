@@ -99,8 +99,8 @@ describe('the group invitations', () => {
     expect(await invite({ groupCode: 'toString' })).toMatchObject({ errorMsg: '拼团不存在' });
     for (const body of [{}, { groupCode: 20261201 }, { groupCode: null }]) {
       const answer = await invite(body);
-      expect(answer.status).toBe(400);
-      expect(answer.message).toMatch(/groupCode/);
+      expect(answer).toMatchObject({ success: false, coder: '100400' });
+      expect(answer.errorMsg).toMatch(/groupCode/);
     }
   });
 });

@@ -158,7 +158,8 @@ describe('cart', () => {
     );
     expect(cart.totalItemCount).toBe(2);
     expect(cart.preferentialSummary.totalPrice).toBe(210.7);
-    expect(cart.preferentialSummary.totalShouldPayPrice).toBe(210.7);
+    // Three apples reach "任选2件享8折": 119.7 costs 95.76.
+    expect(cart.preferentialSummary.totalShouldPayPrice).toBe(186.76);
 
     const apple = cart.cartGroupList
       .flatMap((g) => g.cartItemList)

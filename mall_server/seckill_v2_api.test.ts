@@ -100,7 +100,7 @@ describe('the flash sale by sessions', () => {
     [{ round: 'R0800' }, 200, '场次不存在'],
   ])('goods of %p: %p %p', async (body, status, message) => {
     const data = await post('/seckill/goods/es/whole', body);
-    if (status === 400) expect(data).toMatchObject({ status: 400, message });
+    if (status === 400) expect(data).toMatchObject({ coder: '100400', errorMsg: message });
     else expect(data).toMatchObject({ success: false, errorMsg: message });
   });
 
@@ -112,7 +112,7 @@ describe('the flash sale by sessions', () => {
     for (const body of [{ rounds: 3 }, { rounds: '1' }, { goods: 0 }, { goods: 1.5 }, {}]) {
       const res = await control('seckill-v2', body);
       expect(res.status).toBe(400);
-      expect(typeof (res.data as Envelope).message).toBe('string');
+      expect(typeof (res.data as Envelope).errorMsg).toBe('string');
     }
     expect((await rounds()).map((r) => r.round)).toEqual(['R1000']);
     expect((await control('seckill-v2', { rounds: 0 })).status).toBe(200);

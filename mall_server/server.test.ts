@@ -99,6 +99,18 @@ describe('demo mall', () => {
     expect(next.json?.coder).toBe('000000');
   });
 
+  it('a fault armed with times 0 clears the armed one, locally and over HTTP', async () => {
+    mall.faults.set(CONFIG_PATH, { status: 500, times: 3 });
+    mall.faults.set(CONFIG_PATH, { status: 500, times: 0 });
+    expect((await post(signedUrl(CONFIG_PATH))).json?.coder).toBe('000000');
+    await post(`${mall.url}/__test__/fault`, JSON.stringify({ path: CONFIG_PATH, status: 503 }));
+    await post(
+      `${mall.url}/__test__/fault`,
+      JSON.stringify({ path: CONFIG_PATH, status: 503, times: 0 }),
+    );
+    expect((await post(signedUrl(CONFIG_PATH))).status).toBe(200);
+  });
+
   it('arms faults over HTTP for browser tests', async () => {
     await post(`${mall.url}/__test__/fault`, JSON.stringify({ path: CONFIG_PATH, status: 503 }));
     expect((await post(signedUrl(CONFIG_PATH))).status).toBe(503);
@@ -131,6 +143,38 @@ describe('demo mall', () => {
     }));
     const res = await post(signedUrl('/test/echo'), JSON.stringify({ 名称: '年货' }));
     expect(res.json?.obj).toEqual({ 名称: '年货' });
+  });
+});
+
+describe('failed answers of the mall API', () => {
+  // Every 4xx answer carries the envelope the app reads: a failure code and a message.
+  it.each([
+    ['an unknown path', '/no/such/endpoint', '{}', 404, '100404'],
+    ['user data without a token', '/order/query/new/orderList', '{}', 401, '100402'],
+    ['a broken body', CONFIG_PATH, '{"a":', 400, '100400'],
+    ['a group page without a code', '/team/up/inviteInfo', '{"groupCode":7}', 400, '100400'],
+    [
+      'a rank page with a numeric id',
+      '/goods/rank/goods/page/V2',
+      '{"goodsRankId":103,"pageNumber":1}',
+      400,
+      '100400',
+    ],
+  ])('%s (%s) answers in the envelope', async (_name, path, body, status, coder) => {
+    const res = await post(signedUrl(path), body);
+    expect(res.status).toBe(status);
+    expect(res.json).toEqual({ coder, errorMsg: expect.any(String), obj: null, success: false });
+    expect(res.json?.errorMsg).not.toBe('');
+  });
+
+  it('a module that answers a wrong-typed body gets the envelope too', async () => {
+    mall.route('/test/typed', () => ({
+      status: 400,
+      body: { status: 400, error: 'Bad Request', message: '参数 a 缺失或类型错误' },
+    }));
+    const res = await post(signedUrl('/test/typed'));
+    expect(res.status).toBe(400);
+    expect(res.json).toMatchObject({ coder: '100400', errorMsg: '参数 a 缺失或类型错误' });
   });
 });
 

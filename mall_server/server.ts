@@ -5,7 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Duplex } from 'node:stream';
 import { gzipSync } from 'node:zlib';
 
-import { ErrorCoder, fail } from './envelope';
+import { ErrorCoder, fail, failureOf } from './envelope';
 import { AnswerTable, FaultTable, type MallFault } from './faults';
 import type {
   MallHandler,
@@ -302,13 +302,19 @@ export async function startMallCore(
 
     if (found) {
       const reply = await found.handler(record);
-      if (isReplyWithStatus(reply)) sendJson(res, reply.status, reply.body);
-      else sendJson(res, 200, reply);
+      // Every failed answer carries the envelope, whatever the module answered.
+      if (isReplyWithStatus(reply)) {
+        sendJson(
+          res,
+          reply.status,
+          reply.status >= 400 ? failureOf(reply.status, reply.body) : reply.body,
+        );
+      } else sendJson(res, 200, reply);
       return;
     }
     const fixture = fixtureFor(fixturesDir, path);
     if (fixture === undefined) {
-      sendJson(res, 404, { status: 404, error: 'Not Found', path });
+      sendJson(res, 404, fail(ErrorCoder.notFound, `接口不存在：${path}`));
       return;
     }
     sendJson(res, 200, fixture);
@@ -431,8 +437,7 @@ export async function startMallCore(
         return true;
       }
     }
-    let body: unknown =
-      raw.length === 0 || staticParts.length > 0 ? null : raw.toString('utf8');
+    let body: unknown = raw.length === 0 || staticParts.length > 0 ? null : raw.toString('utf8');
     if (typeof body === 'string' && contentType.includes('json')) {
       try {
         body = JSON.parse(body) as unknown;

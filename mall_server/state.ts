@@ -257,6 +257,8 @@ interface SeedOrder {
   minutesAgo: number;
   dueInMinutes?: number;
   alarmTag?: number;
+  /** the account it was paid with (default WeChat Pay, "1") */
+  payAccountId?: string;
   lines: { skuId: string; num: number; price?: string; awaitsComment?: boolean }[];
   shippingMoney?: string;
   orderMoney?: string;
@@ -345,11 +347,13 @@ function seedOrders(now: number, address: MallAddress): MallOrder[] {
       const shipping = new Decimal(seed.shippingMoney ?? (goodsMoney.gte(99) ? 0 : 8));
       const orderMoney = new Decimal(seed.orderMoney ?? goodsMoney.plus(shipping));
       const balanceUsed = new Decimal(seed.balanceUsed ?? 0);
-      const paid = seed.tradeMsg !== 2 && seed.tradeMsg !== 0;
+      // Unpaid, closed unpaid, or cancelled before it was paid (cancelling needs an unpaid order).
+      const paid = ![0, 1, 2].includes(seed.tradeMsg);
+      const shipped = format(created + 3 * 3600_000, 'yyyy-MM-dd HH:mm:ss');
       return {
         orderNo: seed.orderNo,
         payOrderNo: '',
-        accountId: paid ? '1' : '',
+        accountId: paid ? (seed.payAccountId ?? '1') : '',
         createTime,
         payTime: paid ? format(created + 60_000, 'yyyy-MM-dd HH:mm:ss') : '',
         lines,
@@ -363,16 +367,26 @@ function seedOrders(now: number, address: MallAddress): MallOrder[] {
         buyerMessage: '',
         payDeadline: seed.dueInMinutes !== undefined ? now + seed.dueInMinutes * 60_000 : undefined,
         alarmTag: seed.alarmTag,
-        packages: seed.packages?.map((p, i) => ({
-          ...shippedPackage(
-            seed.orderNo,
-            i,
-            p.lines,
-            format(created + 3 * 3600_000, 'yyyy-MM-dd HH:mm:ss'),
-            p,
-          ),
-          ...p.extras,
-        })),
+        packages:
+          seed.packages?.map((p, i) => ({
+            ...shippedPackage(seed.orderNo, i, p.lines, shipped, p),
+            ...p.extras,
+          })) ??
+          // A completed order came in one parcel, received.
+          (seed.tradeMsg === TRADE.done
+            ? [
+                {
+                  ...shippedPackage(
+                    seed.orderNo,
+                    0,
+                    lines.map((_, i) => i),
+                    shipped,
+                  ),
+                  received: true,
+                  receiptID: '1',
+                },
+              ]
+            : undefined),
         // A group without an end of its own closes 20 hours from now.
         team: seed.team && {
           groupStatus: '',

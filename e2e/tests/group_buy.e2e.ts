@@ -52,9 +52,10 @@ describe('group buy journey: the mine tab, a group page, joining, the venue and 
     assert.equal(await text('mine-group-buy-0-need'), '还差2人拼团成功');
     await h.screenshot('group_buy_mine_tab');
     const asked = bodies('/user/setting/team/list').length;
-    // the list is asked again once the count has run out; the closed group is gone from it
+    // the list is asked again once the count has run out; the closed group is gone from it and
+    // the member's group order (one member short) comes first
     await h.page.waitForFunction(
-      `document.querySelector('[data-testid="mine-group-buy-0-need"]')?.innerText === '还差3人拼团成功'`,
+      `document.querySelector('[data-testid="mine-group-buy-0-need"]')?.innerText === '还差1人拼团成功'`,
       undefined,
       { timeout: 20_000 },
     );

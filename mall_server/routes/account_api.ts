@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 import type { MallServer } from '../mall';
 import { type MallMessage, type MessageCategory, messageRecord, seedMessages } from '../messages';
 import {
@@ -14,6 +12,7 @@ import {
 } from '../state';
 import { bodyMap, int, ok, page, param, refuse, text, withUser } from './common';
 import { adminDefineTypeOf, registerIdentityRoutes, secondDefineTypeOf } from './identity_api';
+import { memberGroupList } from './member_groups';
 import { recogniseAddress, regionOfCodes, regionTree } from './regions';
 import { uploadPicture } from './uploads';
 
@@ -600,49 +599,11 @@ function registerRelativeShareRoutes(mall: MallServer, state: MallState): void {
   );
 }
 
-/**
- * The demo member's open group buys: two; others have none. The first closes 10 s after the
- * member first asks for the list and is no longer listed in its last three seconds, the second within the day.
- */
+/** The member's open group buys (routes/member_groups.ts); others have none. */
 function registerGroupBuyRoutes(mall: MallServer, state: MallState): void {
-  const firstCloses = new WeakMap<MallUser, number>();
   mall.route(
     '/user/setting/team/list',
-    withUser(state, (user) => {
-      if (!user.isMember) return ok([]);
-      const now = state.now();
-      const at = (hours: number) => format(now + hours * 3_600_000, 'yyyy-MM-dd HH:mm:ss');
-      // a whole second, as the answer's time text carries it
-      if (!firstCloses.has(user)) firstCloses.set(user, Math.floor((now + 10_000) / 1000) * 1000);
-      const closes = firstCloses.get(user) ?? now;
-      const first = {
-        groupCode: `G${user.uid}01`,
-        skuId: '1000101',
-        goodsName: '阿克苏冰糖心苹果 5斤装',
-        goodsPicture: 'goods/apple_1.png',
-        newPrice: 29.9,
-        marketPrice: 49.9,
-        memberNum: 3,
-        needMember: 2,
-        timeoutTime: format(closes, 'yyyy-MM-dd HH:mm:ss'),
-      };
-      return ok([
-        // the app's count stops a second before the end and asks again: the group is gone by
-        // then, with room for a slow answer
-        ...(closes - now > 3000 ? [first] : []),
-        {
-          groupCode: `G${user.uid}02`,
-          skuId: '1000601',
-          goodsName: '赣南脐橙 精品果 10斤',
-          goodsPicture: 'goods/orange_1.png',
-          newPrice: 39.9,
-          marketPrice: 59.9,
-          memberNum: 2,
-          needMember: 3,
-          timeoutTime: at(20),
-        },
-      ]);
-    }),
+    withUser(state, (user) => ok(memberGroupList(state, user))),
   );
 }
 

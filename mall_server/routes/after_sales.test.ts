@@ -133,7 +133,7 @@ describe('applying', () => {
     expect(res.status).toBe(400);
     expect(
       (await call('/my/feedback/applyRetGoods', application({ refundNum: 2 }))) as unknown,
-    ).toMatchObject({ status: 400, message: 'refundNum 应为文本' });
+    ).toMatchObject({ coder: '100400', errorMsg: 'refundNum 应为文本' });
   });
 
   test('an application with an uploaded picture: the line shows it; a second is refused; modify keeps one', async () => {

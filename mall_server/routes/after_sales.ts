@@ -5,7 +5,7 @@ import { OPEN_STATUSES, STATUS_NAMES } from '../after_sales_seed';
 import { findSku } from '../catalogue';
 import type { MallReply, MallRequest, MallServer } from '../mall';
 import type { MallAfterSale, MallOrder, MallState, MallUser, OrderLine } from '../state';
-import { bodyMap, ok, page, param, refuse, text, withUser } from './common';
+import { badRequest, bodyMap, ok, page, param, refuse, text, withUser } from './common';
 import { loadFixture } from './fixtures';
 import { isUserUpload } from './order_comments_api';
 
@@ -90,10 +90,6 @@ function quantity(line: OrderLine, value: unknown): number | undefined {
   if (!/^\d+$/.test(t)) return undefined;
   const n = Number(t);
   return n >= 1 && n <= line.num ? n : undefined;
-}
-
-function badRequest(message: string): MallReply {
-  return { status: 400, body: { status: 400, error: 'Bad Request', message } };
 }
 
 /** The line mirrors its open application, so the order pages show it. */
@@ -238,7 +234,6 @@ function waiting(user: MallUser, refundOrderNo: string, way: string): MallAfterS
   return sale;
 }
 
-
 // The list, the detail, the parcel traces and the pickup booking.
 
 const HUB_ROUTE = [
@@ -379,7 +374,8 @@ function refundLog(user: MallUser, sale: MallAfterSale): Record<string, string>[
     actionMsg: msg,
     actionTime: at(hours),
     actionUserId: byUser.includes(status) && name !== '商家已收货' ? user.uid : '90001',
-    actionUserName: byUser.includes(status) && name !== '商家已收货' ? user.nickName || '用户' : '售后客服',
+    actionUserName:
+      byUser.includes(status) && name !== '商家已收货' ? user.nickName || '用户' : '售后客服',
     actionWay: byUser.includes(status) && name !== '商家已收货' ? '1' : '2',
     opFlag: '1',
     orderGoodsId: sale.orderGoodsId,
@@ -420,7 +416,13 @@ function refundLog(user: MallUser, sale: MallAfterSale): Record<string, string>[
     const name = (s.way === '1' ? s.expressName : s.kuaidiname) ?? '';
     const msg = s.way === '1' ? `您已寄回商品，${name} ${s.expressNo}` : '您已预约快递员上门取件';
     log.push(
-      entry(26, '3', '买家已寄回', msg, returnNo ? { expressName: name, expressNo: returnNo } : undefined),
+      entry(
+        26,
+        '3',
+        '买家已寄回',
+        msg,
+        returnNo ? { expressName: name, expressNo: returnNo } : undefined,
+      ),
     );
   }
   if (status === '2' || status === '3') return log.reverse();

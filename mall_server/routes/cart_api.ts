@@ -14,6 +14,7 @@ import {
   unitPrice,
 } from '../catalogue';
 import type { MallServer } from '../mall';
+import { quantityDiscountOf } from '../quantity_discounts';
 import { type CartLine, type MallState, type MallUser, PHONE_RULE } from '../state';
 import { bodyMap, int, ok, refuse, text, userOf, withUser } from './common';
 
@@ -118,11 +119,13 @@ export function cartAnswer(user: MallUser, state: MallState, tabValue: string) {
   let total = new Decimal(0);
   let mock = new Decimal(0);
   let reductionSum = new Decimal(0);
+  const discountLines: { goodsId: string; num: number; sum: Decimal }[] = [];
   for (const line of user.cart) {
     const found = findSku(line.skuId);
     if (!found || !line.isChecked || !lineValid(found.goods, found.sku)) continue;
     const sum = new Decimal(unitPrice(found.goods, found.sku, clock)).times(line.num);
     total = total.plus(sum);
+    discountLines.push({ goodsId: found.goods.goodsId, num: line.num, sum });
     mock = mock.plus(new Decimal(found.sku.marketPrice).times(line.num));
     if (found.goods.activity?.type === '6' && activityRunning(found.goods, clock)) {
       reductionSum = reductionSum.plus(sum);
@@ -130,7 +133,8 @@ export function cartAnswer(user: MallUser, state: MallState, tabValue: string) {
   }
   const reached = reductionSum.gte(FULL_REDUCTION.atLeast);
   const fullReduction = reached ? FULL_REDUCTION.minus : new Decimal(0);
-  const quantityDiscount = new Decimal(0);
+  // The same rule as the checkout's preview, so the cart's 合计 is what the checkout asks.
+  const quantityDiscount = quantityDiscountOf(discountLines, clock);
   const redPacketSaved = new Decimal(0);
   const couponSaved = new Decimal(0);
   const saved = fullReduction.plus(quantityDiscount).plus(redPacketSaved).plus(couponSaved);
@@ -197,7 +201,10 @@ export function cartAnswer(user: MallUser, state: MallState, tabValue: string) {
  */
 export function fullReductionGroups(user: MallUser, state: MallState): Record<string, unknown>[] {
   const clock = state.mallClock();
-  const groups = new Map<string, { title: string; lines: Record<string, unknown>[]; sum: Decimal }>();
+  const groups = new Map<
+    string,
+    { title: string; lines: Record<string, unknown>[]; sum: Decimal }
+  >();
   for (const line of user.cart) {
     const record = lineRecord(line, clock);
     if (!record) continue;

@@ -103,7 +103,7 @@ describe('demo pages and the second site', () => {
         '/command/config/latest',
         body,
       );
-      expect(res).toMatchObject({ status: 400, message: '缺少 activityType 或 data' });
+      expect(res).toMatchObject({ coder: '100400', errorMsg: '缺少 activityType 或 data' });
       expect(mall.state.codeWords.size).toBe(0);
     });
   });

@@ -1,5 +1,5 @@
 import type { GoodsViewer } from '../catalogue';
-import { fail, ok } from '../envelope';
+import { ErrorCoder, fail, ok } from '../envelope';
 import type { MallReply, MallRequest } from '../mall';
 import type { MallState, MallUser } from '../state';
 
@@ -19,8 +19,13 @@ export function refuse(errorMsg: string): MallReply {
 
 export const UNAUTHORIZED: MallReply = {
   status: 401,
-  body: { status: 401, error: 'Unauthorized', message: '登录已过期，请重新登录' },
+  body: fail(ErrorCoder.unauthorized, '登录已过期，请重新登录'),
 };
+
+/** A request the mall cannot take (a key missing or of the wrong kind): HTTP 400, nothing changed. */
+export function badRequest(message: string): MallReply {
+  return { status: 400, body: fail(ErrorCoder.badRequest, message) };
+}
 
 /** The signed-in user of a request, or none when its token is missing or not ours. */
 export function userOf(state: MallState, req: MallRequest): MallUser | undefined {

@@ -13,8 +13,8 @@ type Json = Record<string, unknown>;
 interface Envelope {
   success?: boolean;
   obj?: unknown;
-  status?: number;
-  message?: string;
+  coder?: string;
+  errorMsg?: string;
 }
 interface VideoPage {
   list: Json[];
@@ -139,7 +139,7 @@ describe('comments', () => {
     ['/video/deleteVideoLike', { videoId: 101 }],
     ['/video/commentVideo', { videoId: 101, commentContent: '好' }],
   ])('%s needs a token', async (path, body) => {
-    expect((await call(path, body)).status).toBe(401);
+    expect(await call(path, body)).toMatchObject({ success: false, coder: '100402' });
   });
 
   test.each([
@@ -151,8 +151,8 @@ describe('comments', () => {
   ])('%s %j is refused with 400 and stores nothing', async (path, body) => {
     const member = await tokenOf(DEMO_MEMBER_PHONE);
     const res = await call(path, body, member);
-    expect(res.status).toBe(400);
-    expect(res.message).toBeTruthy();
+    expect(res).toMatchObject({ success: false, coder: '100400' });
+    expect(res.errorMsg).toBeTruthy();
     const list = (
       await call('/video/getVideoCommentPageInfoMarket', {
         pageNumber: 1,

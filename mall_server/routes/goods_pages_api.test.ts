@@ -102,7 +102,7 @@ describe('browse history', () => {
     expect(visitor).toMatchObject({ success: true });
     expect(await history()).toEqual([]);
     const unsigned = await signedPost<Json>(mall, '/my/record/goodsBrowseList', {});
-    expect(unsigned).toMatchObject({ status: 401 });
+    expect(unsigned).toMatchObject({ success: false, coder: '100402' });
   });
 });
 

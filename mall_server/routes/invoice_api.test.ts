@@ -28,7 +28,13 @@ beforeEach(async () => {
 });
 
 type Json = Record<string, unknown>;
-type Envelope = { success: boolean; obj: unknown; errorMsg: string; status?: number; message?: string };
+type Envelope = {
+  success: boolean;
+  obj: unknown;
+  errorMsg: string;
+  status?: number;
+  message?: string;
+};
 
 const call = (path: string, body: unknown) => signedPost<Envelope>(mall, path, body, { token });
 const issue = (body: Json) =>
@@ -45,8 +51,14 @@ const apply = (over: Json = {}): Json => ({
 const headers = async () => (await call('/tax/taxHeader/list', {})).obj as Json[];
 const taxStatus = async () =>
   (
-    (await signedPost<Envelope>(mall, '/order/query/new/orderInfo', {}, { token, query: { orderNo: DONE } }))
-      .obj as Json | null
+    (
+      await signedPost<Envelope>(
+        mall,
+        '/order/query/new/orderInfo',
+        {},
+        { token, query: { orderNo: DONE } },
+      )
+    ).obj as Json | null
   )?.taxStatus;
 
 describe('saved headers', () => {
@@ -101,16 +113,17 @@ describe('applying', () => {
     ['/tax/orderTax/commitPage', {}],
   ])('%s answers 400 for a body that is not all texts, and stores nothing', async (path, body) => {
     const res = await call(path, body);
-    expect(res.status).toBe(400);
-    expect(res.message).toEqual(expect.any(String));
+    expect(res).toMatchObject({ success: false, coder: '100400', errorMsg: expect.any(String) });
     expect(await headers()).toHaveLength(2);
     expect(await taxStatus()).toBe('0');
   });
 
-  it('gives the order block of the user\'s order', async () => {
+  it("gives the order block of the user's order", async () => {
     const res = await call('/tax/orderTax/commitPage', { orderNo: DONE });
     expect(res.obj).toMatchObject({ orderNo: DONE, payMoney: expect.any(Number) });
-    expect((await call('/tax/orderTax/commitPage', { orderNo: 'VS0' })).errorMsg).toBe('订单不存在');
+    expect((await call('/tax/orderTax/commitPage', { orderNo: 'VS0' })).errorMsg).toBe(
+      '订单不存在',
+    );
   });
 });
 
@@ -131,7 +144,9 @@ describe('the invoice office', () => {
     const wrongSerial = await call('/tax/taxData/detail', { orderNo: DONE, fpqqlshNo: 'FP0' });
     expect(wrongSerial.errorMsg).toBe('暂无开票信息');
 
-    const pdf = await axios.get<ArrayBuffer>(String(detail.resPdfUrl), { responseType: 'arraybuffer' });
+    const pdf = await axios.get<ArrayBuffer>(String(detail.resPdfUrl), {
+      responseType: 'arraybuffer',
+    });
     const text = Buffer.from(pdf.data).toString('latin1');
     expect(text.startsWith('%PDF-')).toBe(true);
     expect(text).toContain('/Count 2');
@@ -141,16 +156,25 @@ describe('the invoice office', () => {
     const first = Number(/\n(\d{10}) 00000 n/.exec(text.slice(xref))![1]);
     expect(text.slice(first, first + 7)).toBe('1 0 obj');
 
-    const other = await axios.get(`${mall.url}/oss/invoice/other.pdf`, { validateStatus: () => true });
+    const other = await axios.get(`${mall.url}/oss/invoice/other.pdf`, {
+      validateStatus: () => true,
+    });
     expect(other.status).toBe(404);
   });
 
   it('a failed invoice carries its reason and allows a new application', async () => {
     await call('/tax/orderTax/apply', apply());
-    await issue({ phone: DEMO_MEMBER_PHONE, orderNo: DONE, resultFlag: '3', userFailMsg: '税号有误' });
+    await issue({
+      phone: DEMO_MEMBER_PHONE,
+      orderNo: DONE,
+      resultFlag: '3',
+      userFailMsg: '税号有误',
+    });
     const detail = (await call('/tax/taxData/detail', { orderNo: DONE })).obj as Json;
     expect(detail).toMatchObject({ resultFlag: '3', userFailMsg: '税号有误', resPdfUrl: '' });
     expect((await call('/tax/orderTax/apply', apply())).success).toBe(true);
-    expect(((await call('/tax/taxData/detail', { orderNo: DONE })).obj as Json).resultFlag).toBe('1');
+    expect(((await call('/tax/taxData/detail', { orderNo: DONE })).obj as Json).resultFlag).toBe(
+      '1',
+    );
   });
 });

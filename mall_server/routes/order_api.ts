@@ -3,6 +3,7 @@ import { Decimal } from 'decimal.js';
 
 import { findSku, isPoliceGoods } from '../catalogue';
 import type { MallReply, MallRequest, MallServer } from '../mall';
+import { payWayFor, payWayOf } from '../pay_ways';
 import {
   identityOf,
   type MallOrder,
@@ -16,7 +17,7 @@ import {
 import { priceAddOnLines } from './add_on_goods';
 import { registerAfterSales } from './after_sales';
 import { addToCart } from './cart_api';
-import { bodyMap, ok, page, param, refuse, text, withUser } from './common';
+import { badRequest, bodyMap, ok, page, param, refuse, text, withUser } from './common';
 import { usableCoupons, usableRedPackets } from './coupons';
 import { rememberCommentUpload } from './order_comments_api';
 import {
@@ -34,21 +35,10 @@ import {
 } from './orders';
 import { uploadPicture } from './uploads';
 
+/** The methods the cashier offers. */
 export const PAY_TYPES = [
-  {
-    logoPathUrl: 'icons/pay_wechat.png',
-    payAccountId: '1',
-    payAccountName: '微信支付',
-    payModel: '1',
-    payType: 'wechatPay',
-  },
-  {
-    logoPathUrl: 'icons/pay_alipay.png',
-    payAccountId: '2',
-    payAccountName: '支付宝',
-    payModel: '1',
-    payType: 'aliPay',
-  },
+  { logoPathUrl: 'icons/pay_wechat.png', payModel: '1', ...payWayFor('wechatPay') },
+  { logoPathUrl: 'icons/pay_alipay.png', payModel: '1', ...payWayFor('aliPay') },
 ];
 
 /** "0" while the order holds police-equipment goods and the buyer's proof is not submitted. */
@@ -225,7 +215,8 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
       const order: MallOrder = {
         orderNo,
         payOrderNo: '',
-        accountId: '',
+        // Paid in full by the balance: nothing goes to a payment app.
+        accountId: payMoney.isZero() ? payWayFor('balancePay').payAccountId : '',
         createTime: state.nowText(),
         payTime: payMoney.isZero() ? state.nowText() : '',
         lines: lines.map((l, i) => ({
@@ -276,10 +267,10 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
         return refuse('订单状态已变更，无需支付');
       }
       const accountId = text(param(req, 'accountId'));
-      if (accountId && !PAY_TYPES.some((p) => p.payAccountId === accountId)) {
+      if (accountId && !payWayOf(accountId)) {
         return refuse('不支持的支付方式');
       }
-      order.accountId = accountId || order.accountId || '1';
+      // The pay way is what the payment is signed with (wallet_api.ts), not what is asked here.
       order.payOrderNo = state.nextId('VP');
       return ok({
         payOrderNo: order.payOrderNo,
@@ -307,7 +298,8 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
     '/order/query/new/orderInfo',
     withUser(state, (user, req) => {
       const order = state.findOrder(user, text(param(req, 'orderNo')));
-      return order ? ok(orderInfoRecord(order)) : refuse('订单不存在');
+      if (!order) return refuse('订单不存在');
+      return ok(orderInfoRecord(order, { proofMissing: identityOf(user).proof == null }));
     }),
   );
   mall.route(
@@ -349,10 +341,6 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
 /** A request key that is missing or of the wrong kind: 400, nothing changed. */
 function badKey(key: string): MallReply {
   return badRequest(`参数 ${key} 缺失或类型错误`);
-}
-
-function badRequest(message: string): MallReply {
-  return { status: 400, body: { status: 400, error: 'Bad Request', message } };
 }
 
 /** A non-empty text parameter (body first, then query), or none. */
@@ -597,7 +585,19 @@ function registerOrderListApi(mall: MallServer, state: MallState): void {
             orderGoodsId: `${orderNo}-${j + 1}`,
             awaitsComment: false,
           })),
-          packages: undefined,
+          // like every completed order: one parcel, received
+          packages: [
+            {
+              ...shippedPackage(
+                orderNo,
+                0,
+                template.lines.map((_, j) => j),
+                template.createTime,
+              ),
+              received: true,
+              receiptID: '1',
+            },
+          ],
           team: undefined,
         });
       }

@@ -193,7 +193,7 @@ describe('writing a comment', () => {
       },
     );
     expect(res.status).toBe(400);
-    expect((res.data as Json).message).toEqual(expect.any(String));
+    expect(res.data).toMatchObject({ coder: '100400', errorMsg: expect.any(String) });
     expect(await list('0')).toHaveLength(4);
   });
 });

@@ -70,7 +70,9 @@ describe('the order detail', () => {
 
   test.each([
     ['VS2026120100014', { tradeMsg: 2, showTaxButton: false, teamUpInfo: null }],
-    ['VS2026120100013', { verifyStatus: '2', alarmTag: 1 }],
+    ['VS2026120100013', { verifyStatus: '1', alarmTag: 1 }],
+    // the police torch waits for shipping and the member's proof is not in
+    ['VS2026120100012', { verifyStatus: '2', alarmTag: 0 }],
     ['VS2026120100008', { tradeMsg: 6, showTaxButton: true, taxStatus: '0' }],
   ])('%s reads %j', async (orderNo, expected) => {
     expect(await info(orderNo)).toMatchObject(expected);
@@ -105,7 +107,7 @@ describe('the receiver', () => {
     ['an unknown order', { openFlag: '0', orderNo: 'VS0' }],
   ])('refuses %s with HTTP 400', async (_name, body) => {
     const answer = await call('/order/query/new/getOrderReceiverInfo', body);
-    expect(answer).toMatchObject({ status: 400, message: expect.any(String) });
+    expect(answer).toMatchObject({ coder: '100400', errorMsg: expect.any(String) });
   });
 });
 
@@ -188,7 +190,7 @@ describe('tracking', () => {
     expect(await call('/order/deal/receive/list', {}, { orderId: 'VS0' })).toMatchObject({
       success: false,
     });
-    expect(await call('/order/deal/receive/list')).toMatchObject({ status: 400 });
+    expect(await call('/order/deal/receive/list')).toMatchObject({ coder: '100400' });
   });
 });
 

@@ -5,11 +5,13 @@ import {
   activityRunning,
   buyLimit,
   findSku,
+  isPoliceGoods,
   type MallClock,
   onSale,
   skuMinBuy,
   unitPrice,
 } from '../catalogue';
+import { payWayName } from '../pay_ways';
 import { quantityDiscountOf } from '../quantity_discounts';
 import {
   type MallAddress,
@@ -282,7 +284,6 @@ export function orderListRecord(order: MallOrder): Record<string, unknown> {
 interface DetailExtras {
   adjustMoney?: number;
   buyerMessage?: string;
-  verifyStatus?: string;
   /** by line index: keys laid over the goods line */
   lines?: Record<string, Record<string, unknown>>;
 }
@@ -329,6 +330,13 @@ function detailLine(order: MallOrder, index: number, shipped: boolean): Record<s
   const { isSelect: _s, equityLabelList: _e, ...line } = orderLineRecord(order, index);
   return {
     ...line,
+    // A package's goods line reads these two as whole numbers.
+    ...(shipped
+      ? {
+          goodsMoney: Math.trunc(Number(line.goodsMoney)),
+          marketPrice: Math.trunc(Number(line.marketPrice)),
+        }
+      : {}),
     // A line names a child state only while an after-sales application is under way.
     orderChildStatusName: order.lines[index].refundStatusName ?? '',
     shippingStatus: shipped ? '1' : '0',
@@ -371,8 +379,23 @@ function detailPackage(order: MallOrder, pack: MallPackage): Record<string, unkn
   };
 }
 
+/**
+ * "2" while an order holds police-equipment goods that wait for shipping and the buyer's proof
+ * is not in (the detail then asks for it), else "1".
+ */
+export function verifyStatusOf(order: MallOrder, proofMissing: boolean): string {
+  const waiting = order.tradeMsg === TRADE.waitDeliver || order.tradeMsg === 10;
+  const police = order.lines.some(
+    (l, i) => isPoliceGoods(l.goodsId) && !order.packages?.some((p) => p.lines.includes(i)),
+  );
+  return waiting && police && proofMissing ? '2' : '1';
+}
+
 /** The order detail (46 keys); the receiver comes masked. */
-export function orderInfoRecord(order: MallOrder): Record<string, unknown> {
+export function orderInfoRecord(
+  order: MallOrder,
+  { proofMissing = true }: { proofMissing?: boolean } = {},
+): Record<string, unknown> {
   const extras = DETAIL.orders[order.orderNo] ?? {};
   const packs = order.packages ?? [];
   const own = packs.filter((p) => p.appended !== true);
@@ -408,7 +431,7 @@ export function orderInfoRecord(order: MallOrder): Record<string, unknown> {
     payAccountId: order.accountId,
     payExpireTime: order.tradeMsg === 2 ? payDeadline(order) : null,
     payMode: '1',
-    payModeName: order.accountId === '2' ? '支付宝' : order.accountId === '' ? '' : '微信支付',
+    payModeName: payWayName(order.accountId),
     payMoney: Number(order.payMoney),
     payOrderNo: order.payOrderNo,
     payStatus: order.tradeMsg === 2 ? '0' : '1',
@@ -424,7 +447,7 @@ export function orderInfoRecord(order: MallOrder): Record<string, unknown> {
     tradeMsg: order.tradeMsg,
     tradeMsgName: TRADE_NAMES[order.tradeMsg] ?? '',
     userMoney: Number(order.balanceUsed),
-    verifyStatus: extras.verifyStatus ?? '1',
+    verifyStatus: verifyStatusOf(order, proofMissing),
     saveMoney: '0.00',
     taxStatus: order.taxStatus ?? '0',
     showTaxButton: order.tradeMsg === 6,

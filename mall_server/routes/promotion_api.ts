@@ -25,7 +25,8 @@ import {
 } from '../quantity_discounts';
 import { type CartLine, DEMO_MEMBER_PHONE, type MallState, type MallUser, TRADE } from '../state';
 import { applyCartAction, lineRecord } from './cart_api';
-import { bodyMap, ok, page, param, refuse, text, userOf, withUser } from './common';
+import { badRequest, bodyMap, ok, page, param, refuse, text, userOf, withUser } from './common';
+import { memberGroupInfo } from './member_groups';
 import { registerRankApi } from './promotion_ranks';
 import { registerWelfareApi } from './promotion_welfare';
 
@@ -169,10 +170,7 @@ export function registerPromotionApi(mall: MallServer, state: MallState): void {
     withUser(state, (user, req) => {
       const orderNo = param(req, 'orderNo');
       if (typeof orderNo !== 'string' || orderNo.trim() === '') {
-        return {
-          status: 400,
-          body: { status: 400, error: 'Bad Request', message: '参数 orderNo 缺失或类型错误' },
-        };
+        return badRequest('参数 orderNo 缺失或类型错误');
       }
       const order = state.findOrder(user, orderNo);
       if (!order || order.tradeMsg !== 9) return refuse('当前订单不可免拼');
@@ -459,11 +457,6 @@ function seckillV2GoodsAnswer(
   return { goodsCategoryVoList: categories, headSeckillGoodsVoList: hot };
 }
 
-const badRequest = (message: string) => ({
-  status: 400,
-  body: { status: 400, error: 'Bad Request', message },
-});
-
 function registerSeckillV2Api(mall: MallServer, state: MallState): void {
   const setting: SeckillV2Setting = { rounds: 2, goods: null };
   mall.onReset(() => {
@@ -680,14 +673,19 @@ function registerGroupBuyApi(mall: MallServer, state: MallState): void {
   mall.route('/team/up/inviteInfo', (req) => {
     const code = bodyMap(req).groupCode;
     if (typeof code !== 'string') {
-      return {
-        status: 400,
-        body: { status: 400, error: 'Bad Request', message: '参数 groupCode 缺失或类型错误' },
-      };
+      return badRequest('参数 groupCode 缺失或类型错误');
     }
     const group = Object.hasOwn(DEMO_GROUPS, code) ? DEMO_GROUPS[code] : undefined;
-    const info = group && groupInfo(group, state, userOf(state, req));
-    return info ? ok(info) : refuse('拼团不存在');
+    const viewer = userOf(state, req);
+    if (group) {
+      const info = groupInfo(group, state, viewer);
+      return info ? ok(info) : refuse('拼团不存在');
+    }
+    // A member's own group: the viewer's, or one the demo member shared.
+    const own = viewer && memberGroupInfo(state, viewer, code);
+    if (own) return ok({ ...own, isSelf: 1 });
+    const shared = memberGroupInfo(state, state.user(DEMO_MEMBER_PHONE), code);
+    return shared ? ok(shared) : refuse('拼团不存在');
   });
 
   mall.route('/team/up/teamGoodsList', (req) => ok(page(teamGoodsList(state), req)));

@@ -98,8 +98,8 @@ describe('rank lists', () => {
     ['a page that is no number', '103', 'x'],
   ])('%s answers HTTP 400 with a message', async (_, id, pageNumber) => {
     const answer = await goodsPage(id, pageNumber);
-    expect(answer).toMatchObject({ status: 400, error: 'Bad Request' });
-    expect(typeof answer.message).toBe('string');
+    expect(answer).toMatchObject({ success: false, coder: '100400' });
+    expect(typeof answer.errorMsg).toBe('string');
   });
 
   test('an unknown rank is refused', async () => {
@@ -200,7 +200,10 @@ describe('welfare application', () => {
     mall.state.allUsers().find((u) => u.phone === DEMO_MEMBER_PHONE)?.welfareApplications ?? [];
 
   test('keeps the seven texts in order, per user; a visitor gets 401', async () => {
-    expect(await call('/welfare/registration/record/add', body())).toMatchObject({ status: 401 });
+    expect(await call('/welfare/registration/record/add', body())).toMatchObject({
+      success: false,
+      coder: '100402',
+    });
     const answer = await call('/welfare/registration/record/add', body(), await token());
     expect(answer.success).toBe(true);
     expect(held()).toHaveLength(1);
@@ -215,8 +218,8 @@ describe('welfare application', () => {
     ['a phone with a space', { ...body(), phoneNumber: '139 1234 5678' }],
   ])('%s answers HTTP 400 and stores nothing', async (_, sent) => {
     const answer = await call('/welfare/registration/record/add', sent, await token());
-    expect(answer).toMatchObject({ status: 400 });
-    expect(typeof answer.message).toBe('string');
+    expect(answer).toMatchObject({ success: false, coder: '100400' });
+    expect(typeof answer.errorMsg).toBe('string');
     expect(held()).toHaveLength(0);
   });
 });

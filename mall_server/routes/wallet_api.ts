@@ -1,7 +1,9 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
 import { findSku } from '../catalogue';
+import { type Envelope, SUCCESS_CODER } from '../envelope';
 import type { MallReply, MallRequest, MallServer } from '../mall';
+import { type PayWay, payWayFor, payWayOf } from '../pay_ways';
 import { DEMO_SMS_CODE, type MallState, type MallUser, type PayOutcome, TRADE } from '../state';
 import { bodyMap, ok, page, param, refuse, text, withUser } from './common';
 import { isCouponOffer, ownCoupons, ownRedPackets } from './coupons';
@@ -13,13 +15,15 @@ const DEMO_PARTNER_ID = '1900000109';
 /**
  * Signs the payment of a pay order for the payment fake. Once signed the order counts as paid
  * (待发货) unless a test said the payment stays pending or fails; a pending one is paid when a
- * test later sets "paid" for it.
+ * test later sets "paid" for it. The order keeps the way it is paid: the account the app sent
+ * when it is one of the route's method, else the route's own.
  */
 function signPayment(
   state: MallState,
   signKey: string,
   user: MallUser,
   req: MallRequest,
+  payType: PayWay['payType'],
   answer: (
     payOrderNo: string,
     payMoney: number,
@@ -36,12 +40,18 @@ function signPayment(
   const outcome: PayOutcome = state.payOutcome(order);
   if (outcome === 'failed') return refuse('支付失败，请稍后重试');
   const reply = answer(order.payOrderNo, Number(order.payMoney), sign);
+  const sent = payWayOf(text(body.payAccountId));
+  order.accountId = (sent?.payType === payType ? sent : payWayFor(payType)).payAccountId;
   order.paySigned = true;
   if (outcome === 'paid') {
     order.tradeMsg = TRADE.waitDeliver;
     order.payTime = state.nowText();
   }
   return ok(reply);
+}
+
+function isSuccess(reply: MallReply): boolean {
+  return (reply as Envelope).coder === SUCCESS_CODER;
 }
 
 /** Receives one coupon type of the coupon sheet; an unknown or received one stores nothing. */
@@ -161,7 +171,7 @@ export function registerWalletApi(mall: MallServer, state: MallState): void {
     withUser(state, (user, req) => receiveCoupon(user, req)),
   );
   const wechat = withUser(state, (user, req) =>
-    signPayment(state, mall.signKey, user, req, (payOrderNo, payMoney, sign) => {
+    signPayment(state, mall.signKey, user, req, 'wechatPay', (payOrderNo, payMoney, sign) => {
       const nonceStr = randomBytes(12).toString('hex');
       const timeStamp = String(Math.floor(state.now() / 1000));
       const prepayId = `wx${payOrderNo}`;
@@ -182,7 +192,7 @@ export function registerWalletApi(mall: MallServer, state: MallState): void {
   mall.route(
     '/aliPay/client/getAliPayInfo',
     withUser(state, (user, req) =>
-      signPayment(state, mall.signKey, user, req, (payOrderNo, payMoney, sign) => {
+      signPayment(state, mall.signKey, user, req, 'aliPay', (payOrderNo, payMoney, sign) => {
         const content = JSON.stringify({
           out_trade_no: payOrderNo,
           total_amount: payMoney.toFixed(2),
@@ -192,6 +202,14 @@ export function registerWalletApi(mall: MallServer, state: MallState): void {
         return { body: `${unsigned}&sign=${sign(unsigned)}`, payMoney };
       }),
     ),
+  );
+  // The food card pays at once: the answer is the text the cashier shows.
+  mall.route(
+    '/weChat/client/operatorFoodCardPay',
+    withUser(state, (user, req) => {
+      const reply = signPayment(state, mall.signKey, user, req, 'foodCardPay', () => ({}));
+      return isSuccess(reply) ? ok('饭卡支付成功') : reply;
+    }),
   );
   mall.testRoute('pay-status', (body) => {
     const status = text(body.status);

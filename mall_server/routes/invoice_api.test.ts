@@ -5,6 +5,7 @@ import { signedPost } from '../mall_test_support';
 import { type MallServer, startMallServer } from '../start';
 import { DEMO_MEMBER_PHONE } from '../state';
 import { APPLY_KEYS } from './invoice_api';
+import { invoiceNumber } from './invoice_pdf';
 
 let mall: MallServer;
 let token: string;
@@ -28,7 +29,13 @@ beforeEach(async () => {
 });
 
 type Json = Record<string, unknown>;
-type Envelope = { success: boolean; obj: unknown; errorMsg: string; status?: number; message?: string };
+type Envelope = {
+  success: boolean;
+  obj: unknown;
+  errorMsg: string;
+  status?: number;
+  message?: string;
+};
 
 const call = (path: string, body: unknown) => signedPost<Envelope>(mall, path, body, { token });
 const issue = (body: Json) =>
@@ -45,8 +52,14 @@ const apply = (over: Json = {}): Json => ({
 const headers = async () => (await call('/tax/taxHeader/list', {})).obj as Json[];
 const taxStatus = async () =>
   (
-    (await signedPost<Envelope>(mall, '/order/query/new/orderInfo', {}, { token, query: { orderNo: DONE } }))
-      .obj as Json | null
+    (
+      await signedPost<Envelope>(
+        mall,
+        '/order/query/new/orderInfo',
+        {},
+        { token, query: { orderNo: DONE } },
+      )
+    ).obj as Json | null
   )?.taxStatus;
 
 describe('saved headers', () => {
@@ -107,10 +120,12 @@ describe('applying', () => {
     expect(await taxStatus()).toBe('0');
   });
 
-  it('gives the order block of the user\'s order', async () => {
+  it("gives the order block of the user's order", async () => {
     const res = await call('/tax/orderTax/commitPage', { orderNo: DONE });
     expect(res.obj).toMatchObject({ orderNo: DONE, payMoney: expect.any(Number) });
-    expect((await call('/tax/orderTax/commitPage', { orderNo: 'VS0' })).errorMsg).toBe('订单不存在');
+    expect((await call('/tax/orderTax/commitPage', { orderNo: 'VS0' })).errorMsg).toBe(
+      '订单不存在',
+    );
   });
 });
 
@@ -131,8 +146,11 @@ describe('the invoice office', () => {
     const wrongSerial = await call('/tax/taxData/detail', { orderNo: DONE, fpqqlshNo: 'FP0' });
     expect(wrongSerial.errorMsg).toBe('暂无开票信息');
 
-    const pdf = await axios.get<ArrayBuffer>(String(detail.resPdfUrl), { responseType: 'arraybuffer' });
-    const text = Buffer.from(pdf.data).toString('latin1');
+    const pdf = await axios.get<ArrayBuffer>(String(detail.resPdfUrl), {
+      responseType: 'arraybuffer',
+    });
+    const bytes = Buffer.from(pdf.data);
+    const text = bytes.toString('latin1');
     expect(text.startsWith('%PDF-')).toBe(true);
     expect(text).toContain('/Count 2');
     // The xref offsets point at their objects.
@@ -140,17 +158,35 @@ describe('the invoice office', () => {
     expect(text.slice(xref, xref + 4)).toBe('xref');
     const first = Number(/\n(\d{10}) 00000 n/.exec(text.slice(xref))![1]);
     expect(text.slice(first, first + 7)).toBe('1 0 obj');
+    // The document names the invoice number drawn on it and the order it is for.
+    const info = (key: string) => {
+      const hex = new RegExp(`/${key} <FEFF([0-9A-F]+)>`).exec(text)![1];
+      return Buffer.from(hex, 'hex').swap16().toString('utf16le');
+    };
+    expect(info('Title')).toBe(`电子发票 ${invoiceNumber(DONE, 1)}`);
+    expect(info('Subject')).toBe(`订单 ${DONE}`);
+    // Fonts go in as subsets: the file stays small.
+    expect(bytes.length).toBeLessThan(400_000);
 
-    const other = await axios.get(`${mall.url}/oss/invoice/other.pdf`, { validateStatus: () => true });
+    const other = await axios.get(`${mall.url}/oss/invoice/other.pdf`, {
+      validateStatus: () => true,
+    });
     expect(other.status).toBe(404);
   });
 
   it('a failed invoice carries its reason and allows a new application', async () => {
     await call('/tax/orderTax/apply', apply());
-    await issue({ phone: DEMO_MEMBER_PHONE, orderNo: DONE, resultFlag: '3', userFailMsg: '税号有误' });
+    await issue({
+      phone: DEMO_MEMBER_PHONE,
+      orderNo: DONE,
+      resultFlag: '3',
+      userFailMsg: '税号有误',
+    });
     const detail = (await call('/tax/taxData/detail', { orderNo: DONE })).obj as Json;
     expect(detail).toMatchObject({ resultFlag: '3', userFailMsg: '税号有误', resPdfUrl: '' });
     expect((await call('/tax/orderTax/apply', apply())).success).toBe(true);
-    expect(((await call('/tax/taxData/detail', { orderNo: DONE })).obj as Json).resultFlag).toBe('1');
+    expect(((await call('/tax/taxData/detail', { orderNo: DONE })).obj as Json).resultFlag).toBe(
+      '1',
+    );
   });
 });

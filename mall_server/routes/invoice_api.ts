@@ -2,7 +2,7 @@ import { findSku } from '../catalogue';
 import type { MallReply, MallRequest, MallServer } from '../mall';
 import { DEMO_MEMBER_PHONE, type MallOrder, type MallState, type MallUser, TRADE } from '../state';
 import { ok, refuse, withUser } from './common';
-import { invoicePdf } from './invoice_pdf';
+import { invoiceNumber, invoicePdf, invoiceSheet } from './invoice_pdf';
 
 /** A saved invoice header, as the mall keeps it. */
 interface MallTaxHeader {
@@ -213,6 +213,35 @@ function apply(state: MallState, user: MallUser, req: MallRequest): MallReply {
   return ok(null);
 }
 
+/** The invoice sheet of an issued application: the order's goods, what the buyer paid. */
+function sheetOf(order: MallOrder, r: MallTaxRecord) {
+  const b = r.body;
+  const [y, m, d] = r.resKprq.slice(0, 10).split('-');
+  return invoiceSheet({
+    number: invoiceNumber(order.orderNo, Number(r.fpqqlshNo.slice(-3))),
+    date: `${y}年${m}月${d}日`,
+    orderNo: order.orderNo,
+    buyer: {
+      name: b.headerName,
+      taxNumber: b.headerType === '2' ? b.taxpayerNumber : '',
+      addressPhone:
+        b.headerType === '2' ? [b.address, b.phone].filter((t) => t !== '').join(' ') : '',
+      bankAccount:
+        b.headerType === '2' ? [b.bankName, b.bankAccount].filter((t) => t !== '').join(' ') : '',
+    },
+    goods: order.lines.map((l) => {
+      const found = findSku(l.skuId);
+      return {
+        name: found?.goods.goodsName ?? `商品${l.goodsId}`,
+        spec: found?.sku.skuName ?? '',
+        num: l.num,
+        price: l.price,
+      };
+    }),
+    total: order.payMoney,
+  });
+}
+
 /** Saved invoice headers and the invoice of a completed order. */
 export function registerInvoiceApi(mall: MallServer, state: MallState): void {
   mall.route(
@@ -308,13 +337,11 @@ export function registerInvoiceApi(mall: MallServer, state: MallState): void {
     if (record == null) return { status: 400, body: { error: '该订单没有开票申请' } };
     record.resultFlag = resultFlag;
     if (resultFlag === '2') {
+      const order = orderOf(user, orderNo);
+      if (order == null) return { status: 400, body: { error: '订单不存在' } };
       const name = `invoice/${orderNo}.pdf`;
-      mall.putOssFile(
-        name,
-        'application/pdf',
-        invoicePdf([`Invoice ${orderNo} page 1`, `Invoice ${orderNo} page 2`]),
-      );
       record.resKprq = state.nowText();
+      mall.putOssFile(name, 'application/pdf', invoicePdf(sheetOf(order, record)));
       record.resPdfUrl = `${mall.url}/oss/${name}`;
       record.userFailMsg = '';
     } else {

@@ -102,6 +102,38 @@ function bookOf(user: MallUser): InvoiceBook {
   return book;
 }
 
+/** A saved header of the user by its id, for the web header form. */
+export function savedTaxHeader(
+  user: MallUser,
+  id: string,
+): Readonly<Omit<MallTaxHeader, 'id'>> | undefined {
+  return bookOf(user).headers.find((h) => String(h.id) === id);
+}
+
+/** The latest application of each order, newest order first, for the web invoice centre. */
+export function taxApplications(
+  user: MallUser,
+): {
+  orderNo: string;
+  headerName: string;
+  resultFlag: string;
+  payMoney: string;
+  addTime: string;
+}[] {
+  const book = bookOf(user);
+  return [...book.records.values()]
+    .map((list) => list[list.length - 1])
+    .filter((r): r is MallTaxRecord => r != null)
+    .reverse()
+    .map((r) => ({
+      orderNo: r.orderNo,
+      headerName: r.body.headerName,
+      resultFlag: r.resultFlag,
+      payMoney: orderOf(user, r.orderNo)?.payMoney ?? '',
+      addTime: r.addTime,
+    }));
+}
+
 /** A body that is not a map of texts: 400 with a message, nothing stored. */
 function badBody(message: string): MallReply {
   return { status: 400, body: { status: 400, error: 'Bad Request', message } };

@@ -111,9 +111,7 @@ export function savedTaxHeader(
 }
 
 /** The latest application of each order, newest order first, for the web invoice centre. */
-export function taxApplications(
-  user: MallUser,
-): {
+export function taxApplications(user: MallUser): {
   orderNo: string;
   headerName: string;
   resultFlag: string;

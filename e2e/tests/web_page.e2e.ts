@@ -169,11 +169,11 @@ describe('in-app web pages and the bridge', () => {
   it('the customer-service page shows what it was opened with', async () => {
     await byId('e2e-link-web-contact').tap();
     const contact = frameOf('/client-h5/contact');
-    await contact.locator('#contact-ext').filter({ hasText: 'goodsId' }).waitFor();
-    assert.deepEqual(JSON.parse(await contact.locator('#contact-ext').innerText()), {
-      goodsId: '1000101',
-      from: 'e2e',
-    });
+    // The goods asked about, as the page uses it; the map itself is never printed.
+    await contact.locator('#contact-about').filter({ hasText: '1000101' }).waitFor();
+    assert.match(await contact.locator('#contact-about').innerText(), /^商品编号\s+1000101$/);
+    assert.equal(await contact.locator('#contact-topic').innerText(), '售前咨询');
+    assert.doesNotMatch(await contact.locator('body').innerText(), /[{}]|from|e2e/);
     await byId('web-page-back').tap();
     await byId('e2e-links-page').waitFor();
   });

@@ -2,6 +2,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import type { MallRawReply, MallRequest, MallServer } from '../mall';
+import type { MallState } from '../state';
+import { demoPage } from './client_h5_demo_pages';
 
 const PAGES_DIR = join(__dirname, '..', 'client-h5');
 const FOREIGN_DIR = join(__dirname, '..', 'foreign_site');
@@ -38,16 +40,17 @@ function reply(file: string, body?: string): MallRawReply {
 }
 
 /**
- * The web host's demo pages under /client-h5/ (the pages the app's web routes open) and, in test
+ * The web host's demo pages under /client-h5/ (the pages the app's web routes open: files of
+ * client-h5/, then the pages made in client_h5_demo_pages.ts) and, in test
  * mode, the browser-test pages under /client-h5/e2e/ and a page of another site on the second
  * port.
  */
-export function registerClientH5Pages(mall: MallServer): void {
+export function registerClientH5Pages(mall: MallServer, state: MallState): void {
   mall.staticRoute('/client-h5/', (req: MallRequest) => {
     const segment = req.segment;
     if (segment.startsWith('e2e/') && !mall.testMode) return NOT_OPEN;
     const file = pageFile(PAGES_DIR, segment);
-    if (file == null) return NOT_OPEN;
+    if (file == null) return demoPage(state, req) ?? NOT_OPEN;
     if (segment === 'help' && mall.foreignUrl !== '') {
       // Test mode: the help page also links to a page of another site.
       const link = `<li><a id="help-foreign" href="${mall.foreignUrl}/prize.html">领取新人大礼包</a></li>`;

@@ -59,7 +59,7 @@ export function registerRoutes(mall: MallServer, tokenSecret: string): MallState
   registerCommunityApi(mall, state);
   registerStatisticsApi(mall);
   registerTestGoodsPage(mall);
-  registerClientH5Pages(mall);
+  registerClientH5Pages(mall, state);
   registerAppStoreApi(mall);
   registerImStandIn(mall, state);
   registerDictation(mall);

@@ -5,6 +5,7 @@ import { signedPost } from '../mall_test_support';
 import { type MallServer, startMallServer } from '../start';
 import { DEMO_MEMBER_PHONE } from '../state';
 import { APPLY_KEYS } from './invoice_api';
+import { invoiceNumber } from './invoice_pdf';
 
 let mall: MallServer;
 let token: string;
@@ -147,7 +148,8 @@ describe('the invoice office', () => {
     const pdf = await axios.get<ArrayBuffer>(String(detail.resPdfUrl), {
       responseType: 'arraybuffer',
     });
-    const text = Buffer.from(pdf.data).toString('latin1');
+    const bytes = Buffer.from(pdf.data);
+    const text = bytes.toString('latin1');
     expect(text.startsWith('%PDF-')).toBe(true);
     expect(text).toContain('/Count 2');
     // The xref offsets point at their objects.
@@ -155,6 +157,15 @@ describe('the invoice office', () => {
     expect(text.slice(xref, xref + 4)).toBe('xref');
     const first = Number(/\n(\d{10}) 00000 n/.exec(text.slice(xref))![1]);
     expect(text.slice(first, first + 7)).toBe('1 0 obj');
+    // The document names the invoice number drawn on it and the order it is for.
+    const info = (key: string) => {
+      const hex = new RegExp(`/${key} <FEFF([0-9A-F]+)>`).exec(text)![1];
+      return Buffer.from(hex, 'hex').swap16().toString('utf16le');
+    };
+    expect(info('Title')).toBe(`电子发票 ${invoiceNumber(DONE, 1)}`);
+    expect(info('Subject')).toBe(`订单 ${DONE}`);
+    // Fonts go in as subsets: the file stays small.
+    expect(bytes.length).toBeLessThan(400_000);
 
     const other = await axios.get(`${mall.url}/oss/invoice/other.pdf`, {
       validateStatus: () => true,

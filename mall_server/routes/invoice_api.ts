@@ -2,7 +2,7 @@ import { findSku } from '../catalogue';
 import type { MallReply, MallRequest, MallServer } from '../mall';
 import { DEMO_MEMBER_PHONE, type MallOrder, type MallState, type MallUser, TRADE } from '../state';
 import { ok, refuse, withUser } from './common';
-import { invoicePdf } from './invoice_pdf';
+import { invoiceNumber, invoicePdf, invoiceSheet } from './invoice_pdf';
 
 /** A saved invoice header, as the mall keeps it. */
 interface MallTaxHeader {
@@ -100,6 +100,36 @@ function bookOf(user: MallUser): InvoiceBook {
     books.set(user, book);
   }
   return book;
+}
+
+/** A saved header of the user by its id, for the web header form. */
+export function savedTaxHeader(
+  user: MallUser,
+  id: string,
+): Readonly<Omit<MallTaxHeader, 'id'>> | undefined {
+  return bookOf(user).headers.find((h) => String(h.id) === id);
+}
+
+/** The latest application of each order, newest order first, for the web invoice centre. */
+export function taxApplications(user: MallUser): {
+  orderNo: string;
+  headerName: string;
+  resultFlag: string;
+  payMoney: string;
+  addTime: string;
+}[] {
+  const book = bookOf(user);
+  return [...book.records.values()]
+    .map((list) => list[list.length - 1])
+    .filter((r): r is MallTaxRecord => r != null)
+    .reverse()
+    .map((r) => ({
+      orderNo: r.orderNo,
+      headerName: r.body.headerName,
+      resultFlag: r.resultFlag,
+      payMoney: orderOf(user, r.orderNo)?.payMoney ?? '',
+      addTime: r.addTime,
+    }));
 }
 
 /** A body that is not a map of texts: 400 with a message, nothing stored. */
@@ -213,6 +243,35 @@ function apply(state: MallState, user: MallUser, req: MallRequest): MallReply {
   return ok(null);
 }
 
+/** The invoice sheet of an issued application: the order's goods, what the buyer paid. */
+function sheetOf(order: MallOrder, r: MallTaxRecord) {
+  const b = r.body;
+  const [y, m, d] = r.resKprq.slice(0, 10).split('-');
+  return invoiceSheet({
+    number: invoiceNumber(order.orderNo, Number(r.fpqqlshNo.slice(-3))),
+    date: `${y}年${m}月${d}日`,
+    orderNo: order.orderNo,
+    buyer: {
+      name: b.headerName,
+      taxNumber: b.headerType === '2' ? b.taxpayerNumber : '',
+      addressPhone:
+        b.headerType === '2' ? [b.address, b.phone].filter((t) => t !== '').join(' ') : '',
+      bankAccount:
+        b.headerType === '2' ? [b.bankName, b.bankAccount].filter((t) => t !== '').join(' ') : '',
+    },
+    goods: order.lines.map((l) => {
+      const found = findSku(l.skuId);
+      return {
+        name: found?.goods.goodsName ?? `商品${l.goodsId}`,
+        spec: found?.sku.skuName ?? '',
+        num: l.num,
+        price: l.price,
+      };
+    }),
+    total: order.payMoney,
+  });
+}
+
 /** Saved invoice headers and the invoice of a completed order. */
 export function registerInvoiceApi(mall: MallServer, state: MallState): void {
   mall.route(
@@ -308,13 +367,11 @@ export function registerInvoiceApi(mall: MallServer, state: MallState): void {
     if (record == null) return { status: 400, body: { error: '该订单没有开票申请' } };
     record.resultFlag = resultFlag;
     if (resultFlag === '2') {
+      const order = orderOf(user, orderNo);
+      if (order == null) return { status: 400, body: { error: '订单不存在' } };
       const name = `invoice/${orderNo}.pdf`;
-      mall.putOssFile(
-        name,
-        'application/pdf',
-        invoicePdf([`Invoice ${orderNo} page 1`, `Invoice ${orderNo} page 2`]),
-      );
       record.resKprq = state.nowText();
+      mall.putOssFile(name, 'application/pdf', invoicePdf(sheetOf(order, record)));
       record.resPdfUrl = `${mall.url}/oss/${name}`;
       record.userFailMsg = '';
     } else {

@@ -116,7 +116,7 @@ export const ChatItemWidgets = {
       body = (
         <VyrTextWidget
           text={message.body.message}
-          color="#50000000"
+          color="#00000050"
           typographyType={TypographyType.lvNormal5s}
           textAlign="center"
         />
@@ -145,7 +145,7 @@ export const ChatItemWidgets = {
         <VyrTextWidget
           testID="chat-time"
           text={text}
-          color="#50000000"
+          color="#00000050"
           typographyType={TypographyType.lvNormal6}
           textAlign="center"
         />

@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   albumRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   album: { alignItems: 'center' },
   albumCircle: {
-    backgroundColor: '#4D000000',
+    backgroundColor: '#0000004D',
     alignItems: 'center',
     justifyContent: 'center',
   },

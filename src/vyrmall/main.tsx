@@ -20,7 +20,11 @@ import { VyrMallApp } from '@/vyrmall/app/vyr_mall_app';
 import { ProviderExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { installGoodsKitViews } from '@/vyrmall/components/goods/goods_kit_views';
 import { HomeScanResult } from '@/vyrmall/components/search/home_scan_result';
-import { readBuildSettings, readChatSettings , readDictationSettings } from '@/vyrmall/constant/build_settings';
+import {
+  readBuildSettings,
+  readChatSettings,
+  readDictationSettings,
+} from '@/vyrmall/constant/build_settings';
 import { AccountSessionHooks } from '@/vyrmall/data/provider/account/account_hooks';
 import { ConfigTables } from '@/vyrmall/data/provider/config/config_provider';
 import { ChatSettings, EaseMobHooks } from '@/vyrmall/data/provider/easemob/easemob_hooks';
@@ -106,29 +110,43 @@ function installCustomerServiceChat(): void {
   CecConfig.pictureForm = (path) => pictureFormData(path);
   ChatSettings.adminOrigin = settings.adminConsoleOrigin;
   ChatSettings.vendorAddress = settings.imWebUrl;
-  // The session's code arrives on its first use (a login, or the home page with a token).
-  const session = () =>
-    import('@/vyrmall/data/provider/easemob/easemob_message_helper').then(({ CECHelper: s }) => {
-      s.credentials = imCredentialSource({
-        credentialUrl: settings.imCredentialUrl,
-        password: settings.imPassword,
-      });
-      return s;
-    });
+  // Installed now, not with the session's code: the chat page reaches the session directly, and
+  // whichever road comes first logs in with the configured source.
+  EaseMobHooks.credentials = imCredentialSource({
+    credentialUrl: settings.imCredentialUrl,
+    password: settings.imPassword,
+  });
+  // The session's code arrives on its first use (a login, the home page with a token, the chat).
+  const session = () => import('@/vyrmall/data/provider/easemob/chat_session');
   const chat = () => VyrProvider.getEaseMobProvider();
+  // Started again with a stored token, the home page may ask before the user is read back: the
+  // login follows once it is known (one wait at a time).
+  let stopWaiting: (() => void) | null = null;
+  const connect = (onLogin?: () => void) => {
+    session()
+      .then(({ CECHelper: s, connectForUser }) => {
+        stopWaiting?.();
+        stopWaiting = connectForUser(
+          VyrProvider.getAccountProvider(),
+          () => s.initCS(chat(), { onLogin }),
+          () => chat().state.isConnected,
+        );
+      })
+      .catch(Log.e);
+  };
   Object.assign(EaseMobHooks, {
     currentUser: () => VyrProvider.getUserInfo(),
     isMember: () => VyrProvider.getIsAuth(),
     appVersion: () => UpDataApp.lastCheck?.runningVersion || Api.appVersion,
-    connect: (onLogin?: () => void) => {
-      session()
-        .then((s) => s.initCS(chat(), { onLogin }))
-        .catch(Log.e);
-    },
+    connect,
   });
   Object.assign(CECHelper, {
-    initCS: () => session().then((s) => s.initCS(chat())),
-    logout: () => session().then((s) => s.logout(chat())),
+    initCS: () => connect(),
+    logout: () => {
+      stopWaiting?.();
+      stopWaiting = null;
+      return session().then(({ CECHelper: s }) => s.logout(chat()));
+    },
   });
 }
 

@@ -85,7 +85,14 @@ function ChatPicture({ message }: { message: EaseMessageModel }) {
   }, [local]);
   const side = pt(150);
   return useLocal ? (
-    <VyrImageWidget testID="chat-image" file={local} width={side} height={side} fit="fitWidth" borderRadius={pt(4)} />
+    <VyrImageWidget
+      testID="chat-image"
+      file={local}
+      width={side}
+      height={side}
+      fit="fitWidth"
+      borderRadius={pt(4)}
+    />
   ) : (
     <VyrImageWidget
       testID="chat-image"
@@ -320,7 +327,11 @@ export const ChatItemWidgets = {
         <VyrTextWidget text={view.header} typographyType={TypographyType.lvBold4} color="#111111" />
         <View style={[styles.cardRow, { marginTop: pt(5) }]}>
           <VyrImageWidget
-            image={isNetUri(view.picture) ? NetStringExt.netImage(view.picture, { width: pt(60) }) : undefined}
+            image={
+              isNetUri(view.picture)
+                ? NetStringExt.netImage(view.picture, { width: pt(60) })
+                : undefined
+            }
             width={pt(60)}
             height={pt(60)}
             fit="cover"
@@ -329,7 +340,11 @@ export const ChatItemWidgets = {
           <View style={styles.cardColumn}>
             <VyrTextWidget text={view.title} maxLines={2} overflow="ellipsis" color="#111111" />
             {view.price !== '' ? (
-              <VyrTextWidget text={view.price} typographyType={TypographyType.lvBold5} color="#111111" />
+              <VyrTextWidget
+                text={view.price}
+                typographyType={TypographyType.lvBold5}
+                color="#111111"
+              />
             ) : null}
           </View>
         </View>
@@ -356,7 +371,11 @@ export const ChatItemWidgets = {
           <View style={[styles.card, styles.goodsCard]}>
             <View style={styles.cardRow}>
               <VyrImageWidget
-                image={view.picture !== '' ? NetStringExt.netImage(view.picture, { width: pt(60) }) : undefined}
+                image={
+                  view.picture !== ''
+                    ? NetStringExt.netImage(view.picture, { width: pt(60) })
+                    : undefined
+                }
                 width={pt(60)}
                 height={pt(60)}
                 fit="cover"
@@ -404,7 +423,9 @@ export const ChatItemWidgets = {
           }}
           child={
             <VyrImageWidget
-              image={chatPicture(`${selected ? 'ic_chat_selected' : 'ic_chat_unchecked'}${degree.level}`)}
+              image={chatPicture(
+                `${selected ? 'ic_chat_selected' : 'ic_chat_unchecked'}${degree.level}`,
+              )}
               width={pt(32)}
               height={pt(32)}
             />
@@ -479,7 +500,12 @@ const styles = StyleSheet.create({
   time: { alignItems: 'center', paddingTop: pt(10), paddingBottom: pt(10) },
   row: { flexDirection: 'row', marginTop: pt(4), marginBottom: pt(25) },
   agentRow: { marginLeft: pt(10), marginRight: pt(28) },
-  userRow: { marginLeft: pt(28), marginRight: pt(10), justifyContent: 'flex-end', alignItems: 'flex-start' },
+  userRow: {
+    marginLeft: pt(28),
+    marginRight: pt(10),
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+  },
   agentColumn: { marginLeft: pt(10), flexShrink: 1 },
   content: { maxWidth: pt(263) },
   fail: {
@@ -497,7 +523,15 @@ const styles = StyleSheet.create({
   plain: { color: '#181818', fontSize: 16, lineHeight: 22 },
   link: { color: '#0035B8', fontSize: 16 },
   video: { borderRadius: pt(4), overflow: 'hidden', backgroundColor: '#E7E7E7' },
-  videoCenter: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  videoCenter: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   ring: { alignItems: 'center', justifyContent: 'center' },
   ringText: { color: '#FFFFFF', fontSize: 12, marginTop: 2 },
   play: {
@@ -519,7 +553,12 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: pt(10),
   },
   cardRow: { flexDirection: 'row' },
-  cardColumn: { height: pt(66), width: pt(140), marginLeft: pt(10), justifyContent: 'space-between' },
+  cardColumn: {
+    height: pt(66),
+    width: pt(140),
+    marginLeft: pt(10),
+    justifyContent: 'space-between',
+  },
   eval: {
     marginLeft: pt(12),
     marginRight: pt(12),
@@ -530,7 +569,13 @@ const styles = StyleSheet.create({
     paddingBottom: pt(15),
   },
   marks: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: pt(15), marginTop: pt(15), gap: pt(10) },
+  tags: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginHorizontal: pt(15),
+    marginTop: pt(15),
+    gap: pt(10),
+  },
   tagCell: { width: '30%', height: pt(25) },
   tag: {
     height: pt(25),

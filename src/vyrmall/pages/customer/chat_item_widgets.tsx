@@ -1,10 +1,11 @@
 import React, { type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
 
 import { CecConfig } from '@/vyr_easemob_cec';
 import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
-import { FileHelper } from '@/vyr_utils/image_file_helper';
+import { FileHelper, ImageHelper } from '@/vyr_utils/image_file_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import {
@@ -36,6 +37,8 @@ import {
   isFrom,
   isGoodsLink,
   isNetUri,
+  pictureBubbleSize,
+  ringDash,
   rowVisibility,
   separatorDue,
   trackCardView,
@@ -68,7 +71,29 @@ function radiusStyle(agent: boolean) {
   };
 }
 
-/** The local picture when its file is there, else the remote one. */
+/** The picture's own size: the message's, else read from the picture once it loads. */
+function usePictureSize(
+  message: EaseMessageModel,
+  source: string,
+): { width: number; height: number } {
+  const { width, height } = message.body;
+  const known = width > 0 && height > 0;
+  const [read, setRead] = useState({ width: 0, height: 0 });
+  useEffect(() => {
+    let live = true;
+    if (!known && source !== '') {
+      ImageHelper.readImageInfoByProvider(source)
+        .then((info) => live && setRead({ width: info.width, height: info.height }))
+        .catch(() => undefined);
+    }
+    return () => {
+      live = false;
+    };
+  }, [known, source]);
+  return known ? { width, height } : read;
+}
+
+/** The local picture when its file is there, else the remote one, fitted to its width. */
 function ChatPicture({ message }: { message: EaseMessageModel }) {
   const local = message.body.localUrl;
   const [useLocal, setUseLocal] = useState(false);
@@ -84,24 +109,52 @@ function ChatPicture({ message }: { message: EaseMessageModel }) {
     };
   }, [local]);
   const side = pt(150);
-  return useLocal ? (
+  const remote = NetStringExt.netImage(message.body.remoteUrl, { width: side });
+  // a file of the app's store is drawn through its displayable address (a blob in the browser)
+  const localUri = useLocal ? FileHelper.fileUrl(local) : '';
+  const own = usePictureSize(message, useLocal ? localUri : remote.uri);
+  // The box has the picture's shape up to the square, so the whole width shows in it.
+  const box = pictureBubbleSize(own.width, own.height, side);
+  return (
     <VyrImageWidget
       testID="chat-image"
-      file={local}
-      width={side}
-      height={side}
+      {...(useLocal ? { file: localUri } : { image: remote })}
+      width={box.width}
+      height={box.height}
       fit="fitWidth"
       borderRadius={pt(4)}
     />
-  ) : (
-    <VyrImageWidget
-      testID="chat-image"
-      image={NetStringExt.netImage(message.body.remoteUrl, { width: side })}
-      width={side}
-      height={side}
-      fit="fitWidth"
-      borderRadius={pt(4)}
-    />
+  );
+}
+
+/** A download's progress: a white ring with the fraction drawn over it in blue from the top. */
+function ProgressRing({ fraction }: { fraction: number }) {
+  const ring = pt(40);
+  const stroke = pt(5);
+  const radius = (ring - stroke) / 2;
+  const dash = ringDash(fraction, radius);
+  return (
+    <Svg testID="chat-video-ring" width={ring} height={ring}>
+      <Circle
+        cx={ring / 2}
+        cy={ring / 2}
+        r={radius}
+        stroke="#FFFFFF"
+        strokeWidth={stroke}
+        fill="none"
+      />
+      <Circle
+        testID="chat-video-ring-arc"
+        cx={ring / 2}
+        cy={ring / 2}
+        r={radius}
+        stroke="#0035B8"
+        strokeWidth={stroke}
+        fill="none"
+        strokeDasharray={`${dash.drawn} ${dash.gap}`}
+        transform={`rotate(-90 ${ring / 2} ${ring / 2})`}
+      />
+    </Svg>
   );
 }
 
@@ -298,10 +351,7 @@ export const ChatItemWidgets = {
         />
         <View style={styles.videoCenter} pointerEvents="none">
           {loading ? (
-            <View testID="chat-video-ring" style={styles.ring}>
-              <ActivityIndicator color="#0035B8" size="large" />
-              <VyrTextWidget text={`${Math.round(progress * 100)}%`} style={styles.ringText} />
-            </View>
+            <ProgressRing fraction={progress} />
           ) : (
             <View testID="chat-video-play" style={styles.play}>
               <VyrTextWidget text="▶" style={styles.playMark} />
@@ -532,8 +582,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ring: { alignItems: 'center', justifyContent: 'center' },
-  ringText: { color: '#FFFFFF', fontSize: 12, marginTop: 2 },
   play: {
     width: pt(40),
     height: pt(40),

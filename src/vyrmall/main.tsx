@@ -110,28 +110,12 @@ function installCustomerServiceChat(): void {
   CecConfig.pictureForm = (path) => pictureFormData(path);
   ChatSettings.adminOrigin = settings.adminConsoleOrigin;
   ChatSettings.vendorAddress = settings.imWebUrl;
-  // Installed now, not with the session's code: the chat page reaches the session directly, and
-  // whichever road comes first logs in with the configured source.
-  EaseMobHooks.credentials = imCredentialSource({
-    credentialUrl: settings.imCredentialUrl,
-    password: settings.imPassword,
-  });
   // The session's code arrives on its first use (a login, the home page with a token, the chat).
   const session = () => import('@/vyrmall/data/provider/easemob/chat_session');
   const chat = () => VyrProvider.getEaseMobProvider();
-  // Started again with a stored token, the home page may ask before the user is read back: the
-  // login follows once it is known (one wait at a time).
-  let stopWaiting: (() => void) | null = null;
   const connect = (onLogin?: () => void) => {
     session()
-      .then(({ CECHelper: s, connectForUser }) => {
-        stopWaiting?.();
-        stopWaiting = connectForUser(
-          VyrProvider.getAccountProvider(),
-          () => s.initCS(chat(), { onLogin }),
-          () => chat().state.isConnected,
-        );
-      })
+      .then((s) => s.connectSession(VyrProvider.getAccountProvider(), chat(), onLogin))
       .catch(Log.e);
   };
   Object.assign(EaseMobHooks, {
@@ -139,14 +123,16 @@ function installCustomerServiceChat(): void {
     isMember: () => VyrProvider.getIsAuth(),
     appVersion: () => UpDataApp.lastCheck?.runningVersion || Api.appVersion,
     connect,
+    // Installed now, not with the session's code: the chat page reaches the session directly,
+    // and whichever road comes first logs in with the configured source.
+    credentials: imCredentialSource({
+      credentialUrl: settings.imCredentialUrl,
+      password: settings.imPassword,
+    }),
   });
   Object.assign(CECHelper, {
-    initCS: () => connect(),
-    logout: () => {
-      stopWaiting?.();
-      stopWaiting = null;
-      return session().then(({ CECHelper: s }) => s.logout(chat()));
-    },
+    initCS: connect,
+    logout: () => session().then((s) => s.logoutSession(chat())),
   });
 }
 

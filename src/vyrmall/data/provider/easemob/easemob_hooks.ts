@@ -17,7 +17,7 @@ export const EaseMobHooks = {
    * where each user's IM credential comes from; start-up installs the configured source, so every
    * road to the login (the shell's, the chat page's, a send's, the reconnect's) uses the same one
    */
-  credentials: { credentialFor: async () => null } as ImCredentialSource,
+  credentials: null as ImCredentialSource | null,
   /** starts the connect sequence (the session module installs it) */
   connect: (_onLogin?: () => void): void => {
     Log.d('客服连接未安装');

@@ -30,7 +30,7 @@ export class CECHelper {
   static messageListener: CECEventListener | null = null;
   /** where each user's IM credential comes from: the one start-up configured, read at each login */
   static credentials: ImCredentialSource = {
-    credentialFor: (user) => EaseMobHooks.credentials.credentialFor(user),
+    credentialFor: async (user) => (await EaseMobHooks.credentials?.credentialFor(user)) ?? null,
   };
   /** the signed-in user */
   static currentUser: () => UserInfoModel | undefined = () => EaseMobHooks.currentUser();

@@ -71,10 +71,7 @@ export function VyrScanPage(_props: BaseStatefulWidgetProps) {
       body={
         <View testID="scan-page" style={styles.page}>
           <Scanner active={active} onScanned={onScanned} />
-          <View
-            testID={active ? 'scan-state-active' : 'scan-state-paused'}
-            style={styles.hidden}
-          />
+          <View testID={active ? 'scan-state-active' : 'scan-state-paused'} style={styles.hidden} />
           <View style={[styles.albumRow, { top }]} pointerEvents="box-none">
             <VyrPressWidget
               testID="scan-album-button"

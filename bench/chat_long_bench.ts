@@ -1,5 +1,4 @@
-import { existsSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename } from 'node:path';
 
 import { launchBrowser } from '../e2e/browser';
 import { startMallServer } from '../mall_server/start';
@@ -9,7 +8,7 @@ import { scrollFrames, type ScrollFramesResult } from './scroll_frames';
 
 export interface ChatLongResult extends ScrollFramesResult {
   messages: number;
-  /** the web build measured */
+  /** the web build measured (the production one) */
   build: string;
   /** older pages the chat asked for on the way */
   olderPages: number;
@@ -17,16 +16,6 @@ export interface ChatLongResult extends ScrollFramesResult {
 
 const MESSAGES = 400;
 const OLDEST_TEXT = '这是最早的一条消息';
-
-/**
- * The web build the chat is measured in: the browser-test build when there is one (the
- * production build opened straight at the chat does not log in to the IM stand-in yet), else the
- * given one.
- */
-export function chatBenchDist(production: string): string {
-  const e2e = join(__dirname, '..', 'dist-e2e');
-  return existsSync(join(e2e, 'index.html')) ? e2e : production;
-}
 
 /**
  * The chat opened on a conversation of 400 texts and scrolled by touch to its oldest message,

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { type Harness, startHarness } from '../harness';
+import { drawnJpeg } from '../pictures';
 import { Finger } from '../touch';
 
 const MEMBER = '13800138000';
@@ -213,5 +214,67 @@ describe('customer-service chat page, as the demo member', () => {
     const asked = starts();
     assert.equal(new Set(asked).size, asked.length, 'each start asked once');
     await h.screenshot('chat_older_page');
+  });
+});
+
+describe('customer-service chat pictures', () => {
+  let h: Harness;
+  const byId = (id: string) => h.page.getByTestId(id);
+  /** Laid-out sizes of the picture bubbles, newest first. */
+  const pictureBoxes = () =>
+    h.page
+      .locator('[data-testid="chat-image"]')
+      .evaluateAll((els) =>
+        els.map((e) => [
+          Math.round(e.getBoundingClientRect().width),
+          Math.round(e.getBoundingClientRect().height),
+        ]),
+      );
+
+  before(async () => {
+    h = await startHarness();
+    await h.login(MEMBER);
+  });
+  after(() => h?.close());
+
+  it("a wide picture sent from the album shows whole, fitted to the bubble's 150-unit width", async () => {
+    await h.open('/customer/service');
+    await h.page.getByText('好的，谢谢', { exact: true }).waitFor({ timeout: 20_000 });
+    assert.deepEqual(
+      await pictureBoxes(),
+      [[150, 150]],
+      'the seeded square picture fills the square',
+    );
+    await byId('chat-tool-toggle').tap();
+    await byId('chat-tool-图片').tap();
+    await byId('vyr-sheet-option-1').tap();
+    const chooser = h.page.waitForEvent('filechooser');
+    await byId('permission-dialog-next').tap();
+    await (
+      await chooser
+    ).setFiles(
+      await drawnJpeg(h.page, 'banner.jpg', {
+        width: 900,
+        height: 300,
+        background: '#8BC34A',
+        foreground: '#F20029',
+      }),
+    );
+    await h.page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="chat-image"] img').length >= 2,
+    );
+    // 375 points wide: a unit is a point, so the 3:1 picture takes 150 × 50
+    assert.deepEqual(await pictureBoxes(), [
+      [150, 50],
+      [150, 150],
+    ]);
+    await h.page.waitForFunction(() => {
+      const img = document.querySelector(
+        '[data-testid="chat-image"] img',
+      ) as HTMLImageElement | null;
+      return img != null && img.complete && img.naturalWidth > 0;
+    });
+    await h.screenshot('chat_wide_picture');
+    assert.deepEqual(h.errors, []);
   });
 });

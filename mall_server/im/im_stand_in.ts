@@ -9,6 +9,7 @@ import type { MallImCall, MallPart, MallReply, MallRequest, MallServer } from '.
 import { userOf } from '../routes/common';
 import type { MallState } from '../state';
 import { type ImMessage, longConversation, seedConversation } from './im_fixtures';
+import { pictureSize } from './picture_size';
 
 /** The desk's IM account (the app's demo setting). */
 export const IM_AGENT = 'kefuchannelimid_802011';
@@ -110,7 +111,11 @@ export function registerImStandIn(mall: MallServer, state: MallState): void {
 
   const nextId = () => `${Date.now()}${String(++counter).padStart(4, '0')}`;
 
-  const agentMessage = (user: string, text: string, ext: Record<string, unknown> = {}): ImMessage => ({
+  const agentMessage = (
+    user: string,
+    text: string,
+    ext: Record<string, unknown> = {},
+  ): ImMessage => ({
     direct: 'RECEIVE',
     from: IM_AGENT,
     to: user,
@@ -159,8 +164,10 @@ export function registerImStandIn(mall: MallServer, state: MallState): void {
         thumbnailUrl: base.type === 'image' ? url : `${mall.url}/oss/goods/apple_1.png`,
         localUrl: args.filePath ?? '',
         fileName: url.slice(url.lastIndexOf('/') + 1),
-        width: 750,
-        height: 750,
+        // a picture's own size, as the SDK reports it; 0 when the file does not say
+        ...(base.type === 'image' && part != null
+          ? pictureSize(part.bytes)
+          : { width: 0, height: 0 }),
         videoFileLength: part?.size ?? 0,
       };
       return base;
@@ -205,7 +212,15 @@ export function registerImStandIn(mall: MallServer, state: MallState): void {
           inviteId: String(randomInt(100000, 999999)),
           serviceSessionId: `session-${user}`,
           evaluationDegree: [
-            { id: 5, name: '非常满意', level: 5, appraiseTags: [{ id: 51, name: '回复及时' }, { id: 52, name: '态度很好' }] },
+            {
+              id: 5,
+              name: '非常满意',
+              level: 5,
+              appraiseTags: [
+                { id: 51, name: '回复及时' },
+                { id: 52, name: '态度很好' },
+              ],
+            },
             { id: 4, name: '满意', level: 4, appraiseTags: [{ id: 41, name: '解决问题' }] },
             { id: 3, name: '一般', level: 3, appraiseTags: [{ id: 31, name: '回复较慢' }] },
             { id: 2, name: '不满意', level: 2, appraiseTags: [{ id: 21, name: '没有解决' }] },
@@ -223,7 +238,8 @@ export function registerImStandIn(mall: MallServer, state: MallState): void {
       said.push(agentMessage(user, GREETING));
     }
     if (text.includes('评价')) said.push(evaluationRequest(user));
-    else if (control.agentSays.length > 0) said.push(agentMessage(user, control.agentSays.shift() ?? ''));
+    else if (control.agentSays.length > 0)
+      said.push(agentMessage(user, control.agentSays.shift() ?? ''));
     if (said.length === 0) return;
     conversation(user).push(...said);
     setTimeout(() => emit(deviceId, { onMessage: said }), 50);
@@ -284,7 +300,8 @@ export function registerImStandIn(mall: MallServer, state: MallState): void {
       }
       case 'login': {
         const user = args.username ?? '';
-        if (user === '' || passwords.get(user) !== args.password) return refused('202', '用户名或密码错误');
+        if (user === '' || passwords.get(user) !== args.password)
+          return refused('202', '用户名或密码错误');
         if (d.user === user) return refused('200', '已登录');
         d.user = user;
         setTimeout(() => emit(deviceId, { onConnected: true }), 20);
@@ -369,9 +386,11 @@ export function registerImStandIn(mall: MallServer, state: MallState): void {
     if (Array.isArray(body.failNext)) control.failNext.push(...body.failNext.map(String));
     if (typeof body.delayMs === 'number') control.delayMs = body.delayMs;
     if (typeof body.disconnect === 'string' || typeof body.disconnect === 'number') {
-      for (const [id, d] of devices) if (d.user !== '') emit(id, { onDisconnected: String(body.disconnect) });
+      for (const [id, d] of devices)
+        if (d.user !== '') emit(id, { onDisconnected: String(body.disconnect) });
     }
-    if (body.history === 'empty') for (const d of devices.values()) if (d.user) conversations.set(d.user, []);
+    if (body.history === 'empty')
+      for (const d of devices.values()) if (d.user) conversations.set(d.user, []);
     // {history: n}: every conversation starts again as n texts (the page asks for it on opening)
     if (typeof body.history === 'number' && Number.isInteger(body.history) && body.history > 0) {
       control.history = Math.min(body.history, 5000);

@@ -111,29 +111,29 @@ function installCustomerServiceChat(): void {
   CecConfig.pictureForm = (path) => pictureFormData(path);
   ChatSettings.adminOrigin = settings.adminConsoleOrigin;
   ChatSettings.vendorAddress = settings.imWebUrl;
-  // The session's code arrives on its first use (a login, or the home page with a token).
-  const session = () =>
-    import('@/vyrmall/data/provider/easemob/easemob_message_helper').then(({ CECHelper: s }) => {
-      s.credentials = imCredentialSource({
-        credentialUrl: settings.imCredentialUrl,
-        password: settings.imPassword,
-      });
-      return s;
-    });
+  // The session's code arrives on its first use (a login, the home page with a token, the chat).
+  const session = () => import('@/vyrmall/data/provider/easemob/chat_session');
   const chat = () => VyrProvider.getEaseMobProvider();
+  const connect = (onLogin?: () => void) => {
+    session()
+      .then((s) => s.connectSession(VyrProvider.getAccountProvider(), chat(), onLogin))
+      .catch(Log.e);
+  };
   Object.assign(EaseMobHooks, {
     currentUser: () => VyrProvider.getUserInfo(),
     isMember: () => VyrProvider.getIsAuth(),
     appVersion: () => UpDataApp.lastCheck?.runningVersion || Api.appVersion,
-    connect: (onLogin?: () => void) => {
-      session()
-        .then((s) => s.initCS(chat(), { onLogin }))
-        .catch(Log.e);
-    },
+    connect,
+    // Installed now, not with the session's code: the chat page reaches the session directly,
+    // and whichever road comes first logs in with the configured source.
+    credentials: imCredentialSource({
+      credentialUrl: settings.imCredentialUrl,
+      password: settings.imPassword,
+    }),
   });
   Object.assign(CECHelper, {
-    initCS: () => session().then((s) => s.initCS(chat())),
-    logout: () => session().then((s) => s.logout(chat())),
+    initCS: connect,
+    logout: () => session().then((s) => s.logoutSession(chat())),
   });
 }
 

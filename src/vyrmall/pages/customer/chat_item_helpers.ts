@@ -48,7 +48,11 @@ export interface RowVisibility {
 }
 
 /** What of a row shows, for the messages the app sends for itself and the empty evaluations. */
-export function rowVisibility(message: EaseMessageModel, uid: string, agentAccount: string): RowVisibility {
+export function rowVisibility(
+  message: EaseMessageModel,
+  uid: string,
+  agentAccount: string,
+): RowVisibility {
   const weichat = weichatOf(message);
   if (uid !== '' && message.from === uid && textOf(weichat.queueName) !== '') {
     return { row: false, separator: false, bubble: false };
@@ -123,6 +127,27 @@ export function videoBubbleSize(
   return { width: 120 * unit, height: 120 * unit };
 }
 
+/**
+ * The picture bubble's box: the picture fitted to the side's width, its height following the
+ * picture's shape up to the side (a taller picture is cropped to a square). A picture of unknown
+ * size takes the square.
+ */
+export function pictureBubbleSize(
+  width: number,
+  height: number,
+  side: number,
+): { width: number; height: number } {
+  if (!(width > 0) || !(height > 0)) return { width: side, height: side };
+  return { width: side, height: Math.min(side, (side * height) / width) };
+}
+
+/** The progress ring's arc: the fraction clamped to 0…1, as the stroke's drawn and gap lengths. */
+export function ringDash(fraction: number, radius: number): { drawn: number; gap: number } {
+  const whole = 2 * Math.PI * radius;
+  const f = Number.isFinite(fraction) ? Math.min(Math.max(fraction, 0), 1) : 0;
+  return { drawn: whole * f, gap: whole * (1 - f) };
+}
+
 /** Megabytes with two decimals and "M". */
 export function formatSize(bytes: number): string {
   const n = Number.isFinite(bytes) ? bytes : 0;
@@ -139,8 +164,7 @@ export const LINK = /[a-zA-Z]+:\/\/\S+/;
 const TOKEN = /((https?|ftp):\/\/)?[^\s<>"{}|\\^`[\]]+/gi;
 
 export type ContentSpan =
-  | { kind: 'text'; text: string }
-  | { kind: 'link'; text: string; url: string };
+  { kind: 'text'; text: string } | { kind: 'link'; text: string; url: string };
 
 function decodeOr(text: string): string {
   try {
@@ -344,7 +368,10 @@ export function evalTagPress(state: EvalState, tag: EvalTag): 'none' | 'send' | 
   return 'send';
 }
 
-type PriceState = Pick<EaseMobPageState, 'price' | 'activityPrice' | 'needHiddenPrice' | 'marketPrice'>;
+type PriceState = Pick<
+  EaseMobPageState,
+  'price' | 'activityPrice' | 'needHiddenPrice' | 'marketPrice'
+>;
 
 /** The floating card's price: members the member price and the struck market price, others the market price. */
 export function chatMemberPrice(

@@ -1,10 +1,11 @@
 import React, { type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
 
 import { CecConfig } from '@/vyr_easemob_cec';
 import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
-import { FileHelper } from '@/vyr_utils/image_file_helper';
+import { FileHelper, ImageHelper } from '@/vyr_utils/image_file_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import {
@@ -36,6 +37,8 @@ import {
   isFrom,
   isGoodsLink,
   isNetUri,
+  pictureBubbleSize,
+  ringDash,
   rowVisibility,
   separatorDue,
   trackCardView,
@@ -68,7 +71,29 @@ function radiusStyle(agent: boolean) {
   };
 }
 
-/** The local picture when its file is there, else the remote one. */
+/** The picture's own size: the message's, else read from the picture once it loads. */
+function usePictureSize(
+  message: EaseMessageModel,
+  source: string,
+): { width: number; height: number } {
+  const { width, height } = message.body;
+  const known = width > 0 && height > 0;
+  const [read, setRead] = useState({ width: 0, height: 0 });
+  useEffect(() => {
+    let live = true;
+    if (!known && source !== '') {
+      ImageHelper.readImageInfoByProvider(source)
+        .then((info) => live && setRead({ width: info.width, height: info.height }))
+        .catch(() => undefined);
+    }
+    return () => {
+      live = false;
+    };
+  }, [known, source]);
+  return known ? { width, height } : read;
+}
+
+/** The local picture when its file is there, else the remote one, fitted to its width. */
 function ChatPicture({ message }: { message: EaseMessageModel }) {
   const local = message.body.localUrl;
   const [useLocal, setUseLocal] = useState(false);
@@ -84,17 +109,52 @@ function ChatPicture({ message }: { message: EaseMessageModel }) {
     };
   }, [local]);
   const side = pt(150);
-  return useLocal ? (
-    <VyrImageWidget testID="chat-image" file={local} width={side} height={side} fit="fitWidth" borderRadius={pt(4)} />
-  ) : (
+  const remote = NetStringExt.netImage(message.body.remoteUrl, { width: side });
+  // a file of the app's store is drawn through its displayable address (a blob in the browser)
+  const localUri = useLocal ? FileHelper.fileUrl(local) : '';
+  const own = usePictureSize(message, useLocal ? localUri : remote.uri);
+  // The box has the picture's shape up to the square, so the whole width shows in it.
+  const box = pictureBubbleSize(own.width, own.height, side);
+  return (
     <VyrImageWidget
       testID="chat-image"
-      image={NetStringExt.netImage(message.body.remoteUrl, { width: side })}
-      width={side}
-      height={side}
+      {...(useLocal ? { file: localUri } : { image: remote })}
+      width={box.width}
+      height={box.height}
       fit="fitWidth"
       borderRadius={pt(4)}
     />
+  );
+}
+
+/** A download's progress: a white ring with the fraction drawn over it in blue from the top. */
+function ProgressRing({ fraction }: { fraction: number }) {
+  const ring = pt(40);
+  const stroke = pt(5);
+  const radius = (ring - stroke) / 2;
+  const dash = ringDash(fraction, radius);
+  return (
+    <Svg testID="chat-video-ring" width={ring} height={ring}>
+      <Circle
+        cx={ring / 2}
+        cy={ring / 2}
+        r={radius}
+        stroke="#FFFFFF"
+        strokeWidth={stroke}
+        fill="none"
+      />
+      <Circle
+        testID="chat-video-ring-arc"
+        cx={ring / 2}
+        cy={ring / 2}
+        r={radius}
+        stroke="#0035B8"
+        strokeWidth={stroke}
+        fill="none"
+        strokeDasharray={`${dash.drawn} ${dash.gap}`}
+        transform={`rotate(-90 ${ring / 2} ${ring / 2})`}
+      />
+    </Svg>
   );
 }
 
@@ -116,7 +176,7 @@ export const ChatItemWidgets = {
       body = (
         <VyrTextWidget
           text={message.body.message}
-          color="#50000000"
+          color="#00000050"
           typographyType={TypographyType.lvNormal5s}
           textAlign="center"
         />
@@ -145,7 +205,7 @@ export const ChatItemWidgets = {
         <VyrTextWidget
           testID="chat-time"
           text={text}
-          color="#50000000"
+          color="#00000050"
           typographyType={TypographyType.lvNormal6}
           textAlign="center"
         />
@@ -291,10 +351,7 @@ export const ChatItemWidgets = {
         />
         <View style={styles.videoCenter} pointerEvents="none">
           {loading ? (
-            <View testID="chat-video-ring" style={styles.ring}>
-              <ActivityIndicator color="#0035B8" size="large" />
-              <VyrTextWidget text={`${Math.round(progress * 100)}%`} style={styles.ringText} />
-            </View>
+            <ProgressRing fraction={progress} />
           ) : (
             <View testID="chat-video-play" style={styles.play}>
               <VyrTextWidget text="▶" style={styles.playMark} />
@@ -320,7 +377,11 @@ export const ChatItemWidgets = {
         <VyrTextWidget text={view.header} typographyType={TypographyType.lvBold4} color="#111111" />
         <View style={[styles.cardRow, { marginTop: pt(5) }]}>
           <VyrImageWidget
-            image={isNetUri(view.picture) ? NetStringExt.netImage(view.picture, { width: pt(60) }) : undefined}
+            image={
+              isNetUri(view.picture)
+                ? NetStringExt.netImage(view.picture, { width: pt(60) })
+                : undefined
+            }
             width={pt(60)}
             height={pt(60)}
             fit="cover"
@@ -329,7 +390,11 @@ export const ChatItemWidgets = {
           <View style={styles.cardColumn}>
             <VyrTextWidget text={view.title} maxLines={2} overflow="ellipsis" color="#111111" />
             {view.price !== '' ? (
-              <VyrTextWidget text={view.price} typographyType={TypographyType.lvBold5} color="#111111" />
+              <VyrTextWidget
+                text={view.price}
+                typographyType={TypographyType.lvBold5}
+                color="#111111"
+              />
             ) : null}
           </View>
         </View>
@@ -356,7 +421,11 @@ export const ChatItemWidgets = {
           <View style={[styles.card, styles.goodsCard]}>
             <View style={styles.cardRow}>
               <VyrImageWidget
-                image={view.picture !== '' ? NetStringExt.netImage(view.picture, { width: pt(60) }) : undefined}
+                image={
+                  view.picture !== ''
+                    ? NetStringExt.netImage(view.picture, { width: pt(60) })
+                    : undefined
+                }
                 width={pt(60)}
                 height={pt(60)}
                 fit="cover"
@@ -404,7 +473,9 @@ export const ChatItemWidgets = {
           }}
           child={
             <VyrImageWidget
-              image={chatPicture(`${selected ? 'ic_chat_selected' : 'ic_chat_unchecked'}${degree.level}`)}
+              image={chatPicture(
+                `${selected ? 'ic_chat_selected' : 'ic_chat_unchecked'}${degree.level}`,
+              )}
               width={pt(32)}
               height={pt(32)}
             />
@@ -479,7 +550,12 @@ const styles = StyleSheet.create({
   time: { alignItems: 'center', paddingTop: pt(10), paddingBottom: pt(10) },
   row: { flexDirection: 'row', marginTop: pt(4), marginBottom: pt(25) },
   agentRow: { marginLeft: pt(10), marginRight: pt(28) },
-  userRow: { marginLeft: pt(28), marginRight: pt(10), justifyContent: 'flex-end', alignItems: 'flex-start' },
+  userRow: {
+    marginLeft: pt(28),
+    marginRight: pt(10),
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+  },
   agentColumn: { marginLeft: pt(10), flexShrink: 1 },
   content: { maxWidth: pt(263) },
   fail: {
@@ -497,9 +573,15 @@ const styles = StyleSheet.create({
   plain: { color: '#181818', fontSize: 16, lineHeight: 22 },
   link: { color: '#0035B8', fontSize: 16 },
   video: { borderRadius: pt(4), overflow: 'hidden', backgroundColor: '#E7E7E7' },
-  videoCenter: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  ring: { alignItems: 'center', justifyContent: 'center' },
-  ringText: { color: '#FFFFFF', fontSize: 12, marginTop: 2 },
+  videoCenter: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   play: {
     width: pt(40),
     height: pt(40),
@@ -519,7 +601,12 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: pt(10),
   },
   cardRow: { flexDirection: 'row' },
-  cardColumn: { height: pt(66), width: pt(140), marginLeft: pt(10), justifyContent: 'space-between' },
+  cardColumn: {
+    height: pt(66),
+    width: pt(140),
+    marginLeft: pt(10),
+    justifyContent: 'space-between',
+  },
   eval: {
     marginLeft: pt(12),
     marginRight: pt(12),
@@ -530,7 +617,13 @@ const styles = StyleSheet.create({
     paddingBottom: pt(15),
   },
   marks: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: pt(15), marginTop: pt(15), gap: pt(10) },
+  tags: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginHorizontal: pt(15),
+    marginTop: pt(15),
+    gap: pt(10),
+  },
   tagCell: { width: '30%', height: pt(25) },
   tag: {
     height: pt(25),

@@ -16,6 +16,7 @@ import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrDimens, VyrLoadingWidget, VyrTextWidget } from '@/vyr_widget';
 import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { type EaseMessageModel } from '@/vyrmall/data/model/ease_message_model';
+import { connectForUser } from '@/vyrmall/data/provider/easemob/connect_for_user';
 import { type EaseMobPageProvider } from '@/vyrmall/data/provider/easemob/ease_mob_page_provider';
 import { ChatSettings } from '@/vyrmall/data/provider/easemob/easemob_hooks';
 import { CECHelper } from '@/vyrmall/data/provider/easemob/easemob_message_helper';
@@ -115,25 +116,15 @@ export function openChat(
         if (live && failed) void getMessageList();
       },
     });
-  let stopWaiting: (() => void) | null = null;
-  if (!s.isConnected) {
-    connect();
-    // Opened before the account was read (the page's own address): the login waits for the user.
-    const account = VyrProvider.getAccountProvider();
-    if (account.userInfo == null) {
-      stopWaiting = account.subscribe(() => {
-        if (account.userInfo == null) return;
-        stopWaiting?.();
-        stopWaiting = null;
-        if (live && !s.isConnected) connect();
-      });
-    }
-  }
+  // Opened before the account was read (the page's own address): the login waits for the user.
+  const stopWaiting = s.isConnected
+    ? () => undefined
+    : connectForUser(VyrProvider.getAccountProvider(), connect, () => s.isConnected);
   void getMessageList();
   pvd.notifyListeners();
   return () => {
     live = false;
-    stopWaiting?.();
+    stopWaiting();
     s.showGoods = false;
   };
 }
@@ -205,7 +196,12 @@ export function EaseMobPage({ extra }: BaseStatefulWidgetProps) {
           backgroundColor="transparent"
         />
       ) : null}
-      <VyrTextWidget testID="chat-title" text="客服" typographyType={TypographyType.lvBold4} color="#111111" />
+      <VyrTextWidget
+        testID="chat-title"
+        text="客服"
+        typographyType={TypographyType.lvBold4}
+        color="#111111"
+      />
     </View>
   );
 
@@ -217,7 +213,8 @@ export function EaseMobPage({ extra }: BaseStatefulWidgetProps) {
     onFocusChange,
     height: s.textFieldHeight,
     onLines: (lines) => {
-      if (s.textEditController.text !== '') pvd.changeTextFieldHeight(lines, pt(VyrChatWidgets.LINE_HEIGHT));
+      if (s.textEditController.text !== '')
+        pvd.changeTextFieldHeight(lines, pt(VyrChatWidgets.LINE_HEIGHT));
     },
   });
 
@@ -273,7 +270,13 @@ export function EaseMobPage({ extra }: BaseStatefulWidgetProps) {
         ) : null}
       </View>
       {s.showGoods ? (
-        <View style={[styles.goodsLayer, { bottom: Math.max(s.keyboardBarHeight, barHeight) + s.goodsY }]} pointerEvents="box-none">
+        <View
+          style={[
+            styles.goodsLayer,
+            { bottom: Math.max(s.keyboardBarHeight, barHeight) + s.goodsY },
+          ]}
+          pointerEvents="box-none"
+        >
           {VyrChatWidgets.buildGoodsView(pvd)}
         </View>
       ) : null}

@@ -71,10 +71,7 @@ export function VyrScanPage(_props: BaseStatefulWidgetProps) {
       body={
         <View testID="scan-page" style={styles.page}>
           <Scanner active={active} onScanned={onScanned} />
-          <View
-            testID={active ? 'scan-state-active' : 'scan-state-paused'}
-            style={styles.hidden}
-          />
+          <View testID={active ? 'scan-state-active' : 'scan-state-paused'} style={styles.hidden} />
           <View style={[styles.albumRow, { top }]} pointerEvents="box-none">
             <VyrPressWidget
               testID="scan-album-button"
@@ -112,7 +109,7 @@ const styles = StyleSheet.create({
   albumRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   album: { alignItems: 'center' },
   albumCircle: {
-    backgroundColor: '#4D000000',
+    backgroundColor: '#0000004D',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -21,10 +21,16 @@ import { EaseMobHooks } from './easemob_hooks';
 import { CECHelper, safeFileStem } from './easemob_message_helper';
 import { chatCardPrice, sendFailure, sendReport } from './easemob_send_message';
 
+// the source a login asks when nothing replaced it: the one start-up configured
+const configuredCredentials = CECHelper.credentials;
 let native: RecordingCecNative;
 let reports: Record<string, unknown>[];
 let toasts: string[];
-const user = Object.assign(new UserInfoModel(), { uid: '880001', nickName: '', phoneNo: '13800138000' });
+const user = Object.assign(new UserInfoModel(), {
+  uid: '880001',
+  nickName: '',
+  phoneNo: '13800138000',
+});
 
 beforeEach(() => {
   native = new RecordingCecNative();
@@ -40,7 +46,11 @@ beforeEach(() => {
   jest.spyOn(ToastHelper, 'showLoading').mockImplementation(() => undefined);
   jest.spyOn(ToastHelper, 'dismiss').mockImplementation(() => undefined);
   jest.spyOn(Log, 'e').mockImplementation(() => undefined);
-  Object.assign(EaseMobHooks, { currentUser: () => user, isMember: () => true, appVersion: () => '1.0.0' });
+  Object.assign(EaseMobHooks, {
+    currentUser: () => user,
+    isMember: () => true,
+    appVersion: () => '1.0.0',
+  });
   CECHelper.sdkInitialized = false;
   CECHelper.connectionListener = null;
   CECHelper.messageListener = null;
@@ -54,16 +64,40 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const message = (msgId: string, extra: Record<string, unknown> = {}) => ({ msgId, type: 'text', ...extra });
+const message = (msgId: string, extra: Record<string, unknown> = {}) => ({
+  msgId,
+  type: 'text',
+  ...extra,
+});
 const ids = (p: EaseMobPageProvider) => p.state.messageList.map((m) => m.msgId);
 
 describe('pure rules', () => {
   test.each([
-    [{ isConnected: false, needQueueIdentity: true, needVisitorInfo: true, retried: false }, '文本', ['connect']],
-    [{ isConnected: false, needQueueIdentity: true, needVisitorInfo: true, retried: true }, '文本', ['fail']],
-    [{ isConnected: true, needQueueIdentity: true, needVisitorInfo: true, retried: false }, '文本', ['queue', 'visitor', 'send']],
-    [{ isConnected: true, needQueueIdentity: true, needVisitorInfo: true, retried: false }, '评价', ['send']],
-    [{ isConnected: true, needQueueIdentity: false, needVisitorInfo: false, retried: false }, '图片', ['send']],
+    [
+      { isConnected: false, needQueueIdentity: true, needVisitorInfo: true, retried: false },
+      '文本',
+      ['connect'],
+    ],
+    [
+      { isConnected: false, needQueueIdentity: true, needVisitorInfo: true, retried: true },
+      '文本',
+      ['fail'],
+    ],
+    [
+      { isConnected: true, needQueueIdentity: true, needVisitorInfo: true, retried: false },
+      '文本',
+      ['queue', 'visitor', 'send'],
+    ],
+    [
+      { isConnected: true, needQueueIdentity: true, needVisitorInfo: true, retried: false },
+      '评价',
+      ['send'],
+    ],
+    [
+      { isConnected: true, needQueueIdentity: false, needVisitorInfo: false, retried: false },
+      '图片',
+      ['send'],
+    ],
   ])('chatSendPlan %j %s', (flags, kind, steps) => {
     expect(chatSendPlan(flags, kind)).toEqual(steps);
   });
@@ -72,13 +106,19 @@ describe('pure rules', () => {
     [{ price: 59.9, marketPrice: 69, activityPrice: 0, needHiddenPrice: false }, true, '￥59.9'],
     [{ price: 59.9, marketPrice: 69, activityPrice: 0, needHiddenPrice: false }, false, '￥69'],
     [{ price: 200, marketPrice: 300, activityPrice: 123, needHiddenPrice: true }, true, '￥1??'],
-    [{ price: 200, marketPrice: 300, activityPrice: 123.5, needHiddenPrice: false }, true, '￥123.5'],
+    [
+      { price: 200, marketPrice: 300, activityPrice: 123.5, needHiddenPrice: false },
+      true,
+      '￥123.5',
+    ],
   ])('chatCardPrice %j member %p', (state, member, text) => {
     expect(chatCardPrice(state, member)).toBe(text);
   });
 
   test('reports: two blanks before "content"; a failure with its code and extra', () => {
-    expect(sendReport('发送文本消息 ', { msgId: '1' })).toBe('发送文本消息  content [{"msgId":"1"}]');
+    expect(sendReport('发送文本消息 ', { msgId: '1' })).toBe(
+      '发送文本消息  content [{"msgId":"1"}]',
+    );
     expect(sendReport('发送评价消息 ', [false])).toBe('发送评价消息  content [false]');
     expect(sendFailure('发送文本消息 ', new PlatformException('500', 'down'), 'msg=hi')).toBe(
       '发送文本消息 down - 500msg=hi',
@@ -115,7 +155,12 @@ describe('pure rules', () => {
     ).toMatchObject({ showGoods: true, activityPrice: 0, skuImage: 'g.png', isAfter: false });
     expect(
       readChatRoute({ order: { orderNo: 'O1', skuImage: 'https://x/o.png', goodsName: '苹果' } }),
-    ).toMatchObject({ showGoods: true, orderNo: 'O1', skuImage: 'https://x/o.png', goodsName: '苹果' });
+    ).toMatchObject({
+      showGoods: true,
+      orderNo: 'O1',
+      skuImage: 'https://x/o.png',
+      goodsName: '苹果',
+    });
   });
 });
 
@@ -148,7 +193,13 @@ describe('the connect sequence', () => {
     const onLogin = jest.fn();
     CECHelper.initCS(p, { onLogin });
     await flush();
-    expect(native.methods()).toEqual(['addConnectionListener', 'init', 'register', 'login', 'addMessageListener']);
+    expect(native.methods()).toEqual([
+      'addConnectionListener',
+      'init',
+      'register',
+      'login',
+      'addMessageListener',
+    ]);
     expect(p.state.connectLoading).toBe(false);
     expect(p.state.isConnected).toBe(false); // iOS waits for the event
     jest.advanceTimersByTime(1000);
@@ -182,8 +233,14 @@ describe('the connect sequence', () => {
     CECHelper.initCS(p);
     await flush();
     expect(CECHelper.sdkInitialized).toBe(false);
-    expect(reports.at(-1)).toMatchObject({ msgType: '2', status: '1', msgContent: 'im初始化PlatformException(1, no sdk)' });
-    native.answer('init', { value: true }).answer('login', { fail: { code: '202', message: 'bad' } });
+    expect(reports.at(-1)).toMatchObject({
+      msgType: '2',
+      status: '1',
+      msgContent: 'im初始化PlatformException(1, no sdk)',
+    });
+    native
+      .answer('init', { value: true })
+      .answer('login', { fail: { code: '202', message: 'bad' } });
     CECHelper.initCS(p, { onLogin: () => undefined });
     await flush();
     expect(reports.at(-1)?.msgContent).toBe('im登录失败:PlatformException(202, bad)');
@@ -193,6 +250,25 @@ describe('the connect sequence', () => {
     CECHelper.initCS(p, { onLogin: () => undefined });
     await flush();
     expect(native.methods()).toEqual([]);
+  });
+
+  test('every road logs in with the source start-up configured, whoever reaches the session first', async () => {
+    CECHelper.credentials = configuredCredentials;
+    const asked: string[] = [];
+    EaseMobHooks.credentials = {
+      credentialFor: async (u) => {
+        asked.push(u.uid);
+        return { username: u.uid, password: '87654321' };
+      },
+    };
+    const p = new EaseMobPageProvider();
+    CECHelper.initCS(p, { onLogin: () => undefined });
+    await flush();
+    expect(asked).toEqual(['880001']);
+    expect(native.calls.find((c) => c.method === 'login')?.args).toEqual({
+      username: '880001',
+      password: '87654321',
+    });
   });
 
   test('a user without a credential is not logged in; the failure is reported, the spinner ends', async () => {
@@ -225,7 +301,13 @@ describe('the connect sequence', () => {
     p.onConnected();
     jest.advanceTimersByTime(200_000);
     expect(connect).toHaveBeenCalledTimes(1);
-    expect(reports.filter((r) => r.msgContent === 'IM连接状态').map((r) => r.status)).toEqual(['1', '1', '1', '1', '0']);
+    expect(reports.filter((r) => r.msgContent === 'IM连接状态').map((r) => r.status)).toEqual([
+      '1',
+      '1',
+      '1',
+      '1',
+      '0',
+    ]);
   });
 });
 
@@ -240,19 +322,28 @@ describe('sending', () => {
 
   test('the first text goes after the queue and the visitor information, once per run', async () => {
     const p = connected();
-    native.answer('sendMessage', (args) => ({ msgId: `m-${args?.type}-${args?.extType ?? ''}`, type: 'text' }));
+    native.answer('sendMessage', (args) => ({
+      msgId: `m-${args?.type}-${args?.extType ?? ''}`,
+      type: 'text',
+    }));
     p.state.textEditController.text = '你好';
     await p.sendMessage('文本');
     p.state.textEditController.text = '在吗';
     await p.sendMessage('文本');
-    expect(native.calls.map((c) => [c.method, c.args?.queueName ?? c.args?.extType ?? c.args?.content])).toEqual([
+    expect(
+      native.calls.map((c) => [c.method, c.args?.queueName ?? c.args?.extType ?? c.args?.content]),
+    ).toEqual([
       ['sendQueueIdentityMessage', '售前组'],
       ['sendMessage', 'VisitorMsg'],
       ['sendMessage', '你好'],
       ['sendMessage', '在吗'],
     ]);
     const visitor = native.calls[1].args;
-    expect(visitor).toMatchObject({ visitor_nickName: '禾岚用户', visitor_qq: '880001', visitor_description: '来自iOS用户-v:1.0.0' });
+    expect(visitor).toMatchObject({
+      visitor_nickName: '禾岚用户',
+      visitor_qq: '880001',
+      visitor_description: '来自iOS用户-v:1.0.0',
+    });
     expect(p.state.textEditController.text).toBe('');
     expect(reports.at(-1)).toMatchObject({ msgType: '1', status: '0' });
   });
@@ -305,7 +396,10 @@ describe('sending', () => {
     const p = connected();
     p.state.needQueueIdentity = false;
     p.state.needVisitorInfo = false;
-    p.initPvd({ order: { orderNo: 'O9', skuImage: 'https://x/o.png', goodsName: '苹果' }, isAfter: true });
+    p.initPvd({
+      order: { orderNo: 'O9', skuImage: 'https://x/o.png', goodsName: '苹果' },
+      isAfter: true,
+    });
     p.state.needQueueIdentity = false;
     await p.sendMessage('订单');
     expect(native.calls[0].args).toMatchObject({
@@ -324,11 +418,13 @@ describe('playing a message video', () => {
     files.clear();
     played = [];
     CECHelper.videoPlayer = async (path) => void played.push(path);
-    download = jest.fn(async (_url: string, path: string, progress?: (r: number, t: number) => void) => {
-      progress?.(50, 100);
-      progress?.(100, 100);
-      files.set(path, 'bytes');
-    });
+    download = jest.fn(
+      async (_url: string, path: string, progress?: (r: number, t: number) => void) => {
+        progress?.(50, 100);
+        progress?.(100, 100);
+        files.set(path, 'bytes');
+      },
+    );
     installImageFilePlatform({
       ...({} as ImageFilePlatform),
       tempDir: () => '/tmp',
@@ -354,7 +450,11 @@ describe('playing a message video', () => {
   test('a download reports its fraction, lands under its name, and plays; the second tap plays the cache', async () => {
     const progress: number[] = [];
     await CECHelper.playVideo('m2', '', (f) => progress.push(f), 'https://x/v.mp4');
-    expect(download).toHaveBeenCalledWith('https://x/v.mp4', '/tmp/video/m2.MP4.part', expect.any(Function));
+    expect(download).toHaveBeenCalledWith(
+      'https://x/v.mp4',
+      '/tmp/video/m2.MP4.part',
+      expect.any(Function),
+    );
     expect(progress).toEqual([0.5, 1, 1]);
     expect(played).toEqual(['url:/tmp/video/m2.MP4']);
     await CECHelper.playVideo('m2', '', jest.fn(), 'https://x/v.mp4');
@@ -362,10 +462,12 @@ describe('playing a message video', () => {
   });
 
   test('an unknown total still plays on completion; a failure drops the progress and says so', async () => {
-    download.mockImplementationOnce(async (_u: string, path: string, progress?: (r: number, t: number) => void) => {
-      progress?.(10, 0);
-      files.set(path, 'bytes');
-    });
+    download.mockImplementationOnce(
+      async (_u: string, path: string, progress?: (r: number, t: number) => void) => {
+        progress?.(10, 0);
+        files.set(path, 'bytes');
+      },
+    );
     await CECHelper.playVideo('m3', '', jest.fn(), 'https://x/v.mp4');
     expect(played).toEqual(['url:/tmp/video/m3.MP4']);
     download.mockRejectedValueOnce(new Error('HTTP 404'));

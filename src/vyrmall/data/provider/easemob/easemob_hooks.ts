@@ -1,5 +1,6 @@
 import { Log } from '@/vyr_utils/log';
 import { type UserInfoModel } from '@/vyrmall/data/model/user_info_model';
+import { type ImCredentialSource } from '@/vyrmall/plugins/im_credential/im_credential_source';
 
 /**
  * What the chat needs of the rest of the app; start-up installs the real ones (the chat's model is
@@ -12,6 +13,11 @@ export const EaseMobHooks = {
   isMember: (): boolean => false,
   /** the app version for the visitor information */
   appVersion: (): string => '',
+  /**
+   * where each user's IM credential comes from; start-up installs the configured source, so every
+   * road to the login (the shell's, the chat page's, a send's, the reconnect's) uses the same one
+   */
+  credentials: null as ImCredentialSource | null,
   /** starts the connect sequence (the session module installs it) */
   connect: (_onLogin?: () => void): void => {
     Log.d('客服连接未安装');

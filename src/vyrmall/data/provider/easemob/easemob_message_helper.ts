@@ -6,10 +6,7 @@ import { PlatformHelper } from '@/vyr_utils/platform/platform_helper';
 import { ToastHelper } from '@/vyr_widget';
 import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser';
 import { type UserInfoModel } from '@/vyrmall/data/model/user_info_model';
-import {
-  type ImCredentialSource,
-  SettingImCredentialSource,
-} from '@/vyrmall/plugins/im_credential/im_credential_source';
+import { type ImCredentialSource } from '@/vyrmall/plugins/im_credential/im_credential_source';
 import { VideoPlay } from '@/vyrmall/widgets/video/video_play';
 
 import { type EaseMobPageProvider } from './ease_mob_page_provider';
@@ -31,8 +28,10 @@ export class CECHelper {
   static sdkInitialized = false;
   static connectionListener: CECEventListener | null = null;
   static messageListener: CECEventListener | null = null;
-  /** where each user's IM credential comes from; start-up sets the configured one */
-  static credentials: ImCredentialSource = new SettingImCredentialSource('');
+  /** where each user's IM credential comes from: the one start-up configured, read at each login */
+  static credentials: ImCredentialSource = {
+    credentialFor: async (user) => (await EaseMobHooks.credentials?.credentialFor(user)) ?? null,
+  };
   /** the signed-in user */
   static currentUser: () => UserInfoModel | undefined = () => EaseMobHooks.currentUser();
   /** plays a video file or address full screen */

@@ -146,6 +146,32 @@ describe('demo mall', () => {
   });
 });
 
+describe('files under /oss/', () => {
+  it.each([
+    ['a whole clip', 'video/clip_01.mp4', undefined, 200],
+    ['a part of a clip', 'video/clip_01.mp4', 'bytes=0-99', 206],
+    ['a picture', 'avatar/def_01.png', undefined, 200],
+  ])('%s names its length, so a player can show its progress', async (_, name, range, status) => {
+    const res = await axios.get<ArrayBuffer>(`${mall.url}/oss/${name}`, {
+      headers: range ? { range } : {},
+      responseType: 'arraybuffer',
+      validateStatus: () => true,
+    });
+    expect(res.status).toBe(status);
+    expect(Number(res.headers['content-length'])).toBe(Buffer.from(res.data).length);
+    expect(Buffer.from(res.data).length).toBeGreaterThan(0);
+  });
+
+  it('a range past the end answers 416 with an empty body', async () => {
+    const res = await axios.get(`${mall.url}/oss/video/clip_01.mp4`, {
+      headers: { range: 'bytes=999999999-' },
+      validateStatus: () => true,
+    });
+    expect(res.status).toBe(416);
+    expect(res.headers['content-length']).toBe('0');
+  });
+});
+
 describe('failed answers of the mall API', () => {
   // Every 4xx answer carries the envelope the app reads: a failure code and a message.
   it.each([

@@ -485,7 +485,11 @@ export async function startMallCore(
     }
     const upload = uploads.get(name);
     if (upload) {
-      res.writeHead(200, { 'content-type': upload.type, 'cache-control': 'no-store' });
+      res.writeHead(200, {
+        'content-type': upload.type,
+        'cache-control': 'no-store',
+        'content-length': String(upload.bytes.length),
+      });
       res.end(upload.bytes);
       return;
     }
@@ -499,12 +503,18 @@ export async function startMallCore(
       'content-type': MIME[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'max-age=3600',
       'access-control-allow-origin': '*',
+      // A player shows download progress only when it knows the length.
+      'content-length': String(bytes.length),
     };
     // Clips answer byte ranges: a player seeks by asking for the part it needs.
     if (extname(file) === '.mp4') {
       const range = byteRange(rangeHeader, bytes.length);
       if (range === 'unsatisfiable') {
-        res.writeHead(416, { ...headers, 'content-range': `bytes */${bytes.length}` });
+        res.writeHead(416, {
+          ...headers,
+          'content-range': `bytes */${bytes.length}`,
+          'content-length': '0',
+        });
         res.end();
         return;
       }

@@ -118,6 +118,15 @@ describe('VyrHtmlWidget', () => {
     });
     expect(box().props.style.height).toBe(h);
   });
+
+  test('a page with margins gives its pictures the width left between them', () => {
+    render(
+      <VyrHtmlWidget testID="desc" width={365} html='<img src="https://cdn.example.com/1.png">' />,
+    );
+    const img = screen.getByTestId('desc-img-0').findAll((n) => n.props.onLoad != null)[0];
+    fireEvent(img, 'load', { source: { width: 730, height: 365 } });
+    expect(screen.getByTestId('desc-img-0')).toHaveStyle({ width: 365, height: 182.5 });
+  });
 });
 
 describe('fold text', () => {

@@ -17,6 +17,8 @@ export interface VyrHtmlWidgetProps {
   html: string;
   /** style of text the HTML does not style itself */
   baseStyle?: TextStyle;
+  /** the width pictures are drawn at: the screen's by default, less the margins of a page that has them */
+  width?: number;
   testID?: string;
 }
 
@@ -82,7 +84,7 @@ function blockOf(
     return (
       <VyrHtmlImage
         key={key}
-        width={pt(375)}
+        width={ctx.width}
         src={node.src}
         testID={ctx.testID && `${ctx.testID}-img-${n}`}
       />
@@ -182,13 +184,13 @@ function blockOfTag(node: HtmlElement): boolean {
  * from a cleaned tree: no spacing around paragraphs and blocks, pictures full width and joined
  * without seams, links drawn as plain text. Nothing of the HTML runs.
  */
-export function VyrHtmlWidget({ html, baseStyle, testID }: VyrHtmlWidgetProps) {
+export function VyrHtmlWidget({ html, baseStyle, width, testID }: VyrHtmlWidgetProps) {
   const tree = useMemo(() => sanitizeHtml(html), [html]);
   const base = VyrTypography.createTypography({ type: TypographyType.lvNormal5 });
   const inherited: TextStyle = { ...base, ...baseStyle };
   const ctx: DrawContext = {
     base: inherited.fontSize ?? 14,
-    width: pt(375),
+    width: width ?? pt(375),
     keyPrefix: 'h',
     testID,
     images: { n: 0 },

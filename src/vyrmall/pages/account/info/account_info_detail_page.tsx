@@ -32,7 +32,11 @@ function DetailBody({ provider }: { provider: AccountInfoDetailPageProvider }) {
   if (detail == null || detail.msgContentRich === '') return null;
   return (
     <ScrollView testID="info-detail-scroll" contentContainerStyle={{ paddingHorizontal: pt(5) }}>
-      <VyrHtmlWidget testID="info-detail-html" html={messageDetailHtml(detail)} />
+      <VyrHtmlWidget
+        testID="info-detail-html"
+        html={messageDetailHtml(detail)}
+        width={pt(375) - 2 * pt(5)}
+      />
     </ScrollView>
   );
 }

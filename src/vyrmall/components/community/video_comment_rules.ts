@@ -1,4 +1,4 @@
-import { DateStrExt } from '@/vyr_utils/date_helper';
+import { MallTime } from '@/vyr_utils/date_helper';
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
@@ -15,7 +15,7 @@ export function videoCommentTime(text: string, nowMs: number): string {
   if (text === '') return '';
   let at: Date | null;
   try {
-    at = DateStrExt.parseDate(text);
+    at = MallTime.parseDate(text);
   } catch {
     return text;
   }

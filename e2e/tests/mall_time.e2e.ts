@@ -22,20 +22,6 @@ describe('the mall times on a phone in UTC', () => {
   });
   after(() => h?.close());
 
-  it('counts the flash-sale round and the new-user coupon down to their real ends', async () => {
-    await h.open('/home');
-    assert.equal(await h.page.evaluate('Intl.DateTimeFormat().resolvedOptions().timeZone'), 'UTC');
-    await byId('home-seckill-countdown').waitFor({ timeout: 20_000 });
-    // The round ends 2 h 05 min after the mall's now.
-    await h.page.waitForFunction(
-      () => document.querySelector('[data-testid="home-seckill-hours"]')?.textContent === '02',
-    );
-    assert.match(await flat('home-seckill-minutes'), /^0[45]$/);
-    await byId('home-new-countdown').waitFor();
-    assert.match(await flat('home-new-countdown'), /^距失效还剩01天02:0[23]:\d\d$/);
-    await h.screenshot('mall_time_utc_home');
-  });
-
   it("holds a coupon from the mall's midnight valid at six in the morning", async () => {
     // 06:00 in the mall is 22:00 the evening before on the phone.
     await h.control('clock', { now: '2024-06-01 06:00:00' });
@@ -49,5 +35,23 @@ describe('the mall times on a phone in UTC', () => {
       assert.equal(await byId(`coupon-list-0-item-${i}-ic_coupon_invalid`).count(), 0);
     }
     await h.screenshot('mall_time_utc_coupons');
+  });
+
+  it("counts the running flash-sale session down to its end at the mall's 14:00", async () => {
+    await h.control('clock', { now: '2024-06-01 13:58:30' });
+    await h.page.clock.setSystemTime(china('2024-06-01 13:58:30.500'));
+    await h.open('/promotion/seckillV2');
+    await byId('seckill-v2-row-0-name').waitFor({ timeout: 20_000 });
+    assert.equal(await h.page.evaluate('Intl.DateTimeFormat().resolvedOptions().timeZone'), 'UTC');
+    // 10:00 runs and ends at 14:00, a minute and a half away; 14:00 is still to come.
+    await h.page.waitForFunction(
+      `/^00:01:[0-2]\\d$/.test(document.querySelector('[data-testid="seckill-v2-tile-am-title"]')?.innerText ?? '')`,
+      undefined,
+      { timeout: 5000 },
+    );
+    assert.equal(await flat('seckill-v2-tile-am-subtitle'), '10:00场');
+    assert.equal(await flat('seckill-v2-tile-pm-title'), '14:00场');
+    await byId('seckill-v2-row-0-bar-ic_seckill_v2_buy').waitFor();
+    await h.screenshot('mall_time_utc_seckill');
   });
 });

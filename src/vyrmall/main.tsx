@@ -20,7 +20,11 @@ import { VyrMallApp } from '@/vyrmall/app/vyr_mall_app';
 import { ProviderExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { installGoodsKitViews } from '@/vyrmall/components/goods/goods_kit_views';
 import { HomeScanResult } from '@/vyrmall/components/search/home_scan_result';
-import { readBuildSettings, readChatSettings , readDictationSettings } from '@/vyrmall/constant/build_settings';
+import {
+  readBuildSettings,
+  readChatSettings,
+  readDictationSettings,
+} from '@/vyrmall/constant/build_settings';
 import { AccountSessionHooks } from '@/vyrmall/data/provider/account/account_hooks';
 import { ConfigTables } from '@/vyrmall/data/provider/config/config_provider';
 import { ChatSettings, EaseMobHooks } from '@/vyrmall/data/provider/easemob/easemob_hooks';
@@ -34,7 +38,7 @@ import { installAuthManage } from '@/vyrmall/utils/business/auth_manage';
 import { installEntryPoints } from '@/vyrmall/utils/entry_points';
 import { AdExt } from '@/vyrmall/utils/ext/ad_ext';
 import { pictureFormData } from '@/vyrmall/utils/picture_upload_helper';
-import { CECHelper, UpDataApp } from '@/vyrmall/utils/shell_periphery';
+import { CECHelper, UpDataApp, VisibilityManage } from '@/vyrmall/utils/shell_periphery';
 
 type BlurExtendImage = ComponentType<VyrBlurExtendImageProps>;
 let blurExtendImage: BlurExtendImage | null = null;
@@ -84,6 +88,13 @@ function installShellServices(): void {
     // Loading the module installs the real operations over these.
     startUpDataApp: (context?: unknown) =>
       import('@/vyrmall/utils/update/up_data_app').then((m) => m.UpDataApp.startUpDataApp(context)),
+  });
+  Object.assign(VisibilityManage, {
+    startReport: () => {
+      import('@/vyrmall/utils/browse_report_upload')
+        .then((m) => m.startBrowseReports())
+        .catch(Log.e);
+    },
   });
   Object.assign(HomeScanResult, {
     backHomeHandle: (text: string) => {

@@ -111,6 +111,16 @@ export const MallTime = {
     return MallTime.at(today.year, today.month, today.day, hour, minute, second);
   },
 
+  /** "yyyy-MM-dd HH:mm:ss" on the mall's clock: a time of the app's own, written as the mall would. */
+  format(date: Date): string {
+    const at = MallTime.faces(date);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return (
+      `${String(at.year).padStart(4, '0')}-${two(at.month)}-${two(at.day)} ` +
+      `${two(at.hour)}:${two(at.minute)}:${two(at.second)}`
+    );
+  },
+
   /** The instant of a mall time text; null for an empty text. Throws `FormatException` else. */
   parseDate(text: string | null | undefined): Date | null {
     if (typeof text !== 'string' || text === '') return null;

@@ -2,6 +2,7 @@
  * @jest-environment ./jest.zone_environment.js
  */
 import { isoLocalText } from '@/vyr_public/json/model_fields';
+import { MallTime } from '@/vyr_utils/date_helper';
 import { moveDeviceToZone } from '@/vyr_utils/testing/device_time_zone';
 import { videoCommentTime } from '@/vyrmall/components/community/video_comment_rules';
 import { couponInValidity } from '@/vyrmall/components/coupon/coupon_rules';
@@ -92,6 +93,9 @@ describe.each(['UTC', 'Asia/Shanghai', 'America/New_York'])('on a device in %s',
 
   test('a comment written at 10:00 was half an hour ago', () => {
     expect(videoCommentTime('2026-12-20 10:00:00', NOW.getTime())).toBe('30分钟前');
+    // the shopper's own comment, stamped by the app
+    expect(MallTime.format(NOW)).toBe('2026-12-20 10:30:00');
+    expect(videoCommentTime(MallTime.format(NOW), NOW.getTime())).toBe('刚刚');
   });
 
   test.each([

@@ -12,6 +12,7 @@ import {
   Animated,
   FlatList,
   PanResponder,
+  type PanResponderGestureState,
   Platform,
   StyleSheet,
   View,
@@ -20,7 +21,7 @@ import {
 import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
 import { RequestErrorHelper } from '@/vyr_public/utils/request_error_helper';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
-import { DateFormatExt } from '@/vyr_utils/date_helper';
+import { MallTime } from '@/vyr_utils/date_helper';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import {
   BusinessHelper,
@@ -44,7 +45,7 @@ import { VideoCommentModel } from '@/vyrmall/data/model/video_comment_model';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { InputWidget, type InputWidgetHandle } from './input_widget';
-import { videoCommentTime } from './video_comment_rules';
+import { sheetTakesDrag, videoCommentTime } from './video_comment_rules';
 import type { RightBarArgs } from './video_feed_rules';
 import { videoHeart } from './video_heart';
 
@@ -173,6 +174,21 @@ export interface VideoCommentProps {
   videoId: string;
 }
 
+/** Whether the touch under way began on the comment list, and where the list stands. */
+class ListTouch {
+  offset = 0;
+  touched = false;
+  touch = () => {
+    this.touched = true;
+  };
+  release = () => {
+    this.touched = false;
+  };
+  scrolled = (offsetY: number) => {
+    this.offset = offsetY;
+  };
+}
+
 /** Under this share of the reference height a released sheet springs back open. */
 const STAYS_OPEN_BELOW = 0.7;
 
@@ -189,11 +205,19 @@ export function VideoComment({
   const sheetHeight = 0.7 * H;
   const [drag] = useState(() => new Animated.Value(0));
   const latest = useLatest({ changeCommentHeight, close, referenceHeight });
+  // Where the list stands and whether the touch began on it: a drag down on the list moves the
+  // sheet only once the list is at its top, so the list keeps scrolling both ways.
+  const [list] = useState(() => new ListTouch());
   const pan = useMemo(() => {
     const top = (dy: number) => H - sheetHeight + Math.max(0, dy);
+    const takes = (g: PanResponderGestureState, phase: 'capture' | 'bubble') =>
+      sheetTakesDrag({ dx: g.dx, dy: g.dy, onList: list.touched, listOffset: list.offset }, phase);
     return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4,
+      // Taps go to what is under the finger; a drag is taken once it moves.
+      onStartShouldSetPanResponder: () => false,
+      onMoveShouldSetPanResponderCapture: (_e, g) => takes(g, 'capture'),
+      onMoveShouldSetPanResponder: (_e, g) => takes(g, 'bubble'),
+      onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_e, g) => {
         drag.setValue(Math.max(0, g.dy));
         latest.value.changeCommentHeight(top(g.dy));
@@ -215,7 +239,7 @@ export function VideoComment({
       onPanResponderTerminate: () =>
         Animated.spring(drag, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start(),
     });
-  }, [H, sheetHeight, drag, latest]);
+  }, [H, sheetHeight, drag, latest, list]);
   const title = header.loading
     ? '加载中'
     : header.count !== 0
@@ -224,6 +248,9 @@ export function VideoComment({
   return (
     <Animated.View
       testID="video-comment-sheet"
+      {...pan.panHandlers}
+      onTouchEnd={list.release}
+      onTouchCancel={list.release}
       style={[
         styles.sheet,
         {
@@ -233,7 +260,7 @@ export function VideoComment({
         },
       ]}
     >
-      <View style={styles.header} {...pan.panHandlers} testID="video-comment-header">
+      <View style={styles.header} testID="video-comment-header">
         <View style={styles.third} />
         <View style={[styles.third, styles.centre]}>
           <VyrTextWidget
@@ -261,6 +288,8 @@ export function VideoComment({
         videoId={videoId}
         autofocus={autofocus}
         onCount={(count, loading) => setHeader({ count, loading })}
+        onListTouch={list.touch}
+        onListScroll={list.scrolled}
       />
     </Animated.View>
   );
@@ -270,12 +299,22 @@ export interface TextFieldWidgetProps {
   videoId: string;
   autofocus: boolean;
   onCount: (count: number, loading: boolean) => void;
+  /** a touch began on the list region */
+  onListTouch?: () => void;
+  /** the list's scroll offset, as it moves */
+  onListScroll?: (offsetY: number) => void;
 }
 
 type ListState = 'loading' | 'failed' | 'shown';
 
 /** The sheet's comment list, page by page, and the input that sends. */
-export function TextFieldWidget({ videoId, autofocus, onCount }: TextFieldWidgetProps) {
+export function TextFieldWidget({
+  videoId,
+  autofocus,
+  onCount,
+  onListTouch,
+  onListScroll,
+}: TextFieldWidgetProps) {
   const [comments, setComments] = useState<VideoCommentModel[]>([]);
   const [status, setStatus] = useState<ListState>('loading');
   const [keyboard, setKeyboard] = useState(false);
@@ -355,7 +394,8 @@ export function TextFieldWidget({ videoId, autofocus, onCount }: TextFieldWidget
         const at = new Date();
         setNow(at.getTime());
         const mine = Object.assign(new VideoCommentModel(), {
-          createTime: DateFormatExt.format(at),
+          // written as the mall writes its times, so its age reads right in any zone
+          createTime: MallTime.format(at),
           id: 0,
           videoId: '',
           userName: user?.nickName ?? '',
@@ -416,6 +456,10 @@ export function TextFieldWidget({ videoId, autofocus, onCount }: TextFieldWidget
         childBuilder={(physics) => (
           <FlatList
             {...physics.scrollProps}
+            onScroll={(event) => {
+              physics.scrollProps.onScroll(event);
+              onListScroll?.(event.nativeEvent.contentOffset.y);
+            }}
             ref={list}
             data={comments}
             keyExtractor={(_c, i) => String(i)}
@@ -428,7 +472,9 @@ export function TextFieldWidget({ videoId, autofocus, onCount }: TextFieldWidget
   }
   return (
     <View style={styles.fill}>
-      <View style={styles.fill}>{body}</View>
+      <View style={styles.fill} onTouchStart={onListTouch} testID="video-comment-list">
+        {body}
+      </View>
       <View style={[styles.inputBar, { height: barHeight }]}>
         <InputWidget
           ref={input}

@@ -104,3 +104,26 @@ export function mentionAwareEdit(
   const inserted = next.slice(p, next.length - s);
   return { text: prev.slice(0, from) + inserted + prev.slice(to), caret: from + inserted.length };
 }
+
+/** A finger's move inside the comment sheet, and where the list stands under it. */
+export interface SheetDrag {
+  dx: number;
+  dy: number;
+  /** the touch began on the comment list */
+  onList: boolean;
+  /** the list's scroll offset */
+  listOffset: number;
+}
+
+/**
+ * Whether the sheet takes a move as its own drag. Before its children see it ("capture") the
+ * sheet takes a vertical drag down anywhere, on the list only while the list is at its top; so a
+ * drag up, or down a list scrolled away from its top, still scrolls the list. What no child took
+ * ("bubble"), a vertical drag off the list, is the sheet's too.
+ */
+export function sheetTakesDrag(move: SheetDrag, phase: 'capture' | 'bubble'): boolean {
+  const vertical = Math.abs(move.dy) > 4 && Math.abs(move.dy) > Math.abs(move.dx);
+  if (!vertical) return false;
+  if (phase === 'bubble') return !move.onList;
+  return move.dy > 0 && (!move.onList || move.listOffset <= 0);
+}

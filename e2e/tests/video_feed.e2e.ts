@@ -240,7 +240,8 @@ describe('the short-video feed, by touch, as the demo member', () => {
             .top ?? -1,
       );
     const openTop = await sheetTop();
-    const cell = (await h.page.getByTestId('video-comment-1').boundingBox())!;
+    // below the toast of the sent comment
+    const cell = (await h.page.getByTestId('video-comment-2').boundingBox())!;
     const dragging = finger.drag(
       { x: cell.x + cell.width / 2, y: cell.y + 10 },
       { x: cell.x + cell.width / 2, y: cell.y + 10 + height * 0.1 },

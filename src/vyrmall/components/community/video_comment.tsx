@@ -12,7 +12,6 @@ import {
   Animated,
   FlatList,
   PanResponder,
-  type PanResponderGestureState,
   Platform,
   StyleSheet,
   View,
@@ -174,19 +173,33 @@ export interface VideoCommentProps {
   videoId: string;
 }
 
-/** Whether the touch under way began on the comment list, and where the list stands. */
-class ListTouch {
+/**
+ * The touch under way in the sheet: whether it began on the comment list, where the list stands,
+ * and, once the finger has moved, whether the drag is the sheet's (null until then).
+ */
+class SheetTouch {
   offset = 0;
-  touched = false;
+  onList = false;
+  owns: boolean | null = null;
   touch = () => {
-    this.touched = true;
+    this.onList = true;
   };
   release = () => {
-    this.touched = false;
+    this.onList = false;
   };
   scrolled = (offsetY: number) => {
     this.offset = offsetY;
   };
+  begin(): void {
+    this.owns = null;
+  }
+  /** Decides at the first clear move whose drag it is, and keeps to it for the whole touch. */
+  decide(dx: number, dy: number): boolean {
+    if (this.owns == null && Math.abs(dy) > 4) {
+      this.owns = sheetTakesDrag({ dx, dy, onList: this.onList, listOffset: this.offset });
+    }
+    return this.owns === true;
+  }
 }
 
 /** Under this share of the reference height a released sheet springs back open. */
@@ -207,22 +220,22 @@ export function VideoComment({
   const latest = useLatest({ changeCommentHeight, close, referenceHeight });
   // Where the list stands and whether the touch began on it: a drag down on the list moves the
   // sheet only once the list is at its top, so the list keeps scrolling both ways.
-  const [list] = useState(() => new ListTouch());
+  const [list] = useState(() => new SheetTouch());
   const pan = useMemo(() => {
     const top = (dy: number) => H - sheetHeight + Math.max(0, dy);
-    const takes = (g: PanResponderGestureState, phase: 'capture' | 'bubble') =>
-      sheetTakesDrag({ dx: g.dx, dy: g.dy, onList: list.touched, listOffset: list.offset }, phase);
     return PanResponder.create({
-      // Taps go to what is under the finger; a drag is taken once it moves.
-      onStartShouldSetPanResponder: () => false,
-      onMoveShouldSetPanResponderCapture: (_e, g) => takes(g, 'capture'),
-      onMoveShouldSetPanResponder: (_e, g) => takes(g, 'bubble'),
-      onPanResponderTerminationRequest: () => false,
+      // Whatever no button under the finger takes; the list scrolls on under it, and a scroll
+      // that starts takes the touch over.
+      onStartShouldSetPanResponder: () => true,
+      onPanResponderGrant: () => list.begin(),
+      onPanResponderTerminationRequest: () => list.owns !== true,
       onPanResponderMove: (_e, g) => {
+        if (!list.decide(g.dx, g.dy)) return;
         drag.setValue(Math.max(0, g.dy));
         latest.value.changeCommentHeight(top(g.dy));
       },
       onPanResponderRelease: (_e, g) => {
+        if (list.owns !== true) return;
         const y = top(g.dy);
         const l = latest.value;
         if (g.vy < 1.2 && y / l.referenceHeight < STAYS_OPEN_BELOW) {

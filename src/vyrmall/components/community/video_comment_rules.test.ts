@@ -105,37 +105,15 @@ describe('mentionAwareEdit', () => {
 });
 
 describe('sheetTakesDrag', () => {
-  // [case, move, phase, the sheet takes it]
-  test.each<[string, SheetDrag, 'capture' | 'bubble', boolean]>([
-    ['down on the header', { dx: 0, dy: 12, onList: false, listOffset: 80 }, 'capture', true],
-    [
-      'down on the list at its top',
-      { dx: 1, dy: 12, onList: true, listOffset: 0 },
-      'capture',
-      true,
-    ],
-    ['down on a scrolled list', { dx: 0, dy: 12, onList: true, listOffset: 80 }, 'capture', false],
-    [
-      'up on the list at its top',
-      { dx: 0, dy: -12, onList: true, listOffset: 0 },
-      'capture',
-      false,
-    ],
-    ['sideways on the list', { dx: 20, dy: 12, onList: true, listOffset: 0 }, 'capture', false],
-    [
-      'a jitter under the threshold',
-      { dx: 0, dy: 4, onList: false, listOffset: 0 },
-      'capture',
-      false,
-    ],
-    [
-      'up on the input bar, left over',
-      { dx: 0, dy: -12, onList: false, listOffset: 0 },
-      'bubble',
-      true,
-    ],
-    ['up on the list, left over', { dx: 0, dy: -12, onList: true, listOffset: 0 }, 'bubble', false],
-  ])('%s: %p', (_, move, phase, takes) => {
-    expect(sheetTakesDrag(move, phase)).toBe(takes);
+  test.each<[string, SheetDrag, boolean]>([
+    ['down on the header', { dx: 0, dy: 12, onList: false, listOffset: 80 }, true],
+    ['down on the list at its top', { dx: 1, dy: 12, onList: true, listOffset: 0 }, true],
+    ['down on a scrolled list', { dx: 0, dy: 12, onList: true, listOffset: 80 }, false],
+    ['up on the list at its top', { dx: 0, dy: -12, onList: true, listOffset: 0 }, false],
+    ['up on the header', { dx: 0, dy: -12, onList: false, listOffset: 0 }, false],
+    ['sideways on the list', { dx: 20, dy: 12, onList: true, listOffset: 0 }, false],
+    ['a jitter under the threshold', { dx: 0, dy: 4, onList: false, listOffset: 0 }, false],
+  ])('%s: %p', (_, move, takes) => {
+    expect(sheetTakesDrag(move)).toBe(takes);
   });
 });

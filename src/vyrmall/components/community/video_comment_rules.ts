@@ -116,14 +116,11 @@ export interface SheetDrag {
 }
 
 /**
- * Whether the sheet takes a move as its own drag. Before its children see it ("capture") the
- * sheet takes a vertical drag down anywhere, on the list only while the list is at its top; so a
- * drag up, or down a list scrolled away from its top, still scrolls the list. What no child took
- * ("bubble"), a vertical drag off the list, is the sheet's too.
+ * Whether a drag in the comment sheet moves the sheet: a vertical drag down anywhere in it, on the
+ * list only while the list is at its top. A drag up, sideways, or down a list scrolled away from
+ * its top is the list's.
  */
-export function sheetTakesDrag(move: SheetDrag, phase: 'capture' | 'bubble'): boolean {
+export function sheetTakesDrag(move: SheetDrag): boolean {
   const vertical = Math.abs(move.dy) > 4 && Math.abs(move.dy) > Math.abs(move.dx);
-  if (!vertical) return false;
-  if (phase === 'bubble') return !move.onList;
-  return move.dy > 0 && (!move.onList || move.listOffset <= 0);
+  return vertical && move.dy > 0 && (!move.onList || move.listOffset <= 0);
 }

@@ -17,6 +17,11 @@ const esmPackages = [
   'iobuffer',
 ].join('|');
 
+// Tests run on a device set to the mall's own zone, as the browser journeys do; the tests of the
+// mall-time readers move it to other zones through jest.zone_environment.js. Set here, before the
+// workers start, so every worker inherits it.
+process.env.TZ = 'Asia/Shanghai';
+
 module.exports = {
   preset: 'jest-expo',
   // A clean machine transforms React Native on the first render of each worker: allow for it.

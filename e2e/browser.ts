@@ -44,14 +44,20 @@ export async function launchBrowser(args: string[] = []): Promise<Browser> {
   });
 }
 
-/** A phone-sized page: 375 × 812 at device scale 3, touch, Chinese locale. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+/**
+ * A phone-sized page: 375 × 812 at device scale 3, touch, Chinese locale, set to the mall's zone
+ * unless `timezoneId` names another.
+ */
+export function newPhoneContext(
+  browser: Browser,
+  { timezoneId = 'Asia/Shanghai' }: { timezoneId?: string } = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId,
   });
 }

@@ -81,6 +81,8 @@ export interface HarnessOptions {
    * page's dictation connections go to the demo mall's stand-in.
    */
   fakeMicrophone?: string;
+  /** The phone's zone (IANA name); the mall's own, "Asia/Shanghai", unless set. */
+  timezoneId?: string;
 }
 
 /**
@@ -106,7 +108,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
             '--autoplay-policy=no-user-gesture-required',
           ],
     );
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser, { timezoneId: options.timezoneId });
     const page = await context.newPage();
     if (microphone != null) {
       await context.grantPermissions(['microphone'], { origin: mall.url });

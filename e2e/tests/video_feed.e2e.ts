@@ -231,6 +231,46 @@ describe('the short-video feed, by touch, as the demo member', () => {
     assert.deepEqual(sent[0].body, { commentContent: '@小禾 好看', videoId: '102' });
     await h.screenshot('video_feed_comment_sent');
 
+    // A drag down that starts on the list, at its top, moves the sheet and the video follows;
+    // let go in the upper part, the sheet springs back open.
+    const sheetTop = () =>
+      h.page.evaluate(
+        () =>
+          document.querySelector('[data-testid="video-comment-sheet"]')?.getBoundingClientRect()
+            .top ?? -1,
+      );
+    const openTop = await sheetTop();
+    // below the toast of the sent comment
+    const cell = (await h.page.getByTestId('video-comment-2').boundingBox())!;
+    const dragging = finger.drag(
+      { x: cell.x + cell.width / 2, y: cell.y + 10 },
+      { x: cell.x + cell.width / 2, y: cell.y + 10 + height * 0.1 },
+      { steps: 8, holdMs: 1500 },
+    );
+    await h.page.waitForFunction(
+      ([top, shift, limit]) => {
+        const sheetBox = document
+          .querySelector('[data-testid="video-comment-sheet"]')
+          ?.getBoundingClientRect();
+        const video = document
+          .querySelector('[data-testid="video-item-1"] [data-testid="video-box"]')
+          ?.getBoundingClientRect();
+        return (
+          sheetBox != null && video != null && sheetBox.top > top + shift && video.height > limit
+        );
+      },
+      [openTop, height * 0.05, height * 0.42] as const,
+    );
+    await dragging;
+    await h.page.waitForFunction(
+      ([top]) =>
+        Math.abs(
+          (document.querySelector('[data-testid="video-comment-sheet"]')?.getBoundingClientRect()
+            .top ?? -100) - top,
+        ) < 2,
+      [openTop] as const,
+    );
+
     const header = (await h.page.getByTestId('video-comment-header').boundingBox())!;
     await finger.drag(
       { x: header.x + header.width / 4, y: header.y + header.height / 2 },

@@ -108,7 +108,7 @@ test('the app-open report is posted and its answer reaches the provider', async 
   expect(listener).toHaveBeenCalledTimes(1);
 });
 
-test('the browse records of the last run are uploaded at start and then unstored', async () => {
+test("without the app's endpoint the browse records of the last run stay stored", async () => {
   const records = [
     {
       marketPrice: '9',
@@ -123,11 +123,10 @@ test('the browse records of the last run are uploaded at start and then unstored
   ];
   await StorageHelper.saveData(STATISTICS_KEY, JSON.stringify(records));
   VisibilityManage.startReport();
-  expect(await arrived('/report/product/list/browse')).toEqual({
-    productListBrowseQoList: records,
-  });
-  for (let i = 0; i < 50 && StorageHelper.readData(STATISTICS_KEY) !== ''; i++) {
+  for (let i = 0; i < 20 && VisibilityManage.statisticsReport.length === 0; i++) {
     await new Promise((r) => setTimeout(r, 20));
   }
-  expect(StorageHelper.readData(STATISTICS_KEY)).toBe('');
+  expect(VisibilityManage.statisticsReport).toEqual(records);
+  expect(JSON.parse(StorageHelper.readData(STATISTICS_KEY))).toEqual(records);
+  expect(bodyOf('/report/product/list/browse')).toEqual([]);
 });

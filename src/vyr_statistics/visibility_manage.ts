@@ -1,4 +1,3 @@
-import { Api } from '@/vyr_public/api/api';
 import { RequestErrorHelper } from '@/vyr_public/utils/request_error_helper';
 import { Log } from '@/vyr_utils/log';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
@@ -38,13 +37,14 @@ export class ProductListBrowseQoList {
   }
 }
 
-/** Posts one batch; the app may install its endpoint instead. */
+/** Posts one batch; the app installs its endpoint before the upload starts. */
 export type BrowseUploader = (body: {
   productListBrowseQoList: BrowseRecord[];
 }) => Promise<unknown>;
 
-const defaultUploader: BrowseUploader = (body) =>
-  Api.post('/report/product/list/browse', { data: body });
+/** Until the app installs its endpoint every attempt fails, so the records stay queued. */
+const defaultUploader: BrowseUploader = () =>
+  Promise.reject(new Error('no browse-report endpoint installed'));
 
 /**
  * The browse queue. Records wait in `statisticsReport` until a tick uploads them; the batch of

@@ -39,7 +39,7 @@ import { installAuthManage } from '@/vyrmall/utils/business/auth_manage';
 import { installEntryPoints } from '@/vyrmall/utils/entry_points';
 import { AdExt } from '@/vyrmall/utils/ext/ad_ext';
 import { pictureFormData } from '@/vyrmall/utils/picture_upload_helper';
-import { CECHelper, UpDataApp } from '@/vyrmall/utils/shell_periphery';
+import { CECHelper, UpDataApp, VisibilityManage } from '@/vyrmall/utils/shell_periphery';
 
 type BlurExtendImage = ComponentType<VyrBlurExtendImageProps>;
 let blurExtendImage: BlurExtendImage | null = null;
@@ -89,6 +89,13 @@ function installShellServices(): void {
     // Loading the module installs the real operations over these.
     startUpDataApp: (context?: unknown) =>
       import('@/vyrmall/utils/update/up_data_app').then((m) => m.UpDataApp.startUpDataApp(context)),
+  });
+  Object.assign(VisibilityManage, {
+    startReport: () => {
+      import('@/vyrmall/utils/browse_report_upload')
+        .then((m) => m.startBrowseReports())
+        .catch(Log.e);
+    },
   });
   Object.assign(HomeScanResult, {
     backHomeHandle: (text: string) => {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -147,8 +147,12 @@ describe('the font', () => {
 
   test('no font found names what was looked for and where', () => {
     const empty = mkdtempSync(join(tmpdir(), 'no-fonts-'));
-    expect(() => findPictureFaces([empty])).toThrow(
-      new RegExp(`No Noto Sans CJK SC or Noto Sans SC font found: .* in ${empty}\\.`),
-    );
+    try {
+      expect(() => findPictureFaces([empty])).toThrow(
+        new RegExp(`No Noto Sans CJK SC or Noto Sans SC font found: .* in ${empty}\\.`),
+      );
+    } finally {
+      rmSync(empty, { recursive: true, force: true });
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { MallTime } from '@/vyr_utils/date_helper';
 import { Log } from '@/vyr_utils/log';
 import { isJsonMap, type JsonMap } from '@/vyr_utils/map_helper';
 import { textForm } from '@/vyr_utils/string_helper';
@@ -87,9 +88,8 @@ function parseDateTime(text: string): Date {
   const ms = Number((m[7] ?? '').padEnd(3, '0').slice(0, 3));
   let date: Date;
   if (m[8] === undefined) {
-    date = new Date(2000, 0, 1);
-    date.setFullYear(year, month - 1, day); // setFullYear keeps years below 100 as written
-    date.setHours(hour, minute, second, ms);
+    // A time without a zone is the mall's wall clock, whatever the device's zone.
+    date = MallTime.at(year, month, day, hour, minute, second, ms);
   } else {
     const sign = m[9] === '-' ? -1 : 1;
     const offsetMinutes = m[9] ? sign * (Number(m[10]) * 60 + Number(m[11] ?? 0)) : 0;

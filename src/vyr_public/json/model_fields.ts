@@ -10,6 +10,7 @@ import {
   readModel,
   StateError,
 } from '@/vyr_public/json/json_convert';
+import { MallTime } from '@/vyr_utils/date_helper';
 
 /** Per-field options: `key` renames the JSON key (default: the field's name). */
 export interface FieldOptions {
@@ -102,16 +103,18 @@ function scalar<T>(
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /**
- * A date-time as ISO-8601 local text with milliseconds ("2026-12-26T20:05:09.000"), the form the
- * server reads back; the reader takes it as local time again.
+ * A date-time as ISO-8601 text of the mall's local clock with milliseconds
+ * ("2026-12-26T20:05:09.000"), the form the server reads back; the reader takes it as the mall's
+ * clock again.
  */
 export function isoLocalText(date: Date): string {
-  const year = date.getFullYear();
+  const at = MallTime.faces(date);
+  const year = at.year;
   const y = year < 0 ? '-' + pad(-year, 6) : year > 9999 ? '+' + pad(year, 6) : pad(year, 4);
   return (
-    `${y}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
-    `.${pad(date.getMilliseconds(), 3)}`
+    `${y}-${pad(at.month)}-${pad(at.day)}` +
+    `T${pad(at.hour)}:${pad(at.minute)}:${pad(at.second)}` +
+    `.${pad(at.millisecond, 3)}`
   );
 }
 

@@ -1,4 +1,5 @@
 import { ProductListBrowseQoList } from '@/vyr_statistics/visibility_manage';
+import { MallTime } from '@/vyr_utils/date_helper';
 import { doubleText } from '@/vyr_utils/number_text';
 import { VyrPriceExt } from '@/vyr_utils/string_helper';
 import { type GoodsCategoryPageVoList } from '@/vyrmall/data/model/goods_category_page_vo_list';
@@ -7,8 +8,8 @@ import { type SeckillGoodsPageVoList } from '@/vyrmall/data/model/seckill_goods_
 /**
  * The rules of the flash sale by rounds, as pure functions of the round tokens and the device
  * clock. Every function takes `now` last (read once by the caller, the device clock when absent),
- * so one tick or one tap sees one instant. Round times are the server's local clock faces read
- * against the device's local time; no server-time offset is applied.
+ * so one tick or one tap sees one instant. Round times are the mall's clock faces (China time),
+ * whatever the device's zone; no server-time offset is applied.
  */
 
 /** The running hot sale: no time, always running. */
@@ -68,14 +69,7 @@ export function seckillRoundPick(
     if (!isTimed(token)) continue;
     const clock = clockOf(token);
     if (clock == null) continue;
-    const start = new Date(
-      now.getFullYear(),
-      now.getMonth(),
-      now.getDate(),
-      clock.hour,
-      clock.minute,
-      0,
-    );
+    const start = MallTime.todayAt(now, clock.hour, clock.minute);
     const startSeconds = Math.floor(start.getTime() / 1000);
     const position = tokens.indexOf(token);
     if (startSeconds > nowSeconds) {
@@ -99,7 +93,7 @@ export function seckillRoundStarted(token: string, now: Date = new Date()): bool
   if (token === SECKILL_HOT) return true;
   if (token === SECKILL_PREVIEW) return false;
   const hour = numberAt(token, 0);
-  return hour != null && now.getHours() >= hour;
+  return hour != null && MallTime.faces(now).hour >= hour;
 }
 
 /** The two labels of a round tab. */

@@ -2,7 +2,7 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
-import { DateStrExt } from '@/vyr_utils/date_helper';
+import { MallTime } from '@/vyr_utils/date_helper';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
 import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
@@ -25,11 +25,7 @@ export function cartCountDownText(remainingMs: number): string {
 
 /** The end instant in milliseconds, or null for a text that is no date-time. */
 function endOf(text: string): number | null {
-  try {
-    return DateStrExt.parseDate(text)?.getTime() ?? null;
-  } catch {
-    return null;
-  }
+  return MallTime.read(text)?.getTime() ?? null;
 }
 
 /**

@@ -20,7 +20,7 @@ import {
 import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
 import { RequestErrorHelper } from '@/vyr_public/utils/request_error_helper';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
-import { DateFormatExt } from '@/vyr_utils/date_helper';
+import { MallTime } from '@/vyr_utils/date_helper';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import {
   BusinessHelper,
@@ -44,7 +44,7 @@ import { VideoCommentModel } from '@/vyrmall/data/model/video_comment_model';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { InputWidget, type InputWidgetHandle } from './input_widget';
-import { videoCommentTime } from './video_comment_rules';
+import { sheetTakesDrag, videoCommentTime } from './video_comment_rules';
 import type { RightBarArgs } from './video_feed_rules';
 import { videoHeart } from './video_heart';
 
@@ -173,6 +173,35 @@ export interface VideoCommentProps {
   videoId: string;
 }
 
+/**
+ * The touch under way in the sheet: whether it began on the comment list, where the list stands,
+ * and, once the finger has moved, whether the drag is the sheet's (null until then).
+ */
+class SheetTouch {
+  offset = 0;
+  onList = false;
+  owns: boolean | null = null;
+  touch = () => {
+    this.onList = true;
+  };
+  release = () => {
+    this.onList = false;
+  };
+  scrolled = (offsetY: number) => {
+    this.offset = offsetY;
+  };
+  begin(): void {
+    this.owns = null;
+  }
+  /** Decides at the first clear move whose drag it is, and keeps to it for the whole touch. */
+  decide(dx: number, dy: number): boolean {
+    if (this.owns == null && Math.abs(dy) > 4) {
+      this.owns = sheetTakesDrag({ dx, dy, onList: this.onList, listOffset: this.offset });
+    }
+    return this.owns === true;
+  }
+}
+
 /** Under this share of the reference height a released sheet springs back open. */
 const STAYS_OPEN_BELOW = 0.7;
 
@@ -189,16 +218,24 @@ export function VideoComment({
   const sheetHeight = 0.7 * H;
   const [drag] = useState(() => new Animated.Value(0));
   const latest = useLatest({ changeCommentHeight, close, referenceHeight });
+  // Where the list stands and whether the touch began on it: a drag down on the list moves the
+  // sheet only once the list is at its top, so the list keeps scrolling both ways.
+  const [list] = useState(() => new SheetTouch());
   const pan = useMemo(() => {
     const top = (dy: number) => H - sheetHeight + Math.max(0, dy);
     return PanResponder.create({
+      // Whatever no button under the finger takes; the list scrolls on under it, and a scroll
+      // that starts takes the touch over.
       onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4,
+      onPanResponderGrant: () => list.begin(),
+      onPanResponderTerminationRequest: () => list.owns !== true,
       onPanResponderMove: (_e, g) => {
+        if (!list.decide(g.dx, g.dy)) return;
         drag.setValue(Math.max(0, g.dy));
         latest.value.changeCommentHeight(top(g.dy));
       },
       onPanResponderRelease: (_e, g) => {
+        if (list.owns !== true) return;
         const y = top(g.dy);
         const l = latest.value;
         if (g.vy < 1.2 && y / l.referenceHeight < STAYS_OPEN_BELOW) {
@@ -215,7 +252,7 @@ export function VideoComment({
       onPanResponderTerminate: () =>
         Animated.spring(drag, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start(),
     });
-  }, [H, sheetHeight, drag, latest]);
+  }, [H, sheetHeight, drag, latest, list]);
   const title = header.loading
     ? '加载中'
     : header.count !== 0
@@ -224,6 +261,9 @@ export function VideoComment({
   return (
     <Animated.View
       testID="video-comment-sheet"
+      {...pan.panHandlers}
+      onTouchEnd={list.release}
+      onTouchCancel={list.release}
       style={[
         styles.sheet,
         {
@@ -233,7 +273,7 @@ export function VideoComment({
         },
       ]}
     >
-      <View style={styles.header} {...pan.panHandlers} testID="video-comment-header">
+      <View style={styles.header} testID="video-comment-header">
         <View style={styles.third} />
         <View style={[styles.third, styles.centre]}>
           <VyrTextWidget
@@ -261,6 +301,8 @@ export function VideoComment({
         videoId={videoId}
         autofocus={autofocus}
         onCount={(count, loading) => setHeader({ count, loading })}
+        onListTouch={list.touch}
+        onListScroll={list.scrolled}
       />
     </Animated.View>
   );
@@ -270,12 +312,22 @@ export interface TextFieldWidgetProps {
   videoId: string;
   autofocus: boolean;
   onCount: (count: number, loading: boolean) => void;
+  /** a touch began on the list region */
+  onListTouch?: () => void;
+  /** the list's scroll offset, as it moves */
+  onListScroll?: (offsetY: number) => void;
 }
 
 type ListState = 'loading' | 'failed' | 'shown';
 
 /** The sheet's comment list, page by page, and the input that sends. */
-export function TextFieldWidget({ videoId, autofocus, onCount }: TextFieldWidgetProps) {
+export function TextFieldWidget({
+  videoId,
+  autofocus,
+  onCount,
+  onListTouch,
+  onListScroll,
+}: TextFieldWidgetProps) {
   const [comments, setComments] = useState<VideoCommentModel[]>([]);
   const [status, setStatus] = useState<ListState>('loading');
   const [keyboard, setKeyboard] = useState(false);
@@ -355,7 +407,8 @@ export function TextFieldWidget({ videoId, autofocus, onCount }: TextFieldWidget
         const at = new Date();
         setNow(at.getTime());
         const mine = Object.assign(new VideoCommentModel(), {
-          createTime: DateFormatExt.format(at),
+          // written as the mall writes its times, so its age reads right in any zone
+          createTime: MallTime.format(at),
           id: 0,
           videoId: '',
           userName: user?.nickName ?? '',
@@ -416,6 +469,10 @@ export function TextFieldWidget({ videoId, autofocus, onCount }: TextFieldWidget
         childBuilder={(physics) => (
           <FlatList
             {...physics.scrollProps}
+            onScroll={(event) => {
+              physics.scrollProps.onScroll(event);
+              onListScroll?.(event.nativeEvent.contentOffset.y);
+            }}
             ref={list}
             data={comments}
             keyExtractor={(_c, i) => String(i)}
@@ -428,7 +485,9 @@ export function TextFieldWidget({ videoId, autofocus, onCount }: TextFieldWidget
   }
   return (
     <View style={styles.fill}>
-      <View style={styles.fill}>{body}</View>
+      <View style={styles.fill} onTouchStart={onListTouch} testID="video-comment-list">
+        {body}
+      </View>
       <View style={[styles.inputBar, { height: barHeight }]}>
         <InputWidget
           ref={input}

@@ -1,4 +1,10 @@
-import { mentionAwareEdit, parseMentionSpans, videoCommentTime } from './video_comment_rules';
+import {
+  mentionAwareEdit,
+  parseMentionSpans,
+  type SheetDrag,
+  sheetTakesDrag,
+  videoCommentTime,
+} from './video_comment_rules';
 
 describe('videoCommentTime', () => {
   const now = new Date(2026, 11, 27, 12, 0, 0).getTime();
@@ -95,5 +101,19 @@ describe('mentionAwareEdit', () => {
     expect(mentionAwareEdit(prev, next, { start: result.caret, end: result.caret })).toEqual(
       result,
     );
+  });
+});
+
+describe('sheetTakesDrag', () => {
+  test.each<[string, SheetDrag, boolean]>([
+    ['down on the header', { dx: 0, dy: 12, onList: false, listOffset: 80 }, true],
+    ['down on the list at its top', { dx: 1, dy: 12, onList: true, listOffset: 0 }, true],
+    ['down on a scrolled list', { dx: 0, dy: 12, onList: true, listOffset: 80 }, false],
+    ['up on the list at its top', { dx: 0, dy: -12, onList: true, listOffset: 0 }, false],
+    ['up on the header', { dx: 0, dy: -12, onList: false, listOffset: 0 }, false],
+    ['sideways on the list', { dx: 20, dy: 12, onList: true, listOffset: 0 }, false],
+    ['a jitter under the threshold', { dx: 0, dy: 4, onList: false, listOffset: 0 }, false],
+  ])('%s: %p', (_, move, takes) => {
+    expect(sheetTakesDrag(move)).toBe(takes);
   });
 });

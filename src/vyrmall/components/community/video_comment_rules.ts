@@ -1,4 +1,4 @@
-import { DateStrExt } from '@/vyr_utils/date_helper';
+import { MallTime } from '@/vyr_utils/date_helper';
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
@@ -15,7 +15,7 @@ export function videoCommentTime(text: string, nowMs: number): string {
   if (text === '') return '';
   let at: Date | null;
   try {
-    at = DateStrExt.parseDate(text);
+    at = MallTime.parseDate(text);
   } catch {
     return text;
   }
@@ -103,4 +103,24 @@ export function mentionAwareEdit(
   if (from === removedFrom && to === removedTo) return { text: next, caret: selection.end };
   const inserted = next.slice(p, next.length - s);
   return { text: prev.slice(0, from) + inserted + prev.slice(to), caret: from + inserted.length };
+}
+
+/** A finger's move inside the comment sheet, and where the list stands under it. */
+export interface SheetDrag {
+  dx: number;
+  dy: number;
+  /** the touch began on the comment list */
+  onList: boolean;
+  /** the list's scroll offset */
+  listOffset: number;
+}
+
+/**
+ * Whether a drag in the comment sheet moves the sheet: a vertical drag down anywhere in it, on the
+ * list only while the list is at its top. A drag up, sideways, or down a list scrolled away from
+ * its top is the list's.
+ */
+export function sheetTakesDrag(move: SheetDrag): boolean {
+  const vertical = Math.abs(move.dy) > 4 && Math.abs(move.dy) > Math.abs(move.dx);
+  return vertical && move.dy > 0 && (!move.onList || move.listOffset <= 0);
 }

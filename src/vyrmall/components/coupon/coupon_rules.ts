@@ -1,14 +1,5 @@
-import { DateHelper, DateStrExt } from '@/vyr_utils/date_helper';
+import { DateHelper, MallTime } from '@/vyr_utils/date_helper';
 import { type CouponModel } from '@/vyrmall/data/model/coupon_model';
-
-/** A date-time text of a coupon, or none when it cannot be read (the check then fails). */
-function readTime(text: string): Date | null {
-  try {
-    return DateStrExt.toDate(text);
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The coupon is in its period: start < now < end in milliseconds. An empty time reads as now,
@@ -19,8 +10,9 @@ export function couponInValidity(
   now: Date = new Date(),
 ): boolean {
   const at = new Date(now.getTime());
-  const start = coupon.startTime === '' ? at : readTime(coupon.startTime);
-  const end = coupon.endTime === '' ? at : readTime(coupon.endTime);
+  // A time that cannot be read is none: the check then fails.
+  const start = coupon.startTime === '' ? at : MallTime.read(coupon.startTime);
+  const end = coupon.endTime === '' ? at : MallTime.read(coupon.endTime);
   return DateHelper.inTime(end, at, start);
 }
 

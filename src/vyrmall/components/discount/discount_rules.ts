@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-import { DateStrExt } from '@/vyr_utils/date_helper';
+import { DateStrExt, MallTime } from '@/vyr_utils/date_helper';
 import { cartActionBody, type CartActionParams } from '@/vyrmall/data/provider/cart/cart_service';
 
 /** Height of the activity cart's sheet and of the bar and tip strip under it (design units). */
@@ -32,9 +32,12 @@ export function discountDimOpacity(height: number, full: number = DISCOUNT_SHEET
 
 export type DiscountEndState = 'none' | 'invalid' | 'over' | 'running';
 
-function endMillis(endTime: string): number | undefined {
+function endMillis(
+  endTime: string,
+  clock: typeof MallTime | typeof DateStrExt,
+): number | undefined {
   try {
-    const ms = DateStrExt.toDate(endTime).getTime();
+    const ms = clock.toDate(endTime).getTime();
     return Number.isNaN(ms) ? undefined : Math.trunc(ms);
   } catch {
     return undefined;
@@ -48,13 +51,14 @@ function endMillis(endTime: string): number | undefined {
 export function discountEndState(endTime: string, now: number = Date.now()): DiscountEndState {
   const at = Math.trunc(now);
   if (endTime === '') return 'none';
-  const end = endMillis(endTime);
+  const end = endMillis(endTime, MallTime);
   if (end === undefined) return 'invalid';
   return end - at < 1000 ? 'over' : 'running';
 }
 
 /** The header's end time, "yyyy.MM.dd HH:mm"; "" when it does not read. */
 export function discountEndTimeText(endTime: string): string {
-  const end = endMillis(endTime);
+  // Shown as the mall wrote it.
+  const end = endMillis(endTime, DateStrExt);
   return end === undefined || endTime === '' ? '' : format(end, 'yyyy.MM.dd HH:mm');
 }

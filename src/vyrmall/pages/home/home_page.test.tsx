@@ -13,6 +13,7 @@ import { CartApi } from '@/vyrmall/data/api/cart_api';
 import { $ActivityConfigModelFromJson } from '@/vyrmall/generated/json/activity_config_model.g';
 import { AuthManage, VyrDialogManger } from '@/vyrmall/utils/shell_periphery';
 import {
+  AddCartAnime,
   HomeScrollTop,
   IsHomeTop,
   ShowShareKinDiaLog,
@@ -196,6 +197,19 @@ describe('HomePage', () => {
     await flush();
     expect(statistics.homePageProvider).toBe(firstHome);
     first.unmount();
+  });
+});
+
+describe('the add-to-cart flight', () => {
+  it('flies the red badge with the shopping-bag icon from the tapped point', async () => {
+    mount();
+    await flush();
+    expect(screen.queryByTestId('vyr-flight-item')).toBeNull();
+    act(() => VyrEventBusExt.fireEvent(new AddCartAnime({ x: 100, y: 400 })));
+    await screen.findByTestId('vyr-flight-item');
+    expect(screen.getByTestId(HomeTestIDs.flyingItem)).toHaveStyle({ backgroundColor: '#F20029' });
+    const icon = screen.getByTestId(`${HomeTestIDs.flyingItemIcon}-image`);
+    expect(JSON.stringify(icon.props.source)).toContain('ic_goods_list_shopping');
   });
 });
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type BaseStatefulWidgetProps, useProviderState } from '@/vyr_public/pages/provider_state';
 import { useModelSelector } from '@/vyr_public/pages/vyr_provider_scope';
 import { VyrStatisticsHelper } from '@/vyr_statistics/statistics_helper';
+import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { ColorStringExt } from '@/vyr_utils/color_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
@@ -29,6 +30,8 @@ export const HomeTestIDs = {
   tabName: (i: number) => `home-tab-${i}-name`,
   badge: (i: number) => `home-tab-${i}-badge`,
   tabPage: (i: number) => `home-tab-page-${i}`,
+  flyingItem: 'home-add-cart-flying-item',
+  flyingItemIcon: 'home-add-cart-flying-icon',
 } as const;
 
 function Badge({ label, testID, dotStart }: { label: string; testID: string; dotStart?: number }) {
@@ -202,6 +205,7 @@ function TabPages({ provider }: { provider: HomePageProvider }) {
 function FlyingItem() {
   return (
     <View
+      testID={HomeTestIDs.flyingItem}
       style={{
         width: pt(26),
         height: pt(26),
@@ -215,7 +219,13 @@ function FlyingItem() {
         justifyContent: 'center',
       }}
     >
-      <HomeTabIcon name="ic_home_cart_active" color="#FFFFFF" size={pt(18)} />
+      <VyrImageWidget
+        testID={HomeTestIDs.flyingItemIcon}
+        image={AssetsStringExtension.png3x('ic_goods_list_shopping')}
+        width={pt(18)}
+        height={pt(18)}
+        showPlaceholder={false}
+      />
     </View>
   );
 }

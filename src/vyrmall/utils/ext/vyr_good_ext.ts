@@ -1,4 +1,4 @@
-import { DateHelper, DateStrExt } from '@/vyr_utils/date_helper';
+import { DateHelper, MallTime } from '@/vyr_utils/date_helper';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { Go3rdHelper } from '@/vyrmall/router/path_mapping';
 
@@ -22,20 +22,12 @@ function empty(text: string | null | undefined): boolean {
 /** A time text as a point in time: "" is `now` itself; an unreadable text is no time at all. */
 function bound(text: string | null | undefined, now: Date): Date | null {
   if (empty(text)) return now;
-  try {
-    return DateStrExt.parseDate(text);
-  } catch {
-    return null;
-  }
+  return MallTime.read(text);
 }
 
-/** A time text as a point in time, or none for "" and for an unreadable text. */
+/** A mall time text as a point in time, or none for "" and for an unreadable text. */
 export function readTime(text: string | null | undefined): Date | null {
-  try {
-    return DateStrExt.parseDate(text);
-  } catch {
-    return null;
-  }
+  return MallTime.read(text);
 }
 
 /** Open strictly between `start` and `end` at `now`; an unreadable bound keeps it closed. */

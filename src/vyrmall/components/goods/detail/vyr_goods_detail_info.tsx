@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
 import { useModelSelector } from '@/vyr_public/pages/vyr_provider_scope';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
-import { NumberExt } from '@/vyr_utils/date_helper';
+import { MallTime, NumberExt } from '@/vyr_utils/date_helper';
 import { Log } from '@/vyr_utils/log';
 import { ClipboardHelper } from '@/vyr_utils/platform/clipboard_helper';
 import { pt } from '@/vyr_utils/screen_apt_helper';
@@ -58,9 +58,9 @@ export function subscribeStartHint(goods: GoodsModel, now: Date = new Date()): s
   const start = readTime(goods.hotSellingStartTime);
   if (start == null) return '';
   const two = (n: number) => NumberExt.toFixedIntString(n);
+  const at = MallTime.faces(start);
   return (
-    `${two(start.getMonth() + 1)}.${two(start.getDate())} ` +
-    `${two(start.getHours())}:${two(start.getMinutes())}:${two(start.getSeconds())} 开抢`
+    `${two(at.month)}.${two(at.day)} ` + `${two(at.hour)}:${two(at.minute)}:${two(at.second)} 开抢`
   );
 }
 

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { StatisticsConfig } from '@/vyr_statistics/statistics';
 import { StatisticsHomeHelper } from '@/vyr_statistics/statistics_helper';
-import { DateStrExt } from '@/vyr_utils/date_helper';
+import { MallTime } from '@/vyr_utils/date_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrPriceExt } from '@/vyr_utils/string_helper';
@@ -47,7 +47,7 @@ export interface VyrNewPreferentialProps {
 export function couponEndTime(coupon: NewUserCouponModel | null | undefined): Date | undefined {
   if (coupon == null) return undefined;
   try {
-    return DateStrExt.toDate(coupon.endTime);
+    return MallTime.toDate(coupon.endTime);
   } catch (error) {
     Log.e(error);
     return undefined;

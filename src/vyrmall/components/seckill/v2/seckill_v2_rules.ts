@@ -12,7 +12,7 @@ import { readTime } from '@/vyrmall/utils/ext/vyr_good_ext';
 
 /**
  * The rules of the flash sale by sessions. Every rule takes `now` last (the device clock, read
- * once by the caller); round times are the server's local clock faces, with no offset applied.
+ * once by the caller); round times are read on the mall's clock, with no offset applied.
  */
 
 /** The session a round tile stands for; its text form is "Session." and the name. */

@@ -54,6 +54,16 @@ test('no roots yet: no strip, and the panes stay empty', async () => {
   expect(treeAsks).toEqual([]);
 });
 
+test('the header search box is 355 wide (358 with its border) on white', async () => {
+  jest.spyOn(GoodsApi, 'requestCategoryRoots').mockResolvedValue([]);
+  render(<CategoryTabPage extra={{}} />);
+  await flush();
+  expect(screen.getByTestId('search-enter')).toHaveStyle({
+    width: 358,
+    backgroundColor: '#FFFFFF',
+  });
+});
+
 test('roots bring the strip and the first root’s tree; a sheet pick loads the picked root', async () => {
   jest.spyOn(GoodsApi, 'requestCategoryRoots').mockResolvedValue(roots(7));
   render(<CategoryTabPage extra={{}} />);

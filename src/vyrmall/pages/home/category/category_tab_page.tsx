@@ -23,7 +23,7 @@ function CategorySearchHeader({ pvd }: { pvd: CategoryTabPageProvider }) {
   return (
     <View style={[styles.searchRow, { height: VyrDimens.appBarHeight }]}>
       <VyrSearchEnterWidget
-        width={352}
+        width={355}
         backgroundColor="#FFFFFF"
         onCreated={(controller) => pvd.setSearchController(controller)}
       />

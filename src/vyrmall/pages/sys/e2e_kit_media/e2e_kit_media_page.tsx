@@ -5,7 +5,7 @@ import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import type { BaseStatefulWidgetProps } from '@/vyr_public/pages/provider_state';
 import { DateType, PickerDialogHelper } from '@/vyr_public/utils/picker_dialog_helper';
 import { VyrMsgHelper } from '@/vyr_public/widgets/msg_notify';
-import { ProductListBrowseQoList, VisibilityDuration, VisibilityManage } from '@/vyr_statistics';
+import { ProductListBrowseQoList, VisibilityDuration } from '@/vyr_statistics';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import {
   VyrButtonSize,
@@ -24,6 +24,7 @@ import {
   FLOWER_GIF_PATH,
   registerFlowerGif,
 } from '@/vyrmall/components/order/order_result/flower_gif';
+import { startBrowseReports } from '@/vyrmall/utils/browse_report_upload';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
 import { regionTree } from './region_tree';
@@ -54,7 +55,7 @@ export function E2eKitMediaPage(_props: BaseStatefulWidgetProps) {
 
   useEffect(() => {
     // The home page starts the uploader in the app; this page stands in for it.
-    void AppStorage.open().then(() => VisibilityManage.startReport());
+    void AppStorage.open().then(() => startBrowseReports());
   }, []);
 
   useEffect(() => {

@@ -1,10 +1,11 @@
-import { DateStrExt } from '@/vyr_utils/date_helper';
+import { DateStrExt, MallTime } from '@/vyr_utils/date_helper';
 
 /** The time texts of the message pages. */
 export const MessageTime = {
   /**
    * A send time for a card: the hour and minute today, month-day and time earlier this year, the
-   * text as received for another year or one that is no date-time; "" for none.
+   * text as received for another year or one that is no date-time; "" for none. The text's
+   * date is held against today on the mall's clock, the zone it is written in.
    */
   timeUtils(text: string | null | undefined, now: Date = new Date()): string {
     if (text == null || text === '') return '';
@@ -15,9 +16,12 @@ export const MessageTime = {
       return text;
     }
     if (date == null) return '';
-    if (date.getFullYear() !== now.getFullYear()) return text;
+    // The text read as written, on a device clock standing where the mall's is now.
+    const today = MallTime.faces(now);
+    const mallNow = new Date(today.year, today.month - 1, today.day, today.hour, today.minute);
+    if (date.getFullYear() !== mallNow.getFullYear()) return text;
     const time = `${MessageTime.numberUtils(date.getHours())}:${MessageTime.numberUtils(date.getMinutes())}`;
-    if (MessageTime.isToday(date, now)) return time;
+    if (MessageTime.isToday(date, mallNow)) return time;
     return `${MessageTime.numberUtils(date.getMonth() + 1)}-${MessageTime.numberUtils(date.getDate())} ${time}`;
   },
 

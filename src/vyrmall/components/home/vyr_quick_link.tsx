@@ -104,7 +104,7 @@ export function VyrQuickLink({ onCreated, gradient, backgroundColor }: VyrQuickL
             onTap={() => openQuickLink(topic)}
             style={{ width: cellWidth, height: cellHeight, alignItems: 'center' }}
             child={
-              <View style={{ alignItems: 'center', paddingTop: pt(12) }}>
+              <View style={{ width: cellWidth, alignItems: 'center', paddingTop: pt(12) }}>
                 <VyrImageWidget image={topic.imgUrl} width={pt(36)} height={pt(36)} fit="contain" />
                 <VyrTextWidget
                   text={topic.className}
@@ -151,7 +151,8 @@ export function VyrQuickLinkBig({ onCreated, gradient }: VyrQuickLinkBigProps) {
             onTap={() => openQuickLink(topic)}
             style={{ width: pt(75), height: pt(62), alignItems: 'center' }}
             child={
-              <View style={{ alignItems: 'center' }}>
+              // The label may use the cell's whole width, not only the picture's.
+              <View style={{ width: pt(75), alignItems: 'center' }}>
                 <VyrImageWidget image={topic.imgUrl} width={pt(48)} height={pt(48)} fit="contain" />
                 <VyrTextWidget
                   text={topic.className}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { StatisticsHomeHelper } from '@/vyr_statistics/statistics_helper';
 import { Log } from '@/vyr_utils/log';
@@ -106,11 +106,14 @@ export function VyrQuickLink({ onCreated, gradient, backgroundColor }: VyrQuickL
             child={
               <View style={{ width: cellWidth, alignItems: 'center', paddingTop: pt(12) }}>
                 <VyrImageWidget image={topic.imgUrl} width={pt(36)} height={pt(36)} fit="contain" />
-                <VyrTextWidget
-                  text={topic.className}
-                  maxLines={1}
-                  style={{ fontSize: pt(12), lineHeight: pt(12) * 1.3, color: '#111111' }}
-                />
+                <View style={styles.label}>
+                  <VyrTextWidget
+                    text={topic.className}
+                    maxLines={1}
+                    textAlign="center"
+                    style={{ fontSize: pt(12), lineHeight: pt(12) * 1.3, color: '#111111' }}
+                  />
+                </View>
               </View>
             }
           />
@@ -151,15 +154,17 @@ export function VyrQuickLinkBig({ onCreated, gradient }: VyrQuickLinkBigProps) {
             onTap={() => openQuickLink(topic)}
             style={{ width: pt(75), height: pt(62), alignItems: 'center' }}
             child={
-              // The label may use the cell's whole width, not only the picture's.
               <View style={{ width: pt(75), alignItems: 'center' }}>
                 <VyrImageWidget image={topic.imgUrl} width={pt(48)} height={pt(48)} fit="contain" />
-                <VyrTextWidget
-                  text={topic.className}
-                  maxLines={1}
-                  typographyType={TypographyType.lvNormal6}
-                  color="#111111"
-                />
+                <View style={styles.label}>
+                  <VyrTextWidget
+                    text={topic.className}
+                    maxLines={1}
+                    textAlign="center"
+                    typographyType={TypographyType.lvNormal6}
+                    color="#111111"
+                  />
+                </View>
               </View>
             }
           />
@@ -168,3 +173,9 @@ export function VyrQuickLinkBig({ onCreated, gradient }: VyrQuickLinkBigProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // A label as wide as its text is rounded down to whole pixels and clips its last glyph; as
+  // wide as the cell it has room to spare, centred.
+  label: { alignSelf: 'stretch' },
+});

@@ -53,6 +53,22 @@ describe('InvoiceTextField', () => {
     expect(colourOf('f')).toBe('transparent');
   });
 
+  test('a field the page does not steer shows what was typed', () => {
+    render(
+      <InvoiceTextField
+        testID="f"
+        hint="选填(用于接收电子发票下载地址)"
+        onChanged={() => undefined}
+      />,
+    );
+    expect(shown()).toHaveTextContent('选填(用于接收电子发票下载地址)');
+    fireEvent(input(), 'focus');
+    fireEvent.changeText(input(), 'finance@example.com');
+    fireEvent(input(), 'blur');
+    expect(shown()).toHaveTextContent('finance@example.com');
+    expect(input().props.value).toBe('finance@example.com');
+  });
+
   test('while edited the input draws the text itself, and the line comes back after', () => {
     const controller = new VyrTextEditingController('招商银行');
     const onChanged = jest.fn();

@@ -108,8 +108,6 @@ export function InvoiceApplyCellWidget({
   return row;
 }
 
-const noController = new VyrTextEditingController();
-
 /**
  * One right-aligned input without a border. An input clips a long value in the middle of a
  * character; while the field is not being edited its value (or its hint) is drawn as one line
@@ -127,14 +125,16 @@ export function InvoiceTextField({
   testID?: string;
 }) {
   const [editing, setEditing] = useState(false);
-  const source = controller ?? noController;
+  // a field the page does not steer keeps its text here, so that the line can show it
+  const [own] = useState(() => new VyrTextEditingController());
+  const source = controller ?? own;
   const value = useSyncExternalStore(source.subscribeText, source.getText, source.getText);
-  const resting = !editing && controller != null;
+  const resting = !editing;
   return (
     <View style={{ maxWidth: pt(230), minWidth: pt(120) }}>
       <VyrTextFieldWidget
         testID={testID}
-        controller={controller}
+        controller={source}
         textAlign="right"
         maxLines={1}
         textInputAction="next"

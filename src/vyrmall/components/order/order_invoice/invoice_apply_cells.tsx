@@ -149,7 +149,7 @@ export function InvoiceTextField({
           fontSize: pt(14),
           color: resting ? 'transparent' : '#111111',
           textAlign: 'right',
-          outlineWidth: 0,
+          outlineStyle: 'none' as never,
         }}
         onFocus={() => setEditing(true)}
         onBlur={() => setEditing(false)}

@@ -90,7 +90,7 @@ export function LoginPage(_props: BaseStatefulWidgetProps) {
                   color: '#111111',
                 }),
                 // the row's underline is the field's look; no browser focus box over it
-                { height: pt(48), outlineWidth: 0 },
+                { height: pt(48), outlineStyle: 'none' as never },
               ]}
               onChanged={(text) => {
                 const model = getProvider();

@@ -39,7 +39,7 @@ const BLUE = '#0035B8';
 // The fields draw their own underline; the browser's focus box would cover it.
 const fieldText: TextStyle = {
   ...VyrTypography.createTypography({ type: TypographyType.lvNormal4, color: '#111111' }),
-  outlineWidth: 0,
+  outlineStyle: 'none' as never,
 };
 const digits = (t: string) => t.replace(/\D/g, '').slice(0, 11);
 const phoneOf = (extra: Record<string, unknown>) =>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, View, type ViewStyle } from 'react-native';
 
 import { StatisticsHomeHelper } from '@/vyr_statistics/statistics_helper';
 import { Log } from '@/vyr_utils/log';
@@ -11,7 +11,6 @@ import {
 } from '@/vyr_widget/controller/vyr_component_controller';
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
 import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
-import { TypographyType } from '@/vyr_widget/theme/vyr_typography';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { type TopicModel } from '@/vyrmall/data/model/topic_model';
 import { BusinessTopicHelper } from '@/vyrmall/utils/business/business_topic_helper';
@@ -104,16 +103,13 @@ export function VyrQuickLink({ onCreated, gradient, backgroundColor }: VyrQuickL
             onTap={() => openQuickLink(topic)}
             style={{ width: cellWidth, height: cellHeight, alignItems: 'center' }}
             child={
-              <View style={{ width: cellWidth, alignItems: 'center', paddingTop: pt(12) }}>
+              <View style={{ alignItems: 'center', paddingTop: pt(12) }}>
                 <VyrImageWidget image={topic.imgUrl} width={pt(36)} height={pt(36)} fit="contain" />
-                <View style={styles.label}>
-                  <VyrTextWidget
-                    text={topic.className}
-                    maxLines={1}
-                    textAlign="center"
-                    style={{ fontSize: pt(12), lineHeight: pt(12) * 1.3, color: '#111111' }}
-                  />
-                </View>
+                <VyrTextWidget
+                  text={topic.className}
+                  maxLines={1}
+                  style={{ fontSize: pt(12), lineHeight: pt(12) * 1.3, color: '#111111' }}
+                />
               </View>
             }
           />
@@ -154,17 +150,15 @@ export function VyrQuickLinkBig({ onCreated, gradient }: VyrQuickLinkBigProps) {
             onTap={() => openQuickLink(topic)}
             style={{ width: pt(75), height: pt(62), alignItems: 'center' }}
             child={
-              <View style={{ width: pt(75), alignItems: 'center' }}>
+              <View style={{ alignItems: 'center' }}>
                 <VyrImageWidget image={topic.imgUrl} width={pt(48)} height={pt(48)} fit="contain" />
-                <View style={styles.label}>
-                  <VyrTextWidget
-                    text={topic.className}
-                    maxLines={1}
-                    textAlign="center"
-                    typographyType={TypographyType.lvNormal6}
-                    color="#111111"
-                  />
-                </View>
+                <VyrTextWidget
+                  text={topic.className}
+                  maxLines={1}
+                  // the small style's 20-unit line does not fit under the 48-unit picture of a
+                  // 62-unit cell, which cut the words at their foot: the label takes the 14 left
+                  style={{ fontSize: pt(12), lineHeight: pt(14), color: '#111111' }}
+                />
               </View>
             }
           />
@@ -173,9 +167,3 @@ export function VyrQuickLinkBig({ onCreated, gradient }: VyrQuickLinkBigProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // A label as wide as its text is rounded down to whole pixels and clips its last glyph; as
-  // wide as the cell it has room to spare, centred.
-  label: { alignSelf: 'stretch' },
-});

@@ -19,6 +19,7 @@ import { format, resolveConfig } from 'prettier';
 import { appPictures, drawAppPicture } from './app_pictures';
 import { storedPath, tableSource, tableUses } from './asset_table';
 import { type SheetEntry, writeContactSheet } from './contact_sheet';
+import { drawFlowerGif, flowerGifSource } from './flower_gif';
 import { drawModulePicture, modulePictures } from './module_pictures';
 import { scanTree } from './picture_names';
 
@@ -60,6 +61,11 @@ async function main(): Promise<number> {
     sheet.push({ name: picture.file.replace(/^.*\//, ''), png });
     writeFileSync(join(ROOT, picture.file), png);
   }
+  const flower = drawFlowerGif();
+  bytes += flower.length;
+  const flowerModule = join(ROOT, 'src', 'vyrmall', 'generated', 'red_flower_gif.ts');
+  mkdirSync(join(flowerModule, '..'), { recursive: true });
+  writeFileSync(flowerModule, flowerGifSource(flower));
   const table = join(ROOT, 'src', 'vyrmall', 'generated', 'app_assets.ts');
   mkdirSync(join(table, '..'), { recursive: true });
   const source = tableSource(drawn.map((u) => u.path));

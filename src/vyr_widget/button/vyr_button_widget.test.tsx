@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Platform, processColor, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 
@@ -10,7 +10,7 @@ import {
   VyrButtonType,
   VyrButtonWidget,
 } from './vyr_button_widget';
-import { VyrPressWidget } from './vyr_press_widget';
+import { DEFAULT_SPLASH_COLOR, VyrPressWidget } from './vyr_press_widget';
 import {
   amountInputFormatter,
   VyrTextEditingController,
@@ -127,6 +127,98 @@ describe('VyrPressWidget', () => {
     expect(StyleSheet.flatten(screen.getByTestId('p').props.style)?.opacity).toBeUndefined();
     fireEvent.press(screen.getByTestId('p'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('VyrPressWidget while the finger is down', () => {
+  // The responder events a finger sends to the drawn view.
+  const touch = {
+    nativeEvent: { timestamp: 1, pageX: 0, pageY: 0, locationX: 0, locationY: 0, touches: [] },
+    persist() {},
+    currentTarget: { measure() {} },
+  };
+  const fingerDown = () => act(() => fireEvent(screen.getByTestId('p'), 'responderGrant', touch));
+  const fingerUp = () =>
+    act(() => {
+      fireEvent(screen.getByTestId('p'), 'responderRelease', touch);
+      jest.advanceTimersByTime(500);
+    });
+  const opacity = () => StyleSheet.flatten(screen.getByTestId('p').props.style)?.opacity;
+  const splash = () => screen.queryByTestId('p-splash');
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['a pressed opacity dims the child instead of the splash', 0.4, undefined, 0.4, null],
+    [
+      'without one the splash colour lies over the child',
+      undefined,
+      '#11223344',
+      undefined,
+      '#11223344',
+    ],
+    [
+      'the default splash is the light grey ink',
+      undefined,
+      undefined,
+      undefined,
+      DEFAULT_SPLASH_COLOR,
+    ],
+  ])('%s', (_name, pressedOpacity, splashColor, pressedLook, splashLook) => {
+    const onTap = jest.fn();
+    render(
+      <VyrPressWidget
+        testID="p"
+        onTap={onTap}
+        pressedOpacity={pressedOpacity}
+        splashColor={splashColor}
+        child={<Text>x</Text>}
+      />,
+    );
+    expect(opacity()).toBeUndefined();
+    expect(splash()).toBeNull();
+    fingerDown();
+    expect(opacity()).toBe(pressedLook);
+    const layer = splash();
+    expect(layer == null ? null : StyleSheet.flatten(layer.props.style).backgroundColor).toBe(
+      splashLook,
+    );
+    fingerUp();
+    expect(opacity()).toBeUndefined();
+    expect(splash()).toBeNull();
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['#FF000033', '#FF000033'],
+    [undefined, DEFAULT_SPLASH_COLOR],
+  ])('Android ripples in %s', (splashColor, ripple) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    render(
+      <VyrPressWidget
+        testID="p"
+        onTap={() => {}}
+        splashColor={splashColor}
+        child={<Text>x</Text>}
+      />,
+    );
+    expect(screen.getByTestId('p').props.nativeForegroundAndroid).toEqual(
+      expect.objectContaining({ type: 'RippleAndroid', color: processColor(ripple) }),
+    );
+  });
+
+  test('a disabled area does not answer the finger', () => {
+    render(
+      <VyrPressWidget testID="p" enabled={false} pressedOpacity={0.2} child={<Text>x</Text>} />,
+    );
+    expect(opacity()).toBe(0.4);
+    fireEvent(screen.getByTestId('p'), 'responderGrant', touch);
+    expect(opacity()).toBe(0.4);
+    expect(splash()).toBeNull();
   });
 });
 

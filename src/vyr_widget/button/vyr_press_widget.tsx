@@ -1,5 +1,12 @@
 import React, { type ReactNode, useRef } from 'react';
-import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 export interface VyrPressWidgetProps {
   child: ReactNode;
@@ -11,13 +18,24 @@ export interface VyrPressWidgetProps {
   enabled?: boolean;
   /** opacity of the child while disabled */
   disabledOpacity?: number;
-  /** colour of the touch ripple (Android) */
+  /** opacity of the child while the finger is down; none: the child is not dimmed */
+  pressedOpacity?: number;
+  /** colour of the touch ripple */
   splashColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** Makes any view tappable; a disabled one ignores every gesture and is dimmed. */
+/** Ripple colour when the caller names none: the light grey ink of the design's theme. */
+export const DEFAULT_SPLASH_COLOR = 'rgba(200, 200, 200, 0.4)';
+
+/**
+ * Makes any view tappable; a disabled one ignores every gesture and is dimmed.
+ *
+ * While the finger is down an enabled area answers it: Android draws its touch ripple (and
+ * plays the system click), elsewhere the splash colour lies over the child; an area with a
+ * pressed opacity is dimmed to it instead.
+ */
 export function VyrPressWidget({
   child,
   onTap,
@@ -27,6 +45,7 @@ export function VyrPressWidget({
   onLongPress,
   enabled = true,
   disabledOpacity = 0.4,
+  pressedOpacity,
   splashColor,
   style,
   testID,
@@ -45,11 +64,15 @@ export function VyrPressWidget({
       </View>
     );
   }
+  const android = Platform.OS === 'android';
+  const splash = splashColor ?? DEFAULT_SPLASH_COLOR;
   return (
     <Pressable
       testID={testID}
-      style={style}
-      android_ripple={splashColor != null ? { color: splashColor } : undefined}
+      style={({ pressed }) =>
+        pressed && pressedOpacity != null ? [style, { opacity: pressedOpacity }] : style
+      }
+      android_ripple={android ? { color: splash, foreground: true } : undefined}
       onPressIn={() => {
         tapped.current = false;
         onTapDown?.();
@@ -67,7 +90,18 @@ export function VyrPressWidget({
       }}
       onLongPress={onLongPress}
     >
-      {child}
+      {({ pressed }) => (
+        <>
+          {child}
+          {pressed && !android && pressedOpacity == null && (
+            <View
+              testID={testID && `${testID}-splash`}
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, { backgroundColor: splash }]}
+            />
+          )}
+        </>
+      )}
     </Pressable>
   );
 }

@@ -1,4 +1,9 @@
-import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
+import {
+  Image,
+  type ImageContentFit,
+  type ImageContentPosition,
+  type ImageLoadEventData,
+} from 'expo-image';
 import React, { useState } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -25,17 +30,37 @@ export type VyrImageSource = number | string | { uri: string; headers?: Record<s
 export type VyrBoxFit =
   'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
-// The native views have no width- or height-only fit; filling the box and cropping the rest
-// is what the callers of fitWidth/fitHeight want (full-width banners and strips).
-const fitOf: Record<VyrBoxFit, ImageContentFit> = {
+const fitOf: Record<Exclude<VyrBoxFit, 'fitWidth' | 'fitHeight'>, ImageContentFit> = {
   contain: 'contain',
   cover: 'cover',
   fill: 'fill',
-  fitWidth: 'cover',
-  fitHeight: 'cover',
   none: 'none',
   scaleDown: 'scale-down',
 };
+
+export interface VyrSize {
+  width: number;
+  height: number;
+}
+
+const known = (size: VyrSize | undefined): size is VyrSize =>
+  size != null && size.width > 0 && size.height > 0;
+
+/**
+ * How the picture is drawn into its box. `fitWidth` scales the picture to the box's width and
+ * `fitHeight` to its height, whatever that does to the other side: taller (or wider) than the
+ * box, the rest is cropped around the alignment, which is what `cover` draws; shorter (or
+ * narrower), the box keeps empty bands, which is what `contain` draws. Which one it is follows
+ * from the picture's own size, so until both sizes are known the whole picture shows.
+ */
+export function contentFitOf(fit: VyrBoxFit, picture?: VyrSize, box?: VyrSize): ImageContentFit {
+  if (fit !== 'fitWidth' && fit !== 'fitHeight') return fitOf[fit];
+  if (!known(picture) || !known(box)) return 'contain';
+  const pictureRatio = picture.width / picture.height;
+  const boxRatio = box.width / box.height;
+  if (fit === 'fitWidth') return pictureRatio >= boxRatio ? 'contain' : 'cover';
+  return pictureRatio <= boxRatio ? 'contain' : 'cover';
+}
 
 const positionOf: Record<VyrAlignment, ImageContentPosition> = {
   topLeft: 'top left',
@@ -162,7 +187,16 @@ function ImageBody({
   testID,
 }: VyrImageWidgetProps & { resolved?: ResolvedSource }) {
   const [state, setState] = useState<LoadState>('loading');
-  const box: ViewStyle = { width, height };
+  const [picture, setPicture] = useState<VyrSize>();
+  const [laidOut, setLaidOut] = useState<VyrSize>();
+  const sized = fit === 'fitWidth' || fit === 'fitHeight';
+  const boxSize = width != null && height != null ? { width, height } : laidOut;
+  // Given one side only, the box takes the picture's proportions once it is known.
+  const oneSide = (width == null) !== (height == null);
+  const box: ViewStyle =
+    sized && oneSide && known(picture)
+      ? { width, height, aspectRatio: picture.width / picture.height }
+      : { width, height };
   const clip: ViewStyle =
     borderRadius != null ? { ...borderRadiusStyle(borderRadius), overflow: 'hidden' } : {};
   const outer = [box, clip, marginStyle(margin), style];
@@ -175,17 +209,30 @@ function ImageBody({
   }
   const cached = resolved.network && showPlaceholder;
   return (
-    <View testID={testID} style={outer}>
+    <View
+      testID={testID}
+      style={outer}
+      onLayout={
+        sized && (width == null || height == null)
+          ? (e) =>
+              setLaidOut({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+          : undefined
+      }
+    >
       <Image
         testID={testID && `${testID}-image`}
         source={resolved.source}
         style={StyleSheet.absoluteFill}
-        contentFit={fitOf[fit]}
+        contentFit={contentFitOf(fit, picture, boxSize)}
         contentPosition={positionOf[alignment]}
         tintColor={color ?? null}
         cachePolicy={cached ? 'memory-disk' : 'memory'}
         transition={cached ? 200 : null}
-        onLoad={() => setState('done')}
+        onLoad={(event: ImageLoadEventData | undefined) => {
+          const source = event?.source;
+          if (sized && source != null) setPicture({ width: source.width, height: source.height });
+          setState('done');
+        }}
         onError={() => setState('failed')}
       />
       {cached && state === 'loading' && (

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pt } from '@/vyr_utils/screen_apt_helper';
 
@@ -41,7 +42,11 @@ export function VyrEmptyWidget({
   const outer = margin ?? { left: pt(58), top: pt(128), right: pt(58), bottom: 0 };
   return (
     <View testID={testID} style={[styles.box, { backgroundColor, height }]}>
-      <View style={[styles.column, marginStyle(outer)]}>
+      {/* Only the part of the insets this view overlaps pads it (none under an app bar). */}
+      <SafeAreaView
+        testID={testID && `${testID}-safe-area`}
+        style={[styles.column, marginStyle(outer)]}
+      >
         <VyrImageWidget
           image={image}
           width={undefined}
@@ -89,7 +94,7 @@ export function VyrEmptyWidget({
             />
           </View>
         )}
-      </View>
+      </SafeAreaView>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
@@ -246,5 +246,18 @@ describe('a refresh started by the page', () => {
     unmount();
     controller?.callRefresh();
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('status views', () => {
+  test.each([
+    [PageStatus.empty, '暂无内容'],
+    [PageStatus.error, '页面加载失败'],
+    [PageStatus.noNetwork, '网络请求失败'],
+  ])('status %s lays its picture, text and button out inside the safe area', (status, title) => {
+    render(scaffold({ status }));
+    const safe = within(screen.getByTestId('s-status-safe-area'));
+    expect(safe.getByText(title)).toBeTruthy();
+    if (status !== PageStatus.empty) expect(safe.getByTestId('s-status-retry')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 
@@ -50,6 +50,16 @@ describe('toasts', () => {
     expect(screen.queryByTestId('vyr-toast')).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('vyr-toast')).toBeNull();
+  });
+
+  test('a text toast holds its text in the middle of its box', () => {
+    mount();
+    act(() => ToastHelper.showToast('已复制'));
+    const box = StyleSheet.flatten(screen.getByTestId('vyr-toast').props.style) as ViewStyle;
+    const text = StyleSheet.flatten(screen.getByTestId('vyr-toast-text').props.style) as TextStyle;
+    const above = Number(box.paddingTop ?? 0) + Number(text.paddingTop ?? 0);
+    const below = Number(box.paddingBottom ?? 0) + Number(text.paddingBottom ?? 0);
+    expect({ above, below }).toEqual({ above: 14, below: 14 });
   });
 
   test('a new toast restarts the 3 s', () => {

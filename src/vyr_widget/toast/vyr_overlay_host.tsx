@@ -102,7 +102,11 @@ function OverlayBox({
       <Text
         testID={`${testID}-text`}
         allowFontScaling={false}
-        style={[styles.text, { fontSize: pt(14), lineHeight: pt(22), paddingBottom: pt(12) }]}
+        style={[
+          styles.text,
+          // The gap under the text belongs under a picture; a text alone sits in the middle.
+          { fontSize: pt(14), lineHeight: pt(22), paddingBottom: textOnly ? 0 : pt(12) },
+        ]}
       >
         {text}
       </Text>

@@ -94,6 +94,7 @@ export function CategoryV2Dialog({ cateRoots, onSelect, dialogController }: Cate
           ]}
         >
           <VyrPressWidget
+            pressedOpacity={0.4}
             testID="category-sheet-barrier"
             onTap={close}
             style={StyleSheet.absoluteFill}
@@ -126,6 +127,7 @@ export function CategoryV2Dialog({ cateRoots, onSelect, dialogController }: Cate
                   const index = r * 5 + c;
                   return (
                     <VyrPressWidget
+                      pressedOpacity={0.4}
                       key={index}
                       testID={`category-sheet-root-${index}`}
                       onTap={() => onSelect(index)}
@@ -145,6 +147,7 @@ export function CategoryV2Dialog({ cateRoots, onSelect, dialogController }: Cate
             ))}
           </View>
           <VyrPressWidget
+            pressedOpacity={0.4}
             testID="category-sheet-fold"
             onTap={close}
             child={

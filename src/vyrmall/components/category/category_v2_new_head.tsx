@@ -158,6 +158,7 @@ export function CategoryV2NewHead({
       >
         {cateRoots.slice(0, tabCount).map((root, index) => (
           <VyrPressWidget
+            pressedOpacity={0.4}
             key={index}
             testID={`category-head-tab-${index}`}
             onTap={() => onTab(index)}
@@ -174,6 +175,7 @@ export function CategoryV2NewHead({
         ))}
       </ScrollView>
       <VyrPressWidget
+        pressedOpacity={0.4}
         testID="category-head-all"
         onTap={onAllTap}
         child={

@@ -37,6 +37,7 @@ export function DiscountBodyWidget({ child }: { child: ReactNode }) {
         <View style={[styles.row, { height: VyrDimens.appBarHeight }]}>
           <View style={{ flex: 3, paddingLeft: pt(10) }}>
             <VyrPressWidget
+              pressedOpacity={0.4}
               testID="discount-back"
               onTap={() => RouterContextExt.vyrPop(null)}
               child={
@@ -143,6 +144,7 @@ function GoodsRow({
 }) {
   return (
     <VyrPressWidget
+      pressedOpacity={0.4}
       testID={`discount-goods-${row.skuId}`}
       onTap={() => void RouterHelper.push(null, '/goods/goods_detail', { skuId: row.skuId })}
       style={[
@@ -183,6 +185,7 @@ function GoodsRow({
             <View style={[styles.row, { justifyContent: 'space-between' }]}>
               <GoodsPrice row={row} />
               <VyrPressWidget
+                pressedOpacity={0.4}
                 testID={`discount-goods-add-${row.skuId}`}
                 onTap={() => {
                   DiscountGoodsActions.onAddCartPressed(

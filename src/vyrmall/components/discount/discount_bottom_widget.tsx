@@ -96,6 +96,7 @@ export function DiscountBottomWidget({ controller }: { controller: DiscountContr
         ]}
       >
         <VyrPressWidget
+          pressedOpacity={0.4}
           testID="discount-bottom-cart"
           onTap={() => controller.changeAnimation()}
           style={styles.bag}

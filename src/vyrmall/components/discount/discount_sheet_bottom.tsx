@@ -121,6 +121,7 @@ export function DiscountSheetBottom({ controller, activityId }: DiscountSheetBot
               </View>
             </View>
             <VyrPressWidget
+              pressedOpacity={0.4}
               testID="discount-sheet-close"
               onTap={close}
               child={

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { StatisticsHomeHelper } from '@/vyr_statistics/statistics_helper';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
@@ -67,6 +68,15 @@ describe('quick-link rows', () => {
     expect(screen.getByTestId('home-quick-link-big-6')).toBeTruthy();
     await act(() => controller!.refresh());
     expect(spy.mock.calls.map((c) => c[0])).toEqual([{ type: 41 }, { type: 41 }]);
+  });
+
+  test('a big cell holds its picture and one line of label within its height', async () => {
+    jest.spyOn(CommApi, 'requestRecommendList').mockResolvedValue([named(1)]);
+    render(<VyrQuickLinkBig />);
+    await flush();
+    const cell = StyleSheet.flatten(screen.getByTestId('home-quick-link-big-0').props.style);
+    const label = StyleSheet.flatten(screen.getByText('类1').props.style) as TextStyle;
+    expect(48 + Number(label.lineHeight)).toBeLessThanOrEqual(Number(cell.height));
   });
 
   test.each([

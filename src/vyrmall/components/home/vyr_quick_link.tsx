@@ -11,7 +11,6 @@ import {
 } from '@/vyr_widget/controller/vyr_component_controller';
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
 import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
-import { TypographyType } from '@/vyr_widget/theme/vyr_typography';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { type TopicModel } from '@/vyrmall/data/model/topic_model';
 import { BusinessTopicHelper } from '@/vyrmall/utils/business/business_topic_helper';
@@ -156,8 +155,9 @@ export function VyrQuickLinkBig({ onCreated, gradient }: VyrQuickLinkBigProps) {
                 <VyrTextWidget
                   text={topic.className}
                   maxLines={1}
-                  typographyType={TypographyType.lvNormal6}
-                  color="#111111"
+                  // the small style's 20-unit line does not fit under the 48-unit picture of a
+                  // 62-unit cell, which cut the words at their foot: the label takes the 14 left
+                  style={{ fontSize: pt(12), lineHeight: pt(14), color: '#111111' }}
                 />
               </View>
             }

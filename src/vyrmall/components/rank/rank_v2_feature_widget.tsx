@@ -66,6 +66,7 @@ function RankCard({
 }) {
   return (
     <VyrPressWidget
+      pressedOpacity={0.4}
       testID={testID}
       onTap={() => {
         RouterHelper.push(null, '/promotion/rank_list', {

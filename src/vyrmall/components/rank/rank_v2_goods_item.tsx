@@ -22,7 +22,6 @@ import { rankCardGoodsModel, rankPlace, rankPriceRow } from './rank_rules';
 
 const DARK = '#111111';
 
-
 /** The price row, the only part of the card that follows the member flag. */
 function RankV2PriceRow({ goods, testID }: { goods: RankV2GoodsModel; testID: string }) {
   const isMember = useIsAuth();
@@ -102,6 +101,7 @@ export const RankV2GoodsItem = memo(function RankV2GoodsItem({
   };
   return (
     <VyrPressWidget
+      pressedOpacity={0.4}
       testID={testID}
       onTap={open}
       style={styles.margin}

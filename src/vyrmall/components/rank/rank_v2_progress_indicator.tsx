@@ -69,16 +69,13 @@ export function RankV2ProgressIndicator({ channel }: { channel: RankV2ChangeNoti
     content = (
       <View style={styles.row}>
         <VyrTextWidget text="展开更多" typographyType={TypographyType.lvNormal6} color="#666666" />
-        <VyrImageWidget
-          image={rankAssets.ic_rank_v2_more}
-          width={pt(12)}
-          height={pt(12)}
-        />
+        <VyrImageWidget image={rankAssets.ic_rank_v2_more} width={pt(12)} height={pt(12)} />
       </View>
     );
   }
   return (
     <VyrPressWidget
+      pressedOpacity={0.4}
       testID="rank-goods-footer"
       onTap={() => {
         if (state.tap(channel)) redraw();

@@ -86,6 +86,7 @@ export function RankV2SheetWidget({
         <View style={{ width: pt(24) }} />
         <VyrTextWidget text="全部分类" typographyType={TypographyType.lvBold4} color="#111111" />
         <VyrPressWidget
+          pressedOpacity={0.4}
           testID="rank-sheet-close"
           onTap={close}
           child={
@@ -103,6 +104,7 @@ export function RankV2SheetWidget({
             const selected = i === state.selectIndex;
             return (
               <VyrPressWidget
+                pressedOpacity={0.4}
                 key={`${category.categoryId1}-${i}`}
                 testID={`rank-sheet-category-${i}`}
                 onTap={() => {
@@ -163,6 +165,7 @@ export function RankV2SheetWidget({
               </View>
             ) : (
               <VyrPressWidget
+                pressedOpacity={0.4}
                 key={key}
                 testID={`rank-sheet-rank-${i}`}
                 onTap={() => {

@@ -210,6 +210,7 @@ export function RankV2TabBarWidget({ channel, goodsRankId, onTopName }: RankV2Ta
             const on = i === selected;
             return (
               <VyrPressWidget
+                pressedOpacity={0.4}
                 key={`${title}-${i}`}
                 testID={`rank-tab-${i}${on ? '-selected' : ''}`}
                 onTap={() => state.tabController?.animateTo(i)}
@@ -242,6 +243,7 @@ export function RankV2TabBarWidget({ channel, goodsRankId, onTopName }: RankV2Ta
         ))}
       </View>
       <VyrPressWidget
+        pressedOpacity={0.4}
         testID="rank-tab-all"
         onTap={() =>
           showRankV2Sheet(state.categoryId1, state.rankName, (name) => state.onSelect(name))

@@ -42,6 +42,7 @@ export function SeckillCountDownOverlay({ provider }: { provider: SecKillPagePro
           />
         </View>
         <VyrPressWidget
+          pressedOpacity={0.4}
           testID="seckill-countdown-close"
           onTap={() => provider.hideView()}
           child={

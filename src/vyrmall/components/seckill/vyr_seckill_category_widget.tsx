@@ -53,6 +53,7 @@ function CategoryTabs({
         const selected = i === index;
         return (
           <VyrPressWidget
+            pressedOpacity={0.4}
             key={`${name}-${i}`}
             testID={`seckill-category-tab-${i}`}
             onTap={() => provider.chooseCategoryFromStrip(i)}
@@ -111,6 +112,7 @@ export function VyrSeckillCategoryWidget({ provider }: { provider: SecKillPagePr
       <CategoryTabs provider={provider} controller={controller} names={names} />
       <View style={styles.more}>
         <VyrPressWidget
+          pressedOpacity={0.4}
           testID="seckill-categories-all"
           onTap={open}
           child={
@@ -206,6 +208,7 @@ export function SeckillCategoryWidget({
       <View style={styles.header}>
         <VyrTextWidget text="全部分类" color="#111111" typographyType={TypographyType.lvBold5} />
         <VyrPressWidget
+          pressedOpacity={0.4}
           testID="seckill-category-dialog-close"
           onTap={onClose}
           child={
@@ -224,6 +227,7 @@ export function SeckillCategoryWidget({
           const highlighted = provider.categoryIds[i] === selectedId;
           return (
             <VyrPressWidget
+              pressedOpacity={0.4}
               key={`${name}-${i}`}
               testID={`seckill-category-cell-${i}`}
               onTap={() => {

@@ -56,15 +56,12 @@ export function VyrSessionsTabWidget({ provider }: { provider: SecKillPageProvid
             const [first, second] = provider.getName(token, now);
             return (
               <VyrPressWidget
+                pressedOpacity={0.4}
                 key={`${token}-${i}`}
                 testID={`seckill-round-${i}`}
                 onTap={() => provider.chooseRound(i)}
                 child={
-                  <View
-                    style={styles.tab}
-                    accessibilityRole="tab"
-                    aria-selected={selected}
-                  >
+                  <View style={styles.tab} accessibilityRole="tab" aria-selected={selected}>
                     <View style={{ height: pt(22), justifyContent: 'center' }}>
                       <VyrTextWidget
                         testID={`seckill-round-${i}-name`}

@@ -100,6 +100,7 @@ function TabItem({ index, item, selected, backTop, styling, onTap }: TabItemProp
   const label = unread != null && unread !== '' ? '' : item.label;
   return (
     <VyrPressWidget
+      pressedOpacity={0.4}
       testID={HomeTestIDs.tab(index)}
       style={styles.tab}
       onTap={() => onTap(index)}

@@ -55,6 +55,7 @@ function _goodsSection(pvd: GroupBuyDetailPageProvider, info: GroupBuyInfoModel)
         />
         <View style={styles.goodsWords}>
           <VyrPressWidget
+            pressedOpacity={0.4}
             testID="group-detail-goods-name"
             onTap={() => {
               RouterHelper.push(null, '/goods/goods_detail', {

@@ -33,6 +33,7 @@ export function _itemContentWidget(goods: TeamGoodsModel, index: number, now: Da
   const model = BusinessPromotionHelper.groupGoods2GoodsModel(goods);
   return (
     <VyrPressWidget
+      pressedOpacity={0.4}
       testID={id}
       onTap={() => {
         RouterHelper.push(null, '/goods/goods_detail', {

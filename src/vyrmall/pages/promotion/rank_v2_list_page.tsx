@@ -22,6 +22,7 @@ function RankV2ListFooter({ provider }: { provider: RankV2ListPageProvider }) {
   return (
     <View>
       <VyrPressWidget
+        pressedOpacity={0.4}
         testID="rank-list-footer"
         onTap={() => provider.loadMore()}
         child={

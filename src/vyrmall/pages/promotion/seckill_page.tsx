@@ -69,6 +69,7 @@ function GoodsRow({
       onVisibleForDuration={VisibilityManage.onVisibleForDuration}
       child={
         <VyrPressWidget
+          pressedOpacity={0.4}
           testID={`seckill-row-${index}-press`}
           onTap={() => {
             RouterHelper.push(null, '/goods/goods_detail', { skuId }).catch((e: unknown) =>

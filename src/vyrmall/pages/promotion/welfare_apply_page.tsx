@@ -53,6 +53,7 @@ function BackChevron({ color }: { color: string }) {
   const size = VyrDimens.appBarIconSize;
   return (
     <VyrPressWidget
+      pressedOpacity={0.4}
       testID="welfare-back"
       onTap={() => RouterHelper.pop(null)}
       style={{ marginLeft: pt(10), width: size, height: size, justifyContent: 'center' }}
@@ -285,6 +286,7 @@ function WelfareBody({
               {pictures.map((url, i) => (
                 <View key={url} testID={`welfare-picture-${i}`} style={styles.thumb}>
                   <VyrPressWidget
+                    pressedOpacity={0.4}
                     onTap={() => {
                       unfocus();
                       VyrPhotoBrowser.photo(pictures, { index: i });
@@ -299,6 +301,7 @@ function WelfareBody({
                     }
                   />
                   <VyrPressWidget
+                    pressedOpacity={0.4}
                     testID={`welfare-picture-${i}-delete`}
                     onTap={() => onDelete(url)}
                     style={{ position: 'absolute', top: 0, right: 0 }}
@@ -310,15 +313,10 @@ function WelfareBody({
               ))}
               {pictures.length < MAX_FORM_PICTURES && (
                 <VyrPressWidget
+                  pressedOpacity={0.4}
                   testID="welfare-picture-add"
                   onTap={onPick}
-                  child={
-                    <VyrImageWidget
-                      image={welfareAddTile}
-                      width={pt(64)}
-                      height={pt(64)}
-                    />
-                  }
+                  child={<VyrImageWidget image={welfareAddTile} width={pt(64)} height={pt(64)} />}
                 />
               )}
             </View>

@@ -92,6 +92,7 @@ export function SettingAboutPage(_props: BaseStatefulWidgetProps) {
           />
           {gap(15)}
           <VyrPressWidget
+            pressedOpacity={0.4}
             testID="setting-about-policy"
             style={styles.policy}
             onTap={() => {

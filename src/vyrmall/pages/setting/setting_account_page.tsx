@@ -25,6 +25,7 @@ function PhoneRow() {
   return (
     <View style={{ marginBottom: pt(8) }}>
       <VyrPressWidget
+        pressedOpacity={0.4}
         testID="setting-account-phone"
         onTap={() => push('/account/change_phone', { phone })}
         style={[

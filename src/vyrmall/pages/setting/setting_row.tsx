@@ -40,6 +40,7 @@ export function SettingRow({
   return (
     <View style={{ marginBottom: pt(spaceBelow) }}>
       <VyrPressWidget
+        pressedOpacity={0.4}
         testID={testID}
         onTap={onTap}
         style={[

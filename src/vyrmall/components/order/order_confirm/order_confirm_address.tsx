@@ -106,6 +106,7 @@ export function VyrOrderConfirmAddress({
   const addressId = useModelSelector(provider, (p) => p.addressId);
   return (
     <VyrPressWidget
+      pressedOpacity={0.4}
       testID="order-confirm-address"
       onTap={onTap}
       child={

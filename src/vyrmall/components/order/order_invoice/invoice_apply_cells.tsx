@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
@@ -9,7 +9,7 @@ import {
   TypographyType,
   VyrImageWidget,
   VyrPressWidget,
-  type VyrTextEditingController,
+  VyrTextEditingController,
   VyrTextFieldWidget,
   VyrTextWidget,
 } from '@/vyr_widget';
@@ -22,15 +22,25 @@ const GREY = '#999999';
 
 /** The order block: goods picture, order number and the amount, with its note. */
 export function InvoiceApplyGoodsWidget({ model }: { model: CommitPageModel | undefined }) {
+  const picture = model?.goodsPicture ?? '';
   return (
     <View style={[styles.card, styles.row, { padding: pt(12) }]}>
-      <VyrImageWidget
-        image={NetStringExt.netImage(model?.goodsPicture ?? '', { width: pt(60), height: pt(60) })}
-        width={pt(60)}
-        height={pt(60)}
-        fit="cover"
-        borderRadius={pt(4)}
-      />
+      {picture === '' ? (
+        // no picture to ask for before the order answers
+        <View
+          testID="invoice-apply-picture-empty"
+          style={[styles.emptyPicture, { width: pt(60), height: pt(60), borderRadius: pt(4) }]}
+        />
+      ) : (
+        <VyrImageWidget
+          testID="invoice-apply-picture"
+          image={NetStringExt.netImage(picture, { width: pt(60), height: pt(60) })}
+          width={pt(60)}
+          height={pt(60)}
+          fit="cover"
+          borderRadius={pt(4)}
+        />
+      )}
       <View style={{ marginLeft: pt(12), flex: 1 }}>
         <VyrTextWidget
           testID="invoice-apply-order-no"
@@ -39,7 +49,11 @@ export function InvoiceApplyGoodsWidget({ model }: { model: CommitPageModel | un
           color="#111111"
         />
         <View style={[styles.row, { marginTop: pt(8) }]}>
-          <VyrTextWidget text="开票金额：" typographyType={TypographyType.lvNormal5} color="#111111" />
+          <VyrTextWidget
+            text="开票金额："
+            typographyType={TypographyType.lvNormal5}
+            color="#111111"
+          />
           <VyrTextWidget
             testID="invoice-apply-amount"
             text={`¥${VyrPriceExt.toPrice(model?.payMoney ?? 0)}`}
@@ -94,7 +108,11 @@ export function InvoiceApplyCellWidget({
   return row;
 }
 
-/** One right-aligned input without a border. */
+/**
+ * One right-aligned input without a border. An input clips a long value in the middle of a
+ * character; while the field is not being edited its value (or its hint) is drawn as one line
+ * that ends in an ellipsis, and the input under it keeps the taps.
+ */
 export function InvoiceTextField({
   hint,
   onChanged,
@@ -106,19 +124,49 @@ export function InvoiceTextField({
   controller?: VyrTextEditingController;
   testID?: string;
 }) {
+  const [editing, setEditing] = useState(false);
+  // a field the page does not steer keeps its text here, so that the line can show it
+  const [own] = useState(() => new VyrTextEditingController());
+  const source = controller ?? own;
+  const value = useSyncExternalStore(source.subscribeText, source.getText, source.getText);
+  const resting = !editing;
   return (
     <View style={{ maxWidth: pt(230), minWidth: pt(120) }}>
       <VyrTextFieldWidget
         testID={testID}
-        controller={controller}
+        controller={source}
         textAlign="right"
         maxLines={1}
         textInputAction="next"
         keyboardType="default"
-        decoration={{ hintText: hint, hintColor: GREY, fillColor: 'transparent', contentPadding: 0 }}
-        style={{ fontSize: pt(14), color: '#111111', textAlign: 'right' }}
+        decoration={{
+          hintText: resting ? undefined : hint,
+          hintColor: GREY,
+          fillColor: 'transparent',
+          contentPadding: 0,
+        }}
+        style={{
+          fontSize: pt(14),
+          color: resting ? 'transparent' : '#111111',
+          textAlign: 'right',
+          outlineStyle: 'none' as never,
+        }}
+        onFocus={() => setEditing(true)}
+        onBlur={() => setEditing(false)}
         onChanged={onChanged}
       />
+      {resting && (
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.resting]}>
+          <VyrTextWidget
+            testID={testID && `${testID}-shown`}
+            text={value === '' ? hint : value}
+            maxLines={1}
+            overflow="ellipsis"
+            textAlign="right"
+            style={{ fontSize: pt(14), color: value === '' ? GREY : '#111111' }}
+          />
+        </View>
+      )}
     </View>
   );
 }
@@ -146,7 +194,11 @@ export function InvoiceApplyCheckWidget({
               height={pt(18)}
             />
             <View style={{ marginLeft: pt(4) }}>
-              <VyrTextWidget text={text} typographyType={TypographyType.lvNormal5} color="#111111" />
+              <VyrTextWidget
+                text={text}
+                typographyType={TypographyType.lvNormal5}
+                color="#111111"
+              />
             </View>
           </View>
         }
@@ -162,7 +214,14 @@ export function InvoiceApplyCheckWidget({
 }
 
 export const invoiceStyles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: pt(8), marginHorizontal: pt(10), marginTop: pt(10) },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: pt(8),
+    marginHorizontal: pt(10),
+    marginTop: pt(10),
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
+  emptyPicture: { backgroundColor: '#F6F7F8' },
+  resting: { justifyContent: 'center', alignItems: 'flex-end' },
 });
 const styles = invoiceStyles;

@@ -89,7 +89,8 @@ export function LoginPage(_props: BaseStatefulWidgetProps) {
                   type: TypographyType.lvNormal4,
                   color: '#111111',
                 }),
-                { height: pt(48) },
+                // the row's underline is the field's look; no browser focus box over it
+                { height: pt(48), outlineStyle: 'none' as never },
               ]}
               onChanged={(text) => {
                 const model = getProvider();

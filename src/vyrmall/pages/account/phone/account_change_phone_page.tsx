@@ -1,5 +1,5 @@
 import React, { type ReactNode, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { type BaseStatefulWidgetProps, useProviderState } from '@/vyr_public/pages/provider_state';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
@@ -29,20 +29,18 @@ import {
 } from '@/vyrmall/data/provider/account/phone/account_phone_page_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { BusinessHomeHelper } from '@/vyrmall/utils/business_home_helper';
-import {
-  CustomerServiceHelper,
-  ServiceType,
-} from '@/vyrmall/utils/customer_service_helper';
+import { CustomerServiceHelper, ServiceType } from '@/vyrmall/utils/customer_service_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 import { VyrDialog, VyrDialogType } from '@/vyrmall/widgets/dialog';
 
 import { CustomerIcon } from '../login/login_icons';
 
 const BLUE = '#0035B8';
-const fieldText = VyrTypography.createTypography({
-  type: TypographyType.lvNormal4,
-  color: '#111111',
-});
+// The fields draw their own underline; the browser's focus box would cover it.
+const fieldText: TextStyle = {
+  ...VyrTypography.createTypography({ type: TypographyType.lvNormal4, color: '#111111' }),
+  outlineStyle: 'none' as never,
+};
 const digits = (t: string) => t.replace(/\D/g, '').slice(0, 11);
 const phoneOf = (extra: Record<string, unknown>) =>
   extra.phone == null ? '' : String(extra.phone as string);
@@ -259,7 +257,8 @@ export function AccountChangePhoneVerifyPage({ extra }: BaseStatefulWidgetProps)
           testID={`${id}-service`}
           onTap={() =>
             void CustomerServiceHelper.openCustomerService(
-              { isAfter: false }, { serviceType: ServiceType.im }
+              { isAfter: false },
+              { serviceType: ServiceType.im },
             )
           }
           child={

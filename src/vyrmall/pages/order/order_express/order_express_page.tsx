@@ -17,10 +17,7 @@ import {
 } from '@/vyr_widget';
 import { useVyrScrollNotification, VyrScrollNotificationBoundary } from '@/vyr_widget/list';
 import { type ExpressInfoModel } from '@/vyrmall/data/model/express_info_model';
-import {
-  OrderInfoService,
-  routeOrderNo,
-} from '@/vyrmall/data/provider/order/order_info_provider';
+import { OrderInfoService, routeOrderNo } from '@/vyrmall/data/provider/order/order_info_provider';
 import {
   courierLine,
   OrderLogisticsProvider,
@@ -100,6 +97,7 @@ function PackageStrip({ provider }: { provider: OrderLogisticsProvider }) {
               }}
             >
               <VyrPressWidget
+                pressedOpacity={0.4}
                 testID={`express-tab-${i}${pack.isSelect ? '-on' : ''}`}
                 onTap={() => provider.choosePackage(i)}
                 child={

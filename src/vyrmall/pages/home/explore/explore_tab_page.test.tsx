@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import '@/vyrmall/generated/json';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Log } from '@/vyr_utils/log';
@@ -51,7 +51,12 @@ describe('ExploreTabPage over the demo mall', () => {
     mall.server.answers.set(PATH, ok(null));
     render(<ExploreTabPage extra={{}} />);
     await screen.findByTestId('explore-title-bar');
-    await waitFor(() => expect(screen.queryByTestId('explore-body-loading')).toBeNull());
+    // Nothing new appears when the empty answer lands, so wait on real time inside act() until the
+    // loading cover goes (waitFor alone only saw it at its timeout).
+    for (let i = 0; i < 100 && screen.queryByTestId('explore-body-loading') != null; i++) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    }
+    expect(screen.queryByTestId('explore-body-loading')).toBeNull();
     expect(screen.queryByText('页面加载失败')).toBeNull();
     expect(screen.queryByTestId('explore-item-0')).toBeNull();
   });

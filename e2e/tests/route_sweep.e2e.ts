@@ -23,14 +23,6 @@ function tablePaths(): string[] {
 const BASE = '/setting/help';
 const BASE_FRAME = '/client-h5/help';
 
-/**
- * Routes that fail today because of work in another area, each with the reason; the sweep
- * reports them apart and leaves them out of its verdict.
- */
-const KNOWN: Readonly<Record<string, string>> = {
-  '/account/invite': 'the invite page is not built yet: the route opens the error page',
-};
-
 /** Pages whose content is mostly a picture: the words they show once drawn. */
 const SPARSE: Readonly<Record<string, string>> = {
   '/scanPage': '相册',
@@ -52,7 +44,6 @@ describe('every route of the app opens content', () => {
   let base: Frame | undefined;
   let token = '';
   const failures: string[] = [];
-  const known: string[] = [];
 
   /** The demo member's data the callers of the routes pass: orders, lines, applications. */
   function memberData() {
@@ -404,9 +395,8 @@ describe('every route of the app opens content', () => {
       }
       if (fault === '' && web !== '') fault = await backThroughBridge();
       if (fault === '') continue;
-      (KNOWN[path] ? known : failures).push(`${path}: ${fault}`);
+      failures.push(`${path}: ${fault}`);
     }
-    if (known.length > 0) console.log(`known route faults (another area):\n${known.join('\n')}`);
     assert.deepEqual(failures, []);
   });
 });

@@ -23,9 +23,13 @@ function tablePaths(): string[] {
 const BASE = '/setting/help';
 const BASE_FRAME = '/client-h5/help';
 
-/** Pages whose content is mostly a picture: the words they show once drawn. */
+/**
+ * Pages whose content is mostly a picture, or nothing at all: the words they show once drawn.
+ * The invitation page is an empty placeholder whose only view is its load-more footer.
+ */
 const SPARSE: Readonly<Record<string, string>> = {
   '/scanPage': '相册',
+  '/account/invite': '加载中...',
 };
 
 /**

@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
 import { type MallServer, startMallServer } from '../mall_server/start';
+import { DEMO_MEMBER_PHONE, DEMO_SMS_CODE } from '../mall_server/state';
 import { launchBrowser, newPhoneContext } from './browser';
 import { routeDictation } from './dictation_route';
 
@@ -171,6 +172,21 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     await mall.close();
     throw err;
   }
+}
+
+/**
+ * On the login page: types the demo member's phone, ticks the agreement, asks for the SMS code
+ * and types it on the code page, which logs the member in.
+ */
+export async function typeDemoMemberLogin(page: Page): Promise<void> {
+  const byId = (id: string) => page.getByTestId(id);
+  await byId('login-phone').tap();
+  await byId('login-phone').pressSequentially(DEMO_MEMBER_PHONE);
+  await byId('login-agreement-check').tap();
+  await byId('login-get-code').tap();
+  await byId('register-page').waitFor();
+  await byId('register-code').tap();
+  await page.keyboard.type(DEMO_SMS_CODE);
 }
 
 /**

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { DEMO_MEMBER_PHONE, DEMO_SMS_CODE } from '../../mall_server/state';
-import { type Harness, startHarness } from '../harness';
+import { type Harness, startHarness, typeDemoMemberLogin } from '../harness';
 
 const GREETING = '您好，欢迎光临禾岚会员商城，请问有什么可以帮您？';
 const QUESTION = '你好，我昨天下单的红富士苹果什么时候发货？';
@@ -36,13 +35,7 @@ describe('customer-service chat over a reload', () => {
     await h.open('/home');
     await openFromMine();
     await byId('login-page').waitFor({ timeout: 20_000 });
-    await byId('login-phone').tap();
-    await byId('login-phone').pressSequentially(DEMO_MEMBER_PHONE);
-    await byId('login-agreement-check').tap();
-    await byId('login-get-code').tap();
-    await byId('register-page').waitFor();
-    await byId('register-code').tap();
-    await h.page.keyboard.type(DEMO_SMS_CODE);
+    await typeDemoMemberLogin(h.page);
     await seesConversation();
     assert.ok(logins().length >= 1);
   });

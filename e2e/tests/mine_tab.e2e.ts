@@ -3,8 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { signedPost } from '../../mall_server/mall_test_support';
 import { orderCounts } from '../../mall_server/routes/orders';
-import { DEMO_MEMBER_PHONE, DEMO_SMS_CODE } from '../../mall_server/state';
-import { type Harness, startHarness } from '../harness';
+import { DEMO_MEMBER_PHONE } from '../../mall_server/state';
+import { type Harness, startHarness, typeDemoMemberLogin } from '../harness';
 import { Finger } from '../touch';
 
 describe('mine tab and message centre journey', () => {
@@ -74,13 +74,7 @@ describe('mine tab and message centre journey', () => {
     );
     await byId('mine-name').tap();
     await byId('login-page').waitFor();
-    await byId('login-phone').tap();
-    await byId('login-phone').pressSequentially(DEMO_MEMBER_PHONE);
-    await byId('login-agreement-check').tap();
-    await byId('login-get-code').tap();
-    await byId('register-page').waitFor();
-    await byId('register-code').tap();
-    await h.page.keyboard.type(DEMO_SMS_CODE);
+    await typeDemoMemberLogin(h.page);
     await byId('mine-header').waitFor();
     await h.page.waitForFunction(
       `document.querySelector('[data-testid="mine-name-text"]')?.innerText === '晓燕'`,

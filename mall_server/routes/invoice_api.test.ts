@@ -1,32 +1,15 @@
 /** @jest-environment node */
 import axios from 'axios';
 
-import { signedPost } from '../mall_test_support';
-import { type MallServer, startMallServer } from '../start';
+import { setUpMemberMall, signedPost } from '../mall_test_support';
 import { DEMO_MEMBER_PHONE } from '../state';
 import { APPLY_KEYS } from './invoice_api';
 import { invoiceNumber } from './invoice_pdf';
 
-let mall: MallServer;
-let token: string;
+const member = setUpMemberMall();
 
 const DONE = 'VS2026120100008';
 const UNPAID = 'VS2026120100014';
-
-beforeAll(async () => {
-  mall = await startMallServer({ port: 0, testMode: true });
-});
-afterAll(() => mall.close());
-beforeEach(async () => {
-  await axios.post(`${mall.url}/__test__/reset`, '{}', {
-    headers: { 'content-type': 'application/json' },
-  });
-  const login = await axios.post<{ token_type: string; access_token: string }>(
-    `${mall.url}/__test__/login`,
-    { phone: DEMO_MEMBER_PHONE },
-  );
-  token = `${login.data.token_type} ${login.data.access_token}`;
-});
 
 type Json = Record<string, unknown>;
 type Envelope = {
@@ -37,9 +20,10 @@ type Envelope = {
   message?: string;
 };
 
-const call = (path: string, body: unknown) => signedPost<Envelope>(mall, path, body, { token });
+const call = (path: string, body: unknown) =>
+  signedPost<Envelope>(member.mall, path, body, { token: member.token });
 const issue = (body: Json) =>
-  axios.post(`${mall.url}/__test__/invoice`, body, { validateStatus: () => true });
+  axios.post(`${member.mall.url}/__test__/invoice`, body, { validateStatus: () => true });
 
 const apply = (over: Json = {}): Json => ({
   ...Object.fromEntries(APPLY_KEYS.map((k) => [k, ''])),
@@ -54,10 +38,10 @@ const taxStatus = async () =>
   (
     (
       await signedPost<Envelope>(
-        mall,
+        member.mall,
         '/order/query/new/orderInfo',
         {},
-        { token, query: { orderNo: DONE } },
+        { token: member.token, query: { orderNo: DONE } },
       )
     ).obj as Json | null
   )?.taxStatus;
@@ -136,7 +120,7 @@ describe('the invoice office', () => {
     expect(res.status).toBe(200);
     const detail = (await call('/tax/taxData/detail', { orderNo: DONE })).obj as Json;
     expect(detail.resultFlag).toBe('2');
-    expect(detail.resPdfUrl).toBe(`${mall.url}/oss/invoice/${DONE}.pdf`);
+    expect(detail.resPdfUrl).toBe(`${member.mall.url}/oss/invoice/${DONE}.pdf`);
     const bySerial = await call('/tax/taxData/detail', {
       orderNo: DONE,
       fpqqlshNo: detail.fpqqlshNo,
@@ -167,7 +151,7 @@ describe('the invoice office', () => {
     // Fonts go in as subsets: the file stays small.
     expect(bytes.length).toBeLessThan(400_000);
 
-    const other = await axios.get(`${mall.url}/oss/invoice/other.pdf`, {
+    const other = await axios.get(`${member.mall.url}/oss/invoice/other.pdf`, {
       validateStatus: () => true,
     });
     expect(other.status).toBe(404);

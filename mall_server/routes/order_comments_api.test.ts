@@ -1,33 +1,16 @@
 /** @jest-environment node */
 import axios from 'axios';
 
-import { signedPost } from '../mall_test_support';
+import { setUpMemberMall, signedPost } from '../mall_test_support';
 import { expectedSign } from '../sign';
-import { type MallServer, startMallServer } from '../start';
-import { DEMO_MEMBER_PHONE } from '../state';
 
-let mall: MallServer;
-let token: string;
-
-beforeAll(async () => {
-  mall = await startMallServer({ port: 0, testMode: true });
-});
-afterAll(() => mall.close());
-beforeEach(async () => {
-  await axios.post(`${mall.url}/__test__/reset`, '{}', {
-    headers: { 'content-type': 'application/json' },
-  });
-  const login = await axios.post<{ token_type: string; access_token: string }>(
-    `${mall.url}/__test__/login`,
-    { phone: DEMO_MEMBER_PHONE },
-  );
-  token = `${login.data.token_type} ${login.data.access_token}`;
-});
+const member = setUpMemberMall();
 
 type Json = Record<string, unknown>;
 type Envelope = { success: boolean; obj: unknown; errorMsg: string };
 
-const call = (path: string, body: unknown) => signedPost<Envelope>(mall, path, body, { token });
+const call = (path: string, body: unknown) =>
+  signedPost<Envelope>(member.mall, path, body, { token: member.token });
 
 async function list(status: '0' | '1'): Promise<Json[]> {
   const res = await call('/order/comments/getOrderCommentsList', {
@@ -63,7 +46,7 @@ function signed(path: string): Record<string, string> {
     comeFrom: '1',
     version: 'v1.0',
     timestamp: ts,
-    sign: expectedSign(ts, `${mall.apiUrl}${path}`, mall.signKey),
+    sign: expectedSign(ts, `${member.mall.apiUrl}${path}`, member.mall.signKey),
   };
 }
 
@@ -73,8 +56,8 @@ const JPEG = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
 async function upload(): Promise<string> {
   const form = new FormData();
   form.append('file', new Blob([JPEG], { type: 'image/png' }), '1700000000000.png');
-  const res = await axios.post<Envelope>(`${mall.apiUrl}/user/setting/commUploadImg`, form, {
-    headers: { Authorization: token },
+  const res = await axios.post<Envelope>(`${member.mall.apiUrl}/user/setting/commUploadImg`, form, {
+    headers: { Authorization: member.token },
     params: signed('/user/setting/commUploadImg'),
     validateStatus: () => true,
   });
@@ -184,10 +167,10 @@ describe('writing a comment', () => {
     ['a missing key', { orderGoodsId: 'VS2026120100008-1' }],
   ])('%s is HTTP 400 with a message, nothing stored', async (_name, sent) => {
     const res = await axios.post(
-      `${mall.apiUrl}/order/comments/userWriteComments`,
+      `${member.mall.apiUrl}/order/comments/userWriteComments`,
       JSON.stringify(sent),
       {
-        headers: { 'content-type': 'application/json', Authorization: token },
+        headers: { 'content-type': 'application/json', Authorization: member.token },
         params: signed('/order/comments/userWriteComments'),
         validateStatus: () => true,
       },

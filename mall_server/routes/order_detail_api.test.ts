@@ -1,23 +1,8 @@
 /** @jest-environment node */
-import axios from 'axios';
-
-import { signedPost } from '../mall_test_support';
-import { type MallServer, startMallServer } from '../start';
+import { setUpMemberMall, signedPost } from '../mall_test_support';
 import { DEMO_MEMBER_PHONE } from '../state';
 
-let mall: MallServer;
-let token: string;
-
-beforeAll(async () => {
-  mall = await startMallServer({ port: 0, testMode: true });
-});
-afterAll(() => mall.close());
-beforeEach(async () => {
-  await axios.post(`${mall.url}/__test__/reset`, {});
-  const login = (await axios.post(`${mall.url}/__test__/login`, { phone: DEMO_MEMBER_PHONE }))
-    .data as Json;
-  token = `${String(login.token_type)} ${String(login.access_token)}`;
-});
+const member = setUpMemberMall();
 
 type Json = Record<string, unknown>;
 type Envelope = {
@@ -29,7 +14,7 @@ type Envelope = {
 };
 
 const call = (path: string, body: unknown = {}, query: Record<string, string> = {}) =>
-  signedPost<Envelope>(mall, path, body, { token, query });
+  signedPost<Envelope>(member.mall, path, body, { token: member.token, query });
 const info = async (orderNo: string) =>
   (await call('/order/query/new/orderInfo', {}, { orderNo })).obj as Json;
 

@@ -1,29 +1,16 @@
 /** @jest-environment node */
 import axios from 'axios';
 
-import { signedPost } from '../mall_test_support';
-import { type MallServer, startMallServer } from '../start';
-import { DEMO_BALANCE_PASSWORD, DEMO_MEMBER_PHONE } from '../state';
+import { setUpMemberMall, signedPost } from '../mall_test_support';
+import { DEMO_BALANCE_PASSWORD } from '../state';
 
-let mall: MallServer;
-let token: string;
-
-beforeAll(async () => {
-  mall = await startMallServer({ port: 0, testMode: true });
-});
-afterAll(() => mall.close());
-beforeEach(async () => {
-  await axios.post(`${mall.url}/__test__/reset`, {});
-  const login = (await axios.post(`${mall.url}/__test__/login`, { phone: DEMO_MEMBER_PHONE }))
-    .data as Json;
-  token = `${String(login.token_type)} ${String(login.access_token)}`;
-});
+const member = setUpMemberMall();
 
 type Json = Record<string, unknown>;
 type Envelope = { success: boolean; obj: unknown; errorMsg: string };
 
 const call = (path: string, body: unknown = {}, query: Record<string, string> = {}) =>
-  signedPost<Envelope>(mall, path, body, { token, query });
+  signedPost<Envelope>(member.mall, path, body, { token: member.token, query });
 
 const UNPAID = 'VS2026120100014';
 
@@ -88,7 +75,10 @@ describe('the way an order is paid', () => {
   });
 
   test('a failed payment leaves the order unpaid and without a pay way', async () => {
-    await axios.post(`${mall.url}/__test__/pay-status`, { status: 'failed', orderNo: UNPAID });
+    await axios.post(`${member.mall.url}/__test__/pay-status`, {
+      status: 'failed',
+      orderNo: UNPAID,
+    });
     const pay = await call('/order/create/payOrder', {}, { orderNo: UNPAID, accountId: '2' });
     const { payOrderNo } = pay.obj as { payOrderNo: string };
     const signed = await call('/aliPay/client/getAliPayInfo', { payOrderNo, payAccountId: '2' });

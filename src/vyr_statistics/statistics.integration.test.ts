@@ -1,10 +1,6 @@
 /** @jest-environment node */
-import { Api } from '@/vyr_public/api/api';
-import { HostConfig } from '@/vyr_public/constant/host/host_config';
-import { Log } from '@/vyr_utils/log';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
 
-import { type MallServer, startMallServer } from '../../mall_server/start';
 import {
   EventClickModel,
   Statistics,
@@ -14,33 +10,16 @@ import {
   VyrStatisticsReport,
 } from './statistics';
 import { StatisticsProvider, StatisticsService } from './statistics_helper';
+import { setUpStatisticsMall } from './testing/statistics_mall';
 import { STATISTICS_KEY, VisibilityManage } from './visibility_manage';
 
 // The analytics posts against the demo mall: real HTTP, signed like every business call.
-let mall: MallServer;
-
-beforeAll(async () => {
-  mall = await startMallServer({ port: 0, testMode: true });
-  await StorageHelper.init();
-});
-
-afterAll(() => mall.close());
-
-beforeEach(() => {
-  jest.spyOn(Log, 'e').mockImplementation(() => undefined);
-  mall.requests.length = 0;
-  HostConfig.initHostConfig(mall.hostSettings());
-  HostConfig.token = 'tok-stat';
-  Api.config(() => undefined);
-});
-
-afterEach(() => {
-  VisibilityManage.reset();
-  jest.restoreAllMocks();
-});
+const mall = setUpStatisticsMall('tok-stat');
 
 const bodyOf = (path: string) =>
-  mall.requests.filter((r) => r.path === `/api${path}` || r.path === path).map((r) => r.body);
+  mall.server.requests
+    .filter((r) => r.path === `/api${path}` || r.path === path)
+    .map((r) => r.body);
 
 /** Waits until the demo mall has seen a request to the path. */
 async function arrived(path: string): Promise<unknown> {

@@ -4,6 +4,8 @@
  * has it (variable code sizes, a clear code when the table is full).
  */
 
+import { writeGif } from '../../src/vyr_widget/gif/testing/tiny_gif';
+
 export type Rgb = readonly [number, number, number];
 
 /** Colours from `from` to `to` in `steps` even steps, both ends included. */
@@ -110,36 +112,13 @@ export function encodeGif(
   delayCs: number,
 ): Uint8Array {
   if (palette.length > 256) throw new Error(`a GIF holds 256 colours, not ${palette.length}`);
+  if (frames.some((pixels) => pixels.length !== width * height))
+    throw new Error('a frame must cover the whole picture');
   const tableBits = Math.max(1, Math.ceil(Math.log2(Math.max(2, palette.length))));
   const minCodeSize = Math.max(2, tableBits);
-  const out: number[] = [];
-  const u16 = (n: number) => out.push(n & 0xff, (n >> 8) & 0xff);
-  const ascii = (s: string) => out.push(...[...s].map((c) => c.charCodeAt(0)));
-  ascii('GIF89a');
-  u16(width);
-  u16(height);
-  out.push(0xf0 | (tableBits - 1), 0, 0);
-  for (let i = 0; i < 1 << tableBits; i++) out.push(...(palette[i] ?? [0, 0, 0]));
-  out.push(0x21, 0xff, 0x0b);
-  ascii('NETSCAPE2.0');
-  out.push(3, 1, 0, 0, 0);
-  for (const pixels of frames) {
-    if (pixels.length !== width * height) throw new Error('a frame must cover the whole picture');
-    out.push(0x21, 0xf9, 4, 0x04);
-    u16(delayCs);
-    out.push(0, 0, 0x2c);
-    u16(0);
-    u16(0);
-    u16(width);
-    u16(height);
-    out.push(0, minCodeSize);
-    const data = lzwEncode(pixels, minCodeSize);
-    for (let i = 0; i < data.length; i += 255) {
-      const block = data.slice(i, i + 255);
-      out.push(block.length, ...block);
-    }
-    out.push(0);
-  }
-  out.push(0x3b);
-  return Uint8Array.from(out);
+  return writeGif(width, height, palette, frames, delayCs, {
+    tableBits,
+    minCodeSize,
+    code: lzwEncode,
+  });
 }

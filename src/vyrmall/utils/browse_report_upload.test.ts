@@ -1,38 +1,17 @@
 /** @jest-environment node */
-import { Api } from '@/vyr_public/api/api';
-import { HostConfig } from '@/vyr_public/constant/host/host_config';
-import { STATISTICS_KEY, VisibilityManage } from '@/vyr_statistics/visibility_manage';
-import { Log } from '@/vyr_utils/log';
+import { setUpStatisticsMall } from '@/vyr_statistics/testing/statistics_mall';
+import { STATISTICS_KEY } from '@/vyr_statistics/visibility_manage';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
 import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 
-import { type MallServer, startMallServer } from '../../../mall_server/start';
 import { startBrowseReports } from './browse_report_upload';
 
-let mall: MallServer;
-
-beforeAll(async () => {
-  mall = await startMallServer({ port: 0, testMode: true });
-  await StorageHelper.init();
-});
-
-afterAll(() => mall.close());
-
-beforeEach(() => {
-  jest.spyOn(Log, 'e').mockImplementation(() => undefined);
-  mall.requests.length = 0;
-  HostConfig.initHostConfig(mall.hostSettings());
-  HostConfig.token = 'tok-browse';
-  Api.config(() => undefined);
-});
-
-afterEach(() => {
-  VisibilityManage.reset();
-  jest.restoreAllMocks();
-});
+const mall = setUpStatisticsMall('tok-browse');
 
 const bodies = () =>
-  mall.requests.filter((r) => r.path.endsWith('/report/product/list/browse')).map((r) => r.body);
+  mall.server.requests
+    .filter((r) => r.path.endsWith('/report/product/list/browse'))
+    .map((r) => r.body);
 
 test('the records of the last run go up through the goods endpoint at start, then are unstored', async () => {
   const endpoint = jest.spyOn(GoodsApi, 'requestReportBrowse');

@@ -9,26 +9,56 @@ export function encodeTinyGif(
   frames: readonly Uint8Array[],
   delayCs = 7,
 ): Uint8Array {
+  return writeGif(width, height, palette, frames, delayCs, {
+    tableBits: 8,
+    minCodeSize: 8,
+    code: lzwUncompressed,
+  });
+}
+
+export interface GifCoding {
+  /** the colour table holds 2^tableBits colours (1 to 8) */
+  tableBits: number;
+  /** the LZW code size a frame's data starts from */
+  minCodeSize: number;
+  /** a frame's LZW data from its colour indexes */
+  code: (pixels: Uint8Array, minCodeSize: number) => number[];
+}
+
+/**
+ * A looping GIF of full frames over one colour table (missing colours are black), each shown
+ * `delayCs` hundredths of a second, its data coded by `coding.code`.
+ */
+export function writeGif(
+  width: number,
+  height: number,
+  palette: readonly (readonly [number, number, number])[],
+  frames: readonly Uint8Array[],
+  delayCs: number,
+  { tableBits, minCodeSize, code }: GifCoding,
+): Uint8Array {
   const out: number[] = [];
   const u16 = (n: number) => out.push(n & 0xff, (n >> 8) & 0xff);
-  out.push(...[...'GIF89a'].map((c) => c.charCodeAt(0)));
+  const ascii = (s: string) => out.push(...[...s].map((c) => c.charCodeAt(0)));
+  ascii('GIF89a');
   u16(width);
   u16(height);
-  out.push(0xf7, 0, 0);
-  for (let i = 0; i < 256; i++) out.push(...(palette[i] ?? [0, 0, 0]));
+  out.push(0xf0 | (tableBits - 1), 0, 0);
+  for (let i = 0; i < 1 << tableBits; i++) out.push(...(palette[i] ?? [0, 0, 0]));
   // loop for ever
-  out.push(0x21, 0xff, 0x0b, ...[...'NETSCAPE2.0'].map((c) => c.charCodeAt(0)), 3, 1, 0, 0, 0);
+  out.push(0x21, 0xff, 0x0b);
+  ascii('NETSCAPE2.0');
+  out.push(3, 1, 0, 0, 0);
   for (const pixels of frames) {
     out.push(0x21, 0xf9, 4, 0x04);
     u16(delayCs);
-    out.push(0, 0);
-    out.push(0x2c);
+    out.push(0, 0, 0x2c);
     u16(0);
     u16(0);
     u16(width);
     u16(height);
-    out.push(0, 8);
-    const data = lzwUncompressed(pixels);
+    out.push(0, minCodeSize);
+    const data = code(pixels, minCodeSize);
     for (let i = 0; i < data.length; i += 255) {
       const block = data.slice(i, i + 255);
       out.push(block.length, ...block);

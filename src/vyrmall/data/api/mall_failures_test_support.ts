@@ -2,13 +2,16 @@
  * The ways the demo mall can fail an answer, for the tests of pages that must say so: an HTTP
  * error, a body that is not an envelope, and an envelope that refuses. Used by tests only.
  */
+import { fireEvent, screen } from '@testing-library/react-native';
 import axios from 'axios';
+import { type ReactTestInstance } from 'react-test-renderer';
 
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
+import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 
 import { type MallFault } from '../../../../mall_server/faults';
 import { DEMO_MEMBER_PHONE } from '../../../../mall_server/state';
-import { type MallHandle } from './endpoint_test_support';
+import { type MallHandle, setUpMall } from './endpoint_test_support';
 
 export const MALL_FAILURES: [kind: string, fault: MallFault][] = [
   ['an HTTP 500', { status: 500 }],
@@ -28,4 +31,41 @@ export async function signInDemoMember(mall: MallHandle): Promise<void> {
     { phone: DEMO_MEMBER_PHONE },
   );
   HostConfig.token = `${login.data.token_type} ${login.data.access_token}`;
+}
+
+/**
+ * The demo mall for a page's failure tests: started for the file and, before each test, the
+ * design screen laid out and the demo member signed in (after `before`, for a test that needs
+ * more made fresh first); signed out again after each test.
+ */
+export function setUpFailingMemberMall(before?: () => void): MallHandle {
+  const mall = setUpMall();
+  beforeEach(async () => {
+    before?.();
+    initDesignScreen();
+    await signInDemoMember(mall);
+  });
+  afterEach(() => {
+    HostConfig.token = '';
+  });
+  return mall;
+}
+
+/** The text of a page's error view. */
+export const LOAD_FAILED = '页面加载失败';
+
+/** Waits for the error view of a page whose load failed. */
+export const findLoadFailure = () => screen.findByText(LOAD_FAILED);
+
+/**
+ * Presses the error view's retry (a test id, or the element itself), waits for `loaded` and
+ * checks the error view has gone.
+ */
+export async function retryLoad(
+  retry: string | ReactTestInstance,
+  loaded: () => Promise<unknown>,
+): Promise<void> {
+  fireEvent.press(typeof retry === 'string' ? screen.getByTestId(retry) : retry);
+  await loaded();
+  expect(screen.queryByText(LOAD_FAILED)).toBeNull();
 }

@@ -133,24 +133,15 @@ function ProgressRing({ fraction }: { fraction: number }) {
   const stroke = pt(5);
   const radius = (ring - stroke) / 2;
   const dash = ringDash(fraction, radius);
+  // the white track and the blue arc are the same circle
+  const circle = { cx: ring / 2, cy: ring / 2, r: radius, strokeWidth: stroke, fill: 'none' };
   return (
     <Svg testID="chat-video-ring" width={ring} height={ring}>
-      <Circle
-        cx={ring / 2}
-        cy={ring / 2}
-        r={radius}
-        stroke="#FFFFFF"
-        strokeWidth={stroke}
-        fill="none"
-      />
+      <Circle {...circle} stroke="#FFFFFF" />
       <Circle
         testID="chat-video-ring-arc"
-        cx={ring / 2}
-        cy={ring / 2}
-        r={radius}
+        {...circle}
         stroke="#0035B8"
-        strokeWidth={stroke}
-        fill="none"
         strokeDasharray={`${dash.drawn} ${dash.gap}`}
         transform={`rotate(-90 ${ring / 2} ${ring / 2})`}
       />

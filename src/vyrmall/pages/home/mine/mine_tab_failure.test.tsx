@@ -4,15 +4,13 @@ import '@/vyrmall/generated/json';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { HostConfig } from '@/vyr_public/constant/host/host_config';
-import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { AppProviders } from '@/vyrmall/app/vyr_provider';
-import { requestsTo, setUpMall } from '@/vyrmall/data/api/endpoint_test_support';
+import { requestsTo } from '@/vyrmall/data/api/endpoint_test_support';
 import {
   failPaths,
   MALL_FAILURES,
-  signInDemoMember,
+  setUpFailingMemberMall,
 } from '@/vyrmall/data/api/mall_failures_test_support';
 import { UpDataMinePage } from '@/vyrmall/utils/vyr_events';
 
@@ -30,15 +28,7 @@ const gridNames = () =>
 const badge = (i: number) => screen.queryByTestId(`mine-order-icon-${i}-badge`);
 
 describe('the mine tab when the mall fails', () => {
-  const mall = setUpMall();
-  beforeEach(async () => {
-    AppProviders.reset();
-    initDesignScreen();
-    await signInDemoMember(mall);
-  });
-  afterEach(() => {
-    HostConfig.token = '';
-  });
+  const mall = setUpFailingMemberMall(() => AppProviders.reset());
 
   test.each(MALL_FAILURES)(
     'nothing read yet (%s): "--" for every figure, the own shortcuts, then the figures on the next visit',

@@ -1,16 +1,15 @@
 /** @jest-environment node */
 import '@/vyrmall/generated/json';
 
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { HostConfig } from '@/vyr_public/constant/host/host_config';
-import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
-import { setUpMall } from '@/vyrmall/data/api/endpoint_test_support';
 import {
   failPaths,
+  findLoadFailure,
   MALL_FAILURES,
-  signInDemoMember,
+  retryLoad,
+  setUpFailingMemberMall,
 } from '@/vyrmall/data/api/mall_failures_test_support';
 import { OrderAfterProvider } from '@/vyrmall/data/provider/order/order_after_provider';
 
@@ -21,14 +20,7 @@ const PAGE = '/my/feedback/feedbackList';
 const rows = () => screen.queryAllByTestId(/^after-row-[^-]+$/);
 
 describe('the after-sales list when the mall fails', () => {
-  const mall = setUpMall();
-  beforeEach(async () => {
-    initDesignScreen();
-    await signInDemoMember(mall);
-  });
-  afterEach(() => {
-    HostConfig.token = '';
-  });
+  const mall = setUpFailingMemberMall();
 
   const cases = MALL_FAILURES.flatMap(([kind, fault]) => [
     [kind, 'status names', NAMES, fault] as const,
@@ -40,11 +32,11 @@ describe('the after-sales list when the mall fails', () => {
     async (_kind, _what, path, fault) => {
       failPaths(mall, [path], fault);
       render(<OrderAfterListTabPage status="1" provider={new OrderAfterProvider()} />);
-      await screen.findByText('页面加载失败');
+      await findLoadFailure();
       expect(screen.queryByText('暂无内容')).toBeNull();
-      fireEvent.press(screen.getByTestId('after-tab-page-1-status-retry'));
-      await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-      expect(screen.queryByText('页面加载失败')).toBeNull();
+      await retryLoad('after-tab-page-1-status-retry', () =>
+        waitFor(() => expect(rows().length).toBeGreaterThan(0)),
+      );
     },
   );
 });

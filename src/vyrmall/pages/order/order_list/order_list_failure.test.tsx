@@ -1,16 +1,17 @@
 /** @jest-environment node */
 import '@/vyrmall/generated/json';
 
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { HostConfig } from '@/vyr_public/constant/host/host_config';
-import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
-import { requestsTo, setUpMall } from '@/vyrmall/data/api/endpoint_test_support';
+import { requestsTo } from '@/vyrmall/data/api/endpoint_test_support';
 import {
   failPaths,
+  findLoadFailure,
+  LOAD_FAILED,
   MALL_FAILURES,
-  signInDemoMember,
+  retryLoad,
+  setUpFailingMemberMall,
 } from '@/vyrmall/data/api/mall_failures_test_support';
 import { OrderPageProvider } from '@/vyrmall/data/provider/order/order_page_provider';
 
@@ -24,27 +25,20 @@ const LIST = '/order/query/new/orderList';
 const UNPAID = 'VS2026120100014';
 
 describe('the order list when the mall fails', () => {
-  const mall = setUpMall();
-  beforeEach(async () => {
-    initDesignScreen();
-    await signInDemoMember(mall);
-  });
-  afterEach(() => {
-    HostConfig.token = '';
-  });
+  const mall = setUpFailingMemberMall();
 
   test.each(MALL_FAILURES)(
     'a first load failed by %s shows the error view, never an empty list; its retry fills the tab',
     async (_kind, fault) => {
       failPaths(mall, [LIST], fault);
       renderTab();
-      await screen.findByText('页面加载失败');
+      await findLoadFailure();
       expect(screen.queryByText('暂无内容')).toBeNull();
       expect(screen.queryByTestId('order-tab-page--1-loading')).toBeNull();
       const asked = requestsTo(mall, LIST).length;
-      fireEvent.press(screen.getByTestId('order-tab-page--1-status-retry'));
-      await screen.findByTestId(`order-row-${UNPAID}`);
-      expect(screen.queryByText('页面加载失败')).toBeNull();
+      await retryLoad('order-tab-page--1-status-retry', () =>
+        screen.findByTestId(`order-row-${UNPAID}`),
+      );
       expect(requestsTo(mall, LIST).length).toBe(asked + 1);
     },
   );
@@ -53,6 +47,6 @@ describe('the order list when the mall fails', () => {
     mall.answer(LIST, { list: [], pageNum: 1, pages: 0, total: 0, pageSize: 10 });
     renderTab();
     await screen.findByText('暂无内容');
-    expect(screen.queryByText('页面加载失败')).toBeNull();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
   });
 });

@@ -1,0 +1,44 @@
+/**
+ * The demo mall for the tests of what the analytics posts: started for the file; before each
+ * test its request log emptied, the request layer pointed at it with `token` as the login, and
+ * error logging silenced; after each test the visibility records and the spies undone.
+ */
+import { Api } from '@/vyr_public/api/api';
+import { HostConfig } from '@/vyr_public/constant/host/host_config';
+import { Log } from '@/vyr_utils/log';
+import { StorageHelper } from '@/vyr_utils/storage_helper';
+
+import { type MallServer, startMallServer } from '../../../mall_server/start';
+import { VisibilityManage } from '../visibility_manage';
+
+export interface StatisticsMall {
+  readonly server: MallServer;
+}
+
+export function setUpStatisticsMall(token: string): StatisticsMall {
+  let server: MallServer | undefined;
+  const handle: StatisticsMall = {
+    get server() {
+      if (!server) throw new Error('the mall has not started');
+      return server;
+    },
+  };
+
+  beforeAll(async () => {
+    server = await startMallServer({ port: 0, testMode: true });
+    await StorageHelper.init();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    jest.spyOn(Log, 'e').mockImplementation(() => undefined);
+    handle.server.requests.length = 0;
+    HostConfig.initHostConfig(handle.server.hostSettings());
+    HostConfig.token = token;
+    Api.config(() => undefined);
+  });
+  afterEach(() => {
+    VisibilityManage.reset();
+    jest.restoreAllMocks();
+  });
+  return handle;
+}

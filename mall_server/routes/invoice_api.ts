@@ -263,7 +263,7 @@ function sheetOf(order: MallOrder, r: MallTaxRecord) {
       const found = findSku(l.skuId);
       return {
         name: found?.goods.goodsName ?? `商品${l.goodsId}`,
-        spec: found?.sku.skuName ?? '',
+        model: found?.sku.skuName ?? '',
         num: l.num,
         price: l.price,
       };

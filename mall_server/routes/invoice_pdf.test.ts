@@ -29,7 +29,7 @@ describe('the invoice sheet', () => {
       date: '2026年12月01日',
       orderNo: 'VS2026120100008',
       buyer,
-      goods: goods.map((g, i) => ({ name: `商品${i}`, spec: '', ...g })),
+      goods: goods.map((g, i) => ({ name: `商品${i}`, model: '', ...g })),
       total,
     });
 

@@ -19,7 +19,7 @@ export interface InvoiceParty {
 
 export interface InvoiceGoods {
   name: string;
-  spec: string;
+  model: string;
   num: number;
   /** the line's price with tax, in yuan */
   price: string;
@@ -27,7 +27,7 @@ export interface InvoiceGoods {
 
 export interface InvoiceLine {
   name: string;
-  spec: string;
+  model: string;
   unit: string;
   num: number;
   /** unit price without tax, to at most 6 decimals (at least 2) */
@@ -103,7 +103,7 @@ export function invoiceSheet(input: {
     const amount = share.dividedBy(TAX_RATE.plus(1)).toDecimalPlaces(2);
     return {
       name: g.name,
-      spec: g.spec,
+      model: g.model,
       unit: '件',
       num: g.num,
       unitPrice: g.num > 0 ? unitPrice(amount.dividedBy(g.num)) : '',
@@ -292,7 +292,7 @@ function goodsRows(ctx: Ctx, lines: readonly InvoiceLine[], top: number, rows: n
   );
   let y = top + 24;
   for (const l of lines.slice(0, rows)) {
-    const values = [l.name, l.spec, l.unit, String(l.num), l.unitPrice, l.amount, l.rate, l.tax];
+    const values = [l.name, l.model, l.unit, String(l.num), l.unitPrice, l.amount, l.rate, l.tax];
     COLUMNS.forEach((c, i) =>
       text(ctx, values[i], cellX(c), y, { size: 9, align: c.align, width: c.w }),
     );

@@ -10,7 +10,7 @@ import {
   VyrStatisticsReport,
 } from './statistics';
 import { StatisticsProvider, StatisticsService } from './statistics_helper';
-import { setUpStatisticsMall } from './testing/statistics_mall';
+import { LAST_RUN_RECORDS, setUpStatisticsMall } from './testing/statistics_mall';
 import { STATISTICS_KEY, VisibilityManage } from './visibility_manage';
 
 // The analytics posts against the demo mall: real HTTP, signed like every business call.
@@ -88,18 +88,7 @@ test('the app-open report is posted and its answer reaches the provider', async 
 });
 
 test("without the app's endpoint the browse records of the last run stay stored", async () => {
-  const records = [
-    {
-      marketPrice: '9',
-      recordTime: 1,
-      listSourceId: '',
-      goodsId: 'g',
-      price: '8',
-      listPosition: 'HP_waterfall_f',
-      shopId: 'p',
-      skuId: 's',
-    },
-  ];
+  const records = LAST_RUN_RECORDS;
   await StorageHelper.saveData(STATISTICS_KEY, JSON.stringify(records));
   VisibilityManage.startReport();
   for (let i = 0; i < 20 && VisibilityManage.statisticsReport.length === 0; i++) {

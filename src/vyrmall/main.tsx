@@ -92,7 +92,7 @@ function installShellServices(): void {
   });
   Object.assign(VisibilityManage, {
     startReport: () => {
-      import('@/vyrmall/utils/browse_report_upload')
+      import('@/vyrmall/data/api/browse_report_upload')
         .then((m) => m.startBrowseReports())
         .catch(Log.e);
     },

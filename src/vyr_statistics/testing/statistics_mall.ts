@@ -11,6 +11,20 @@ import { StorageHelper } from '@/vyr_utils/storage_helper';
 import { type MallServer, startMallServer } from '../../../mall_server/start';
 import { VisibilityManage } from '../visibility_manage';
 
+/** One browse record as the last run stored it, for the tests of what happens to it at start. */
+export const LAST_RUN_RECORDS = [
+  {
+    marketPrice: '9',
+    recordTime: 1,
+    listSourceId: '',
+    goodsId: 'g',
+    price: '8',
+    listPosition: 'HP_waterfall_f',
+    shopId: 'p',
+    skuId: 's',
+  },
+];
+
 export interface StatisticsMall {
   readonly server: MallServer;
 }

@@ -24,7 +24,7 @@ import {
   FLOWER_GIF_PATH,
   registerFlowerGif,
 } from '@/vyrmall/components/order/order_result/flower_gif';
-import { startBrowseReports } from '@/vyrmall/utils/browse_report_upload';
+import { startBrowseReports } from '@/vyrmall/data/api/browse_report_upload';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
 import { regionTree } from './region_tree';

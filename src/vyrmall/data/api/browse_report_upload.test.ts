@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { setUpStatisticsMall } from '@/vyr_statistics/testing/statistics_mall';
+import { LAST_RUN_RECORDS, setUpStatisticsMall } from '@/vyr_statistics/testing/statistics_mall';
 import { STATISTICS_KEY } from '@/vyr_statistics/visibility_manage';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
 import { GoodsApi } from '@/vyrmall/data/api/goods_api';
@@ -15,18 +15,7 @@ const bodies = () =>
 
 test('the records of the last run go up through the goods endpoint at start, then are unstored', async () => {
   const endpoint = jest.spyOn(GoodsApi, 'requestReportBrowse');
-  const records = [
-    {
-      marketPrice: '9',
-      recordTime: 1,
-      listSourceId: '',
-      goodsId: 'g',
-      price: '8',
-      listPosition: 'HP_waterfall_f',
-      shopId: 'p',
-      skuId: 's',
-    },
-  ];
+  const records = LAST_RUN_RECORDS;
   await StorageHelper.saveData(STATISTICS_KEY, JSON.stringify(records));
   startBrowseReports();
   for (let i = 0; i < 100 && StorageHelper.readData(STATISTICS_KEY) !== ''; i++) {

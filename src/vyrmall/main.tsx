@@ -14,11 +14,9 @@ import { ToastHelper } from '@/vyr_widget';
 import { type VyrBlurExtendImageProps, VyrItemsConfig } from '@/vyr_widget/items/vyr_items_config';
 import { VyrImageDialogHelper } from '@/vyr_widget/permission_dialog/vyr_image_dialog';
 import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser';
-import { AppStorage } from '@/vyrmall/app/app_storage';
 import { installSharedChunk } from '@/vyrmall/app/shared_chunk';
 import { lockPortraitAtStart } from '@/vyrmall/app/start_orientation';
 import { VyrMallApp } from '@/vyrmall/app/vyr_mall_app';
-import { ProviderExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { installGoodsKitViews } from '@/vyrmall/components/goods/goods_kit_views';
 import { HomeScanResult } from '@/vyrmall/components/search/home_scan_result';
 import {
@@ -29,17 +27,19 @@ import {
 import { AccountSessionHooks } from '@/vyrmall/data/provider/account/account_hooks';
 import { ConfigTables } from '@/vyrmall/data/provider/config/config_provider';
 import { ChatSettings, EaseMobHooks } from '@/vyrmall/data/provider/easemob/easemob_hooks';
+import { ProviderExt, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { appAssets } from '@/vyrmall/generated/app_assets';
 import { imCredentialSource } from '@/vyrmall/plugins/im_credential/im_credential_source';
 import { installRouterServices } from '@/vyrmall/router/install_router_services';
 import { vyrPushMiniMapping } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { RouterHooks } from '@/vyrmall/router/router_hooks';
+import { AppStorage } from '@/vyrmall/shell/app_storage';
+import { CECHelper, UpDataApp, VisibilityManage } from '@/vyrmall/shell/shell_periphery';
 import { installAuthManage } from '@/vyrmall/utils/business/auth_manage';
 import { installEntryPoints } from '@/vyrmall/utils/entry_points';
 import { AdExt } from '@/vyrmall/utils/ext/ad_ext';
 import { pictureFormData } from '@/vyrmall/utils/picture_upload_helper';
-import { CECHelper, UpDataApp, VisibilityManage } from '@/vyrmall/utils/shell_periphery';
 
 type BlurExtendImage = ComponentType<VyrBlurExtendImageProps>;
 let blurExtendImage: BlurExtendImage | null = null;

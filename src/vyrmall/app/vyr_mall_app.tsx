@@ -13,13 +13,13 @@ import { ToastHelper, VyrOverlayHost } from '@/vyr_widget';
 import { VyrKeyboardRoot, VyrNumberKeyboard } from '@/vyr_widget/keyboard';
 import { VyrGestureRoot } from '@/vyr_widget/motion/gesture_root';
 import { SystemNavigationBarBackground } from '@/vyr_widget/system_ui/system_navigation_bar_background';
-import { AppStorage } from '@/vyrmall/app/app_storage';
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
+import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { RouterHooks } from '@/vyrmall/router/router_hooks';
 import { VyrNavigator } from '@/vyrmall/router/vyr_navigator';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
-import { ShowShareDiaLog } from '@/vyrmall/utils/vyr_events';
+import { AppStorage } from '@/vyrmall/shell/app_storage';
+import { ShowShareDiaLog } from '@/vyrmall/shell/vyr_events';
 import { PopupTouchObserver } from '@/vyrmall/widgets/popup_menu/popup_touch_observer';
 
 /** The mini-program path table handed to analytics; the link dispatcher installs it. */

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { rootNavigation } from '@/vyrmall/app/root_navigation';
+import { rootNavigation } from '@/vyrmall/router/root_navigation';
 
 import { RouterHelper } from './router_helper';
 import { RouterHooks } from './router_hooks';

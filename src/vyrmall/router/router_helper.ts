@@ -3,7 +3,7 @@ import { CommonActions, type NavigationState } from '@react-navigation/native';
 import type { RouteArguments } from '@/vyr_public/pages/provider_state';
 import { Log } from '@/vyr_utils/log';
 import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
-import { rootNavigation } from '@/vyrmall/app/root_navigation';
+import { rootNavigation } from '@/vyrmall/router/root_navigation';
 
 import { routeLayers, topLayer } from './route_layers';
 import { routeLine } from './route_registry';

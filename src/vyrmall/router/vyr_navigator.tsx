@@ -15,7 +15,7 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Log } from '@/vyr_utils/log';
 import { VyrWidgetColors } from '@/vyr_widget/theme/vyr_widget_colors';
 import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
-import { rootNavigation } from '@/vyrmall/app/root_navigation';
+import { rootNavigation } from '@/vyrmall/router/root_navigation';
 
 import { routeLayers, topLayer } from './route_layers';
 import { pageExtra, type RouteLine, type RoutePage, routeRegistry } from './route_registry';

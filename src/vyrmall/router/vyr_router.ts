@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { RouteArguments } from '@/vyr_public/pages/provider_state';
-import { rootNavigation } from '@/vyrmall/app/root_navigation';
+import { rootNavigation } from '@/vyrmall/router/root_navigation';
 
 import { vyrPushMiniMapping } from './path_mapping';
 import { pageExtra, routeRegistry, uiConfigs, type VyrUIConfig } from './route_registry';

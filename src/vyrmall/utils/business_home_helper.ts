@@ -1,5 +1,5 @@
 import { Log } from '@/vyr_utils/log';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 

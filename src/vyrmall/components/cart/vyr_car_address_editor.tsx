@@ -12,12 +12,12 @@ import { TypographyType } from '@/vyr_widget/theme/vyr_typography';
 import { VyrWidgetColors } from '@/vyr_widget/theme/vyr_widget_colors';
 import { VyrLoadingWidget } from '@/vyr_widget/toast/vyr_loading_widget';
 import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { type AddressModel } from '@/vyrmall/data/model/address_model';
 import {
   AccountAddressManagerPageProvider,
   AccountAddressManagerPageService,
 } from '@/vyrmall/data/provider/account/address_manager/account_address_manager_page_provider';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { VyrRouterStrExt } from '@/vyrmall/router/router_helper';
 import { VyrDialog } from '@/vyrmall/widgets/dialog';
 

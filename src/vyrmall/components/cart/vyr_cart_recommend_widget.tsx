@@ -14,10 +14,10 @@ import { IndicatorResult } from '@/vyr_widget/scroll/vyr_refresh_controller';
 import { VyrLoadState, VyrScrollView, VyrWidgetSliver } from '@/vyr_widget/scroll/vyr_scroll_view';
 import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
 import { VyrWidgetColors } from '@/vyr_widget/theme/vyr_widget_colors';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { VyrGoodsItemWidget } from '@/vyrmall/components/goods/vyr_goods_item_widget';
 import { type CartPageProvider } from '@/vyrmall/data/provider/cart/cart_page_provider';
 import { CartService } from '@/vyrmall/data/provider/cart/cart_service';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 
 import { useNotified } from './use_notified';
 import { VyrCartTabBarWidget } from './vyr_cart_tab_bar_widget';

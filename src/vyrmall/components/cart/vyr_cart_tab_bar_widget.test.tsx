@@ -3,10 +3,10 @@ import React from 'react';
 
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrLoadState } from '@/vyr_widget/scroll/vyr_scroll_view';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { CartV3ListModel } from '@/vyrmall/data/model/cart_v3_list_model';
 import { CartPageProvider } from '@/vyrmall/data/provider/cart/cart_page_provider';
 import { CartService } from '@/vyrmall/data/provider/cart/cart_service';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 
 import { CartGoodsDialogs } from './cart_goods_dialogs';
 import { cartRecommendLoadState, VyrCartRecommendWidget } from './vyr_cart_recommend_widget';

@@ -4,9 +4,9 @@ import React from 'react';
 import { PagerModel } from '@/vyr_public/data/model/page_response';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { ToastHelper } from '@/vyr_widget';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { CommunityApi } from '@/vyrmall/data/api/community_api';
 import { VideoCommentModel } from '@/vyrmall/data/model/video_comment_model';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 
 import { VideoComment } from './video_comment';
 

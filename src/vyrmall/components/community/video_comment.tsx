@@ -38,9 +38,9 @@ import { VyrImageWidget } from '@/vyr_widget/image';
 import { VyrLikeButton } from '@/vyr_widget/motion/motion_widgets';
 import { VyrEmptyWidget } from '@/vyr_widget/scaffold/vyr_empty_widget';
 import { VyrScaffoldAssets } from '@/vyr_widget/scaffold/vyr_scaffold_assets';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { CommunityApi } from '@/vyrmall/data/api/community_api';
 import { VideoCommentModel } from '@/vyrmall/data/model/video_comment_model';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { InputWidget, type InputWidgetHandle } from './input_widget';

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { VyrImageDialog } from '@/vyr_widget/permission_dialog/vyr_image_dialog';
 import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
-import { GreyFilter } from '@/vyrmall/app/vyr_provider';
+import { GreyFilter } from '@/vyrmall/components/app_views';
 import { type HomeFloatModel } from '@/vyrmall/data/model/home_float_model';
 import { type RedPacketModel } from '@/vyrmall/data/model/red_packet_model';
 

@@ -3,8 +3,8 @@ import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { isSpecsResultMap } from '@/vyrmall/components/goods/goods_sheets';
 import { CartService } from '@/vyrmall/data/provider/cart/cart_service';
+import { UpDataCartList } from '@/vyrmall/shell/vyr_events';
 import { BusinessGoodsHelper } from '@/vyrmall/utils/business/business_goods_helper';
-import { UpDataCartList } from '@/vyrmall/utils/vyr_events';
 
 import { type DiscountController } from './discount_controller';
 import { DISCOUNT_SPECS_WAIT_MS, discountEndState } from './discount_rules';

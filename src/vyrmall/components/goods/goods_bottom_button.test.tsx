@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
+import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 import { addSeckillNotify } from '@/vyrmall/utils/business/seckill_notify';
 
 import { GoodsBottomButton } from './goods_bottom_button';

@@ -10,8 +10,8 @@ import { VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType, VyrWidgetColors } from '@/vyr_widget/theme';
 import { VyrTimerWidget } from '@/vyr_widget/timer';
 import { BusinessHelper } from '@/vyr_widget/toast';
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
+import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 import {
   decideGoodsBottomButton,
   type GoodsBarButton,

@@ -11,8 +11,8 @@ import { type GoodsRankInfoModel } from '@/vyrmall/data/model/goods_rank_info_mo
 import { CartService } from '@/vyrmall/data/provider/cart/cart_service';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
+import { AddCartAnime, UpDataCartList } from '@/vyrmall/shell/vyr_events';
 import { BusinessGoodsHelper } from '@/vyrmall/utils/business/business_goods_helper';
-import { AddCartAnime, UpDataCartList } from '@/vyrmall/utils/vyr_events';
 
 import { isSpecsResultMap } from './goods_sheets';
 

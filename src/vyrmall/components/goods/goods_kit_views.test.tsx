@@ -10,8 +10,8 @@ import {
   VyrVideoItemWidget,
 } from '@/vyr_widget/items/vyr_banner_items';
 import { VyrItemsConfig } from '@/vyr_widget/items/vyr_items_config';
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { GoodsModel, PromotionAura } from '@/vyrmall/data/model/goods_model';
+import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 
 import { installGoodsKitViews } from './goods_kit_views';
 

@@ -3,16 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ProductListBrowseQoList } from '@/vyr_statistics/visibility_manage';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper } from '@/vyr_widget/toast';
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { CollectionGoodsModel } from '@/vyrmall/data/model/collection_goods_model';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { GoodsRankInfoModel } from '@/vyrmall/data/model/goods_rank_info_model';
 import { HistoryGoodsModel } from '@/vyrmall/data/model/history_goods_model';
 import { CartService } from '@/vyrmall/data/provider/cart/cart_service';
+import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
+import { AddCartAnime, UpDataCartList } from '@/vyrmall/shell/vyr_events';
 import { BusinessGoodsHelper } from '@/vyrmall/utils/business/business_goods_helper';
-import { AddCartAnime, UpDataCartList } from '@/vyrmall/utils/vyr_events';
 
 import { GoodsItemActions } from './goods_item_actions';
 import { goodsItemInputs, GoodsItemType, VyrGoodsItemWidget } from './vyr_goods_item_widget';

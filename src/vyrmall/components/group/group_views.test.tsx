@@ -11,7 +11,7 @@ import {
 } from '@/vyrmall/components/promotion/vyr_goods_detail_group';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { UserGroupBuyModel } from '@/vyrmall/data/model/user_group_buy_model';
-import { UpDataMinePage } from '@/vyrmall/utils/vyr_events';
+import { UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 import { ShareGoodsWidget } from '@/vyrmall/widgets/share/share_goods_widget';
 
 import { GroupBuyOrder } from './group_buy_order';

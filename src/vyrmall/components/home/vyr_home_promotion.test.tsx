@@ -4,11 +4,11 @@ import { type Text as ReactNativeText } from 'react-native';
 import { StatisticsHomeHelper } from '@/vyr_statistics/statistics_helper';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { type VyrComponentController } from '@/vyr_widget/controller/vyr_component_controller';
-import { AppProviders, VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { AdModel } from '@/vyrmall/data/model/ad_model';
 import { FallsPromotionModuleList } from '@/vyrmall/data/model/falls_model';
 import { ActivityConfig } from '@/vyrmall/data/model/home_config_style_model';
+import { AppProviders, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 
 import { homeHeaderKind, VyrHeaderSliver, VyrHomePromotion } from './vyr_home_promotion';

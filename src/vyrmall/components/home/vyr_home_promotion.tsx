@@ -12,10 +12,10 @@ import {
 } from '@/vyr_widget/controller/vyr_component_controller';
 import { VyrBannerItemWidget } from '@/vyr_widget/items/vyr_banner_items';
 import { type VyrAdLike } from '@/vyr_widget/items/vyr_items_config';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { type AdModel } from '@/vyrmall/data/model/ad_model';
 import { type FallsPromotionModuleList } from '@/vyrmall/data/model/falls_model';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 
 import {

@@ -9,7 +9,7 @@ import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { textForm } from '@/vyr_utils/string_helper';
 import { ToastHelper, VyrImageWidget, VyrModal, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
 import { captureViewPng } from '@/vyr_widget/capture';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { WechatHelper, WXScene } from '@/vyrmall/plugins/wechat/wechat_helper';
 
 import { badgePicture, shareCardBadge } from './auth_badge';

@@ -12,8 +12,8 @@ import {
   VyrPressWidget,
   VyrTextWidget,
 } from '@/vyr_widget';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { BusinessHomeHelper } from '@/vyrmall/utils/business_home_helper';
 import { DialogCtxExt } from '@/vyrmall/widgets/dialog/vyr_dialog';
 

@@ -4,15 +4,15 @@ import React from 'react';
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { MineApi } from '@/vyrmall/data/api/mine_api';
 import { StatisticsMoneyModel } from '@/vyrmall/data/model/statistics_money_model';
 import { TopicModel } from '@/vyrmall/data/model/topic_model';
 import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
 import { localTopics, MinePageProvider } from '@/vyrmall/data/provider/mine/mine_page_provider';
+import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { UpDataMinePage } from '@/vyrmall/utils/vyr_events';
+import { UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 
 import { minePicture } from './mine_pictures';
 import { footPrintCells, VyrMineFootPrintWidget } from './vyr_mine_foot_print_widget';

@@ -9,7 +9,7 @@ import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { TypographyType, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
 import { MineApi } from '@/vyrmall/data/api/mine_api';
 import { type StatisticsMoneyModel } from '@/vyrmall/data/model/statistics_money_model';
-import { UpDataMinePage } from '@/vyrmall/utils/vyr_events';
+import { UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 
 import { minePicture } from './mine_pictures';
 

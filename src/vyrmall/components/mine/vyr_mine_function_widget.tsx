@@ -5,8 +5,8 @@ import { useModelSelector } from '@/vyr_public/pages/vyr_provider_scope';
 import { Log } from '@/vyr_utils/log';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { type TopicModel } from '@/vyrmall/data/model/topic_model';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 
 import { minePicture } from './mine_pictures';

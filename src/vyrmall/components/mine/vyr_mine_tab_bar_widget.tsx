@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { Log } from '@/vyr_utils/log';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrDimens, VyrIconWidget, VyrImageWidget, VyrPressWidget } from '@/vyr_widget';
-import { AccountLoginExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
+import { AccountLoginExt } from '@/vyrmall/components/app_views';
 import { VyrSearchEnterWidget } from '@/vyrmall/components/search/vyr_home_header_search';
 import { AccountService, unreadBadgeText } from '@/vyrmall/data/provider/account/account_provider';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterContextExt } from '@/vyrmall/router/router_helper';
 
 import { minePicture } from './mine_pictures';

@@ -3,11 +3,11 @@ import React from 'react';
 
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
-import { AppProviders, VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { AccountService } from '@/vyrmall/data/provider/account/account_provider';
 import { CartService } from '@/vyrmall/data/provider/cart/cart_service';
+import { AppProviders, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { UpDataCartList } from '@/vyrmall/utils/vyr_events';
+import { UpDataCartList } from '@/vyrmall/shell/vyr_events';
 
 import { cartEventReaction, CartTabPage, HomeCartTabPage } from './cart_tab_page';
 

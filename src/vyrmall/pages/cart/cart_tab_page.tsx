@@ -8,7 +8,6 @@ import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { PageStatus } from '@/vyr_widget/scaffold/page_status';
 import { VyrScaffoldWidget } from '@/vyr_widget/scaffold/vyr_scaffold_widget';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { useNotified } from '@/vyrmall/components/cart/use_notified';
 import { VyrCartBottomWidget } from '@/vyrmall/components/cart/vyr_cart_bottom_widget';
 import { VyrCartGoodsWidget } from '@/vyrmall/components/cart/vyr_cart_goods_widget';
@@ -22,8 +21,9 @@ import { type CartListSkuModel } from '@/vyrmall/data/model/cart_list_sku_model'
 import { AccountService } from '@/vyrmall/data/provider/account/account_provider';
 import { CartPageProvider } from '@/vyrmall/data/provider/cart/cart_page_provider';
 import { CartService } from '@/vyrmall/data/provider/cart/cart_service';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { UpDataCartList } from '@/vyrmall/utils/vyr_events';
+import { UpDataCartList } from '@/vyrmall/shell/vyr_events';
 
 export interface CartTabPageProps extends BaseStatefulWidgetProps {
   /** the page is the home container's cart tab (index 3) rather than a route of its own */

@@ -16,10 +16,10 @@ import {
   VyrTextSpan,
   VyrTextWidget,
 } from '@/vyr_widget';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { type EaseMessageModel } from '@/vyrmall/data/model/ease_message_model';
 import { type EaseMobPageProvider } from '@/vyrmall/data/provider/easemob/ease_mob_page_provider';
 import { ChatSettings } from '@/vyrmall/data/provider/easemob/easemob_hooks';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 

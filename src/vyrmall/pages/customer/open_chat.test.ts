@@ -2,11 +2,11 @@ import { setCecNative } from '@/vyr_easemob_cec';
 import { CecConfig } from '@/vyr_easemob_cec/cec_config';
 import { RecordingCecNative } from '@/vyr_easemob_cec/testing/recording_cec_native';
 import { Log } from '@/vyr_utils/log';
-import { AppProviders, VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { StatisticsApi } from '@/vyrmall/data/api/statistics_api';
 import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
 import { EaseMobHooks } from '@/vyrmall/data/provider/easemob/easemob_hooks';
 import { CECHelper } from '@/vyrmall/data/provider/easemob/easemob_message_helper';
+import { AppProviders, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 
 import { OlderPages, openChat } from './ease_mob_page';
 

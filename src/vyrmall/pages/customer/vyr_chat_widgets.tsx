@@ -7,9 +7,9 @@ import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
 import { TextLinesProbe } from '@/vyr_widget/html';
 import { VyrSwiperWidget } from '@/vyr_widget/swiper';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { type ChatFocusHandle, type ChatTextHandle } from '@/vyrmall/data/provider/easemob/chat_handles';
 import { type EaseMobPageProvider } from '@/vyrmall/data/provider/easemob/ease_mob_page_provider';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 
 import { chatMemberPrice } from './chat_item_helpers';
 import { chatPicture } from './chat_pictures';

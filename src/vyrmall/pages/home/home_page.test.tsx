@@ -7,11 +7,11 @@ import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { StatisticsProvider, VyrStatisticsHelper } from '@/vyr_statistics/statistics_helper';
 import { ColorStringExt } from '@/vyr_utils/color_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
-import { ShellLinks } from '@/vyrmall/app/shell_navigation';
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { CartApi } from '@/vyrmall/data/api/cart_api';
+import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 import { $ActivityConfigModelFromJson } from '@/vyrmall/generated/json/activity_config_model.g';
-import { AuthManage, VyrDialogManger } from '@/vyrmall/utils/shell_periphery';
+import { ShellLinks } from '@/vyrmall/shell/shell_navigation';
+import { AuthManage, VyrDialogManger } from '@/vyrmall/shell/shell_periphery';
 import {
   AddCartAnime,
   HomeScrollTop,
@@ -19,7 +19,7 @@ import {
   ShowShareKinDiaLog,
   UpDataCartList,
   UpDataMinePage,
-} from '@/vyrmall/utils/vyr_events';
+} from '@/vyrmall/shell/vyr_events';
 
 import { HomePage, HomeTestIDs } from './home_page';
 import { handleShareKin, HomePageProvider, resetHomeOnceSteps } from './home_page_provider';

@@ -11,10 +11,11 @@ import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { VyrAnimationMove, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
-import { ShellLinks } from '@/vyrmall/app/shell_navigation';
-import { AppProviders, GreyFilter, VyrProvider } from '@/vyrmall/app/vyr_provider';
+import { GreyFilter } from '@/vyrmall/components/app_views';
 import { type ActivityConfigTab } from '@/vyrmall/data/model/activity_config_model';
-import { HomeScrollTop } from '@/vyrmall/utils/vyr_events';
+import { AppProviders, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { ShellLinks } from '@/vyrmall/shell/shell_navigation';
+import { HomeScrollTop } from '@/vyrmall/shell/vyr_events';
 
 import { homeIndexOf, HomePageProvider, type NavItem } from './home_page_provider';
 import { HomeTabIcon } from './home_tab_icon';

@@ -5,9 +5,9 @@ import { StorageHelper } from '@/vyr_utils/storage_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { type VyrAnimationMoveState } from '@/vyr_widget/animation/vyr_animation_move';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { CartApi } from '@/vyrmall/data/api/cart_api';
 import { AccountService } from '@/vyrmall/data/provider/account/account_provider';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHooks } from '@/vyrmall/router/router_hooks';
 import {
   AuthManage,
@@ -19,7 +19,7 @@ import {
   VisibilityManage,
   VyrDialogManger,
   VyrShareDialog,
-} from '@/vyrmall/utils/shell_periphery';
+} from '@/vyrmall/shell/shell_periphery';
 import {
   AddCartAnime,
   IsHomeTop,
@@ -27,7 +27,7 @@ import {
   UpDataCartList,
   UpDataHomePage,
   UpDataMinePage,
-} from '@/vyrmall/utils/vyr_events';
+} from '@/vyrmall/shell/vyr_events';
 
 export const HOME_TAB_COUNT = 5;
 

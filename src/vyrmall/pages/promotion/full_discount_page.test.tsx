@@ -7,7 +7,7 @@ import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { CartV3ListModel } from '@/vyrmall/data/model/cart_v3_list_model';
 import { $DiscountGoodsModelFromJson } from '@/vyrmall/generated/json/discount_goods_model.g';
-import { UpDataCartList } from '@/vyrmall/utils/vyr_events';
+import { UpDataCartList } from '@/vyrmall/shell/vyr_events';
 
 import { FullDiscountPage } from './full_discount_page';
 

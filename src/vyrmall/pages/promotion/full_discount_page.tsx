@@ -13,7 +13,7 @@ import {
 import { DiscountBottomWidget } from '@/vyrmall/components/discount/discount_bottom_widget';
 import { DiscountSheetBottom } from '@/vyrmall/components/discount/discount_sheet_bottom';
 import { FullDiscountPageProvider } from '@/vyrmall/data/provider/promotion/full_discount_page_provider';
-import { UpDataCartList } from '@/vyrmall/utils/vyr_events';
+import { UpDataCartList } from '@/vyrmall/shell/vyr_events';
 
 /**
  * "/promotion/full_discount": one quantity-discount activity's header and goods over the

@@ -5,7 +5,7 @@ import { VersionHelper } from '@/vyr_utils/platform/version_helper';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
 import { ToastHelper, ToastObjectExt, VyrWidgetColors } from '@/vyr_widget';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
-import { UpDataApp } from '@/vyrmall/utils/shell_periphery';
+import { UpDataApp } from '@/vyrmall/shell/shell_periphery';
 
 /** "1": personalised recommendation off; anything else, or nothing stored, on. */
 export const DISABLE_RECOMMEND_KEY = 'settingDisableRecommend';

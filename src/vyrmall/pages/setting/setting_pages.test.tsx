@@ -6,12 +6,12 @@ import { PlatformInfoHelper } from '@/vyr_utils/platform/platform_info_helper';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
 import { ToastHelper, VyrModal, VyrOverlayHost } from '@/vyr_widget';
-import { AppProviders, VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { IdentifyStatusModel } from '@/vyrmall/data/model/identify_status_model';
 import { UpdataAppModel } from '@/vyrmall/data/model/updata_app_model';
 import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
+import { AppProviders, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { BusinessAccountHelper, UpDataApp } from '@/vyrmall/utils/shell_periphery';
+import { BusinessAccountHelper, UpDataApp } from '@/vyrmall/shell/shell_periphery';
 
 import { SettingAboutPage } from './setting_about_page';
 import { SettingAccountPage } from './setting_account_page';

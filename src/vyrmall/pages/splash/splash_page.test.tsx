@@ -7,12 +7,12 @@ import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
 import { VyrOverlayHost } from '@/vyr_widget/toast/vyr_overlay_host';
 import { modalStore } from '@/vyr_widget/toast/vyr_overlay_modals';
-import { AppStorage } from '@/vyrmall/app/app_storage';
-import { ShellLinks } from '@/vyrmall/app/shell_navigation';
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
+import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 import { $AdModelFromJson } from '@/vyrmall/generated/json/ad_model.g';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
+import { AppStorage } from '@/vyrmall/shell/app_storage';
+import { ShellLinks } from '@/vyrmall/shell/shell_navigation';
 
 import { appExit } from '../../utils/app_exit';
 import { SplashPage, SplashTestIDs } from './splash_page';

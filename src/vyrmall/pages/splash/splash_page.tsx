@@ -18,16 +18,17 @@ import {
   VyrTypography,
 } from '@/vyr_widget';
 import { useOnce } from '@/vyr_widget/controller/use_once';
-import { AppStorage } from '@/vyrmall/app/app_storage';
-import { ShellLinks } from '@/vyrmall/app/shell_navigation';
-import { GreyFilter, ProviderExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
+import { GreyFilter } from '@/vyrmall/components/app_views';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { type AdModel } from '@/vyrmall/data/model/ad_model';
 import { AccountService } from '@/vyrmall/data/provider/account/account_provider';
+import { ProviderExt, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { VyrPlugins } from '@/vyrmall/plugins/vyr_plugins';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
-import { PushHelper } from '@/vyrmall/utils/shell_periphery';
+import { AppStorage } from '@/vyrmall/shell/app_storage';
+import { ShellLinks } from '@/vyrmall/shell/shell_navigation';
+import { PushHelper } from '@/vyrmall/shell/shell_periphery';
 import { VyrDialogType, VyrDialogWidget } from '@/vyrmall/widgets/dialog';
 
 import { appExit } from '../../utils/app_exit';

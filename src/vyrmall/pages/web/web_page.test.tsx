@@ -13,7 +13,7 @@ import { useOnce } from '@/vyr_widget/controller/use_once';
 import { VyrPermissionDialog } from '@/vyr_widget/permission_dialog/vyr_permission_dialog';
 import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
-import { ProviderExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
+import { ProviderExt, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { FakeContactPicker } from '@/vyrmall/plugins/contacts/contact_picker.types';
 import { VyrContacts } from '@/vyrmall/plugins/contacts/vyr_contacts';
 import { PluginSettings } from '@/vyrmall/plugins/plugin_settings';
@@ -21,9 +21,9 @@ import { UmengHelper } from '@/vyrmall/plugins/umeng/umeng_helper';
 import { VyrNativeWebView } from '@/vyrmall/plugins/web_view/vyr_web_widget.native';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { line, mountRouter, stackNames } from '@/vyrmall/router/testing/router_test_app';
+import { VyrShareDialog } from '@/vyrmall/shell/shell_periphery';
 import { BusinessCodeWordHelper } from '@/vyrmall/utils/business/business_code_word_helper';
 import { BusinessHomeHelper } from '@/vyrmall/utils/business_home_helper';
-import { VyrShareDialog } from '@/vyrmall/utils/shell_periphery';
 
 import { WebPage } from './web_page';
 

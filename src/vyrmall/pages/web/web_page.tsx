@@ -18,12 +18,12 @@ import {
   VyrScaffoldAssets,
   VyrScaffoldWidget,
 } from '@/vyr_widget';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import {
   WebCloseButton,
   WebProgressLine,
   WebTitleBar,
 } from '@/vyrmall/components/web/web_page_parts';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { WebViewExt } from '@/vyrmall/plugins/web_view/vyr_js_method';
 import { VyrWebConfig } from '@/vyrmall/plugins/web_view/vyr_web_config';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';

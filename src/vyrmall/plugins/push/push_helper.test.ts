@@ -4,10 +4,10 @@ import { MethodChannelVyrPush, VyrPushPlatform } from '@/vyr_push/vyr_push';
 import { Log } from '@/vyr_utils/log';
 import { PlatformHelper } from '@/vyr_utils/platform/platform_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
-import { UpDataHomePage } from '@/vyrmall/utils/vyr_events';
+import { UpDataHomePage } from '@/vyrmall/shell/vyr_events';
 
 import { FakeJPushClient } from './jpush_client.types';
 import { bannerText, PushHelper, readPushExtra } from './push_helper';

@@ -7,13 +7,13 @@ import { isJsonMap, type JsonMap } from '@/vyr_utils/map_helper';
 import { PlatformHelper } from '@/vyr_utils/platform/platform_helper';
 import { StorageBoolExt, StorageHelper, VyrObject1 } from '@/vyr_utils/storage_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { vyrPushMiniMapping } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
-import { PushHelper as ShellPushHelper } from '@/vyrmall/utils/shell_periphery';
-import { UpDataHomePage } from '@/vyrmall/utils/vyr_events';
+import { PushHelper as ShellPushHelper } from '@/vyrmall/shell/shell_periphery';
+import { UpDataHomePage } from '@/vyrmall/shell/vyr_events';
 
 import { createJPushClient } from './jpush_client';
 import { type JPushClient, type JPushEventHandlers, type JPushMessage } from './jpush_client.types';

@@ -9,8 +9,6 @@ import { VersionHelper } from '@/vyr_utils/platform/version_helper';
 import { StringHelper } from '@/vyr_utils/string_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper } from '@/vyr_widget';
-import { rootNavigation } from '@/vyrmall/app/root_navigation';
-import { ProviderExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
 import {
   ScanAuthService,
   type ScanMap,
@@ -19,11 +17,13 @@ import { ScanIdentityAuthDialog } from '@/vyrmall/components/identity/scan/scan_
 import { ScanManageModel } from '@/vyrmall/components/identity/scan/scan_manage_model';
 import { ScanWidget } from '@/vyrmall/components/identity/scan/scan_widget';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
+import { ProviderExt, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { VyrWebConfig } from '@/vyrmall/plugins/web_view/vyr_web_config';
 import { vyrPushMiniMapping } from '@/vyrmall/router/path_mapping';
+import { rootNavigation } from '@/vyrmall/router/root_navigation';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { UpDataApp } from '@/vyrmall/utils/shell_periphery';
-import { UpDataHomePage } from '@/vyrmall/utils/vyr_events';
+import { UpDataApp } from '@/vyrmall/shell/shell_periphery';
+import { UpDataHomePage } from '@/vyrmall/shell/vyr_events';
 import { VyrCustomDialog, VyrDialog } from '@/vyrmall/widgets/dialog/vyr_dialog';
 
 import { ScanSettings } from './scan_settings';

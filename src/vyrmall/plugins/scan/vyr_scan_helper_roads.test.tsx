@@ -5,15 +5,15 @@ import { StatisticsConfig } from '@/vyr_statistics/statistics';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper, VyrModal } from '@/vyr_widget';
 import { toastStore } from '@/vyr_widget/toast/toast_helper';
-import { ProviderExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { ScanAuthService } from '@/vyrmall/components/identity/scan/scan_auth_service';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
+import { ProviderExt, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { PluginSettings } from '@/vyrmall/plugins/plugin_settings';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { RouterHooks } from '@/vyrmall/router/router_hooks';
 import { line, mountRouter, stackNames } from '@/vyrmall/router/testing/router_test_app';
-import { UpDataApp } from '@/vyrmall/utils/shell_periphery';
-import { UpDataHomePage } from '@/vyrmall/utils/vyr_events';
+import { UpDataApp } from '@/vyrmall/shell/shell_periphery';
+import { UpDataHomePage } from '@/vyrmall/shell/vyr_events';
 
 import { ScanSettings } from './scan_settings';
 import { type ScanControl, VyrScanHelper } from './vyr_scan_helper';

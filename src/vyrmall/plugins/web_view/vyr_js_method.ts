@@ -17,14 +17,14 @@ import { VyrStringParseExt } from '@/vyr_utils/string_helper';
 import { VyrPermissionDialog } from '@/vyr_widget/permission_dialog/vyr_permission_dialog';
 import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
-import { ProviderExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
+import { ProviderExt, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { VyrContacts } from '@/vyrmall/plugins/contacts/vyr_contacts';
 import { UmengHelper } from '@/vyrmall/plugins/umeng/umeng_helper';
 import { RouterContextExt, RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
+import { VyrShareDialog } from '@/vyrmall/shell/shell_periphery';
 import { BusinessCodeWordHelper } from '@/vyrmall/utils/business/business_code_word_helper';
 import { BusinessHomeHelper } from '@/vyrmall/utils/business_home_helper';
-import { VyrShareDialog } from '@/vyrmall/utils/shell_periphery';
 import { DialogCtxExt } from '@/vyrmall/widgets/dialog/vyr_dialog';
 
 /** A decoded bridge message. */

@@ -2,13 +2,13 @@
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper } from '@/vyr_widget';
-import { ProviderExt } from '@/vyrmall/app/vyr_provider';
 import { setUpMall } from '@/vyrmall/data/api/endpoint_test_support';
+import { ProviderExt } from '@/vyrmall/data/provider/vyr_provider';
 import { handleShareKin } from '@/vyrmall/pages/home/home_page_provider';
 import { WechatHelper } from '@/vyrmall/plugins/wechat/wechat_helper';
 import { type WechatNotInstalledSdk } from '@/vyrmall/plugins/wechat/wechat_sdk.types';
-import { AuthManage } from '@/vyrmall/utils/shell_periphery';
-import { ShowShareKinDiaLog, UpDataHomePage, UpDataMinePage } from '@/vyrmall/utils/vyr_events';
+import { AuthManage } from '@/vyrmall/shell/shell_periphery';
+import { ShowShareKinDiaLog, UpDataHomePage, UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 
 import { SECOND_MEMBER_PHONE } from '../../../../mall_server/state';
 import { installAuthManage, invitationRequestKind } from './auth_manage';

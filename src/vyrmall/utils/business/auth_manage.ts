@@ -11,12 +11,13 @@ import { ClipboardHelper } from '@/vyr_utils/platform/clipboard_helper';
 import { textForm } from '@/vyr_utils/string_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper } from '@/vyr_widget';
-import { GreyFilter, ProviderExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
+import { GreyFilter } from '@/vyrmall/components/app_views';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
+import { ProviderExt, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { WechatHelper } from '@/vyrmall/plugins/wechat/wechat_helper';
 import { type WechatSdkRequest } from '@/vyrmall/plugins/wechat/wechat_sdk.types';
-import { AuthManage, BusinessAccountHelper } from '@/vyrmall/utils/shell_periphery';
-import { ShowShareKinDiaLog, UpDataHomePage, UpDataMinePage } from '@/vyrmall/utils/vyr_events';
+import { AuthManage, BusinessAccountHelper } from '@/vyrmall/shell/shell_periphery';
+import { ShowShareKinDiaLog, UpDataHomePage, UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 import { VyrCustomDialog } from '@/vyrmall/widgets/dialog/vyr_dialog';
 
 import {

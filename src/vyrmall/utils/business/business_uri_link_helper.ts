@@ -7,7 +7,7 @@ import { PluginSettings } from '@/vyrmall/plugins/plugin_settings';
 import { PathMapping, vyrPushMiniMapping } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
-import { BusinessUriLinkHelper as ShellUriLinkHelper } from '@/vyrmall/utils/shell_periphery';
+import { BusinessUriLinkHelper as ShellUriLinkHelper } from '@/vyrmall/shell/shell_periphery';
 
 import { appLinks } from '../../plugins/links/app_links';
 import { ClipboardRepeatRule } from './clipboard_repeat_rule';

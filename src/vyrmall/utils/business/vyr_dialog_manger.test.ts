@@ -15,7 +15,7 @@ import {
 import { RedPacketModel } from '@/vyrmall/data/model/red_packet_model';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { type ObservedRoute } from '@/vyrmall/router/vyr_router_observer';
-import { VyrDialogManger as ShellDialogManger } from '@/vyrmall/utils/shell_periphery';
+import { VyrDialogManger as ShellDialogManger } from '@/vyrmall/shell/shell_periphery';
 
 import { MINE_TAB, VyrDialogManger } from './vyr_dialog_manger';
 

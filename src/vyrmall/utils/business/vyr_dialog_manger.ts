@@ -7,12 +7,12 @@ import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrObject1 } from '@/vyr_utils/storage_helper';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import type { HomeDialogs } from '@/vyrmall/components/dialog/home_dialogs';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { type HomeFloatModel } from '@/vyrmall/data/model/home_float_model';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { VyrDialogManger as ShellDialogManger } from '@/vyrmall/utils/shell_periphery';
+import { VyrDialogManger as ShellDialogManger } from '@/vyrmall/shell/shell_periphery';
 
 import { homeDialogsKit } from '../../components/dialog/home_dialogs_loader';
 

@@ -18,7 +18,7 @@ import { RouterHelper } from '@/vyrmall/router/router_helper';
 import {
   UpDataApp as ShellUpDataApp,
   type UpdateCheckRecord,
-} from '@/vyrmall/utils/shell_periphery';
+} from '@/vyrmall/shell/shell_periphery';
 import { VyrDialog } from '@/vyrmall/widgets/dialog/vyr_dialog';
 
 import { appPackageUpdater } from '../../plugins/app_updater/app_package_updater';

@@ -4,7 +4,7 @@ import { Log } from '@/vyr_utils/log';
 import { VyrModal } from '@/vyr_widget';
 import { chunkView } from '@/vyr_widget/chunk/chunk_view';
 import { VyrOverlayStore } from '@/vyr_widget/toast/vyr_overlay_store';
-import { AccountLoginExt } from '@/vyrmall/app/vyr_provider';
+import { AccountLoginExt } from '@/vyrmall/components/app_views';
 import { routeLayers } from '@/vyrmall/router/route_layers';
 
 import type { UpdateDialogContent } from './update_dialog_content';

@@ -10,11 +10,11 @@ import { ToastHelper, VyrModal } from '@/vyr_widget';
 import { VyrOverlayHost } from '@/vyr_widget/toast/vyr_overlay_host';
 import { WechatHelper, WXScene } from '@/vyrmall/plugins/wechat/wechat_helper';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
+import { ShowShareDiaLog, ShowShareKinDiaLog } from '@/vyrmall/shell/vyr_events';
 import {
   BusinessCodeWordHelper,
   CodeWordModel,
 } from '@/vyrmall/utils/business/business_code_word_helper';
-import { ShowShareDiaLog, ShowShareKinDiaLog } from '@/vyrmall/utils/vyr_events';
 
 import { decideCodeWord, imageDataBytes, readRelativeShare, VyrShareDialog } from './vyr_share_dialog';
 

@@ -9,16 +9,17 @@ import { ClipboardHelper } from '@/vyr_utils/platform/clipboard_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper, VyrModal } from '@/vyr_widget';
 import { chunkView } from '@/vyr_widget/chunk/chunk_view';
-import { AccountLoginExt, ProviderExt, VyrProvider } from '@/vyrmall/app/vyr_provider';
+import { AccountLoginExt } from '@/vyrmall/components/app_views';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
+import { ProviderExt, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { WechatHelper, WXScene } from '@/vyrmall/plugins/wechat/wechat_helper';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
+import { VyrShareDialog as ShellShareDialog } from '@/vyrmall/shell/shell_periphery';
+import { ShowShareDiaLog, ShowShareKinDiaLog, UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 import {
   BusinessCodeWordHelper,
   type CodeWordModel,
 } from '@/vyrmall/utils/business/business_code_word_helper';
-import { VyrShareDialog as ShellShareDialog } from '@/vyrmall/utils/shell_periphery';
-import { ShowShareDiaLog, ShowShareKinDiaLog, UpDataMinePage } from '@/vyrmall/utils/vyr_events';
 import { VyrCustomDialog } from '@/vyrmall/widgets/dialog/vyr_dialog';
 
 import { type ShareTarget, shareTargets } from './share_targets';

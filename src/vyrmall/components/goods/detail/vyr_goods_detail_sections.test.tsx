@@ -8,9 +8,9 @@ import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrBlurExtendImage } from '@/vyr_widget/blur_extend_image/vyr_blur_extend_image';
 import { VyrItemsConfig } from '@/vyr_widget/items/vyr_items_config';
 import { ToastHelper, toastStore } from '@/vyr_widget/toast/toast_helper';
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
+import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 
 import {
   bannerGoodsImages,

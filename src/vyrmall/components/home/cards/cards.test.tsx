@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PagerModel } from '@/vyr_public/data/model/page_response';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { FallsPromotionModuleList } from '@/vyrmall/data/model/falls_model';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { TopicGoodsModel } from '@/vyrmall/data/model/topic_goods_model';
 import { TopicModel } from '@/vyrmall/data/model/topic_model';
+import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 
 import { cardPageCount } from './card_carousel';

@@ -6,12 +6,12 @@ import { Animated } from 'react-native';
 import { PagerModel } from '@/vyr_public/data/model/page_response';
 import { Log } from '@/vyr_utils/log';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { ChannelFloor } from '@/vyrmall/data/model/home_channels_model';
 import { TopicGoodsModel } from '@/vyrmall/data/model/topic_goods_model';
 import { TopicModel } from '@/vyrmall/data/model/topic_model';
+import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper, VyrRouterStrExt } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 

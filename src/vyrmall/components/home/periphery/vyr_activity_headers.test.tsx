@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StatisticsHomeHelper } from '@/vyr_statistics/statistics_helper';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { FallsPromotionModuleList } from '@/vyrmall/data/model/falls_model';
 import { ActivityConfig, HomeConfigData } from '@/vyrmall/data/model/home_config_style_model';
+import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 import * as PathMapping from '@/vyrmall/router/path_mapping';
 
 import { VyrHeader110Sliver, VyrHeader1111Sliver } from './vyr_activity_headers';

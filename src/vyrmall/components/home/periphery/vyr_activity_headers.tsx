@@ -15,12 +15,12 @@ import { VyrBannerItemWidget } from '@/vyr_widget/items/vyr_banner_items';
 import { type VyrAdLike } from '@/vyr_widget/items/vyr_items_config';
 import { VyrRollWidget } from '@/vyr_widget/swiper/vyr_roll_widget';
 import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { VyrQuickLink } from '@/vyrmall/components/home/vyr_quick_link';
 import {
   type ActivityConfig,
   type HomeConfigData,
 } from '@/vyrmall/data/model/home_config_style_model';
+import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 
 export interface VyrActivityHeaderProps {

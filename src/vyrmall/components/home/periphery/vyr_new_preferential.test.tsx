@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { NewUserCouponModel } from '@/vyrmall/data/model/new_user_coupon_model';
 import {
@@ -10,8 +9,9 @@ import {
   RookieGoodsListZoneGoodsList,
 } from '@/vyrmall/data/model/rookie_goods_list_model';
 import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { UpDataHomeRookie } from '@/vyrmall/utils/vyr_events';
+import { UpDataHomeRookie } from '@/vyrmall/shell/vyr_events';
 
 import { VyrNewPreferential } from './vyr_new_preferential';
 

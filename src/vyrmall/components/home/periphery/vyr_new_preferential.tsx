@@ -16,16 +16,16 @@ import {
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
 import { VyrTextSpan, VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
 import { VyrTimerWidget } from '@/vyr_widget/timer/vyr_timer_widget';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { type NewUserCouponModel } from '@/vyrmall/data/model/new_user_coupon_model';
 import {
   type RookieGoodsListModel,
   type RookieGoodsListZoneGoodsList,
 } from '@/vyrmall/data/model/rookie_goods_list_model';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { UpDataHomeRookie } from '@/vyrmall/utils/vyr_events';
+import { UpDataHomeRookie } from '@/vyrmall/shell/vyr_events';
 
 import { countdownParts, two } from './countdown_parts';
 

@@ -2,11 +2,11 @@
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper } from '@/vyr_widget';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { setUpMall } from '@/vyrmall/data/api/endpoint_test_support';
 import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
-import { UpDataHomePage, UpDataMinePage } from '@/vyrmall/utils/vyr_events';
+import { UpDataHomePage, UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 
 import { ScanAuthService, type ScanMap } from './scan_auth_service';
 

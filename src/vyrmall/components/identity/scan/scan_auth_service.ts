@@ -2,10 +2,10 @@ import { requestFailureParts } from '@/vyr_public/utils/request_error_helper';
 import { Log } from '@/vyr_utils/log';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper } from '@/vyr_widget';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { MineApi } from '@/vyrmall/data/api/mine_api';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
-import { UpDataHomePage, UpDataMinePage } from '@/vyrmall/utils/vyr_events';
+import { UpDataHomePage, UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 
 /** The verification request body of a scanned code. */
 export interface ScanMap {

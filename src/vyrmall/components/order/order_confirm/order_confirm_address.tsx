@@ -5,9 +5,9 @@ import { useModelSelector } from '@/vyr_public/pages/vyr_provider_scope';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { type AddressModel } from '@/vyrmall/data/model/address_model';
 import { type OrderConfirmProvider } from '@/vyrmall/data/provider/order/order_confirm_provider';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 
 const BLUE = '#0035B8';
 const ACCENT = '#F20029';

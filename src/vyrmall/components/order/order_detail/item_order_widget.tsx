@@ -3,7 +3,7 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { VyrEventBusUtil } from '@/vyr_utils/vyr_event_bus_util';
 import { VyrTextWidget } from '@/vyr_widget';
 import { useOnce } from '@/vyr_widget/controller/use_once';
-import { ConfirmOrder, ConfirmOrderAction } from '@/vyrmall/utils/vyr_events';
+import { ConfirmOrder, ConfirmOrderAction } from '@/vyrmall/shell/vyr_events';
 
 import { payCountdownText } from './order_detail_rules';
 

@@ -7,7 +7,7 @@ import { VyrEventBusUtil } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper, VyrModal, VyrOverlayHost } from '@/vyr_widget';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { $OrderInfoOrderExpressListFromJson } from '@/vyrmall/generated/json/order_info_model.g';
-import { ConfirmOrder } from '@/vyrmall/utils/vyr_events';
+import { ConfirmOrder } from '@/vyrmall/shell/vyr_events';
 
 import { orderListBuildOverLayView, orderListShowSheet } from './order_list_rebate';
 

@@ -6,7 +6,7 @@ import { VyrEventBusUtil } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper, VyrModal } from '@/vyr_widget';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { $ConfirmReceiveModelFromJson } from '@/vyrmall/generated/json/confirm_receive_model.g';
-import { ConfirmOrder, UpDataMinePage } from '@/vyrmall/utils/vyr_events';
+import { ConfirmOrder, UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 import { VyrCustomDialog } from '@/vyrmall/widgets/dialog';
 
 import { ConfirmWidget, confirmWidgetHeight } from './order_list_rebate';

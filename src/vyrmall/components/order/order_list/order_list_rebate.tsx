@@ -23,7 +23,7 @@ import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { type ConfirmReceiveModel } from '@/vyrmall/data/model/confirm_receive_model';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { type OrderInfoOrderExpressList } from '@/vyrmall/data/model/order_info_model';
-import { ConfirmOrder, ConfirmOrderAction, UpDataMinePage } from '@/vyrmall/utils/vyr_events';
+import { ConfirmOrder, ConfirmOrderAction, UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 import { VyrCustomDialog } from '@/vyrmall/widgets/dialog';
 import { ShareGoodsWidget } from '@/vyrmall/widgets/share/share_goods_widget';
 

@@ -12,7 +12,7 @@ import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { OrderService } from '@/vyrmall/data/provider/order/order_page_provider';
 import { $OrderListModelFromJson } from '@/vyrmall/generated/json/order_list_model.g';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { ConfirmOrder, UpDataCartList } from '@/vyrmall/utils/vyr_events';
+import { ConfirmOrder, UpDataCartList } from '@/vyrmall/shell/vyr_events';
 
 import { DEMO_MEMBER_PHONE } from '../../../../../mall_server/state';
 import { orderConfirmRoute, OrderStatusChange } from './order_status_change';

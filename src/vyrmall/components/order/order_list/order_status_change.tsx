@@ -12,7 +12,7 @@ import { type OrderInfoOrderExpressList } from '@/vyrmall/data/model/order_info_
 import { type OrderListModel } from '@/vyrmall/data/model/order_list_model';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
-import { ConfirmOrder, ConfirmOrderAction } from '@/vyrmall/utils/vyr_events';
+import { ConfirmOrder, ConfirmOrderAction } from '@/vyrmall/shell/vyr_events';
 import { VyrCustomDialog, VyrDialogType, VyrDialogWidget } from '@/vyrmall/widgets/dialog';
 
 import { CommentWidget } from './order_list_comment';

@@ -25,7 +25,7 @@ import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { AfterReturnDetailModel } from '@/vyrmall/data/model/after_return_detail_model';
 import { Go3rdHelper } from '@/vyrmall/router/path_mapping';
 import { VyrRouterStrExt } from '@/vyrmall/router/router_helper';
-import { OrderReturnCancel } from '@/vyrmall/utils/vyr_events';
+import { OrderReturnCancel } from '@/vyrmall/shell/vyr_events';
 
 import { ReturnCancelAlter } from './return_cancel_alter';
 

@@ -19,7 +19,7 @@ import {
 } from '@/vyr_widget';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { type OrderReturnCancelReasonModel } from '@/vyrmall/data/model/order_return_cancel_reason_model';
-import { OrderReturnCancel } from '@/vyrmall/utils/vyr_events';
+import { OrderReturnCancel } from '@/vyrmall/shell/vyr_events';
 import { DialogCtxExt } from '@/vyrmall/widgets/dialog';
 
 export const ReturnCancelAlter = {

@@ -7,7 +7,7 @@ import { ToastHelper, toastStore } from '@/vyr_widget/toast/toast_helper';
 import { cartRecommendLoadState } from '@/vyrmall/components/cart/vyr_cart_recommend_widget';
 import { type MallHandle, setUpMall, waitUntil } from '@/vyrmall/data/api/endpoint_test_support';
 import { $CartV3ListModelFromJson } from '@/vyrmall/generated/json/cart_v3_list_model.g';
-import { UpDataCartList } from '@/vyrmall/utils/vyr_events';
+import { UpDataCartList } from '@/vyrmall/shell/vyr_events';
 import { type ConfirmDialogOptions, VyrDialog } from '@/vyrmall/widgets/dialog';
 
 import { CartPageProvider } from './cart_page_provider';

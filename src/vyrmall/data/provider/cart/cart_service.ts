@@ -15,7 +15,7 @@ import {
   type CartV3ListTabList,
 } from '@/vyrmall/data/model/cart_v3_list_model';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
-import { UpDataCartList } from '@/vyrmall/utils/vyr_events';
+import { UpDataCartList } from '@/vyrmall/shell/vyr_events';
 
 /** What the cart's server calls read and change of the cart page model (`CartPageProvider`). */
 export interface CartServiceHost {

@@ -7,7 +7,7 @@ import { type MallHandle, setUpMall } from '@/vyrmall/data/api/endpoint_test_sup
 import { AddressModel } from '@/vyrmall/data/model/address_model';
 import { type AccountProvider } from '@/vyrmall/data/provider/account/account_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { UpDataCartList } from '@/vyrmall/utils/vyr_events';
+import { UpDataCartList } from '@/vyrmall/shell/vyr_events';
 
 import { DEMO_MEMBER_PHONE } from '../../../../../mall_server/state';
 import {

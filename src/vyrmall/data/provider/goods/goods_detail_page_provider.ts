@@ -9,7 +9,6 @@ import { type VyrNavListState } from '@/vyr_widget/nav_list';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { PageStatus } from '@/vyr_widget/scaffold/page_status';
 import { ToastHelper } from '@/vyr_widget/toast';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { type AddressModel } from '@/vyrmall/data/model/address_model';
 import {
@@ -19,10 +18,11 @@ import {
 } from '@/vyrmall/data/model/goods_model';
 import { type AccountProvider } from '@/vyrmall/data/provider/account/account_provider';
 import { CartService } from '@/vyrmall/data/provider/cart/cart_service';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
+import { UpDataCartList } from '@/vyrmall/shell/vyr_events';
 import { VyrGoodExt } from '@/vyrmall/utils/ext/vyr_good_ext';
 import { JsonHelper } from '@/vyrmall/utils/json_helper';
-import { UpDataCartList } from '@/vyrmall/utils/vyr_events';
 import { DialogCtxExt } from '@/vyrmall/widgets/dialog';
 import { ShareGoodsWidget } from '@/vyrmall/widgets/share/share_goods_widget';
 

@@ -9,8 +9,8 @@ import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { CartService } from '@/vyrmall/data/provider/cart/cart_service';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
+import { UpDataCartList } from '@/vyrmall/shell/vyr_events';
 import { VyrGoodExt } from '@/vyrmall/utils/ext/vyr_good_ext';
-import { UpDataCartList } from '@/vyrmall/utils/vyr_events';
 
 import { goodsPart } from './goods_detail_rules';
 

@@ -6,7 +6,7 @@ import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { fallsPage } from '@/vyrmall/data/api/falls_page';
 import { Channel } from '@/vyrmall/data/model/home_channels_model';
 import { TopicGoodsModel } from '@/vyrmall/data/model/topic_goods_model';
-import { HomeScrollTop, IsHomeTop, UpDataHomePage } from '@/vyrmall/utils/vyr_events';
+import { HomeScrollTop, IsHomeTop, UpDataHomePage } from '@/vyrmall/shell/vyr_events';
 
 import { type ChannelTabState, IndexTabPageProvider } from './index_tab_page_provider';
 

@@ -16,7 +16,7 @@ import {
 } from '@/vyrmall/data/model/falls_model';
 import { type Channel } from '@/vyrmall/data/model/home_channels_model';
 import { type TopicGoodsModel } from '@/vyrmall/data/model/topic_goods_model';
-import { HomeScrollTop, IsHomeTop, UpDataHomePage } from '@/vyrmall/utils/vyr_events';
+import { HomeScrollTop, IsHomeTop, UpDataHomePage } from '@/vyrmall/shell/vyr_events';
 
 import { type TabGoodsModel, tabGoodsOfTopicPage, tabGoodsOfWare } from './tab_goods_model';
 

@@ -1,6 +1,5 @@
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { MineApi } from '@/vyrmall/data/api/mine_api';
@@ -10,8 +9,9 @@ import { OrderCountModel } from '@/vyrmall/data/model/order_count_model';
 import { TopicModel } from '@/vyrmall/data/model/topic_model';
 import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
 import { AccountService } from '@/vyrmall/data/provider/account/account_provider';
+import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { UpDataMinePage } from '@/vyrmall/utils/vyr_events';
+import { UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 
 import {
   authStatusLabelOf,

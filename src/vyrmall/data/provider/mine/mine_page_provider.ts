@@ -6,7 +6,6 @@ import { VyrPriceExt } from '@/vyr_utils/string_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { type VyrComponentController } from '@/vyr_widget/controller/vyr_component_controller';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { MineApi } from '@/vyrmall/data/api/mine_api';
@@ -21,9 +20,10 @@ import {
   type AccountProvider,
   AccountService,
 } from '@/vyrmall/data/provider/account/account_provider';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterContextExt } from '@/vyrmall/router/router_helper';
+import { UpDataHomePage, UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 import { CustomerServiceHelper, ServiceType } from '@/vyrmall/utils/customer_service_helper';
-import { UpDataHomePage, UpDataMinePage } from '@/vyrmall/utils/vyr_events';
 
 /** Asset row entries; an empty entry is a divider. */
 export const ASSET_NAMES = ['余额', '', '积分', '', '红包', '', '优惠券'] as const;

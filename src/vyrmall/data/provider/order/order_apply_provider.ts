@@ -18,6 +18,7 @@ import {
 } from '@/vyrmall/data/model/refund_reason_model';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
+import { UpDataAfterOrder } from '@/vyrmall/shell/vyr_events';
 import { type PickedAsset } from '@/vyrmall/utils/image_select/vyr_image_select';
 import {
   compressPictures,
@@ -25,7 +26,6 @@ import {
   pictureSlots,
   uploadPictures,
 } from '@/vyrmall/utils/picture_upload_helper';
-import { UpDataAfterOrder } from '@/vyrmall/utils/vyr_events';
 
 export const PICK_LABEL = '请选择';
 

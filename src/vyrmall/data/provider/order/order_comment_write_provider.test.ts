@@ -6,13 +6,13 @@ import { ToastHelper, toastStore } from '@/vyr_widget/toast';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { $OrderCommentModelFromJson } from '@/vyrmall/generated/json/order_comment_model.g';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
+import { ConfirmOrder } from '@/vyrmall/shell/vyr_events';
 import {
   type PickedAsset,
   showSelectPhotoPicker,
   VyrPhotos,
 } from '@/vyrmall/utils/image_select/vyr_image_select';
 import { FakePhotosPlatform } from '@/vyrmall/utils/image_select/vyr_photos_fake';
-import { ConfirmOrder } from '@/vyrmall/utils/vyr_events';
 
 import {
   addTileText,

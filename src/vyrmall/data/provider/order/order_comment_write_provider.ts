@@ -9,13 +9,13 @@ import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { OrderCommentModel } from '@/vyrmall/data/model/order_comment_model';
 import { $OrderCommentModelFromJson } from '@/vyrmall/generated/json/order_comment_model.g';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
+import { ConfirmOrder, ConfirmOrderAction } from '@/vyrmall/shell/vyr_events';
 import {
   type PickedAsset,
   showSelectPhotoPicker,
   VyrPhotos,
 } from '@/vyrmall/utils/image_select/vyr_image_select';
 import { pictureFormData } from '@/vyrmall/utils/picture_upload_helper';
-import { ConfirmOrder, ConfirmOrderAction } from '@/vyrmall/utils/vyr_events';
 
 /** A comment holds at most this many photos. */
 export const MAX_COMMENT_PHOTOS = 6;

@@ -3,8 +3,8 @@ import { CompressHelper } from '@/vyr_utils/image_file_helper';
 import { Log } from '@/vyr_utils/log';
 import { textForm } from '@/vyr_utils/string_helper';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { type PickedAsset } from '@/vyrmall/utils/image_select/vyr_photos.types';
 import { pictureFormData } from '@/vyrmall/utils/picture_upload_helper';
 

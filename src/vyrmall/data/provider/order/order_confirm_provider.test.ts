@@ -3,7 +3,6 @@ import { type JsonMap } from '@/vyr_public/json/json_convert';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper, toastStore } from '@/vyr_widget/toast/toast_helper';
 import { modalStore } from '@/vyr_widget/toast/vyr_overlay_modals';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import {
   type MallHandle,
   requestsTo,
@@ -11,9 +10,10 @@ import {
   waitUntil,
 } from '@/vyrmall/data/api/endpoint_test_support';
 import { AddressModel } from '@/vyrmall/data/model/address_model';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { BusinessAccountHelper } from '@/vyrmall/utils/shell_periphery';
-import { UpDataCartList, UpDataMinePage } from '@/vyrmall/utils/vyr_events';
+import { BusinessAccountHelper } from '@/vyrmall/shell/shell_periphery';
+import { UpDataCartList, UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 
 import {
   AUTH_ERROR_CODE,

@@ -6,16 +6,16 @@ import { VyrPriceExt } from '@/vyr_utils/string_helper';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { VerificationController } from '@/vyr_widget/verification/verification_box';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { WalletApi } from '@/vyrmall/data/api/wallet_api';
 import { type AddressModel } from '@/vyrmall/data/model/address_model';
 import { type CouponBySkuModel } from '@/vyrmall/data/model/coupon_by_sku_model';
 import { type PaymentCartModel } from '@/vyrmall/data/model/payment_cart_model';
 import { type RedPacketBySkuModel } from '@/vyrmall/data/model/red_packet_by_sku_model';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
+import { BusinessAccountHelper } from '@/vyrmall/shell/shell_periphery';
 import { type PickedAsset } from '@/vyrmall/utils/image_select/vyr_photos.types';
-import { BusinessAccountHelper } from '@/vyrmall/utils/shell_periphery';
 import { VyrDialog } from '@/vyrmall/widgets/dialog/vyr_dialog';
 import { VyrDialogType } from '@/vyrmall/widgets/dialog/vyr_dialog_widget';
 

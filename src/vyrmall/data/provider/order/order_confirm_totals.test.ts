@@ -3,7 +3,6 @@ import axios from 'axios';
 
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { type JsonMap } from '@/vyr_public/json/json_convert';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import {
   type MallHandle,
   requestsTo,
@@ -11,6 +10,7 @@ import {
   waitUntil,
 } from '@/vyrmall/data/api/endpoint_test_support';
 import { AddressModel } from '@/vyrmall/data/model/address_model';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { DEMO_MEMBER_PHONE } from '../../../../../mall_server/state';

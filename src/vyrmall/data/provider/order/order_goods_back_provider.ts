@@ -22,7 +22,7 @@ import {
 } from '@/vyrmall/data/model/return_way_info_model';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
-import { UpDataAfterOrder } from '@/vyrmall/utils/vyr_events';
+import { UpDataAfterOrder } from '@/vyrmall/shell/vyr_events';
 import { VyrDialogType, VyrDialogWidget } from '@/vyrmall/widgets/dialog/vyr_dialog_widget';
 
 export const COURIER_PLACEHOLDER = '请选择快递公司';

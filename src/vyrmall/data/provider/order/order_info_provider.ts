@@ -7,13 +7,13 @@ import { ClipboardHelper } from '@/vyr_utils/platform/clipboard_helper';
 import { ToastHelper, VyrModal } from '@/vyr_widget';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { PageStatus } from '@/vyr_widget/scaffold/page_status';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { GroupBuyType } from '@/vyrmall/components/group/group_buy_type';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { AddressModel } from '@/vyrmall/data/model/address_model';
 import { type OrderInfoModel, OrderInfoReceiverInfo } from '@/vyrmall/data/model/order_info_model';
 import { type ShowingTipModel } from '@/vyrmall/data/model/showing_tip_model';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import {

@@ -6,7 +6,7 @@ import { headerTypeLabel, resultFlagLabel } from '@/vyrmall/data/model/tax_label
 import { $TaxApplyDataToJson } from '@/vyrmall/generated/json/tax_apply_data.g';
 import { $TaxHeaderModelFromJson } from '@/vyrmall/generated/json/tax_header_model.g';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { type ConfirmOrder } from '@/vyrmall/utils/vyr_events';
+import { type ConfirmOrder } from '@/vyrmall/shell/vyr_events';
 
 import {
   invoiceSubmitPlan,

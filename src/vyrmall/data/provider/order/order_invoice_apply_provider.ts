@@ -12,7 +12,7 @@ import { TaxApplyData } from '@/vyrmall/data/model/tax_apply_data';
 import type { TaxHeaderModel } from '@/vyrmall/data/model/tax_header_model';
 import { $TaxApplyDataToJson } from '@/vyrmall/generated/json/tax_apply_data.g';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { ConfirmOrder, ConfirmOrderAction } from '@/vyrmall/utils/vyr_events';
+import { ConfirmOrder, ConfirmOrderAction } from '@/vyrmall/shell/vyr_events';
 
 export { TaxApplyData };
 

@@ -11,7 +11,7 @@ import { MineApi } from '@/vyrmall/data/api/mine_api';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { type OrderCountModel } from '@/vyrmall/data/model/order_count_model';
 import { type OrderListModel } from '@/vyrmall/data/model/order_list_model';
-import { ConfirmOrder, ConfirmOrderAction, UpDataCartList } from '@/vyrmall/utils/vyr_events';
+import { ConfirmOrder, ConfirmOrderAction, UpDataCartList } from '@/vyrmall/shell/vyr_events';
 
 /** The five tabs of the order list, in their fixed order. */
 export const ORDER_TABS = [

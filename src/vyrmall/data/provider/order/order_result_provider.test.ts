@@ -3,7 +3,6 @@ import { type JsonMap } from '@/vyr_public/json/json_convert';
 import { ImageHelper } from '@/vyr_utils/image_file_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { VyrLoadState } from '@/vyr_widget/scroll/vyr_scroll_view';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import {
   type MallHandle,
   requestsTo,
@@ -11,7 +10,8 @@ import {
   waitUntil,
 } from '@/vyrmall/data/api/endpoint_test_support';
 import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
-import { UpDataHomeRookie } from '@/vyrmall/utils/vyr_events';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { UpDataHomeRookie } from '@/vyrmall/shell/vyr_events';
 
 import { PayConfirm } from '../wallet/pay_confirm';
 import { OrderResultProvider } from './order_result_provider';

@@ -7,7 +7,6 @@ import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { VyrLoadState } from '@/vyr_widget/scroll/vyr_scroll_view';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
@@ -18,11 +17,12 @@ import {
   type OrderResultDataModel,
 } from '@/vyrmall/data/model/order_result_data_model';
 import { TabGoodsModel } from '@/vyrmall/data/provider/home/tab_goods_model';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import {
   $OrderResultDataExtFromJson,
   $OrderResultDataModelFromJson,
 } from '@/vyrmall/generated/json/order_result_data_model.g';
-import { UpDataHomeRookie } from '@/vyrmall/utils/vyr_events';
+import { UpDataHomeRookie } from '@/vyrmall/shell/vyr_events';
 
 import { PayConfirm } from '../wallet/pay_confirm';
 

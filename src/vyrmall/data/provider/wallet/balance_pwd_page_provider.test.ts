@@ -2,7 +2,6 @@
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { Log } from '@/vyr_utils/log';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import {
   type MallHandle,
   requestsTo,
@@ -10,6 +9,7 @@ import {
   waitUntil,
 } from '@/vyrmall/data/api/endpoint_test_support';
 import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { type ConfirmDialogOptions, VyrDialog } from '@/vyrmall/widgets/dialog/vyr_dialog';
 

@@ -8,9 +8,9 @@ import { StringHelper, textForm } from '@/vyr_utils/string_helper';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { CountDownBtnController } from '@/vyr_widget/timer';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { WalletApi } from '@/vyrmall/data/api/wallet_api';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrDialog } from '@/vyrmall/widgets/dialog/vyr_dialog';
 

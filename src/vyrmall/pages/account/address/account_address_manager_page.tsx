@@ -13,7 +13,6 @@ import {
   VyrPressWidget,
   VyrTextWidget,
 } from '@/vyr_widget';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { type AddressModel } from '@/vyrmall/data/model/address_model';
 import {
   AccountAddressManagerPageProvider,
@@ -24,6 +23,7 @@ import {
   type AddressReceiverInfo,
   receiverInfoOf,
 } from '@/vyrmall/data/provider/account/address_manager/account_address_manager_page_provider';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 import { VyrDialog } from '@/vyrmall/widgets/dialog';

@@ -3,11 +3,11 @@ import React from 'react';
 
 import { StorageHelper } from '@/vyr_utils/storage_helper';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
-import { AppProviders, VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { AddressDetailModel } from '@/vyrmall/data/model/address_detail_model';
 import { AddressModel } from '@/vyrmall/data/model/address_model';
 import { SELECTED_ADDRESS_KEY } from '@/vyrmall/data/provider/account/account_provider';
+import { AppProviders, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { AccountAddAddressPage } from './account_add_address_page';

@@ -13,13 +13,13 @@ import {
   VyrPressWidget,
   VyrTextWidget,
 } from '@/vyr_widget';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { type SecondIdentifyInfoModel } from '@/vyrmall/data/model/second_identify_info_model';
 import {
   AccountAuthPolicePageProvider,
   AccountAuthPolicePageService,
 } from '@/vyrmall/data/provider/account/auth/account_auth_police_page_provider';
 import { drawableDataUrl, policeProofView } from '@/vyrmall/data/provider/account/auth/auth_rules';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { showSelectPhotoPicker } from '@/vyrmall/utils/image_select/vyr_image_select';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 

@@ -28,7 +28,7 @@ import {
   PROGRESS_BLUE,
 } from '@/vyrmall/data/provider/account/auth/auth_rules';
 import { RouterContextExt } from '@/vyrmall/router/router_helper';
-import { AuthManage } from '@/vyrmall/utils/shell_periphery';
+import { AuthManage } from '@/vyrmall/shell/shell_periphery';
 import { VyrCustomDialog } from '@/vyrmall/widgets/dialog';
 
 import { AuthBottomSheetWidget } from './auth_bottom_sheet_widget';

@@ -15,12 +15,12 @@ import {
   VyrPressWidget,
   VyrTextWidget,
 } from '@/vyr_widget';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { type FamilyMemberModel } from '@/vyrmall/data/model/family_member_model';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { WechatHelper } from '@/vyrmall/plugins/wechat/wechat_helper';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
+import { AuthManage } from '@/vyrmall/shell/shell_periphery';
 import { CodeWordExt } from '@/vyrmall/utils/business/business_code_word_helper';
-import { AuthManage } from '@/vyrmall/utils/shell_periphery';
 import { VyrDialog, VyrDialogType, VyrDialogWidget } from '@/vyrmall/widgets/dialog';
 
 import {

@@ -2,9 +2,9 @@ import { requestFailureParts } from '@/vyr_public/utils/request_error_helper';
 import { Log } from '@/vyr_utils/log';
 import { ClipboardHelper } from '@/vyr_utils/platform/clipboard_helper';
 import { ToastHelper, VyrChangeNotifier } from '@/vyr_widget';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { FamilyMemberModel } from '@/vyrmall/data/model/family_member_model';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrDialog, VyrDialogType } from '@/vyrmall/widgets/dialog';
 

@@ -4,15 +4,15 @@ import { Keyboard, Share } from 'react-native';
 import { Log } from '@/vyr_utils/log';
 import { ClipboardHelper } from '@/vyr_utils/platform/clipboard_helper';
 import { ToastHelper, VyrModal } from '@/vyr_widget';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { FamilyMemberModel } from '@/vyrmall/data/model/family_member_model';
 import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { WechatHelper } from '@/vyrmall/plugins/wechat/wechat_helper';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { line, mountRouter, stackNames } from '@/vyrmall/router/testing/router_test_app';
+import { AuthManage } from '@/vyrmall/shell/shell_periphery';
 import { CodeWordExt } from '@/vyrmall/utils/business/business_code_word_helper';
-import { AuthManage } from '@/vyrmall/utils/shell_periphery';
 
 import { AccountFamilyMemberAddPage } from './account_family_member_add_page';
 import { AccountFamilyMemberPage } from './account_family_member_page';

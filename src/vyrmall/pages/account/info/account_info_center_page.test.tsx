@@ -4,10 +4,10 @@ import React from 'react';
 import { PagerModel } from '@/vyr_public/data/model/page_response';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { RecommendMessageModel } from '@/vyrmall/data/model/recommend_message_model';
 import { UnreadMessageModel } from '@/vyrmall/data/model/unread_message_model';
+import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 
 import { AccountInfoCenterPage } from './account_info_center_page';

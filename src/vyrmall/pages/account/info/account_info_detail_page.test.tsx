@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { MessageDetailsModel } from '@/vyrmall/data/model/message_details_model';
+import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 
 import { AccountInfoDetailPage } from './account_info_detail_page';
 

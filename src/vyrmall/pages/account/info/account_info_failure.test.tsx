@@ -4,7 +4,6 @@ import '@/vyrmall/generated/json';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import {
   failPaths,
   findLoadFailure,
@@ -12,6 +11,7 @@ import {
   retryLoad,
   setUpFailingMemberMall,
 } from '@/vyrmall/data/api/mall_failures_test_support';
+import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 
 import { AccountInfoCenterPage } from './account_info_center_page';
 import { AccountInfoDetailPage } from './account_info_detail_page';

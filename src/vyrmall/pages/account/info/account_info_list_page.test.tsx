@@ -3,10 +3,10 @@ import React from 'react';
 
 import { PagerModel } from '@/vyr_public/data/model/page_response';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { SubMessageModel } from '@/vyrmall/data/model/sub_message_model';
 import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
+import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { AccountInfoListPage } from './account_info_list_page';

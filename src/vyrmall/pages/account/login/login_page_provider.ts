@@ -6,11 +6,11 @@ import { StorageHelper } from '@/vyr_utils/storage_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper } from '@/vyr_widget';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { type LoginModel } from '@/vyrmall/data/model/login_model';
-import { PushHelper } from '@/vyrmall/utils/shell_periphery';
-import { UpDataMinePage } from '@/vyrmall/utils/vyr_events';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { PushHelper } from '@/vyrmall/shell/shell_periphery';
+import { UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 
 /** 11 digits: 1, then 3 to 9, then nine more. */
 export const PHONE_RULE = /^1[3456789]\d{9}$/;

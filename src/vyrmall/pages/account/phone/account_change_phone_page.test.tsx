@@ -3,10 +3,10 @@ import React from 'react';
 
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { toastStore } from '@/vyr_widget/toast/toast_helper';
-import { AppProviders, VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
 import { AccountService } from '@/vyrmall/data/provider/account/account_provider';
+import { AppProviders, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { type ObservedRoute } from '@/vyrmall/router/vyr_router_observer';
 import { BusinessHomeHelper } from '@/vyrmall/utils/business_home_helper';

@@ -18,7 +18,6 @@ import {
 } from '@/vyr_widget';
 import { useOnce } from '@/vyr_widget/controller/use_once';
 import { CountDownBtnController, VyrCountDownBtn } from '@/vyr_widget/timer';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import {
   AccountPhonePageProvider,
@@ -27,6 +26,7 @@ import {
   PROFILE_PATH,
   sendPhoneCode,
 } from '@/vyrmall/data/provider/account/phone/account_phone_page_provider';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { BusinessHomeHelper } from '@/vyrmall/utils/business_home_helper';
 import { CustomerServiceHelper, ServiceType } from '@/vyrmall/utils/customer_service_helper';

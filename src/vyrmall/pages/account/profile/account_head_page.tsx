@@ -15,13 +15,13 @@ import {
   VyrPressWidget,
   VyrTextWidget,
 } from '@/vyr_widget';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import {
   AccountProfilePageProvider,
   AccountProfileS,
   HEAD_SELECT_TILE,
   isAvatarUrl,
 } from '@/vyrmall/data/provider/account/profile/account_profile_page_provider';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import {
   type PickedAsset,

@@ -10,14 +10,14 @@ import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { ToastHelper, VyrImageWidget, VyrModal, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
 import { VyrCityPicker } from '@/vyr_widget/city_picker';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import {
   AccountProfilePageProvider,
   AccountProfileS,
   authRowView,
 } from '@/vyrmall/data/provider/account/profile/account_profile_page_provider';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { BusinessAccountHelper } from '@/vyrmall/utils/shell_periphery';
+import { BusinessAccountHelper } from '@/vyrmall/shell/shell_periphery';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 import { VyrCustomDialog, VyrDialogType, VyrDialogWidget } from '@/vyrmall/widgets/dialog';
 

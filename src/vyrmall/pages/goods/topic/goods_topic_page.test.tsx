@@ -8,11 +8,11 @@ import { PagerModel } from '@/vyr_public/data/model/page_response';
 import { Log } from '@/vyr_utils/log';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrWidgetColors } from '@/vyr_widget/theme';
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { TopicGoodsModel } from '@/vyrmall/data/model/topic_goods_model';
 import { TopicModel } from '@/vyrmall/data/model/topic_model';
+import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { GoodsTopicPage, topicBackground, topicBrowseRecord } from './goods_topic_page';

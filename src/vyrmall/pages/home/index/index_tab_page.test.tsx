@@ -5,12 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiDataError } from '@/vyr_public/api/api';
 import { StatisticsHomeHelper } from '@/vyr_statistics/statistics_helper';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { fallsPage } from '@/vyrmall/data/api/falls_page';
 import { SearchApi } from '@/vyrmall/data/api/search_api';
 import { HomeChannelsModel, TabInfoModel } from '@/vyrmall/data/model/home_channels_model';
 import { TopicGoodsModel } from '@/vyrmall/data/model/topic_goods_model';
+import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 
 import { feedBrowseRecord, floorBgColors, hasServerAnswer, IndexTabPage } from './index_tab_page';
 

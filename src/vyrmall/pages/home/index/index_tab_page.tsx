@@ -20,7 +20,7 @@ import {
   VyrScrollView,
   VyrWidgetSliver,
 } from '@/vyr_widget/scroll/vyr_scroll_view';
-import { AccountLoginExt, ProviderExt } from '@/vyrmall/app/vyr_provider';
+import { AccountLoginExt } from '@/vyrmall/components/app_views';
 import { FloorWidget, VyrBabelSkeleton } from '@/vyrmall/components/home/floors/floor_widget';
 import { VyrHomeFloatWidget } from '@/vyrmall/components/home/periphery';
 import {
@@ -36,6 +36,7 @@ import { VyrTabItem } from '@/vyrmall/components/home/vyr_tab_item';
 import { type ChannelFloor } from '@/vyrmall/data/model/home_channels_model';
 import { IndexTabPageProvider } from '@/vyrmall/data/provider/home/index_tab_page_provider';
 import { type TabGoodsModel } from '@/vyrmall/data/provider/home/tab_goods_model';
+import { ProviderExt } from '@/vyrmall/data/provider/vyr_provider';
 
 const PAGE_GREY = '#F2F2F5';
 /** Load-more starts this close to the end of the scroll range (design units). */

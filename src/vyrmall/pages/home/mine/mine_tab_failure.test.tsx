@@ -5,14 +5,14 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { requestsTo } from '@/vyrmall/data/api/endpoint_test_support';
 import {
   failPaths,
   MALL_FAILURES,
   setUpFailingMemberMall,
 } from '@/vyrmall/data/api/mall_failures_test_support';
-import { UpDataMinePage } from '@/vyrmall/utils/vyr_events';
+import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 
 import { MineTabPage } from './mine_tab_page';
 

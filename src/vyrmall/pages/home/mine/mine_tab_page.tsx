@@ -13,7 +13,7 @@ import {
   VyrTextWidget,
 } from '@/vyr_widget';
 import { VyrBannerItemWidget } from '@/vyr_widget/items';
-import { AccountLoginExt } from '@/vyrmall/app/vyr_provider';
+import { AccountLoginExt } from '@/vyrmall/components/app_views';
 import { MineGroupBuyListWidget } from '@/vyrmall/components/group/mine_group_buy_list_widget';
 import { VyrHomeFloatWidget } from '@/vyrmall/components/home/periphery/vyr_home_float_widget';
 import { minePicture } from '@/vyrmall/components/mine/mine_pictures';

@@ -13,7 +13,7 @@ import {
 } from '@/vyrmall/data/provider/order/order_apply_provider';
 import { $RefundReasonModelFromJson } from '@/vyrmall/generated/json/refund_reason_model.g';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { UpDataAfterOrder } from '@/vyrmall/utils/vyr_events';
+import { UpDataAfterOrder } from '@/vyrmall/shell/vyr_events';
 
 import { OrderApplyPage } from './order_after_apply_page';
 

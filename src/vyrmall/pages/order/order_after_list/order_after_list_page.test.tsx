@@ -11,7 +11,7 @@ import { type FeedBackModel } from '@/vyrmall/data/model/feed_back_model';
 import { OrderAfterProvider } from '@/vyrmall/data/provider/order/order_after_provider';
 import { $FeedBackModelFromJson } from '@/vyrmall/generated/json/feed_back_model.g';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { UpDataAfterOrder } from '@/vyrmall/utils/vyr_events';
+import { UpDataAfterOrder } from '@/vyrmall/shell/vyr_events';
 
 import { OrderAfterListPage } from './order_after_list_page';
 import { OrderAfterListTabPage } from './order_after_list_tab_page';

@@ -28,7 +28,7 @@ import { OrderGoodsBackService } from '@/vyrmall/data/provider/order/order_goods
 import { OrderInfoService } from '@/vyrmall/data/provider/order/order_info_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
-import { UpDataAfterOrder } from '@/vyrmall/utils/vyr_events';
+import { UpDataAfterOrder } from '@/vyrmall/shell/vyr_events';
 
 /**
  * One tab of "退款/售后". It loads when first shown (names, then page 1) and, while it lives,

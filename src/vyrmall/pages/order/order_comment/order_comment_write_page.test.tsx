@@ -8,7 +8,7 @@ import { ToastHelper, toastStore } from '@/vyr_widget/toast';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { $OrderCommentModelFromJson } from '@/vyrmall/generated/json/order_comment_model.g';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { ConfirmOrder } from '@/vyrmall/utils/vyr_events';
+import { ConfirmOrder } from '@/vyrmall/shell/vyr_events';
 
 import { OrderCommentWritePage } from './order_comment_write_page';
 

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
-import { AppProviders, VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { WalletApi } from '@/vyrmall/data/api/wallet_api';
 import { AddressModel } from '@/vyrmall/data/model/address_model';
 import { OrderConfirmService } from '@/vyrmall/data/provider/order/order_confirm_service';
+import { AppProviders, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { $PaymentCartModelFromJson } from '@/vyrmall/generated/json/payment_cart_model.g';
 
 import { OrderConfirmPage } from './order_confirm_page';

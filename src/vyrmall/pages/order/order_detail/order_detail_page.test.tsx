@@ -11,7 +11,7 @@ import { ItemOrderWidget } from '@/vyrmall/components/order/order_detail/item_or
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { OrderInfoModel } from '@/vyrmall/data/model/order_info_model';
-import { ConfirmOrder, ConfirmOrderAction, UpDataAfterOrder } from '@/vyrmall/utils/vyr_events';
+import { ConfirmOrder, ConfirmOrderAction, UpDataAfterOrder } from '@/vyrmall/shell/vyr_events';
 
 import { OrderDetailPage } from './order_detail_page';
 

@@ -14,7 +14,7 @@ import {
   OrderInfoProvider,
   OrderInfoService,
 } from '@/vyrmall/data/provider/order/order_info_provider';
-import { ConfirmOrder, ConfirmOrderAction, UpDataAfterOrder } from '@/vyrmall/utils/vyr_events';
+import { ConfirmOrder, ConfirmOrderAction, UpDataAfterOrder } from '@/vyrmall/shell/vyr_events';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
 /** "/order/order_detail": one order with its state, receiver, packages, prices and actions. */

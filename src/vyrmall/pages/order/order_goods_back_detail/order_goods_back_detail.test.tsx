@@ -12,7 +12,7 @@ import { $AfterReturnDetailModelFromJson } from '@/vyrmall/generated/json/after_
 import { $OrderReturnCancelReasonModelFromJson } from '@/vyrmall/generated/json/order_return_cancel_reason_model.g';
 import { RecordingUrlLauncher } from '@/vyrmall/plugins/launcher/url_launcher.types';
 import { Go3rdHelper } from '@/vyrmall/router/path_mapping';
-import { OrderReturnCancel } from '@/vyrmall/utils/vyr_events';
+import { OrderReturnCancel } from '@/vyrmall/shell/vyr_events';
 
 import { OrderGoodsBackDetail } from './order_goods_back_detail';
 

@@ -30,7 +30,7 @@ import {
   OrderGoodsBackDetailProvider,
   OrderGoodsBackDetailService,
 } from '@/vyrmall/data/provider/order/order_goods_back_detail_provider';
-import { OrderReturnCancel } from '@/vyrmall/utils/vyr_events';
+import { OrderReturnCancel } from '@/vyrmall/shell/vyr_events';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
 const RED = VyrWidgetColors.accentColors;

@@ -8,7 +8,7 @@ import { VyrEventBusUtil } from '@/vyr_utils/vyr_event_bus_util';
 import { MineApi } from '@/vyrmall/data/api/mine_api';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { $OrderCountModelFromJson } from '@/vyrmall/generated/json/order_count_model.g';
-import { ConfirmOrder } from '@/vyrmall/utils/vyr_events';
+import { ConfirmOrder } from '@/vyrmall/shell/vyr_events';
 
 import { OrderListPage } from './order_list_page';
 

@@ -22,7 +22,7 @@ import {
   OrderPageProvider,
   OrderService,
 } from '@/vyrmall/data/provider/order/order_page_provider';
-import { ConfirmOrder } from '@/vyrmall/utils/vyr_events';
+import { ConfirmOrder } from '@/vyrmall/shell/vyr_events';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
 import { OrderListTabPage } from './order_list_tab_page';

@@ -9,7 +9,7 @@ import { type OrderListModel } from '@/vyrmall/data/model/order_list_model';
 import { OrderPageProvider } from '@/vyrmall/data/provider/order/order_page_provider';
 import { $OrderListModelFromJson } from '@/vyrmall/generated/json/order_list_model.g';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { ConfirmOrder } from '@/vyrmall/utils/vyr_events';
+import { ConfirmOrder } from '@/vyrmall/shell/vyr_events';
 
 import { ORDER_TAB_RELOAD_DELAY_MS, OrderListTabPage } from './order_list_tab_page';
 

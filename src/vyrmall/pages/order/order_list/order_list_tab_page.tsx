@@ -17,7 +17,7 @@ import {
 } from '@/vyrmall/data/provider/order/order_page_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
-import { ConfirmOrder } from '@/vyrmall/utils/vyr_events';
+import { ConfirmOrder } from '@/vyrmall/shell/vyr_events';
 
 /** How long a tab waits after an order event before it reloads. */
 export const ORDER_TAB_RELOAD_DELAY_MS = 1000;

@@ -3,11 +3,11 @@ import React from 'react';
 
 import { Log } from '@/vyr_utils/log';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { OrderInfoModel } from '@/vyrmall/data/model/order_info_model';
+import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 import { PayConfirm } from '@/vyrmall/data/provider/wallet/pay_confirm';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 

@@ -8,7 +8,6 @@ import { VyrPressWidget } from '@/vyr_widget/button';
 import { VyrGridListWidget, VyrGridType } from '@/vyr_widget/list';
 import { VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType, VyrWidgetColors } from '@/vyr_widget/theme';
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { GoodsBottomButton } from '@/vyrmall/components/goods/goods_bottom_button';
 import { useIsAuth } from '@/vyrmall/components/goods/use_is_auth';
 import { VyrGoodsItemWidget } from '@/vyrmall/components/goods/vyr_goods_item_widget';
@@ -16,6 +15,7 @@ import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { CollectionGoodsModel } from '@/vyrmall/data/model/collection_goods_model';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { HistoryGoodsModel } from '@/vyrmall/data/model/history_goods_model';
+import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 import { decideGoodsBottomButton } from '@/vyrmall/utils/business/goods_bottom_decision';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 

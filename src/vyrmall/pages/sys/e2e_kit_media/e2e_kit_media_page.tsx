@@ -19,12 +19,12 @@ import { VyrBlurExtendImage } from '@/vyr_widget/blur_extend_image';
 import { VyrCityPicker } from '@/vyr_widget/city_picker';
 import { GifController, GifView } from '@/vyr_widget/gif';
 import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser';
-import { AppStorage } from '@/vyrmall/app/app_storage';
 import {
   FLOWER_GIF_PATH,
   registerFlowerGif,
 } from '@/vyrmall/components/order/order_result/flower_gif';
 import { startBrowseReports } from '@/vyrmall/data/api/browse_report_upload';
+import { AppStorage } from '@/vyrmall/shell/app_storage';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
 import { regionTree } from './region_tree';

@@ -30,7 +30,7 @@ import {
 } from '@/vyrmall/data/provider/wallet/balance_page_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
-import { UpDataMinePage } from '@/vyrmall/utils/vyr_events';
+import { UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
 const RED = VyrWidgetColors.accentColors;

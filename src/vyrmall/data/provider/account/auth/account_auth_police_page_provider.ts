@@ -1,10 +1,10 @@
 import { Log } from '@/vyr_utils/log';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { type SecondIdentifyInfoModel } from '@/vyrmall/data/model/second_identify_info_model';
 import { type UserInfoModel } from '@/vyrmall/data/model/user_info_model';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { type PickedAsset } from '@/vyrmall/utils/image_select/vyr_photos.types';
 
 import { compressProofPhoto, upDataImage, uploadFailureText } from './auth_photo_upload';

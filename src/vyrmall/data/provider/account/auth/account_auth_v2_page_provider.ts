@@ -1,10 +1,10 @@
 import { Log } from '@/vyr_utils/log';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { IdentifyStatus } from '@/vyrmall/data/model/identify_codes';
 import { IdentifyInfoModel } from '@/vyrmall/data/model/identify_info_model';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 
 import { AuthController } from './auth_controller';
 import { AuthRequestData, authStartIndex, policeNumberRefusal } from './auth_rules';

@@ -7,11 +7,11 @@ import {
   type VyrRefreshController,
 } from '@/vyr_widget/scroll/vyr_refresh_controller';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { type RecommendMessageModel } from '@/vyrmall/data/model/recommend_message_model';
 import { type UnreadMessageModel } from '@/vyrmall/data/model/unread_message_model';
 import { AccountService } from '@/vyrmall/data/provider/account/account_provider';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 
 /** What a promotion card opens: a link for the dispatcher, the detail route, or nothing. */
 export type PromotionTarget =

@@ -1,9 +1,9 @@
 import { type PagerModel } from '@/vyr_public/data/model/page_response';
 import { type VyrListProvider } from '@/vyr_public/provider/vyr_list_provider';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
-import { VyrProvider } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { type SubMessageModel } from '@/vyrmall/data/model/sub_message_model';
+import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 
 /** What a trading or after-sales card opens. */
 export type SubMessageTarget =

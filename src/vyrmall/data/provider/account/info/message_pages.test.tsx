@@ -8,12 +8,12 @@ import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { VyrHtmlWidget } from '@/vyr_widget/html/vyr_html_widget';
 import { IndicatorResult, VyrRefreshController } from '@/vyr_widget/scroll/vyr_refresh_controller';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
-import { AppProviders } from '@/vyrmall/app/vyr_provider';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { MessageDetailsModel } from '@/vyrmall/data/model/message_details_model';
 import { RecommendMessageModel } from '@/vyrmall/data/model/recommend_message_model';
 import { SubMessageModel } from '@/vyrmall/data/model/sub_message_model';
 import { UnreadMessageModel } from '@/vyrmall/data/model/unread_message_model';
+import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 
 import {
   AccountInfoCenterPageProvider,

@@ -10,7 +10,7 @@ import { setUpMall } from '@/vyrmall/data/api/endpoint_test_support';
 import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
 import { AccountProvider, AccountService } from '@/vyrmall/data/provider/account/account_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { UpDataMinePage } from '@/vyrmall/utils/vyr_events';
+import { UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 
 import { DEMO_MEMBER_PHONE } from '../../../../../../mall_server/state';
 import { phoneChangeExit } from '../phone/account_phone_page_provider';

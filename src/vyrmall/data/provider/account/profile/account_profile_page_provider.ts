@@ -13,8 +13,8 @@ import {
   AccountService,
 } from '@/vyrmall/data/provider/account/account_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
+import { UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 import { pictureFormData } from '@/vyrmall/utils/picture_upload_helper';
-import { UpDataMinePage } from '@/vyrmall/utils/vyr_events';
 
 /** The album tile at the end of the default avatars. */
 export const HEAD_SELECT_TILE = 'ic_account_head_select';

@@ -1,7 +1,7 @@
 import React, { type ComponentType, useEffect, useState } from 'react';
 
 import { DictationSettings } from '@/ifly_speech_recognition/src/dictation_url_signer';
-import { CecConfig } from '@/vyr_easemob_cec';
+import { CecConfig } from '@/vyr_easemob_cec/cec_config';
 import { Api } from '@/vyr_public/api/api';
 import { HostConfig, NetworkHelper } from '@/vyr_public/constant/host/host_config';
 import { RequestErrorHelper } from '@/vyr_public/utils/request_error_helper';
@@ -10,10 +10,10 @@ import { installAssetResolver } from '@/vyr_utils/assets_helper';
 import { ImageHelper } from '@/vyr_utils/image_file_helper';
 import { Log } from '@/vyr_utils/log';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
-import { ToastHelper } from '@/vyr_widget';
 import { type VyrBlurExtendImageProps, VyrItemsConfig } from '@/vyr_widget/items/vyr_items_config';
 import { VyrImageDialogHelper } from '@/vyr_widget/permission_dialog/vyr_image_dialog';
 import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser';
+import { ToastHelper } from '@/vyr_widget/toast';
 import { installSharedChunk } from '@/vyrmall/app/shared_chunk';
 import { lockPortraitAtStart } from '@/vyrmall/app/start_orientation';
 import { VyrMallApp } from '@/vyrmall/app/vyr_mall_app';
@@ -40,6 +40,8 @@ import { installAuthManage } from '@/vyrmall/utils/business/auth_manage';
 import { installEntryPoints } from '@/vyrmall/utils/entry_points';
 import { AdExt } from '@/vyrmall/utils/ext/ad_ext';
 import { pictureFormData } from '@/vyrmall/utils/picture_upload_helper';
+
+import { chatSession } from './data/provider/easemob/chat_session_loader';
 
 type BlurExtendImage = ComponentType<VyrBlurExtendImageProps>;
 let blurExtendImage: BlurExtendImage | null = null;
@@ -119,7 +121,7 @@ function installCustomerServiceChat(): void {
   ChatSettings.adminOrigin = settings.adminConsoleOrigin;
   ChatSettings.vendorAddress = settings.imWebUrl;
   // The session's code arrives on its first use (a login, the home page with a token, the chat).
-  const session = () => import('@/vyrmall/data/provider/easemob/chat_session');
+  const session = () => chatSession.load();
   const chat = () => VyrProvider.getEaseMobProvider();
   const connect = (onLogin?: () => void) => {
     session()

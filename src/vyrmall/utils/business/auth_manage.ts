@@ -10,7 +10,7 @@ import { Log } from '@/vyr_utils/log';
 import { ClipboardHelper } from '@/vyr_utils/platform/clipboard_helper';
 import { textForm } from '@/vyr_utils/string_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
-import { ToastHelper } from '@/vyr_widget';
+import { ToastHelper } from '@/vyr_widget/toast';
 import { GreyFilter } from '@/vyrmall/components/app_views';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { ProviderExt, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
@@ -20,10 +20,7 @@ import { AuthManage, BusinessAccountHelper } from '@/vyrmall/shell/shell_periphe
 import { ShowShareKinDiaLog, UpDataHomePage, UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 import { VyrCustomDialog } from '@/vyrmall/widgets/dialog/vyr_dialog';
 
-import {
-  authDialogsChunk,
-  kinSheetChunk,
-} from '../../components/identity/identity_views_loader';
+import { authDialogsChunk, kinSheetChunk } from '../../components/identity/identity_views_loader';
 
 /** The description of the invitation's WeChat card, by who shares it. */
 export const INVITATION_DESCRIPTIONS: Record<string, string> = {

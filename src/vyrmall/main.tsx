@@ -13,7 +13,7 @@ import { StorageHelper } from '@/vyr_utils/storage_helper';
 import { type VyrBlurExtendImageProps, VyrItemsConfig } from '@/vyr_widget/items/vyr_items_config';
 import { VyrImageDialogHelper } from '@/vyr_widget/permission_dialog/vyr_image_dialog';
 import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser';
-import { ToastHelper } from '@/vyr_widget/toast';
+import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { installSharedChunk } from '@/vyrmall/app/shared_chunk';
 import { lockPortraitAtStart } from '@/vyrmall/app/start_orientation';
 import { VyrMallApp } from '@/vyrmall/app/vyr_mall_app';

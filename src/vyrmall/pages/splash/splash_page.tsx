@@ -13,7 +13,7 @@ import { useOnce } from '@/vyr_widget/controller/use_once';
 import { VyrImageWidget } from '@/vyr_widget/image';
 import { VyrTextSpan, VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType, VyrTypography } from '@/vyr_widget/theme';
-import { VyrModal } from '@/vyr_widget/toast';
+import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
 import { GreyFilter } from '@/vyrmall/components/app_views';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { type AdModel } from '@/vyrmall/data/model/ad_model';

@@ -21,7 +21,7 @@ import {
 import { RouterContextExt, RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
-import { type DiscountController } from './discount_controller';
+import { type DiscountController } from '../../data/provider/promotion/discount_controller';
 import { DiscountGoodsActions } from './discount_goods_actions';
 import { discountEndState, discountEndTimeText } from './discount_rules';
 

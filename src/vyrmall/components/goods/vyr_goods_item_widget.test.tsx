@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ProductListBrowseQoList } from '@/vyr_statistics/visibility_manage';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper } from '@/vyr_widget/toast';
+import { BusinessGoodsHelper } from '@/vyrmall/components/goods/business_goods_helper';
 import { CollectionGoodsModel } from '@/vyrmall/data/model/collection_goods_model';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { GoodsRankInfoModel } from '@/vyrmall/data/model/goods_rank_info_model';
@@ -12,7 +13,6 @@ import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { AddCartAnime, UpDataCartList } from '@/vyrmall/shell/vyr_events';
-import { BusinessGoodsHelper } from '@/vyrmall/utils/business/business_goods_helper';
 
 import { GoodsItemActions } from './goods_item_actions';
 import { goodsItemInputs, GoodsItemType, VyrGoodsItemWidget } from './vyr_goods_item_widget';

@@ -13,10 +13,10 @@ import {
   VyrWidgetColors,
 } from '@/vyr_widget';
 
+import { GroupBuyType } from '../../data/provider/promotion/group_buy_type';
+import { IconAlignment } from '../../data/provider/promotion/group_rules';
 import { GroupBuyHeadWidget } from './group_buy_head_widget';
-import { GroupBuyType } from './group_buy_type';
 import { GroupCountDownWidget } from './group_count_down_widget';
-import { IconAlignment } from './group_rules';
 
 export interface GroupBuyOrderProps {
   /** members still needed; 0 when absent */

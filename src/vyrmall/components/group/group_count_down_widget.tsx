@@ -10,7 +10,11 @@ import { VyrWidgetColors } from '@/vyr_widget/theme/vyr_widget_colors';
 import { UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 import { readTime } from '@/vyrmall/utils/ext/vyr_good_ext';
 
-import { caculateTime, GROUP_COUNT_MIN_MS, type GroupTime } from './group_rules';
+import {
+  caculateTime,
+  GROUP_COUNT_MIN_MS,
+  type GroupTime,
+} from '../../data/provider/promotion/group_rules';
 
 const EMPTY: GroupTime = { hours: 0, minutes: 0, seconds: 0, text: '' };
 

@@ -14,9 +14,9 @@ import { UserGroupBuyModel } from '@/vyrmall/data/model/user_group_buy_model';
 import { UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 import { ShareGoodsWidget } from '@/vyrmall/widgets/share/share_goods_widget';
 
+import { GroupBuyType } from '../../data/provider/promotion/group_buy_type';
 import { GroupBuyOrder } from './group_buy_order';
 import { GroupBuyStatus } from './group_buy_status';
-import { GroupBuyType } from './group_buy_type';
 import { GroupCountdown, GroupCountDownWidget } from './group_count_down_widget';
 import { MineGroupBuyListWidget } from './mine_group_buy_list_widget';
 

@@ -10,9 +10,9 @@ import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { type RankV2RandomModel } from '@/vyrmall/data/model/rank_v2_random_model';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
+import { type RankV2ChangeNotifier } from '../../data/provider/promotion/rank_v2_change_notifier';
 import { rankAsset, rankAssets } from './rank_assets';
 import { relatedRankRows } from './rank_rules';
-import { type RankV2ChangeNotifier } from './rank_v2_change_notifier';
 import { RankViewState, useRankChannel, useSectionRedraw } from './use_rank_channel';
 
 const CARD_WIDTH = 172;

@@ -20,7 +20,11 @@ import {
   type SearchResultPageProvider,
 } from '@/vyrmall/data/provider/search/search_result_page_provider';
 
-import { type FilterModel, type FilterOption, splitPriceLabel } from './filter_model';
+import {
+  type FilterModel,
+  type FilterOption,
+  splitPriceLabel,
+} from '../../data/provider/search/filter_model';
 import { buildSearchFilterConfirmWidget } from './search_filter_confirm';
 
 /** Groups 1 (price) and 3 (category) take one option; 0 and 2 several. */

@@ -1,7 +1,6 @@
 import { StringHelper, VyrPriceExt } from '@/vyr_utils/string_helper';
-import { usableActivityPrice } from '@/vyrmall/components/goods/vyr_goods_price';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
-import { VyrGoodExt } from '@/vyrmall/utils/ext/vyr_good_ext';
+import { usableActivityPrice, VyrGoodExt } from '@/vyrmall/utils/ext/vyr_good_ext';
 
 /** The share channels, in the panel's order. */
 export const sharePosterTagName = ['微信', '朋友圈', '保存图片', '复制口令'] as const;

@@ -5,14 +5,24 @@ import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 
 import { goodsQrContent, shareCodeData } from './share_goods_rules';
 
-/** The poster sheet and its capture arrive in a chunk of their own, at the first share. */
-const loadSheet = () => import('./share_goods_sheet');
+/** What the share service needs of the poster sheet, a view of the member's prices. */
+export interface ShareSheetModule {
+  showShareSheet(goods: GoodsModel, groupCode: string, qrCode: string): void;
+  capturePng(): Promise<Uint8Array | null>;
+}
 
 /**
  * Sharing one goods with other people: a QR code from the mall, then the poster sheet with its
  * channels (WeChat chat and moments, the gallery, a share code). Callers never wait on it.
  */
 export class ShareGoodsWidget {
+  /**
+   * The poster sheet and its capture, which arrive in a chunk of their own at the first share;
+   * start-up installs the loader.
+   */
+  static loadSheet: () => Promise<ShareSheetModule> = () =>
+    Promise.reject(new Error('分享面板未安装'));
+
   /** The goods poster (the detail page's and the specs sheet's share buttons). */
   static shareGoods(goods: GoodsModel | undefined): void {
     ShareGoodsWidget.share(goods);
@@ -60,7 +70,7 @@ export class ShareGoodsWidget {
 
   /** Opens the sheet with the poster of the goods and the QR code (Base64 PNG). */
   static showView(goods: GoodsModel, groupCode: string, qrCode: string): void {
-    loadSheet().then(
+    ShareGoodsWidget.loadSheet().then(
       (m) => m.showShareSheet(goods, groupCode, qrCode),
       (error: unknown) => Log.e(error),
     );
@@ -68,7 +78,7 @@ export class ShareGoodsWidget {
 
   /** The open sheet's poster as PNG bytes; none when no poster is mounted or drawing failed. */
   static async capturePng(): Promise<Uint8Array | null> {
-    return (await loadSheet()).capturePng();
+    return (await ShareGoodsWidget.loadSheet()).capturePng();
   }
 
   /** The share code's data, "skuId,groupCode" (or the SKU id twice); none for an unusable id. */

@@ -20,7 +20,7 @@ import {
   type AfterPickupTimeTimeList,
 } from '@/vyrmall/data/model/after_pickup_time_model';
 
-import { pickupTimeLabel } from './goods_back_rules';
+import { pickupTimeLabel } from '../../../data/provider/order/goods_back_rules';
 
 const RED = '#F20029';
 

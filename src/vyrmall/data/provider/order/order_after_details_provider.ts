@@ -3,12 +3,12 @@ import { Log } from '@/vyr_utils/log';
 import { NewestAnswer } from '@/vyr_utils/newest_answer';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrChangeNotifier } from '@/vyr_widget';
+import { OrderApi } from '@/vyrmall/data/api/order_api';
+import { type DetailInfoByrefundModel } from '@/vyrmall/data/model/detail_info_byrefund_model';
 import {
   afterSalesBarShown,
   afterSalesStep,
-} from '@/vyrmall/components/order/order_after/after_sales_rules';
-import { OrderApi } from '@/vyrmall/data/api/order_api';
-import { type DetailInfoByrefundModel } from '@/vyrmall/data/model/detail_info_byrefund_model';
+} from '@/vyrmall/data/provider/order/after_sales_rules';
 
 /** The page model of "售后详情". */
 export class OrderAfterDetailsProvider extends VyrChangeNotifier {

@@ -6,16 +6,16 @@ import { VyrEventBusUtil } from '@/vyr_utils/vyr_event_bus_util';
 import { VyrTextEditingController } from '@/vyr_widget';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { ToastHelper } from '@/vyr_widget/toast';
-import {
-  applyCheck,
-  applyRetGoodsBody,
-  isNumeric as isNumericText,
-} from '@/vyrmall/components/order/order_after/after_apply_rules';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import {
   type RefundReasonEnumInfoList,
   type RefundReasonModel,
 } from '@/vyrmall/data/model/refund_reason_model';
+import {
+  applyCheck,
+  applyRetGoodsBody,
+  isNumeric as isNumericText,
+} from '@/vyrmall/data/provider/order/after_apply_rules';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { UpDataAfterOrder } from '@/vyrmall/shell/vyr_events';

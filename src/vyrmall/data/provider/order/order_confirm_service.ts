@@ -6,12 +6,12 @@ import { Log } from '@/vyr_utils/log';
 import { type JsonMap } from '@/vyr_utils/map_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
-import { showOrderError } from '@/vyrmall/components/order/order_confirm/order_error_dialog';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { BusinessAccountHelper } from '@/vyrmall/shell/shell_periphery';
 import { UpDataCartList, UpDataMinePage } from '@/vyrmall/shell/vyr_events';
+import { showOrderError } from '@/vyrmall/widgets/dialog/order_error_dialog';
 import { VyrDialog } from '@/vyrmall/widgets/dialog/vyr_dialog';
 import { VyrDialogType } from '@/vyrmall/widgets/dialog/vyr_dialog_widget';
 

@@ -3,9 +3,9 @@ import { Log } from '@/vyr_utils/log';
 import { NewestAnswer } from '@/vyr_utils/newest_answer';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrChangeNotifier } from '@/vyr_widget';
-import { bookingFailed } from '@/vyrmall/components/order/order_after/after_sales_rules';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { AfterReturnDetailModel } from '@/vyrmall/data/model/after_return_detail_model';
+import { bookingFailed } from '@/vyrmall/data/provider/order/after_sales_rules';
 
 /** The page model of "寄件详情": one door-pickup booking. */
 export class OrderGoodsBackDetailProvider extends VyrChangeNotifier {

@@ -6,13 +6,6 @@ import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrEventBusUtil } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper, VyrModal } from '@/vyr_widget';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
-import {
-  defaultReturnWay,
-  deliverCheck,
-  deliverGoodsBody,
-  shippingCheck,
-  shippingCreateBody,
-} from '@/vyrmall/components/order/order_return/goods_back_rules';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { type AddressModel } from '@/vyrmall/data/model/address_model';
 import { type ExpressCompanyModel } from '@/vyrmall/data/model/express_company_model';
@@ -20,6 +13,13 @@ import {
   ReturnWayInfoModel,
   type ReturnWayInfoReturnWayTypeList,
 } from '@/vyrmall/data/model/return_way_info_model';
+import {
+  defaultReturnWay,
+  deliverCheck,
+  deliverGoodsBody,
+  shippingCheck,
+  shippingCreateBody,
+} from '@/vyrmall/data/provider/order/goods_back_rules';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { UpDataAfterOrder } from '@/vyrmall/shell/vyr_events';

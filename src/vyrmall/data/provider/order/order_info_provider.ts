@@ -7,19 +7,16 @@ import { ClipboardHelper } from '@/vyr_utils/platform/clipboard_helper';
 import { ToastHelper, VyrModal } from '@/vyr_widget';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { PageStatus } from '@/vyr_widget/scaffold/page_status';
-import { GroupBuyType } from '@/vyrmall/components/group/group_buy_type';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { AddressModel } from '@/vyrmall/data/model/address_model';
 import { type OrderInfoModel, OrderInfoReceiverInfo } from '@/vyrmall/data/model/order_info_model';
 import { type ShowingTipModel } from '@/vyrmall/data/model/showing_tip_model';
+import { GroupBuyType } from '@/vyrmall/data/provider/promotion/group_buy_type';
 import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
-import {
-  CustomerServiceHelper,
-  ServiceType,
-} from '@/vyrmall/utils/customer_service_helper';
+import { CustomerServiceHelper, ServiceType } from '@/vyrmall/utils/customer_service_helper';
 import { VyrDialog, VyrDialogType, VyrDialogWidget } from '@/vyrmall/widgets/dialog';
 import { ShareGoodsWidget } from '@/vyrmall/widgets/share/share_goods_widget';
 
@@ -309,7 +306,8 @@ function showAddressFailure(order: OrderInfoModel, message: string): void {
             goodsName: line?.goodsName ?? '',
           },
           isAfter: true,
-        }, { serviceType: ServiceType.im }
+        },
+        { serviceType: ServiceType.im },
       );
       return Promise.resolve(true);
     },

@@ -1,8 +1,8 @@
 import { textForm } from '@/vyr_utils/string_helper';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
-import { DiscountController } from '@/vyrmall/components/discount/discount_controller';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { type DiscountGoodsModel } from '@/vyrmall/data/model/discount_goods_model';
+import { DiscountController } from '@/vyrmall/data/provider/promotion/discount_controller';
 
 /** The full-discount page's model: the activity id, the loaded activity and the cart's controller. */
 export class FullDiscountPageProvider extends VyrChangeNotifier {

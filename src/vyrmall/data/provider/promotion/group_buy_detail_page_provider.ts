@@ -5,18 +5,24 @@ import { textForm } from '@/vyr_utils/string_helper';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { PageStatus } from '@/vyr_widget/scaffold/page_status';
 import { ToastHelper } from '@/vyr_widget/toast';
-import { isSpecsResultMap } from '@/vyrmall/components/goods/goods_sheets';
-import { GroupBuyType } from '@/vyrmall/components/group/group_buy_type';
-import { groupBuyStep, groupJoinGate, groupOrderMap } from '@/vyrmall/components/group/group_rules';
 import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { type GroupBuyInfoModel } from '@/vyrmall/data/model/group_buy_info_model';
 import { MINI_PROGRAM_TEXT } from '@/vyrmall/data/provider/goods/goods_specs_dialog_provider';
+import {
+  type GoodsSpecsResult,
+  isSpecsResultMap,
+} from '@/vyrmall/data/provider/goods/goods_specs_result';
+import { GroupBuyType } from '@/vyrmall/data/provider/promotion/group_buy_type';
+import {
+  groupBuyStep,
+  groupJoinGate,
+  groupOrderMap,
+} from '@/vyrmall/data/provider/promotion/group_rules';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
-import { BusinessGoodsHelper } from '@/vyrmall/utils/business/business_goods_helper';
 import { BusinessHomeHelper } from '@/vyrmall/utils/business_home_helper';
 import { DialogCtxExt } from '@/vyrmall/widgets/dialog';
 
@@ -45,6 +51,10 @@ export class GroupBuyDetailPageProvider extends VyrChangeNotifier {
   pageStatus: PageStatus | 'loading' = 'loading';
   /** a join is running: "参与拼团" waits for it to finish */
   private joining = false;
+
+  /** Opens the goods' specs sheet at a value; the page installs the sheet. */
+  openSpecsSheet: (goods: GoodsModel, defaultValue: string) => Promise<GoodsSpecsResult> = () =>
+    Promise.resolve(undefined);
 
   /** "skuId" and "groupCode" by their text forms; "" when absent. */
   setArguments(extra: RouteArguments): void {
@@ -154,9 +164,7 @@ export const GroupBuyDetailService = {
         );
         return;
       case 'specs': {
-        const result = await BusinessGoodsHelper.showSpecsDialog(null, g, {
-          defaultValue: g.attrValue,
-        });
+        const result = await p.openSpecsSheet(g, g.attrValue);
         if (isSpecsResultMap(result)) GroupBuyDetailService.buyGoods(p, context, g, { result });
         return;
       }

@@ -1,5 +1,5 @@
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
-import { RankV2ChangeNotifier } from '@/vyrmall/components/rank/rank_v2_change_notifier';
+import { RankV2ChangeNotifier } from '@/vyrmall/data/provider/promotion/rank_v2_change_notifier';
 
 /** How long after a selection the venue returns to its top. */
 export const RANK_SCROLL_TOP_DELAY_MS = 400;

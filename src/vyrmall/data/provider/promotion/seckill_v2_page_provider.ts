@@ -9,11 +9,6 @@ import {
 } from '@/vyr_widget/scroll/vyr_refresh_controller';
 import { VyrScrollController } from '@/vyr_widget/scroll/vyr_scroll_controller';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
-import {
-  SECKILL_V2_FIRST_GOODS,
-  seckillV2JumpOffset,
-  seckillV2TopIndex,
-} from '@/vyrmall/components/seckill/v2/seckill_v2_rules';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import {
   type SeckillV2GoodsGoodsCategoryVoList,
@@ -21,6 +16,11 @@ import {
   type SeckillV2GoodsModel,
 } from '@/vyrmall/data/model/seckill_v2_goods_model';
 import { type SeckillV2RoundsModel } from '@/vyrmall/data/model/seckill_v2_rounds_model';
+import {
+  SECKILL_V2_FIRST_GOODS,
+  seckillV2JumpOffset,
+  seckillV2TopIndex,
+} from '@/vyrmall/data/provider/promotion/seckill_v2_rules';
 
 /** Carries the hot goods and the page-on-top flag from the page model to the top section. */
 export class TopWidgetController extends VyrChangeNotifier {

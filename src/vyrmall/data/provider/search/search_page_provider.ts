@@ -12,15 +12,15 @@ import {
 import { VyrTextEditingController } from '@/vyr_widget/button/vyr_text_field_widget';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
-import {
-  readSearchHistory,
-  searchHistoryStartsExpanded,
-} from '@/vyrmall/components/search/search_history_rules';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { SearchApi } from '@/vyrmall/data/api/search_api';
 import { type KeywordModel } from '@/vyrmall/data/model/keyword_model';
 import { type TipsKeywordModel } from '@/vyrmall/data/model/tips_keyword_model';
 import { type TopicGoodsModel } from '@/vyrmall/data/model/topic_goods_model';
+import {
+  readSearchHistory,
+  searchHistoryStartsExpanded,
+} from '@/vyrmall/data/provider/search/search_history_rules';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 /**

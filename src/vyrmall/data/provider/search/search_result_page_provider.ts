@@ -7,15 +7,15 @@ import {
   IndicatorResult,
   type VyrRefreshController,
 } from '@/vyr_widget/scroll/vyr_refresh_controller';
+import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
+import { type SearchResultModel } from '@/vyrmall/data/model/search_result_model';
 import {
   FILTER_TITLES,
   FilterModel,
   type FilterOption,
   priceRangeLabel,
   splitPriceLabel,
-} from '@/vyrmall/components/search/filter_model';
-import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
-import { type SearchResultModel } from '@/vyrmall/data/model/search_result_model';
+} from '@/vyrmall/data/provider/search/filter_model';
 
 /** The price group's index; it is single-choice, as is the category group (3). */
 export const PRICE_GROUP = 1;

@@ -18,8 +18,8 @@ import {
 import type { VyrScaffoldState } from '@/vyr_widget/scaffold/vyr_scaffold_widget';
 import type { VyrRefreshController } from '@/vyr_widget/scroll/vyr_refresh_controller';
 import { AfterGoodsLine } from '@/vyrmall/components/order/order_after/after_goods_line';
-import { afterSalesRowButtons } from '@/vyrmall/components/order/order_after/after_sales_rules';
 import { type FeedBackModel } from '@/vyrmall/data/model/feed_back_model';
+import { afterSalesRowButtons } from '@/vyrmall/data/provider/order/after_sales_rules';
 import {
   type OrderAfterProvider,
   OrderAfterService,

@@ -23,8 +23,8 @@ import {
 import { VyrLoadingWidget } from '@/vyr_widget/toast';
 import { VyrWheel } from '@/vyr_widget/wheel';
 import { VyrCarAddressEditor } from '@/vyrmall/components/cart/vyr_car_address_editor';
-import { remindName } from '@/vyrmall/components/order/order_return/goods_back_rules';
 import { OrderReturnTimeWidget } from '@/vyrmall/components/order/order_return/order_return_time_widget';
+import { remindName } from '@/vyrmall/data/provider/order/goods_back_rules';
 import {
   OrderGoodsBackProvider,
   OrderGoodsBackService,

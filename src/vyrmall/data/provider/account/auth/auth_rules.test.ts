@@ -1,9 +1,9 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
+import { invitationText, invitationUrl } from '@/vyrmall/components/identity/auth_manage';
 import { $AuthInfoModelFromJson } from '@/vyrmall/generated/json/auth_info_model.g';
 import { $SecondIdentifyInfoModelFromJson } from '@/vyrmall/generated/json/second_identify_info_model.g';
-import { invitationText, invitationUrl } from '@/vyrmall/utils/business/auth_manage';
 
 import { AuthController } from './auth_controller';
 import {

@@ -1,8 +1,7 @@
 import { Log } from '@/vyr_utils/log';
+import { startTestPush } from '@/vyrmall/components/push/push_start';
 import { VyrPlugins } from '@/vyrmall/plugins/vyr_plugins';
-
-import { startTestPush } from '../components/push/push_start';
-import { BusinessUriLinkHelper, PushHelper, VyrShareDialog } from '../shell/shell_periphery';
+import { BusinessUriLinkHelper, PushHelper, VyrShareDialog } from '@/vyrmall/shell/shell_periphery';
 
 // Each arrives with its own code on first use; loading the module installs the real operations
 // over the shell's objects, so later calls go straight to them.

@@ -13,15 +13,15 @@ import { CartApi } from '@/vyrmall/data/api/cart_api';
 import { AccountSessionHooks } from '@/vyrmall/data/provider/account/account_hooks';
 import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { UmengHelper } from '@/vyrmall/plugins/umeng/umeng_helper';
+import { installAppRouteTable } from '@/vyrmall/router/install_route_table';
+import { PathMapping, vyrPushMiniMapping, WXMiniQrCode } from '@/vyrmall/router/path_mapping';
+import { RouterHelper } from '@/vyrmall/router/router_helper';
+import { RouterHooks } from '@/vyrmall/router/router_hooks';
+import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { ShellLinks } from '@/vyrmall/shell/shell_navigation';
 import { VyrDialogManger } from '@/vyrmall/shell/shell_periphery';
 import { UpDataCartList } from '@/vyrmall/shell/vyr_events';
 
-import { installAppRouteTable } from '../router/install_route_table';
-import { PathMapping, vyrPushMiniMapping, WXMiniQrCode } from '../router/path_mapping';
-import { RouterHelper } from '../router/router_helper';
-import { RouterHooks } from '../router/router_hooks';
-import { VyrRouter } from '../router/vyr_router';
 import { appRouteLines, errorPage } from './route_table';
 
 /** "#RRGGBB" of an ARGB colour. */

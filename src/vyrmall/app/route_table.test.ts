@@ -1,6 +1,12 @@
 // The kit's drag view needs the animation library's test doubles.
-import { needLoginPaths, routeName, routeRegistry, uiConfigs } from '../router/route_registry';
-import { VyrRouter } from '../router/vyr_router';
+import {
+  needLoginPaths,
+  routeName,
+  routeRegistry,
+  uiConfigs,
+} from '@/vyrmall/router/route_registry';
+import { VyrRouter } from '@/vyrmall/router/vyr_router';
+
 import { routeTable } from './route_table';
 import { installRealTable, testWebHost } from './testing/real_table';
 

@@ -1,8 +1,7 @@
 import { testScreens } from '@/vyrmall/app/test_screens';
 import { HomePage } from '@/vyrmall/pages/home/home_page';
 import { SplashPage } from '@/vyrmall/pages/splash/splash_page';
-
-import { type RouteLine, type RoutePageLoader, WebQuery } from '../router/route_registry';
+import { type RouteLine, type RoutePageLoader, WebQuery } from '@/vyrmall/router/route_registry';
 
 // Pages load on first use; on the web each one is a chunk of its own.
 export const errorPage: RoutePageLoader = () =>

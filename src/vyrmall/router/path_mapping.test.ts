@@ -1,10 +1,10 @@
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
+import { installRealTable, testWebHost } from '@/vyrmall/app/testing/real_table';
 import { PluginSettings } from '@/vyrmall/constant/plugin_settings';
 import { RecordingUrlLauncher } from '@/vyrmall/plugins/launcher/url_launcher.types';
 import { WechatHelper } from '@/vyrmall/plugins/wechat/wechat_helper';
 import { WechatNotInstalledSdk } from '@/vyrmall/plugins/wechat/wechat_sdk.types';
 
-import { installRealTable, testWebHost } from '../app/testing/real_table';
 import {
   Go3rdHelper,
   MappingContextExt,

@@ -1,6 +1,6 @@
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
+import { installAppRouteTable } from '@/vyrmall/router/install_route_table';
 
-import { installAppRouteTable } from '../../router/install_route_table';
 import { appRouteLines, errorPage } from '../route_table';
 
 export const testWebHost = 'https://h5.mall.test';

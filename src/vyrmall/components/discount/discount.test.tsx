@@ -13,12 +13,12 @@ import {
 } from '@/vyrmall/data/model/cart_v3_list_model';
 import { DiscountGoodsDiscountGoodsMiniPageVoList } from '@/vyrmall/data/model/discount_goods_model';
 import { CartService } from '@/vyrmall/data/provider/cart/cart_service';
+import { DiscountController } from '@/vyrmall/data/provider/promotion/discount_controller';
 import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 import { $DiscountGoodsModelFromJson } from '@/vyrmall/generated/json/discount_goods_model.g';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { UpDataCartList } from '@/vyrmall/shell/vyr_events';
 
-import { DiscountController } from '../../data/provider/promotion/discount_controller';
 import { DiscountGoodsWidget, DiscountTopWidget } from './discount_body_widget';
 import { DiscountBottomWidget, settleDiscountCart } from './discount_bottom_widget';
 import {

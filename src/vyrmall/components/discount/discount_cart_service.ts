@@ -8,8 +8,8 @@ import {
   CartV3ListPreferentialSummary,
 } from '@/vyrmall/data/model/cart_v3_list_model';
 import { type CartActionParams, cartToastDelayMs } from '@/vyrmall/data/provider/cart/cart_service';
+import { type DiscountController } from '@/vyrmall/data/provider/promotion/discount_controller';
 
-import { type DiscountController } from '../../data/provider/promotion/discount_controller';
 import { discountCartBody } from './discount_rules';
 
 type Params = Omit<CartActionParams, 'controller'>;

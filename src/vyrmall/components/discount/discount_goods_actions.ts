@@ -4,9 +4,9 @@ import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { BusinessGoodsHelper } from '@/vyrmall/components/goods/business_goods_helper';
 import { isSpecsResultMap } from '@/vyrmall/components/goods/goods_sheets';
 import { CartService } from '@/vyrmall/data/provider/cart/cart_service';
+import { type DiscountController } from '@/vyrmall/data/provider/promotion/discount_controller';
 import { UpDataCartList } from '@/vyrmall/shell/vyr_events';
 
-import { type DiscountController } from '../../data/provider/promotion/discount_controller';
 import { DISCOUNT_SPECS_WAIT_MS, discountEndState } from './discount_rules';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

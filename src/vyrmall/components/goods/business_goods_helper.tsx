@@ -21,11 +21,11 @@ import {
   type GoodsServeModel,
 } from '@/vyrmall/data/model/goods_model';
 import { type QuantityDiscountItemModel } from '@/vyrmall/data/model/quantity_discount_item_model';
-
 import {
   decideGoodsBottomButton,
   type GoodsBarOptions,
-} from '../../utils/business/goods_bottom_decision';
+} from '@/vyrmall/utils/business/goods_bottom_decision';
+
 import { addSeckillNotify } from '../seckill/seckill_notify';
 
 /** A typography level with its own line-height factor. */

@@ -6,11 +6,11 @@ import { setUpMall } from '@/vyrmall/data/api/endpoint_test_support';
 import { ProviderExt } from '@/vyrmall/data/provider/vyr_provider';
 import { handleShareKin } from '@/vyrmall/pages/home/home_page_provider';
 import { WechatHelper } from '@/vyrmall/plugins/wechat/wechat_helper';
+import { type WechatNotInstalledSdk } from '@/vyrmall/plugins/wechat/wechat_sdk.types';
 import { AuthManage } from '@/vyrmall/shell/shell_periphery';
 import { ShowShareKinDiaLog, UpDataHomePage, UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 
 import { SECOND_MEMBER_PHONE } from '../../../../mall_server/state';
-import { type WechatNotInstalledSdk } from '../../plugins/wechat/wechat_sdk.types';
 import { installAuthManage, invitationRequestKind } from './auth_manage';
 
 const mall = setUpMall();

@@ -15,11 +15,11 @@ import { GreyFilter } from '@/vyrmall/components/app_views';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { ProviderExt, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { WechatHelper } from '@/vyrmall/plugins/wechat/wechat_helper';
+import { type WechatSdkRequest } from '@/vyrmall/plugins/wechat/wechat_sdk.types';
 import { AuthManage, BusinessAccountHelper } from '@/vyrmall/shell/shell_periphery';
 import { ShowShareKinDiaLog, UpDataHomePage, UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 import { VyrCustomDialog } from '@/vyrmall/widgets/dialog/vyr_dialog';
 
-import { type WechatSdkRequest } from '../../plugins/wechat/wechat_sdk.types';
 import { authDialogsChunk, kinSheetChunk } from './identity_views_loader';
 
 /** The description of the invitation's WeChat card, by who shares it. */

@@ -2,12 +2,12 @@ import { Log } from '@/vyr_utils/log';
 import { ClipboardHelper } from '@/vyr_utils/platform/clipboard_helper';
 import { PlatformHelper } from '@/vyr_utils/platform/platform_helper';
 import { PluginSettings } from '@/vyrmall/constant/plugin_settings';
+import { FakeAppLinks } from '@/vyrmall/plugins/links/app_links.types';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
+import { BusinessCodeWordHelper } from '@/vyrmall/utils/business/business_code_word_helper';
+import { ClipboardRepeatRule } from '@/vyrmall/utils/business/clipboard_repeat_rule';
 
-import { FakeAppLinks } from '../../plugins/links/app_links.types';
-import { BusinessCodeWordHelper } from '../../utils/business/business_code_word_helper';
-import { ClipboardRepeatRule } from '../../utils/business/clipboard_repeat_rule';
 import {
   BusinessUriLinkHelper,
   clipboardDeepLink,

@@ -3,14 +3,14 @@ import { isJsonMap, type JsonMap, MapHelper } from '@/vyr_utils/map_helper';
 import { ClipboardHelper } from '@/vyr_utils/platform/clipboard_helper';
 import { StringHelper } from '@/vyr_utils/string_helper';
 import { PluginSettings } from '@/vyrmall/constant/plugin_settings';
+import { type AppLinks } from '@/vyrmall/plugins/links/app_links.types';
 import { PathMapping, vyrPushMiniMapping } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { BusinessUriLinkHelper as ShellUriLinkHelper } from '@/vyrmall/shell/shell_periphery';
+import { ClipboardRepeatRule } from '@/vyrmall/utils/business/clipboard_repeat_rule';
 
 import { appLinks } from '../../plugins/links/app_links';
-import { type AppLinks } from '../../plugins/links/app_links.types';
-import { ClipboardRepeatRule } from '../../utils/business/clipboard_repeat_rule';
 import { loadScanHelper } from './scan_actions_loader';
 
 /** The clipboard's deep-link marker. */

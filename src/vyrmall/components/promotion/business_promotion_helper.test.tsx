@@ -7,9 +7,9 @@ import { VyrModal } from '@/vyr_widget/toast';
 import { modalStore } from '@/vyr_widget/toast/vyr_overlay_modals';
 import { SeckillV2GoodsList } from '@/vyrmall/data/model/seckill_v2_goods_model';
 import { TeamGoodsModel } from '@/vyrmall/data/model/team_goods_model';
+import { $GoodsModelToJson } from '@/vyrmall/generated/json/goods_model.g';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
-import { $GoodsModelToJson } from '../../generated/json/goods_model.g';
 import { BusinessPromotionHelper } from './business_promotion_helper';
 
 afterEach(() => {

@@ -5,11 +5,11 @@ import { Log } from '@/vyr_utils/log';
 import { PlatformHelper } from '@/vyr_utils/platform/platform_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { FakeJPushClient } from '@/vyrmall/plugins/push/jpush_client.types';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { UpDataHomePage } from '@/vyrmall/shell/vyr_events';
 
-import { FakeJPushClient } from '../../plugins/push/jpush_client.types';
 import { bannerText, PushHelper, readPushExtra } from './push_helper';
 
 jest.mock('@/vyrmall/router/path_mapping', () => ({

@@ -9,6 +9,11 @@ import { StorageBoolExt, StorageHelper, VyrObject1 } from '@/vyr_utils/storage_h
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import {
+  type JPushClient,
+  type JPushEventHandlers,
+  type JPushMessage,
+} from '@/vyrmall/plugins/push/jpush_client.types';
 import { vyrPushMiniMapping } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
@@ -16,11 +21,6 @@ import { PushHelper as ShellPushHelper } from '@/vyrmall/shell/shell_periphery';
 import { UpDataHomePage } from '@/vyrmall/shell/vyr_events';
 
 import { createJPushClient } from '../../plugins/push/jpush_client';
-import {
-  type JPushClient,
-  type JPushEventHandlers,
-  type JPushMessage,
-} from '../../plugins/push/jpush_client.types';
 
 export type PushPlatform = 'android' | 'ios';
 

@@ -3,8 +3,8 @@ import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { setUpMall } from '@/vyrmall/data/api/endpoint_test_support';
+import { FakeJPushClient } from '@/vyrmall/plugins/push/jpush_client.types';
 
-import { FakeJPushClient } from '../../plugins/push/jpush_client.types';
 import { PushHelper } from './push_helper';
 
 const mall = setUpMall();

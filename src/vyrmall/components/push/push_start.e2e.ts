@@ -1,11 +1,10 @@
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { Log } from '@/vyr_utils/log';
-
 import {
   type FakeJPushClient,
   type JPushEventName,
   type JPushMessage,
-} from '../../plugins/push/jpush_client.types';
+} from '@/vyrmall/plugins/push/jpush_client.types';
 
 interface QueuedPush {
   event: JPushEventName;

@@ -2,8 +2,8 @@ import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { ScanManageModel } from '@/vyrmall/components/identity/scan/scan_manage_model';
 import { ScanWidget } from '@/vyrmall/components/identity/scan/scan_widget';
 import { PluginSettings } from '@/vyrmall/constant/plugin_settings';
+import { ScanSettings } from '@/vyrmall/plugins/scan/scan_settings';
 
-import { ScanSettings } from '../../plugins/scan/scan_settings';
 import { VyrScanHelper } from './vyr_scan_helper';
 
 const savedWebHost = HostConfig.webHost;

@@ -19,14 +19,13 @@ import { ScanWidget } from '@/vyrmall/components/identity/scan/scan_widget';
 import { VyrWebConfig } from '@/vyrmall/components/web/web_view/vyr_web_config';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { ProviderExt, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { ScanSettings } from '@/vyrmall/plugins/scan/scan_settings';
 import { vyrPushMiniMapping } from '@/vyrmall/router/path_mapping';
 import { rootNavigation } from '@/vyrmall/router/root_navigation';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { UpDataApp } from '@/vyrmall/shell/shell_periphery';
 import { UpDataHomePage } from '@/vyrmall/shell/vyr_events';
 import { VyrCustomDialog, VyrDialog } from '@/vyrmall/widgets/dialog/vyr_dialog';
-
-import { ScanSettings } from '../../plugins/scan/scan_settings';
 
 export type ScanRule = 'action' | 'shortLink' | 'webHost' | 'notLink' | 'ownLink' | 'foreignLink';
 

@@ -9,13 +9,13 @@ import { ScanAuthService } from '@/vyrmall/components/identity/scan/scan_auth_se
 import { PluginSettings } from '@/vyrmall/constant/plugin_settings';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { ProviderExt, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { ScanSettings } from '@/vyrmall/plugins/scan/scan_settings';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { RouterHooks } from '@/vyrmall/router/router_hooks';
 import { line, mountRouter, stackNames } from '@/vyrmall/router/testing/router_test_app';
 import { UpDataApp } from '@/vyrmall/shell/shell_periphery';
 import { UpDataHomePage } from '@/vyrmall/shell/vyr_events';
 
-import { ScanSettings } from '../../plugins/scan/scan_settings';
 import { type ScanControl, VyrScanHelper } from './vyr_scan_helper';
 
 const paths = [

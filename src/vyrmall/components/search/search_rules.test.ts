@@ -3,12 +3,12 @@ import {
   nextOrderByType,
   priceRangeLabel,
   splitPriceLabel,
-} from '../../data/provider/search/filter_model';
+} from '@/vyrmall/data/provider/search/filter_model';
 import {
   readSearchHistory,
   searchHistoryFoldButton,
   searchHistoryStartsExpanded,
-} from '../../data/provider/search/search_history_rules';
+} from '@/vyrmall/data/provider/search/search_history_rules';
 
 const words = (...lengths: number[]) => lengths.map((n, i) => String(i).repeat(n).slice(0, n));
 

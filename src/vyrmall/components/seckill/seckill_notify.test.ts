@@ -1,9 +1,9 @@
 import { ToastHelper } from '@/vyr_widget/toast';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
+import { FakeNotificationAccess } from '@/vyrmall/utils/push/notification_access.types';
 import { DialogCtxExt } from '@/vyrmall/widgets/dialog';
 
 import { NotificationAccessHolder } from '../../utils/push/notification_access';
-import { FakeNotificationAccess } from '../../utils/push/notification_access.types';
 import { runSeckillNotify } from './seckill_notify';
 
 jest.mock('@/vyrmall/widgets/dialog', () => ({

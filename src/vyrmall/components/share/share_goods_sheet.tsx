@@ -19,7 +19,6 @@ import { useIsAuth } from '@/vyrmall/components/goods/use_is_auth';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { WechatHelper, WXScene } from '@/vyrmall/plugins/wechat/wechat_helper';
 import { BusinessCodeWordHelper } from '@/vyrmall/utils/business/business_code_word_helper';
-
 import {
   isGroupShare,
   posterPicture,
@@ -30,7 +29,7 @@ import {
   shareCodeType,
   type SharePosterTag,
   sharePosterTagName,
-} from '../../widgets/share/share_goods_rules';
+} from '@/vyrmall/widgets/share/share_goods_rules';
 
 const asset = (name: string) => AssetsStringExtension.png3x(name);
 const RED = '#F20029';

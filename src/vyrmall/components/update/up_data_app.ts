@@ -13,6 +13,7 @@ import { VyrWebConfig } from '@/vyrmall/components/web/web_view/vyr_web_config';
 import { VyrWebUrlStrExt } from '@/vyrmall/constant/web_url';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import type { UpdataAppModel } from '@/vyrmall/data/model/updata_app_model';
+import type { AppPackage } from '@/vyrmall/plugins/app_updater/app_package_updater.types';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import {
   UpDataApp as ShellUpDataApp,
@@ -21,7 +22,6 @@ import {
 import { VyrDialog } from '@/vyrmall/widgets/dialog/vyr_dialog';
 
 import { appPackageUpdater } from '../../plugins/app_updater/app_package_updater';
-import type { AppPackage } from '../../plugins/app_updater/app_package_updater.types';
 import { UpdateDialog } from './update_dialog';
 import { UpdateSettings } from './update_settings';
 

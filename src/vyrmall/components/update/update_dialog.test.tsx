@@ -6,8 +6,8 @@ import { StorageHelper } from '@/vyr_utils/storage_helper';
 import { VyrModal } from '@/vyr_widget';
 import { VyrOverlayHost } from '@/vyr_widget/toast/vyr_overlay_host';
 import { modalStore } from '@/vyr_widget/toast/vyr_overlay_modals';
+import { type FakeAppPackageUpdater } from '@/vyrmall/plugins/app_updater/app_package_updater.types';
 
-import { type FakeAppPackageUpdater } from '../../plugins/app_updater/app_package_updater.types';
 import { UpDataApp } from './up_data_app';
 
 jest.mock('@/vyrmall/plugins/app_updater/app_package_updater', () => {

@@ -25,15 +25,15 @@ import {
 } from '@/vyrmall/components/web/web_page_parts';
 import { WebViewExt } from '@/vyrmall/components/web/web_view/vyr_js_method';
 import { VyrWebConfig } from '@/vyrmall/components/web/web_view/vyr_web_config';
+import type {
+  VyrWebController,
+  WebLoadFailure,
+} from '@/vyrmall/components/web/web_view/vyr_web_widget.types';
 import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
 import { VyrWebWidget } from '../../components/web/web_view/vyr_web_widget';
-import type {
-  VyrWebController,
-  WebLoadFailure,
-} from '../../components/web/web_view/vyr_web_widget.types';
 
 const PAGE_BACKGROUND = '#F2F2F5';
 const UNCOVER_DELAY_MS = 600;

@@ -10,8 +10,8 @@ import { VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType } from '@/vyr_widget/theme';
 import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
 import { type CategoryV2TabController } from '@/vyrmall/data/provider/promotion/seckill_v2_page_provider';
+import { SECKILL_V2_BAR_HEIGHT } from '@/vyrmall/data/provider/promotion/seckill_v2_rules';
 
-import { SECKILL_V2_BAR_HEIGHT } from '../../../data/provider/promotion/seckill_v2_rules';
 import { SeckillV2Press } from './seckill_v2_press';
 
 const shadow = require('../assets/ic_seckill_shadow.png') as number;

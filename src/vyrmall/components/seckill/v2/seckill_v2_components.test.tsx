@@ -14,9 +14,9 @@ import {
   CategoryV2TabController,
   TopWidgetController,
 } from '@/vyrmall/data/provider/promotion/seckill_v2_page_provider';
+import { Session } from '@/vyrmall/data/provider/promotion/seckill_v2_rules';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
-import { Session } from '../../../data/provider/promotion/seckill_v2_rules';
 import { SeckillFullCountDown } from './seckill_full_count_down';
 import { seckillStockWarn } from './seckill_stock_warn';
 import { SeckillV2CategoryTab } from './seckill_v2_category_tab';

@@ -13,15 +13,15 @@ import { VyrGoodsPrice } from '@/vyrmall/components/goods/vyr_goods_price';
 import { BusinessPromotionHelper } from '@/vyrmall/components/promotion/business_promotion_helper';
 import { type SeckillV2GoodsList } from '@/vyrmall/data/model/seckill_v2_goods_model';
 import { type TopWidgetController } from '@/vyrmall/data/provider/promotion/seckill_v2_page_provider';
-import { RouterHelper } from '@/vyrmall/router/router_helper';
-
 import {
   fittedFontSize,
   reducedPriceText,
   SECKILL_V2_BAR_HEIGHT,
   seckillV2BrowseRecord,
   seckillV2RowState,
-} from '../../../data/provider/promotion/seckill_v2_rules';
+} from '@/vyrmall/data/provider/promotion/seckill_v2_rules';
+import { RouterHelper } from '@/vyrmall/router/router_helper';
+
 import { seckillStockWarn } from './seckill_stock_warn';
 import { SeckillV2Press } from './seckill_v2_press';
 

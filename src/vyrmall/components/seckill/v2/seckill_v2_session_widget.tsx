@@ -8,7 +8,6 @@ import { VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType, VyrTypography } from '@/vyr_widget/theme';
 import { type SeckillV2RoundsModel } from '@/vyrmall/data/model/seckill_v2_rounds_model';
 import { type TopWidgetController } from '@/vyrmall/data/provider/promotion/seckill_v2_page_provider';
-
 import {
   fullCountdownEndSeconds,
   fullCountdownOpens,
@@ -16,7 +15,8 @@ import {
   roundTileTick,
   seckillV2Sessions,
   Session,
-} from '../../../data/provider/promotion/seckill_v2_rules';
+} from '@/vyrmall/data/provider/promotion/seckill_v2_rules';
+
 import { SeckillFullCountDown } from './seckill_full_count_down';
 import { seckillStockWarn } from './seckill_stock_warn';
 import { SeckillV2Press } from './seckill_v2_press';

@@ -1,5 +1,6 @@
-import { $AfterReturnDetailModelFromJson } from '../../../generated/json/after_return_detail_model.g';
-import { $DetailInfoByrefundModelFromJson } from '../../../generated/json/detail_info_byrefund_model.g';
+import { $AfterReturnDetailModelFromJson } from '@/vyrmall/generated/json/after_return_detail_model.g';
+import { $DetailInfoByrefundModelFromJson } from '@/vyrmall/generated/json/detail_info_byrefund_model.g';
+
 import {
   afterSalesBarShown,
   afterSalesLogistics,

@@ -1,10 +1,10 @@
+import { PickupTimeChoice } from '@/vyrmall/components/order/order_return/order_return_time_widget';
 import {
   ReturnWayInfoModel,
   ReturnWayInfoReturnWayTypeList,
 } from '@/vyrmall/data/model/return_way_info_model';
+import { $AfterPickupTimeModelFromJson } from '@/vyrmall/generated/json/after_pickup_time_model.g';
 
-import { PickupTimeChoice } from '../../../components/order/order_return/order_return_time_widget';
-import { $AfterPickupTimeModelFromJson } from '../../../generated/json/after_pickup_time_model.g';
 import {
   defaultReturnWay,
   deliverCheck,

@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 
+import { groupStatusButtons } from '@/vyrmall/components/group/group_buy_status';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { GroupBuyInfoModel } from '@/vyrmall/data/model/group_buy_info_model';
 import { _settingTypeName } from '@/vyrmall/data/provider/promotion/group_buy_detail_page_provider';
 
-import { groupStatusButtons } from '../../../components/group/group_buy_status';
 import { GroupBuyType, groupBuyTypeText } from './group_buy_type';
 import {
   AVATAR_PLACEHOLDER,

@@ -27,12 +27,12 @@ import {
   readChatSettings,
   readDictationSettings,
 } from '@/vyrmall/constant/build_settings';
-import { AccountSessionHooks } from '@/vyrmall/data/provider/account/account_hooks';
-import { ConfigTables } from '@/vyrmall/data/provider/config/config_provider';
-import { ChatSettings, EaseMobHooks } from '@/vyrmall/data/provider/easemob/easemob_hooks';
-import { ProviderExt, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { appAssets } from '@/vyrmall/generated/app_assets';
 import { imCredentialSource } from '@/vyrmall/plugins/im_credential/im_credential_source';
+import { AccountSessionHooks } from '@/vyrmall/provider/account/account_hooks';
+import { ConfigTables } from '@/vyrmall/provider/config/config_provider';
+import { ChatSettings, EaseMobHooks } from '@/vyrmall/provider/easemob/easemob_hooks';
+import { ProviderExt, VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { vyrPushMiniMapping } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { RouterHooks } from '@/vyrmall/router/router_hooks';
@@ -40,7 +40,7 @@ import { AppStorage } from '@/vyrmall/shell/app_storage';
 import { CECHelper, UpDataApp, VisibilityManage } from '@/vyrmall/shell/shell_periphery';
 import { AdExt } from '@/vyrmall/utils/ext/ad_ext';
 import { pictureFormData } from '@/vyrmall/utils/picture_upload_helper';
-import { ShareGoodsWidget } from '@/vyrmall/widgets/share/share_goods_widget';
+import { ShareGoodsWidget } from '@/vyrmall/utils/share/share_goods_widget';
 
 type BlurExtendImage = ComponentType<VyrBlurExtendImageProps>;
 let blurExtendImage: BlurExtendImage | null = null;
@@ -123,7 +123,7 @@ function installCustomerServiceChat(): void {
   ChatSettings.adminOrigin = settings.adminConsoleOrigin;
   ChatSettings.vendorAddress = settings.imWebUrl;
   // The session's code arrives on its first use (a login, the home page with a token, the chat).
-  const session = () => import('@/vyrmall/data/provider/easemob/chat_session');
+  const session = () => import('@/vyrmall/provider/easemob/chat_session');
   const chat = () => VyrProvider.getEaseMobProvider();
   const connect = (onLogin?: () => void) => {
     session()

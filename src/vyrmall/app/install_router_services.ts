@@ -10,9 +10,9 @@ import { VyrDialogManger as HomeDialogManger } from '@/vyrmall/components/dialog
 import { readShellSettings } from '@/vyrmall/constant/build_settings';
 import { PluginSettings } from '@/vyrmall/constant/plugin_settings';
 import { CartApi } from '@/vyrmall/data/api/cart_api';
-import { AccountSessionHooks } from '@/vyrmall/data/provider/account/account_hooks';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { UmengHelper } from '@/vyrmall/plugins/umeng/umeng_helper';
+import { AccountSessionHooks } from '@/vyrmall/provider/account/account_hooks';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { installAppRouteTable } from '@/vyrmall/router/install_route_table';
 import { PathMapping, vyrPushMiniMapping, WXMiniQrCode } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';

@@ -13,7 +13,7 @@ import { ToastHelper, VyrOverlayHost } from '@/vyr_widget';
 import { VyrKeyboardRoot, VyrNumberKeyboard } from '@/vyr_widget/keyboard';
 import { VyrGestureRoot } from '@/vyr_widget/motion/gesture_root';
 import { SystemNavigationBarBackground } from '@/vyr_widget/system_ui/system_navigation_bar_background';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { RouterHooks } from '@/vyrmall/router/router_hooks';
 import { VyrNavigator } from '@/vyrmall/router/vyr_navigator';

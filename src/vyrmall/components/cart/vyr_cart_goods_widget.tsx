@@ -20,8 +20,8 @@ import { BusinessPromotionHelper } from '@/vyrmall/components/promotion/business
 import { type CartListSkuModel } from '@/vyrmall/data/model/cart_list_sku_model';
 import { type CartV3ListCartGroupList } from '@/vyrmall/data/model/cart_v3_list_model';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
-import { type CartPageProvider } from '@/vyrmall/data/provider/cart/cart_page_provider';
 import { $GoodsModelFromJson } from '@/vyrmall/generated/json/goods_model.g';
+import { type CartPageProvider } from '@/vyrmall/provider/cart/cart_page_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { CartCountDownWidget } from './cart_count_down_widget';

@@ -10,7 +10,7 @@ import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import type { HomeDialogs } from '@/vyrmall/components/dialog/home_dialogs';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { type HomeFloatModel } from '@/vyrmall/data/model/home_float_model';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrDialogManger as ShellDialogManger } from '@/vyrmall/shell/shell_periphery';
 

@@ -12,10 +12,10 @@ import {
   CartV3ListPreferentialSummary,
 } from '@/vyrmall/data/model/cart_v3_list_model';
 import { DiscountGoodsDiscountGoodsMiniPageVoList } from '@/vyrmall/data/model/discount_goods_model';
-import { CartService } from '@/vyrmall/data/provider/cart/cart_service';
-import { DiscountController } from '@/vyrmall/data/provider/promotion/discount_controller';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 import { $DiscountGoodsModelFromJson } from '@/vyrmall/generated/json/discount_goods_model.g';
+import { CartService } from '@/vyrmall/provider/cart/cart_service';
+import { DiscountController } from '@/vyrmall/provider/promotion/discount_controller';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { UpDataCartList } from '@/vyrmall/shell/vyr_events';
 

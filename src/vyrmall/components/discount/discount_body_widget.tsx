@@ -18,7 +18,7 @@ import {
   type DiscountGoodsDiscountGoodsMiniPageVoList,
   type DiscountGoodsQuantityDiscountActivityVo,
 } from '@/vyrmall/data/model/discount_goods_model';
-import { type DiscountController } from '@/vyrmall/data/provider/promotion/discount_controller';
+import { type DiscountController } from '@/vyrmall/provider/promotion/discount_controller';
 import { RouterContextExt, RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 

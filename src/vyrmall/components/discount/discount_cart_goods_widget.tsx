@@ -7,7 +7,7 @@ import { useOnce } from '@/vyr_widget/controller/use_once';
 import { VyrEmptyWidget } from '@/vyr_widget/scaffold/vyr_empty_widget';
 import { LineRow } from '@/vyrmall/components/cart/vyr_cart_goods_widget';
 import { type CartV3ListModel } from '@/vyrmall/data/model/cart_v3_list_model';
-import { type DiscountController } from '@/vyrmall/data/provider/promotion/discount_controller';
+import { type DiscountController } from '@/vyrmall/provider/promotion/discount_controller';
 
 import { DiscountCartTriggers, requestDiscountCart } from './discount_cart_service';
 

@@ -7,8 +7,8 @@ import {
   type CartV3ListModel,
   CartV3ListPreferentialSummary,
 } from '@/vyrmall/data/model/cart_v3_list_model';
-import { type CartActionParams, cartToastDelayMs } from '@/vyrmall/data/provider/cart/cart_service';
-import { type DiscountController } from '@/vyrmall/data/provider/promotion/discount_controller';
+import { type CartActionParams, cartToastDelayMs } from '@/vyrmall/provider/cart/cart_service';
+import { type DiscountController } from '@/vyrmall/provider/promotion/discount_controller';
 
 import { discountCartBody } from './discount_rules';
 

@@ -3,8 +3,8 @@ import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { BusinessGoodsHelper } from '@/vyrmall/components/goods/business_goods_helper';
 import { isSpecsResultMap } from '@/vyrmall/components/goods/goods_sheets';
-import { CartService } from '@/vyrmall/data/provider/cart/cart_service';
-import { type DiscountController } from '@/vyrmall/data/provider/promotion/discount_controller';
+import { CartService } from '@/vyrmall/provider/cart/cart_service';
+import { type DiscountController } from '@/vyrmall/provider/promotion/discount_controller';
 import { UpDataCartList } from '@/vyrmall/shell/vyr_events';
 
 import { DISCOUNT_SPECS_WAIT_MS, discountEndState } from './discount_rules';

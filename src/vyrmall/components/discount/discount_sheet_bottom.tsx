@@ -11,7 +11,7 @@ import Animated, {
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
-import { type DiscountController } from '@/vyrmall/data/provider/promotion/discount_controller';
+import { type DiscountController } from '@/vyrmall/provider/promotion/discount_controller';
 
 import { DiscountCartGoodsWidget } from './discount_cart_goods_widget';
 import {

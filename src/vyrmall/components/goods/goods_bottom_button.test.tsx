@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { addSeckillNotify } from '@/vyrmall/components/seckill/seckill_notify';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 
 import { GoodsBottomButton } from './goods_bottom_button';
 

@@ -12,7 +12,7 @@ import { VyrTimerWidget } from '@/vyr_widget/timer';
 import { BusinessHelper } from '@/vyr_widget/toast';
 import { addSeckillNotify } from '@/vyrmall/components/seckill/seckill_notify';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import {
   decideGoodsBottomButton,
   type GoodsBarButton,

@@ -23,14 +23,14 @@ import { VyrNumberWidget } from '@/vyr_widget/number/vyr_number_widget';
 import { VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType, VyrWidgetColors } from '@/vyr_widget/theme';
 import { type GoodsModel, type GoodsServeModel } from '@/vyrmall/data/model/goods_model';
-import { GoodsDetailHooks } from '@/vyrmall/data/provider/goods/goods_detail_page_provider';
+import { GoodsDetailHooks } from '@/vyrmall/provider/goods/goods_detail_page_provider';
 import {
   encodeAttrValue,
   GoodsSpecsDialogProvider,
   maxImageHeight,
   specsCountRange,
-} from '@/vyrmall/data/provider/goods/goods_specs_dialog_provider';
-import { type GoodsSpecsResult } from '@/vyrmall/data/provider/goods/goods_specs_result';
+} from '@/vyrmall/provider/goods/goods_specs_dialog_provider';
+import { type GoodsSpecsResult } from '@/vyrmall/provider/goods/goods_specs_result';
 
 import { VyrGoodsDetailPrice } from './detail/vyr_goods_detail_price';
 import { GoodsBottomButton } from './goods_bottom_button';
@@ -40,7 +40,7 @@ export {
   type GoodsSpecsResultMap,
   isSpecsResultMap,
   specsResult,
-} from '@/vyrmall/data/provider/goods/goods_specs_result';
+} from '@/vyrmall/provider/goods/goods_specs_result';
 
 /** A value made on first use and kept. */
 function once<T>(make: () => T): () => T {

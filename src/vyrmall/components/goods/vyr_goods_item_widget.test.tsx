@@ -8,8 +8,8 @@ import { CollectionGoodsModel } from '@/vyrmall/data/model/collection_goods_mode
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { GoodsRankInfoModel } from '@/vyrmall/data/model/goods_rank_info_model';
 import { HistoryGoodsModel } from '@/vyrmall/data/model/history_goods_model';
-import { CartService } from '@/vyrmall/data/provider/cart/cart_service';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { CartService } from '@/vyrmall/provider/cart/cart_service';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { AddCartAnime, UpDataCartList } from '@/vyrmall/shell/vyr_events';

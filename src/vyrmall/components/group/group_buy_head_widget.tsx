@@ -9,9 +9,9 @@ import {
   avatarRowLayout,
   type AvatarSlot,
   IconAlignment,
-} from '@/vyrmall/data/provider/promotion/group_rules';
+} from '@/vyrmall/provider/promotion/group_rules';
 
-export { IconAlignment } from '@/vyrmall/data/provider/promotion/group_rules';
+export { IconAlignment } from '@/vyrmall/provider/promotion/group_rules';
 
 export interface GroupBuyHeadWidgetProps {
   /** one per member, in member order; "", "null" or null draw the placeholder */

@@ -12,8 +12,8 @@ import {
   VyrTextWidget,
   VyrWidgetColors,
 } from '@/vyr_widget';
-import { GroupBuyType } from '@/vyrmall/data/provider/promotion/group_buy_type';
-import { IconAlignment } from '@/vyrmall/data/provider/promotion/group_rules';
+import { GroupBuyType } from '@/vyrmall/provider/promotion/group_buy_type';
+import { IconAlignment } from '@/vyrmall/provider/promotion/group_rules';
 
 import { GroupBuyHeadWidget } from './group_buy_head_widget';
 import { GroupCountDownWidget } from './group_count_down_widget';

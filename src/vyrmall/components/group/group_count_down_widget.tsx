@@ -11,7 +11,7 @@ import {
   caculateTime,
   GROUP_COUNT_MIN_MS,
   type GroupTime,
-} from '@/vyrmall/data/provider/promotion/group_rules';
+} from '@/vyrmall/provider/promotion/group_rules';
 import { UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 import { readTime } from '@/vyrmall/utils/ext/vyr_good_ext';
 

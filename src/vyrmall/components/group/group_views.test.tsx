@@ -13,9 +13,9 @@ import {
 } from '@/vyrmall/components/promotion/vyr_goods_detail_group';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { UserGroupBuyModel } from '@/vyrmall/data/model/user_group_buy_model';
-import { GroupBuyType } from '@/vyrmall/data/provider/promotion/group_buy_type';
+import { GroupBuyType } from '@/vyrmall/provider/promotion/group_buy_type';
 import { UpDataMinePage } from '@/vyrmall/shell/vyr_events';
-import { ShareGoodsWidget } from '@/vyrmall/widgets/share/share_goods_widget';
+import { ShareGoodsWidget } from '@/vyrmall/utils/share/share_goods_widget';
 
 import { GroupBuyOrder } from './group_buy_order';
 import { GroupBuyStatus } from './group_buy_status';

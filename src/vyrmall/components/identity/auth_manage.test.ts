@@ -3,10 +3,10 @@ import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper } from '@/vyr_widget';
 import { setUpMall } from '@/vyrmall/data/api/endpoint_test_support';
-import { ProviderExt } from '@/vyrmall/data/provider/vyr_provider';
 import { handleShareKin } from '@/vyrmall/pages/home/home_page_provider';
 import { WechatHelper } from '@/vyrmall/plugins/wechat/wechat_helper';
 import { type WechatNotInstalledSdk } from '@/vyrmall/plugins/wechat/wechat_sdk.types';
+import { ProviderExt } from '@/vyrmall/provider/vyr_provider';
 import { AuthManage } from '@/vyrmall/shell/shell_periphery';
 import { ShowShareKinDiaLog, UpDataHomePage, UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 

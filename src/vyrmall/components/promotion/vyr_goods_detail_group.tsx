@@ -12,7 +12,7 @@ import {
 import { VyrSwiperWidget } from '@/vyr_widget/swiper';
 import { GroupBuyHeadWidget } from '@/vyrmall/components/group/group_buy_head_widget';
 import { type GoodsModel, type TeamUpGroupModel } from '@/vyrmall/data/model/goods_model';
-import { IconAlignment } from '@/vyrmall/data/provider/promotion/group_rules';
+import { IconAlignment } from '@/vyrmall/provider/promotion/group_rules';
 
 export interface VyrGoodsDetailProps {
   goodsModel: GoodsModel;

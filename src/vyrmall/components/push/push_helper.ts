@@ -8,12 +8,12 @@ import { PlatformHelper } from '@/vyr_utils/platform/platform_helper';
 import { StorageBoolExt, StorageHelper, VyrObject1 } from '@/vyr_utils/storage_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import {
   type JPushClient,
   type JPushEventHandlers,
   type JPushMessage,
 } from '@/vyrmall/plugins/push/jpush_client.types';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { vyrPushMiniMapping } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';

@@ -8,7 +8,7 @@ import { TypographyType, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@
 import { useOnce } from '@/vyr_widget/controller/use_once';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { type RankV2RandomModel } from '@/vyrmall/data/model/rank_v2_random_model';
-import { type RankV2ChangeNotifier } from '@/vyrmall/data/provider/promotion/rank_v2_change_notifier';
+import { type RankV2ChangeNotifier } from '@/vyrmall/provider/promotion/rank_v2_change_notifier';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { rankAsset, rankAssets } from './rank_assets';

@@ -11,7 +11,7 @@ import {
   VyrTextWidget,
 } from '@/vyr_widget';
 import { useOnce } from '@/vyr_widget/controller/use_once';
-import { type RankV2ChangeNotifier } from '@/vyrmall/data/provider/promotion/rank_v2_change_notifier';
+import { type RankV2ChangeNotifier } from '@/vyrmall/provider/promotion/rank_v2_change_notifier';
 
 import { rankAssets } from './rank_assets';
 import { useRankChannel, useRedraw } from './use_rank_channel';

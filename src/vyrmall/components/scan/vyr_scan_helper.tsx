@@ -18,8 +18,8 @@ import { ScanManageModel } from '@/vyrmall/components/identity/scan/scan_manage_
 import { ScanWidget } from '@/vyrmall/components/identity/scan/scan_widget';
 import { VyrWebConfig } from '@/vyrmall/components/web/web_view/vyr_web_config';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
-import { ProviderExt, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { ScanSettings } from '@/vyrmall/plugins/scan/scan_settings';
+import { ProviderExt, VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { vyrPushMiniMapping } from '@/vyrmall/router/path_mapping';
 import { rootNavigation } from '@/vyrmall/router/root_navigation';
 import { RouterHelper } from '@/vyrmall/router/router_helper';

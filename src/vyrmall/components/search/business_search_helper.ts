@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
 import { buildSearchFilterConfirmWidget } from '@/vyrmall/components/search/search_filter_confirm';
 import { VyrSearchFilterBottomSheet } from '@/vyrmall/components/search/vyr_search_filter_bottom_sheet';
-import { type SearchResultPageProvider } from '@/vyrmall/data/provider/search/search_result_page_provider';
+import { type SearchResultPageProvider } from '@/vyrmall/provider/search/search_result_page_provider';
 
 /** The search result page's filter sheet and the confirm row it shares with the panel. */
 export class BusinessSearchHelper {

@@ -3,12 +3,12 @@ import {
   nextOrderByType,
   priceRangeLabel,
   splitPriceLabel,
-} from '@/vyrmall/data/provider/search/filter_model';
+} from '@/vyrmall/provider/search/filter_model';
 import {
   readSearchHistory,
   searchHistoryFoldButton,
   searchHistoryStartsExpanded,
-} from '@/vyrmall/data/provider/search/search_history_rules';
+} from '@/vyrmall/provider/search/search_history_rules';
 
 const words = (...lengths: number[]) => lengths.map((n, i) => String(i).repeat(n).slice(0, n));
 

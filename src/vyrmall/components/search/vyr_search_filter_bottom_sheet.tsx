@@ -19,11 +19,11 @@ import {
   type FilterModel,
   type FilterOption,
   splitPriceLabel,
-} from '@/vyrmall/data/provider/search/filter_model';
+} from '@/vyrmall/provider/search/filter_model';
 import {
   PRICE_GROUP,
   type SearchResultPageProvider,
-} from '@/vyrmall/data/provider/search/search_result_page_provider';
+} from '@/vyrmall/provider/search/search_result_page_provider';
 
 import { buildSearchFilterConfirmWidget } from './search_filter_confirm';
 

@@ -29,7 +29,7 @@ import {
   shareCodeType,
   type SharePosterTag,
   sharePosterTagName,
-} from '@/vyrmall/widgets/share/share_goods_rules';
+} from '@/vyrmall/utils/share/share_goods_rules';
 
 const asset = (name: string) => AssetsStringExtension.png3x(name);
 const RED = '#F20029';

@@ -3,7 +3,7 @@ import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper } from '@/vyr_widget';
 import { setUpMall } from '@/vyrmall/data/api/endpoint_test_support';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 

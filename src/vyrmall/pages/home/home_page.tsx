@@ -13,7 +13,7 @@ import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { VyrAnimationMove, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
 import { GreyFilter } from '@/vyrmall/components/app_views';
 import { type ActivityConfigTab } from '@/vyrmall/data/model/activity_config_model';
-import { AppProviders, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders, VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { ShellLinks } from '@/vyrmall/shell/shell_navigation';
 import { HomeScrollTop } from '@/vyrmall/shell/vyr_events';
 

@@ -26,8 +26,8 @@ import { type GroupBuyInfoModel } from '@/vyrmall/data/model/group_buy_info_mode
 import {
   GroupBuyDetailPageProvider,
   GroupBuyDetailService,
-} from '@/vyrmall/data/provider/promotion/group_buy_detail_page_provider';
-import { GroupBuyType } from '@/vyrmall/data/provider/promotion/group_buy_type';
+} from '@/vyrmall/provider/promotion/group_buy_detail_page_provider';
+import { GroupBuyType } from '@/vyrmall/provider/promotion/group_buy_type';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';
 

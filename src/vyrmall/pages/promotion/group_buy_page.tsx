@@ -17,8 +17,8 @@ import { BusinessPriceHelper } from '@/vyrmall/components/goods/business_price_h
 import { GroupCountDownWidget } from '@/vyrmall/components/group/group_count_down_widget';
 import { BusinessPromotionHelper } from '@/vyrmall/components/promotion/business_promotion_helper';
 import { type TeamGoodsModel } from '@/vyrmall/data/model/team_goods_model';
-import { GroupBuyPageProvider } from '@/vyrmall/data/provider/promotion/group_buy_page_provider';
-import { groupVenueShowsCountdown } from '@/vyrmall/data/provider/promotion/group_rules';
+import { GroupBuyPageProvider } from '@/vyrmall/provider/promotion/group_buy_page_provider';
+import { groupVenueShowsCountdown } from '@/vyrmall/provider/promotion/group_rules';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';
 

@@ -29,7 +29,7 @@ import type {
   VyrWebController,
   WebLoadFailure,
 } from '@/vyrmall/components/web/web_view/vyr_web_widget.types';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 

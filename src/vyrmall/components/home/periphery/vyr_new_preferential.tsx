@@ -22,7 +22,7 @@ import {
   type RookieGoodsListModel,
   type RookieGoodsListZoneGoodsList,
 } from '@/vyrmall/data/model/rookie_goods_list_model';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { UpDataHomeRookie } from '@/vyrmall/shell/vyr_events';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
 import { type RefundShippingListFlow } from '@/vyrmall/data/model/detail_info_byrefund_model';
-import { stateName } from '@/vyrmall/data/provider/order/after_sales_rules';
+import { stateName } from '@/vyrmall/provider/order/after_sales_rules';
 import { VyrRouterStrExt } from '@/vyrmall/router/router_helper';
 
 /** The logistics card of the after-sales detail: the latest node; a tap opens the trace. */

@@ -14,7 +14,7 @@ import {
   VyrTextWidget,
 } from '@/vyr_widget';
 import { type RefundReasonModel } from '@/vyrmall/data/model/refund_reason_model';
-import { serviceSheetMaxHeight } from '@/vyrmall/data/provider/order/after_apply_rules';
+import { serviceSheetMaxHeight } from '@/vyrmall/provider/order/after_apply_rules';
 
 import { markedIndex, SheetHeader, styles } from './after_widget';
 

@@ -22,7 +22,7 @@ import {
   bookingCardTitle,
   bookingStatusMsg,
   courierTelUrl,
-} from '@/vyrmall/data/provider/order/after_sales_rules';
+} from '@/vyrmall/provider/order/after_sales_rules';
 import { Go3rdHelper } from '@/vyrmall/router/path_mapping';
 import { VyrRouterStrExt } from '@/vyrmall/router/router_helper';
 import { OrderReturnCancel } from '@/vyrmall/shell/vyr_events';

@@ -6,7 +6,7 @@ import { pt } from '@/vyr_utils/screen_apt_helper';
 import { useLatest } from '@/vyr_widget/controller/use_once';
 import { VyrImageWidget } from '@/vyr_widget/image';
 import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
-import { fullCountdownRemain } from '@/vyrmall/data/provider/promotion/seckill_v2_rules';
+import { fullCountdownRemain } from '@/vyrmall/provider/promotion/seckill_v2_rules';
 
 import { SeckillGradientText } from '../seckill_gradient_text';
 import { SeckillLight } from '../seckill_light';

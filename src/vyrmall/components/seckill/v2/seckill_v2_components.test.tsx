@@ -13,8 +13,8 @@ import { SeckillV2RoundsModel } from '@/vyrmall/data/model/seckill_v2_rounds_mod
 import {
   CategoryV2TabController,
   TopWidgetController,
-} from '@/vyrmall/data/provider/promotion/seckill_v2_page_provider';
-import { Session } from '@/vyrmall/data/provider/promotion/seckill_v2_rules';
+} from '@/vyrmall/provider/promotion/seckill_v2_page_provider';
+import { Session } from '@/vyrmall/provider/promotion/seckill_v2_rules';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { SeckillFullCountDown } from './seckill_full_count_down';

@@ -12,14 +12,14 @@ import { BusinessGoodsHelper } from '@/vyrmall/components/goods/business_goods_h
 import { VyrGoodsPrice } from '@/vyrmall/components/goods/vyr_goods_price';
 import { BusinessPromotionHelper } from '@/vyrmall/components/promotion/business_promotion_helper';
 import { type SeckillV2GoodsList } from '@/vyrmall/data/model/seckill_v2_goods_model';
-import { type TopWidgetController } from '@/vyrmall/data/provider/promotion/seckill_v2_page_provider';
+import { type TopWidgetController } from '@/vyrmall/provider/promotion/seckill_v2_page_provider';
 import {
   fittedFontSize,
   reducedPriceText,
   SECKILL_V2_BAR_HEIGHT,
   seckillV2BrowseRecord,
   seckillV2RowState,
-} from '@/vyrmall/data/provider/promotion/seckill_v2_rules';
+} from '@/vyrmall/provider/promotion/seckill_v2_rules';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { seckillStockWarn } from './seckill_stock_warn';

@@ -26,8 +26,8 @@ import {
   discoverServiceCard,
   discoverSoldOut,
   GoodsDisCoverPageProvider,
-} from '@/vyrmall/data/provider/goods/goods_discover_page_provider';
-import { MINI_PROGRAM_TEXT } from '@/vyrmall/data/provider/goods/goods_specs_dialog_provider';
+} from '@/vyrmall/provider/goods/goods_discover_page_provider';
+import { MINI_PROGRAM_TEXT } from '@/vyrmall/provider/goods/goods_specs_dialog_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { type GoodsBarColor } from '@/vyrmall/utils/business/goods_bottom_decision';

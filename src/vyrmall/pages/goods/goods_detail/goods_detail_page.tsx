@@ -32,8 +32,8 @@ import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
 import {
   GoodsDetailHooks,
   GoodsDetailPageProvider,
-} from '@/vyrmall/data/provider/goods/goods_detail_page_provider';
-import { MINI_PROGRAM_TEXT } from '@/vyrmall/data/provider/goods/goods_specs_dialog_provider';
+} from '@/vyrmall/provider/goods/goods_detail_page_provider';
+import { MINI_PROGRAM_TEXT } from '@/vyrmall/provider/goods/goods_specs_dialog_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { CustomerServiceHelper, ServiceType } from '@/vyrmall/utils/customer_service_helper';

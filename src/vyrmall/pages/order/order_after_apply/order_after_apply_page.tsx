@@ -23,12 +23,12 @@ import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser';
 import { AfterWidget } from '@/vyrmall/components/order/order_after/after_widget';
 import { OrderAfterGoods } from '@/vyrmall/components/order/order_after/order_after_goods';
 import { ServiceWidget } from '@/vyrmall/components/order/order_after/service_widget';
-import { showsAmount } from '@/vyrmall/data/provider/order/after_apply_rules';
+import { showsAmount } from '@/vyrmall/provider/order/after_apply_rules';
 import {
   OrderApplyProvider,
   OrderApplyService,
   PICK_LABEL,
-} from '@/vyrmall/data/provider/order/order_apply_provider';
+} from '@/vyrmall/provider/order/order_apply_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { showSelectPhotoPicker } from '@/vyrmall/utils/image_select/vyr_image_select';
 import { MAX_FORM_PICTURES } from '@/vyrmall/utils/picture_upload_helper';

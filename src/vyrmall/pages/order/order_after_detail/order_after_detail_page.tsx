@@ -32,12 +32,12 @@ import {
   reapplyMap,
   serviceTypeText,
   splitActionTime,
-} from '@/vyrmall/data/provider/order/after_sales_rules';
+} from '@/vyrmall/provider/order/after_sales_rules';
 import {
   OrderAfterDetailsProvider,
   OrderDetailsService,
-} from '@/vyrmall/data/provider/order/order_after_details_provider';
-import { OrderGoodsBackService } from '@/vyrmall/data/provider/order/order_goods_back_provider';
+} from '@/vyrmall/provider/order/order_after_details_provider';
+import { OrderGoodsBackService } from '@/vyrmall/provider/order/order_goods_back_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { CustomerServiceHelper } from '@/vyrmall/utils/customer_service_helper';

@@ -5,9 +5,9 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/browser';
 import { CONSENT_KEY } from '../e2e/harness';
 import { startMallServer } from '../mall_server/start';
+import { findChromium } from '../scripts/chromium';
 
 export interface LighthouseResult {
   /** 0 to 1 */

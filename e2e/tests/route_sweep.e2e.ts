@@ -12,10 +12,7 @@ import { type Harness, startHarness } from '../harness';
 
 /** Every path of the app's route table, read from its source (the table loads every page). */
 function tablePaths(): string[] {
-  const source = readFileSync(
-    resolve(__dirname, '../../src/vyrmall/router/route_table.ts'),
-    'utf8',
-  );
+  const source = readFileSync(resolve(__dirname, '../../src/vyrmall/app/route_table.ts'), 'utf8');
   return [...source.matchAll(/(?:path: |\bweb\()'([^']+)'/g)].map((m) => m[1]);
 }
 
@@ -357,7 +354,7 @@ describe('every route of the app opens content', () => {
     const webRoutes = new Set(
       [
         ...readFileSync(
-          resolve(__dirname, '../../src/vyrmall/router/route_table.ts'),
+          resolve(__dirname, '../../src/vyrmall/app/route_table.ts'),
           'utf8',
         ).matchAll(/\bweb\('([^']+)'/g),
       ].map((m) => m[1]),

@@ -15,7 +15,7 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../../e2e/browser';
+import { findChromium } from '../../scripts/chromium';
 
 export interface ClipPlan {
   /** file name under oss/video/ */

@@ -14,34 +14,34 @@ import { type VyrBlurExtendImageProps, VyrItemsConfig } from '@/vyr_widget/items
 import { VyrImageDialogHelper } from '@/vyr_widget/permission_dialog/vyr_image_dialog';
 import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
+import { installEntryPoints } from '@/vyrmall/app/entry_points';
+import { installRouterServices } from '@/vyrmall/app/install_router_services';
 import { installSharedChunk } from '@/vyrmall/app/shared_chunk';
 import { lockPortraitAtStart } from '@/vyrmall/app/start_orientation';
 import { VyrMallApp } from '@/vyrmall/app/vyr_mall_app';
 import { installGoodsKitViews } from '@/vyrmall/components/goods/goods_kit_views';
+import { installAuthManage } from '@/vyrmall/components/identity/auth_manage';
 import { HomeScanResult } from '@/vyrmall/components/search/home_scan_result';
 import {
   readBuildSettings,
   readChatSettings,
   readDictationSettings,
 } from '@/vyrmall/constant/build_settings';
-import { AccountSessionHooks } from '@/vyrmall/data/provider/account/account_hooks';
-import { ConfigTables } from '@/vyrmall/data/provider/config/config_provider';
-import { ChatSettings, EaseMobHooks } from '@/vyrmall/data/provider/easemob/easemob_hooks';
-import { ProviderExt, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { appAssets } from '@/vyrmall/generated/app_assets';
 import { imCredentialSource } from '@/vyrmall/plugins/im_credential/im_credential_source';
-import { installRouterServices } from '@/vyrmall/router/install_router_services';
+import { AccountSessionHooks } from '@/vyrmall/provider/account/account_hooks';
+import { ConfigTables } from '@/vyrmall/provider/config/config_provider';
+import { chatSession } from '@/vyrmall/provider/easemob/chat_session_loader';
+import { ChatSettings, EaseMobHooks } from '@/vyrmall/provider/easemob/easemob_hooks';
+import { ProviderExt, VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { vyrPushMiniMapping } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { RouterHooks } from '@/vyrmall/router/router_hooks';
 import { AppStorage } from '@/vyrmall/shell/app_storage';
 import { CECHelper, UpDataApp, VisibilityManage } from '@/vyrmall/shell/shell_periphery';
-import { installAuthManage } from '@/vyrmall/utils/business/auth_manage';
-import { installEntryPoints } from '@/vyrmall/utils/entry_points';
 import { AdExt } from '@/vyrmall/utils/ext/ad_ext';
 import { pictureFormData } from '@/vyrmall/utils/picture_upload_helper';
-
-import { chatSession } from './data/provider/easemob/chat_session_loader';
+import { ShareGoodsWidget } from '@/vyrmall/utils/share/share_goods_widget';
 
 type BlurExtendImage = ComponentType<VyrBlurExtendImageProps>;
 let blurExtendImage: BlurExtendImage | null = null;
@@ -90,7 +90,9 @@ function installShellServices(): void {
   Object.assign(UpDataApp, {
     // Loading the module installs the real operations over these.
     startUpDataApp: (context?: unknown) =>
-      import('@/vyrmall/utils/update/up_data_app').then((m) => m.UpDataApp.startUpDataApp(context)),
+      import('@/vyrmall/components/update/up_data_app').then((m) =>
+        m.UpDataApp.startUpDataApp(context),
+      ),
   });
   Object.assign(VisibilityManage, {
     startReport: () => {
@@ -99,9 +101,10 @@ function installShellServices(): void {
         .catch(Log.e);
     },
   });
+  ShareGoodsWidget.loadSheet = () => import('@/vyrmall/components/share/share_goods_sheet');
   Object.assign(HomeScanResult, {
     backHomeHandle: (text: string) => {
-      import('@/vyrmall/plugins/scan/vyr_scan_helper')
+      import('@/vyrmall/components/scan/vyr_scan_helper')
         .then((m) => m.VyrScanHelper.backHomeHandle(text))
         .catch(Log.e);
     },

@@ -14,7 +14,7 @@ import { VyrGestureRoot } from '@/vyr_widget/motion/gesture_root';
 import { SystemNavigationBarBackground } from '@/vyr_widget/system_ui/system_navigation_bar_background';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { VyrOverlayHost } from '@/vyr_widget/toast/vyr_overlay_host';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { RouterHooks } from '@/vyrmall/router/router_hooks';
 import { VyrNavigator } from '@/vyrmall/router/vyr_navigator';

@@ -3,7 +3,7 @@ import { Platform, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { useModelSelector } from '@/vyr_public/pages/vyr_provider_scope';
 import { type UnreadMessageModel } from '@/vyrmall/data/model/unread_message_model';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 
 /** Web and Android draw the filter; iOS has none, so grey mode leaves iOS in colour. */
 const greyStyle: ViewStyle | undefined =

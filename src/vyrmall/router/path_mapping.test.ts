@@ -1,6 +1,7 @@
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
+import { installRealTable, testWebHost } from '@/vyrmall/app/testing/real_table';
+import { PluginSettings } from '@/vyrmall/constant/plugin_settings';
 import { RecordingUrlLauncher } from '@/vyrmall/plugins/launcher/url_launcher.types';
-import { PluginSettings } from '@/vyrmall/plugins/plugin_settings';
 import { WechatHelper } from '@/vyrmall/plugins/wechat/wechat_helper';
 import { WechatNotInstalledSdk } from '@/vyrmall/plugins/wechat/wechat_sdk.types';
 
@@ -12,7 +13,6 @@ import {
   WXMiniQrCode,
 } from './path_mapping';
 import { RouterHelper } from './router_helper';
-import { installRealTable, testWebHost } from './testing/real_table';
 
 // The start-up pages are not needed here (jest hoists these above the imports).
 jest.mock('@/vyrmall/pages/home/home_page', () => ({ HomePage: () => null }));

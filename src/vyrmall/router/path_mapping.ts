@@ -5,8 +5,8 @@ import { Log } from '@/vyr_utils/log';
 import { RegExpHelper } from '@/vyr_utils/platform/regexp_helper';
 import { StringHelper } from '@/vyr_utils/string_helper';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
+import { PluginSettings } from '@/vyrmall/constant/plugin_settings';
 import type { UrlLauncher } from '@/vyrmall/plugins/launcher/url_launcher.types';
-import { PluginSettings } from '@/vyrmall/plugins/plugin_settings';
 import { WechatHelper } from '@/vyrmall/plugins/wechat/wechat_helper';
 
 import { urlLauncher } from '../plugins/launcher/url_launcher';

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { BaseStatefulWidgetProps, RouteArguments } from '@/vyr_public/pages/provider_state';
 import { StringHelper } from '@/vyr_utils/string_helper';
-import { VyrWebUrlStrExt } from '@/vyrmall/pages/web/web_url';
+import { VyrWebUrlStrExt } from '@/vyrmall/constant/web_url';
 
 export type RoutePage = ComponentType<BaseStatefulWidgetProps>;
 

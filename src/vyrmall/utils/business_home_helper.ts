@@ -1,5 +1,5 @@
+import { StatisticsProvider } from '@/vyr_statistics/statistics_helper';
 import { Log } from '@/vyr_utils/log';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 
@@ -19,7 +19,7 @@ export class BusinessHomeHelper {
   static vyrToHomeIndex(index: number): void {
     try {
       if (VyrRouter.goContext != null) RouterHelper.popUntil(null, '/home');
-      const home = VyrProvider.getStatisticsProvider().homePageProvider;
+      const home = StatisticsProvider.getInstance().homePageProvider;
       if (isTabSwitcher(home)) home.doSelect(index);
     } catch (error) {
       Log.e(error);

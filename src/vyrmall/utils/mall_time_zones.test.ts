@@ -12,13 +12,13 @@ import {
 } from '@/vyrmall/components/discount/discount_rules';
 import { countdownDesc } from '@/vyrmall/components/goods/detail/goods_activity_rules';
 import { subscribeStartHint } from '@/vyrmall/components/goods/detail/vyr_goods_detail_info';
-import { groupCountdownStart } from '@/vyrmall/components/group/group_rules';
-import { roundTileStart, seckillV2Started } from '@/vyrmall/components/seckill/v2/seckill_v2_rules';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { SeckillModel } from '@/vyrmall/data/model/seckill_model';
 import { SeckillV2GoodsList } from '@/vyrmall/data/model/seckill_v2_goods_model';
 import { SeckillV2RoundsModel } from '@/vyrmall/data/model/seckill_v2_rounds_model';
-import { MessageTime } from '@/vyrmall/data/provider/account/info/message_time';
+import { MessageTime } from '@/vyrmall/provider/account/info/message_time';
+import { groupCountdownStart } from '@/vyrmall/provider/promotion/group_rules';
+import { roundTileStart, seckillV2Started } from '@/vyrmall/provider/promotion/seckill_v2_rules';
 import { VyrGoodExt } from '@/vyrmall/utils/ext/vyr_good_ext';
 import { seckillRoundPick, seckillRoundStarted } from '@/vyrmall/utils/seckill_round_rules';
 

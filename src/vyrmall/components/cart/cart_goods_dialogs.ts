@@ -1,5 +1,5 @@
+import { BusinessGoodsHelper } from '@/vyrmall/components/goods/business_goods_helper';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
-import { BusinessGoodsHelper } from '@/vyrmall/utils/business/business_goods_helper';
 
 /** What the SKU sheet answers: the chosen "skuId" (and count and attributes), or nothing. */
 export type CartSpecsSelection = Record<string, unknown> | null | undefined;

@@ -4,8 +4,8 @@ import React from 'react';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
 import { AddressModel } from '@/vyrmall/data/model/address_model';
-import { SELECTED_ADDRESS_KEY } from '@/vyrmall/data/provider/account/account_provider';
-import { AppProviders, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { SELECTED_ADDRESS_KEY } from '@/vyrmall/provider/account/account_provider';
+import { AppProviders, VyrProvider } from '@/vyrmall/provider/vyr_provider';
 
 import { cartMaskMobile, VyrCarAddressEditor } from './vyr_car_address_editor';
 import { cartAddressText } from './vyr_cart_tab_bar_widget';

@@ -16,8 +16,8 @@ import { type AddressModel } from '@/vyrmall/data/model/address_model';
 import {
   AccountAddressManagerPageProvider,
   AccountAddressManagerPageService,
-} from '@/vyrmall/data/provider/account/address_manager/account_address_manager_page_provider';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+} from '@/vyrmall/provider/account/address_manager/account_address_manager_page_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { VyrRouterStrExt } from '@/vyrmall/router/router_helper';
 import { VyrDialog } from '@/vyrmall/widgets/dialog';
 

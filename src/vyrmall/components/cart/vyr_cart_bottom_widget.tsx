@@ -12,7 +12,7 @@ import { VyrWidgetColors } from '@/vyr_widget/theme/vyr_widget_colors';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { type CartListSkuModel } from '@/vyrmall/data/model/cart_list_sku_model';
 import { type CartV3ListPreferentialSummary } from '@/vyrmall/data/model/cart_v3_list_model';
-import { type CartPageProvider } from '@/vyrmall/data/provider/cart/cart_page_provider';
+import { type CartPageProvider } from '@/vyrmall/provider/cart/cart_page_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 /** Height of the tip strip above the bar, design units. */

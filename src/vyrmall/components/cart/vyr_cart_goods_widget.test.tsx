@@ -4,7 +4,7 @@ import React from 'react';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { CartListSkuModel } from '@/vyrmall/data/model/cart_list_sku_model';
 import { CartV3ListCartGroupList } from '@/vyrmall/data/model/cart_v3_list_model';
-import { CartPageProvider } from '@/vyrmall/data/provider/cart/cart_page_provider';
+import { CartPageProvider } from '@/vyrmall/provider/cart/cart_page_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { CartGoodsDialogs } from './cart_goods_dialogs';

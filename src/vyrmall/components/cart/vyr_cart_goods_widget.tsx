@@ -16,13 +16,13 @@ import { TypographyType } from '@/vyr_widget/theme/vyr_typography';
 import { VyrWidgetColors } from '@/vyr_widget/theme/vyr_widget_colors';
 import { VyrGoodsMood } from '@/vyrmall/components/goods/vyr_goods_mood';
 import { VyrGoodsPrice } from '@/vyrmall/components/goods/vyr_goods_price';
+import { BusinessPromotionHelper } from '@/vyrmall/components/promotion/business_promotion_helper';
 import { type CartListSkuModel } from '@/vyrmall/data/model/cart_list_sku_model';
 import { type CartV3ListCartGroupList } from '@/vyrmall/data/model/cart_v3_list_model';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
-import { type CartPageProvider } from '@/vyrmall/data/provider/cart/cart_page_provider';
 import { $GoodsModelFromJson } from '@/vyrmall/generated/json/goods_model.g';
+import { type CartPageProvider } from '@/vyrmall/provider/cart/cart_page_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { BusinessPromotionHelper } from '@/vyrmall/utils/business/business_promotion_helper';
 
 import { CartCountDownWidget } from './cart_count_down_widget';
 import { CartGoodsDialogs } from './cart_goods_dialogs';

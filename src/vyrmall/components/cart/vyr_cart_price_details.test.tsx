@@ -6,7 +6,7 @@ import {
   CartV3ListModel,
   CartV3ListPreferentialSummary,
 } from '@/vyrmall/data/model/cart_v3_list_model';
-import { CartPageProvider } from '@/vyrmall/data/provider/cart/cart_page_provider';
+import { CartPageProvider } from '@/vyrmall/provider/cart/cart_page_provider';
 
 import {
   cartAmountParts,

@@ -14,7 +14,7 @@ import { type CartV3ListPreferentialSummary } from '@/vyrmall/data/model/cart_v3
 import {
   type CartPageProvider,
   type CartPriceController,
-} from '@/vyrmall/data/provider/cart/cart_page_provider';
+} from '@/vyrmall/provider/cart/cart_page_provider';
 
 import { cartTipHeight } from './vyr_cart_bottom_widget';
 

@@ -15,9 +15,9 @@ import { VyrLoadState, VyrScrollView, VyrWidgetSliver } from '@/vyr_widget/scrol
 import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
 import { VyrWidgetColors } from '@/vyr_widget/theme/vyr_widget_colors';
 import { VyrGoodsItemWidget } from '@/vyrmall/components/goods/vyr_goods_item_widget';
-import { type CartPageProvider } from '@/vyrmall/data/provider/cart/cart_page_provider';
-import { CartService } from '@/vyrmall/data/provider/cart/cart_service';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { type CartPageProvider } from '@/vyrmall/provider/cart/cart_page_provider';
+import { CartService } from '@/vyrmall/provider/cart/cart_service';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 
 import { useNotified } from './use_notified';
 import { VyrCartTabBarWidget } from './vyr_cart_tab_bar_widget';

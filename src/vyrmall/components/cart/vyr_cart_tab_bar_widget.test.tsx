@@ -4,9 +4,9 @@ import React from 'react';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrLoadState } from '@/vyr_widget/scroll/vyr_scroll_view';
 import { CartV3ListModel } from '@/vyrmall/data/model/cart_v3_list_model';
-import { CartPageProvider } from '@/vyrmall/data/provider/cart/cart_page_provider';
-import { CartService } from '@/vyrmall/data/provider/cart/cart_service';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { CartPageProvider } from '@/vyrmall/provider/cart/cart_page_provider';
+import { CartService } from '@/vyrmall/provider/cart/cart_service';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 
 import { CartGoodsDialogs } from './cart_goods_dialogs';
 import { cartRecommendLoadState, VyrCartRecommendWidget } from './vyr_cart_recommend_widget';

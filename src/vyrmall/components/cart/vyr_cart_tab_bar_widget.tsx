@@ -9,8 +9,8 @@ import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
 import { TypographyType } from '@/vyr_widget/theme/vyr_typography';
 import { VyrWidgetColors } from '@/vyr_widget/theme/vyr_widget_colors';
 import { type AddressModel } from '@/vyrmall/data/model/address_model';
-import { type CartPageProvider } from '@/vyrmall/data/provider/cart/cart_page_provider';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { type CartPageProvider } from '@/vyrmall/provider/cart/cart_page_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { CartGoodsDialogs } from './cart_goods_dialogs';

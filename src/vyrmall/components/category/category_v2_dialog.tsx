@@ -5,7 +5,7 @@ import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrArrowIcon, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
 import { useLatest, useOnce } from '@/vyr_widget/controller/use_once';
 import { type CategoryModel } from '@/vyrmall/data/model/category_model';
-import { type CategoryV2DialogController } from '@/vyrmall/data/provider/category/category_controllers';
+import { type CategoryV2DialogController } from '@/vyrmall/provider/category/category_controllers';
 
 import { CategoryWash } from './category_pictures';
 import { sheetHeight } from './category_right_rows';

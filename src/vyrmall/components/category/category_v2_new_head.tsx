@@ -11,7 +11,7 @@ import {
 } from '@/vyr_widget';
 import { useLatest } from '@/vyr_widget/controller/use_once';
 import { type CategoryModel } from '@/vyrmall/data/model/category_model';
-import { type CategoryTabController } from '@/vyrmall/data/provider/category/category_controllers';
+import { type CategoryTabController } from '@/vyrmall/provider/category/category_controllers';
 
 import { CategoryDownIcon } from './category_pictures';
 

@@ -10,8 +10,8 @@ import {
   CategoryTabController,
   CategoryV2DialogController,
   ExpansionPaneController,
-} from '@/vyrmall/data/provider/category/category_controllers';
-import { numberThirdLevels } from '@/vyrmall/data/provider/category/category_tab_page_provider';
+} from '@/vyrmall/provider/category/category_controllers';
+import { numberThirdLevels } from '@/vyrmall/provider/category/category_tab_page_provider';
 
 import { CategoryV2Dialog, SHEET_ANIMATION_MS } from './category_v2_dialog';
 import { CategoryV2NewHead, TAB_SETTLE_MS } from './category_v2_new_head';

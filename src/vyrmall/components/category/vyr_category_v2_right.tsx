@@ -21,7 +21,7 @@ import {
   type ExpansionPaneController,
   JUMP_INDEX,
   UP_DATA_UI,
-} from '@/vyrmall/data/provider/category/category_controllers';
+} from '@/vyrmall/provider/category/category_controllers';
 
 import { FilterChevron } from './category_pictures';
 import { CategoryRightPane } from './category_right_pane';

@@ -12,7 +12,7 @@ import {
   CHANGE_INDEX,
   type ExpansionPaneController,
   UP_DATA_UI,
-} from '@/vyrmall/data/provider/category/category_controllers';
+} from '@/vyrmall/provider/category/category_controllers';
 
 import { FilterChevron } from './category_pictures';
 import { entriesOf, selectPair, takeGroups, tapEntry, tapGroup } from './expansion_pane_rules';

@@ -12,7 +12,7 @@ import { VyrHeartIcon } from '@/vyr_widget/kit_icons';
 import { VyrLikeButton } from '@/vyr_widget/like';
 import { requestVideoLike } from '@/vyrmall/components/community/video_like_steps';
 import { type VideoInfoModel } from '@/vyrmall/data/model/video_info_model';
-import { communityCoverHeight } from '@/vyrmall/data/provider/community/community_page_provider';
+import { communityCoverHeight } from '@/vyrmall/provider/community/community_page_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VideoRecordExt } from '@/vyrmall/utils/ext/video_record_ext';
 
@@ -91,10 +91,7 @@ export function CommunityVideoCard({ record, width, index }: CommunityVideoCardP
             />
           </View>
           <View
-            style={[
-              styles.box,
-              { borderBottomLeftRadius: pt(4), borderBottomRightRadius: pt(4) },
-            ]}
+            style={[styles.box, { borderBottomLeftRadius: pt(4), borderBottomRightRadius: pt(4) }]}
           >
             <View style={{ paddingHorizontal: pt(10), paddingTop: pt(8), maxWidth: pt(185) }}>
               <VyrTextWidget
@@ -109,12 +106,19 @@ export function CommunityVideoCard({ record, width, index }: CommunityVideoCardP
             <View
               style={[
                 styles.footer,
-                { paddingLeft: pt(8), paddingTop: pt(6), paddingRight: pt(10), paddingBottom: pt(15) },
+                {
+                  paddingLeft: pt(8),
+                  paddingTop: pt(6),
+                  paddingRight: pt(10),
+                  paddingBottom: pt(15),
+                },
               ]}
             >
               <View style={styles.author}>
                 <VyrImageWidget
-                  image={NetStringExt.netImage(VideoRecordExt.authorHeadUrl(record), { width: pt(20) })}
+                  image={NetStringExt.netImage(VideoRecordExt.authorHeadUrl(record), {
+                    width: pt(20),
+                  })}
                   width={pt(20)}
                   height={pt(20)}
                   fit="cover"
@@ -142,7 +146,11 @@ export function CommunityVideoCard({ record, width, index }: CommunityVideoCardP
                 likeDurationMs={1000}
                 countDurationMs={500}
                 likeBuilder={(liked) =>
-                  liked ? <VyrHeartIcon width={pt(16)} color={LIKE_RED} /> : <HeartOutline size={pt(16)} />
+                  liked ? (
+                    <VyrHeartIcon width={pt(16)} color={LIKE_RED} />
+                  ) : (
+                    <HeartOutline size={pt(16)} />
+                  )
                 }
                 countBuilder={(count) => (
                   <View style={{ paddingLeft: pt(3) }}>

@@ -6,7 +6,7 @@ import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { ToastHelper } from '@/vyr_widget';
 import { CommunityApi } from '@/vyrmall/data/api/community_api';
 import { VideoCommentModel } from '@/vyrmall/data/model/video_comment_model';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 
 import { VideoComment } from './video_comment';
 

@@ -40,7 +40,7 @@ import { VyrEmptyWidget } from '@/vyr_widget/scaffold/vyr_empty_widget';
 import { VyrScaffoldAssets } from '@/vyr_widget/scaffold/vyr_scaffold_assets';
 import { CommunityApi } from '@/vyrmall/data/api/community_api';
 import { VideoCommentModel } from '@/vyrmall/data/model/video_comment_model';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { InputWidget, type InputWidgetHandle } from './input_widget';

@@ -10,9 +10,9 @@ import { useOnce } from '@/vyr_widget/controller/use_once';
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
 import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
 import { VyrTimerWidget } from '@/vyr_widget/timer/vyr_timer_widget';
-import { countdownParts, two } from '@/vyrmall/components/home/periphery/countdown_parts';
 import { type CGoodsBaseVoList, type HomeFloatModel } from '@/vyrmall/data/model/home_float_model';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
+import { countdownParts, two } from '@/vyrmall/utils/countdown_parts';
 
 import { GoodsPopPager } from './goods_pop_pager';
 

@@ -4,6 +4,7 @@ import React from 'react';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
+import { BusinessGoodsHelper } from '@/vyrmall/components/goods/business_goods_helper';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { CartListSkuModel } from '@/vyrmall/data/model/cart_list_sku_model';
 import {
@@ -11,12 +12,12 @@ import {
   CartV3ListPreferentialSummary,
 } from '@/vyrmall/data/model/cart_v3_list_model';
 import { DiscountGoodsDiscountGoodsMiniPageVoList } from '@/vyrmall/data/model/discount_goods_model';
-import { CartService } from '@/vyrmall/data/provider/cart/cart_service';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 import { $DiscountGoodsModelFromJson } from '@/vyrmall/generated/json/discount_goods_model.g';
+import { CartService } from '@/vyrmall/provider/cart/cart_service';
+import { DiscountController } from '@/vyrmall/provider/promotion/discount_controller';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { UpDataCartList } from '@/vyrmall/shell/vyr_events';
-import { BusinessGoodsHelper } from '@/vyrmall/utils/business/business_goods_helper';
 
 import { DiscountGoodsWidget, DiscountTopWidget } from './discount_body_widget';
 import { DiscountBottomWidget, settleDiscountCart } from './discount_bottom_widget';
@@ -25,7 +26,6 @@ import {
   DiscountCartTriggers,
   requestDiscountCart,
 } from './discount_cart_service';
-import { DiscountController } from './discount_controller';
 import { DiscountGoodsActions } from './discount_goods_actions';
 import {
   discountCartBody,

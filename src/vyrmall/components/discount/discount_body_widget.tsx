@@ -18,10 +18,10 @@ import {
   type DiscountGoodsDiscountGoodsMiniPageVoList,
   type DiscountGoodsQuantityDiscountActivityVo,
 } from '@/vyrmall/data/model/discount_goods_model';
+import { type DiscountController } from '@/vyrmall/provider/promotion/discount_controller';
 import { RouterContextExt, RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
-import { type DiscountController } from './discount_controller';
 import { DiscountGoodsActions } from './discount_goods_actions';
 import { discountEndState, discountEndTimeText } from './discount_rules';
 

@@ -15,9 +15,9 @@ import {
 import { VyrIconWidget } from '@/vyr_widget/image/vyr_icon_widget';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { type CartListSkuModel } from '@/vyrmall/data/model/cart_list_sku_model';
+import { type DiscountController } from '@/vyrmall/provider/promotion/discount_controller';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
-import { type DiscountController } from './discount_controller';
 import { DISCOUNT_BAR_HEIGHT, DISCOUNT_TIP_HEIGHT } from './discount_rules';
 
 interface BarData {

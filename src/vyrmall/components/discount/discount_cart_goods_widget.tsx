@@ -7,9 +7,9 @@ import { useOnce } from '@/vyr_widget/controller/use_once';
 import { VyrEmptyWidget } from '@/vyr_widget/scaffold/vyr_empty_widget';
 import { LineRow } from '@/vyrmall/components/cart/vyr_cart_goods_widget';
 import { type CartV3ListModel } from '@/vyrmall/data/model/cart_v3_list_model';
+import { type DiscountController } from '@/vyrmall/provider/promotion/discount_controller';
 
 import { DiscountCartTriggers, requestDiscountCart } from './discount_cart_service';
-import { type DiscountController } from './discount_controller';
 
 export interface DiscountCartGoodsWidgetProps {
   controller: DiscountController;

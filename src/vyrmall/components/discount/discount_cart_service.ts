@@ -7,9 +7,9 @@ import {
   type CartV3ListModel,
   CartV3ListPreferentialSummary,
 } from '@/vyrmall/data/model/cart_v3_list_model';
-import { type CartActionParams, cartToastDelayMs } from '@/vyrmall/data/provider/cart/cart_service';
+import { type CartActionParams, cartToastDelayMs } from '@/vyrmall/provider/cart/cart_service';
+import { type DiscountController } from '@/vyrmall/provider/promotion/discount_controller';
 
-import { type DiscountController } from './discount_controller';
 import { discountCartBody } from './discount_rules';
 
 type Params = Omit<CartActionParams, 'controller'>;

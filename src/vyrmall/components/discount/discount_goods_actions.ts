@@ -1,12 +1,12 @@
 import { RequestErrorHelper } from '@/vyr_public/utils/request_error_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
+import { BusinessGoodsHelper } from '@/vyrmall/components/goods/business_goods_helper';
 import { isSpecsResultMap } from '@/vyrmall/components/goods/goods_sheets';
-import { CartService } from '@/vyrmall/data/provider/cart/cart_service';
+import { CartService } from '@/vyrmall/provider/cart/cart_service';
+import { type DiscountController } from '@/vyrmall/provider/promotion/discount_controller';
 import { UpDataCartList } from '@/vyrmall/shell/vyr_events';
-import { BusinessGoodsHelper } from '@/vyrmall/utils/business/business_goods_helper';
 
-import { type DiscountController } from './discount_controller';
 import { DISCOUNT_SPECS_WAIT_MS, discountEndState } from './discount_rules';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 
 import { DateStrExt, MallTime } from '@/vyr_utils/date_helper';
-import { cartActionBody, type CartActionParams } from '@/vyrmall/data/provider/cart/cart_service';
+import { cartActionBody, type CartActionParams } from '@/vyrmall/provider/cart/cart_service';
 
 /** Height of the activity cart's sheet and of the bar and tip strip under it (design units). */
 export const DISCOUNT_SHEET_HEIGHT = 487;

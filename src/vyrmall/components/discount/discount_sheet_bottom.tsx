@@ -11,9 +11,9 @@ import Animated, {
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
+import { type DiscountController } from '@/vyrmall/provider/promotion/discount_controller';
 
 import { DiscountCartGoodsWidget } from './discount_cart_goods_widget';
-import { type DiscountController } from './discount_controller';
 import {
   DISCOUNT_BAR_HEIGHT,
   DISCOUNT_SHEET_HEIGHT,

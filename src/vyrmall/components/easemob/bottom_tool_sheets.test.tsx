@@ -10,8 +10,8 @@ import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { type MallHandle, setUpMall } from '@/vyrmall/data/api/endpoint_test_support';
 import { StatisticsApi } from '@/vyrmall/data/api/statistics_api';
-import { EaseMobPageProvider } from '@/vyrmall/data/provider/easemob/ease_mob_page_provider';
-import { ChatSettings, EaseMobHooks } from '@/vyrmall/data/provider/easemob/easemob_hooks';
+import { EaseMobPageProvider } from '@/vyrmall/provider/easemob/ease_mob_page_provider';
+import { ChatSettings, EaseMobHooks } from '@/vyrmall/provider/easemob/easemob_hooks';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { DEMO_MEMBER_PHONE } from '../../../../mall_server/state';
@@ -33,7 +33,11 @@ beforeEach(() => {
   setCecNative(native);
   CecConfig.settings = { appKey: 'org#app', tenantId: '77', agentAccount: 'desk', standInUrl: '' };
   ChatSettings.adminOrigin = ORIGIN;
-  Object.assign(EaseMobHooks, { currentUser: () => null, isMember: () => true, appVersion: () => '1.0.0' });
+  Object.assign(EaseMobHooks, {
+    currentUser: () => null,
+    isMember: () => true,
+    appVersion: () => '1.0.0',
+  });
   jest.spyOn(StatisticsApi, 'requestHxMessageReport').mockResolvedValue(null);
   pvd = new EaseMobPageProvider();
   close = jest.fn();
@@ -46,7 +50,13 @@ afterEach(() => {
 async function addToCart(skuIds: string[]) {
   const user = mall.server.state.user(DEMO_MEMBER_PHONE);
   for (const skuId of skuIds) {
-    user.cart.unshift({ cartId: `C-${skuId}`, skuId, num: 1, isChecked: true, addTime: '2026-12-01 10:00:00' });
+    user.cart.unshift({
+      cartId: `C-${skuId}`,
+      skuId,
+      num: 1,
+      isChecked: true,
+      addTime: '2026-12-01 10:00:00',
+    });
   }
 }
 
@@ -54,14 +64,18 @@ async function addToCart(skuIds: string[]) {
 function layOutPages() {
   const pages = screen.getByTestId('ease-goods-pages');
   const carousel = pages.findAll((node) => typeof node.props.onLayout === 'function')[0];
-  fireEvent(carousel, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 420 } } });
+  fireEvent(carousel, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 420 } },
+  });
 }
 
 const sentCards = () =>
-  native.calls.filter((c) => c.method === 'sendMessage' && c.args?.extType === 'TrackMsg').map((c) => c.args);
+  native.calls
+    .filter((c) => c.method === 'sendMessage' && c.args?.extType === 'TrackMsg')
+    .map((c) => c.args);
 
 describe('the goods picker over the demo mall', () => {
-  test('the cart tab lists every group\'s lines in group order; a send posts the card and closes the sheet', async () => {
+  test("the cart tab lists every group's lines in group order; a send posts the card and closes the sheet", async () => {
     // plain goods and two of the full-reduction activity, added in turn (the newest line first)
     await addToCart(['1000101', '1000401', '1000301', '1002001', '1000501']);
     render(<BottomToolGoodsSheet pvd={pvd} close={close} />);
@@ -94,7 +108,9 @@ describe('the goods picker over the demo mall', () => {
     const push = jest.spyOn(RouterHelper, 'push').mockResolvedValue(null);
     const first = render(<BottomToolGoodsSheet pvd={pvd} close={close} />);
     layOutPages();
-    await waitFor(() => expect(screen.getByTestId('ease-goods-empty-0')).toHaveTextContent('暂无数据'));
+    await waitFor(() =>
+      expect(screen.getByTestId('ease-goods-empty-0')).toHaveTextContent('暂无数据'),
+    );
     first.unmount();
 
     await addToCart(['1000101']);
@@ -125,7 +141,11 @@ describe('the order picker over the demo mall', () => {
     mall.answer('/order/query/new/orderList', {
       list: [
         { orderNo: 'VS0001', tradeMsgName: '已取消', detailVoList: [] },
-        { orderNo: 'VS0002', tradeMsgName: '待发货', detailVoList: [line('VS0002', '西湖龙井'), line('VS0002', '枸杞')] },
+        {
+          orderNo: 'VS0002',
+          tradeMsgName: '待发货',
+          detailVoList: [line('VS0002', '西湖龙井'), line('VS0002', '枸杞')],
+        },
       ],
       current: 1,
       pageNum: 1,
@@ -139,10 +159,17 @@ describe('the order picker over the demo mall', () => {
     const card = screen.getByTestId('ease-order-order-1');
     expect(card).toHaveTextContent(/订单编号: VS0002.*待发货/);
     // the SKU name equals the goods name: shown once
-    expect(textOf(screen.getByTestId('ease-order-order-1-line-0')).match(/西湖龙井/g)).toHaveLength(1);
+    expect(textOf(screen.getByTestId('ease-order-order-1-line-0')).match(/西湖龙井/g)).toHaveLength(
+      1,
+    );
     const asked = mall.server.requests.filter((r) => r.path === '/order/query/new/orderList');
     expect(Object.keys(asked.at(-1)!.body as object)[0]).toBe('queryStatus');
-    expect(asked.at(-1)!.body).toMatchObject({ queryStatus: '-1', current: 1, pageNumber: 1, pageSize: 10 });
+    expect(asked.at(-1)!.body).toMatchObject({
+      queryStatus: '-1',
+      current: 1,
+      pageNumber: 1,
+      pageSize: 10,
+    });
 
     fireEvent.press(screen.getByTestId('ease-order-order-1-line-1-send'));
     expect(close).toHaveBeenCalledTimes(1);
@@ -154,7 +181,7 @@ describe('the order picker over the demo mall', () => {
     });
   });
 
-  test('the goods sheet keeps a tab\'s list when another tab is shown', async () => {
+  test("the goods sheet keeps a tab's list when another tab is shown", async () => {
     const seen = mall.server.requests.length;
     render(<BottomToolGoodsSheet pvd={pvd} close={close} />);
     layOutPages();

@@ -5,7 +5,7 @@ import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrTextWidget } from '@/vyr_widget';
 import { useOnce } from '@/vyr_widget/controller/use_once';
 import { VyrTabBarWidget, VyrTabController, VyrTabViewWidget } from '@/vyr_widget/nav_list';
-import { type EaseMobPageProvider } from '@/vyrmall/data/provider/easemob/ease_mob_page_provider';
+import { type EaseMobPageProvider } from '@/vyrmall/provider/easemob/ease_mob_page_provider';
 
 import { EaseCustomIndicator } from './ease_custom_indicator';
 import {
@@ -52,7 +52,13 @@ function GoodsTab({ index, controller }: { index: number; controller: VyrTabCont
 }
 
 /** "发送商品": the cart, bought goods, favourites and viewed goods, each tab kept once shown. */
-export function BottomToolGoodsSheet({ pvd, close }: { pvd: EaseMobPageProvider; close: () => void }) {
+export function BottomToolGoodsSheet({
+  pvd,
+  close,
+}: {
+  pvd: EaseMobPageProvider;
+  close: () => void;
+}) {
   const controller = useOnce(() => new VyrTabController(TITLES.length));
   // The four lists are made once, when the sheet opens.
   const lists = useOnce(() => [

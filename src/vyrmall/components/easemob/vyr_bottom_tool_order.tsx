@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { type EaseMobPageProvider } from '@/vyrmall/data/provider/easemob/ease_mob_page_provider';
+import { type EaseMobPageProvider } from '@/vyrmall/provider/easemob/ease_mob_page_provider';
 
 import { EaseGoodsOrderWidget } from './goods/base_goods_widget';
 import { BottomToolSheetFrame } from './vyr_bottom_tool_sheet_frame';

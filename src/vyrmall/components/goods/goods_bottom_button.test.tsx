@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { addSeckillNotify } from '@/vyrmall/components/seckill/seckill_notify';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
-import { addSeckillNotify } from '@/vyrmall/utils/business/seckill_notify';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 
 import { GoodsBottomButton } from './goods_bottom_button';
 
-jest.mock('@/vyrmall/utils/business/seckill_notify', () => ({ addSeckillNotify: jest.fn() }));
+jest.mock('@/vyrmall/components/seckill/seckill_notify', () => ({ addSeckillNotify: jest.fn() }));
 
 function goods(fields: Partial<GoodsModel>): GoodsModel {
   return Object.assign(

@@ -10,8 +10,9 @@ import { VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType, VyrWidgetColors } from '@/vyr_widget/theme';
 import { VyrTimerWidget } from '@/vyr_widget/timer';
 import { BusinessHelper } from '@/vyr_widget/toast';
+import { addSeckillNotify } from '@/vyrmall/components/seckill/seckill_notify';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import {
   decideGoodsBottomButton,
   type GoodsBarButton,
@@ -19,7 +20,6 @@ import {
   type GoodsBarDecision,
   type GoodsBarOptions,
 } from '@/vyrmall/utils/business/goods_bottom_decision';
-import { addSeckillNotify } from '@/vyrmall/utils/business/seckill_notify';
 
 import { useIsAuth } from './use_is_auth';
 

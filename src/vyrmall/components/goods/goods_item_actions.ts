@@ -6,13 +6,13 @@ import { Log } from '@/vyr_utils/log';
 import { type ViewState } from '@/vyr_utils/platform/widget_ext';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper } from '@/vyr_widget/toast';
+import { BusinessGoodsHelper } from '@/vyrmall/components/goods/business_goods_helper';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { type GoodsRankInfoModel } from '@/vyrmall/data/model/goods_rank_info_model';
-import { CartService } from '@/vyrmall/data/provider/cart/cart_service';
+import { CartService } from '@/vyrmall/provider/cart/cart_service';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { AddCartAnime, UpDataCartList } from '@/vyrmall/shell/vyr_events';
-import { BusinessGoodsHelper } from '@/vyrmall/utils/business/business_goods_helper';
 
 import { isSpecsResultMap } from './goods_sheets';
 

@@ -11,7 +11,7 @@ import {
 } from '@/vyr_widget/items/vyr_banner_items';
 import { VyrItemsConfig } from '@/vyr_widget/items/vyr_items_config';
 import { GoodsModel, PromotionAura } from '@/vyrmall/data/model/goods_model';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 
 import { installGoodsKitViews } from './goods_kit_views';
 

@@ -7,7 +7,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { ToastHelper, toastStore } from '@/vyr_widget/toast/toast_helper';
 import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { GoodsModel, GoodsServeModel } from '@/vyrmall/data/model/goods_model';
-import { GoodsSpecsDialogProvider } from '@/vyrmall/data/provider/goods/goods_specs_dialog_provider';
+import { GoodsSpecsDialogProvider } from '@/vyrmall/provider/goods/goods_specs_dialog_provider';
 import { DialogCtxExt } from '@/vyrmall/widgets/dialog';
 
 import {

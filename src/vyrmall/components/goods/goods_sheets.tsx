@@ -23,65 +23,29 @@ import { VyrNumberWidget } from '@/vyr_widget/number/vyr_number_widget';
 import { VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType, VyrWidgetColors } from '@/vyr_widget/theme';
 import { type GoodsModel, type GoodsServeModel } from '@/vyrmall/data/model/goods_model';
-import { GoodsDetailHooks } from '@/vyrmall/data/provider/goods/goods_detail_page_provider';
+import { GoodsDetailHooks } from '@/vyrmall/provider/goods/goods_detail_page_provider';
 import {
   encodeAttrValue,
   GoodsSpecsDialogProvider,
   maxImageHeight,
   specsCountRange,
-} from '@/vyrmall/data/provider/goods/goods_specs_dialog_provider';
+} from '@/vyrmall/provider/goods/goods_specs_dialog_provider';
+import { type GoodsSpecsResult } from '@/vyrmall/provider/goods/goods_specs_result';
 
 import { VyrGoodsDetailPrice } from './detail/vyr_goods_detail_price';
 import { GoodsBottomButton } from './goods_bottom_button';
+
+export {
+  type GoodsSpecsResult,
+  type GoodsSpecsResultMap,
+  isSpecsResultMap,
+  specsResult,
+} from '@/vyrmall/provider/goods/goods_specs_result';
 
 /** A value made on first use and kept. */
 function once<T>(make: () => T): () => T {
   let made: { value: T } | null = null;
   return () => (made ??= { value: make() }).value;
-}
-
-/**
- * What the specs sheet closes with: the specs result map ("type", "skuId", "shopId", "count",
- * "attrValue", then the chosen SKU's goods JSON), "refresh" after a reservation, or nothing
- * when it was dismissed.
- */
-export type GoodsSpecsResultMap = Record<string, unknown> & {
-  type: number;
-  skuId: string;
-  shopId: string;
-  count: number;
-  attrValue: string;
-};
-export type GoodsSpecsResult = GoodsSpecsResultMap | 'refresh' | undefined;
-
-export function isSpecsResultMap(result: unknown): result is GoodsSpecsResultMap {
-  return result != null && typeof result === 'object' && !Array.isArray(result);
-}
-
-/**
- * The specs result map: type, SKU id, shop id, count and attribute text, then every key of the
- * chosen SKU's goods JSON (so "skuId", "shopId" and "attrValue" end up as the SKU's own).
- */
-export function specsResult(
-  type: number,
-  skuId: string,
-  count: number,
-  sku: GoodsModel | undefined,
-): GoodsSpecsResultMap {
-  let json: Record<string, unknown> = {};
-  try {
-    json = sku?.toJson() ?? {};
-  } catch (error) {
-    Log.e(error);
-  }
-  return {
-    type,
-    skuId,
-    shopId: sku?.shopId ?? '',
-    count,
-    attrValue: sku?.attrValue ?? '',
-    ...json,
-  } as GoodsSpecsResultMap;
 }
 
 export interface VyrGoodsSpecsDialogProps {

@@ -17,13 +17,13 @@ import {
 import { VyrScaffoldAssets } from '@/vyr_widget/scaffold/vyr_scaffold_assets';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { VyrCouponItemWidget } from '@/vyrmall/components/coupon/vyr_coupon_item_widget';
+import { BusinessPromotionHelper } from '@/vyrmall/components/promotion/business_promotion_helper';
 import { WalletApi } from '@/vyrmall/data/api/wallet_api';
 import { type CouponModel } from '@/vyrmall/data/model/coupon_model';
 import { type FullReductionItemModel } from '@/vyrmall/data/model/goods_model';
 import { type QuantityDiscountItemModel } from '@/vyrmall/data/model/quantity_discount_item_model';
 import { $CouponModelToJson } from '@/vyrmall/generated/json/coupon_model.g';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { BusinessPromotionHelper } from '@/vyrmall/utils/business/business_promotion_helper';
 
 export interface VyrCouponBottomSheetProps {
   categoryId1: string;

@@ -13,18 +13,18 @@ import { VyrImageWidget } from '@/vyr_widget/image';
 import { VyrHero } from '@/vyr_widget/layout';
 import { VyrTextSpan, VyrTextWidget, VyrWidgetSpan } from '@/vyr_widget/text';
 import { TypographyType, VyrTypography, VyrWidgetColors } from '@/vyr_widget/theme';
+import { BusinessGoodsHelper } from '@/vyrmall/components/goods/business_goods_helper';
+import { BusinessPriceHelper } from '@/vyrmall/components/goods/business_price_helper';
+import { BusinessPromotionHelper } from '@/vyrmall/components/promotion/business_promotion_helper';
 import { type CollectionGoodsModel } from '@/vyrmall/data/model/collection_goods_model';
 import { GoodsModel, type PromotionAura } from '@/vyrmall/data/model/goods_model';
 import { type GoodsRankInfoModel } from '@/vyrmall/data/model/goods_rank_info_model';
 import { type HistoryGoodsModel } from '@/vyrmall/data/model/history_goods_model';
-import { BusinessGoodsHelper } from '@/vyrmall/utils/business/business_goods_helper';
-import { BusinessPriceHelper } from '@/vyrmall/utils/business/business_price_helper';
-import { BusinessPromotionHelper } from '@/vyrmall/utils/business/business_promotion_helper';
+import { usableActivityPrice } from '@/vyrmall/utils/ext/vyr_good_ext';
 
 import { GoodsItemActions, type GoodsItemActionState } from './goods_item_actions';
 import { useIsAuth } from './use_is_auth';
 import { VyrGoodsMood } from './vyr_goods_mood';
-import { usableActivityPrice } from './vyr_goods_price';
 
 export enum GoodsItemType {
   staggered = 'staggered',

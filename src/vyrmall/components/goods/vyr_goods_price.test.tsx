@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { BusinessPriceHelper } from '@/vyrmall/components/goods/business_price_helper';
 import { CartListSkuModel } from '@/vyrmall/data/model/cart_list_sku_model';
 import { GoodsModel, PromotionAura } from '@/vyrmall/data/model/goods_model';
 import { SeckillV2GoodsList } from '@/vyrmall/data/model/seckill_v2_goods_model';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
-import { BusinessPriceHelper } from '@/vyrmall/utils/business/business_price_helper';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 
 import { VyrGoodsMood } from './vyr_goods_mood';
 import { VyrGoodsPrice } from './vyr_goods_price';

@@ -4,7 +4,7 @@ import { StringHelper, VyrPriceExt } from '@/vyr_utils/string_helper';
 import { type CartListSkuModel } from '@/vyrmall/data/model/cart_list_sku_model';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { type SeckillV2GoodsList } from '@/vyrmall/data/model/seckill_v2_goods_model';
-import { VyrGoodExt } from '@/vyrmall/utils/ext/vyr_good_ext';
+import { usableActivityPrice, VyrGoodExt } from '@/vyrmall/utils/ext/vyr_good_ext';
 
 import { useIsAuth } from './use_is_auth';
 
@@ -15,11 +15,6 @@ export interface VyrGoodsPriceProps {
   builder: GoodsPriceBuilder;
   /** the aura's mode: its mock price wins when there is one */
   useMockPrice?: boolean;
-}
-
-/** An activity price of 0 is no activity price. */
-export function usableActivityPrice(price: number | null | undefined): number | undefined {
-  return price != null && price !== 0 ? price : undefined;
 }
 
 /**

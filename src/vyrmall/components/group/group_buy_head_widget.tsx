@@ -5,10 +5,13 @@ import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrImageWidget, VyrTextWidget, VyrWidgetColors } from '@/vyr_widget';
+import {
+  avatarRowLayout,
+  type AvatarSlot,
+  IconAlignment,
+} from '@/vyrmall/provider/promotion/group_rules';
 
-import { avatarRowLayout, type AvatarSlot, IconAlignment } from './group_rules';
-
-export { IconAlignment } from './group_rules';
+export { IconAlignment } from '@/vyrmall/provider/promotion/group_rules';
 
 export interface GroupBuyHeadWidgetProps {
   /** one per member, in member order; "", "null" or null draw the placeholder */

@@ -12,11 +12,11 @@ import {
   VyrTextWidget,
   VyrWidgetColors,
 } from '@/vyr_widget';
+import { GroupBuyType } from '@/vyrmall/provider/promotion/group_buy_type';
+import { IconAlignment } from '@/vyrmall/provider/promotion/group_rules';
 
 import { GroupBuyHeadWidget } from './group_buy_head_widget';
-import { GroupBuyType } from './group_buy_type';
 import { GroupCountDownWidget } from './group_count_down_widget';
-import { IconAlignment } from './group_rules';
 
 export interface GroupBuyOrderProps {
   /** members still needed; 0 when absent */

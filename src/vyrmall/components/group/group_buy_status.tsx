@@ -11,11 +11,11 @@ import {
   VyrTextWidget,
   VyrWidgetColors,
 } from '@/vyr_widget';
+import { GroupBuyType } from '@/vyrmall/provider/promotion/group_buy_type';
+import { IconAlignment } from '@/vyrmall/provider/promotion/group_rules';
 
 import { GroupBuyHeadWidget } from './group_buy_head_widget';
 import { _orderTopWidget } from './group_buy_order';
-import { GroupBuyType } from './group_buy_type';
-import { IconAlignment } from './group_rules';
 
 export interface GroupBuyStatusProps {
   headImgList?: readonly unknown[];

@@ -7,10 +7,13 @@ import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
 import { TypographyType, VyrTypography } from '@/vyr_widget/theme/vyr_typography';
 import { VyrWidgetColors } from '@/vyr_widget/theme/vyr_widget_colors';
+import {
+  caculateTime,
+  GROUP_COUNT_MIN_MS,
+  type GroupTime,
+} from '@/vyrmall/provider/promotion/group_rules';
 import { UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 import { readTime } from '@/vyrmall/utils/ext/vyr_good_ext';
-
-import { caculateTime, GROUP_COUNT_MIN_MS, type GroupTime } from './group_rules';
 
 const EMPTY: GroupTime = { hours: 0, minutes: 0, seconds: 0, text: '' };
 

@@ -1,3 +1,5 @@
+import '@/vyrmall/generated/json/user_group_buy_model.g';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import React from 'react';
@@ -11,12 +13,12 @@ import {
 } from '@/vyrmall/components/promotion/vyr_goods_detail_group';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { UserGroupBuyModel } from '@/vyrmall/data/model/user_group_buy_model';
+import { GroupBuyType } from '@/vyrmall/provider/promotion/group_buy_type';
 import { UpDataMinePage } from '@/vyrmall/shell/vyr_events';
-import { ShareGoodsWidget } from '@/vyrmall/widgets/share/share_goods_widget';
+import { ShareGoodsWidget } from '@/vyrmall/utils/share/share_goods_widget';
 
 import { GroupBuyOrder } from './group_buy_order';
 import { GroupBuyStatus } from './group_buy_status';
-import { GroupBuyType } from './group_buy_type';
 import { GroupCountdown, GroupCountDownWidget } from './group_count_down_widget';
 import { MineGroupBuyListWidget } from './mine_group_buy_list_widget';
 

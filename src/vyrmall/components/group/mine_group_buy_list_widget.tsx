@@ -13,7 +13,7 @@ import {
 } from '@/vyr_widget';
 import { VyrSwiperWidget } from '@/vyr_widget/swiper';
 import { type UserGroupBuyModel } from '@/vyrmall/data/model/user_group_buy_model';
-import { ShareGoodsWidget } from '@/vyrmall/widgets/share/share_goods_widget';
+import { ShareGoodsWidget } from '@/vyrmall/utils/share/share_goods_widget';
 
 import { GroupCountDownWidget } from './group_count_down_widget';
 

@@ -6,7 +6,7 @@ import {
   HomeChannelsModel,
   TabInfoModel,
 } from '@/vyrmall/data/model/home_channels_model';
-import { IndexTabPageProvider } from '@/vyrmall/data/provider/home/index_tab_page_provider';
+import { IndexTabPageProvider } from '@/vyrmall/provider/home/index_tab_page_provider';
 
 import { type ChannelTabInputs, VyrChannelTabController } from './vyr_home_channel_tab_controller';
 

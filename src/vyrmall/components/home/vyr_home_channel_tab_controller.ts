@@ -6,7 +6,7 @@ import {
   type HomeChannelsModel,
   type TabInfoModel,
 } from '@/vyrmall/data/model/home_channels_model';
-import { type ChannelTabState } from '@/vyrmall/data/provider/home/index_tab_page_provider';
+import { type ChannelTabState } from '@/vyrmall/provider/home/index_tab_page_provider';
 
 /** The built-in first tab: the recommend feed, with no code and no floors. */
 export function recommendChannel(): Channel {

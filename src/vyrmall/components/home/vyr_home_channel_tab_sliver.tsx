@@ -11,8 +11,8 @@ import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
 import { TypographyType } from '@/vyr_widget/theme/vyr_typography';
 import { VyrWidgetColors } from '@/vyr_widget/theme/vyr_widget_colors';
 import { type Channel } from '@/vyrmall/data/model/home_channels_model';
-import { type ChannelTabState } from '@/vyrmall/data/provider/home/index_tab_page_provider';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { type ChannelTabState } from '@/vyrmall/provider/home/index_tab_page_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 
 import { ProportionalImage } from './proportional_image';

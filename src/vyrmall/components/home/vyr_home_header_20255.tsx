@@ -8,7 +8,7 @@ import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
 import { VyrHomeHeaderSearch } from '@/vyrmall/components/search/vyr_home_header_search';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 
 /** The search box's fill without a usable colour in the activity styling. */
 export const DEFAULT_SEARCH_COLOR = '#F3F3F3';

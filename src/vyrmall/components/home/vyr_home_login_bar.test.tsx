@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
-import { AppProviders, ProviderExt, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders, ProviderExt, VyrProvider } from '@/vyrmall/provider/vyr_provider';
 
 import { VyrHomeLoginBar } from './vyr_home_login_bar';
 

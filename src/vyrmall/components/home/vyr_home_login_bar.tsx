@@ -8,7 +8,7 @@ import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrButtonSize, VyrButtonType, VyrButtonWidget } from '@/vyr_widget/button';
 import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
 import { TypographyType } from '@/vyr_widget/theme/vyr_typography';
-import { ProviderExt, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { ProviderExt, VyrProvider } from '@/vyrmall/provider/vyr_provider';
 
 /** The avatar of nobody logged in ("ic_home_not_login"). */
 function NotLoginIcon({ size }: { size: number }) {

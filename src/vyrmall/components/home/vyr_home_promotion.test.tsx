@@ -8,7 +8,7 @@ import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { AdModel } from '@/vyrmall/data/model/ad_model';
 import { FallsPromotionModuleList } from '@/vyrmall/data/model/falls_model';
 import { ActivityConfig } from '@/vyrmall/data/model/home_config_style_model';
-import { AppProviders, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders, VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 
 import { homeHeaderKind, VyrHeaderSliver, VyrHomePromotion } from './vyr_home_promotion';

@@ -15,7 +15,7 @@ import { type VyrAdLike } from '@/vyr_widget/items/vyr_items_config';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { type AdModel } from '@/vyrmall/data/model/ad_model';
 import { type FallsPromotionModuleList } from '@/vyrmall/data/model/falls_model';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 
 import {

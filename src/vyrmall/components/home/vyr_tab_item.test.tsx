@@ -9,7 +9,7 @@ import { AdModel } from '@/vyrmall/data/model/ad_model';
 import { FallsPromotionModuleList } from '@/vyrmall/data/model/falls_model';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { TopicGoodsModel } from '@/vyrmall/data/model/topic_goods_model';
-import { TabGoodsModel } from '@/vyrmall/data/provider/home/tab_goods_model';
+import { TabGoodsModel } from '@/vyrmall/provider/home/tab_goods_model';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 
 import { VyrTabItem } from './vyr_tab_item';

@@ -10,7 +10,7 @@ import { VyrBannerItemWidget, VyrImageItemWidget } from '@/vyr_widget/items';
 import { VyrGoodsItemWidget } from '@/vyrmall/components/goods/vyr_goods_item_widget';
 import { type AdModel } from '@/vyrmall/data/model/ad_model';
 import { type FallsPromotionModuleList } from '@/vyrmall/data/model/falls_model';
-import { type TabGoodsModel } from '@/vyrmall/data/provider/home/tab_goods_model';
+import { type TabGoodsModel } from '@/vyrmall/provider/home/tab_goods_model';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 
 import { VyrConfigCard } from './cards/vyr_config_card';

@@ -5,11 +5,11 @@ import { Log } from '@/vyr_utils/log';
 import { ClipboardHelper } from '@/vyr_utils/platform/clipboard_helper';
 import { ToastHelper, VyrModal } from '@/vyr_widget';
 import { VyrOverlayHost } from '@/vyr_widget/toast/vyr_overlay_host';
+import { showShareWidget } from '@/vyrmall/components/identity/auth_manage';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { showShareWidget } from '@/vyrmall/utils/business/auth_manage';
 import { BusinessHomeHelper } from '@/vyrmall/utils/business_home_helper';
 
 import {

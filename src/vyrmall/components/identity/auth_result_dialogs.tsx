@@ -6,7 +6,7 @@ import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrImageWidget, VyrModal, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
 import { GreyFilter } from '@/vyrmall/components/app_views';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterContextExt } from '@/vyrmall/router/router_helper';
 
 import { authFailedTitle } from './auth_badge';

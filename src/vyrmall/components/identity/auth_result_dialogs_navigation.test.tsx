@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Log } from '@/vyr_utils/log';
 import { VyrModal } from '@/vyr_widget';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { RouterHooks } from '@/vyrmall/router/router_hooks';
 import { line, mountRouter, stackNames } from '@/vyrmall/router/testing/router_test_app';

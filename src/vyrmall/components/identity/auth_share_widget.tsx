@@ -9,8 +9,8 @@ import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { textForm } from '@/vyr_utils/string_helper';
 import { ToastHelper, VyrImageWidget, VyrModal, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
 import { captureViewPng } from '@/vyr_widget/capture';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { WechatHelper, WXScene } from '@/vyrmall/plugins/wechat/wechat_helper';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 
 import { badgePicture, shareCardBadge } from './auth_badge';
 

@@ -13,7 +13,7 @@ import {
   VyrTextWidget,
 } from '@/vyr_widget';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { BusinessHomeHelper } from '@/vyrmall/utils/business_home_helper';
 import { DialogCtxExt } from '@/vyrmall/widgets/dialog/vyr_dialog';
 

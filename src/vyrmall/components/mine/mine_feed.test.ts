@@ -3,7 +3,7 @@ import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { fallsPage } from '@/vyrmall/data/api/falls_page';
 import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { TopicGoodsModel } from '@/vyrmall/data/model/topic_goods_model';
-import { TabGoodsModel } from '@/vyrmall/data/provider/home/tab_goods_model';
+import { TabGoodsModel } from '@/vyrmall/provider/home/tab_goods_model';
 
 import { mergeFeed, MineFeed, mineFeedBody } from './mine_feed';
 

@@ -4,7 +4,7 @@ import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { FallsPromotionModel } from '@/vyrmall/data/model/falls_model';
 import { type TopicGoodsModel } from '@/vyrmall/data/model/topic_goods_model';
-import { type TabGoodsModel, tabGoodsOfWare } from '@/vyrmall/data/provider/home/tab_goods_model';
+import { type TabGoodsModel, tabGoodsOfWare } from '@/vyrmall/provider/home/tab_goods_model';
 
 /** The feed's offset step, whatever the page size. */
 const FALLS_STEP = 20;

@@ -6,7 +6,7 @@ import { Log } from '@/vyr_utils/log';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
 import { type TopicModel } from '@/vyrmall/data/model/topic_model';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 
 import { minePicture } from './mine_pictures';

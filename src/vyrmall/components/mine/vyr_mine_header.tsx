@@ -15,11 +15,8 @@ import {
 import { GreyFilter } from '@/vyrmall/components/app_views';
 import { AuthSuccessDialogWidget } from '@/vyrmall/components/identity/auth_success_dialog_widget';
 import { type UserInfoModel } from '@/vyrmall/data/model/user_info_model';
-import {
-  mineHeaderView,
-  type MinePageProvider,
-} from '@/vyrmall/data/provider/mine/mine_page_provider';
-import { ProviderExt, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { mineHeaderView, type MinePageProvider } from '@/vyrmall/provider/mine/mine_page_provider';
+import { ProviderExt, VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterContextExt } from '@/vyrmall/router/router_helper';
 
 import { minePicture } from './mine_pictures';

@@ -6,8 +6,8 @@ import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrDimens, VyrIconWidget, VyrImageWidget, VyrPressWidget } from '@/vyr_widget';
 import { AccountLoginExt } from '@/vyrmall/components/app_views';
 import { VyrSearchEnterWidget } from '@/vyrmall/components/search/vyr_home_header_search';
-import { AccountService, unreadBadgeText } from '@/vyrmall/data/provider/account/account_provider';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { AccountService, unreadBadgeText } from '@/vyrmall/provider/account/account_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterContextExt } from '@/vyrmall/router/router_helper';
 
 import { minePicture } from './mine_pictures';

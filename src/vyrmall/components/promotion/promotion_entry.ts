@@ -1,4 +1,4 @@
-import { BusinessPromotionHelper } from '@/vyrmall/utils/business/business_promotion_helper';
+import { BusinessPromotionHelper } from '@/vyrmall/components/promotion/business_promotion_helper';
 
 /** The promotion router and the last-minute countdown as the goods pages call them. */
 export const PromotionEntry = {

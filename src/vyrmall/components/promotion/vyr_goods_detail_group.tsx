@@ -11,8 +11,8 @@ import {
 } from '@/vyr_widget';
 import { VyrSwiperWidget } from '@/vyr_widget/swiper';
 import { GroupBuyHeadWidget } from '@/vyrmall/components/group/group_buy_head_widget';
-import { IconAlignment } from '@/vyrmall/components/group/group_rules';
 import { type GoodsModel, type TeamUpGroupModel } from '@/vyrmall/data/model/goods_model';
+import { IconAlignment } from '@/vyrmall/provider/promotion/group_rules';
 
 export interface VyrGoodsDetailProps {
   goodsModel: GoodsModel;

@@ -8,11 +8,11 @@ import { TypographyType, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@
 import { useOnce } from '@/vyr_widget/controller/use_once';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { type RankV2RandomModel } from '@/vyrmall/data/model/rank_v2_random_model';
+import { type RankV2ChangeNotifier } from '@/vyrmall/provider/promotion/rank_v2_change_notifier';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { rankAsset, rankAssets } from './rank_assets';
 import { relatedRankRows } from './rank_rules';
-import { type RankV2ChangeNotifier } from './rank_v2_change_notifier';
 import { RankViewState, useRankChannel, useSectionRedraw } from './use_rank_channel';
 
 const CARD_WIDTH = 172;

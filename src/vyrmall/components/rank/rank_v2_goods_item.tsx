@@ -13,9 +13,9 @@ import {
   VyrTextWidget,
 } from '@/vyr_widget';
 import { useIsAuth } from '@/vyrmall/components/goods/use_is_auth';
+import { BusinessPromotionHelper } from '@/vyrmall/components/promotion/business_promotion_helper';
 import { type RankV2GoodsModel } from '@/vyrmall/data/model/rank_v2_goods_model';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { BusinessPromotionHelper } from '@/vyrmall/utils/business/business_promotion_helper';
 
 import { rankAsset, rankAssets } from './rank_assets';
 import { rankCardGoodsModel, rankPlace, rankPriceRow } from './rank_rules';

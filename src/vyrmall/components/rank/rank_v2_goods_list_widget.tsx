@@ -7,9 +7,9 @@ import { useOnce } from '@/vyr_widget/controller/use_once';
 import { ToastHelper } from '@/vyr_widget/toast';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { type RankV2GoodsModel } from '@/vyrmall/data/model/rank_v2_goods_model';
+import { type RankV2ChangeNotifier } from '@/vyrmall/provider/promotion/rank_v2_change_notifier';
 
 import { rankLoadCount } from './rank_rules';
-import { type RankV2ChangeNotifier } from './rank_v2_change_notifier';
 import { RankV2GoodsItem } from './rank_v2_goods_item';
 import { RankViewState, useRankChannel, useSectionRedraw } from './use_rank_channel';
 

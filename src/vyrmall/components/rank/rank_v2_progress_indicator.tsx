@@ -11,9 +11,9 @@ import {
   VyrTextWidget,
 } from '@/vyr_widget';
 import { useOnce } from '@/vyr_widget/controller/use_once';
+import { type RankV2ChangeNotifier } from '@/vyrmall/provider/promotion/rank_v2_change_notifier';
 
 import { rankAssets } from './rank_assets';
-import { type RankV2ChangeNotifier } from './rank_v2_change_notifier';
 import { useRankChannel, useRedraw } from './use_rank_channel';
 
 /** The footer's state, moved by "loadingEnd" and by its own taps. */

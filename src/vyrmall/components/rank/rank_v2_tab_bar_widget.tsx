@@ -8,10 +8,10 @@ import { useLatest, useOnce } from '@/vyr_widget/controller/use_once';
 import { VyrTabController } from '@/vyr_widget/nav_list/vyr_tab_bars';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { type Rankv2CategoryModel } from '@/vyrmall/data/model/rankv2_category_model';
+import { type RankV2ChangeNotifier } from '@/vyrmall/provider/promotion/rank_v2_change_notifier';
 
 import { rankAssets } from './rank_assets';
 import { rankRouteIndex } from './rank_rules';
-import { type RankV2ChangeNotifier } from './rank_v2_change_notifier';
 import { showRankV2Sheet } from './rank_v2_sheet_widget';
 import { RankViewState, useRankChannel, useSectionRedraw } from './use_rank_channel';
 

@@ -1,8 +1,7 @@
 import { useEffect, useReducer } from 'react';
 
 import { useLatest } from '@/vyr_widget/controller/use_once';
-
-import { type RankV2ChangeNotifier } from './rank_v2_change_notifier';
+import { type RankV2ChangeNotifier } from '@/vyrmall/provider/promotion/rank_v2_change_notifier';
 
 /**
  * Listens to the venue's channel while the calling view is mounted: an unmounted view hears

@@ -1,9 +1,14 @@
-import { FilterModel, nextOrderByType, priceRangeLabel, splitPriceLabel } from './filter_model';
+import {
+  FilterModel,
+  nextOrderByType,
+  priceRangeLabel,
+  splitPriceLabel,
+} from '@/vyrmall/provider/search/filter_model';
 import {
   readSearchHistory,
   searchHistoryFoldButton,
   searchHistoryStartsExpanded,
-} from './search_history_rules';
+} from '@/vyrmall/provider/search/search_history_rules';
 
 const words = (...lengths: number[]) => lengths.map((n, i) => String(i).repeat(n).slice(0, n));
 

@@ -9,7 +9,7 @@ import { StorageStringExt } from '@/vyr_utils/storage_helper';
 import { VyrCell } from '@/vyr_widget/controller/use_once';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { KeywordModel } from '@/vyrmall/data/model/keyword_model';
-import { SearchPageProvider } from '@/vyrmall/data/provider/search/search_page_provider';
+import { SearchPageProvider } from '@/vyrmall/provider/search/search_page_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { keyboardInset } from './keyboard_inset';

@@ -12,7 +12,7 @@ import { useLatest, useOnce, VyrCell } from '@/vyr_widget/controller/use_once';
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
 import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
 import { TypographyType } from '@/vyr_widget/theme/vyr_typography';
-import type { SearchPageProvider } from '@/vyrmall/data/provider/search/search_page_provider';
+import type { SearchPageProvider } from '@/vyrmall/provider/search/search_page_provider';
 import { spokenSearchText } from '@/vyrmall/widgets/speech/voice_wave_rules';
 import { VyrSpeechWidget, type VyrSpeechWidgetProps } from '@/vyrmall/widgets/vyr_speech_widget';
 import { VyrVoiceWaveWidget } from '@/vyrmall/widgets/vyr_voice_wave_widget';

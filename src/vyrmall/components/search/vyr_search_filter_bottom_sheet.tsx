@@ -16,11 +16,15 @@ import { VyrDimens } from '@/vyr_widget/theme/vyr_dimens';
 import { TypographyType } from '@/vyr_widget/theme/vyr_typography';
 import { VyrWidgetColors } from '@/vyr_widget/theme/vyr_widget_colors';
 import {
+  type FilterModel,
+  type FilterOption,
+  splitPriceLabel,
+} from '@/vyrmall/provider/search/filter_model';
+import {
   PRICE_GROUP,
   type SearchResultPageProvider,
-} from '@/vyrmall/data/provider/search/search_result_page_provider';
+} from '@/vyrmall/provider/search/search_result_page_provider';
 
-import { type FilterModel, type FilterOption, splitPriceLabel } from './filter_model';
 import { buildSearchFilterConfirmWidget } from './search_filter_confirm';
 
 /** Groups 1 (price) and 3 (category) take one option; 0 and 2 several. */

@@ -6,7 +6,7 @@ import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrPressWidget } from '@/vyr_widget/button';
 import { VyrImageWidget } from '@/vyr_widget/image';
 import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
-import { type SecKillPageProvider } from '@/vyrmall/data/provider/promotion/seckill_page_provider';
+import { type SecKillPageProvider } from '@/vyrmall/provider/promotion/seckill_page_provider';
 
 import { SeckillGradientText } from './seckill_gradient_text';
 import { SeckillLight } from './seckill_light';

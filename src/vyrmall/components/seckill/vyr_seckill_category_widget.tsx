@@ -12,7 +12,7 @@ import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType } from '@/vyr_widget/theme';
 import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
-import { type SecKillPageProvider } from '@/vyrmall/data/provider/promotion/seckill_page_provider';
+import { type SecKillPageProvider } from '@/vyrmall/provider/promotion/seckill_page_provider';
 
 const shadow = require('./assets/ic_seckill_shadow.png') as number;
 const down = require('./assets/ic_down.png') as number;

@@ -7,7 +7,7 @@ import { VyrPressWidget } from '@/vyr_widget/button';
 import { VyrImageWidget } from '@/vyr_widget/image';
 import { VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType, VyrTypography } from '@/vyr_widget/theme';
-import { type SecKillPageProvider } from '@/vyrmall/data/provider/promotion/seckill_page_provider';
+import { type SecKillPageProvider } from '@/vyrmall/provider/promotion/seckill_page_provider';
 
 const band = require('./assets/ic_secKill_tab.png') as number;
 

@@ -3,7 +3,7 @@ import { toastStore } from '@/vyr_widget/toast/toast_helper';
 import { VerificationController } from '@/vyr_widget/verification/verification_box';
 import { type MallHandle, setUpMall } from '@/vyrmall/data/api/endpoint_test_support';
 import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 
 import { verifyBalancePassword } from './input_pass_world_service';
 

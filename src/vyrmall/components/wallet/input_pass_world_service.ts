@@ -2,7 +2,7 @@ import { requestFailureParts } from '@/vyr_public/utils/request_error_helper';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { type VerificationController } from '@/vyr_widget/verification/verification_box';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 
 /**
  * Checks the six digits of the balance password. The validate code on success; undefined after

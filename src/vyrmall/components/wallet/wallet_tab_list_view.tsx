@@ -6,7 +6,7 @@ import { VyrScaffoldWidget } from '@/vyr_widget';
 import {
   type WalletTabData,
   type WalletTabListProvider,
-} from '@/vyrmall/data/provider/wallet/wallet_tab_list';
+} from '@/vyrmall/provider/wallet/wallet_tab_list';
 
 export interface WalletTabListViewProps<T> {
   provider: WalletTabListProvider<T, WalletTabData<T>>;

@@ -3,9 +3,9 @@ import React from 'react';
 
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
-import { AccountService } from '@/vyrmall/data/provider/account/account_provider';
-import { CartService } from '@/vyrmall/data/provider/cart/cart_service';
-import { AppProviders, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { AccountService } from '@/vyrmall/provider/account/account_provider';
+import { CartService } from '@/vyrmall/provider/cart/cart_service';
+import { AppProviders, VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { UpDataCartList } from '@/vyrmall/shell/vyr_events';
 

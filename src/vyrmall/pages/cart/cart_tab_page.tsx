@@ -18,10 +18,10 @@ import {
   VyrCartTopWidget,
 } from '@/vyrmall/components/cart/vyr_cart_tab_bar_widget';
 import { type CartListSkuModel } from '@/vyrmall/data/model/cart_list_sku_model';
-import { AccountService } from '@/vyrmall/data/provider/account/account_provider';
-import { CartPageProvider } from '@/vyrmall/data/provider/cart/cart_page_provider';
-import { CartService } from '@/vyrmall/data/provider/cart/cart_service';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { AccountService } from '@/vyrmall/provider/account/account_provider';
+import { CartPageProvider } from '@/vyrmall/provider/cart/cart_page_provider';
+import { CartService } from '@/vyrmall/provider/cart/cart_service';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { UpDataCartList } from '@/vyrmall/shell/vyr_events';
 

@@ -5,7 +5,7 @@ import { type BaseStatefulWidgetProps, useProviderState } from '@/vyr_public/pag
 import { useModelNotifications } from '@/vyr_public/pages/vyr_provider_scope';
 import { Log } from '@/vyr_utils/log';
 import { textForm } from '@/vyr_utils/string_helper';
-import { CMSPageProvider, CMSPageService } from '@/vyrmall/data/provider/cms/cms_page_provider';
+import { CMSPageProvider, CMSPageService } from '@/vyrmall/provider/cms/cms_page_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 

@@ -12,7 +12,7 @@ import { VideoInfoModel } from '@/vyrmall/data/model/video_info_model';
 import {
   CommunityChoiceProvider,
   communityCoverHeight,
-} from '@/vyrmall/data/provider/community/community_page_provider';
+} from '@/vyrmall/provider/community/community_page_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { VyrCommunityPage } from './vyr_community_page';

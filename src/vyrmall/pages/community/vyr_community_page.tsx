@@ -18,7 +18,7 @@ import { type VideoInfoModel } from '@/vyrmall/data/model/video_info_model';
 import {
   CommunityChoiceProvider,
   CommunityTabProvider,
-} from '@/vyrmall/data/provider/community/community_page_provider';
+} from '@/vyrmall/provider/community/community_page_provider';
 import { RouterContextExt } from '@/vyrmall/router/router_helper';
 
 const GAP = 4;
@@ -79,7 +79,10 @@ function CommunityHeader({ pvd }: { pvd: CommunityTabProvider }) {
                   text={title}
                   style={
                     selected
-                      ? VyrTypography.createTypography({ type: TypographyType.lvBold1m, color: '#111111' })
+                      ? VyrTypography.createTypography({
+                          type: TypographyType.lvBold1m,
+                          color: '#111111',
+                        })
                       : {
                           ...VyrTypography.createTypography({
                             type: TypographyType.lvNormal5,

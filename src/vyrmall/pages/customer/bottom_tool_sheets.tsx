@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
 import { BottomToolGoodsSheet } from '@/vyrmall/components/easemob/vyr_bottom_tool_goods';
 import { BottomToolOrder } from '@/vyrmall/components/easemob/vyr_bottom_tool_order';
-import { type EaseMobPageProvider } from '@/vyrmall/data/provider/easemob/ease_mob_page_provider';
+import { type EaseMobPageProvider } from '@/vyrmall/provider/easemob/ease_mob_page_provider';
 
 /**
  * Opens the order picker for "订单", else the goods picker, as a bottom layer that a tap beside

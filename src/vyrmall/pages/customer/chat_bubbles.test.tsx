@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { FileHelper, ImageHelper } from '@/vyr_utils/image_file_helper';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { EaseMessageBody, EaseMessageModel } from '@/vyrmall/data/model/ease_message_model';
-import { EaseMobPageProvider } from '@/vyrmall/data/provider/easemob/ease_mob_page_provider';
+import { EaseMobPageProvider } from '@/vyrmall/provider/easemob/ease_mob_page_provider';
 
 import { ChatItemWidgets } from './chat_item_widgets';
 

@@ -1,6 +1,6 @@
 import { CecConfig } from '@/vyr_easemob_cec';
 import { EaseMessageBody, EaseMessageModel } from '@/vyrmall/data/model/ease_message_model';
-import { EaseMobPageState } from '@/vyrmall/data/provider/easemob/ease_mob_page_state';
+import { EaseMobPageState } from '@/vyrmall/provider/easemob/ease_mob_page_state';
 
 import {
   agentAvatarUrl,

@@ -1,7 +1,7 @@
 import { VyrMapExt } from '@/vyr_utils/map_helper';
 import { StringHelper, VyrPriceExt } from '@/vyr_utils/string_helper';
 import { type EaseMessageModel } from '@/vyrmall/data/model/ease_message_model';
-import { type EaseMobPageState } from '@/vyrmall/data/provider/easemob/ease_mob_page_state';
+import { type EaseMobPageState } from '@/vyrmall/provider/easemob/ease_mob_page_state';
 
 type JsonMap = Record<string, unknown>;
 

@@ -17,9 +17,9 @@ import {
   VyrTextWidget,
 } from '@/vyr_widget';
 import { type EaseMessageModel } from '@/vyrmall/data/model/ease_message_model';
-import { type EaseMobPageProvider } from '@/vyrmall/data/provider/easemob/ease_mob_page_provider';
-import { ChatSettings } from '@/vyrmall/data/provider/easemob/easemob_hooks';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { type EaseMobPageProvider } from '@/vyrmall/provider/easemob/ease_mob_page_provider';
+import { ChatSettings } from '@/vyrmall/provider/easemob/easemob_hooks';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 

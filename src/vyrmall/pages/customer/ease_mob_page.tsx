@@ -16,18 +16,18 @@ import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrDimens, VyrLoadingWidget, VyrTextWidget } from '@/vyr_widget';
 import { chunkView } from '@/vyr_widget/chunk/chunk_view';
 import { type EaseMessageModel } from '@/vyrmall/data/model/ease_message_model';
-import { connectForUser } from '@/vyrmall/data/provider/easemob/connect_for_user';
-import { type EaseMobPageProvider } from '@/vyrmall/data/provider/easemob/ease_mob_page_provider';
-import { ChatSettings } from '@/vyrmall/data/provider/easemob/easemob_hooks';
-import { CECHelper } from '@/vyrmall/data/provider/easemob/easemob_message_helper';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
-import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';
-
 import {
   chatSession,
   type ChatSessionModule,
-} from '../../data/provider/easemob/chat_session_loader';
+} from '@/vyrmall/provider/easemob/chat_session_loader';
+import { connectForUser } from '@/vyrmall/provider/easemob/connect_for_user';
+import { type EaseMobPageProvider } from '@/vyrmall/provider/easemob/ease_mob_page_provider';
+import { ChatSettings } from '@/vyrmall/provider/easemob/easemob_hooks';
+import { CECHelper } from '@/vyrmall/provider/easemob/easemob_message_helper';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
+import { RouterHelper } from '@/vyrmall/router/router_helper';
+import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';
+
 import { trackTarget } from './chat_item_helpers';
 import { ChatItemWidgets } from './chat_item_widgets';
 import { VyrChatWidgets } from './vyr_chat_widgets';

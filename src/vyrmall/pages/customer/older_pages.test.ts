@@ -1,5 +1,5 @@
 import { EaseMessageModel } from '@/vyrmall/data/model/ease_message_model';
-import { type EaseMobPageProvider } from '@/vyrmall/data/provider/easemob/ease_mob_page_provider';
+import { type EaseMobPageProvider } from '@/vyrmall/provider/easemob/ease_mob_page_provider';
 
 import { OlderPages } from './ease_mob_page';
 

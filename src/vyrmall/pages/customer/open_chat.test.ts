@@ -4,14 +4,18 @@ import { RecordingCecNative } from '@/vyr_easemob_cec/testing/recording_cec_nati
 import { Log } from '@/vyr_utils/log';
 import { StatisticsApi } from '@/vyrmall/data/api/statistics_api';
 import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
-import { EaseMobHooks } from '@/vyrmall/data/provider/easemob/easemob_hooks';
-import { CECHelper } from '@/vyrmall/data/provider/easemob/easemob_message_helper';
-import { AppProviders, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { EaseMobHooks } from '@/vyrmall/provider/easemob/easemob_hooks';
+import { CECHelper } from '@/vyrmall/provider/easemob/easemob_message_helper';
+import { AppProviders, VyrProvider } from '@/vyrmall/provider/vyr_provider';
 
 import { OlderPages, openChat } from './ease_mob_page';
 
 let native: RecordingCecNative;
-const user = Object.assign(new UserInfoModel(), { uid: '880001', nickName: '晓燕', phoneNo: '13800138000' });
+const user = Object.assign(new UserInfoModel(), {
+  uid: '880001',
+  nickName: '晓燕',
+  phoneNo: '13800138000',
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -21,12 +25,18 @@ beforeEach(() => {
   CecConfig.settings = { appKey: 'org#app', tenantId: '77', agentAccount: 'desk', standInUrl: '' };
   jest.spyOn(StatisticsApi, 'requestHxMessageReport').mockResolvedValue(null);
   jest.spyOn(Log, 'e').mockImplementation(() => undefined);
-  Object.assign(EaseMobHooks, { currentUser: () => VyrProvider.getUserInfo(), isMember: () => true, appVersion: () => '1.0.0' });
+  Object.assign(EaseMobHooks, {
+    currentUser: () => VyrProvider.getUserInfo(),
+    isMember: () => true,
+    appVersion: () => '1.0.0',
+  });
   CECHelper.sdkInitialized = false;
   CECHelper.connectionListener = null;
   CECHelper.messageListener = null;
   CECHelper.currentUser = () => VyrProvider.getUserInfo();
-  CECHelper.credentials = { credentialFor: async (u) => ({ username: u.uid, password: '12345678' }) };
+  CECHelper.credentials = {
+    credentialFor: async (u) => ({ username: u.uid, password: '12345678' }),
+  };
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -42,11 +52,17 @@ describe('opening the chat', () => {
     const pvd = VyrProvider.getEaseMobProvider();
     VyrProvider.getAccountProvider().userInfo = user;
     native.answer('getAllMessage', { value: [] });
-    const close = openChat(pvd, { skuId: '1000101', goodsName: '苹果', showGoods: true }, new OlderPages(pvd));
+    const close = openChat(
+      pvd,
+      { skuId: '1000101', goodsName: '苹果', showGoods: true },
+      new OlderPages(pvd),
+    );
     await flush(1500);
     expect(pvd.state.messageList).toHaveLength(1);
     expect(pvd.state.messageList[0]).toBe(pvd.state.firstMessage);
-    expect(native.methods()).toEqual(expect.arrayContaining(['init', 'register', 'login', 'getAllMessage']));
+    expect(native.methods()).toEqual(
+      expect.arrayContaining(['init', 'register', 'login', 'getAllMessage']),
+    );
     close();
     expect(pvd.state.showGoods).toBe(false);
   });
@@ -60,7 +76,9 @@ describe('opening the chat', () => {
     account.userInfo = user;
     account.notifyListeners();
     await flush(1500);
-    expect(native.calls.filter((c) => c.method === 'login').map((c) => c.args?.username)).toEqual(['880001']);
+    expect(native.calls.filter((c) => c.method === 'login').map((c) => c.args?.username)).toEqual([
+      '880001',
+    ]);
     close();
 
     // a page that left before the account came logs nobody in

@@ -7,9 +7,9 @@ import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
 import { TextLinesProbe } from '@/vyr_widget/html';
 import { VyrSwiperWidget } from '@/vyr_widget/swiper';
-import { type ChatFocusHandle, type ChatTextHandle } from '@/vyrmall/data/provider/easemob/chat_handles';
-import { type EaseMobPageProvider } from '@/vyrmall/data/provider/easemob/ease_mob_page_provider';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { type ChatFocusHandle, type ChatTextHandle } from '@/vyrmall/provider/easemob/chat_handles';
+import { type EaseMobPageProvider } from '@/vyrmall/provider/easemob/ease_mob_page_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 
 import { chatMemberPrice } from './chat_item_helpers';
 import { chatPicture } from './chat_pictures';
@@ -59,7 +59,15 @@ interface EnterProps {
   onLines: (lines: number) => void;
 }
 
-function EnterField({ controller, node, onChanged, onSubmitted, onFocusChange, height, onLines }: EnterProps) {
+function EnterField({
+  controller,
+  node,
+  onChanged,
+  onSubmitted,
+  onFocusChange,
+  height,
+  onLines,
+}: EnterProps) {
   const ref = useRef<TextInput>(null);
   const text = controller.text;
   useEffect(() => {
@@ -221,7 +229,9 @@ export const VyrChatWidgets = {
     return (
       <View testID="chat-goods-card" style={styles.goods}>
         <VyrImageWidget
-          image={s.skuImage !== '' ? NetStringExt.netImage(s.skuImage, { width: pt(60) }) : undefined}
+          image={
+            s.skuImage !== '' ? NetStringExt.netImage(s.skuImage, { width: pt(60) }) : undefined
+          }
           width={pt(60)}
           height={pt(60)}
           fit="cover"
@@ -235,7 +245,9 @@ export const VyrChatWidgets = {
             <VyrPressWidget
               testID="chat-goods-close"
               onTap={() => provider.upDataGoodsWidget()}
-              child={<VyrImageWidget image={png('ic_ease_goods_close')} width={pt(22)} height={pt(22)} />}
+              child={
+                <VyrImageWidget image={png('ic_ease_goods_close')} width={pt(22)} height={pt(22)} />
+              }
             />
           </View>
           <View style={styles.goodsLine}>
@@ -278,7 +290,12 @@ export const VyrChatWidgets = {
     const price = chatMemberPrice(provider.state, VyrProvider.getIsAuth());
     return (
       <View style={styles.priceLine}>
-        <VyrTextWidget text={price.price} typographyType={TypographyType.lvBold5} color="#111111" maxLines={1} />
+        <VyrTextWidget
+          text={price.price}
+          typographyType={TypographyType.lvBold5}
+          color="#111111"
+          maxLines={1}
+        />
         {price.struck != null ? (
           <View style={{ marginTop: pt(4), marginLeft: pt(4) }}>
             <VyrTextWidget
@@ -297,9 +314,19 @@ export const VyrChatWidgets = {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { backgroundColor: '#FAFAFA', borderTopWidth: pt(0.5), borderTopColor: '#E8E8E8', paddingTop: pt(9) },
+  bar: {
+    backgroundColor: '#FAFAFA',
+    borderTopWidth: pt(0.5),
+    borderTopColor: '#E8E8E8',
+    paddingTop: pt(9),
+  },
   barRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  pill: { backgroundColor: '#FFFFFF', borderRadius: pt(19), justifyContent: 'center', overflow: 'hidden' },
+  pill: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: pt(19),
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   input: {
     flex: 1,
     color: '#000000',

@@ -8,8 +8,8 @@ import { StatisticsProvider, VyrStatisticsHelper } from '@/vyr_statistics/statis
 import { ColorStringExt } from '@/vyr_utils/color_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { CartApi } from '@/vyrmall/data/api/cart_api';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 import { $ActivityConfigModelFromJson } from '@/vyrmall/generated/json/activity_config_model.g';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import { ShellLinks } from '@/vyrmall/shell/shell_navigation';
 import { AuthManage, VyrDialogManger } from '@/vyrmall/shell/shell_periphery';
 import {

@@ -16,7 +16,7 @@ import { VyrImageWidget } from '@/vyr_widget/image';
 import { VyrTextWidget } from '@/vyr_widget/text';
 import { GreyFilter } from '@/vyrmall/components/app_views';
 import { type ActivityConfigTab } from '@/vyrmall/data/model/activity_config_model';
-import { AppProviders, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders, VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { ShellLinks } from '@/vyrmall/shell/shell_navigation';
 import { HomeScrollTop } from '@/vyrmall/shell/vyr_events';
 

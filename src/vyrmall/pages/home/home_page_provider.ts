@@ -6,8 +6,8 @@ import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { type VyrAnimationMoveState } from '@/vyr_widget/animation/vyr_animation_move';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { CartApi } from '@/vyrmall/data/api/cart_api';
-import { AccountService } from '@/vyrmall/data/provider/account/account_provider';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { AccountService } from '@/vyrmall/provider/account/account_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterHooks } from '@/vyrmall/router/router_hooks';
 import {
   AuthManage,

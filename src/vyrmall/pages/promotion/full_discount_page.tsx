@@ -12,7 +12,7 @@ import {
 } from '@/vyrmall/components/discount/discount_body_widget';
 import { DiscountBottomWidget } from '@/vyrmall/components/discount/discount_bottom_widget';
 import { DiscountSheetBottom } from '@/vyrmall/components/discount/discount_sheet_bottom';
-import { FullDiscountPageProvider } from '@/vyrmall/data/provider/promotion/full_discount_page_provider';
+import { FullDiscountPageProvider } from '@/vyrmall/provider/promotion/full_discount_page_provider';
 import { UpDataCartList } from '@/vyrmall/shell/vyr_events';
 
 /**

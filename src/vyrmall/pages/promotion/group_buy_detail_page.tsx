@@ -18,15 +18,16 @@ import {
   VyrTextWidget,
   VyrWidgetColors,
 } from '@/vyr_widget';
+import { BusinessGoodsHelper } from '@/vyrmall/components/goods/business_goods_helper';
 import { VyrGoodsAbout } from '@/vyrmall/components/goods/detail/vyr_goods_about';
 import { GroupBuyOrder } from '@/vyrmall/components/group/group_buy_order';
 import { GroupBuyStatus } from '@/vyrmall/components/group/group_buy_status';
-import { GroupBuyType } from '@/vyrmall/components/group/group_buy_type';
 import { type GroupBuyInfoModel } from '@/vyrmall/data/model/group_buy_info_model';
 import {
   GroupBuyDetailPageProvider,
   GroupBuyDetailService,
-} from '@/vyrmall/data/provider/promotion/group_buy_detail_page_provider';
+} from '@/vyrmall/provider/promotion/group_buy_detail_page_provider';
+import { GroupBuyType } from '@/vyrmall/provider/promotion/group_buy_type';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';
 
@@ -182,6 +183,8 @@ export function GroupBuyDetailPage({ extra }: BaseStatefulWidgetProps) {
     create: () => {
       const p = new GroupBuyDetailPageProvider();
       p.setArguments(extra);
+      p.openSpecsSheet = (goods, defaultValue) =>
+        BusinessGoodsHelper.showSpecsDialog(null, goods, { defaultValue });
       return p;
     },
     loadData: (p) => {

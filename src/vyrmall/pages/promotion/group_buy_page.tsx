@@ -13,13 +13,13 @@ import {
   VyrTextWidget,
   VyrWidgetColors,
 } from '@/vyr_widget';
+import { BusinessPriceHelper } from '@/vyrmall/components/goods/business_price_helper';
 import { GroupCountDownWidget } from '@/vyrmall/components/group/group_count_down_widget';
-import { groupVenueShowsCountdown } from '@/vyrmall/components/group/group_rules';
+import { BusinessPromotionHelper } from '@/vyrmall/components/promotion/business_promotion_helper';
 import { type TeamGoodsModel } from '@/vyrmall/data/model/team_goods_model';
-import { GroupBuyPageProvider } from '@/vyrmall/data/provider/promotion/group_buy_page_provider';
+import { GroupBuyPageProvider } from '@/vyrmall/provider/promotion/group_buy_page_provider';
+import { groupVenueShowsCountdown } from '@/vyrmall/provider/promotion/group_rules';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { BusinessPriceHelper } from '@/vyrmall/utils/business/business_price_helper';
-import { BusinessPromotionHelper } from '@/vyrmall/utils/business/business_promotion_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';
 
 const RED = VyrWidgetColors.accentColors;

@@ -5,13 +5,13 @@ import React from 'react';
 import { Log } from '@/vyr_utils/log';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { ToastHelper } from '@/vyr_widget/toast';
+import { BusinessGoodsHelper } from '@/vyrmall/components/goods/business_goods_helper';
 import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { GroupBuyInfoModel } from '@/vyrmall/data/model/group_buy_info_model';
 import { TeamGoodsModel } from '@/vyrmall/data/model/team_goods_model';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { BusinessGoodsHelper } from '@/vyrmall/utils/business/business_goods_helper';
 import { BusinessHomeHelper } from '@/vyrmall/utils/business_home_helper';
 import { DialogCtxExt } from '@/vyrmall/widgets/dialog';
 

@@ -13,7 +13,7 @@ import {
   VyrTextWidget,
 } from '@/vyr_widget';
 import { RankV2GoodsItem } from '@/vyrmall/components/rank/rank_v2_goods_item';
-import { RankV2ListPageProvider } from '@/vyrmall/data/provider/promotion/rank_v2_list_page_provider';
+import { RankV2ListPageProvider } from '@/vyrmall/provider/promotion/rank_v2_list_page_provider';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
 const DARK = '#19140A';

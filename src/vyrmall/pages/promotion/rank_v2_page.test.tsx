@@ -7,15 +7,15 @@ import { Log } from '@/vyr_utils/log';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { ToastHelper, VyrModal, VyrOverlayHost } from '@/vyr_widget';
 import { toastStore } from '@/vyr_widget/toast';
-import { RankV2ChangeNotifier } from '@/vyrmall/components/rank/rank_v2_change_notifier';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { type RankV2GoodsModel } from '@/vyrmall/data/model/rank_v2_goods_model';
 import { type Rankv2CategoryModel } from '@/vyrmall/data/model/rankv2_category_model';
-import { RankV2PageProvider } from '@/vyrmall/data/provider/promotion/rank_v2_page_provider';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
 import { $RankV2AllCategoryModelFromJson } from '@/vyrmall/generated/json/rank_v2_all_category_model.g';
 import { $RankV2GoodsModelFromJson } from '@/vyrmall/generated/json/rank_v2_goods_model.g';
 import { $Rankv2CategoryModelFromJson } from '@/vyrmall/generated/json/rankv2_category_model.g';
+import { RankV2ChangeNotifier } from '@/vyrmall/provider/promotion/rank_v2_change_notifier';
+import { RankV2PageProvider } from '@/vyrmall/provider/promotion/rank_v2_page_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 
 import { RankV2Page } from './rank_v2_page';
 

@@ -14,7 +14,7 @@ import { RankV2TabBarWidget } from '@/vyrmall/components/rank/rank_v2_tab_bar_wi
 import {
   RANK_SCROLL_TOP_DELAY_MS,
   RankV2PageProvider,
-} from '@/vyrmall/data/provider/promotion/rank_v2_page_provider';
+} from '@/vyrmall/provider/promotion/rank_v2_page_provider';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
 const DARK = '#19140A';

@@ -23,7 +23,7 @@ import {
 import { VyrSessionsTabWidget } from '@/vyrmall/components/seckill/vyr_sessions_tab_widget';
 import { type SeckillBroadModel } from '@/vyrmall/data/model/seckill_broad_model';
 import { type SeckillGoodsPageVoList } from '@/vyrmall/data/model/seckill_goods_page_vo_list';
-import { SecKillPageProvider } from '@/vyrmall/data/provider/promotion/seckill_page_provider';
+import { SecKillPageProvider } from '@/vyrmall/provider/promotion/seckill_page_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import {
   SECKILL_END_ROW_HEIGHT,

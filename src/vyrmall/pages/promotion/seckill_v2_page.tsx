@@ -25,17 +25,17 @@ import {
   SeckillV2GoodsRow,
 } from '@/vyrmall/components/seckill/v2/seckill_v2_goods_widget';
 import {
-  SECKILL_V2_BAR_HEIGHT,
-  SECKILL_V2_FIRST_GOODS,
-  SECKILL_V2_ROW,
-} from '@/vyrmall/components/seckill/v2/seckill_v2_rules';
-import {
   SeckillV2AppBarWidget,
   SeckillV2TopWidget,
 } from '@/vyrmall/components/seckill/v2/seckill_v2_top_widget';
 import { type SeckillV2GoodsList } from '@/vyrmall/data/model/seckill_v2_goods_model';
 import { type SeckillV2RoundsModel } from '@/vyrmall/data/model/seckill_v2_rounds_model';
-import { SeckillV2PageProvider } from '@/vyrmall/data/provider/promotion/seckill_v2_page_provider';
+import { SeckillV2PageProvider } from '@/vyrmall/provider/promotion/seckill_v2_page_provider';
+import {
+  SECKILL_V2_BAR_HEIGHT,
+  SECKILL_V2_FIRST_GOODS,
+  SECKILL_V2_ROW,
+} from '@/vyrmall/provider/promotion/seckill_v2_rules';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
 const tabBg = require('@/vyrmall/components/seckill/v2/assets/ic_v2_seckill_tab_bg.png') as number;

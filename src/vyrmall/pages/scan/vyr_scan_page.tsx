@@ -6,7 +6,7 @@ import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
-import { type ScanControl, VyrScanHelper } from '@/vyrmall/plugins/scan/vyr_scan_helper';
+import { type ScanControl, VyrScanHelper } from '@/vyrmall/components/scan/vyr_scan_helper';
 import { albumPicker } from '@/vyrmall/utils/image_select/vyr_image_select';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 

@@ -15,7 +15,7 @@ import { TipsKeywordModel } from '@/vyrmall/data/model/tips_keyword_model';
 import {
   SearchPageProvider,
   SearchPageService,
-} from '@/vyrmall/data/provider/search/search_page_provider';
+} from '@/vyrmall/provider/search/search_page_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { SearchPage } from './search_page';

@@ -20,7 +20,6 @@ import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
 import { TypographyType } from '@/vyr_widget/theme/vyr_typography';
 import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
 import { FilterChevron } from '@/vyrmall/components/category/category_pictures';
-import { searchHistoryFoldButton } from '@/vyrmall/components/search/search_history_rules';
 import {
   SearchVoiceArea,
   SearchVoiceButton,
@@ -29,10 +28,11 @@ import {
 import { VyrSearchBarWidget } from '@/vyrmall/components/search/vyr_search_bar_widget';
 import { type TipsKeywordModel } from '@/vyrmall/data/model/tips_keyword_model';
 import { type TopicGoodsModel } from '@/vyrmall/data/model/topic_goods_model';
+import { searchHistoryFoldButton } from '@/vyrmall/provider/search/search_history_rules';
 import {
   SearchPageProvider,
   SearchPageService,
-} from '@/vyrmall/data/provider/search/search_page_provider';
+} from '@/vyrmall/provider/search/search_page_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { BusinessTopicHelper } from '@/vyrmall/utils/business/business_topic_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';

@@ -26,15 +26,15 @@ import { TypographyType } from '@/vyr_widget/theme/vyr_typography';
 import { VyrWidgetColors } from '@/vyr_widget/theme/vyr_widget_colors';
 import { FilterChevron } from '@/vyrmall/components/category/category_pictures';
 import { VyrGoodsItemWidget } from '@/vyrmall/components/goods/vyr_goods_item_widget';
-import { nextOrderByType } from '@/vyrmall/components/search/filter_model';
+import { BusinessSearchHelper } from '@/vyrmall/components/search/business_search_helper';
 import { VyrSearchBarWidget } from '@/vyrmall/components/search/vyr_search_bar_widget';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
+import { nextOrderByType } from '@/vyrmall/provider/search/filter_model';
 import {
   PRICE_GROUP,
   SearchResultPageProvider,
-} from '@/vyrmall/data/provider/search/search_result_page_provider';
+} from '@/vyrmall/provider/search/search_result_page_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { BusinessSearchHelper } from '@/vyrmall/utils/business/business_search_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';
 
 import { routeText } from './route_text';

@@ -6,7 +6,7 @@ import {
   type SearchResultPageProvider,
   type SearchResultRequests,
   SUPERSEDED,
-} from '@/vyrmall/data/provider/search/search_result_page_provider';
+} from '@/vyrmall/provider/search/search_result_page_provider';
 
 /** The server's code for words that match nothing; its message is the empty view's text. */
 export const NO_MATCH_CODER = '111111';

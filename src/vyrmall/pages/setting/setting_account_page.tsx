@@ -8,7 +8,7 @@ import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { StringHelper } from '@/vyr_utils/string_helper';
 import { TypographyType, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import { RouterContextExt } from '@/vyrmall/router/router_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 import { DialogCtxExt } from '@/vyrmall/widgets/dialog';

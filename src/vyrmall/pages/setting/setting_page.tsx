@@ -7,7 +7,7 @@ import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrButtonType, VyrButtonWidget, VyrImageWidget } from '@/vyr_widget';
-import { AppProviders, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders, VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterContextExt, RouterHelper } from '@/vyrmall/router/router_helper';
 import { BusinessAccountHelper } from '@/vyrmall/shell/shell_periphery';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';

@@ -9,7 +9,7 @@ import { ToastHelper, VyrModal, VyrOverlayHost } from '@/vyr_widget';
 import { IdentifyStatusModel } from '@/vyrmall/data/model/identify_status_model';
 import { UpdataAppModel } from '@/vyrmall/data/model/updata_app_model';
 import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
-import { AppProviders, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders, VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { BusinessAccountHelper, UpDataApp } from '@/vyrmall/shell/shell_periphery';
 

@@ -23,14 +23,17 @@ import {
   WebProgressLine,
   WebTitleBar,
 } from '@/vyrmall/components/web/web_page_parts';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
-import { WebViewExt } from '@/vyrmall/plugins/web_view/vyr_js_method';
-import { VyrWebConfig } from '@/vyrmall/plugins/web_view/vyr_web_config';
+import { WebViewExt } from '@/vyrmall/components/web/web_view/vyr_js_method';
+import { VyrWebConfig } from '@/vyrmall/components/web/web_view/vyr_web_config';
+import type {
+  VyrWebController,
+  WebLoadFailure,
+} from '@/vyrmall/components/web/web_view/vyr_web_widget.types';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
-import { VyrWebWidget } from '../../plugins/web_view/vyr_web_widget';
-import type { VyrWebController, WebLoadFailure } from '../../plugins/web_view/vyr_web_widget.types';
+import { VyrWebWidget } from '../../components/web/web_view/vyr_web_widget';
 
 const PAGE_BACKGROUND = '#F2F2F5';
 const UNCOVER_DELAY_MS = 600;

@@ -1,8 +1,8 @@
 import { CompressHelper, FileHelper } from '@/vyr_utils/image_file_helper';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
-import { VyrWebUrlStrExt } from '@/vyrmall/pages/web/web_url';
+import { PluginSettings } from '@/vyrmall/constant/plugin_settings';
+import { VyrWebUrlStrExt } from '@/vyrmall/constant/web_url';
 
-import { PluginSettings } from '../plugin_settings';
 import { wechatSdk } from './wechat_sdk';
 import type {
   WechatPayRequest,

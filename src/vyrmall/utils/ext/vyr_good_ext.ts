@@ -118,3 +118,8 @@ export const VyrGoodExt = {
   toWXMiniApp: (g: G): Promise<boolean> =>
     Go3rdHelper.goWechatMini(g.jumpData, { wechatMiniOriginAppId: g.gAppId }),
 };
+
+/** An activity price of 0 is no activity price. */
+export function usableActivityPrice(price: number | null | undefined): number | undefined {
+  return price != null && price !== 0 ? price : undefined;
+}

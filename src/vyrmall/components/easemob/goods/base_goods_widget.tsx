@@ -13,8 +13,8 @@ import { type CartListSkuModel } from '@/vyrmall/data/model/cart_list_sku_model'
 import { type CollectionGoodsModel } from '@/vyrmall/data/model/collection_goods_model';
 import { type HistoryGoodsModel } from '@/vyrmall/data/model/history_goods_model';
 import { type OrderListModel } from '@/vyrmall/data/model/order_list_model';
-import { type EaseMobPageProvider } from '@/vyrmall/data/provider/easemob/ease_mob_page_provider';
-import { ChatSettings } from '@/vyrmall/data/provider/easemob/easemob_hooks';
+import { type EaseMobPageProvider } from '@/vyrmall/provider/easemob/ease_mob_page_provider';
+import { ChatSettings } from '@/vyrmall/provider/easemob/easemob_hooks';
 
 import { EaseGoodsItemWidget } from './ease_goods_item_widget';
 import { cartRowsOf, type PickerList, trackCardOf, widgetParams } from './ease_goods_rules';
@@ -28,11 +28,18 @@ export interface GoodsListProps {
 }
 
 /** Sends the row's card, unawaited (the sender reports failures), and closes the sheet. */
-export function sendPickedCard(pvd: EaseMobPageProvider, list: PickerList, row: object, close: () => void): void {
+export function sendPickedCard(
+  pvd: EaseMobPageProvider,
+  list: PickerList,
+  row: object,
+  close: () => void,
+): void {
   const card = trackCardOf(list, row, { adminOrigin: ChatSettings.adminOrigin });
   pvd
     .sender()
-    .then((sender) => sender.sendTrackAllMessage(pvd, card.imageUrl, card.itemUrl, card.price, card.title))
+    .then((sender) =>
+      sender.sendTrackAllMessage(pvd, card.imageUrl, card.itemUrl, card.price, card.title),
+    )
     .catch((error: unknown) => Log.e(error));
   close();
 }
@@ -109,7 +116,8 @@ export function EaseOrderCard({
 }
 
 /** Orders with "queryStatus" "-1" first, then the list's paging keys. */
-const requestOrders = (map: Record<string, unknown>) => OrderApi.requestBaseHotList({ queryStatus: '-1', ...map });
+const requestOrders = (map: Record<string, unknown>) =>
+  OrderApi.requestBaseHotList({ queryStatus: '-1', ...map });
 
 function OrdersList({ pvd, close, list }: GoodsListProps & { list: 'bought' | 'order' }) {
   const code = list === 'bought' ? '1' : 'order';

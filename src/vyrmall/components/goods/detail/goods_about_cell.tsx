@@ -8,9 +8,9 @@ import { VyrImageWidget } from '@/vyr_widget/image';
 import { VyrHero } from '@/vyr_widget/layout/dotted_border';
 import { VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType } from '@/vyr_widget/theme';
+import { BusinessPriceHelper } from '@/vyrmall/components/goods/business_price_helper';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { BusinessPriceHelper } from '@/vyrmall/utils/business/business_price_helper';
 
 /** How long the pictures keep their hero wrapping after the opened detail page has closed. */
 export const HERO_HOLD_MS = 500;

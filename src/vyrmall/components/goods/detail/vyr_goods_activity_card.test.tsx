@@ -7,7 +7,7 @@ import { DateFormatExt } from '@/vyr_utils/date_helper';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 
 import { ActivityCardHooks, VyrGoodsActivityCard } from './vyr_goods_activity_card';
 

@@ -8,7 +8,7 @@ import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { ToastHelper, toastStore } from '@/vyr_widget/toast/toast_helper';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import {

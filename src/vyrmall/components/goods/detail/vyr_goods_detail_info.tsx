@@ -13,12 +13,12 @@ import { VyrImageWidget, VyrPlaceholderWidget } from '@/vyr_widget/image';
 import { VyrTextSpan, VyrTextWidget, VyrWidgetSpan } from '@/vyr_widget/text';
 import { TypographyType, VyrWidgetColors } from '@/vyr_widget/theme';
 import { ToastHelper } from '@/vyr_widget/toast';
+import { BusinessGoodsHelper } from '@/vyrmall/components/goods/business_goods_helper';
 import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterContextExt, RouterHelper } from '@/vyrmall/router/router_helper';
-import { BusinessGoodsHelper } from '@/vyrmall/utils/business/business_goods_helper';
 import { readTime, VyrGoodExt } from '@/vyrmall/utils/ext/vyr_good_ext';
 
 import { hasActivityCard, VyrGoodsActivityCard } from './vyr_goods_activity_card';

@@ -10,7 +10,7 @@ import { VyrItemsConfig } from '@/vyr_widget/items/vyr_items_config';
 import { ToastHelper, toastStore } from '@/vyr_widget/toast/toast_helper';
 import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 
 import {
   bannerGoodsImages,

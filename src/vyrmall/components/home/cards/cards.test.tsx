@@ -8,7 +8,7 @@ import { FallsPromotionModuleList } from '@/vyrmall/data/model/falls_model';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { TopicGoodsModel } from '@/vyrmall/data/model/topic_goods_model';
 import { TopicModel } from '@/vyrmall/data/model/topic_model';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 
 import { cardPageCount } from './card_carousel';

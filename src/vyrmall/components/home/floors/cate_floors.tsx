@@ -5,8 +5,8 @@ import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrPressWidget } from '@/vyr_widget/button';
 import { VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType, VyrTypography, withOpacity } from '@/vyr_widget/theme';
+import { BabelHelper } from '@/vyrmall/components/home/babel_helper';
 import { type FloorMaterialGroup } from '@/vyrmall/data/model/home_channels_model';
-import { BabelHelper } from '@/vyrmall/utils/business/babel_helper';
 
 import { FLOOR_WIDTH, FloorBox } from './floor_parts';
 import { cateTabThemeColor } from './floor_style';

@@ -11,7 +11,7 @@ import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { ChannelFloor } from '@/vyrmall/data/model/home_channels_model';
 import { TopicGoodsModel } from '@/vyrmall/data/model/topic_goods_model';
 import { TopicModel } from '@/vyrmall/data/model/topic_model';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper, VyrRouterStrExt } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 

@@ -1,4 +1,4 @@
-import { countdownParts, two } from './countdown_parts';
+import { countdownParts, two } from '@/vyrmall/utils/countdown_parts';
 
 export interface SeckillCountdownState {
   /** the countdown row shows while this is not 0 */

@@ -5,7 +5,7 @@ import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { FallsPromotionModuleList } from '@/vyrmall/data/model/falls_model';
 import { ActivityConfig, HomeConfigData } from '@/vyrmall/data/model/home_config_style_model';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import * as PathMapping from '@/vyrmall/router/path_mapping';
 
 import { VyrHeader110Sliver, VyrHeader1111Sliver } from './vyr_activity_headers';

@@ -20,7 +20,7 @@ import {
   type ActivityConfig,
   type HomeConfigData,
 } from '@/vyrmall/data/model/home_config_style_model';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 
 export interface VyrActivityHeaderProps {

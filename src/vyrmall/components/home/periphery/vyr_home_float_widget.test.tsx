@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
+import { VyrDialogManger } from '@/vyrmall/components/dialog/vyr_dialog_manger';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { HomeFloatHover, HomeFloatModel } from '@/vyrmall/data/model/home_float_model';
@@ -10,7 +11,6 @@ import { NewPersonModel } from '@/vyrmall/data/model/new_person_model';
 import * as PathMapping from '@/vyrmall/router/path_mapping';
 import { Go3rdHelper } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { VyrDialogManger } from '@/vyrmall/utils/business/vyr_dialog_manger';
 
 import {
   floatRestOffsets,

@@ -12,13 +12,13 @@ import { VyrDraggableWidget } from '@/vyr_widget/draggable';
 import { GifController } from '@/vyr_widget/gif/gif_controller';
 import { GifView } from '@/vyr_widget/gif/gif_view';
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
+import { VyrDialogManger } from '@/vyrmall/components/dialog/vyr_dialog_manger';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { type HomeFloatHover, type HomeFloatModel } from '@/vyrmall/data/model/home_float_model';
 import { type NewPersonModel } from '@/vyrmall/data/model/new_person_model';
 import { Go3rdHelper, vyrPushMiniMapping } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { VyrDialogManger } from '@/vyrmall/utils/business/vyr_dialog_manger';
 
 import { registerWheelPicture, WHEEL_PICTURE } from './wheel_picture';
 

@@ -9,7 +9,7 @@ import {
   RookieGoodsListZoneGoodsList,
 } from '@/vyrmall/data/model/rookie_goods_list_model';
 import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { UpDataHomeRookie } from '@/vyrmall/shell/vyr_events';
 

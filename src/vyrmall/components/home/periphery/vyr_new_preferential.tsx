@@ -22,12 +22,11 @@ import {
   type RookieGoodsListModel,
   type RookieGoodsListZoneGoodsList,
 } from '@/vyrmall/data/model/rookie_goods_list_model';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { UpDataHomeRookie } from '@/vyrmall/shell/vyr_events';
-
-import { countdownParts, two } from './countdown_parts';
+import { countdownParts, two } from '@/vyrmall/utils/countdown_parts';
 
 const bgNew = require('./assets/bg_home_new.png') as number;
 const bgCoupon = require('./assets/bg_home_new_coupon.png') as number;

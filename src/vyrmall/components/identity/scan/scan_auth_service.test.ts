@@ -4,7 +4,7 @@ import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper } from '@/vyr_widget';
 import { setUpMall } from '@/vyrmall/data/api/endpoint_test_support';
 import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { UpDataHomePage, UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 

@@ -3,7 +3,7 @@ import { Log } from '@/vyr_utils/log';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper } from '@/vyr_widget';
 import { MineApi } from '@/vyrmall/data/api/mine_api';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { UpDataHomePage, UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 

@@ -6,8 +6,8 @@ import { StatisticsConfig } from '@/vyr_statistics/statistics';
 import { Log } from '@/vyr_utils/log';
 import { ToastHelper, VyrModal } from '@/vyr_widget';
 import { VyrOverlayHost } from '@/vyr_widget/toast/vyr_overlay_host';
-import { ProviderExt, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
-import { VyrScanHelper } from '@/vyrmall/plugins/scan/vyr_scan_helper';
+import { VyrScanHelper } from '@/vyrmall/components/scan/vyr_scan_helper';
+import { ProviderExt, VyrProvider } from '@/vyrmall/provider/vyr_provider';
 
 import { ScanAuthService } from './scan_auth_service';
 

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
-import { stateName } from '@/vyrmall/components/order/order_after/after_sales_rules';
 import { type RefundShippingListFlow } from '@/vyrmall/data/model/detail_info_byrefund_model';
+import { stateName } from '@/vyrmall/provider/order/after_sales_rules';
 import { VyrRouterStrExt } from '@/vyrmall/router/router_helper';
 
 /** The logistics card of the after-sales detail: the latest node; a tap opens the trace. */

@@ -14,8 +14,8 @@ import {
   VyrTextWidget,
 } from '@/vyr_widget';
 import { type RefundReasonModel } from '@/vyrmall/data/model/refund_reason_model';
+import { serviceSheetMaxHeight } from '@/vyrmall/provider/order/after_apply_rules';
 
-import { serviceSheetMaxHeight } from './after_apply_rules';
 import { markedIndex, SheetHeader, styles } from './after_widget';
 
 const RED = '#F20029';

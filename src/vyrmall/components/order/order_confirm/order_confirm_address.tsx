@@ -6,8 +6,8 @@ import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
 import { type AddressModel } from '@/vyrmall/data/model/address_model';
-import { type OrderConfirmProvider } from '@/vyrmall/data/provider/order/order_confirm_provider';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { type OrderConfirmProvider } from '@/vyrmall/provider/order/order_confirm_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 
 const BLUE = '#0035B8';
 const ACCENT = '#F20029';

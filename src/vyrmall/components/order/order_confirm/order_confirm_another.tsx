@@ -9,7 +9,7 @@ import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrPriceExt } from '@/vyr_utils/string_helper';
 import { TypographyType, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
 import { useLatest, useOnce } from '@/vyr_widget/controller/use_once';
-import { type ConfirmAnotherController } from '@/vyrmall/data/provider/order/order_confirm_provider';
+import { type ConfirmAnotherController } from '@/vyrmall/provider/order/order_confirm_provider';
 
 import { VyrOrderConfirmAnotherState } from './order_confirm_another_state';
 

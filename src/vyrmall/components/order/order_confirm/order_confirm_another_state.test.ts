@@ -2,8 +2,8 @@
 import { PagerModel } from '@/vyr_public/data/model/page_response';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { type AnotherGoodsModel } from '@/vyrmall/data/model/another_goods_model';
-import { ConfirmAnotherController } from '@/vyrmall/data/provider/order/order_confirm_provider';
 import { $AnotherGoodsModelFromJson } from '@/vyrmall/generated/json/another_goods_model.g';
+import { ConfirmAnotherController } from '@/vyrmall/provider/order/order_confirm_provider';
 
 import {
   addOnLines,

@@ -4,7 +4,7 @@ import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { type AnotherGoodsModel } from '@/vyrmall/data/model/another_goods_model';
-import { type ConfirmAnotherController } from '@/vyrmall/data/provider/order/order_confirm_provider';
+import { type ConfirmAnotherController } from '@/vyrmall/provider/order/order_confirm_provider';
 
 export const ADD_ON_PAGE_SIZE = 5;
 

@@ -9,7 +9,7 @@ import { TypographyType, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@
 import { DottedBorder } from '@/vyr_widget/layout';
 import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser/photo_browser';
 import { showExample } from '@/vyrmall/components/identity/auth_example_dialog';
-import { type OrderConfirmProvider } from '@/vyrmall/data/provider/order/order_confirm_provider';
+import { type OrderConfirmProvider } from '@/vyrmall/provider/order/order_confirm_provider';
 import { showSelectPhotoPicker } from '@/vyrmall/utils/image_select/vyr_image_select';
 
 /** The block shows only for a preview that asks for the proof ("verifySecondStatus" "0"). */

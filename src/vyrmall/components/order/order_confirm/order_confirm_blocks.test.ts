@@ -2,7 +2,7 @@ import { type JsonMap } from '@/vyr_public/json/json_convert';
 import { AddressModel } from '@/vyrmall/data/model/address_model';
 import { PaymentCartModel, PaymentCartPayGoodsList } from '@/vyrmall/data/model/payment_cart_model';
 import { RedPacketBySkuModel } from '@/vyrmall/data/model/red_packet_by_sku_model';
-import { OrderConfirmProvider } from '@/vyrmall/data/provider/order/order_confirm_provider';
+import { OrderConfirmProvider } from '@/vyrmall/provider/order/order_confirm_provider';
 
 import { desensitize, receiverLine } from './order_confirm_address';
 import { groupNoticeText, marqueeSeconds } from './order_confirm_bottom';

@@ -14,7 +14,7 @@ import {
   VyrWidgetSpan,
 } from '@/vyr_widget';
 import { VyrRollWidget } from '@/vyr_widget/swiper';
-import { type OrderConfirmProvider } from '@/vyrmall/data/provider/order/order_confirm_provider';
+import { type OrderConfirmProvider } from '@/vyrmall/provider/order/order_confirm_provider';
 
 const ACCENT = '#F20029';
 const ORANGE = '#E06227';

@@ -4,12 +4,12 @@ import React from 'react';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrOverlayHost } from '@/vyr_widget';
 import { modalStore } from '@/vyr_widget/toast/vyr_overlay_modals';
-import { OrderConfirmProvider } from '@/vyrmall/data/provider/order/order_confirm_provider';
-import { BalancePwdPageProvider } from '@/vyrmall/data/provider/wallet/balance_pwd_page_provider';
 import { $CouponBySkuModelFromJson } from '@/vyrmall/generated/json/coupon_by_sku_model.g';
 import { $PaymentCartModelFromJson } from '@/vyrmall/generated/json/payment_cart_model.g';
 import { $RedPacketBySkuModelFromJson } from '@/vyrmall/generated/json/red_packet_by_sku_model.g';
 import { BalancePwdPage } from '@/vyrmall/pages/wallet/balance_pwd/balance_pwd_page';
+import { OrderConfirmProvider } from '@/vyrmall/provider/order/order_confirm_provider';
+import { BalancePwdPageProvider } from '@/vyrmall/provider/wallet/balance_pwd_page_provider';
 import { type PickedAsset } from '@/vyrmall/utils/image_select/vyr_photos.types';
 
 import { VyrOrderConfirmAuthentication } from './order_confirm_authentication';

@@ -9,7 +9,7 @@ import { VyrPriceExt, VyrStringParseExt } from '@/vyr_utils/string_helper';
 import { TypographyType, VyrImageWidget, VyrTextWidget } from '@/vyr_widget';
 import { VyrNumberWidget } from '@/vyr_widget/number';
 import { type PaymentCartPayGoodsList } from '@/vyrmall/data/model/payment_cart_model';
-import { type OrderConfirmProvider } from '@/vyrmall/data/provider/order/order_confirm_provider';
+import { type OrderConfirmProvider } from '@/vyrmall/provider/order/order_confirm_provider';
 
 const ACCENT = '#F20029';
 const int = (value: unknown) => VyrStringParseExt.strToInt(value);

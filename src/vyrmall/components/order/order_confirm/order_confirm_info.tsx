@@ -18,7 +18,7 @@ import {
   CHOOSE_COUPON_TEXT,
   NO_COUPON_TEXT,
   type OrderConfirmProvider,
-} from '@/vyrmall/data/provider/order/order_confirm_provider';
+} from '@/vyrmall/provider/order/order_confirm_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrDialog } from '@/vyrmall/widgets/dialog/vyr_dialog';
 

@@ -16,7 +16,7 @@ import {
 import { VyrCouponItemWidget } from '@/vyrmall/components/coupon/vyr_coupon_item_widget';
 import { type CouponBySkuModel } from '@/vyrmall/data/model/coupon_by_sku_model';
 import { type RedPacketBySkuModel } from '@/vyrmall/data/model/red_packet_by_sku_model';
-import { type OrderConfirmProvider } from '@/vyrmall/data/provider/order/order_confirm_provider';
+import { type OrderConfirmProvider } from '@/vyrmall/provider/order/order_confirm_provider';
 
 import {
   couponModelOfBySku,

@@ -6,7 +6,7 @@ import React from 'react';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrModal, VyrOverlayHost } from '@/vyr_widget';
 import { OrderInfoModel } from '@/vyrmall/data/model/order_info_model';
-import { OrderInfoProvider } from '@/vyrmall/data/provider/order/order_info_provider';
+import { OrderInfoProvider } from '@/vyrmall/provider/order/order_info_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { CustomerServiceHelper } from '@/vyrmall/utils/customer_service_helper';

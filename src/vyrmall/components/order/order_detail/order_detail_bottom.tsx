@@ -22,15 +22,12 @@ import {
   type OrderInfoNoDeliverGoodsList,
   type OrderInfoOrderExpressList,
 } from '@/vyrmall/data/model/order_info_model';
-import { OrderConfirmService } from '@/vyrmall/data/provider/order/order_confirm_service';
-import { type OrderInfoProvider } from '@/vyrmall/data/provider/order/order_info_provider';
+import { OrderConfirmService } from '@/vyrmall/provider/order/order_confirm_service';
+import { type OrderInfoProvider } from '@/vyrmall/provider/order/order_info_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
-import {
-  CustomerServiceHelper,
-  ServiceType,
-} from '@/vyrmall/utils/customer_service_helper';
+import { CustomerServiceHelper, ServiceType } from '@/vyrmall/utils/customer_service_helper';
 
 import {
   detailBottomButtons,
@@ -374,7 +371,8 @@ export function VyrOrderSheetContentWidget({
 /** Sends the goods line the user picked to customer service. */
 export function sendToCustomerService(line: OrderInfoGoodsLine): Promise<unknown> {
   return CustomerServiceHelper.openCustomerService(
-    { order: serviceOrderCard(line), isAfter: true }, { serviceType: ServiceType.im }
+    { order: serviceOrderCard(line), isAfter: true },
+    { serviceType: ServiceType.im },
   );
 }
 

@@ -24,13 +24,10 @@ import { type OrderInfoModel } from '@/vyrmall/data/model/order_info_model';
 import {
   type OrderInfoProvider,
   OrderInfoService,
-} from '@/vyrmall/data/provider/order/order_info_provider';
+} from '@/vyrmall/provider/order/order_info_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
-import {
-  CustomerServiceHelper,
-  ServiceType,
-} from '@/vyrmall/utils/customer_service_helper';
+import { CustomerServiceHelper, ServiceType } from '@/vyrmall/utils/customer_service_helper';
 import { VyrCustomDialog } from '@/vyrmall/widgets/dialog';
 
 import { ItemOrderWidget } from './item_order_widget';
@@ -372,7 +369,8 @@ function contactService(provider: OrderInfoProvider, order: OrderInfoModel) {
   if (target.kind === 'sheet') OrderDetailBottomSheet.showSend(provider);
   else if (target.kind === 'chat') {
     void CustomerServiceHelper.openCustomerService(
-      { order: target.order, isAfter: true }, { serviceType: ServiceType.im }
+      { order: target.order, isAfter: true },
+      { serviceType: ServiceType.im },
     );
   }
 }

@@ -15,7 +15,7 @@ import type { TaxDetailModel } from '@/vyrmall/data/model/tax_detail_model';
 import {
   invoiceInfoRows,
   invoiceStatus,
-} from '@/vyrmall/data/provider/order/order_invoice_info_provider';
+} from '@/vyrmall/provider/order/order_invoice_info_provider';
 
 const RED = '#F20029';
 
@@ -61,7 +61,11 @@ export function InvoiceInfoContentWidget({ record }: { record?: TaxDetailModel }
       >
         {invoiceInfoRows(record).map((row) => (
           <View key={row.label} testID={`invoice-info-row-${row.label}`} style={styles.line}>
-            <VyrTextWidget text={row.label} color="#111111" typographyType={TypographyType.lvNormal5} />
+            <VyrTextWidget
+              text={row.label}
+              color="#111111"
+              typographyType={TypographyType.lvNormal5}
+            />
             <VyrTextWidget
               text="*"
               color={row.required ? RED : 'transparent'}
@@ -149,7 +153,12 @@ export function InvoiceInfoBody({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: pt(8), marginHorizontal: pt(10), marginTop: pt(10) },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: pt(8),
+    marginHorizontal: pt(10),
+    marginTop: pt(10),
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   line: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: pt(14) },
   bar: {

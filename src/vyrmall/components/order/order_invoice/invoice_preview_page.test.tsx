@@ -1,13 +1,13 @@
 import { type ImageFilePlatform, installImageFilePlatform } from '@/vyr_utils/image_file_helper';
 import { ToastHelper } from '@/vyr_widget/toast';
+import { $TaxDetailModelFromJson } from '@/vyrmall/generated/json/tax_detail_model.g';
+import { shares } from '@/vyrmall/plugins/pdf/stand_ins/expo_sharing';
 import {
   invoiceAction,
   invoiceInfoRows,
   invoiceStatus,
   OrderInvoiceInfoProvider,
-} from '@/vyrmall/data/provider/order/order_invoice_info_provider';
-import { $TaxDetailModelFromJson } from '@/vyrmall/generated/json/tax_detail_model.g';
-import { shares } from '@/vyrmall/plugins/pdf/stand_ins/expo_sharing';
+} from '@/vyrmall/provider/order/order_invoice_info_provider';
 
 import { invoicePdfFileName, InvoicePreviewState, isInvoicePdf } from './invoice_preview_page';
 import { headerSubtitle } from './invoice_title_alter_widget';
@@ -38,7 +38,12 @@ describe('the detail page rules', () => {
 
   it('a personal record leaves out the empty company rows; a numeric amount reads as text', () => {
     const rows = invoiceInfoRows(
-      detail({ headerType: '1', headerName: '李晓燕', payMoney: 12.5, addTime: '2026-12-01 10:00:00' }),
+      detail({
+        headerType: '1',
+        headerName: '李晓燕',
+        payMoney: 12.5,
+        addTime: '2026-12-01 10:00:00',
+      }),
     );
     expect(rows.map((r) => `${r.label}${r.required ? '*' : ''}=${r.value}`)).toEqual([
       '抬头类型*=个人',
@@ -52,7 +57,10 @@ describe('the detail page rules', () => {
   it.each([
     [{ orderNo: 'A1' }, { orderNo: 'A1' }],
     [{ orderNo: 'A1', fpqqlshNo: '' }, { orderNo: 'A1' }],
-    [{ orderNo: 'A1', fpqqlshNo: 'FP1' }, { orderNo: 'A1', fpqqlshNo: 'FP1' }],
+    [
+      { orderNo: 'A1', fpqqlshNo: 'FP1' },
+      { orderNo: 'A1', fpqqlshNo: 'FP1' },
+    ],
   ])('opened with %j asks with %j', (extra, body) => {
     const pvd = new OrderInvoiceInfoProvider();
     pvd.open(extra);

@@ -24,8 +24,8 @@ import { type ConfirmReceiveModel } from '@/vyrmall/data/model/confirm_receive_m
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { type OrderInfoOrderExpressList } from '@/vyrmall/data/model/order_info_model';
 import { ConfirmOrder, ConfirmOrderAction, UpDataMinePage } from '@/vyrmall/shell/vyr_events';
+import { ShareGoodsWidget } from '@/vyrmall/utils/share/share_goods_widget';
 import { VyrCustomDialog } from '@/vyrmall/widgets/dialog';
-import { ShareGoodsWidget } from '@/vyrmall/widgets/share/share_goods_widget';
 
 const RED = VyrWidgetColors.accentColors;
 const png = (name: string) => AssetsStringExtension.png3x(name);

@@ -9,8 +9,8 @@ import { modalStore, VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
 import { type MallHandle, requestsTo, setUpMall } from '@/vyrmall/data/api/endpoint_test_support';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
-import { OrderService } from '@/vyrmall/data/provider/order/order_page_provider';
 import { $OrderListModelFromJson } from '@/vyrmall/generated/json/order_list_model.g';
+import { OrderService } from '@/vyrmall/provider/order/order_page_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { ConfirmOrder, UpDataCartList } from '@/vyrmall/shell/vyr_events';
 

@@ -18,10 +18,10 @@ import {
   type OrderListDetailVoList,
   type OrderListModel,
 } from '@/vyrmall/data/model/order_list_model';
-import { OrderConfirmService } from '@/vyrmall/data/provider/order/order_confirm_service';
-import { OrderService } from '@/vyrmall/data/provider/order/order_page_provider';
+import { OrderConfirmService } from '@/vyrmall/provider/order/order_confirm_service';
+import { OrderService } from '@/vyrmall/provider/order/order_page_provider';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
-import { ShareGoodsWidget } from '@/vyrmall/widgets/share/share_goods_widget';
+import { ShareGoodsWidget } from '@/vyrmall/utils/share/share_goods_widget';
 
 import {
   cardPayArgs,

@@ -1,4 +1,4 @@
-import { OrderResultProvider } from '@/vyrmall/data/provider/order/order_result_provider';
+import { OrderResultProvider } from '@/vyrmall/provider/order/order_result_provider';
 
 import { leftButtonText, payMoneySpans, resultTitle } from './order_result_texts';
 

@@ -1,5 +1,5 @@
 import { VyrPriceExt } from '@/vyr_utils/string_helper';
-import { type OrderResultProvider } from '@/vyrmall/data/provider/order/order_result_provider';
+import { type OrderResultProvider } from '@/vyrmall/provider/order/order_result_provider';
 
 /** The title of the result block for the page's state. */
 export function resultTitle(p: Pick<OrderResultProvider, 'state'>): string {

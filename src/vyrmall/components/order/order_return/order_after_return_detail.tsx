@@ -16,13 +16,13 @@ import {
   VyrTextWidget,
   VyrWidgetColors,
 } from '@/vyr_widget';
+import { OrderApi } from '@/vyrmall/data/api/order_api';
+import { AfterReturnDetailModel } from '@/vyrmall/data/model/after_return_detail_model';
 import {
   bookingCardTitle,
   bookingStatusMsg,
   courierTelUrl,
-} from '@/vyrmall/components/order/order_after/after_sales_rules';
-import { OrderApi } from '@/vyrmall/data/api/order_api';
-import { AfterReturnDetailModel } from '@/vyrmall/data/model/after_return_detail_model';
+} from '@/vyrmall/provider/order/after_sales_rules';
 import { Go3rdHelper } from '@/vyrmall/router/path_mapping';
 import { VyrRouterStrExt } from '@/vyrmall/router/router_helper';
 import { OrderReturnCancel } from '@/vyrmall/shell/vyr_events';

@@ -19,8 +19,7 @@ import {
   type AfterPickupTimeModel,
   type AfterPickupTimeTimeList,
 } from '@/vyrmall/data/model/after_pickup_time_model';
-
-import { pickupTimeLabel } from './goods_back_rules';
+import { pickupTimeLabel } from '@/vyrmall/provider/order/goods_back_rules';
 
 const RED = '#F20029';
 

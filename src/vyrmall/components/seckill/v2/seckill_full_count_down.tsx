@@ -6,11 +6,11 @@ import { pt } from '@/vyr_utils/screen_apt_helper';
 import { useLatest } from '@/vyr_widget/controller/use_once';
 import { VyrImageWidget } from '@/vyr_widget/image';
 import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
+import { fullCountdownRemain } from '@/vyrmall/provider/promotion/seckill_v2_rules';
 
 import { SeckillGradientText } from '../seckill_gradient_text';
 import { SeckillLight } from '../seckill_light';
 import { SeckillV2Press } from './seckill_v2_press';
-import { fullCountdownRemain } from './seckill_v2_rules';
 
 const light = require('../assets/ic_seckill_light.png') as number;
 const title = require('../assets/ic_seckill_title.png') as number;

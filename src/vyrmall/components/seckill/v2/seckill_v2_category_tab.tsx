@@ -9,10 +9,10 @@ import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType } from '@/vyr_widget/theme';
 import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
-import { type CategoryV2TabController } from '@/vyrmall/data/provider/promotion/seckill_v2_page_provider';
+import { type CategoryV2TabController } from '@/vyrmall/provider/promotion/seckill_v2_page_provider';
+import { SECKILL_V2_BAR_HEIGHT } from '@/vyrmall/provider/promotion/seckill_v2_rules';
 
 import { SeckillV2Press } from './seckill_v2_press';
-import { SECKILL_V2_BAR_HEIGHT } from './seckill_v2_rules';
 
 const shadow = require('../assets/ic_seckill_shadow.png') as number;
 const down = require('../assets/ic_down.png') as number;

@@ -7,20 +7,20 @@ import { View } from 'react-native';
 
 import { VyrOverlayHost } from '@/vyr_widget';
 import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
+import { BusinessGoodsHelper } from '@/vyrmall/components/goods/business_goods_helper';
 import { SeckillV2GoodsList } from '@/vyrmall/data/model/seckill_v2_goods_model';
 import { SeckillV2RoundsModel } from '@/vyrmall/data/model/seckill_v2_rounds_model';
 import {
   CategoryV2TabController,
   TopWidgetController,
-} from '@/vyrmall/data/provider/promotion/seckill_v2_page_provider';
+} from '@/vyrmall/provider/promotion/seckill_v2_page_provider';
+import { Session } from '@/vyrmall/provider/promotion/seckill_v2_rules';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { BusinessGoodsHelper } from '@/vyrmall/utils/business/business_goods_helper';
 
 import { SeckillFullCountDown } from './seckill_full_count_down';
 import { seckillStockWarn } from './seckill_stock_warn';
 import { SeckillV2CategoryTab } from './seckill_v2_category_tab';
 import { SeckillV2GoodsItem, SeckillV2GoodsRow } from './seckill_v2_goods_widget';
-import { Session } from './seckill_v2_rules';
 import { SeclillV2RoundsCountDown, SessionSwitch } from './seckill_v2_session_widget';
 
 const NOW = new Date(2026, 11, 27, 13, 58, 30, 500);

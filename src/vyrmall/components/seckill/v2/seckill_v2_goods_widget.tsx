@@ -8,22 +8,22 @@ import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrImageWidget } from '@/vyr_widget/image';
 import { VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType, VyrDimens, VyrTypography } from '@/vyr_widget/theme';
+import { BusinessGoodsHelper } from '@/vyrmall/components/goods/business_goods_helper';
 import { VyrGoodsPrice } from '@/vyrmall/components/goods/vyr_goods_price';
+import { BusinessPromotionHelper } from '@/vyrmall/components/promotion/business_promotion_helper';
 import { type SeckillV2GoodsList } from '@/vyrmall/data/model/seckill_v2_goods_model';
-import { type TopWidgetController } from '@/vyrmall/data/provider/promotion/seckill_v2_page_provider';
-import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { BusinessGoodsHelper } from '@/vyrmall/utils/business/business_goods_helper';
-import { BusinessPromotionHelper } from '@/vyrmall/utils/business/business_promotion_helper';
-
-import { seckillStockWarn } from './seckill_stock_warn';
-import { SeckillV2Press } from './seckill_v2_press';
+import { type TopWidgetController } from '@/vyrmall/provider/promotion/seckill_v2_page_provider';
 import {
   fittedFontSize,
   reducedPriceText,
   SECKILL_V2_BAR_HEIGHT,
   seckillV2BrowseRecord,
   seckillV2RowState,
-} from './seckill_v2_rules';
+} from '@/vyrmall/provider/promotion/seckill_v2_rules';
+import { RouterHelper } from '@/vyrmall/router/router_helper';
+
+import { seckillStockWarn } from './seckill_stock_warn';
+import { SeckillV2Press } from './seckill_v2_press';
 
 const RED = '#F20029';
 const REDUCE = '#4D000D';

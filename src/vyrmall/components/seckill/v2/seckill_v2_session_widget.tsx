@@ -7,11 +7,7 @@ import { VyrImageWidget } from '@/vyr_widget/image';
 import { VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType, VyrTypography } from '@/vyr_widget/theme';
 import { type SeckillV2RoundsModel } from '@/vyrmall/data/model/seckill_v2_rounds_model';
-import { type TopWidgetController } from '@/vyrmall/data/provider/promotion/seckill_v2_page_provider';
-
-import { SeckillFullCountDown } from './seckill_full_count_down';
-import { seckillStockWarn } from './seckill_stock_warn';
-import { SeckillV2Press } from './seckill_v2_press';
+import { type TopWidgetController } from '@/vyrmall/provider/promotion/seckill_v2_page_provider';
 import {
   fullCountdownEndSeconds,
   fullCountdownOpens,
@@ -19,7 +15,11 @@ import {
   roundTileTick,
   seckillV2Sessions,
   Session,
-} from './seckill_v2_rules';
+} from '@/vyrmall/provider/promotion/seckill_v2_rules';
+
+import { SeckillFullCountDown } from './seckill_full_count_down';
+import { seckillStockWarn } from './seckill_stock_warn';
+import { SeckillV2Press } from './seckill_v2_press';
 
 const amPicture = require('./assets/ic_seckill_am.png') as number;
 const pmPicture = require('./assets/ic_seckill_pm.png') as number;

@@ -12,12 +12,16 @@ import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { type SeckillBroadModel } from '@/vyrmall/data/model/seckill_broad_model';
 import { type SeckillV2GoodsList } from '@/vyrmall/data/model/seckill_v2_goods_model';
 import { type SeckillV2RoundsModel } from '@/vyrmall/data/model/seckill_v2_rounds_model';
-import { type TopWidgetController } from '@/vyrmall/data/provider/promotion/seckill_v2_page_provider';
+import { type TopWidgetController } from '@/vyrmall/provider/promotion/seckill_v2_page_provider';
+import {
+  hotGoodsProgress,
+  SECKILL_V2_TOP_GAP,
+  SECKILL_V2_TOP_HEIGHT,
+} from '@/vyrmall/provider/promotion/seckill_v2_rules';
 
 import { SeckillAppBarWidget } from '../seckill_app_bar_widget';
 import { openSeckillV2Goods, SoldOutBadge, textStyle } from './seckill_v2_goods_widget';
 import { SeckillV2Press } from './seckill_v2_press';
-import { hotGoodsProgress, SECKILL_V2_TOP_GAP, SECKILL_V2_TOP_HEIGHT } from './seckill_v2_rules';
 import { SeckillV2SessionWidget } from './seckill_v2_session_widget';
 
 const topBg = require('./assets/ic_v2_seckill_top_bg.png') as number;

@@ -28,7 +28,7 @@ import {
   mobileInputFormatter,
   RECEIVER_MAX,
   regionPreselection,
-} from '@/vyrmall/data/provider/account/address_edit/account_add_address_page_provider';
+} from '@/vyrmall/provider/account/address_edit/account_add_address_page_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 

@@ -22,8 +22,8 @@ import {
   addressManagerMode,
   type AddressReceiverInfo,
   receiverInfoOf,
-} from '@/vyrmall/data/provider/account/address_manager/account_address_manager_page_provider';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+} from '@/vyrmall/provider/account/address_manager/account_address_manager_page_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 import { VyrDialog } from '@/vyrmall/widgets/dialog';

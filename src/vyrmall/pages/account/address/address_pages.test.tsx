@@ -6,8 +6,8 @@ import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { AddressDetailModel } from '@/vyrmall/data/model/address_detail_model';
 import { AddressModel } from '@/vyrmall/data/model/address_model';
-import { SELECTED_ADDRESS_KEY } from '@/vyrmall/data/provider/account/account_provider';
-import { AppProviders, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { SELECTED_ADDRESS_KEY } from '@/vyrmall/provider/account/account_provider';
+import { AppProviders, VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { AccountAddAddressPage } from './account_add_address_page';

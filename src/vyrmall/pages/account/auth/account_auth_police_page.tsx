@@ -17,9 +17,9 @@ import { type SecondIdentifyInfoModel } from '@/vyrmall/data/model/second_identi
 import {
   AccountAuthPolicePageProvider,
   AccountAuthPolicePageService,
-} from '@/vyrmall/data/provider/account/auth/account_auth_police_page_provider';
-import { drawableDataUrl, policeProofView } from '@/vyrmall/data/provider/account/auth/auth_rules';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+} from '@/vyrmall/provider/account/auth/account_auth_police_page_provider';
+import { drawableDataUrl, policeProofView } from '@/vyrmall/provider/account/auth/auth_rules';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { showSelectPhotoPicker } from '@/vyrmall/utils/image_select/vyr_image_select';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 

@@ -15,7 +15,7 @@ import {
 import {
   AccountAuthV2PageProvider,
   type AuthPager,
-} from '@/vyrmall/data/provider/account/auth/account_auth_v2_page_provider';
+} from '@/vyrmall/provider/account/auth/account_auth_v2_page_provider';
 import { BusinessHomeHelper } from '@/vyrmall/utils/business_home_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 

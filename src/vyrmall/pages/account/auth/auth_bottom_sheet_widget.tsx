@@ -11,7 +11,7 @@ import {
   VyrPressWidget,
   VyrTextWidget,
 } from '@/vyr_widget';
-import { authSheetSize, PROGRESS_BLUE } from '@/vyrmall/data/provider/account/auth/auth_rules';
+import { authSheetSize, PROGRESS_BLUE } from '@/vyrmall/provider/account/auth/auth_rules';
 import { VyrCustomDialog } from '@/vyrmall/widgets/dialog';
 
 export interface AuthBottomSheetWidgetProps {

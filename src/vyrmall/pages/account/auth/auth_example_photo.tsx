@@ -9,7 +9,7 @@ import {
   photoTexts,
   PROGRESS_BLUE,
   PROGRESS_LIGHT,
-} from '@/vyrmall/data/provider/account/auth/auth_rules';
+} from '@/vyrmall/provider/account/auth/auth_rules';
 
 import { authPicture } from './auth_pictures';
 

@@ -18,7 +18,7 @@ import {
 } from '@/vyr_widget';
 import { useOnce } from '@/vyr_widget/controller/use_once';
 import { type IdentifyInfoModel } from '@/vyrmall/data/model/identify_info_model';
-import { type AuthController } from '@/vyrmall/data/provider/account/auth/auth_controller';
+import { type AuthController } from '@/vyrmall/provider/account/auth/auth_controller';
 import {
   authFormComplete,
   authFormKind,
@@ -26,7 +26,7 @@ import {
   nextStepRefusal,
   prefillFromAuthInfo,
   PROGRESS_BLUE,
-} from '@/vyrmall/data/provider/account/auth/auth_rules';
+} from '@/vyrmall/provider/account/auth/auth_rules';
 import { RouterContextExt } from '@/vyrmall/router/router_helper';
 import { AuthManage } from '@/vyrmall/shell/shell_periphery';
 import { VyrCustomDialog } from '@/vyrmall/widgets/dialog';

@@ -5,12 +5,12 @@ import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
 import { ToastHelper, VyrModal, VyrOverlayHost } from '@/vyr_widget';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
-import { AccountAuthV2PageProvider } from '@/vyrmall/data/provider/account/auth/account_auth_v2_page_provider';
-import { AuthController } from '@/vyrmall/data/provider/account/auth/auth_controller';
-import * as upload from '@/vyrmall/data/provider/account/auth/auth_photo_upload';
-import { AuthRequestData } from '@/vyrmall/data/provider/account/auth/auth_rules';
 import { $AuthInfoModelFromJson } from '@/vyrmall/generated/json/auth_info_model.g';
 import { $IdentifyInfoModelFromJson } from '@/vyrmall/generated/json/identify_info_model.g';
+import { AccountAuthV2PageProvider } from '@/vyrmall/provider/account/auth/account_auth_v2_page_provider';
+import { AuthController } from '@/vyrmall/provider/account/auth/auth_controller';
+import * as upload from '@/vyrmall/provider/account/auth/auth_photo_upload';
+import { AuthRequestData } from '@/vyrmall/provider/account/auth/auth_rules';
 import * as picker from '@/vyrmall/utils/image_select/vyr_image_select';
 import { type PickedAsset } from '@/vyrmall/utils/image_select/vyr_photos.types';
 

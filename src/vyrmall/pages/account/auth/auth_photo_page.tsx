@@ -12,12 +12,12 @@ import {
   VyrTextWidget,
 } from '@/vyr_widget';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
-import { type AuthController } from '@/vyrmall/data/provider/account/auth/auth_controller';
+import { type AuthController } from '@/vyrmall/provider/account/auth/auth_controller';
 import {
   compressProofPhoto,
   upDataImage as upload,
   uploadFailureText,
-} from '@/vyrmall/data/provider/account/auth/auth_photo_upload';
+} from '@/vyrmall/provider/account/auth/auth_photo_upload';
 import {
   type AuthRequestData,
   drawableDataUrl,
@@ -26,7 +26,7 @@ import {
   policeNumberRefusal,
   PROGRESS_BLUE,
   submitRefusalText,
-} from '@/vyrmall/data/provider/account/auth/auth_rules';
+} from '@/vyrmall/provider/account/auth/auth_rules';
 import { showSelectPhotoPicker } from '@/vyrmall/utils/image_select/vyr_image_select';
 import { type PickedAsset } from '@/vyrmall/utils/image_select/vyr_photos.types';
 import { VyrCustomDialog } from '@/vyrmall/widgets/dialog';

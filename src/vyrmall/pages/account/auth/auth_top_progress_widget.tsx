@@ -5,13 +5,13 @@ import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrImageWidget, VyrTextWidget } from '@/vyr_widget';
 import { IdentifyTypeLabel } from '@/vyrmall/data/model/identify_codes';
-import { type AuthController } from '@/vyrmall/data/provider/account/auth/auth_controller';
+import { type AuthController } from '@/vyrmall/provider/account/auth/auth_controller';
 import {
   PROGRESS_BLUE,
   PROGRESS_LIGHT,
   progressItems,
   type ProgressMarker,
-} from '@/vyrmall/data/provider/account/auth/auth_rules';
+} from '@/vyrmall/provider/account/auth/auth_rules';
 
 import { useAuthCommand } from './use_auth_command';
 

@@ -4,7 +4,7 @@ import { useLatest } from '@/vyr_widget/controller/use_once';
 import {
   type AuthCommand,
   type AuthController,
-} from '@/vyrmall/data/provider/account/auth/auth_controller';
+} from '@/vyrmall/provider/account/auth/auth_controller';
 
 /** Listens to the page's command bus while the view is mounted; commands before that are missed. */
 export function useAuthCommand(

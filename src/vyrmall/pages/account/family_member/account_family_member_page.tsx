@@ -16,8 +16,8 @@ import {
   VyrTextWidget,
 } from '@/vyr_widget';
 import { type FamilyMemberModel } from '@/vyrmall/data/model/family_member_model';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { WechatHelper } from '@/vyrmall/plugins/wechat/wechat_helper';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { AuthManage } from '@/vyrmall/shell/shell_periphery';
 import { CodeWordExt } from '@/vyrmall/utils/business/business_code_word_helper';
@@ -89,7 +89,10 @@ function ShareCodeSheet({ data, onClose }: { data: string; onClose: () => void }
                   width={pt(48)}
                   height={pt(48)}
                 />
-                <VyrTextWidget text={action} style={{ marginTop: pt(8), fontSize: pt(12), color: '#FFFFFF' }} />
+                <VyrTextWidget
+                  text={action}
+                  style={{ marginTop: pt(8), fontSize: pt(12), color: '#FFFFFF' }}
+                />
               </>
             }
           />
@@ -100,7 +103,10 @@ function ShareCodeSheet({ data, onClose }: { data: string; onClose: () => void }
         onTap={onClose}
         style={[
           styles.cancel,
-          { height: pt(49) + ScreenAptHelper.bottomBarHeight, paddingBottom: ScreenAptHelper.bottomBarHeight },
+          {
+            height: pt(49) + ScreenAptHelper.bottomBarHeight,
+            paddingBottom: ScreenAptHelper.bottomBarHeight,
+          },
         ]}
         child={<VyrTextWidget text="取消" style={{ fontSize: pt(16), color: '#111111' }} />}
       />
@@ -146,7 +152,13 @@ function Tile({
         testID={empty ? 'family-slot-empty' : `family-slot-${model.relativePhone}`}
         onTap={onTap}
         child={
-          <VyrImageWidget image={avatar} width={pt(64)} height={pt(64)} borderRadius={pt(32)} fit="cover" />
+          <VyrImageWidget
+            image={avatar}
+            width={pt(64)}
+            height={pt(64)}
+            borderRadius={pt(32)}
+            fit="cover"
+          />
         }
       />
       {!empty && (
@@ -155,7 +167,11 @@ function Tile({
           onTap={() => onDelete(model)}
           style={styles.delete}
           child={
-            <VyrImageWidget image={AssetsStringExtension.png3x('ic_member_delete')} width={pt(20)} height={pt(20)} />
+            <VyrImageWidget
+              image={AssetsStringExtension.png3x('ic_member_delete')}
+              width={pt(20)}
+              height={pt(20)}
+            />
           }
         />
       )}
@@ -227,7 +243,11 @@ export function AccountFamilyMemberPage(_props: BaseStatefulWidgetProps) {
             onTap={() => RouterHelper.pop(null)}
             style={[styles.backCircle, { width: pt(28), height: pt(28) }]}
             child={
-              <VyrImageWidget image={AssetsStringExtension.png3x('ic_chevron_back')} width={pt(22)} height={pt(22)} />
+              <VyrImageWidget
+                image={AssetsStringExtension.png3x('ic_chevron_back')}
+                width={pt(22)}
+                height={pt(22)}
+              />
             }
           />
         </View>

@@ -4,7 +4,7 @@ import { ClipboardHelper } from '@/vyr_utils/platform/clipboard_helper';
 import { ToastHelper, VyrChangeNotifier } from '@/vyr_widget';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { FamilyMemberModel } from '@/vyrmall/data/model/family_member_model';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrDialog, VyrDialogType } from '@/vyrmall/widgets/dialog';
 

@@ -7,7 +7,7 @@ import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { RecommendMessageModel } from '@/vyrmall/data/model/recommend_message_model';
 import { UnreadMessageModel } from '@/vyrmall/data/model/unread_message_model';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 
 import { AccountInfoCenterPage } from './account_info_center_page';

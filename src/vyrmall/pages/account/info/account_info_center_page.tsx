@@ -24,8 +24,8 @@ import {
   categoryHasUnread,
   promotionTarget,
   tagIcon,
-} from '@/vyrmall/data/provider/account/info/account_info_center_page_provider';
-import { MessageTime } from '@/vyrmall/data/provider/account/info/message_time';
+} from '@/vyrmall/provider/account/info/account_info_center_page_provider';
+import { MessageTime } from '@/vyrmall/provider/account/info/message_time';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';

@@ -4,7 +4,7 @@ import React from 'react';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { MessageDetailsModel } from '@/vyrmall/data/model/message_details_model';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 
 import { AccountInfoDetailPage } from './account_info_detail_page';
 

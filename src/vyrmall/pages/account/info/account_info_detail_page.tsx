@@ -9,7 +9,7 @@ import { VyrHtmlWidget } from '@/vyr_widget/html';
 import {
   AccountInfoDetailPageProvider,
   messageDetailHtml,
-} from '@/vyrmall/data/provider/account/info/account_info_detail_page_provider';
+} from '@/vyrmall/provider/account/info/account_info_detail_page_provider';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';
 
 function DetailBody({ provider }: { provider: AccountInfoDetailPageProvider }) {

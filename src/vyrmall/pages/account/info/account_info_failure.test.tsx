@@ -11,7 +11,7 @@ import {
   retryLoad,
   setUpFailingMemberMall,
 } from '@/vyrmall/data/api/mall_failures_test_support';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 
 import { AccountInfoCenterPage } from './account_info_center_page';
 import { AccountInfoDetailPage } from './account_info_detail_page';

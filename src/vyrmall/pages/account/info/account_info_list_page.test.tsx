@@ -6,7 +6,7 @@ import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { SubMessageModel } from '@/vyrmall/data/model/sub_message_model';
 import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { AccountInfoListPage } from './account_info_list_page';

@@ -7,7 +7,7 @@ import {
   IndicatorResult,
   type VyrRefreshController,
 } from '@/vyr_widget/scroll/vyr_refresh_controller';
-import { AccountInvitePageProvider } from '@/vyrmall/data/provider/account/invite/account_invite_page_provider';
+import { AccountInvitePageProvider } from '@/vyrmall/provider/account/invite/account_invite_page_provider';
 
 /** How long a pull or a load-more runs before it ends. */
 export const INVITE_INDICATOR_MS = 1000;

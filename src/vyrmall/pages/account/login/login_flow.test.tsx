@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { $LoginModelFromJson } from '@/vyrmall/generated/json/login_model.g';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { line, mountRouter, stackNames } from '@/vyrmall/router/testing/router_test_app';
 

@@ -8,7 +8,7 @@ import { ToastHelper } from '@/vyr_widget';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { type LoginModel } from '@/vyrmall/data/model/login_model';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { PushHelper } from '@/vyrmall/shell/shell_periphery';
 import { UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 

@@ -25,8 +25,8 @@ import {
   phoneStep,
   PROFILE_PATH,
   sendPhoneCode,
-} from '@/vyrmall/data/provider/account/phone/account_phone_page_provider';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+} from '@/vyrmall/provider/account/phone/account_phone_page_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { BusinessHomeHelper } from '@/vyrmall/utils/business_home_helper';
 import { CustomerServiceHelper, ServiceType } from '@/vyrmall/utils/customer_service_helper';

@@ -5,7 +5,7 @@ import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
-import { AppProviders, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders, VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { showSelectPhotoPicker } from '@/vyrmall/utils/image_select/vyr_image_select';
 

@@ -20,8 +20,8 @@ import {
   AccountProfileS,
   HEAD_SELECT_TILE,
   isAvatarUrl,
-} from '@/vyrmall/data/provider/account/profile/account_profile_page_provider';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+} from '@/vyrmall/provider/account/profile/account_profile_page_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import {
   type PickedAsset,

@@ -14,8 +14,8 @@ import {
   AccountProfilePageProvider,
   AccountProfileS,
   authRowView,
-} from '@/vyrmall/data/provider/account/profile/account_profile_page_provider';
-import { VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
+} from '@/vyrmall/provider/account/profile/account_profile_page_provider';
+import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { BusinessAccountHelper } from '@/vyrmall/shell/shell_periphery';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';

@@ -19,7 +19,7 @@ import { type CollectionGoodsModel } from '@/vyrmall/data/model/collection_goods
 import {
   GoodsCollectionPageProvider,
   GoodsCollectionPageService,
-} from '@/vyrmall/data/provider/goods/goods_collection_page_provider';
+} from '@/vyrmall/provider/goods/goods_collection_page_provider';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';
 
 const asset = (name: string) => AssetsStringExtension.png3x(name);

@@ -7,13 +7,13 @@ import { PagerModel } from '@/vyr_public/data/model/page_response';
 import { Log } from '@/vyr_utils/log';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { ToastHelper } from '@/vyr_widget/toast';
+import { BusinessGoodsHelper } from '@/vyrmall/components/goods/business_goods_helper';
 import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
-import { CartService } from '@/vyrmall/data/provider/cart/cart_service';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { CartService } from '@/vyrmall/provider/cart/cart_service';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { BusinessGoodsHelper } from '@/vyrmall/utils/business/business_goods_helper';
 import { DialogCtxExt } from '@/vyrmall/widgets/dialog';
 
 import { GoodsDiscoverPage } from './goods_discover_page';

@@ -13,6 +13,7 @@ import { VyrImageWidget } from '@/vyr_widget/image';
 import { VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType, VyrDimens } from '@/vyr_widget/theme';
 import { ToastHelper } from '@/vyr_widget/toast';
+import { BusinessGoodsHelper } from '@/vyrmall/components/goods/business_goods_helper';
 import {
   VyrGoodsDetailBanner,
   VyrGoodsDetailInfo,
@@ -25,16 +26,12 @@ import {
   discoverServiceCard,
   discoverSoldOut,
   GoodsDisCoverPageProvider,
-} from '@/vyrmall/data/provider/goods/goods_discover_page_provider';
-import { MINI_PROGRAM_TEXT } from '@/vyrmall/data/provider/goods/goods_specs_dialog_provider';
+} from '@/vyrmall/provider/goods/goods_discover_page_provider';
+import { MINI_PROGRAM_TEXT } from '@/vyrmall/provider/goods/goods_specs_dialog_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { BusinessGoodsHelper } from '@/vyrmall/utils/business/business_goods_helper';
 import { type GoodsBarColor } from '@/vyrmall/utils/business/goods_bottom_decision';
-import {
-  CustomerServiceHelper,
-  ServiceType,
-} from '@/vyrmall/utils/customer_service_helper';
+import { CustomerServiceHelper, ServiceType } from '@/vyrmall/utils/customer_service_helper';
 import { VyrGoodExt } from '@/vyrmall/utils/ext/vyr_good_ext';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';
 import { DialogCtxExt } from '@/vyrmall/widgets/dialog';
@@ -269,9 +266,9 @@ function GoodsCell({
                 icon="ic_goods_detail_service"
                 label="客服"
                 onTap={() => {
-                  CustomerServiceHelper.openCustomerService(
-                    discoverServiceCard(goods), { serviceType: ServiceType.im }
-                  ).catch((e: unknown) => Log.e(e));
+                  CustomerServiceHelper.openCustomerService(discoverServiceCard(goods), {
+                    serviceType: ServiceType.im,
+                  }).catch((e: unknown) => Log.e(e));
                 }}
               />
               <IconItem

@@ -24,7 +24,7 @@ import {
   GoodsCommentPageService,
   noMoreText,
   showsUselessBand,
-} from '@/vyrmall/data/provider/goods/goods_comment_page_provider';
+} from '@/vyrmall/provider/goods/goods_comment_page_provider';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';
 
 const GREY_GROUND = '#F2F2F5';

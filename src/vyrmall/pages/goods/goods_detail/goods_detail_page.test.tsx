@@ -6,17 +6,17 @@ import React from 'react';
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { Log } from '@/vyr_utils/log';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+import { BusinessGoodsHelper } from '@/vyrmall/components/goods/business_goods_helper';
 import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { AddressModel } from '@/vyrmall/data/model/address_model';
 import { GoodsModel, ShippingFeeModel } from '@/vyrmall/data/model/goods_model';
-import { type AccountProvider } from '@/vyrmall/data/provider/account/account_provider';
+import { type AccountProvider } from '@/vyrmall/provider/account/account_provider';
 import {
   GoodsDetailHooks,
   GoodsDetailPageProvider,
-} from '@/vyrmall/data/provider/goods/goods_detail_page_provider';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+} from '@/vyrmall/provider/goods/goods_detail_page_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { BusinessGoodsHelper } from '@/vyrmall/utils/business/business_goods_helper';
 import { DialogCtxExt } from '@/vyrmall/widgets/dialog';
 
 import { customerServiceMap, goodsDetailActions, GoodsDetailPage } from './goods_detail_page';

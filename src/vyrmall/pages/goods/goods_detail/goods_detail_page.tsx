@@ -14,6 +14,7 @@ import { VyrScaffoldWidget } from '@/vyr_widget/scaffold/vyr_scaffold_widget';
 import { IndicatorResult } from '@/vyr_widget/scroll/vyr_refresh_controller';
 import { VyrTextSpan, VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType, VyrWidgetColors } from '@/vyr_widget/theme';
+import { BusinessGoodsHelper } from '@/vyrmall/components/goods/business_goods_helper';
 import { VyrGoodsAbout } from '@/vyrmall/components/goods/detail/vyr_goods_about';
 import { VyrGoodsDetailComment } from '@/vyrmall/components/goods/detail/vyr_goods_detail_comment';
 import {
@@ -31,15 +32,11 @@ import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
 import {
   GoodsDetailHooks,
   GoodsDetailPageProvider,
-} from '@/vyrmall/data/provider/goods/goods_detail_page_provider';
-import { MINI_PROGRAM_TEXT } from '@/vyrmall/data/provider/goods/goods_specs_dialog_provider';
+} from '@/vyrmall/provider/goods/goods_detail_page_provider';
+import { MINI_PROGRAM_TEXT } from '@/vyrmall/provider/goods/goods_specs_dialog_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import { BusinessGoodsHelper } from '@/vyrmall/utils/business/business_goods_helper';
-import {
-  CustomerServiceHelper,
-  ServiceType,
-} from '@/vyrmall/utils/customer_service_helper';
+import { CustomerServiceHelper, ServiceType } from '@/vyrmall/utils/customer_service_helper';
 import { VyrGoodExt } from '@/vyrmall/utils/ext/vyr_good_ext';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';
 import { DialogCtxExt } from '@/vyrmall/widgets/dialog';
@@ -552,9 +549,9 @@ function BuyBar({
         testID="goods-detail-service-chat"
         onTap={() => {
           if (goods == null) return;
-          CustomerServiceHelper.openCustomerService(
-            customerServiceMap(goods), { serviceType: ServiceType.im }
-          ).catch((e: unknown) => Log.e(e));
+          CustomerServiceHelper.openCustomerService(customerServiceMap(goods), {
+            serviceType: ServiceType.im,
+          }).catch((e: unknown) => Log.e(e));
         }}
         child={
           <View accessibilityRole="button" accessibilityLabel="客服" style={styles.iconText}>

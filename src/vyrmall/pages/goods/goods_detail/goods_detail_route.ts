@@ -1,6 +1,6 @@
 import { type JsonMap } from '@/vyr_public/json/json_convert';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
-import { readExtMap } from '@/vyrmall/data/provider/order/order_confirm_route';
+import { readExtMap } from '@/vyrmall/provider/order/order_confirm_route';
 
 /** What the detail page takes from its route. */
 export interface GoodsDetailRoute {

@@ -6,7 +6,7 @@ import { VyrListProviderWidget } from '@/vyr_public/provider/vyr_list_provider_w
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrGoodsItemWidget } from '@/vyrmall/components/goods/vyr_goods_item_widget';
 import { type HistoryGoodsModel } from '@/vyrmall/data/model/history_goods_model';
-import { GoodsHistoryPageProvider } from '@/vyrmall/data/provider/goods/goods_history_page_provider';
+import { GoodsHistoryPageProvider } from '@/vyrmall/provider/goods/goods_history_page_provider';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';
 
 /** "/goods/history_goods": the goods the shopper viewed, as the server recorded them. */

@@ -12,7 +12,7 @@ import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { TopicGoodsModel } from '@/vyrmall/data/model/topic_goods_model';
 import { TopicModel } from '@/vyrmall/data/model/topic_model';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { GoodsTopicPage, topicBackground, topicBrowseRecord } from './goods_topic_page';

@@ -23,7 +23,7 @@ import { type TopicModel } from '@/vyrmall/data/model/topic_model';
 import {
   GoodsTopicPageProvider,
   GoodsTopicPageService,
-} from '@/vyrmall/data/provider/goods/goods_topic_page_provider';
+} from '@/vyrmall/provider/goods/goods_topic_page_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';
 

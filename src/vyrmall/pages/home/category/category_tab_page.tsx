@@ -13,9 +13,9 @@ import { VyrCategoryV2Right } from '@/vyrmall/components/category/vyr_category_v
 import { VyrExpansionPanelList } from '@/vyrmall/components/category/vyr_expansion_panel_list';
 import { VyrSearchEnterWidget } from '@/vyrmall/components/search/vyr_home_header_search';
 import { type CategoryModel } from '@/vyrmall/data/model/category_model';
-import { CategoryTabPageProvider } from '@/vyrmall/data/provider/category/category_tab_page_provider';
-import { CategoryTabPageService } from '@/vyrmall/data/provider/category/category_tab_page_service';
 import { type HomeTabProps } from '@/vyrmall/pages/home/home_tab_props';
+import { CategoryTabPageProvider } from '@/vyrmall/provider/category/category_tab_page_provider';
+import { CategoryTabPageService } from '@/vyrmall/provider/category/category_tab_page_service';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';
 
 /** The header's search entry, 355 wide on white; its controller goes to the page model. */

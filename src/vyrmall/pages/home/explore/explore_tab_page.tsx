@@ -17,12 +17,12 @@ import {
   VyrTypography,
 } from '@/vyr_widget';
 import { type ExploreItemConfig, type ExploreModel } from '@/vyrmall/data/model/explore_model';
+import { type HomeTabProps } from '@/vyrmall/pages/home/home_tab_props';
 import {
   exploreBadge,
   ExploreTabPageProvider,
   ExploreTabPageService,
-} from '@/vyrmall/data/provider/home/explore_tab_page_provider';
-import { type HomeTabProps } from '@/vyrmall/pages/home/home_tab_props';
+} from '@/vyrmall/provider/home/explore_tab_page_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 
 const RED = '#F20029';
@@ -32,7 +32,15 @@ export function openExploreItem(item: ExploreItemConfig): void {
   MappingContextExt.vyrPushMiniMapping(null, item.itemUrl).catch(Log.e);
 }
 
-function Badge({ item, model, index }: { item: ExploreItemConfig; model: ExploreModel; index: number }) {
+function Badge({
+  item,
+  model,
+  index,
+}: {
+  item: ExploreItemConfig;
+  model: ExploreModel;
+  index: number;
+}) {
   const badge = exploreBadge(item, model);
   const testID = `explore-item-${index}-badge`;
   switch (badge.kind) {
@@ -48,7 +56,10 @@ function Badge({ item, model, index }: { item: ExploreItemConfig; model: Explore
           <VyrTextWidget
             text={badge.text}
             style={{
-              ...VyrTypography.createTypography({ type: TypographyType.lvNormal6, color: '#FFFFFF' }),
+              ...VyrTypography.createTypography({
+                type: TypographyType.lvNormal6,
+                color: '#FFFFFF',
+              }),
               lineHeight: pt(16),
             }}
           />
@@ -146,7 +157,10 @@ function TitleBar() {
   return (
     <View
       testID="explore-title-bar"
-      style={{ height: ScreenAptHelper.statusBarHeight + pt(49), paddingTop: ScreenAptHelper.statusBarHeight }}
+      style={{
+        height: ScreenAptHelper.statusBarHeight + pt(49),
+        paddingTop: ScreenAptHelper.statusBarHeight,
+      }}
     >
       <View style={[styles.titleRow, { paddingLeft: pt(15) }]}>
         <VyrTextWidget text="探索" color="#111111" typographyType={TypographyType.lvBold1m} />

@@ -10,7 +10,7 @@ import { fallsPage } from '@/vyrmall/data/api/falls_page';
 import { SearchApi } from '@/vyrmall/data/api/search_api';
 import { HomeChannelsModel, TabInfoModel } from '@/vyrmall/data/model/home_channels_model';
 import { TopicGoodsModel } from '@/vyrmall/data/model/topic_goods_model';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 
 import { feedBrowseRecord, floorBgColors, hasServerAnswer, IndexTabPage } from './index_tab_page';
 

@@ -34,9 +34,9 @@ import { VyrHomePromotion } from '@/vyrmall/components/home/vyr_home_promotion';
 import { staggeredMasonryProps } from '@/vyrmall/components/home/vyr_home_staggered_sliver';
 import { VyrTabItem } from '@/vyrmall/components/home/vyr_tab_item';
 import { type ChannelFloor } from '@/vyrmall/data/model/home_channels_model';
-import { IndexTabPageProvider } from '@/vyrmall/data/provider/home/index_tab_page_provider';
-import { type TabGoodsModel } from '@/vyrmall/data/provider/home/tab_goods_model';
-import { ProviderExt } from '@/vyrmall/data/provider/vyr_provider';
+import { IndexTabPageProvider } from '@/vyrmall/provider/home/index_tab_page_provider';
+import { type TabGoodsModel } from '@/vyrmall/provider/home/tab_goods_model';
+import { ProviderExt } from '@/vyrmall/provider/vyr_provider';
 
 const PAGE_GREY = '#F2F2F5';
 /** Load-more starts this close to the end of the scroll range (design units). */

@@ -11,7 +11,7 @@ import {
   MALL_FAILURES,
   setUpFailingMemberMall,
 } from '@/vyrmall/data/api/mall_failures_test_support';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import { UpDataMinePage } from '@/vyrmall/shell/vyr_events';
 
 import { MineTabPage } from './mine_tab_page';

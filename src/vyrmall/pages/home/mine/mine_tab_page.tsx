@@ -22,8 +22,8 @@ import { VyrMineFunctionWidget } from '@/vyrmall/components/mine/vyr_mine_functi
 import { VyrMineGoodsWidget } from '@/vyrmall/components/mine/vyr_mine_goods_widget';
 import { VyrMineHeader } from '@/vyrmall/components/mine/vyr_mine_header';
 import { VyrMineTabBarWidget } from '@/vyrmall/components/mine/vyr_mine_tab_bar_widget';
-import { MinePageProvider } from '@/vyrmall/data/provider/mine/mine_page_provider';
 import { type HomeTabProps } from '@/vyrmall/pages/home/home_tab_props';
+import { MinePageProvider } from '@/vyrmall/provider/mine/mine_page_provider';
 import { RouterContextExt } from '@/vyrmall/router/router_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar/vyr_app_bar_widget';
 

@@ -7,11 +7,11 @@ import { VyrEventBusUtil } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper, VyrModal, VyrOverlayHost } from '@/vyr_widget';
 import { toastStore } from '@/vyr_widget/toast';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
+import { $RefundReasonModelFromJson } from '@/vyrmall/generated/json/refund_reason_model.g';
 import {
   OrderApplyProvider,
   OrderApplyService,
-} from '@/vyrmall/data/provider/order/order_apply_provider';
-import { $RefundReasonModelFromJson } from '@/vyrmall/generated/json/refund_reason_model.g';
+} from '@/vyrmall/provider/order/order_apply_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { UpDataAfterOrder } from '@/vyrmall/shell/vyr_events';
 

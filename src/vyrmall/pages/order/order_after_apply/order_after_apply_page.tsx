@@ -20,15 +20,15 @@ import {
 import { DottedBorder } from '@/vyr_widget/layout';
 import { VyrNumberWidget } from '@/vyr_widget/number/vyr_number_widget';
 import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser';
-import { showsAmount } from '@/vyrmall/components/order/order_after/after_apply_rules';
 import { AfterWidget } from '@/vyrmall/components/order/order_after/after_widget';
 import { OrderAfterGoods } from '@/vyrmall/components/order/order_after/order_after_goods';
 import { ServiceWidget } from '@/vyrmall/components/order/order_after/service_widget';
+import { showsAmount } from '@/vyrmall/provider/order/after_apply_rules';
 import {
   OrderApplyProvider,
   OrderApplyService,
   PICK_LABEL,
-} from '@/vyrmall/data/provider/order/order_apply_provider';
+} from '@/vyrmall/provider/order/order_apply_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { showSelectPhotoPicker } from '@/vyrmall/utils/image_select/vyr_image_select';
 import { MAX_FORM_PICTURES } from '@/vyrmall/utils/picture_upload_helper';

@@ -5,9 +5,9 @@ import { Log } from '@/vyr_utils/log';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrModal, VyrOverlayHost } from '@/vyr_widget';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
-import { OrderGoodsBackService } from '@/vyrmall/data/provider/order/order_goods_back_provider';
 import { $AfterReturnDetailModelFromJson } from '@/vyrmall/generated/json/after_return_detail_model.g';
 import { $DetailInfoByrefundModelFromJson } from '@/vyrmall/generated/json/detail_info_byrefund_model.g';
+import { OrderGoodsBackService } from '@/vyrmall/provider/order/order_goods_back_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { CustomerServiceHelper } from '@/vyrmall/utils/customer_service_helper';
 
@@ -26,7 +26,13 @@ const record = (json: Record<string, unknown>) =>
     picCoverMid: 'goods/tea_1.png',
     applyTime: '2026-12-01 10:00:00',
     listOrderRefundLog: [
-      { refundStatusName: '买家已寄回', actionTime: '2026-12-02 09:00:00', expressName: '圆通速递', expressNo: 'YT1', actionMsg: '已寄回' },
+      {
+        refundStatusName: '买家已寄回',
+        actionTime: '2026-12-02 09:00:00',
+        expressName: '圆通速递',
+        expressNo: 'YT1',
+        actionMsg: '已寄回',
+      },
       { refundStatusName: '提交申请', actionTime: '2026-12-01 10:00:00', actionMsg: '已提交' },
     ],
     ...json,
@@ -40,9 +46,9 @@ const settle = () => act(async () => new Promise((r) => setTimeout(r, 10)));
 beforeEach(() => {
   jest.spyOn(Log, 'e').mockImplementation(() => undefined);
   detail = jest.spyOn(OrderApi, 'detailInfoByRefundNo');
-  jest.spyOn(OrderApi, 'requestShippingDetails').mockResolvedValue(
-    $AfterReturnDetailModelFromJson({ status: '0', sendManName: '李晓燕' }),
-  );
+  jest
+    .spyOn(OrderApi, 'requestShippingDetails')
+    .mockResolvedValue($AfterReturnDetailModelFromJson({ status: '0', sendManName: '李晓燕' }));
   push = jest.spyOn(RouterHelper, 'push').mockResolvedValue(undefined);
   pop = jest.spyOn(RouterHelper, 'pop').mockImplementation(() => undefined);
 });
@@ -77,7 +83,9 @@ describe('the after-sales detail', () => {
         returnRemind: '请在7天内寄回',
         returnWayType: '2',
         refundShippingCode: 'YT1',
-        refundShippingListFlow: [{ context: '快件已揽收', ftime: '2026-12-02 10:00:00', state: '1' }],
+        refundShippingListFlow: [
+          { context: '快件已揽收', ftime: '2026-12-02 10:00:00', state: '1' },
+        ],
         equityLabelList: ['七天无理由'],
         revokeApplyShow: '1',
       }),
@@ -138,7 +146,9 @@ describe('the after-sales detail', () => {
   });
 
   test('"联系客服" opens the chat with the order card of the application', async () => {
-    const open = jest.spyOn(CustomerServiceHelper, 'openCustomerService').mockResolvedValue(undefined);
+    const open = jest
+      .spyOn(CustomerServiceHelper, 'openCustomerService')
+      .mockResolvedValue(undefined);
     detail.mockResolvedValue(record({ refundStatus: '4' }));
     mount();
     await settle();
@@ -161,7 +171,9 @@ describe('the after-sales detail', () => {
     await settle();
     fireEvent.press(screen.getByTestId('after-detail-modify'));
     expect(push.mock.calls[0][1]).toBe('/order/order_after_apply');
-    expect(push.mock.calls[0][2]).toEqual(expect.objectContaining({ isEdit: true, refundOrderNo: 'RF1' }));
+    expect(push.mock.calls[0][2]).toEqual(
+      expect.objectContaining({ isEdit: true, refundOrderNo: 'RF1' }),
+    );
     detail.mockReturnValue(new Promise(() => undefined));
     await act(async () => back(undefined));
     expect(detail).toHaveBeenCalledTimes(2);
@@ -195,7 +207,9 @@ describe('the after-sales detail', () => {
   });
 
   test('a failed load shows the error view; the retry loads the record', async () => {
-    detail.mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(record({ refundStatus: '1' }));
+    detail
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce(record({ refundStatus: '1' }));
     mount({});
     await settle();
     expect(detail).toHaveBeenCalledWith({ refundOrderNo: '' });

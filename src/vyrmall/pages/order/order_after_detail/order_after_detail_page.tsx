@@ -22,6 +22,9 @@ import { VyrFoldTextView } from '@/vyr_widget/html';
 import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser';
 import { LoadingSize, VyrLoadingWidget } from '@/vyr_widget/toast';
 import { AfterGoodsLine } from '@/vyrmall/components/order/order_after/after_goods_line';
+import { OrderAfterExpress } from '@/vyrmall/components/order/order_after/order_after_express';
+import { OrderAfterReturnDetail } from '@/vyrmall/components/order/order_return/order_after_return_detail';
+import { type DetailInfoByrefundModel } from '@/vyrmall/data/model/detail_info_byrefund_model';
 import {
   afterSalesLogistics,
   galleryStart,
@@ -29,15 +32,12 @@ import {
   reapplyMap,
   serviceTypeText,
   splitActionTime,
-} from '@/vyrmall/components/order/order_after/after_sales_rules';
-import { OrderAfterExpress } from '@/vyrmall/components/order/order_after/order_after_express';
-import { OrderAfterReturnDetail } from '@/vyrmall/components/order/order_return/order_after_return_detail';
-import { type DetailInfoByrefundModel } from '@/vyrmall/data/model/detail_info_byrefund_model';
+} from '@/vyrmall/provider/order/after_sales_rules';
 import {
   OrderAfterDetailsProvider,
   OrderDetailsService,
-} from '@/vyrmall/data/provider/order/order_after_details_provider';
-import { OrderGoodsBackService } from '@/vyrmall/data/provider/order/order_goods_back_provider';
+} from '@/vyrmall/provider/order/order_after_details_provider';
+import { OrderGoodsBackService } from '@/vyrmall/provider/order/order_goods_back_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { CustomerServiceHelper } from '@/vyrmall/utils/customer_service_helper';

@@ -11,7 +11,7 @@ import {
   retryLoad,
   setUpFailingMemberMall,
 } from '@/vyrmall/data/api/mall_failures_test_support';
-import { OrderAfterProvider } from '@/vyrmall/data/provider/order/order_after_provider';
+import { OrderAfterProvider } from '@/vyrmall/provider/order/order_after_provider';
 
 import { OrderAfterListTabPage } from './order_after_list_tab_page';
 

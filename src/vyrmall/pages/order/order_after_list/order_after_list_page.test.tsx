@@ -8,8 +8,8 @@ import { VyrEventBusUtil } from '@/vyr_utils/vyr_event_bus_util';
 import { VyrRefreshController } from '@/vyr_widget/scroll/vyr_refresh_controller';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { type FeedBackModel } from '@/vyrmall/data/model/feed_back_model';
-import { OrderAfterProvider } from '@/vyrmall/data/provider/order/order_after_provider';
 import { $FeedBackModelFromJson } from '@/vyrmall/generated/json/feed_back_model.g';
+import { OrderAfterProvider } from '@/vyrmall/provider/order/order_after_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { UpDataAfterOrder } from '@/vyrmall/shell/vyr_events';
 
@@ -59,7 +59,10 @@ beforeEach(() => {
   list = jest
     .spyOn(OrderApi, 'requestFeedbackList')
     .mockImplementation(async (map) =>
-      page(String((map as { flagStatus: string }).flagStatus), Number((map as { current: number }).current)),
+      page(
+        String((map as { flagStatus: string }).flagStatus),
+        Number((map as { current: number }).current),
+      ),
     );
 });
 afterEach(() => jest.restoreAllMocks());

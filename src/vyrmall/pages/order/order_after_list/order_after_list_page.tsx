@@ -6,7 +6,7 @@ import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrTextWidget } from '@/vyr_widget';
 import { useOnce } from '@/vyr_widget/controller/use_once';
 import { VyrTabBarWidget, VyrTabController, VyrTabViewWidget } from '@/vyr_widget/nav_list';
-import { AFTER_TABS, OrderAfterProvider } from '@/vyrmall/data/provider/order/order_after_provider';
+import { AFTER_TABS, OrderAfterProvider } from '@/vyrmall/provider/order/order_after_provider';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
 import { OrderAfterListTabPage } from './order_after_list_tab_page';

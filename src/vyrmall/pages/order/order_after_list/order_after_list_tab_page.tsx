@@ -18,14 +18,14 @@ import {
 import type { VyrScaffoldState } from '@/vyr_widget/scaffold/vyr_scaffold_widget';
 import type { VyrRefreshController } from '@/vyr_widget/scroll/vyr_refresh_controller';
 import { AfterGoodsLine } from '@/vyrmall/components/order/order_after/after_goods_line';
-import { afterSalesRowButtons } from '@/vyrmall/components/order/order_after/after_sales_rules';
 import { type FeedBackModel } from '@/vyrmall/data/model/feed_back_model';
+import { afterSalesRowButtons } from '@/vyrmall/provider/order/after_sales_rules';
 import {
   type OrderAfterProvider,
   OrderAfterService,
-} from '@/vyrmall/data/provider/order/order_after_provider';
-import { OrderGoodsBackService } from '@/vyrmall/data/provider/order/order_goods_back_provider';
-import { OrderInfoService } from '@/vyrmall/data/provider/order/order_info_provider';
+} from '@/vyrmall/provider/order/order_after_provider';
+import { OrderGoodsBackService } from '@/vyrmall/provider/order/order_goods_back_provider';
+import { OrderInfoService } from '@/vyrmall/provider/order/order_info_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { UpDataAfterOrder } from '@/vyrmall/shell/vyr_events';

@@ -24,7 +24,7 @@ import {
   type OrderCommentProvide,
   photoBrowserIndex,
   replyBarHeight,
-} from '@/vyrmall/data/provider/order/order_comment_provider';
+} from '@/vyrmall/provider/order/order_comment_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 

@@ -8,6 +8,8 @@ import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser';
 import { MineApi } from '@/vyrmall/data/api/mine_api';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { type OrderCommentModel } from '@/vyrmall/data/model/order_comment_model';
+import { $OrderCommentModelFromJson } from '@/vyrmall/generated/json/order_comment_model.g';
+import { $OrderCountModelFromJson } from '@/vyrmall/generated/json/order_count_model.g';
 import {
   commentContentText,
   CommentService,
@@ -17,9 +19,7 @@ import {
   OrderCommentProvide,
   photoBrowserIndex,
   replyBarHeight,
-} from '@/vyrmall/data/provider/order/order_comment_provider';
-import { $OrderCommentModelFromJson } from '@/vyrmall/generated/json/order_comment_model.g';
-import { $OrderCountModelFromJson } from '@/vyrmall/generated/json/order_count_model.g';
+} from '@/vyrmall/provider/order/order_comment_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { OrderCommentPage } from './order_comment_page';

@@ -11,7 +11,7 @@ import {
   CommentService,
   commentTabTitle,
   OrderCommentProvide,
-} from '@/vyrmall/data/provider/order/order_comment_provider';
+} from '@/vyrmall/provider/order/order_comment_provider';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
 import { OrderCommentTabPage } from './order_comment_tab_page';

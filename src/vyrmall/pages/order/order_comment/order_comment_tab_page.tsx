@@ -7,7 +7,7 @@ import { type OrderCommentModel } from '@/vyrmall/data/model/order_comment_model
 import {
   type CommentTabStatus,
   type OrderCommentProvide,
-} from '@/vyrmall/data/provider/order/order_comment_provider';
+} from '@/vyrmall/provider/order/order_comment_provider';
 
 import { CommentedCell, PendingCommentCell } from './order_comment_cells';
 

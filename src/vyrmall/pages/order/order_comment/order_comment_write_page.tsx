@@ -21,14 +21,14 @@ import { useOnce } from '@/vyr_widget/controller/use_once';
 import { DottedBorder } from '@/vyr_widget/layout';
 import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser';
 import { CommentStarBar } from '@/vyrmall/components/order/order_comment/comment_star_bar';
-import { commentSkuLine } from '@/vyrmall/data/provider/order/order_comment_provider';
+import { commentSkuLine } from '@/vyrmall/provider/order/order_comment_provider';
 import {
   addTileText,
   MAX_COMMENT_PHOTOS,
   OrderCommentService,
   OrderCommentWriteProvider,
   scoreWord,
-} from '@/vyrmall/data/provider/order/order_comment_write_provider';
+} from '@/vyrmall/provider/order/order_comment_write_provider';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 

@@ -5,9 +5,9 @@ import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { WalletApi } from '@/vyrmall/data/api/wallet_api';
 import { AddressModel } from '@/vyrmall/data/model/address_model';
-import { OrderConfirmService } from '@/vyrmall/data/provider/order/order_confirm_service';
-import { AppProviders, VyrProvider } from '@/vyrmall/data/provider/vyr_provider';
 import { $PaymentCartModelFromJson } from '@/vyrmall/generated/json/payment_cart_model.g';
+import { OrderConfirmService } from '@/vyrmall/provider/order/order_confirm_service';
+import { AppProviders, VyrProvider } from '@/vyrmall/provider/vyr_provider';
 
 import { OrderConfirmPage } from './order_confirm_page';
 

@@ -14,8 +14,8 @@ import {
 } from '@/vyrmall/components/order/order_confirm/order_confirm_bottom';
 import { OrderConfirmGoods } from '@/vyrmall/components/order/order_confirm/order_confirm_goods';
 import { VyrOrderConfirmInfo } from '@/vyrmall/components/order/order_confirm/order_confirm_info';
-import { OrderConfirmProvider } from '@/vyrmall/data/provider/order/order_confirm_provider';
-import { OrderConfirmService } from '@/vyrmall/data/provider/order/order_confirm_service';
+import { OrderConfirmProvider } from '@/vyrmall/provider/order/order_confirm_provider';
+import { OrderConfirmService } from '@/vyrmall/provider/order/order_confirm_service';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
 /** The checkout: address, goods, amounts and choices, then "提交订单". */
@@ -79,4 +79,3 @@ function OrderConfirmAnotherSlot({ provider }: { provider: OrderConfirmProvider 
     />
   );
 }
-

@@ -10,10 +10,7 @@ import { marqueeSeconds } from '@/vyrmall/components/order/order_confirm/order_c
 import { OrderDetailBottom } from '@/vyrmall/components/order/order_detail/order_detail_bottom';
 import { OrderDetailContent } from '@/vyrmall/components/order/order_detail/order_detail_content';
 import { type OrderInfoModel } from '@/vyrmall/data/model/order_info_model';
-import {
-  OrderInfoProvider,
-  OrderInfoService,
-} from '@/vyrmall/data/provider/order/order_info_provider';
+import { OrderInfoProvider, OrderInfoService } from '@/vyrmall/provider/order/order_info_provider';
 import { ConfirmOrder, ConfirmOrderAction, UpDataAfterOrder } from '@/vyrmall/shell/vyr_events';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 

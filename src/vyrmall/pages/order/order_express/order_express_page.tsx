@@ -17,12 +17,12 @@ import {
 } from '@/vyr_widget';
 import { useVyrScrollNotification, VyrScrollNotificationBoundary } from '@/vyr_widget/list';
 import { type ExpressInfoModel } from '@/vyrmall/data/model/express_info_model';
-import { OrderInfoService, routeOrderNo } from '@/vyrmall/data/provider/order/order_info_provider';
+import { OrderInfoService, routeOrderNo } from '@/vyrmall/provider/order/order_info_provider';
 import {
   courierLine,
   OrderLogisticsProvider,
   OrderLogisticsService,
-} from '@/vyrmall/data/provider/order/order_logistics_provider';
+} from '@/vyrmall/provider/order/order_logistics_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 

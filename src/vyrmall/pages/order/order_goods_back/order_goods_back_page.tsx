@@ -23,13 +23,13 @@ import {
 import { VyrLoadingWidget } from '@/vyr_widget/toast';
 import { VyrWheel } from '@/vyr_widget/wheel';
 import { VyrCarAddressEditor } from '@/vyrmall/components/cart/vyr_car_address_editor';
-import { remindName } from '@/vyrmall/components/order/order_return/goods_back_rules';
 import { OrderReturnTimeWidget } from '@/vyrmall/components/order/order_return/order_return_time_widget';
+import { remindName } from '@/vyrmall/provider/order/goods_back_rules';
 import {
   OrderGoodsBackProvider,
   OrderGoodsBackService,
-} from '@/vyrmall/data/provider/order/order_goods_back_provider';
-import { OrderInfoService } from '@/vyrmall/data/provider/order/order_info_provider';
+} from '@/vyrmall/provider/order/order_goods_back_provider';
+import { OrderInfoService } from '@/vyrmall/provider/order/order_info_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 import { VyrDialogType, VyrDialogWidget } from '@/vyrmall/widgets/dialog/vyr_dialog_widget';

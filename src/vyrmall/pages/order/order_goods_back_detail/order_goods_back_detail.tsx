@@ -23,13 +23,13 @@ import {
 import { useOnce } from '@/vyr_widget/controller/use_once';
 import { LoadingSize, VyrLoadingWidget } from '@/vyr_widget/toast';
 import { AfterGoodsLine } from '@/vyrmall/components/order/order_after/after_goods_line';
-import { bookingStatus } from '@/vyrmall/components/order/order_after/after_sales_rules';
 import { callNumber } from '@/vyrmall/components/order/order_return/order_after_return_detail';
 import { ReturnCancelAlter } from '@/vyrmall/components/order/order_return/return_cancel_alter';
+import { bookingStatus } from '@/vyrmall/provider/order/after_sales_rules';
 import {
   OrderGoodsBackDetailProvider,
   OrderGoodsBackDetailService,
-} from '@/vyrmall/data/provider/order/order_goods_back_detail_provider';
+} from '@/vyrmall/provider/order/order_goods_back_detail_provider';
 import { OrderReturnCancel } from '@/vyrmall/shell/vyr_events';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 

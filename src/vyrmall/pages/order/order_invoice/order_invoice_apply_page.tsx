@@ -19,7 +19,7 @@ import { InvoiceTitleAlterWidget } from '@/vyrmall/components/order/order_invoic
 import {
   type HeaderField,
   OrderInvoiceApplyProvider,
-} from '@/vyrmall/data/provider/order/order_invoice_apply_provider';
+} from '@/vyrmall/provider/order/order_invoice_apply_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 

@@ -10,7 +10,7 @@ import {
 import {
   invoiceAction,
   OrderInvoiceInfoProvider,
-} from '@/vyrmall/data/provider/order/order_invoice_info_provider';
+} from '@/vyrmall/provider/order/order_invoice_info_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { CustomerServiceHelper } from '@/vyrmall/utils/customer_service_helper';
@@ -48,7 +48,11 @@ function InfoContent({ pvd }: { pvd: OrderInvoiceInfoProvider }) {
   return (
     <InvoiceInfoBody
       itemBuilder={(i) =>
-        i === 0 ? <InvoiceInfoTopWidget record={record} /> : <InvoiceInfoContentWidget record={record} />
+        i === 0 ? (
+          <InvoiceInfoTopWidget record={record} />
+        ) : (
+          <InvoiceInfoContentWidget record={record} />
+        )
       }
       onService={openInvoiceService}
       onCenter={() => {

@@ -13,7 +13,7 @@ import {
   retryLoad,
   setUpFailingMemberMall,
 } from '@/vyrmall/data/api/mall_failures_test_support';
-import { OrderPageProvider } from '@/vyrmall/data/provider/order/order_page_provider';
+import { OrderPageProvider } from '@/vyrmall/provider/order/order_page_provider';
 
 import { OrderListTabPage } from './order_list_tab_page';
 

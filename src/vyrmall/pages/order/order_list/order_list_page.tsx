@@ -21,7 +21,7 @@ import {
   orderListTabIndex,
   OrderPageProvider,
   OrderService,
-} from '@/vyrmall/data/provider/order/order_page_provider';
+} from '@/vyrmall/provider/order/order_page_provider';
 import { ConfirmOrder } from '@/vyrmall/shell/vyr_events';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 

@@ -6,8 +6,8 @@ import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrEventBusUtil } from '@/vyr_utils/vyr_event_bus_util';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { type OrderListModel } from '@/vyrmall/data/model/order_list_model';
-import { OrderPageProvider } from '@/vyrmall/data/provider/order/order_page_provider';
 import { $OrderListModelFromJson } from '@/vyrmall/generated/json/order_list_model.g';
+import { OrderPageProvider } from '@/vyrmall/provider/order/order_page_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { ConfirmOrder } from '@/vyrmall/shell/vyr_events';
 

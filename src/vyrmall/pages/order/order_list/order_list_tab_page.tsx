@@ -14,7 +14,7 @@ import {
   type OrderPageProvider,
   orderReloadChain,
   OrderService,
-} from '@/vyrmall/data/provider/order/order_page_provider';
+} from '@/vyrmall/provider/order/order_page_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { ConfirmOrder } from '@/vyrmall/shell/vyr_events';

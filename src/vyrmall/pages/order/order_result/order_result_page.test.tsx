@@ -7,8 +7,8 @@ import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { OrderInfoModel } from '@/vyrmall/data/model/order_info_model';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
-import { PayConfirm } from '@/vyrmall/data/provider/wallet/pay_confirm';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
+import { PayConfirm } from '@/vyrmall/provider/wallet/pay_confirm';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { OrderResultPage } from './order_result_page';

@@ -42,7 +42,7 @@ import {
   RED_FLOWER_RULE_HTML,
   resultTitle,
 } from '@/vyrmall/components/order/order_result/order_result_texts';
-import { OrderResultProvider } from '@/vyrmall/data/provider/order/order_result_provider';
+import { OrderResultProvider } from '@/vyrmall/provider/order/order_result_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { BusinessHomeHelper } from '@/vyrmall/utils/business_home_helper';

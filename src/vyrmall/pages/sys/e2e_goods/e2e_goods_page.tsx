@@ -15,7 +15,7 @@ import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { CollectionGoodsModel } from '@/vyrmall/data/model/collection_goods_model';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { HistoryGoodsModel } from '@/vyrmall/data/model/history_goods_model';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import { decideGoodsBottomButton } from '@/vyrmall/utils/business/goods_bottom_decision';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 

@@ -9,7 +9,7 @@ import { StatisticsConfig } from '@/vyr_statistics/statistics';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { textForm } from '@/vyr_utils/string_helper';
 import { TypographyType, VyrButtonType, VyrButtonWidget, VyrTextWidget } from '@/vyr_widget';
-import { AppProviders } from '@/vyrmall/data/provider/vyr_provider';
+import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import { ShellLinks } from '@/vyrmall/shell/shell_navigation';
 
 /** Links the browser tests hand to the link dispatcher, as a push or a banner would. */

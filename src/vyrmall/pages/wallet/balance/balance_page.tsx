@@ -27,7 +27,7 @@ import {
   BalancePageProvider,
   rebateAmountText,
   rebateTimeText,
-} from '@/vyrmall/data/provider/wallet/balance_page_provider';
+} from '@/vyrmall/provider/wallet/balance_page_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { UpDataMinePage } from '@/vyrmall/shell/vyr_events';

@@ -21,7 +21,7 @@ import {
   BalanceDetailPageService,
   balanceEntryParts,
   balanceMonthPreset,
-} from '@/vyrmall/data/provider/wallet/balance_detail_page_provider';
+} from '@/vyrmall/provider/wallet/balance_detail_page_provider';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
 function DetailItem({ entry, index }: { entry: BalanceDetailModel; index: number }) {

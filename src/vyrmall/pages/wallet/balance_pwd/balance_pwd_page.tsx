@@ -18,11 +18,8 @@ import { VerificationBox, VerificationBoxItemType } from '@/vyr_widget/verificat
 import {
   BalancePwdPageProvider,
   readIsSettingPwd,
-} from '@/vyrmall/data/provider/wallet/balance_pwd_page_provider';
-import {
-  CustomerServiceHelper,
-  ServiceType,
-} from '@/vyrmall/utils/customer_service_helper';
+} from '@/vyrmall/provider/wallet/balance_pwd_page_provider';
+import { CustomerServiceHelper, ServiceType } from '@/vyrmall/utils/customer_service_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 
 /** The title of the page: changing unless it sets a first password with the SMS code. */
@@ -149,7 +146,8 @@ function VerifyCodeStep({
           testID="balance-pwd-service"
           onTap={() =>
             void CustomerServiceHelper.openCustomerService(
-              { isAfter: false }, { serviceType: ServiceType.im }
+              { isAfter: false },
+              { serviceType: ServiceType.im },
             )
           }
           child={

@@ -4,7 +4,7 @@ import React from 'react';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { WalletApi } from '@/vyrmall/data/api/wallet_api';
 import { PayTypeModel } from '@/vyrmall/data/model/pay_type_model';
-import { CashierPageProvider } from '@/vyrmall/data/provider/wallet/cashier_page_provider';
+import { CashierPageProvider } from '@/vyrmall/provider/wallet/cashier_page_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { CashierPage } from './cashier_page';

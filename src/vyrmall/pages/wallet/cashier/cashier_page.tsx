@@ -18,7 +18,7 @@ import { type PayTypeModel } from '@/vyrmall/data/model/pay_type_model';
 import {
   CashierPageProvider,
   readCashierRoute,
-} from '@/vyrmall/data/provider/wallet/cashier_page_provider';
+} from '@/vyrmall/provider/wallet/cashier_page_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 

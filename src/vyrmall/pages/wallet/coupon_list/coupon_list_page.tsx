@@ -11,7 +11,7 @@ import { type CouponModel } from '@/vyrmall/data/model/coupon_model';
 import {
   CouponListPageProvider,
   WALLET_TAB_NAMES,
-} from '@/vyrmall/data/provider/wallet/coupon_list_page_provider';
+} from '@/vyrmall/provider/wallet/coupon_list_page_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 import { useVyrBaseTabMixin } from '@/vyrmall/widgets/tab/vyr_base_tab_mixin';

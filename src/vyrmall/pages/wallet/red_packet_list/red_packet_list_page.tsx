@@ -7,13 +7,13 @@ import { pt } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrImageWidget, VyrTextWidget } from '@/vyr_widget';
 import { WalletTabListView } from '@/vyrmall/components/wallet/wallet_tab_list_view';
 import { type RedPacketListModel } from '@/vyrmall/data/model/red_packet_list_model';
-import { WALLET_TAB_NAMES } from '@/vyrmall/data/provider/wallet/coupon_list_page_provider';
+import { WALLET_TAB_NAMES } from '@/vyrmall/provider/wallet/coupon_list_page_provider';
 import {
   redPacketAmount,
   RedPacketListPageProvider,
   redPacketStamp,
   redPacketThresholdLine,
-} from '@/vyrmall/data/provider/wallet/red_packet_list_page_provider';
+} from '@/vyrmall/provider/wallet/red_packet_list_page_provider';
 import { VyrAppBarWidget } from '@/vyrmall/widgets/app_bar';
 import { useVyrBaseTabMixin } from '@/vyrmall/widgets/tab/vyr_base_tab_mixin';
 

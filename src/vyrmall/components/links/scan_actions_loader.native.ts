@@ -1,0 +1,3 @@
+import { VyrScanHelper } from '@/vyrmall/components/scan/vyr_scan_helper';
+
+export const loadScanHelper = async (): Promise<typeof VyrScanHelper> => VyrScanHelper;

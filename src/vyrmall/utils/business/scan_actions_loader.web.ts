@@ -1,5 +1,0 @@
-import type { VyrScanHelper } from '@/vyrmall/plugins/scan/vyr_scan_helper';
-
-/** The scan actions arrive with their own code, on first use. */
-export const loadScanHelper = (): Promise<typeof VyrScanHelper> =>
-  import('@/vyrmall/plugins/scan/vyr_scan_helper').then((m) => m.VyrScanHelper);

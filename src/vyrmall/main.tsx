@@ -41,7 +41,7 @@ import { AppStorage } from '@/vyrmall/shell/app_storage';
 import { CECHelper, UpDataApp, VisibilityManage } from '@/vyrmall/shell/shell_periphery';
 import { AdExt } from '@/vyrmall/utils/ext/ad_ext';
 import { pictureFormData } from '@/vyrmall/utils/picture_upload_helper';
-import { ShareGoodsWidget } from '@/vyrmall/utils/share/share_goods_widget';
+import { ShareSheetLoader } from '@/vyrmall/utils/share/share_sheet_loader';
 
 type BlurExtendImage = ComponentType<VyrBlurExtendImageProps>;
 let blurExtendImage: BlurExtendImage | null = null;
@@ -101,7 +101,7 @@ function installShellServices(): void {
         .catch(Log.e);
     },
   });
-  ShareGoodsWidget.loadSheet = () => import('@/vyrmall/components/share/share_goods_sheet');
+  ShareSheetLoader.load = () => import('@/vyrmall/components/share/share_goods_sheet');
   Object.assign(HomeScanResult, {
     backHomeHandle: (text: string) => {
       import('@/vyrmall/components/scan/vyr_scan_helper')

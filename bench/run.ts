@@ -50,7 +50,7 @@ async function main(): Promise<void> {
         js,
         (j) =>
           `first-page JS (production web build, minified): ${j.initialMB.toFixed(2)} MB in ` +
-          `${j.initialFiles.join(', ')} (target ≤ 1.50 MB); ${j.lazyFiles} lazy chunks, ${j.lazyMB.toFixed(2)} MB`,
+          `${j.initialFiles.join(', ')} (target ≤ 1.30 MB); ${j.lazyFiles} lazy chunks, ${j.lazyMB.toFixed(2)} MB`,
       ),
     );
     const feed = await onBuild(feedScrollBench);

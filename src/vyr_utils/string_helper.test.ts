@@ -1,13 +1,8 @@
 import * as fc from 'fast-check';
 
 import { LimitedList } from './limited_list';
-import {
-  ParseNumExt,
-  StringHelper,
-  VyrObject,
-  VyrPriceExt,
-  VyrStringParseExt,
-} from './string_helper';
+import { ParseNumExt, VyrPriceExt } from './price_decimal';
+import { StringHelper, VyrObject, VyrStringParseExt } from './string_helper';
 
 function limitedOf<E>(...items: E[]): LimitedList<E> {
   const list = new LimitedList<E>();

@@ -1,5 +1,3 @@
-import { Decimal } from 'decimal.js';
-
 import { LimitedList } from './limited_list';
 
 /** Any map-like value the helpers read: a plain object or a `Map`. */
@@ -92,26 +90,13 @@ export const VyrObject = {
   },
 };
 
+/** Price texts; the exact decimals of money sums are in price_decimal.ts, with decimal.js. */
 export const VyrPriceExt = {
   /** Two decimals, then trailing zeros (and a bare point) dropped: 12.50 → "12.5"; null → "0". */
   toPrice(value: number | null | undefined): string {
     if (typeof value !== 'number' || Number.isNaN(value)) return '0';
     const fixed = value.toFixed(2);
     return fixed.includes('.') ? fixed.replace(/\.?0+$/, '') : fixed;
-  },
-
-  /** The exact decimal of the number's shortest text form (0.1 is exactly 0.1); 0 for non-numbers. */
-  decimal(value: number | null | undefined): Decimal {
-    if (typeof value !== 'number' || !Number.isFinite(value)) return new Decimal(0);
-    return new Decimal(String(value));
-  },
-};
-
-export const ParseNumExt = {
-  /** The exact decimal of an integer; 0 for non-numbers. */
-  decimal(value: number | null | undefined): Decimal {
-    if (typeof value !== 'number' || !Number.isFinite(value)) return new Decimal(0);
-    return new Decimal(String(value));
   },
 };
 

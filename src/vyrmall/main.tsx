@@ -1,7 +1,7 @@
 import React, { type ComponentType, useEffect, useState } from 'react';
 
 import { DictationSettings } from '@/ifly_speech_recognition/src/dictation_url_signer';
-import { CecConfig } from '@/vyr_easemob_cec';
+import { CecConfig } from '@/vyr_easemob_cec/cec_config';
 import { Api } from '@/vyr_public/api/api';
 import { HostConfig, NetworkHelper } from '@/vyr_public/constant/host/host_config';
 import { RequestErrorHelper } from '@/vyr_public/utils/request_error_helper';
@@ -10,10 +10,10 @@ import { installAssetResolver } from '@/vyr_utils/assets_helper';
 import { ImageHelper } from '@/vyr_utils/image_file_helper';
 import { Log } from '@/vyr_utils/log';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
-import { ToastHelper } from '@/vyr_widget';
 import { type VyrBlurExtendImageProps, VyrItemsConfig } from '@/vyr_widget/items/vyr_items_config';
 import { VyrImageDialogHelper } from '@/vyr_widget/permission_dialog/vyr_image_dialog';
 import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser';
+import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { installEntryPoints } from '@/vyrmall/app/entry_points';
 import { installRouterServices } from '@/vyrmall/app/install_router_services';
 import { installSharedChunk } from '@/vyrmall/app/shared_chunk';
@@ -31,6 +31,7 @@ import { appAssets } from '@/vyrmall/generated/app_assets';
 import { imCredentialSource } from '@/vyrmall/plugins/im_credential/im_credential_source';
 import { AccountSessionHooks } from '@/vyrmall/provider/account/account_hooks';
 import { ConfigTables } from '@/vyrmall/provider/config/config_provider';
+import { chatSession } from '@/vyrmall/provider/easemob/chat_session_loader';
 import { ChatSettings, EaseMobHooks } from '@/vyrmall/provider/easemob/easemob_hooks';
 import { ProviderExt, VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { vyrPushMiniMapping } from '@/vyrmall/router/path_mapping';
@@ -40,7 +41,7 @@ import { AppStorage } from '@/vyrmall/shell/app_storage';
 import { CECHelper, UpDataApp, VisibilityManage } from '@/vyrmall/shell/shell_periphery';
 import { AdExt } from '@/vyrmall/utils/ext/ad_ext';
 import { pictureFormData } from '@/vyrmall/utils/picture_upload_helper';
-import { ShareGoodsWidget } from '@/vyrmall/utils/share/share_goods_widget';
+import { ShareSheetLoader } from '@/vyrmall/utils/share/share_sheet_loader';
 
 type BlurExtendImage = ComponentType<VyrBlurExtendImageProps>;
 let blurExtendImage: BlurExtendImage | null = null;
@@ -100,7 +101,7 @@ function installShellServices(): void {
         .catch(Log.e);
     },
   });
-  ShareGoodsWidget.loadSheet = () => import('@/vyrmall/components/share/share_goods_sheet');
+  ShareSheetLoader.load = () => import('@/vyrmall/components/share/share_goods_sheet');
   Object.assign(HomeScanResult, {
     backHomeHandle: (text: string) => {
       import('@/vyrmall/components/scan/vyr_scan_helper')
@@ -123,7 +124,7 @@ function installCustomerServiceChat(): void {
   ChatSettings.adminOrigin = settings.adminConsoleOrigin;
   ChatSettings.vendorAddress = settings.imWebUrl;
   // The session's code arrives on its first use (a login, the home page with a token, the chat).
-  const session = () => import('@/vyrmall/provider/easemob/chat_session');
+  const session = () => chatSession.load();
   const chat = () => VyrProvider.getEaseMobProvider();
   const connect = (onLogin?: () => void) => {
     session()

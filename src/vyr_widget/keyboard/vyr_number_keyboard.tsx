@@ -3,10 +3,20 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 
-import { VyrKeyboardDeleteIcon } from '../kit_icons/vyr_kit_icons';
+import { chunkView } from '../chunk/chunk_view';
+import { kitIcons, type KitIconsModule } from '../kit_icons/kit_icons_loader';
+import { type VyrKitIconProps } from '../kit_icons/vyr_kit_icons';
 import { VyrTextWidget } from '../text/vyr_text_widget';
 import { TypographyType } from '../theme/vyr_typography';
 import { type VyrKeyboardController, VyrKeyboardManager } from './vyr_custom_keyboard';
+
+// The delete key's icon arrives with the first keyboard shown; its box stands in meanwhile.
+const VyrKeyboardDeleteIcon = chunkView<KitIconsModule, VyrKitIconProps>(
+  'VyrKeyboardDeleteIcon',
+  kitIcons,
+  (m) => m.VyrKeyboardDeleteIcon,
+  ({ width, height = width }) => <View style={{ width, height }} />,
+);
 
 /** The input type of fields that type with the number keyboard. */
 export const numberKeyboardInputType = 'CKTestKeyboard';

@@ -12,9 +12,16 @@ import {
 } from '@/vyrmall/provider/account/account_provider';
 import { CartProvider } from '@/vyrmall/provider/cart/cart_provider';
 import { ConfigProvider, ConfigService } from '@/vyrmall/provider/config/config_provider';
-import { EaseMobPageProvider } from '@/vyrmall/provider/easemob/ease_mob_page_provider';
+import { chatSession } from '@/vyrmall/provider/easemob/chat_session_loader';
+import { type EaseMobPageProvider } from '@/vyrmall/provider/easemob/ease_mob_page_provider';
 import { StatisticsProvider } from '@/vyrmall/provider/statistics/statistics_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
+
+/** The chat's model, when its code is there (phones: always; the browser: once its chunk is). */
+function makeChatModel(): EaseMobPageProvider | undefined {
+  const session = chatSession.loaded();
+  return session == null ? undefined : new session.EaseMobPageProvider();
+}
 
 /** The five app-wide models, created once, in this order, and kept as long as the app runs. */
 export class AppProviders {
@@ -22,10 +29,22 @@ export class AppProviders {
   readonly cart = new CartProvider();
   readonly config = new ConfigProvider();
   readonly statistics = StatisticsProvider.getInstance();
-  readonly easeMob = new EaseMobPageProvider();
+  // In the browser the chat's code arrives with its first caller (a login, the home page with a
+  // token, the chat page), which waits for `chatSession` before asking for the model.
+  private chat = makeChatModel();
+  private readonly chatAtStart = this.chat != null;
 
+  get easeMob(): EaseMobPageProvider {
+    this.chat ??= makeChatModel();
+    if (this.chat == null) throw new Error('The chat model is asked for before its code arrived');
+    return this.chat;
+  }
+
+  /** The models the root view provides; a chat model made after start-up is not among them. */
   get all(): VyrChangeNotifier[] {
-    return [this.account, this.cart, this.config, this.statistics, this.easeMob];
+    const models: VyrChangeNotifier[] = [this.account, this.cart, this.config, this.statistics];
+    if (this.chatAtStart) models.push(this.easeMob);
+    return models;
   }
 
   private static current: AppProviders | undefined;

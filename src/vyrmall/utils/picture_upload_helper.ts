@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { requestFailureParts } from '@/vyr_public/utils/request_error_helper';
 import { CompressHelper, FileHelper } from '@/vyr_utils/image_file_helper';
 import { Log } from '@/vyr_utils/log';
-import { ToastHelper } from '@/vyr_widget/toast';
+import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 
 /** The form field every picture upload sends its file in. */
 export const PICTURE_FIELD = 'file';

@@ -7,10 +7,10 @@ import { StatisticsConfig } from '@/vyr_statistics/statistics';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { FileHelper } from '@/vyr_utils/image_file_helper';
 import { Log } from '@/vyr_utils/log';
-import { ClipboardHelper } from '@/vyr_utils/platform/clipboard_helper';
+import { loadClipboard } from '@/vyr_utils/platform/clipboard_loader';
 import { textForm } from '@/vyr_utils/string_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
-import { ToastHelper } from '@/vyr_widget';
+import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { GreyFilter } from '@/vyrmall/components/app_views';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
 import { WechatHelper } from '@/vyrmall/plugins/wechat/wechat_helper';
@@ -108,7 +108,9 @@ export async function showShareWidget(
     confirmed = yes;
     if (yes) onConfirm?.();
     VyrCustomDialog.dismiss();
-    ClipboardHelper.clear().catch((error: unknown) => Log.e(error));
+    loadClipboard()
+      .then((clipboard) => clipboard.clear())
+      .catch((error: unknown) => Log.e(error));
   };
   const closed = VyrCustomDialog.show(
     null,

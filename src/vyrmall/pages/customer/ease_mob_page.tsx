@@ -14,7 +14,12 @@ import { Log } from '@/vyr_utils/log';
 import { WidgetHelper } from '@/vyr_utils/platform/widget_ext';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { TypographyType, VyrDimens, VyrLoadingWidget, VyrTextWidget } from '@/vyr_widget';
+import { chunkView } from '@/vyr_widget/chunk/chunk_view';
 import { type EaseMessageModel } from '@/vyrmall/data/model/ease_message_model';
+import {
+  chatSession,
+  type ChatSessionModule,
+} from '@/vyrmall/provider/easemob/chat_session_loader';
 import { connectForUser } from '@/vyrmall/provider/easemob/connect_for_user';
 import { type EaseMobPageProvider } from '@/vyrmall/provider/easemob/ease_mob_page_provider';
 import { ChatSettings } from '@/vyrmall/provider/easemob/easemob_hooks';
@@ -140,8 +145,7 @@ function fieldChanged(pvd: EaseMobPageProvider, text: string): void {
   pvd.changeSendBtn(text !== '');
 }
 
-/** "/customer/service": the conversation with the customer-service desk. */
-export function EaseMobPage({ extra }: BaseStatefulWidgetProps) {
+function ChatPage({ extra }: BaseStatefulWidgetProps) {
   const [pvd] = useState(() => VyrProvider.getEaseMobProvider());
   const [older] = useState(() => new OlderPages(pvd));
   // the input bar's laid-out height; the card floats over it
@@ -307,3 +311,14 @@ const styles = StyleSheet.create({
   },
   goodsLayer: { position: 'absolute', left: 0, right: 0, height: pt(98) },
 });
+
+/**
+ * "/customer/service": the conversation with the customer-service desk. In the browser the chat's
+ * model arrives with the session's chunk; the page draws once it is there.
+ */
+export const EaseMobPage = chunkView<ChatSessionModule, BaseStatefulWidgetProps>(
+  'EaseMobPage',
+  chatSession,
+  () => ChatPage,
+  () => null,
+);

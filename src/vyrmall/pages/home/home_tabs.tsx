@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pt } from '@/vyr_utils/screen_apt_helper';
-import { TypographyType, VyrTextWidget, VyrWidgetColors } from '@/vyr_widget';
+import { VyrTextWidget } from '@/vyr_widget/text';
+import { TypographyType, VyrWidgetColors } from '@/vyr_widget/theme';
 
 import { type HomeTabProps } from './home_tab_props';
 

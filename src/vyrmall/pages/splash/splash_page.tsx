@@ -8,16 +8,12 @@ import { Log } from '@/vyr_utils/log';
 import { PlatformHelper } from '@/vyr_utils/platform/platform_helper';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
-import {
-  TypographyType,
-  VyrImageWidget,
-  VyrModal,
-  VyrPressWidget,
-  VyrTextSpan,
-  VyrTextWidget,
-  VyrTypography,
-} from '@/vyr_widget';
+import { VyrPressWidget } from '@/vyr_widget/button/vyr_press_widget';
 import { useOnce } from '@/vyr_widget/controller/use_once';
+import { VyrImageWidget } from '@/vyr_widget/image';
+import { VyrTextSpan, VyrTextWidget } from '@/vyr_widget/text';
+import { TypographyType, VyrTypography } from '@/vyr_widget/theme';
+import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
 import { GreyFilter } from '@/vyrmall/components/app_views';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { type AdModel } from '@/vyrmall/data/model/ad_model';

@@ -1,16 +1,16 @@
 import { connectForUser, type SignedInAccount } from './connect_for_user';
-import { type EaseMobPageProvider } from './ease_mob_page_provider';
+import { EaseMobPageProvider } from './ease_mob_page_provider';
 import { CECHelper } from './easemob_message_helper';
 
 /*
- * The chat session as start-up loads it on first use. A lazily imported module of its own: the
- * web build gives it a chunk, and loading that chunk brings the code the pages share with it
- * (the session itself lives there, beside the chat page). Imported straight, a module of that
- * shared code has no chunk of its own to load, and the import would never arrive on a page that
- * has not yet loaded a lazy page.
+ * The chat session and the chat's model as start-up loads them on first use, through
+ * chat_session_loader. A lazily imported module of its own: the web build gives it a chunk, and
+ * loading that chunk brings the code the pages share with it (the session itself lives there,
+ * beside the chat page). Imported straight, a module of that shared code has no chunk of its own
+ * to load, and the import would never arrive on a page that has not yet loaded a lazy page.
  */
 
-export { CECHelper };
+export { CECHelper, EaseMobPageProvider };
 
 let stopWaiting: (() => void) | null = null;
 

@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 
-import { VyrPriceExt, VyrStringParseExt } from '@/vyr_utils/string_helper';
+import { VyrPriceExt } from '@/vyr_utils/price_decimal';
+import { VyrStringParseExt } from '@/vyr_utils/string_helper';
 
 /** What the payable amount is made of. */
 export interface PayableParts {

@@ -4,12 +4,9 @@ import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 
 import { goodsQrContent, shareCodeData } from './share_goods_rules';
+import { ShareSheetLoader, type ShareSheetModule } from './share_sheet_loader';
 
-/** What the share service needs of the poster sheet, a view of the member's prices. */
-export interface ShareSheetModule {
-  showShareSheet(goods: GoodsModel, groupCode: string, qrCode: string): void;
-  capturePng(): Promise<Uint8Array | null>;
-}
+export { type ShareSheetModule };
 
 /**
  * Sharing one goods with other people: a QR code from the mall, then the poster sheet with its
@@ -18,10 +15,9 @@ export interface ShareSheetModule {
 export class ShareGoodsWidget {
   /**
    * The poster sheet and its capture, which arrive in a chunk of their own at the first share;
-   * start-up installs the loader.
+   * start-up installs the loader (`ShareSheetLoader`).
    */
-  static loadSheet: () => Promise<ShareSheetModule> = () =>
-    Promise.reject(new Error('分享面板未安装'));
+  static loadSheet: () => Promise<ShareSheetModule> = () => ShareSheetLoader.load();
 
   /** The goods poster (the detail page's and the specs sheet's share buttons). */
   static shareGoods(goods: GoodsModel | undefined): void {

@@ -2,7 +2,10 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
-import { TypographyType, VyrModal, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
+import { VyrPressWidget } from '@/vyr_widget/button/vyr_press_widget';
+import { VyrTextWidget } from '@/vyr_widget/text';
+import { TypographyType } from '@/vyr_widget/theme';
+import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
 
 import { type VyrDialogHandler, VyrDialogType, VyrDialogWidget } from './vyr_dialog_widget';
 

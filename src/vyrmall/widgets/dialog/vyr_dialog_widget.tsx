@@ -4,15 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import {
-  TypographyType,
   VyrButtonSize,
   VyrButtonType,
   VyrButtonWidget,
-  VyrTextFieldWidget,
-  VyrTextWidget,
-  VyrTypography,
-  VyrWidgetColors,
-} from '@/vyr_widget';
+} from '@/vyr_widget/button/vyr_button_widget';
+import { VyrTextFieldWidget } from '@/vyr_widget/button/vyr_text_field_widget';
+import { VyrTextWidget } from '@/vyr_widget/text';
+import { TypographyType, VyrTypography, VyrWidgetColors } from '@/vyr_widget/theme';
 
 export enum VyrDialogType {
   feedback = 0,

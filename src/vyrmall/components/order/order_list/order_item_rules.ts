@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 
-import { VyrPriceExt } from '@/vyr_utils/string_helper';
+import { VyrPriceExt } from '@/vyr_utils/price_decimal';
 import {
   type OrderListDetailVoList,
   type OrderListModel,

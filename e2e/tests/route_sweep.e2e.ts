@@ -10,10 +10,13 @@ import { APPLY_KEYS } from '../../mall_server/routes/invoice_api';
 import { DEMO_MEMBER_PHONE } from '../../mall_server/state';
 import { type Harness, startHarness } from '../harness';
 
-/** Every path of the app's route table, read from its source (the table loads every page). */
+/** The app's route table, read from its source (the table loads every page). */
+const tableSource = () =>
+  readFileSync(resolve(__dirname, '../../src/vyrmall/app/route_table.ts'), 'utf8');
+
+/** Every path of the route table. */
 function tablePaths(): string[] {
-  const source = readFileSync(resolve(__dirname, '../../src/vyrmall/app/route_table.ts'), 'utf8');
-  return [...source.matchAll(/(?:path: |\bweb\()'([^']+)'/g)].map((m) => m[1]);
+  return [...tableSource().matchAll(/(?:path: |\bweb\()'([^']+)'/g)].map((m) => m[1]);
 }
 
 /** The page the sweep starts every route from: a web page, whose frame sends the links. */
@@ -351,14 +354,7 @@ describe('every route of the app opens content', () => {
       Object.keys(params).sort(),
       'the sweep names every route of the table, and no other',
     );
-    const webRoutes = new Set(
-      [
-        ...readFileSync(
-          resolve(__dirname, '../../src/vyrmall/app/route_table.ts'),
-          'utf8',
-        ).matchAll(/\bweb\('([^']+)'/g),
-      ].map((m) => m[1]),
-    );
+    const webRoutes = new Set([...tableSource().matchAll(/\bweb\('([^']+)'/g)].map((m) => m[1]));
     for (const path of paths) {
       const query = new URLSearchParams(params[path]).toString();
       const target = BY_WEB_ADDRESS[path] ? `${h.mall.url}${BY_WEB_ADDRESS[path]}` : path;

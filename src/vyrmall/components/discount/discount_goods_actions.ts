@@ -2,8 +2,8 @@ import { RequestErrorHelper } from '@/vyr_public/utils/request_error_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { BusinessGoodsHelper } from '@/vyrmall/components/goods/business_goods_helper';
-import { isSpecsResultMap } from '@/vyrmall/components/goods/goods_sheets';
 import { CartService } from '@/vyrmall/provider/cart/cart_service';
+import { isSpecsResultMap } from '@/vyrmall/provider/goods/goods_sku_dialog_provider';
 import { type DiscountController } from '@/vyrmall/provider/promotion/discount_controller';
 import { UpDataCartList } from '@/vyrmall/shell/vyr_events';
 

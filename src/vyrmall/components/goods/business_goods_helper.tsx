@@ -10,7 +10,6 @@ import {
   GoodsBottomButton,
 } from '@/vyrmall/components/goods/goods_bottom_button';
 import {
-  type GoodsSpecsResult,
   VyrCouponBottomSheet,
   VyrGoodsServiceBottomSheet,
   VyrGoodsSpecsDialog,
@@ -21,6 +20,7 @@ import {
   type GoodsServeModel,
 } from '@/vyrmall/data/model/goods_model';
 import { type QuantityDiscountItemModel } from '@/vyrmall/data/model/quantity_discount_item_model';
+import { type GoodsSpecsResult } from '@/vyrmall/provider/goods/goods_sku_dialog_provider';
 import {
   decideGoodsBottomButton,
   type GoodsBarOptions,

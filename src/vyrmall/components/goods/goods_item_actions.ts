@@ -10,11 +10,10 @@ import { BusinessGoodsHelper } from '@/vyrmall/components/goods/business_goods_h
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { type GoodsRankInfoModel } from '@/vyrmall/data/model/goods_rank_info_model';
 import { CartService } from '@/vyrmall/provider/cart/cart_service';
+import { isSpecsResultMap } from '@/vyrmall/provider/goods/goods_sku_dialog_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { AddCartAnime, UpDataCartList } from '@/vyrmall/shell/vyr_events';
-
-import { isSpecsResultMap } from './goods_sheets';
 
 /** What the card's actions read of the card. */
 export interface GoodsItemActionInputs {

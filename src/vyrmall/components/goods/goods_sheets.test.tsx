@@ -7,15 +7,11 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { ToastHelper, toastStore } from '@/vyr_widget/toast/toast_helper';
 import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { GoodsModel, GoodsServeModel } from '@/vyrmall/data/model/goods_model';
-import { GoodsSpecsDialogProvider } from '@/vyrmall/provider/goods/goods_specs_dialog_provider';
+import { GoodsSpecsDialogProvider } from '@/vyrmall/provider/goods/goods_sku_dialog_provider';
+import { type GoodsSpecsResult } from '@/vyrmall/provider/goods/goods_sku_dialog_provider';
 import { DialogCtxExt } from '@/vyrmall/widgets/dialog';
 
-import {
-  type GoodsSpecsResult,
-  VyrGoodsServiceBottomSheet,
-  VyrGoodsSpecsDialog,
-  VyrGroupBuyDialog,
-} from './goods_sheets';
+import { VyrGoodsServiceBottomSheet, VyrGoodsSpecsDialog, VyrGroupBuyDialog } from './goods_sheets';
 
 jest.mock('@/vyrmall/widgets/dialog', () => ({ DialogCtxExt: { dialog: jest.fn() } }));
 const dialog = DialogCtxExt.dialog as jest.Mock;

@@ -27,20 +27,13 @@ import { GoodsDetailHooks } from '@/vyrmall/provider/goods/goods_detail_page_pro
 import {
   encodeAttrValue,
   GoodsSpecsDialogProvider,
+  type GoodsSpecsResult,
   maxImageHeight,
   specsCountRange,
-} from '@/vyrmall/provider/goods/goods_specs_dialog_provider';
-import { type GoodsSpecsResult } from '@/vyrmall/provider/goods/goods_specs_result';
+} from '@/vyrmall/provider/goods/goods_sku_dialog_provider';
 
 import { VyrGoodsDetailPrice } from './detail/vyr_goods_detail_price';
 import { GoodsBottomButton } from './goods_bottom_button';
-
-export {
-  type GoodsSpecsResult,
-  type GoodsSpecsResultMap,
-  isSpecsResultMap,
-  specsResult,
-} from '@/vyrmall/provider/goods/goods_specs_result';
 
 /** A value made on first use and kept. */
 function once<T>(make: () => T): () => T {

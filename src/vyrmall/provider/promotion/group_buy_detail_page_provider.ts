@@ -9,11 +9,11 @@ import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { type GroupBuyInfoModel } from '@/vyrmall/data/model/group_buy_info_model';
-import { MINI_PROGRAM_TEXT } from '@/vyrmall/provider/goods/goods_specs_dialog_provider';
+import { MINI_PROGRAM_TEXT } from '@/vyrmall/provider/goods/goods_sku_dialog_provider';
 import {
   type GoodsSpecsResult,
   isSpecsResultMap,
-} from '@/vyrmall/provider/goods/goods_specs_result';
+} from '@/vyrmall/provider/goods/goods_sku_dialog_provider';
 import { GroupBuyType } from '@/vyrmall/provider/promotion/group_buy_type';
 import {
   groupBuyStep,

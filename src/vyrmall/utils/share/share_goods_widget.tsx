@@ -4,21 +4,13 @@ import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 
 import { goodsQrContent, shareCodeData } from './share_goods_rules';
-import { ShareSheetLoader, type ShareSheetModule } from './share_sheet_loader';
-
-export { type ShareSheetModule };
+import { ShareSheetLoader } from './share_sheet_loader';
 
 /**
  * Sharing one goods with other people: a QR code from the mall, then the poster sheet with its
  * channels (WeChat chat and moments, the gallery, a share code). Callers never wait on it.
  */
 export class ShareGoodsWidget {
-  /**
-   * The poster sheet and its capture, which arrive in a chunk of their own at the first share;
-   * start-up installs the loader (`ShareSheetLoader`).
-   */
-  static loadSheet: () => Promise<ShareSheetModule> = () => ShareSheetLoader.load();
-
   /** The goods poster (the detail page's and the specs sheet's share buttons). */
   static shareGoods(goods: GoodsModel | undefined): void {
     ShareGoodsWidget.share(goods);
@@ -66,7 +58,7 @@ export class ShareGoodsWidget {
 
   /** Opens the sheet with the poster of the goods and the QR code (Base64 PNG). */
   static showView(goods: GoodsModel, groupCode: string, qrCode: string): void {
-    ShareGoodsWidget.loadSheet().then(
+    ShareSheetLoader.load().then(
       (m) => m.showShareSheet(goods, groupCode, qrCode),
       (error: unknown) => Log.e(error),
     );
@@ -74,7 +66,7 @@ export class ShareGoodsWidget {
 
   /** The open sheet's poster as PNG bytes; none when no poster is mounted or drawing failed. */
   static async capturePng(): Promise<Uint8Array | null> {
-    return (await ShareGoodsWidget.loadSheet()).capturePng();
+    return (await ShareSheetLoader.load()).capturePng();
   }
 
   /** The share code's data, "skuId,groupCode" (or the SKU id twice); none for an unusable id. */

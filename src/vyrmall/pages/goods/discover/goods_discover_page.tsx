@@ -19,7 +19,6 @@ import {
   VyrGoodsDetailInfo,
 } from '@/vyrmall/components/goods/detail/vyr_goods_detail_sections';
 import { Fill } from '@/vyrmall/components/goods/goods_bottom_button';
-import { isSpecsResultMap } from '@/vyrmall/components/goods/goods_sheets';
 import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
 import {
@@ -27,7 +26,10 @@ import {
   discoverSoldOut,
   GoodsDisCoverPageProvider,
 } from '@/vyrmall/provider/goods/goods_discover_page_provider';
-import { MINI_PROGRAM_TEXT } from '@/vyrmall/provider/goods/goods_specs_dialog_provider';
+import {
+  isSpecsResultMap,
+  MINI_PROGRAM_TEXT,
+} from '@/vyrmall/provider/goods/goods_sku_dialog_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { type GoodsBarColor } from '@/vyrmall/utils/business/goods_bottom_decision';

@@ -25,7 +25,6 @@ import {
 import { VyrGoodsParams } from '@/vyrmall/components/goods/detail/vyr_goods_params';
 import { VyrGoodsShop } from '@/vyrmall/components/goods/detail/vyr_goods_shop';
 import { VyrGoodsWelfare } from '@/vyrmall/components/goods/detail/vyr_goods_welfare';
-import { isSpecsResultMap } from '@/vyrmall/components/goods/goods_sheets';
 import { PromotionEntry } from '@/vyrmall/components/promotion/promotion_entry';
 import { VyrGoodsDetail } from '@/vyrmall/components/promotion/vyr_goods_detail_group';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
@@ -33,7 +32,10 @@ import {
   GoodsDetailHooks,
   GoodsDetailPageProvider,
 } from '@/vyrmall/provider/goods/goods_detail_page_provider';
-import { MINI_PROGRAM_TEXT } from '@/vyrmall/provider/goods/goods_specs_dialog_provider';
+import {
+  isSpecsResultMap,
+  MINI_PROGRAM_TEXT,
+} from '@/vyrmall/provider/goods/goods_sku_dialog_provider';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { CustomerServiceHelper, ServiceType } from '@/vyrmall/utils/customer_service_helper';

@@ -7,10 +7,10 @@ import { ToastHelper } from '@/vyr_widget/toast';
 import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { type SpecModel, type SpecValue } from '@/vyrmall/data/model/spec_model';
-import { $SpecModelFromJson } from '@/vyrmall/generated/json/spec_model.g';
 import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { DialogCtxExt } from '@/vyrmall/widgets/dialog';
 
+import { $SpecModelFromJson } from '../../generated/json/spec_model.g';
 import {
   checkNotifyPermission,
   GoodsDetailHooks,
@@ -70,6 +70,24 @@ export function specsCountRange(sku: GoodsModel): SpecsCountRange {
 /** The quantity a stepper's text stands for, corrected as the stepper corrects a typed text. */
 export function correctCount(text: string, min: number, max: number): number {
   return stepperCommit(text.trim(), min, max).count;
+}
+
+/**
+ * What the SKU sheet closes with: its result map ("type", "skuId", "shopId", "count",
+ * "attrValue", then the chosen SKU's goods JSON), "refresh" after a reservation, or nothing
+ * when it was dismissed.
+ */
+export type GoodsSpecsResultMap = Record<string, unknown> & {
+  type: number;
+  skuId: string;
+  shopId: string;
+  count: number;
+  attrValue: string;
+};
+export type GoodsSpecsResult = GoodsSpecsResultMap | 'refresh' | undefined;
+
+export function isSpecsResultMap(result: unknown): result is GoodsSpecsResultMap {
+  return result != null && typeof result === 'object' && !Array.isArray(result);
 }
 
 /**
@@ -146,7 +164,7 @@ export interface GoodsSpecsDialogOptions {
   onClose: (result: JsonMap | 'refresh' | undefined) => void;
 }
 
-/** The state and steps of the specs sheet: selection, SKU lookups, quantity and the buttons. */
+/** The state and steps of the SKU sheet: selection, SKU lookups, quantity and the buttons. */
 export class GoodsSpecsDialogProvider extends VyrChangeNotifier {
   currentSku: GoodsModel | undefined;
   specList: SpecModel[] = [];

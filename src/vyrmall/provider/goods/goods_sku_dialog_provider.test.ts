@@ -15,7 +15,7 @@ import {
   specsCountRange,
   specsImageShrink,
   specsResultMap,
-} from './goods_specs_dialog_provider';
+} from './goods_sku_dialog_provider';
 
 jest.mock('@/vyrmall/widgets/dialog', () => ({ DialogCtxExt: { dialog: jest.fn() } }));
 const dialog = DialogCtxExt.dialog as jest.Mock;

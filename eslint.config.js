@@ -65,7 +65,6 @@ module.exports = defineConfig([
       'no-console': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      'import/no-cycle': ['error', { maxDepth: 12 }],
       'import/no-restricted-paths': ['error', { zones: layering }],
     },
   },

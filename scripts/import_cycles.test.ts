@@ -24,8 +24,9 @@ describe('import circles', () => {
     }
   });
 
-  it('the app and the demo mall have none', () => {
+  it('the app, the demo mall and the tooling around them have none', () => {
     const root = resolve(__dirname, '..');
-    expect(importCircles(importGraph(root, ['src', 'mall_server']))).toEqual([]);
+    const folders = ['src', 'mall_server', 'e2e', 'bench', 'scripts'];
+    expect(importCircles(importGraph(root, folders))).toEqual([]);
   });
 });

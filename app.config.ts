@@ -25,7 +25,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
-    name: '会员商城',
+    name: '禾岚',
     lang: 'zh-CN',
     favicon: './assets/images/app_icon.png',
   },

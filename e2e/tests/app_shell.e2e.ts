@@ -54,7 +54,7 @@ describe('app shell journey', () => {
     assert.equal(await byId('home-index').isVisible(), true);
   });
 
-  it('logs in from a login-required link and then opens it', async () => {
+  it('logs in from a login-required link; the page under the login is back, the link stays closed', async () => {
     await h.page.goto(`${h.mall.url}/sys/e2e_links`);
     await byId('e2e-links-page').waitFor({ timeout: 20_000 });
     assert.equal(await byId('e2e-links-login-state').innerText(), '未登录');
@@ -72,10 +72,13 @@ describe('app shell journey', () => {
     await byId('register-code').tap();
     await h.page.keyboard.type(DEMO_CODE);
 
-    // Logged in, the guard goes on to the page the link asked for.
-    await h.page.waitForURL(/\/account\/address_manager_page(\?|$)/);
-    await byId('address-manager').waitFor();
+    // Logged in, the links page is built again as the user; the link's page does not open.
+    await h.page.waitForURL(/\/sys\/e2e_links(\?|$)/);
+    await h.page.waitForFunction(
+      `document.querySelector('[data-testid="e2e-links-login-state"]')?.innerText.startsWith('已登录')`,
+    );
     assert.equal(await byId('login-page').count(), 0);
+    assert.equal(await byId('address-manager').count(), 0);
     assert.notEqual(await storage('token'), '');
   });
 

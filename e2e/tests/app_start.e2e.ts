@@ -18,7 +18,7 @@ describe('app start', () => {
     assert.equal(background, 'rgb(242, 242, 245)');
     const box = await root.boundingBox();
     assert.ok(box && box.width === 375 && box.height >= 800, 'the page fills the phone screen');
-    assert.equal(await h.page.title(), '会员商城');
+    assert.equal(await h.page.title(), '禾岚');
     await h.screenshot('app_start');
     assert.deepEqual(h.errors, []);
   });

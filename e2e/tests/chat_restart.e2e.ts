@@ -36,6 +36,11 @@ describe('customer-service chat over a reload', () => {
     await openFromMine();
     await byId('login-page').waitFor({ timeout: 20_000 });
     await typeDemoMemberLogin(h.page);
+    // The guarded chat stays closed: 我的 is back, built again for the member; a second tap opens it.
+    await byId('login-page').waitFor({ state: 'detached' });
+    await byId('mine-header').waitFor();
+    assert.equal(await byId('chat-page').count(), 0);
+    await openFromMine();
     await seesConversation();
     assert.ok(logins().length >= 1);
   });

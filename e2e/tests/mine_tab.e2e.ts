@@ -104,8 +104,9 @@ describe('mine tab and message centre journey', () => {
       if (n > 0) assert.equal(await badge.innerText(), String(n));
       else assert.equal(await badge.count(), 0, field);
     }
-    // the grid stays as the visitor saw it until the tab is made again
-    assert.equal((await texts('mine-function-name-')).length, 5);
+    // the login builds the home container again, on this tab: the grid is the server's now
+    await byId('mine-function-10').waitFor();
+    assert.ok(await byId('mine-header').isVisible());
     await h.screenshot('mine_member');
   });
 

@@ -92,6 +92,45 @@ test('removing pages', () => {
   expect(trail()).toHaveLength(3);
 });
 
+test.each<[string, () => void, string[], string]>([
+  ['closing the top page', () => VyrStatisticsHelper.closePage(), ['g1', ''], 'g1'],
+  [
+    'removing the lower page of a route at its place',
+    () => VyrStatisticsHelper.removePage('/goods/goods_detail', 0),
+    ['', 'g2'],
+    'g2',
+  ],
+  [
+    'removing a page whose place does not name it',
+    () => VyrStatisticsHelper.removePage('/goods/goods_detail', 1),
+    ['g1', ''],
+    'g1',
+  ],
+  [
+    'removing a web page, whose url is its address',
+    () => VyrStatisticsHelper.removePage('/web'),
+    ['g1', 'g2'],
+    'g2',
+  ],
+])('%s: the reference source is the topmost recorded page left', (_name, change, ids, refId) => {
+  jest.spyOn(Log, 'e').mockImplementation(() => undefined);
+  VyrStatisticsHelper.openPage('/goods/goods_detail', { goodsId: 'g1' });
+  VyrStatisticsHelper.openPage('/web', { url: 'https://m.example.com/client-h5/help?x=1' });
+  VyrStatisticsHelper.openPage('/goods/goods_detail', { goodsId: 'g2' });
+  change();
+  expect(VyrStatisticsHelper.recordPage.map((p) => p.urlId)).toEqual(ids);
+  expect(ref().urlId).toBe(refId);
+  expect(Log.e).not.toHaveBeenCalled();
+});
+
+test('no recorded page left: the reference source is empty', () => {
+  VyrStatisticsHelper.openPage('/home', {});
+  VyrStatisticsHelper.openPage('/goods/goods_detail', { goodsId: 'g1' });
+  expect(ref()).toMatchObject({ url: 'pages/goodDetail/goodDetail', urlId: 'g1' });
+  VyrStatisticsHelper.closePage();
+  expect(ref()).toMatchObject({ url: '', urlId: '' });
+});
+
 test('a home tab change renames the home entry for the reference source', () => {
   VyrStatisticsHelper.whitePage = [{ resourceUrl: 'pages/index/index', resourceParam: '' }];
   VyrStatisticsHelper.openPage('/home', {});

@@ -110,15 +110,16 @@ export class VyrStatisticsHelper {
     VyrStatisticsHelper.saveRefPage();
   }
 
-  static removePage(name: string): void {
+  /**
+   * Drops the entry of a page that left the navigator without being popped. `index` is where
+   * the page stood in the stack: the entry there is taken when it names the page, so of two
+   * entries of one route the right one goes; otherwise the last entry of the route.
+   */
+  static removePage(name: string, index?: number): void {
     const trail = VyrStatisticsHelper.recordPage;
-    const url = mappingWXPath(name);
-    let at = -1;
-    for (let i = trail.length - 1; i >= 0; i--) {
-      if (trail[i].url === url) {
-        at = i;
-        break;
-      }
+    let at = index != null && trail[index]?.name === name ? index : -1;
+    for (let i = trail.length - 1; at < 0 && i >= 0; i--) {
+      if (trail[i].name === name) at = i;
     }
     if (at < 0) {
       Log.e(`统计：移除页面失败，未找到 ${name}`);
@@ -142,18 +143,24 @@ export class VyrStatisticsHelper {
     VyrStatisticsHelper.saveRefPage();
   }
 
+  /**
+   * The reference source is the topmost recorded page of the trail, so a page that has left
+   * is never named; with none, it is empty.
+   */
   static saveRefPage(): void {
     const trail = VyrStatisticsHelper.recordPage;
-    const last = trail[trail.length - 1];
-    if (last == null) {
+    let shown: RecordPageInfo | undefined;
+    for (let i = trail.length - 1; shown == null && i >= 0; i--) {
+      if (trail[i].isRecord) shown = trail[i];
+    }
+    if (shown == null) {
       setRef('url', '');
       setRef('urlId', '');
       return;
     }
-    if (!last.isRecord) return;
-    if (last.name === HOME) last.url = mappingWXHomePath(textForm(last.arguments_.index));
-    setRef('url', last.url);
-    setRef('urlId', last.urlId);
+    if (shown.name === HOME) shown.url = mappingWXHomePath(textForm(shown.arguments_.index));
+    setRef('url', shown.url);
+    setRef('urlId', shown.urlId);
   }
 
   static saveClickRefFrom(event: EventClickModel): void {

@@ -1,11 +1,13 @@
 // The kit's drag view needs the animation library's test doubles.
 import {
+  memoryKeysOf,
   needLoginPaths,
   routeName,
   routeRegistry,
   uiConfigs,
 } from '@/vyrmall/router/route_registry';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
+import { addressOf, linkingConfigOf } from '@/vyrmall/router/web_address';
 
 import { routeTable } from './route_table';
 import { installRealTable, testWebHost } from './testing/real_table';
@@ -90,5 +92,19 @@ describe('table', () => {
     const names = new Set(routeTable.map((l) => l.path));
     const extra = routeRegistry.lines.filter((l) => !names.has(l.path));
     expect(extra.every((l) => l.needLogin !== true)).toBe(true);
+  });
+});
+
+describe('the browser address', () => {
+  test.each([
+    '/account/register',
+    '/account/change_phone',
+    '/account/change_phone_verify',
+    '/account/account_change_new_phone',
+    '/account/account_change_new_phone_confirm',
+  ])('%s keeps the phone number in memory', (path) => {
+    const state = { routes: [{ name: path, params: { phone: '13800138000' } }] };
+    const address = addressOf(state, linkingConfigOf(routeRegistry.lines), memoryKeysOf);
+    expect(address).toBe(path);
   });
 });

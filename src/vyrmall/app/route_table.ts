@@ -13,6 +13,9 @@ const white = 0xffffffff;
 const grey = 0xfff2f2f5;
 const black = 0xff111111;
 
+// Phone numbers travel in memory only, never in the browser's address.
+const phoneInMemory = ['phone'] as const;
+
 const web = (
   path: string,
   name: string | undefined,
@@ -83,6 +86,7 @@ export const routeTable: readonly RouteLine[] = [
     path: '/account/register',
     name: '登录页-验证码',
     page: () => import('@/vyrmall/pages/account/login/register_page').then((m) => m.RegisterPage),
+    memoryKeys: phoneInMemory,
   },
   {
     path: '/account/auth',
@@ -180,6 +184,7 @@ export const routeTable: readonly RouteLine[] = [
       import('@/vyrmall/pages/account/phone/account_change_phone_page').then(
         (m) => m.AccountChangePhonePage,
       ),
+    memoryKeys: phoneInMemory,
   },
   {
     path: '/account/account_change_new_phone',
@@ -188,6 +193,7 @@ export const routeTable: readonly RouteLine[] = [
       import('@/vyrmall/pages/account/phone/account_change_phone_page').then(
         (m) => m.AccountChangeNewPhonePage,
       ),
+    memoryKeys: phoneInMemory,
   },
   {
     path: '/account/account_change_new_phone_confirm',
@@ -196,6 +202,7 @@ export const routeTable: readonly RouteLine[] = [
       import('@/vyrmall/pages/account/phone/account_change_phone_page').then(
         (m) => m.AccountChangeNewPhoneConfirmPage,
       ),
+    memoryKeys: phoneInMemory,
   },
   {
     path: '/account/change_phone_verify',
@@ -204,6 +211,7 @@ export const routeTable: readonly RouteLine[] = [
       import('@/vyrmall/pages/account/phone/account_change_phone_page').then(
         (m) => m.AccountChangePhoneVerifyPage,
       ),
+    memoryKeys: phoneInMemory,
   },
   {
     path: '/account/address_edit_page',

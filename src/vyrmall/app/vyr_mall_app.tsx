@@ -110,7 +110,7 @@ function AppRoot({ providers }: { providers: AppProviders }) {
   const storageOpened = useStorageOpened();
   return (
     <VyrOverlayHost>
-      {storageOpened && <VyrNavigator title="会员商城" />}
+      {storageOpened && <VyrNavigator title="禾岚" />}
       <VyrMsgNotifyLayer />
       <SystemNavigationBarBackground />
     </VyrOverlayHost>

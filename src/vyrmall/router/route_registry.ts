@@ -50,6 +50,8 @@ export interface RouteLine {
   noTransition?: boolean;
   /** the map the page gets, when it is not the extra as given */
   extra?: (extra: RouteArguments) => RouteArguments;
+  /** keys of the map that stay in memory: the browser's address never shows them */
+  memoryKeys?: readonly string[];
 }
 
 /** Fixed user agent of the customer-service web page. */
@@ -97,6 +99,11 @@ export function routeLine(path: string): RouteLine | undefined {
 export function routeName(path: string | null | undefined): string {
   if (path == null) return '';
   return routeRegistry.byPath.get(path)?.name ?? '';
+}
+
+/** The keys of a path's map that the browser's address never shows. */
+export function memoryKeysOf(path: string): readonly string[] {
+  return routeRegistry.byPath.get(path)?.memoryKeys ?? [];
 }
 
 /** The paths that need a logged-in user, in table order. */

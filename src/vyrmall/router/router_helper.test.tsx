@@ -1,5 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
 
+import { type BaseStatefulWidgetProps, useProviderState } from '@/vyr_public/pages/provider_state';
+import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { rootNavigation } from '@/vyrmall/router/root_navigation';
 
 import { RouterHelper } from './router_helper';
@@ -8,9 +12,31 @@ import { line, mountRouter, stackNames } from './testing/router_test_app';
 import { VyrRouter } from './vyr_router';
 import { addressOf, linkingConfigOf, readAddress } from './web_address';
 
+/** Page models made and first loads run by the counted page, in order. */
+const made: number[] = [];
+const loads: number[] = [];
+
+class CountedModel extends VyrChangeNotifier {
+  readonly id = made.length + 1;
+}
+
+/** A page with its own page model that loads once per model. */
+function CountedPage(_props: BaseStatefulWidgetProps) {
+  const { providerBuild, provider } = useProviderState({
+    create: () => {
+      const model = new CountedModel();
+      made.push(model.id);
+      return model;
+    },
+    loadData: (model) => loads.push(model.id),
+  });
+  return providerBuild(<Text testID="counted-model">{provider.id}</Text>);
+}
+
 const plain = ['/', '/home', '/a', '/b', '/c', '/d', '/e', '/f', '/g', '/goods/goods_cart', '/web'];
 const table = [
   ...plain.map((p) => line(p)),
+  line('/counted', { component: CountedPage }),
   line('/setting', { needLogin: true }),
   line('/customer/service', { needLogin: true }),
   line('/account/login'),
@@ -18,6 +44,8 @@ const table = [
 
 let loggedIn = false;
 beforeEach(async () => {
+  made.length = 0;
+  loads.length = 0;
   loggedIn = false;
   RouterHooks.isLogin = () => loggedIn;
   RouterHooks.toLogin = null;
@@ -74,11 +102,11 @@ describe('stack trim', () => {
     ],
   ])('stack after %j, push %s gives %j', (before, path, after, trims) => {
     pushAll(before);
-    const removePageAt = jest.fn();
-    RouterHooks.removePageAt = removePageAt;
+    const removePage = jest.fn();
+    RouterHooks.removePage = removePage;
     push(path);
     expect(stackNames()).toEqual(after);
-    expect(removePageAt).toHaveBeenCalledTimes(trims);
+    expect(removePage).toHaveBeenCalledTimes(trims);
   });
 
   test('pages below and above the trimmed one keep their route keys', () => {
@@ -132,13 +160,56 @@ describe('guards and redirects', () => {
     expect(stackNames()).toEqual(['/', '/account/login']);
   });
 
-  test('after logging in, the guarded page opens', async () => {
+  test.each<[string, boolean, unknown, number[]]>([
+    ['logged in, closed with a result', true, { isLogin: true }, [1, 2]],
+    ['closed with a result without a token', false, { isLogin: true }, [1, 2]],
+    ['closed by its close icon', false, undefined, [1]],
+  ])(
+    'a guarded push opens only the login page; %s, the page asked for stays closed',
+    async (_name, isLogin, result, models) => {
+      push('/home');
+      push('/counted');
+      const below = RouterHelper.currentRouter();
+      const pushed = push('/setting');
+      await act(async () => undefined);
+      expect(stackNames()).toEqual(['/', '/home', '/counted', '/account/login']);
+      expect(pushed()).toBeUndefined();
+      loggedIn = isLogin;
+      await act(async () => RouterHelper.pop(null, result));
+      expect(stackNames()).toEqual(['/', '/home', '/counted']);
+      // Closed with a result, the page under the login is built afresh and loads again.
+      expect(made).toEqual(models);
+      expect(loads).toEqual(models);
+      expect(screen.getByTestId('counted-model')).toHaveTextContent(String(models.at(-1)));
+      const top = RouterHelper.currentRouter();
+      expect(top?.key === below?.key).toBe(models.length === 1);
+    },
+  );
+
+  test('the guard hands the login road no follow-up', () => {
+    const toLogin = jest.fn(() => Promise.resolve(true));
+    RouterHooks.toLogin = toLogin;
     push('/home');
-    push('/setting');
-    expect(stackNames()).toEqual(['/', '/home', '/account/login']);
+    push('/customer/service', { goods: { skuId: '1' } });
+    expect(toLogin.mock.calls).toEqual([[undefined]]);
+    expect(stackNames()).toEqual(['/', '/home']);
+  });
+
+  test('with a follow-up, the login road runs it first and then rebuilds the page on top', async () => {
+    push('/counted');
+    let done: unknown;
+    const order: string[] = [];
+    act(() => {
+      void RouterHelper.toLogin(() => {
+        order.push(`thenLogin on model ${made.length}`);
+        throw new Error('absorbed');
+      }).then((r) => (done = r));
+    });
     loggedIn = true;
-    await act(async () => RouterHelper.pop(null, { isLogin: true }));
-    expect(stackNames()).toEqual(['/', '/home', '/setting']);
+    await act(async () => RouterHelper.pop(null));
+    expect(order).toEqual(['thenLogin on model 1']);
+    expect(made).toEqual([1, 2]);
+    expect(done).toBe(true);
   });
 
   test('a redirect keeps the extra as given and skips the trim', () => {
@@ -175,15 +246,41 @@ describe('replace and refresh', () => {
     expect(calls).toEqual(['close', 'open /b {"orderNo":"1"}']);
   });
 
-  test('refreshCurrentPage hands the page a fresh map under the same key', () => {
-    pushAll(['/home']);
-    push('/a', { n: 1 });
-    const before = RouterHelper.currentRouter();
+  test('refreshCurrentPage replaces the top route by the same path and map; the page is built afresh and loads again', () => {
+    push('/home');
+    const map = { skuId: '1000301', count: 2, goods: { price: 268 } };
+    push('/counted', map);
+    const before = RouterHelper.routers();
+    const calls: string[] = [];
+    RouterHooks.onPageEnd = (name) => calls.push(`end ${name}`);
+    RouterHooks.onPageStart = (name) => calls.push(`start ${name}`);
     act(() => RouterHelper.refreshCurrentPage());
-    const after = RouterHelper.currentRouter();
-    expect(after?.key).toBe(before?.key);
-    expect(after?.params).toEqual({ n: 1 });
-    expect(after?.params).not.toBe(before?.params);
+    const after = RouterHelper.routers();
+    expect(after.map((r) => r.name)).toEqual(['/', '/home', '/counted']);
+    expect(after.slice(0, 2)).toEqual(before.slice(0, 2));
+    expect(after[2].key).not.toBe(before[2].key);
+    expect(after[2].params).toEqual(map);
+    expect(made).toEqual([1, 2]);
+    expect(loads).toEqual([1, 2]);
+    expect(screen.getByTestId('counted-model')).toHaveTextContent('2');
+    // The navigator sees a replace of the top page.
+    expect(calls).toEqual(['end 名-/counted', 'start 名-/counted']);
+  });
+
+  test('a push waiting for the refreshed page completes with the result of its new build', async () => {
+    push('/home');
+    const result = push('/counted');
+    act(() => RouterHelper.refreshCurrentPage());
+    expect(result()).toBe('pending');
+    await act(async () => RouterHelper.pop(null, 'chosen'));
+    expect(result()).toBe('chosen');
+  });
+
+  test('the home container is rebuilt on the tab it shows', () => {
+    push('/home', { index: 0 });
+    RouterHooks.homeTabIndex = () => 4;
+    act(() => RouterHelper.refreshCurrentPage());
+    expect(RouterHelper.currentRouter()?.params).toEqual({ index: 4 });
   });
 });
 
@@ -261,7 +358,7 @@ describe('web start', () => {
     expect(VyrRouter.webStartPath()).toBe('');
   });
 
-  test('after a login the guarded page opens with the map of its address', async () => {
+  test('a guarded address opens only the login road; the page stays closed after it', async () => {
     const toLogin = jest.fn(async (thenLogin?: () => unknown) => {
       loggedIn = true;
       await thenLogin?.();
@@ -269,8 +366,18 @@ describe('web start', () => {
     RouterHooks.toLogin = toLogin;
     VyrRouter.setWebStartPath('/setting?tab=2');
     await act(async () => void VyrRouter.openWebStartPath());
-    expect(stackNames()).toEqual(['/home', '/setting']);
-    expect(RouterHelper.currentRouter()?.params).toEqual({ tab: '2' });
+    expect(toLogin.mock.calls).toEqual([[undefined]]);
+    expect(stackNames()).toEqual(['/home']);
+  });
+
+  test('an address restores its numbers and flags, and keeps texts that look like them', async () => {
+    VyrRouter.setWebStartPath('/a?isCart=true&count=2&skuId=1000301&vyrTypes=b.isCart~n.count');
+    await act(async () => void VyrRouter.openWebStartPath());
+    expect(RouterHelper.currentRouter()?.params).toEqual({
+      isCart: true,
+      count: 2,
+      skuId: '1000301',
+    });
   });
 });
 
@@ -287,8 +394,9 @@ describe('the browser address', () => {
     [
       '/a',
       { skuId: 10016, ok: true, name: '好物 & =' },
-      '/a?skuId=10016&ok=true&name=%E5%A5%BD%E7%89%A9%20%26%20%3D',
+      '/a?skuId=10016&ok=true&name=%E5%A5%BD%E7%89%A9%20%26%20%3D&vyrTypes=n.skuId~b.ok',
     ],
+    ['/b', { skuId: '10016', ok: 'true' }, '/b?skuId=10016&ok=true'],
     [
       '/web',
       { url: 'http://x.cn/p?a=1', ext: { goodsId: '1' }, list: [1], none: null, nan: NaN },
@@ -299,12 +407,12 @@ describe('the browser address', () => {
     expect(addressOf(state(name, params), config)).toBe(address);
   });
 
-  test('an address read back gives the plain values it was written from, as texts', () => {
+  test('an address read back gives the plain values it was written from, in their kinds', () => {
     const params = { skuId: 10016, groupCode: 'G-1', ok: false, model: { a: 1 } };
     const address = addressOf(state('/a', params), config);
     expect(readAddress(address, config)).toEqual({
       path: '/a',
-      extra: { skuId: '10016', groupCode: 'G-1', ok: 'false' },
+      extra: { skuId: 10016, groupCode: 'G-1', ok: false },
     });
   });
 });

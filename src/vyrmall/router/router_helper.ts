@@ -30,6 +30,32 @@ interface StackRoute {
 const waiting = new Map<string, (result: unknown) => void>();
 const results = new Map<string, unknown>();
 
+/** Routes that `refreshCurrentPage` put in place of the top page and that have not drawn yet. */
+const rebuilt = new Set<string>();
+
+/** True while the route stands in for the page it rebuilt: it appears without a slide. */
+export function rebuiltInPlace(key: string): boolean {
+  return rebuilt.has(key);
+}
+
+/** The rebuilt page has drawn: from now on it leaves as any other page does. */
+export function rebuiltShown(key: string): void {
+  rebuilt.delete(key);
+}
+
+/** A push that waits for the page of route `from` waits for route `to` instead. */
+function handOver(from: string, to: string): void {
+  const resolve = waiting.get(from);
+  if (resolve != null) {
+    waiting.delete(from);
+    waiting.set(to, resolve);
+  }
+  if (results.has(from)) {
+    results.set(to, results.get(from));
+    results.delete(from);
+  }
+}
+
 function rootState(): NavigationState | undefined {
   if (!rootNavigation.isReady()) return undefined;
   return rootNavigation.getRootState() as NavigationState | undefined;
@@ -66,6 +92,7 @@ export function settle(routes: readonly ObservedRoute[] = stateRoutes(rootState(
     resolve(result);
   }
   for (const key of [...results.keys()]) if (!keys.has(key)) results.delete(key);
+  for (const key of [...rebuilt]) if (!keys.has(key)) rebuilt.delete(key);
 }
 
 /** The route a path opens: its own screen, or the error page for an unknown path. */
@@ -153,12 +180,24 @@ export class RouterHelper {
     RouterHooks.openPage(next.name, extra ?? {});
   }
 
-  /** Builds the top page again with a fresh copy of its map; it keeps its key and its state. */
+  /**
+   * Replaces the top page by itself: same path, same map, a new route. The page is built afresh
+   * with a new page model and loads again (after a login, so that it loads as the user); the
+   * navigator sees a replace. A push waiting for the old page now waits for the new one. The
+   * home container keeps the tab it shows.
+   */
   static refreshCurrentPage(): void {
     const routes = currentRoutes();
     const top = routes[routes.length - 1];
     if (top == null) return;
-    setRoutes([...routes.slice(0, -1), { ...top, params: { ...(top.params ?? {}) } }]);
+    const params =
+      top.name === '/home'
+        ? { ...(top.params ?? {}), index: RouterHooks.homeTabIndex() }
+        : top.params;
+    const next: StackRoute = { key: newKey(top.name), name: top.name, params };
+    handOver(top.key, next.key);
+    rebuilt.add(next.key);
+    setRoutes([...routes.slice(0, -1), next]);
   }
 
   /** Resets the stack to the home container (or its redirect). */
@@ -213,11 +252,11 @@ export class RouterHelper {
   }
 
   /** True when the push must stop: a login-required path while nobody is logged in. */
-  static checkNeedLogin(_context: unknown, path: string, extra?: RouteArguments | null): boolean {
+  static checkNeedLogin(_context: unknown, path: string, _extra?: RouteArguments | null): boolean {
     if (!RouterHelper.needLoginPageConfig.includes(path) || RouterHooks.isLogin()) return false;
-    // Not awaited: the push has returned by the time the login page closes. Once the user has
-    // logged in, the page asked for opens.
-    void RouterHelper.toLogin(() => RouterHelper.push(_context, path, extra));
+    // Not awaited: the push has returned by the time the login page closes. The page asked for
+    // stays closed; the login road rebuilds the page that is on top once the login page closes.
+    void RouterHelper.toLogin();
     return true;
   }
 
@@ -225,7 +264,10 @@ export class RouterHelper {
     return path === '/account/login' && RouterHelper.currentRouter()?.name === '/account/login';
   }
 
-  /** The stack trim: the third page goes, the others keep their order and their state. */
+  /**
+   * The stack trim: the third page goes, the others keep their order and their state; the
+   * route observer takes it out of the page trail.
+   */
   static removeRoute(): void {
     const routes = currentRoutes();
     if (routes.length < 3) return;
@@ -233,7 +275,6 @@ export class RouterHelper {
   }
 
   private static trimmed(routes: StackRoute[]): StackRoute[] {
-    RouterHooks.removePageAt();
     const removed = routes[2];
     if (removed != null) {
       waiting.get(removed.key)?.(undefined);
@@ -242,14 +283,28 @@ export class RouterHelper {
     return [...routes.slice(0, 2), ...routes.slice(3)];
   }
 
-  /** The login road; the account provider installs its own (RouterHooks.toLogin). */
+  /**
+   * The login road; the account provider installs its own (RouterHooks.toLogin). Until then:
+   * open the login page and, when it closes, run `thenLogin` if a user is logged in and rebuild
+   * the page on top (without `thenLogin`, only when the login page closed with a result).
+   */
   static toLogin(thenLogin?: () => unknown): Promise<unknown> {
     if (RouterHooks.toLogin != null) return RouterHooks.toLogin(thenLogin);
     const top = RouterHelper.currentRouter()?.name;
     if (top === '/account/login' || top === '/account/register') return Promise.resolve(undefined);
     return RouterHelper.pushRoute('/account/login', {}, true).then(async (result) => {
-      if (RouterHooks.isLogin() && thenLogin != null) await thenLogin();
-      return result;
+      const isLogin = RouterHooks.isLogin();
+      if (isLogin && thenLogin != null) {
+        try {
+          await thenLogin();
+        } catch (error) {
+          Log.e(error);
+        }
+        RouterHelper.refreshCurrentPage();
+      } else if (result != null) {
+        RouterHelper.refreshCurrentPage();
+      }
+      return isLogin;
     });
   }
 }

@@ -10,6 +10,8 @@ export const RouterHooks = {
   /** analytics page trail */
   openPage: (_path: string, _args: RouteArguments): void => undefined,
   closePage: (): void => undefined,
+  /** a page left the stack without being popped; `index` is where it stood */
+  removePage: (_path: string, _index: number): void => undefined,
   removePageAt: (): void => undefined,
   /** analytics SDK */
   onPageStart: (_name: string): void => undefined,

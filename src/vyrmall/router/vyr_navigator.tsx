@@ -18,8 +18,14 @@ import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
 import { rootNavigation } from '@/vyrmall/router/root_navigation';
 
 import { routeLayers, topLayer } from './route_layers';
-import { pageExtra, type RouteLine, type RoutePage, routeRegistry } from './route_registry';
-import { notFoundScreen, settle } from './router_helper';
+import {
+  memoryKeysOf,
+  pageExtra,
+  type RouteLine,
+  type RoutePage,
+  routeRegistry,
+} from './route_registry';
+import { notFoundScreen, rebuiltInPlace, rebuiltShown, settle } from './router_helper';
 import { VyrRouter } from './vyr_router';
 import { stateRoutes } from './vyr_router_observer';
 import { addressOf, linkingConfigOf } from './web_address';
@@ -59,6 +65,7 @@ function screenOf(line: RouteLine): RouteScreen {
   const Screen: RouteScreen = ({ route }) => {
     // Same params, same map: pages reload only when their arguments change.
     const extra = useMemo(() => pageExtra(line.path, route.params as never), [route.params]);
+    useEffect(() => rebuiltShown(route.key), [route.key]);
     const [Page, setPage] = useState<RoutePage | undefined>(() => loaded.get(line.path));
     useEffect(() => {
       if (Page != null) return;
@@ -82,8 +89,9 @@ function screenOf(line: RouteLine): RouteScreen {
   return Screen;
 }
 
-function screenOptions(line: RouteLine): NativeStackNavigationOptions {
-  if (line.noTransition) return { animation: 'none' };
+function screenOptions(line: RouteLine, key?: string): NativeStackNavigationOptions {
+  // A page rebuilt in place stands where it stood: nothing slides.
+  if (line.noTransition || (key != null && rebuiltInPlace(key))) return { animation: 'none' };
   // iOS keeps the platform's push and its edge swipe; elsewhere pages slide in from the right.
   return Platform.OS === 'ios' ? {} : { animation: 'slide_from_right', animationDuration: 300 };
 }
@@ -100,7 +108,7 @@ function linkingFor(lines: readonly RouteLine[]): LinkingOptions<ReactNavigation
     config,
     // The address is outside input: every start begins at the splash, which opens it.
     getStateFromPath: () => ({ routes: [{ name: '/' }] }),
-    getPathFromState: (state) => addressOf(state as NavigationState, config),
+    getPathFromState: (state) => addressOf(state as NavigationState, config, memoryKeysOf),
   };
 }
 
@@ -167,7 +175,7 @@ export interface VyrNavigatorProps {
  * The app's navigator: one native stack whose screens are the route table's paths, the web
  * linking that writes the top page's address, and the observers. Mount it once, inside the overlay host.
  */
-export function VyrNavigator({ children, title = '会员商城', onReady }: VyrNavigatorProps) {
+export function VyrNavigator({ children, title = '禾岚', onReady }: VyrNavigatorProps) {
   const lines = routeRegistry.lines;
   const linking = useMemo(() => linkingFor(lines), [lines]);
   useSystemBackForLayers();
@@ -195,13 +203,13 @@ export function VyrNavigator({ children, title = '会员商城', onReady }: VyrN
             key={line.path}
             name={line.path}
             getComponent={() => screenOf(line)}
-            options={screenOptions(line)}
+            options={({ route }) => screenOptions(line, route.key)}
           />
         ))}
         <Stack.Screen
           name={notFoundScreen}
           getComponent={() => screenOf({ path: notFoundScreen, page: notFoundPage })}
-          options={screenOptions({ path: notFoundScreen })}
+          options={({ route }) => screenOptions({ path: notFoundScreen }, route.key)}
         />
       </Stack.Navigator>
       {children}

@@ -63,8 +63,9 @@ export class VyrRouter {
   }
 
   /**
-   * The page the browser's address names, with the map its query carries (texts: pages read
-   * their values leniently). A path the table does not know comes with an empty map.
+   * The page the browser's address names, with the map its query carries (its numbers and
+   * flags as they were pushed, the rest as texts). A path the table does not know comes with an
+   * empty map.
    */
   static webStart(): WebStart {
     startAddress ??= readStartAddress();

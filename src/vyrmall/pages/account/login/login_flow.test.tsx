@@ -153,4 +153,15 @@ describe('code page', () => {
     expect(loginPageResult()).toBe('pending');
     expect(screen.getByTestId(LoginTestIDs.phone).props.value).toBe(PHONE);
   });
+
+  it('reopened from its address without a number, sends nothing and gives way to the login page', async () => {
+    act(() => RouterHelper.pop(null));
+    act(() => {
+      void RouterHelper.push(null, '/account/register', {});
+    });
+    await wait(0);
+    expect(sendCode).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['/', '/account/login']);
+    await screen.findByTestId(LoginTestIDs.page);
+  });
 });

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,10 +15,7 @@ import { useOnce } from '@/vyr_widget/controller/use_once';
 import { CountDownBtnController, VyrCountDownBtn } from '@/vyr_widget/timer';
 import { VerificationBox, VerificationBoxItemType } from '@/vyr_widget/verification';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
-import {
-  CustomerServiceHelper,
-  ServiceType,
-} from '@/vyrmall/utils/customer_service_helper';
+import { CustomerServiceHelper, ServiceType } from '@/vyrmall/utils/customer_service_helper';
 
 import { CloseIcon, CustomerIcon } from './login_icons';
 import { BACK_TO_PHONE, LOGIN_SUCCESS, LoginPageProvider } from './login_page_provider';
@@ -41,6 +38,12 @@ export function RegisterPage({ extra }: BaseStatefulWidgetProps) {
   const { providerBuild, getProvider, selector } = useProviderState({
     create: () => new LoginPageProvider(),
   });
+  // The number travels in memory only: reloaded from its address, the page has none, and the
+  // login page takes its place so that it is typed again.
+  const lost = phone === '';
+  useEffect(() => {
+    if (lost) RouterHelper.pushReplacement(null, '/account/login', {});
+  }, [lost]);
 
   const login = async () => {
     if (busy.current) return;
@@ -52,6 +55,7 @@ export function RegisterPage({ extra }: BaseStatefulWidgetProps) {
     }
   };
 
+  if (lost) return <View testID={RegisterTestIDs.page} style={styles.page} />;
   return providerBuild(
     <View testID={RegisterTestIDs.page} style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.bar, { height: pt(44), paddingHorizontal: pt(16) }]}>
@@ -126,7 +130,8 @@ export function RegisterPage({ extra }: BaseStatefulWidgetProps) {
           testID={RegisterTestIDs.service}
           onTap={() =>
             void CustomerServiceHelper.openCustomerService(
-              { isAfter: false }, { serviceType: ServiceType.web }
+              { isAfter: false },
+              { serviceType: ServiceType.web },
             )
           }
           child={

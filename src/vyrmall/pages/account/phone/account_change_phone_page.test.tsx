@@ -14,6 +14,7 @@ import { VyrDialog } from '@/vyrmall/widgets/dialog';
 
 import {
   AccountChangeNewPhoneConfirmPage,
+  AccountChangePhonePage,
   AccountChangePhoneVerifyPage,
 } from './account_change_phone_page';
 
@@ -126,5 +127,23 @@ describe('the verify page', () => {
     expect(replace).toHaveBeenCalledWith(null, '/account/account_change_new_phone', {
       phone: '13800138000',
     });
+  });
+});
+
+describe('reopened from the address, without the numbers', () => {
+  test('the first and the verify page take the bound number of the user record', async () => {
+    render(<AccountChangePhonePage extra={{}} />);
+    expect(screen.getByTestId('change-phone-number')).toHaveTextContent('13800138000');
+    render(<AccountChangePhoneVerifyPage extra={{}} />);
+    await act(async () => undefined);
+    expect(sent).toHaveBeenCalledWith({ telephone: '13800138000', uid: '880001' });
+  });
+
+  test('the confirm page sends nothing and gives way to the new-number page', async () => {
+    const replace = jest.spyOn(RouterHelper, 'pushReplacement').mockImplementation(() => undefined);
+    render(<AccountChangeNewPhoneConfirmPage extra={{}} />);
+    await act(async () => undefined);
+    expect(sent).not.toHaveBeenCalled();
+    expect(replace).toHaveBeenCalledWith(null, '/account/account_change_new_phone', {});
   });
 });

@@ -1,4 +1,4 @@
-import React, { type ReactNode, useRef, useState } from 'react';
+import React, { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { type BaseStatefulWidgetProps, useProviderState } from '@/vyr_public/pages/provider_state';
@@ -44,6 +44,10 @@ const fieldText: TextStyle = {
 const digits = (t: string) => t.replace(/\D/g, '').slice(0, 11);
 const phoneOf = (extra: Record<string, unknown>) =>
   extra.phone == null ? '' : String(extra.phone as string);
+// The numbers travel in memory only: a page reloaded from its address has none. The current
+// number is the bound one of the user record, which every caller passes.
+const currentPhoneOf = (extra: Record<string, unknown>) =>
+  extra.phone == null ? (VyrProvider.getUserInfo()?.phoneNo ?? '') : phoneOf(extra);
 const uidOf = () => VyrProvider.getUserInfo()?.uid ?? '';
 
 /** Runs `step` unless the previous one is still under way (a second answer would replace the next page). */
@@ -62,7 +66,7 @@ function useOneAtATime() {
 
 /** "/account/change_phone": the bound number and the way to change it. */
 export function AccountChangePhonePage({ extra }: BaseStatefulWidgetProps) {
-  const phone = phoneOf(extra);
+  const phone = currentPhoneOf(extra);
   const { providerBuild } = useProviderState({ create: () => new AccountPhonePageProvider() });
   return providerBuild(
     <VyrAppBarWidget
@@ -221,7 +225,7 @@ function SubmitButton({ testID, onPressed }: { testID: string; onPressed: () => 
 
 /** "/account/change_phone_verify": proves the current number with its SMS code. */
 export function AccountChangePhoneVerifyPage({ extra }: BaseStatefulWidgetProps) {
-  const phone = phoneOf(extra);
+  const phone = currentPhoneOf(extra);
   const id = 'change-phone-verify';
   const { providerBuild } = useProviderState({ create: () => new AccountPhonePageProvider() });
   const [code, setCode] = useState('');
@@ -328,6 +332,11 @@ export function AccountChangeNewPhoneConfirmPage({ extra }: BaseStatefulWidgetPr
   const { providerBuild } = useProviderState({ create: () => new AccountPhonePageProvider() });
   const [code, setCode] = useState('');
   const once = useOneAtATime();
+  // Reloaded from its address, the page has lost the new number: it is typed again.
+  const lost = extra.phone == null;
+  useEffect(() => {
+    if (lost) RouterHelper.pushReplacement(null, '/account/account_change_new_phone', {});
+  }, [lost]);
 
   const finish = async () => {
     // Pages that read the user next show the new number.
@@ -360,6 +369,7 @@ export function AccountChangeNewPhoneConfirmPage({ extra }: BaseStatefulWidgetPr
       if (ok) await finish();
     });
 
+  if (lost) return <View testID={id} style={styles.page} />;
   return providerBuild(
     <StepPage testID={id} title="更换手机号">
       <VyrTextWidget

@@ -62,10 +62,13 @@ export class WalletApi {
     return ApiConvert.stringOrNone(ApiConvert.member(answer, 'validateCode'));
   }
 
+  /**
+   * Whether the server took the new password: an answer without an error is taken whatever it
+   * carries, except an explicit false, which is a refusal.
+   */
   static async requestSettingBalancePwd(map: ApiParams): Promise<boolean> {
-    return ApiConvert.boolOrFalse(
-      await Api.post('/user/setting/setBalancePassword', { data: map }),
-    );
+    const answer = await Api.post('/user/setting/setBalancePassword', { data: map });
+    return answer !== false && answer !== 'false';
   }
 
   static async requestCouponList(

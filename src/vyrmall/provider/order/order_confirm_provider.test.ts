@@ -276,18 +276,19 @@ describe('choices', () => {
     expect(provider).toMatchObject(expected);
   });
 
-  test('a quantity change clears the coupon and previews the new count', async () => {
+  test('a quantity change empties only the coupon id and previews the new count', async () => {
     await loaded();
     mall.answer(P.buyNow, preview([line({ num: 3 })], { goodsMoney: 29.7 }));
     mall.answer(P.fee, 8);
     mall.answer(P.coupon, []);
     mall.answer(P.red, []);
     const change = provider.changeGoodsNumbers('3');
+    // The row and the sheet keep the choice until the coupons of the new lines arrive.
     expect(provider).toMatchObject({
       couponId: '',
-      couponMoney: 0,
-      couponIndex: -1,
-      couponText: CHOOSE_COUPON_TEXT,
+      couponMoney: 5,
+      couponIndex: 0,
+      couponText: '满10减5',
     });
     await change;
     await settle();
@@ -295,7 +296,51 @@ describe('choices', () => {
     expect(provider.extra.count).toBe('3');
     expect(provider.anotherController.skuListParams).toBe(provider.skuListParams);
     expect(provider.orderShippingFee).toBe(8);
+    expect(provider).toMatchObject({ couponText: NO_COUPON_TEXT, couponMoney: 0, couponId: '' });
     expect(provider.getMoney()).toBe(37.7);
+  });
+
+  test('a refused quantity change keeps the held preview, its count and its coupon', async () => {
+    await loaded();
+    const held = provider.paymentCartModel;
+    mall.server.faults.set(P.buyNow, { coder: '500100', errorMsg: '库存不足' });
+    await provider.changeGoodsNumbers('9');
+    await settle();
+    expect(provider.skuInfos).toEqual(['s1@9']);
+    expect(provider).toMatchObject({
+      paymentCartModel: held,
+      countResetSerial: 1,
+      couponId: '105.0',
+      couponText: '满10减5',
+    });
+    expect(provider.extra.count).toBe(2);
+    expect(toastStore.get().toast).toBeNull();
+    expect(pop).not.toHaveBeenCalled();
+    // the order goes with what the checkout shows
+    expect(goodsOrderBody(provider)).toMatchObject({ couponId: '105.0' });
+    expect((goodsOrderBody(provider).skuParamList as JsonMap[])[0].num).toBe('2');
+  });
+
+  test('a coupon chosen while the refused change ran stays chosen', async () => {
+    await loaded();
+    mall.server.faults.set(P.buyNow, { coder: '500100', errorMsg: '库存不足', delayMs: 80 });
+    const change = provider.changeGoodsNumbers('9');
+    provider.changeCouponStatue(-1);
+    await change;
+    expect(provider).toMatchObject({ couponId: '', couponText: CHOOSE_COUPON_TEXT });
+  });
+
+  test('a refused change superseded by a newer one leaves the stepper alone', async () => {
+    await loaded();
+    mall.server.faults.set(P.buyNow, { coder: '500100', errorMsg: '库存不足', delayMs: 80 });
+    const refused = provider.changeGoodsNumbers('9');
+    await until(() => sent(P.buyNow).length === 2);
+    mall.server.faults.clear();
+    mall.answer(P.buyNow, preview([line({ num: 3 })]));
+    await provider.changeGoodsNumbers('3');
+    await refused;
+    expect(provider.countResetSerial).toBe(0);
+    expect(provider.extra.count).toBe('3');
   });
 
   test('an older preview answering last is dropped', async () => {

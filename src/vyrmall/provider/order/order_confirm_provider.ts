@@ -99,6 +99,12 @@ export class OrderConfirmProvider extends VyrChangeNotifier {
   assetList: PickedAsset[] = [];
   imagePathList: string[] = [];
 
+  /**
+   * Counts the quantity changes that ended without a new preview: the stepper starts over from
+   * `extra.count`, the count of the preview still held.
+   */
+  countResetSerial = 0;
+
   /** true while "提交订单" runs its chain of requests; further taps are ignored */
   submitting = false;
   /** kept after a pay-order failure, so the next submit only retries the pay order */
@@ -407,13 +413,19 @@ export class OrderConfirmProvider extends VyrChangeNotifier {
     return submitIdentityProof(this);
   }
 
-  /** A new quantity of a buy-now order (as text): a new preview, with the coupon cleared. */
+  /**
+   * A new quantity of a buy-now order (as text): a new preview without the applied coupon, whose
+   * choice is made again when the coupons of the new lines arrive. A refused preview leaves the
+   * held one in force: its count goes back into the stepper and its coupon back into the order.
+   */
   async changeGoodsNumbers(count: string): Promise<void> {
     this.skuInfos = [skuInfoText(this.extra.skuId, count)];
-    this.clearCoupon();
-    this.notify();
+    const coupon = { id: this.couponId, list: this.couponList, index: this.couponIndex };
+    this.couponId = '';
+    const request = this.requestPreview();
+    const seq = this.previewSeq;
     try {
-      const preview = await this.requestPreview();
+      const preview = await request;
       if (preview == null) return;
       this.extra.count = count;
       this.anotherController.updateNumber(this.skuListParams);
@@ -421,6 +433,14 @@ export class OrderConfirmProvider extends VyrChangeNotifier {
       if (!this.returnSubBuying(preview)) this.redPacketWithCoupon();
     } catch (error) {
       Log.e(error);
+      if (seq !== this.previewSeq || this.disposed) return;
+      const untouched =
+        this.couponId === '' &&
+        this.couponList === coupon.list &&
+        this.couponIndex === coupon.index;
+      if (untouched) this.couponId = coupon.id;
+      this.countResetSerial += 1;
+      this.notify();
     }
   }
 

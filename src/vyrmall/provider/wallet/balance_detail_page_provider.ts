@@ -56,9 +56,13 @@ export class BalanceDetailPageProvider extends VyrChangeNotifier {
     return this.month;
   }
 
-  /** Choosing a month asks for it at once (the same month again asks again). */
+  /**
+   * Choosing a month shows it and asks for it at once (the same month again asks again). Its
+   * entries replace the list when they arrive; a failure keeps the list shown, silently.
+   */
   set selectedDate(text: string) {
     this.month = text;
+    this.notifyListeners();
     BalanceDetailPageService.requestBalanceDetailList(this).catch(() => undefined);
   }
 

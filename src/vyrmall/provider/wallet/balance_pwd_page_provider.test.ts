@@ -160,6 +160,37 @@ describe('failures', () => {
     expect(sent[1]).toEqual(sent[0]);
   });
 
+  test.each([
+    ['true', true],
+    ['no data', undefined],
+    ['null', null],
+    ['an empty map', {}],
+    ['a text', '设置成功'],
+  ])('an accepted answer carrying %s sets the password', async (_name, data) => {
+    mall.answer(SET, data);
+    const p = new BalancePwdPageProvider(true);
+    p.validateCode = '246810';
+    p.changePageStep(3);
+    await enterTwice(p, '135790');
+    expect(toast()).toBe('支付密码设置成功');
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(dialogs).toEqual([]);
+  });
+
+  test('a rejection shows its message with "重新输入" and is no success', async () => {
+    mall.server.faults.set(SET, { coder: '300', errorMsg: '验证信息已失效，请重新验证' });
+    const p = new BalancePwdPageProvider(true);
+    p.validateCode = '246810';
+    p.changePageStep(3);
+    await enterTwice(p, '135790');
+    expect(dialogs[0]).toMatchObject({
+      content: '验证信息已失效，请重新验证',
+      options: { confirmText: '重新输入' },
+    });
+    expect(toasts).not.toContain('支付密码设置成功');
+    expect(pop).not.toHaveBeenCalled();
+  });
+
   test('an answer of false is no success: "修改失败" with "重新输入", the page stays', async () => {
     mall.answer(SET, false);
     const p = new BalancePwdPageProvider(true);

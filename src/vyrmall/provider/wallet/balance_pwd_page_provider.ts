@@ -144,7 +144,7 @@ export class BalancePwdPageProvider extends VyrChangeNotifier {
       );
       return;
     }
-    // Only a plain "true" sets the password; anything else is no success.
+    // An answer without an error is success, unless it says false outright.
     if (done) {
       ToastHelper.showToast('支付密码设置成功');
       RouterHelper.pop(context);

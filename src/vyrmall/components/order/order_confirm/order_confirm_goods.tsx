@@ -66,11 +66,13 @@ function GoodsCard({
   line,
   index,
   extra,
+  countResetSerial,
   onCount,
 }: {
   line: PaymentCartPayGoodsList;
   index: number;
   extra: JsonMap;
+  countResetSerial: number;
   onCount: (count: string) => void;
 }) {
   const quantity = quantityView(line, extra);
@@ -131,6 +133,9 @@ function GoodsCard({
                 />
               ) : (
                 <VyrNumberWidget
+                  // The stepper keeps its own text; after a refused change a new one shows the
+                  // count of the preview still held.
+                  key={countResetSerial}
                   testID={`order-confirm-goods-${index}-stepper`}
                   value={quantity.value}
                   min={quantity.min}
@@ -183,6 +188,7 @@ export function OrderConfirmGoods({
           line={line}
           index={index}
           extra={provider.extra}
+          countResetSerial={provider.countResetSerial}
           onCount={onCount}
         />
       ))}

@@ -132,6 +132,30 @@ describe('rank venue, rank list page and the welfare application, by touch', () 
     await h.screenshot('rank_list_end');
   });
 
+  it('a rank list whose first page fails shows "重新加载", never "展开更多"; the retry starts at 01', async () => {
+    await h.page.goBack();
+    await byId('rank-related-0').waitFor({ timeout: 20_000 });
+    const rankId = '107';
+    const asked = () =>
+      sent('/goods/rank/goods/page/V2')
+        .map((r) => r.body as Record<string, unknown>)
+        .filter((b) => b.goodsRankId === rankId)
+        .map((b) => b.pageNumber);
+    const before = asked().length;
+    await h.control('fault', { path: '/goods/rank/goods/page/V2', status: 500 });
+    await byId('rank-related-0').tap();
+    const list = byId('rank-list-page-page');
+    await list.getByTestId('rank-list-failed').waitFor({ timeout: 20_000 });
+    await list.getByText('重新加载', { exact: true }).waitFor();
+    assert.equal(await list.getByText('展开更多', { exact: true }).count(), 0);
+    await h.screenshot('rank_list_failed');
+    await list.getByTestId('rank-list-failed-retry').tap();
+    await list.getByTestId('rank-goods-9').waitFor();
+    assert.equal(await list.getByTestId('rank-goods-0-place').innerText(), '01');
+    assert.equal(await list.getByTestId('rank-list-failed').count(), 0);
+    assert.deepEqual(asked().slice(before), [1, 1]);
+  });
+
   it('the welfare form: checks in order, a picture, then "提交成功" and the seven keys', async () => {
     await openLink('welfare');
     await byId('welfare-apply-page').waitFor({ timeout: 20_000 });

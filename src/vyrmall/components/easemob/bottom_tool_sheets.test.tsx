@@ -9,6 +9,13 @@ import { RecordingCecNative } from '@/vyr_easemob_cec/testing/recording_cec_nati
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { type MallHandle, setUpMall } from '@/vyrmall/data/api/endpoint_test_support';
+import {
+  failPaths,
+  findLoadFailure,
+  LOAD_FAILED,
+  MALL_FAILURES,
+  retryLoad,
+} from '@/vyrmall/data/api/mall_failures_test_support';
 import { StatisticsApi } from '@/vyrmall/data/api/statistics_api';
 import { EaseMobPageProvider } from '@/vyrmall/provider/easemob/ease_mob_page_provider';
 import { ChatSettings, EaseMobHooks } from '@/vyrmall/provider/easemob/easemob_hooks';
@@ -103,23 +110,31 @@ describe('the goods picker over the demo mall', () => {
     });
   });
 
-  test('a failed cart shows "暂无数据"; a tap beside "发送" opens the goods detail', async () => {
-    mall.failNext('/cart/fullReductionCartlists');
-    const push = jest.spyOn(RouterHelper, 'push').mockResolvedValue(null);
-    const first = render(<BottomToolGoodsSheet pvd={pvd} close={close} />);
+  test.each(MALL_FAILURES)(
+    'a cart failed by %s shows the failure view, not "暂无数据"; its retry lists the cart, whose rows open the goods detail',
+    async (_kind, fault) => {
+      await addToCart(['1000101']);
+      failPaths(mall, ['/cart/fullReductionCartlists'], fault);
+      const push = jest.spyOn(RouterHelper, 'push').mockResolvedValue(null);
+      render(<BottomToolGoodsSheet pvd={pvd} close={close} />);
+      layOutPages();
+      await findLoadFailure();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      await retryLoad('ease-goods-failed-0-retry', () => screen.findByTestId('ease-goods-0-0'));
+      fireEvent.press(screen.getByTestId('ease-goods-0-0'));
+      expect(push).toHaveBeenCalledWith(null, '/goods/goods_detail', { skuId: '1000101' });
+      expect(close).not.toHaveBeenCalled();
+    },
+  );
+
+  test('an empty cart still reads "暂无数据"', async () => {
+    mall.server.state.user(DEMO_MEMBER_PHONE).cart.length = 0;
+    render(<BottomToolGoodsSheet pvd={pvd} close={close} />);
     layOutPages();
     await waitFor(() =>
       expect(screen.getByTestId('ease-goods-empty-0')).toHaveTextContent('暂无数据'),
     );
-    first.unmount();
-
-    await addToCart(['1000101']);
-    render(<BottomToolGoodsSheet pvd={pvd} close={close} />);
-    layOutPages();
-    await waitFor(() => expect(screen.getByTestId('ease-goods-0-0')).toBeTruthy());
-    fireEvent.press(screen.getByTestId('ease-goods-0-0'));
-    expect(push).toHaveBeenCalledWith(null, '/goods/goods_detail', { skuId: '1000101' });
-    expect(close).not.toHaveBeenCalled();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
   });
 });
 

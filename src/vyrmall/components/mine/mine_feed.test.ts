@@ -38,7 +38,13 @@ describe('the feed requests', () => {
 });
 
 describe('MineFeed', () => {
-  test('topic modules get their goods one after another; a failed one stays without', async () => {
+  const topicAnswer = () =>
+    TopicGoodsModel.fromJson({
+      pagerGoodsList: { list: [], pageNum: 1, pages: 1, pageSize: 20, total: 0 },
+      recommendClassInfo: { classId: 3002 },
+    });
+
+  test('topic modules get their goods one after another, and the page lands with them', async () => {
     const order: string[] = [];
     jest.spyOn(GoodsApi, 'requestMineRecommendFallsV2').mockResolvedValue(
       fallsPage({
@@ -50,11 +56,7 @@ describe('MineFeed', () => {
     );
     jest.spyOn(CommApi, 'requestTopicGoodList').mockImplementation(async (map) => {
       order.push(String(map.classId));
-      if (map.classId === '3001') throw new Error('offline');
-      return TopicGoodsModel.fromJson({
-        pagerGoodsList: { list: [], pageNum: 1, pages: 1, pageSize: 20, total: 0 },
-        recommendClassInfo: { classId: 3002 },
-      });
+      return topicAnswer();
     });
     const changed = jest.fn();
     const feed = new MineFeed(changed);
@@ -62,11 +64,50 @@ describe('MineFeed', () => {
     expect(order).toEqual(['3001', '3002']);
     expect(feed.goodsList.map((c) => c.type)).toEqual(['goods', 'promotion']);
     const modules = feed.goodsList[1].moduleList;
-    expect(modules[0].topicGoods).toBeUndefined();
-    expect(modules[1].topicGoods).toBeDefined();
+    expect(modules.map((m) => m.topicGoods != null)).toEqual([true, true, false]);
     expect(feed.fallsContext).toBe('mine-1');
     expect(changed).toHaveBeenCalledTimes(1);
   });
+
+  test.each(['3001', '3002'])(
+    'a failed topic fetch of module %s adds none of the page; the load-more fails and asks the page again',
+    async (failing) => {
+      const request = jest.spyOn(GoodsApi, 'requestMineRecommendFallsV2');
+      const topic = jest.spyOn(CommApi, 'requestTopicGoodList');
+      const changed = jest.fn();
+      const feed = new MineFeed(changed);
+      request.mockResolvedValueOnce(
+        fallsPage({ offset: 0, hasMore: true, fallsContext: 'mine-1', wareList: [goods('a')] }),
+      );
+      await feed._requestTopic();
+      const page2 = () =>
+        fallsPage({
+          offset: 20,
+          hasMore: true,
+          fallsContext: 'mine-2',
+          wareList: [goods('b'), promotion, goods('c')],
+        });
+      request.mockResolvedValueOnce(page2());
+      topic.mockImplementation(async (map) => {
+        if (map.classId === failing) throw new Error('offline');
+        return topicAnswer();
+      });
+      expect(await feed.onLoadMore(2)).toBe(VyrLoadState.fail);
+      expect(feed.goodsList.map((c) => c.goods?.goodsId)).toEqual(['a']);
+      expect(feed.fallsContext).toBe('mine-1');
+      expect(changed).toHaveBeenCalledTimes(1);
+
+      request.mockResolvedValueOnce(page2());
+      topic.mockResolvedValue(topicAnswer());
+      expect(await feed.onLoadMore(2)).toBe(VyrLoadState.success);
+      expect(request.mock.calls.map(([body]) => [body.offset, body.fallsContext])).toEqual([
+        [0, ''],
+        [20, 'mine-1'],
+        [20, 'mine-1'],
+      ]);
+      expect(feed.goodsList.map((c) => c.type)).toEqual(['goods', 'goods', 'promotion', 'goods']);
+    },
+  );
 
   test('load-more reports more, no more or a failure; an answer after close is dropped', async () => {
     const request = jest.spyOn(GoodsApi, 'requestMineRecommendFallsV2');

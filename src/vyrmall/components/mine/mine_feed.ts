@@ -61,8 +61,9 @@ export class MineFeed {
   }
 
   /**
-   * Builds the page's cells, fetching the goods of its topic modules one after another. A module
-   * whose fetch fails stays without goods (its cell leaves it out); the rest of the page lands.
+   * Builds the page's cells, fetching the goods of its topic modules one after another. A failed
+   * fetch drops the whole page: none of its cells is added, its context is not taken, and the
+   * failure reaches the caller (a load-more then ends failed and asks the page again).
    */
   private async _updateFallsGoods(answer: TopicGoodsModel): Promise<void> {
     const falls = answer.fallsModel;
@@ -71,16 +72,12 @@ export class MineFeed {
       if (ware instanceof FallsPromotionModel) {
         for (const module of ware.moduleList) {
           if (module.moduleType !== 5 || module.classId === '') continue;
-          try {
-            const goods = await CommApi.requestTopicGoodList({
-              classId: module.classId,
-              current: '1',
-              pageSize: 20,
-            });
-            if (goods != null) module.topicGoods = goods;
-          } catch (error) {
-            Log.e(error);
-          }
+          const goods = await CommApi.requestTopicGoodList({
+            classId: module.classId,
+            current: '1',
+            pageSize: 20,
+          });
+          if (goods != null) module.topicGoods = goods;
         }
       }
       const cell = tabGoodsOfWare(ware);

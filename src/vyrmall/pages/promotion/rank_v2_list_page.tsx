@@ -8,8 +8,10 @@ import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import {
   TypographyType,
   VyrDimens,
+  VyrEmptyWidget,
   VyrImageWidget,
   VyrPressWidget,
+  VyrScaffoldAssets,
   VyrTextWidget,
 } from '@/vyr_widget';
 import { RankV2GoodsItem } from '@/vyrmall/components/rank/rank_v2_goods_item';
@@ -46,7 +48,16 @@ function RankV2ListBody({ provider }: { provider: RankV2ListPageProvider }) {
   return (
     <View style={{ flex: 1, backgroundColor: DARK }}>
       <View style={{ height: band, backgroundColor: DARK }} />
-      {provider.isEmpty ? (
+      {provider.firstPageFailed ? (
+        <VyrEmptyWidget
+          testID="rank-list-failed"
+          image={VyrScaffoldAssets.picFailed}
+          title="页面加载失败"
+          titleColor="#FFFFFF"
+          backgroundColor={DARK}
+          onPressed={() => provider.retry()}
+        />
+      ) : provider.isEmpty ? (
         <View testID="rank-list-empty" style={styles.empty}>
           <VyrImageWidget
             image={AssetsStringExtension.png3x('pic_blank_search')}
@@ -64,7 +75,7 @@ function RankV2ListBody({ provider }: { provider: RankV2ListPageProvider }) {
           testID="rank-list-scroll"
           style={{ flex: 1 }}
           data={provider.goodsList}
-          extraData={provider.noMore}
+          extraData={[provider.noMore, provider.firstPageLoaded]}
           overScrollMode="never"
           alwaysBounceVertical
           keyExtractor={(g, i) => `${g.rankGoodsId}-${g.skuId}-${i}`}
@@ -74,7 +85,10 @@ function RankV2ListBody({ provider }: { provider: RankV2ListPageProvider }) {
             offset: pt(152) * index,
             index,
           })}
-          ListFooterComponent={<RankV2ListFooter provider={provider} />}
+          ListFooterComponent={
+            // Nothing to extend until page 1 is there: a tap would ask page 2 first.
+            provider.firstPageLoaded ? <RankV2ListFooter provider={provider} /> : null
+          }
         />
       )}
     </View>

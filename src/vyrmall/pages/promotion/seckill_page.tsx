@@ -9,6 +9,7 @@ import { Log } from '@/vyr_utils/log';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrPressWidget } from '@/vyr_widget/button';
 import { VyrImageWidget } from '@/vyr_widget/image';
+import { VyrEmptyWidget, VyrScaffoldAssets } from '@/vyr_widget/scaffold';
 import { VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType, VyrDimens } from '@/vyr_widget/theme';
 import { ScrollIndexWidget } from '@/vyrmall/components/category/scroll_index_widget';
@@ -90,14 +91,32 @@ function GoodsRow({
   );
 }
 
+/** The kit's failure view in the venue's grey, with its retry. */
+function SeckillFailure({ testID, onRetry }: { testID: string; onRetry: () => void }) {
+  return (
+    <VyrEmptyWidget
+      testID={testID}
+      image={VyrScaffoldAssets.picFailed}
+      title="页面加载失败"
+      backgroundColor="#F2F2F5"
+      margin={{ left: pt(58), top: pt(60), right: pt(58), bottom: 0 }}
+      onPressed={onRetry}
+    />
+  );
+}
+
 /** Every category's rows of the selected round, one after the other, and the end row. */
 function SeckillGoodsList({ provider }: { provider: SecKillPageProvider }) {
   const isAuth = useIsAuth();
-  const [rowsVersion, roundStarted] = useModelSelector(provider, (p) => [
+  const [rowsVersion, roundStarted, , goodsFailed] = useModelSelector(provider, (p) => [
     p.rowsVersion,
     p.roundStarted,
     p.selectedRound,
-  ]) as [number, boolean, string];
+    p.goodsFailed,
+  ]) as [number, boolean, string, boolean];
+  if (goodsFailed) {
+    return <SeckillFailure testID="seckill-goods-failed" onRetry={() => provider.retryGoods()} />;
+  }
   const rows = provider.goodsRows;
   const data: ListRow[] = [...rows, END_ROW];
   const row = pt(SECKILL_ROW_HEIGHT);
@@ -153,6 +172,7 @@ export function SeckillPage(_props: BaseStatefulWidgetProps) {
   });
   const provider = getProvider();
   useSeckillOverlay(provider);
+  const roundsFailed = useModelSelector(provider, (p) => p.roundsFailed);
   const barHeight = VyrDimens.appBarHeight + ScreenAptHelper.statusBarHeight;
   return providerBuild(
     <VyrAppBarWidget
@@ -175,9 +195,15 @@ export function SeckillPage(_props: BaseStatefulWidgetProps) {
             height={barHeight}
             fit="fill"
           />
-          <VyrSessionsTabWidget provider={provider} />
-          <VyrSeckillCategoryWidget provider={provider} />
-          <SeckillGoodsList provider={provider} />
+          {roundsFailed ? (
+            <SeckillFailure testID="seckill-failed" onRetry={() => provider.retryRounds()} />
+          ) : (
+            <>
+              <VyrSessionsTabWidget provider={provider} />
+              <VyrSeckillCategoryWidget provider={provider} />
+              <SeckillGoodsList provider={provider} />
+            </>
+          )}
         </View>
       }
     />,

@@ -111,6 +111,30 @@ describe('loading and choosing', () => {
     await OrderLogisticsService.orderUreceive(p);
     expect(ask).not.toHaveBeenCalled();
     expect(p.logisticsList).toEqual([]);
+    expect(p.packagesFailed).toBe(true);
+  });
+
+  it('a failed tap keeps the nodes shown without a redraw; a failure with none shown is said', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(OrderApi, 'orderUreceive').mockResolvedValue([pkg('E1'), pkg('E2')]);
+    jest
+      .spyOn(OrderApi, 'requestExpressList')
+      .mockResolvedValueOnce(nodes('e1'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'));
+    const { p, seen } = page();
+    await OrderLogisticsService.orderUreceive(p);
+    await flush();
+    seen.mockClear();
+    p.choosePackage(1);
+    await flush();
+    expect(seen).not.toHaveBeenCalled();
+    expect(p.expressInfoList.map((n) => n.context)).toEqual(['e1']);
+
+    p.expressInfoList = [];
+    await OrderLogisticsService.requestExpressList(p);
+    expect(p.nodesFailed).toBe(true);
+    expect(seen).toHaveBeenCalledTimes(1);
   });
 
   it('redraws a tap only with its answer, and drops the answer of an earlier tap', async () => {

@@ -59,6 +59,10 @@ export class OrderLogisticsProvider extends VyrChangeNotifier {
   packageKeys: string[] = [];
   logisticsList: LogisticsInfoModel[] = [];
   expressInfoList: ExpressInfoModel[] = [];
+  /** the package request failed: nothing of the order is known, the page says so */
+  packagesFailed = false;
+  /** the newest node request failed; said only while no nodes are shown */
+  nodesFailed = false;
   /** serial of the newest node request; answers to earlier taps are dropped */
   nodeRequest = 0;
   /** brings the tab at an index to the middle of the strip; installed by the page */
@@ -113,8 +117,11 @@ export const OrderLogisticsService = {
       list = await OrderApi.orderUreceive({ orderId: p.orderNo });
     } catch (error) {
       Log.e(error);
+      p.packagesFailed = true;
+      p.notifyListeners();
       return [];
     }
+    p.packagesFailed = false;
     const pick = pickExpressPackage(list, p.expressId);
     list.forEach((pack, i) => {
       if (pick.selected[i]) pack.isSelect = true;
@@ -139,9 +146,15 @@ export const OrderLogisticsService = {
       });
     } catch (error) {
       Log.e(error);
+      if (serial === p.nodeRequest) {
+        p.nodesFailed = true;
+        // Nodes already shown stay as they are, without a redraw.
+        if (p.expressInfoList.length === 0) p.notifyListeners();
+      }
       return [];
     }
     if (serial !== p.nodeRequest) return list;
+    p.nodesFailed = false;
     if (p.packageKeys.length > 1) p.scrollToTab(p.expressIndex);
     p.createOrderExpressListsModel(list);
     return list;

@@ -156,21 +156,43 @@ describe('the list requests', () => {
     expect(p.getPagerModel('-1')?.list.map((o) => o.orderNo)).toEqual(['new']);
   });
 
-  test('load-more appends its page, then reports the end from the answer', async () => {
+  // The fresh pages carry numbers that disagree with the first page: only the first page counts.
+  test.each([
+    ['agree with it', [pagerOf(['c', 'd'], 2, 3), pagerOf(['e'], 3, 3)]],
+    ['claim an earlier end', [pagerOf(['c', 'd'], 2, 2), pagerOf(['e'], 3, 3)]],
+    ['claim more pages', [pagerOf(['c', 'd'], 2, 9), pagerOf(['e'], 3, 9)]],
+  ])(
+    'with three pages, load-more asks 2 and 3, then ends without a request (fresh pages %s)',
+    async (_, [second, third]) => {
+      const p = new OrderPageProvider();
+      const api = jest
+        .spyOn(OrderApi, 'requestBaseHotList')
+        .mockResolvedValueOnce(pagerOf(['a', 'b'], 1, 3))
+        .mockResolvedValueOnce(second)
+        .mockResolvedValueOnce(third);
+      await OrderService.requestOrderList(p, '-1');
+      const { finished, controller } = recordingController();
+      expect(await p.onLoadMore(controller, 2, '-1')).toBe(true);
+      expect(await p.onLoadMore(controller, 3, '-1')).toBe(true);
+      expect(await p.onLoadMore(controller, 4, '-1')).toBe(true);
+      expect(api.mock.calls.map((c) => (c[0] as { current: number }).current)).toEqual([1, 2, 3]);
+      expect(finished).toEqual(['load:success', 'load:success', 'load:noMore']);
+      const stored = p.getPagerModel('-1');
+      expect(stored?.list.map((o) => o.orderNo)).toEqual(['a', 'b', 'c', 'd', 'e']);
+      expect([stored?.current, stored?.pages]).toEqual([1, 3]);
+    },
+  );
+
+  test('a single first page offers nothing more and asks nothing', async () => {
     const p = new OrderPageProvider();
     const api = jest
       .spyOn(OrderApi, 'requestBaseHotList')
-      .mockResolvedValueOnce(pagerOf(['a', 'b'], 1, 3))
-      .mockResolvedValueOnce(pagerOf(['c', 'd'], 2, 3))
-      .mockResolvedValueOnce(pagerOf(['e'], 3, 3));
-    await OrderService.requestOrderList(p, '-1');
+      .mockResolvedValueOnce(pagerOf(['a'], 1, 1));
+    await OrderService.requestOrderList(p, '0');
     const { finished, controller } = recordingController();
-    expect(await p.onLoadMore(controller, 2, '-1')).toBe(true);
-    expect(await p.onLoadMore(controller, 3, '-1')).toBe(true);
-    expect(await p.onLoadMore(controller, 4, '-1')).toBe(true);
-    expect(api).toHaveBeenCalledTimes(3);
-    expect(finished).toEqual(['load:success', 'load:noMore', 'load:noMore']);
-    expect(p.getPagerModel('-1')?.list.map((o) => o.orderNo)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(await p.onLoadMore(controller, 2, '0')).toBe(true);
+    expect(api).toHaveBeenCalledTimes(1);
+    expect(finished).toEqual(['load:noMore']);
   });
 
   test('load-more without a pager asks nothing; a failed page is asked again', async () => {
@@ -189,8 +211,11 @@ describe('the list requests', () => {
     expect(p.getPageIndex('1')).toBe(1);
     expect(await p.onLoadMore(controller, 2, '1')).toBe(true);
     expect(api.mock.calls.map((c) => (c[0] as { current: number }).current)).toEqual([1, 2, 2]);
-    expect(finished).toEqual(['load:noMore', 'load:fail', 'load:noMore']);
+    expect(finished).toEqual(['load:noMore', 'load:fail', 'load:success']);
     expect(p.getPagerModel('1')?.list.map((o) => o.orderNo)).toEqual(['a', 'b']);
+    expect(await p.onLoadMore(controller, 3, '1')).toBe(true);
+    expect(api).toHaveBeenCalledTimes(3);
+    expect(finished.at(-1)).toBe('load:noMore');
   });
 
   test('a load-more answer that arrives after a reload does not join the new first page', async () => {

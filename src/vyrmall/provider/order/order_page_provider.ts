@@ -197,8 +197,11 @@ export class OrderPageProvider extends VyrChangeNotifier {
 
   /**
    * Load-more of a tab with page `next`. Without a pager (nothing loaded yet, or the first load
-   * failed) there is nothing to follow: no more data. A failed page puts the index back and
-   * answers false, so the scaffold's counter stays and the retry asks the same page.
+   * failed) there is nothing to follow: no more data. Whether more follows is read from the
+   * tab's stored first page (appended pages leave its `current` and `pages` alone), never from
+   * the page that just arrived: every page up to the last ends as success, and the pull after
+   * it ends as "no more" without a request. A failed page puts the index back and answers
+   * false, so the scaffold's counter stays and the retry asks the same page.
    */
   async onLoadMore(
     controller: VyrRefreshController,
@@ -213,12 +216,10 @@ export class OrderPageProvider extends VyrChangeNotifier {
     const before = this.getPageIndex(status);
     this.setPageIndex(status, next);
     try {
-      const answer = await OrderService.requestOrderList(this, status, {
-        isRef: false,
-        type: status,
-      });
+      await OrderService.requestOrderList(this, status, { isRef: false, type: status });
+      const first = this.getPagerModel(status) ?? pager;
       controller.finishLoad(
-        answer.current >= answer.pages ? IndicatorResult.noMore : IndicatorResult.success,
+        first.current < first.pages ? IndicatorResult.success : IndicatorResult.noMore,
       );
       return true;
     } catch (error) {

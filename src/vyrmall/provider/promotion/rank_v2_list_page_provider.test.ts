@@ -110,3 +110,22 @@ test('a link without its keys reads them as "" and shows what the server answers
   await p.requestRankV2GoodList();
   expect(request.mock.calls[0][0]).toEqual({ goodsRankId: '', pageNumber: 1, pageSize: 10 });
 });
+
+test('after a failed first load "展开更多" asks nothing; the retry asks page 1 and places start at 01', async () => {
+  const p = model();
+  request.mockRejectedValueOnce(new Error('offline'));
+  await p.requestRankV2GoodList();
+  expect(p.firstPageFailed).toBe(true);
+  p.loadMore();
+  expect(request).toHaveBeenCalledTimes(1);
+  request.mockResolvedValueOnce(page(0, 10, 23));
+  p.retry();
+  expect(p.firstPageFailed).toBe(false);
+  await new Promise((r) => setTimeout(r, 0));
+  expect(request.mock.calls.map(([m]) => m.pageNumber)).toEqual([1, 1]);
+  expect([p.firstPageLoaded, p.firstPageFailed, p.goodsList[0].rankGoodsId]).toEqual([
+    true,
+    false,
+    '0',
+  ]);
+});

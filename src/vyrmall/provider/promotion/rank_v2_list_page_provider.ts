@@ -18,6 +18,10 @@ export class RankV2ListPageProvider extends VyrChangeNotifier {
   /** every goods of the rank is held; only ever set */
   noMore = false;
   goodsList: RankV2GoodsModel[] = [];
+  /** page 1 has arrived: only then is there a list to extend */
+  firstPageLoaded = false;
+  /** the last attempt at page 1 failed: the page shows its error view and retry */
+  firstPageFailed = false;
   /** a page is on its way: further taps wait for it, so pages append in rank order */
   private requesting = false;
 
@@ -27,10 +31,19 @@ export class RankV2ListPageProvider extends VyrChangeNotifier {
     this.rankName = textForm(extra.rankName ?? '');
   }
 
-  /** "展开更多": the next page, unless all are held or one is on its way. */
+  /** "展开更多": the next page, unless page 1 is missing, all are held or one is on its way. */
   loadMore(): void {
-    if (this.noMore || this.requesting) return;
+    if (!this.firstPageLoaded || this.noMore || this.requesting) return;
     this.pageNumber += 1;
+    void this.requestRankV2GoodList();
+  }
+
+  /** "重新加载" after a failed first load: page 1 again. */
+  retry(): void {
+    if (this.firstPageLoaded || this.requesting) return;
+    this.pageNumber = 1;
+    this.firstPageFailed = false;
+    this.notifyListeners();
     void this.requestRankV2GoodList();
   }
 
@@ -47,10 +60,18 @@ export class RankV2ListPageProvider extends VyrChangeNotifier {
       if (page.total === 0) this.isEmpty = true;
       this.goodsList = asked === 1 ? [...page.list] : [...this.goodsList, ...page.list];
       if (page.total === this.goodsList.length) this.noMore = true;
+      if (asked === 1) {
+        this.firstPageLoaded = true;
+        this.firstPageFailed = false;
+      }
       this.notifyListeners();
     } catch (error) {
       // The next tap asks for the same page again.
       if (asked > 1) this.pageNumber = asked - 1;
+      else if (!this.firstPageLoaded) {
+        this.firstPageFailed = true;
+        this.notifyListeners();
+      }
       ToastHelper.showToast(requestFailureParts(error)[2] || '获取失败');
     } finally {
       this.requesting = false;

@@ -90,6 +90,10 @@ export class SecKillPageProvider extends VyrChangeNotifier {
   roundChoice = 0;
   /** seconds to the next round while the countdown overlay shows; none while it is hidden */
   overlayLeft: number | null = null;
+  /** the day's rounds could not be read: the page says so under its header */
+  roundsFailed = false;
+  /** the selected round's goods could not be read and none of its categories is held */
+  goodsFailed = false;
 
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   /** the countdown ran out or was closed: it does not start again during this visit */
@@ -112,6 +116,19 @@ export class SecKillPageProvider extends VyrChangeNotifier {
       this.notifyListeners();
       void GoodsSeckillService.requestseCkillBroad(this);
     });
+  }
+
+  /** "重新加载" after the rounds failed: the opening again. */
+  retryRounds(): void {
+    if (!this.roundsFailed) return;
+    this.loadData();
+  }
+
+  /** "重新加载" after the round's goods failed: its first category again. */
+  retryGoods(): void {
+    if (!this.goodsFailed) return;
+    ToastHelper.showLoading('加载中...');
+    void this.seckillGoodsPageList(0);
   }
 
   /** Takes the day's round tokens and selects the round the clock points at. */
@@ -166,6 +183,11 @@ export class SecKillPageProvider extends VyrChangeNotifier {
       ToastHelper.dismiss();
       // asked again when it is scrolled to or picked
       this.loadedCategoryIndexes = this.loadedCategoryIndexes.filter((i) => i !== position);
+      if (this.categories.length === 0) {
+        // Nothing of this round is held: the list says so instead of ending at once.
+        this.goodsFailed = true;
+        this.notifyListeners();
+      }
       return undefined;
     }
     if (this.disposed || choice !== this.roundChoice) return undefined;
@@ -179,6 +201,7 @@ export class SecKillPageProvider extends VyrChangeNotifier {
   /** Takes a goods answer of the category at `position` into the model. */
   createSeckillModel(answer: SeckillPageModel, position: number): void {
     if (!this.loadedCategoryIndexes.includes(position)) this.loadedCategoryIndexes.push(position);
+    this.goodsFailed = false;
     this.roundTabController?.animateTo(this.roundIndex);
     this.categoryNames = [];
     this.categoryIds = [];
@@ -296,6 +319,7 @@ export class SecKillPageProvider extends VyrChangeNotifier {
    */
   chooseRound(position: number, now: Date = new Date()): void {
     ToastHelper.showLoading('加载中...');
+    this.goodsFailed = false;
     this.followScroll = false;
     this.resetCategoryTabs = true;
     this.selectedCategoryId = this.rounds[position] === SECKILL_PREVIEW ? '' : '1';
@@ -393,8 +417,11 @@ export const GoodsSeckillService = {
     } catch (error) {
       Log.e(error);
       ToastHelper.dismiss();
+      model.roundsFailed = true;
+      model.notifyListeners();
       return false;
     }
+    model.roundsFailed = false;
     model.createRounds(tokens.map((t) => (typeof t === 'string' ? t : String(t))));
     return true;
   },

@@ -137,25 +137,45 @@ function OrdersList({ pvd, close, list }: GoodsListProps & { list: 'bought' | 'o
   );
 }
 
-/** "购物车": the cart's lines, loaded once; a failed load leaves the empty view. */
+/** "购物车": the cart's lines, loaded once; a failed load says so and offers a retry. */
 export function GoodsCartWidget({ pvd, close }: GoodsListProps) {
   const [rows, setRows] = useState<CartListSkuModel[]>([]);
-  const [loaded, setLoaded] = useState(false);
+  const [state, setState] = useState<'loading' | 'failed' | 'loaded'>('loading');
+  // bumped by a retry: the load runs again
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    CartApi.requestCartList()
-      .then((groups) => {
-        if (live) setRows(cartRowsOf(groups));
-      })
-      .catch((error: unknown) => Log.e(error))
-      .finally(() => {
-        if (live) setLoaded(true);
-      });
+    CartApi.requestCartList().then(
+      (groups) => {
+        if (!live) return;
+        setRows(cartRowsOf(groups));
+        setState('loaded');
+      },
+      (error: unknown) => {
+        Log.e(error);
+        if (live) setState('failed');
+      },
+    );
     return () => {
       live = false;
     };
-  }, []);
-  if (!loaded) return <View style={styles.fill} />;
+  }, [attempt]);
+  if (state === 'loading') return <View style={styles.fill} />;
+  if (state === 'failed') {
+    return (
+      <VyrEmptyWidget
+        testID="ease-goods-failed-0"
+        image={VyrScaffoldAssets.picFailed}
+        title="页面加载失败"
+        backgroundColor={BACKGROUND}
+        margin={{ left: pt(58), top: pt(43), right: pt(58), bottom: 0 }}
+        onPressed={() => {
+          setState('loading');
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
   if (rows.length === 0) return <EmptyView title="暂无数据" testID="ease-goods-empty-0" />;
   return (
     <FlatList

@@ -9,8 +9,10 @@ import {
   TypographyType,
   VyrButtonType,
   VyrButtonWidget,
+  VyrEmptyWidget,
   VyrImageWidget,
   VyrPressWidget,
+  VyrScaffoldAssets,
   VyrTextWidget,
 } from '@/vyr_widget';
 import { type AddressModel } from '@/vyrmall/data/model/address_model';
@@ -46,6 +48,8 @@ export function AccountAddressManagerPage({ extra }: BaseStatefulWidgetProps) {
     loadData: (p) => void AccountAddressManagerPageService.loadPageData(p, account),
   });
   const list = useModelSelector(account, (a) => a.addressList);
+  // Nothing read and nothing held: an empty page would say the member has no address.
+  const failed = useModelSelector(getProvider(), (m) => m.loadFailed) && list.length === 0;
 
   /** Opens the editor; however it closes, the list loads again. */
   const openEditor = async (args: Record<string, unknown>) => {
@@ -86,7 +90,7 @@ export function AccountAddressManagerPage({ extra }: BaseStatefulWidgetProps) {
       title="地址管理"
       backgroundColor="#FFFFFF"
       actionsBuilder={
-        mode === 'orderChange'
+        mode === 'orderChange' || failed
           ? undefined
           : () =>
               selector(
@@ -121,62 +125,76 @@ export function AccountAddressManagerPage({ extra }: BaseStatefulWidgetProps) {
               </View>
             </View>
           )}
-          {selector(
-            ([isEdit, highlighted]: [boolean, string | undefined]) => (
-              <FlatList
-                testID="address-manager-list"
-                style={{ flex: 1 }}
-                contentContainerStyle={{ padding: pt(12), paddingBottom: pt(24) }}
-                data={list}
-                keyExtractor={(a, i) => `${a.addressId ?? ''}-${i}`}
-                renderItem={({ item, index }) => (
-                  <>
-                    {index === 0 && header}
-                    <AddressCard
-                      index={index}
-                      address={item}
-                      isEdit={isEdit && mode !== 'orderChange'}
-                      highlighted={highlighted != null && highlighted === item.addressId}
-                      onTap={() => void tapCard(item)}
-                      onEdit={() =>
-                        void openEditor({ isAdd: '0', addressId: item.addressId ?? '' })
-                      }
-                      onDefault={() =>
-                        void AccountAddressManagerPageService.requestAddressDefault(
-                          item.addressId ?? '',
-                          account,
-                        )
-                      }
-                      onDelete={() => void remove(item)}
-                    />
-                  </>
-                )}
-              />
-            ),
-            (m) => [m.isEdit, m.selectedAddress?.addressId] as [boolean, string | undefined],
-          )}
-          <View
-            style={[
-              styles.bottom,
-              {
-                paddingHorizontal: pt(15),
-                paddingTop: pt(8),
-                paddingBottom: pt(8) + ScreenAptHelper.bottomBarHeight,
-              },
-            ]}
-          >
-            {selector(
-              (highlighted: boolean) => (
-                <BottomButton
-                  mode={mode}
-                  highlighted={highlighted}
-                  onAdd={() => void openEditor({ isAdd: '1' })}
-                  onSubmit={() => RouterHelper.pop(null, getProvider().selectedAddress)}
+          {failed ? (
+            <VyrEmptyWidget
+              testID="address-manager-failed"
+              image={VyrScaffoldAssets.picFailed}
+              title="页面加载失败"
+              backgroundColor="#F2F2F5"
+              onPressed={() =>
+                void AccountAddressManagerPageService.loadPageData(getProvider(), account)
+              }
+            />
+          ) : (
+            selector(
+              ([isEdit, highlighted]: [boolean, string | undefined]) => (
+                <FlatList
+                  testID="address-manager-list"
+                  style={{ flex: 1 }}
+                  contentContainerStyle={{ padding: pt(12), paddingBottom: pt(24) }}
+                  data={list}
+                  keyExtractor={(a, i) => `${a.addressId ?? ''}-${i}`}
+                  renderItem={({ item, index }) => (
+                    <>
+                      {index === 0 && header}
+                      <AddressCard
+                        index={index}
+                        address={item}
+                        isEdit={isEdit && mode !== 'orderChange'}
+                        highlighted={highlighted != null && highlighted === item.addressId}
+                        onTap={() => void tapCard(item)}
+                        onEdit={() =>
+                          void openEditor({ isAdd: '0', addressId: item.addressId ?? '' })
+                        }
+                        onDefault={() =>
+                          void AccountAddressManagerPageService.requestAddressDefault(
+                            item.addressId ?? '',
+                            account,
+                          )
+                        }
+                        onDelete={() => void remove(item)}
+                      />
+                    </>
+                  )}
                 />
               ),
-              (m) => m.selectedAddress != null,
-            )}
-          </View>
+              (m) => [m.isEdit, m.selectedAddress?.addressId] as [boolean, string | undefined],
+            )
+          )}
+          {!failed && (
+            <View
+              style={[
+                styles.bottom,
+                {
+                  paddingHorizontal: pt(15),
+                  paddingTop: pt(8),
+                  paddingBottom: pt(8) + ScreenAptHelper.bottomBarHeight,
+                },
+              ]}
+            >
+              {selector(
+                (highlighted: boolean) => (
+                  <BottomButton
+                    mode={mode}
+                    highlighted={highlighted}
+                    onAdd={() => void openEditor({ isAdd: '1' })}
+                    onSubmit={() => RouterHelper.pop(null, getProvider().selectedAddress)}
+                  />
+                ),
+                (m) => m.selectedAddress != null,
+              )}
+            </View>
+          )}
         </View>
       }
     />,

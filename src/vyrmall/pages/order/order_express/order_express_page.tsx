@@ -5,14 +5,17 @@ import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
 import { type BaseStatefulWidgetProps, useProviderState } from '@/vyr_public/pages/provider_state';
 import { useModelNotifications } from '@/vyr_public/pages/vyr_provider_scope';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
+import { Log } from '@/vyr_utils/log';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import {
   TypographyType,
   useTimedScroll,
   VyrCurves,
   VyrDimens,
+  VyrEmptyWidget,
   VyrImageWidget,
   VyrPressWidget,
+  VyrScaffoldAssets,
   VyrTextWidget,
 } from '@/vyr_widget';
 import { useVyrScrollNotification, VyrScrollNotificationBoundary } from '@/vyr_widget/list';
@@ -190,9 +193,6 @@ function ExpressContent({ provider }: { provider: OrderLogisticsProvider }) {
   const report = useVyrScrollNotification();
   const bar = VyrDimens.appBarHeight + ScreenAptHelper.statusBarHeight;
   const strip = provider.logisticsList.length >= 2;
-  const pack = provider.currentPackage;
-  const nodes = provider.expressInfoList;
-  const status = nodes.length > 0 ? nodes[nodes.length - 1].stateDescription : '';
   return (
     <View style={{ flex: 1 }}>
       <VyrImageWidget
@@ -209,94 +209,139 @@ function ExpressContent({ provider }: { provider: OrderLogisticsProvider }) {
         scrollEventThrottle={16}
         onScroll={(e) => report?.({ axis: 'vertical', pixels: e.nativeEvent.contentOffset.y })}
       >
-        {strip && <PackageStrip provider={provider} />}
-        <View
-          testID="express-header"
-          style={{
-            height: pt(77),
-            marginHorizontal: pt(10),
-            marginBottom: pt(10),
-            backgroundColor: '#FFFFFF',
-            borderRadius: pt(8),
-            paddingHorizontal: pt(12),
-            flexDirection: 'row',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-          }}
-        >
-          <View style={{ flex: 1 }}>
-            {status !== '' && (
-              <VyrTextWidget
-                testID="express-status"
-                text={status}
-                color={BLACK}
-                typographyType={TypographyType.lvNormal3}
-              />
-            )}
-            <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: pt(4) }}>
-              {pack != null && (
-                <View style={{ width: pt(208) }}>
-                  <VyrTextWidget
-                    testID="express-courier"
-                    text={courierLine(pack)}
-                    color={BLACK}
-                    typographyType={TypographyType.lvNormal5}
-                    maxLines={2}
-                  />
-                </View>
-              )}
-              <VyrPressWidget
-                testID="express-copy"
-                onTap={() => void OrderInfoService.setDataToastMsg(pack?.expressNo ?? '')}
-                child={
-                  <VyrTextWidget
-                    text=" 复制"
-                    color={BLUE}
-                    typographyType={TypographyType.lvNormal6}
-                  />
-                }
-              />
-            </View>
-          </View>
-          <VyrImageWidget image={png('ic_order_express')} width={pt(72)} height={pt(52)} />
-        </View>
-        <View
-          testID="express-nodes"
-          style={{
-            marginHorizontal: pt(10),
-            marginBottom: pt(10) + ScreenAptHelper.bottomBarHeight,
-            backgroundColor: '#FFFFFF',
-            borderRadius: pt(8),
-            paddingBottom: pt(12),
-          }}
-        >
-          {nodes.length === 0 ? (
-            <View
-              testID="express-empty"
-              style={{
-                height: ScreenAptHelper.screenHeight - (strip ? pt(125) : 0) - pt(77) - bar,
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <VyrImageWidget
-                image={png('pic_blank_news2')}
-                width={pt(100)}
-                height={pt(100)}
-                fit="contain"
-              />
-              <VyrTextWidget
-                text="暂无物流信息"
-                color={BLACK}
-                typographyType={TypographyType.lvNormal5}
-              />
-            </View>
-          ) : (
-            nodes.map((node, i) => <NodeRow key={i} node={node} i={i} n={nodes.length} />)
-          )}
-        </View>
+        {provider.packagesFailed ? (
+          <VyrEmptyWidget
+            testID="express-failed"
+            image={VyrScaffoldAssets.picFailed}
+            title="页面加载失败"
+            backgroundColor="transparent"
+            onPressed={() => {
+              OrderLogisticsService.orderUreceive(provider).catch(Log.e);
+            }}
+          />
+        ) : (
+          <ExpressCards provider={provider} strip={strip} bar={bar} />
+        )}
       </ScrollView>
     </View>
+  );
+}
+
+/** The strip, the header card and the tracking card, once the packages have been read. */
+function ExpressCards({
+  provider,
+  strip,
+  bar,
+}: {
+  provider: OrderLogisticsProvider;
+  strip: boolean;
+  bar: number;
+}) {
+  const pack = provider.currentPackage;
+  const nodes = provider.expressInfoList;
+  const status = nodes.length > 0 ? nodes[nodes.length - 1].stateDescription : '';
+  const emptyHeight = ScreenAptHelper.screenHeight - (strip ? pt(125) : 0) - pt(77) - bar;
+  return (
+    <>
+      {strip && <PackageStrip provider={provider} />}
+      <View
+        testID="express-header"
+        style={{
+          height: pt(77),
+          marginHorizontal: pt(10),
+          marginBottom: pt(10),
+          backgroundColor: '#FFFFFF',
+          borderRadius: pt(8),
+          paddingHorizontal: pt(12),
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        <View style={{ flex: 1 }}>
+          {status !== '' && (
+            <VyrTextWidget
+              testID="express-status"
+              text={status}
+              color={BLACK}
+              typographyType={TypographyType.lvNormal3}
+            />
+          )}
+          <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: pt(4) }}>
+            {pack != null && (
+              <View style={{ width: pt(208) }}>
+                <VyrTextWidget
+                  testID="express-courier"
+                  text={courierLine(pack)}
+                  color={BLACK}
+                  typographyType={TypographyType.lvNormal5}
+                  maxLines={2}
+                />
+              </View>
+            )}
+            <VyrPressWidget
+              testID="express-copy"
+              onTap={() => void OrderInfoService.setDataToastMsg(pack?.expressNo ?? '')}
+              child={
+                <VyrTextWidget
+                  text=" 复制"
+                  color={BLUE}
+                  typographyType={TypographyType.lvNormal6}
+                />
+              }
+            />
+          </View>
+        </View>
+        <VyrImageWidget image={png('ic_order_express')} width={pt(72)} height={pt(52)} />
+      </View>
+      <View
+        testID="express-nodes"
+        style={{
+          marginHorizontal: pt(10),
+          marginBottom: pt(10) + ScreenAptHelper.bottomBarHeight,
+          backgroundColor: '#FFFFFF',
+          borderRadius: pt(8),
+          paddingBottom: pt(12),
+        }}
+      >
+        {nodes.length === 0 && provider.nodesFailed ? (
+          <VyrEmptyWidget
+            testID="express-nodes-failed"
+            image={VyrScaffoldAssets.picFailed}
+            title="页面加载失败"
+            backgroundColor="transparent"
+            height={emptyHeight}
+            margin={{ left: pt(58), top: pt(100), right: pt(58), bottom: 0 }}
+            onPressed={() => {
+              OrderLogisticsService.requestExpressList(provider).catch(Log.e);
+            }}
+          />
+        ) : nodes.length === 0 ? (
+          <View
+            testID="express-empty"
+            style={{
+              height: emptyHeight,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <VyrImageWidget
+              image={png('pic_blank_news2')}
+              width={pt(100)}
+              height={pt(100)}
+              fit="contain"
+            />
+            <VyrTextWidget
+              text="暂无物流信息"
+              color={BLACK}
+              typographyType={TypographyType.lvNormal5}
+            />
+          </View>
+        ) : (
+          nodes.map((node, i) => <NodeRow key={i} node={node} i={i} n={nodes.length} />)
+        )}
+      </View>
+    </>
   );
 }
 

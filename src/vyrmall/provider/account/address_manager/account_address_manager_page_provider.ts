@@ -1,4 +1,5 @@
 import { RequestErrorHelper } from '@/vyr_public/utils/request_error_helper';
+import { Log } from '@/vyr_utils/log';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { AccountApi } from '@/vyrmall/data/api/account_api';
@@ -56,6 +57,10 @@ export function addressLine(address: AddressModel): string {
 export class AccountAddressManagerPageProvider extends VyrChangeNotifier {
   /** the card drawn as chosen; what "提交修改" hands back */
   selectedAddress: AddressModel | undefined = undefined;
+  /** the list has been read since the page opened */
+  listRead = false;
+  /** no load of this page has read the list, and the last one failed */
+  loadFailed = false;
 
   constructor(public isEdit = false) {
     super();
@@ -82,11 +87,22 @@ const reload = (account: AccountProvider) =>
 
 /** Loading the list, deleting an address and marking the default one. */
 export const AccountAddressManagerPageService = {
+  /**
+   * Reads the list. A failed reload keeps the list as it was; a page that has not read it yet
+   * marks the failure, so it is not shown as an empty address book.
+   */
   async loadPageData(
     provider: AccountAddressManagerPageProvider,
     account: AccountProvider,
   ): Promise<void> {
-    await reload(account);
+    try {
+      await AccountService.requestAddressList(account);
+      provider.listRead = true;
+      provider.loadFailed = false;
+    } catch (error) {
+      Log.e(error);
+      if (!provider.listRead) provider.loadFailed = true;
+    }
     provider.setPageLoading();
   },
 

@@ -120,11 +120,13 @@ describe('after-sales journey: the list, sending back by pickup, the booking, re
     await byId('after-return-card-title').getByText('已取消').waitFor();
   });
 
-  it('"撤销申请": "再想想" keeps the page; "确定" revokes, closes it, and "已完成" lists it', async () => {
+  it('"撤销申请": "再想想" leaves the page; "确定" revokes, closes it, and "已完成" lists it', async () => {
     await byId('after-detail-revoke').tap();
     await byId('after-revoke-dialog-cancel').tap();
     await byId('after-revoke-dialog').waitFor({ state: 'detached' });
-    await byId('order-after-detail-page').waitFor();
+    await byId('order-after-detail-page').waitFor({ state: 'detached' });
+    const row = byId('after-tab-page-2').getByTestId(`after-row-${PENDING}`);
+    await row.tap();
     await byId('after-detail-revoke').tap();
     await byId('after-revoke-dialog-confirm').tap();
     await toast('撤销成功');

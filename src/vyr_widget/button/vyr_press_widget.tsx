@@ -1,5 +1,7 @@
 import React, { type ReactNode, useRef } from 'react';
 import {
+  type GestureResponderEvent,
+  type LayoutRectangle,
   Platform,
   Pressable,
   type StyleProp,
@@ -24,6 +26,24 @@ export interface VyrPressWidgetProps {
   splashColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+/** How far outside the area a finger may be lifted in the browser and still count as a tap up. */
+const RELEASE_SLOP = 20;
+
+/** In the browser: whether the finger was lifted on the area (not moved off, not cancelled). */
+function releasedOn(event: GestureResponderEvent, box: LayoutRectangle | null): boolean {
+  const type = (event.nativeEvent as { type?: string }).type;
+  if (type === 'keyup') return true;
+  if (type !== 'touchend' && type !== 'mouseup' && type !== 'pointerup') return false;
+  if (box == null) return true;
+  const { locationX: x, locationY: y } = event.nativeEvent;
+  return (
+    x >= -RELEASE_SLOP &&
+    y >= -RELEASE_SLOP &&
+    x <= box.width + RELEASE_SLOP &&
+    y <= box.height + RELEASE_SLOP
+  );
 }
 
 /** Ripple colour when the caller names none: the light grey ink of the design's theme. */
@@ -53,6 +73,10 @@ export function VyrPressWidget({
   // React Native reports the end of every touch before the tap itself; a touch that ends
   // without a tap in the same turn was cancelled.
   const tapped = useRef(false);
+  // In the browser: the size of the area, and whether the press under way has had its tap up or
+  // cancel (from the release, or from a tap that came first).
+  const box = useRef<LayoutRectangle | null>(null);
+  const ended = useRef(true);
   if (!enabled) {
     return (
       <View
@@ -66,6 +90,9 @@ export function VyrPressWidget({
   }
   const android = Platform.OS === 'android';
   const splash = splashColor ?? DEFAULT_SPLASH_COLOR;
+  // In the browser the tap is the click, which a held finger never gets (and a page that keeps
+  // its focus suppresses): an area that wants the tap up learns it from the release itself.
+  const releaseDecides = Platform.OS === 'web' && (onTapUp != null || onTapCancel != null);
   return (
     <Pressable
       testID={testID}
@@ -73,11 +100,26 @@ export function VyrPressWidget({
         pressed && pressedOpacity != null ? [style, { opacity: pressedOpacity }] : style
       }
       android_ripple={android ? { color: splash, foreground: true } : undefined}
+      onLayout={
+        releaseDecides
+          ? (e) => {
+              box.current = e.nativeEvent.layout;
+            }
+          : undefined
+      }
       onPressIn={() => {
         tapped.current = false;
+        ended.current = false;
         onTapDown?.();
       }}
-      onPressOut={() => {
+      onPressOut={(e) => {
+        if (releaseDecides) {
+          if (ended.current) return;
+          ended.current = true;
+          if (releasedOn(e, box.current)) onTapUp?.();
+          else onTapCancel?.();
+          return;
+        }
         if (onTapCancel == null) return;
         queueMicrotask(() => {
           if (!tapped.current) onTapCancel();
@@ -85,7 +127,8 @@ export function VyrPressWidget({
       }}
       onPress={() => {
         tapped.current = true;
-        onTapUp?.();
+        if (!releaseDecides || !ended.current) onTapUp?.();
+        ended.current = true;
         onTap?.();
       }}
       onLongPress={onLongPress}

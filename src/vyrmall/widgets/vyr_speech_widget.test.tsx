@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { DictationSockets } from '@/ifly_speech_recognition/src/dictation_socket';
 import { FakeSpeechRecorder } from '@/ifly_speech_recognition/src/fake_speech_recorder';
@@ -26,12 +26,32 @@ const standIn = new DictationStandIn();
 let recorder: FakeSpeechRecorder;
 let events: string[];
 
-const at = { pageX: 150, pageY: 700, locationX: 10, locationY: 10 };
-const down = () => fireEvent(screen.getByTestId('speech'), 'responderGrant', { nativeEvent: at });
-const up = (dy = 0) =>
-  fireEvent(screen.getByTestId('speech'), 'responderRelease', {
-    nativeEvent: { ...at, pageY: at.pageY + dy },
-  });
+// The button is 94 × 44 at (140, 690) on the page; the finger goes down at (150, 700).
+const BOX = { x: 140, y: 690, width: 94, height: 44 };
+/** A responder event of the finger at (pageX, pageY). */
+const finger = (pageX: number, pageY: number, type: string) => {
+  const point = { pageX, pageY, locationX: pageX - BOX.x, locationY: pageY - BOX.y };
+  return {
+    nativeEvent: { ...point, type, timestamp: Date.now(), touches: [], changedTouches: [point] },
+    persist() {},
+    currentTarget: {
+      measure(
+        cb: (x: number, y: number, w: number, h: number, pageX: number, pageY: number) => void,
+      ) {
+        cb(0, 0, BOX.width, BOX.height, BOX.x, BOX.y);
+      },
+    },
+  };
+};
+const button = () => screen.getByTestId('speech');
+const down = () => fireEvent(button(), 'responderGrant', finger(150, 700, 'touchstart'));
+/** Lifts the finger, `dy` above or below where it went down. */
+const up = (dy = 0) => {
+  if (dy !== 0) fireEvent(button(), 'responderMove', finger(150, 700 + dy, 'touchmove'));
+  fireEvent(button(), 'responderRelease', finger(150, 700 + dy, 'touchend'));
+};
+/** The system takes the touch away (a call comes in, the page scrolls). */
+const taken = () => fireEvent(button(), 'responderTerminate', finger(150, 700, 'touchcancel'));
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const answer = (granted: boolean): PermissionAnswer => (granted ? 'granted' : 'denied');
 
@@ -48,8 +68,8 @@ function mount() {
       child={<Text>按住说话</Text>}
     />,
   );
-  fireEvent(screen.getByTestId('speech'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 94, height: 44 } },
+  fireEvent(button(), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: BOX.width, height: BOX.height } },
   });
 }
 
@@ -87,7 +107,25 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('VyrSpeechWidget', () => {
+// The browser learns the release from the touch itself, a phone from its tap: both must hold.
+describe.each([
+  ['on a phone', 'ios'],
+  ['in the browser', 'web'],
+] as const)('VyrSpeechWidget %s', (_where, os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+  test('held, the button dims to 0.4; lifted, it is clear again', async () => {
+    mount();
+    const opacity = () => StyleSheet.flatten(button().props.style)?.opacity;
+    expect(opacity()).toBeUndefined();
+    down();
+    await wait(400);
+    expect(opacity()).toBe(0.4);
+    up();
+    await wait(200);
+    expect(opacity()).toBeUndefined();
+  });
+
   test('a held press records, shows spectra, and the release recognises under the loading', async () => {
     standIn.setScript({ kind: 'words', answers: [{ words: '抽纸' }] });
     mount();
@@ -129,11 +167,14 @@ describe('VyrSpeechWidget', () => {
     expect(recorder.isRecording).toBe(true);
   });
 
-  test('a finger that slides off cancels: the recording stops and nothing is sent', async () => {
+  test.each([
+    ['a finger that slides off', () => up(-200)],
+    ['a touch the system takes away', taken],
+  ])('%s cancels: the recording stops and nothing is sent', async (_name, end) => {
     mount();
     down();
     await wait(400);
-    up(-200);
+    end();
     await wait(2000);
     expect(flow()).toEqual(['start', 'data:1280', 'end', 'cancel']);
     expect(recorder.isRecording).toBe(false);

@@ -1,5 +1,5 @@
 import React, { type ReactNode, useEffect, useRef } from 'react';
-import { type GestureResponderEvent, type LayoutRectangle, Platform, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { SPEECH_TOO_SHORT } from '@/ifly_speech_recognition/src/speech_recognition_service';
 import type { StreamSubscription } from '@/ifly_speech_recognition/src/utils';
@@ -11,6 +11,7 @@ import type { Spectrum } from '@/vyr_speech_recognition/src/voice_levels';
 import { VyrSpeechRecognition } from '@/vyr_speech_recognition/src/vyr_speech_recognition_controller';
 import { Log } from '@/vyr_utils/log';
 import { PermissionHelper, PermissionStatus } from '@/vyr_utils/platform/permission_helper';
+import { VyrPressWidget } from '@/vyr_widget/button/vyr_press_widget';
 import { useLatest } from '@/vyr_widget/controller/use_once';
 import { ToastHelper, ToastObjectExt } from '@/vyr_widget/toast/toast_helper';
 
@@ -31,8 +32,6 @@ export interface VyrSpeechWidgetProps {
 }
 
 const TOO_SHORT_TOAST = '说话时间太短，请长按说话';
-/** how far outside the button a finger may be lifted and still count as a release (points) */
-const RELEASE_SLOP = 20;
 
 interface SpeechWidgetState {
   _resultSubscription: StreamSubscription | null;
@@ -43,15 +42,11 @@ interface SpeechWidgetState {
 /**
  * Hold to talk: touching asks for the microphone the first time and starts recording; lifting
  * the finger stops and recognises under the loading overlay; a finger that slides off cancels.
- *
- * The touch is followed with the responder system rather than a tap: on the web a tap is the
- * browser's click, which a long hold never produces.
+ * The button dims while it is held.
  */
 export function VyrSpeechWidget(props: VyrSpeechWidgetProps) {
   const latest = useLatest(props);
   const state = useRef<SpeechWidgetState>({ _resultSubscription: null, _isTapUp: true });
-  const layout = useRef<LayoutRectangle | null>(null);
-  const origin = useRef<{ x: number; y: number } | null>(null);
   const node = useRef<View>(null);
 
   useEffect(() => {
@@ -120,45 +115,21 @@ export function VyrSpeechWidget(props: VyrSpeechWidgetProps) {
     latest.value.onSpeechCancel();
   };
 
-  const releasedInside = (event: GestureResponderEvent): boolean => {
-    const box = layout.current;
-    const from = origin.current;
-    if (box == null || from == null) return true;
-    const x = event.nativeEvent.pageX - from.x;
-    const y = event.nativeEvent.pageY - from.y;
-    return (
-      x >= -RELEASE_SLOP &&
-      y >= -RELEASE_SLOP &&
-      x <= box.width + RELEASE_SLOP &&
-      y <= box.height + RELEASE_SLOP
-    );
-  };
-
   return (
     <View
       ref={node}
-      testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel="按住说话"
       style={Platform.OS === 'web' ? WEB_NO_SELECT : undefined}
-      onLayout={(e) => {
-        layout.current = e.nativeEvent.layout;
-      }}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => false}
-      onResponderGrant={(e) => {
-        const { pageX, pageY, locationX, locationY } = e.nativeEvent;
-        origin.current = { x: pageX - locationX, y: pageY - locationY };
-        _startSpeech().catch(Log.e);
-      }}
-      onResponderRelease={(e) => {
-        if (releasedInside(e)) _stopSpeech().catch(Log.e);
-        else _cancelSpeech();
-      }}
-      onResponderTerminate={_cancelSpeech}
     >
-      {props.child}
+      <VyrPressWidget
+        testID={props.testID}
+        pressedOpacity={0.4}
+        onTapDown={() => void _startSpeech().catch(Log.e)}
+        onTapUp={() => void _stopSpeech().catch(Log.e)}
+        onTapCancel={_cancelSpeech}
+        child={props.child}
+      />
     </View>
   );
 }
@@ -167,7 +138,8 @@ const WEB_NO_SELECT = { userSelect: 'none', WebkitTouchCallout: 'none' } as unkn
 
 /**
  * In the browser a held button must keep the focus in the search box (a focused box is the
- * open keyboard there), and select no text and open no menu.
+ * open keyboard there), and select no text and open no menu. The menu of a long touch would
+ * also end the touch for the page: it goes no further than the button.
  */
 function useHeldWithoutFocusLoss(node: React.RefObject<View | null>): void {
   useEffect(() => {
@@ -175,15 +147,19 @@ function useHeldWithoutFocusLoss(node: React.RefObject<View | null>): void {
     const element = node.current as unknown as HTMLElement | null;
     if (element?.addEventListener == null) return;
     const prevent = (event: Event) => event.preventDefault();
+    const noMenu = (event: Event) => {
+      event.preventDefault();
+      event.stopPropagation();
+    };
     const options = { passive: false } as const;
     element.addEventListener('mousedown', prevent, options);
     element.addEventListener('touchstart', prevent, options);
-    element.addEventListener('contextmenu', prevent, options);
+    element.addEventListener('contextmenu', noMenu, options);
     element.addEventListener('selectstart', prevent, options);
     return () => {
       element.removeEventListener('mousedown', prevent);
       element.removeEventListener('touchstart', prevent);
-      element.removeEventListener('contextmenu', prevent);
+      element.removeEventListener('contextmenu', noMenu);
       element.removeEventListener('selectstart', prevent);
     };
   }, [node]);

@@ -78,6 +78,9 @@ export function FavoriteAnimationIcon({
   );
 }
 
+/** How long a touch rests in place before it counts as a tap down. */
+const PRESS_TIMEOUT_MS = 100;
+
 export interface LikeGestureWidgetProps {
   child: ReactNode;
   onAddFavorite: () => void;
@@ -87,7 +90,8 @@ export interface LikeGestureWidgetProps {
 
 /**
  * Wraps the video: a single tap acts after 200 ms; quick further taps throw hearts where they
- * land instead. Only taps count: a swipe of the feed reaches neither.
+ * land instead. Only taps count: a swipe of the feed neither cancels a waiting tap nor throws a
+ * heart.
  */
 export function LikeGestureWidget({
   child,
@@ -97,15 +101,10 @@ export function LikeGestureWidget({
 }: LikeGestureWidgetProps) {
   const [hearts, setHearts] = useState<HeartPoint[]>([]);
   const handlers = useLatest({ onAddFavorite, onSingleTap });
-  const dispatch = useOnce(() => {
+  const touch = useOnce(() => {
     let state = INITIAL_LIKE_GESTURE;
     let timer: ReturnType<typeof setTimeout> | null = null;
-    const run = (event: LikeGestureEvent | 'dispose') => {
-      if (event === 'dispose') {
-        if (timer != null) clearTimeout(timer);
-        timer = null;
-        return;
-      }
+    const run = (event: LikeGestureEvent) => {
       const out = likeGestureStep(state, event, Date.now());
       state = out.state;
       for (const effect of out.effects) {
@@ -132,9 +131,50 @@ export function LikeGestureWidget({
         setHearts(out.state.hearts);
       }
     };
-    return run;
+
+    // A touch becomes a tap down only once it rests in place for a moment, or ends as a tap
+    // sooner; a touch that moves off first (a swipe of the feed) reports nothing.
+    let touchAt: HeartPoint | null = null;
+    let downReported = false;
+    let pressTimer: ReturnType<typeof setTimeout> | null = null;
+    const clearPress = () => {
+      if (pressTimer != null) clearTimeout(pressTimer);
+      pressTimer = null;
+    };
+    const reportDown = () => {
+      clearPress();
+      if (touchAt == null || downReported) return;
+      downReported = true;
+      run({ type: 'down', x: touchAt.x, y: touchAt.y });
+    };
+    return {
+      begin(x: number, y: number) {
+        clearPress();
+        touchAt = { x, y };
+        downReported = false;
+        pressTimer = setTimeout(reportDown, PRESS_TIMEOUT_MS);
+      },
+      /** the touch ended as a tap */
+      tapped() {
+        reportDown();
+        run({ type: 'up' });
+      },
+      /** the touch is over, tap or not */
+      finish() {
+        clearPress();
+        touchAt = null;
+      },
+      heartEnd(x: number, y: number) {
+        run({ type: 'heartEnd', x, y });
+      },
+      dispose() {
+        clearPress();
+        if (timer != null) clearTimeout(timer);
+        timer = null;
+      },
+    };
   });
-  useEffect(() => () => dispatch('dispose'), [dispatch]);
+  useEffect(() => () => touch.dispose(), [touch]);
 
   const gesture = useMemo(
     () =>
@@ -143,11 +183,12 @@ export function LikeGestureWidget({
         .runOnJS(true)
         .maxDistance(10)
         .maxDuration(60_000)
-        .onBegin((e) => dispatch({ type: 'down', x: e.x, y: e.y }))
+        .onBegin((e) => touch.begin(e.x, e.y))
         .onEnd((_e, success) => {
-          if (success) dispatch({ type: 'up' });
-        }),
-    [dispatch],
+          if (success) touch.tapped();
+        })
+        .onFinalize(() => touch.finish()),
+    [touch],
   );
   const size = 0.4 * ScreenAptHelper.screenWidth;
   return (
@@ -159,7 +200,7 @@ export function LikeGestureWidget({
             key={`${p.x},${p.y}`}
             position={p}
             size={size}
-            onAnimationEnd={() => dispatch({ type: 'heartEnd', x: p.x, y: p.y })}
+            onAnimationEnd={() => touch.heartEnd(p.x, p.y)}
           />
         ))}
       </View>

@@ -25,6 +25,9 @@ import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { UpDataAfterOrder } from '@/vyrmall/shell/vyr_events';
 import { VyrDialogType, VyrDialogWidget } from '@/vyrmall/widgets/dialog/vyr_dialog_widget';
 
+/** How the revoke dialog ended; the pages that asked close unless the revoke failed. */
+export type RevokeOutcome = 'dismissed' | 'revoked' | 'failed';
+
 export const COURIER_PLACEHOLDER = '请选择快递公司';
 export const TIME_PLACEHOLDER = '请选择上门时间';
 
@@ -199,10 +202,11 @@ export const OrderGoodsBackService = {
   },
 
   /**
-   * "确定撤销订单": "确定" revokes; true once the revoke succeeded ("撤销成功", the lists are told).
-   * A failure toasts its message or "请求报错"; "再想想" or a tap outside only closes the dialog.
+   * "确定撤销订单": "再想想", a tap outside or the back key only close the dialog ("dismissed");
+   * "确定" closes it at once and revokes: "撤销成功" and the lists are told ("revoked"), or the
+   * failure's message, else "请求报错", and the application still stands ("failed").
    */
-  async feedbackCancel(orderNo: string, refundOrderNo: string): Promise<boolean> {
+  async feedbackCancel(orderNo: string, refundOrderNo: string): Promise<RevokeOutcome> {
     const { closed } = VyrModal.open(
       (close) =>
         createElement(VyrDialogWidget, {
@@ -221,15 +225,15 @@ export const OrderGoodsBackService = {
         }),
       { barrierColor: '#0000008A', barrierDismissible: true, testID: 'after-revoke-layer' },
     );
-    if ((await closed) !== true) return false;
+    if ((await closed) !== true) return 'dismissed';
     try {
       await OrderApi.feedbackCancel({ orderNo, refundOrderNo });
     } catch (error) {
       ToastHelper.showToast(failureText(error));
-      return false;
+      return 'failed';
     }
     ToastHelper.showToast('撤销成功');
     VyrEventBusUtil.getInstance().fire(new UpDataAfterOrder());
-    return true;
+    return 'revoked';
   },
 };

@@ -161,6 +161,33 @@ describe('the application page', () => {
     expect(screen.getByTestId('after-goods-num')).toHaveTextContent('x3');
   });
 
+  test('the description counts its characters and stops at 300', async () => {
+    const send = jest.spyOn(OrderApi, 'applyRetGoods').mockResolvedValue('RF1');
+    mount({
+      ...EXTRA,
+      num: '2',
+      isEdit: true,
+      maxNum: '3',
+      refundType: '2',
+      refundReason: '221',
+      refundMoney: '79.8',
+      refundMsg: '有磕碰',
+      attachments: 'upload/comm/P1.jpg',
+      refundOrderNo: 'RF1',
+    });
+    await flush();
+    const counter = () => screen.getByTestId('after-description-counter');
+    expect(counter()).toHaveTextContent('3/300');
+    fireEvent.changeText(screen.getByTestId('after-description'), '');
+    expect(counter()).toHaveTextContent('0/300');
+    fireEvent.changeText(screen.getByTestId('after-description'), '果'.repeat(301));
+    expect(counter()).toHaveTextContent('300/300');
+    expect(screen.getByTestId('after-description').props.value).toHaveLength(300);
+    fireEvent.press(screen.getByTestId('after-submit'));
+    await flush();
+    expect(send.mock.calls[0][0]).toMatchObject({ actionMsg: '果'.repeat(300) });
+  });
+
   test.each([
     ['the text "true"', 'true'],
     ['1', 1],

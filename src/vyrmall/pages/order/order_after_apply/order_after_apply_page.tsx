@@ -20,6 +20,10 @@ import {
 import { DottedBorder } from '@/vyr_widget/layout';
 import { VyrNumberWidget } from '@/vyr_widget/number/vyr_number_widget';
 import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser';
+import {
+  AFTER_COUNTER_HEIGHT,
+  afterTextLimit,
+} from '@/vyrmall/components/order/order_after/after_text_counter';
 import { AfterWidget } from '@/vyrmall/components/order/order_after/after_widget';
 import { OrderAfterGoods } from '@/vyrmall/components/order/order_after/order_after_goods';
 import { ServiceWidget } from '@/vyrmall/components/order/order_after/service_widget';
@@ -306,8 +310,9 @@ function ApplyBody({ pvd }: { pvd: OrderApplyProvider }) {
                   fillColor: '#F6F7F8',
                   contentPadding: 0,
                 }}
-                maxLength={300}
+                {...afterTextLimit('after-description-counter')}
                 maxLines={100}
+                style={{ height: pt(130 - AFTER_COUNTER_HEIGHT), textAlignVertical: 'top' }}
                 onChanged={(t) => pvd.setDescription(t)}
               />
             </View>

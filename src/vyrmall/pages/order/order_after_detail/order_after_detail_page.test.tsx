@@ -3,11 +3,11 @@ import React from 'react';
 
 import { Log } from '@/vyr_utils/log';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
-import { VyrModal, VyrOverlayHost } from '@/vyr_widget';
+import { ToastHelper, VyrModal, VyrOverlayHost } from '@/vyr_widget';
+import { toastStore } from '@/vyr_widget/toast';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { $AfterReturnDetailModelFromJson } from '@/vyrmall/generated/json/after_return_detail_model.g';
 import { $DetailInfoByrefundModelFromJson } from '@/vyrmall/generated/json/detail_info_byrefund_model.g';
-import { OrderGoodsBackService } from '@/vyrmall/provider/order/order_goods_back_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { CustomerServiceHelper } from '@/vyrmall/utils/customer_service_helper';
 
@@ -58,6 +58,7 @@ afterEach(() => {
       /* close every layer */
     }
   });
+  ToastHelper.dismiss();
   jest.restoreAllMocks();
 });
 
@@ -191,19 +192,54 @@ describe('the after-sales detail', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
-  test.each([
-    [false, 1, 0],
-    [true, 2, 1],
-  ])('"撤销申请" revoked %s: %i requests, %i closes', async (revoked, requests, closes) => {
-    const revoke = jest.spyOn(OrderGoodsBackService, 'feedbackCancel').mockResolvedValue(revoked);
-    detail.mockResolvedValue(record({ refundStatus: '2', revokeApplyShow: '1' }));
-    mount();
-    await settle();
-    fireEvent.press(screen.getByTestId('after-detail-revoke'));
-    await settle();
-    expect(revoke).toHaveBeenCalledWith('VS1', 'RF1');
-    expect(detail).toHaveBeenCalledTimes(requests);
-    expect(pop).toHaveBeenCalledTimes(closes);
+  describe('"撤销申请"', () => {
+    /** Opens the dialog; the reload that follows waits for `reloaded()`. */
+    async function openRevoke() {
+      detail.mockResolvedValue(record({ refundStatus: '2', revokeApplyShow: '1' }));
+      mount();
+      await settle();
+      let reloaded: () => void = () => undefined;
+      detail.mockImplementation(
+        () =>
+          new Promise((resolve) => {
+            reloaded = () => resolve(record({ refundStatus: 'Y' }));
+          }),
+      );
+      fireEvent.press(screen.getByTestId('after-detail-revoke'));
+      await settle();
+      expect(screen.getByTestId('after-revoke-dialog')).toBeTruthy();
+      return { reloaded: () => act(async () => reloaded()) };
+    }
+
+    test.each([
+      ['"再想想"', 'after-revoke-dialog-cancel', false],
+      ['a tap outside', 'after-revoke-layer-barrier', false],
+      ['a revoke that succeeds', 'after-revoke-dialog-confirm', true],
+    ])('%s: the page reloads, then closes', async (_name, target, sent) => {
+      const revoke = jest.spyOn(OrderApi, 'feedbackCancel').mockResolvedValue('');
+      const { reloaded } = await openRevoke();
+      fireEvent.press(screen.getByTestId(target));
+      await settle();
+      expect(screen.queryByTestId('after-revoke-dialog')).toBeNull();
+      expect(revoke).toHaveBeenCalledTimes(sent ? 1 : 0);
+      if (sent) expect(revoke).toHaveBeenCalledWith({ orderNo: 'VS1', refundOrderNo: 'RF1' });
+      expect(detail).toHaveBeenCalledTimes(2);
+      expect(pop).not.toHaveBeenCalled();
+      await reloaded();
+      expect(screen.getByTestId('after-detail-done')).toBeTruthy();
+      expect(pop).toHaveBeenCalledTimes(1);
+    });
+
+    test('a failed revoke keeps its toast and the page, without a reload', async () => {
+      jest.spyOn(OrderApi, 'feedbackCancel').mockRejectedValue(new Error('offline'));
+      await openRevoke();
+      fireEvent.press(screen.getByTestId('after-revoke-dialog-confirm'));
+      await settle();
+      expect(toastStore.get().toast?.text).toBe('请求报错');
+      expect(detail).toHaveBeenCalledTimes(1);
+      expect(pop).not.toHaveBeenCalled();
+      expect(screen.getByTestId('after-detail-revoke')).toBeTruthy();
+    });
   });
 
   test('a failed load shows the error view; the retry loads the record', async () => {

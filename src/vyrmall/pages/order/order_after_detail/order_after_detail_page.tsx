@@ -571,8 +571,9 @@ function ActionBar({
             void OrderGoodsBackService.feedbackCancel(
               record.orderId ?? '',
               record.refundOrderNo ?? '',
-            ).then(async (revoked) => {
-              if (!revoked) return;
+            ).then(async (outcome) => {
+              // The page reloads and leaves with the dialog, unless the revoke failed.
+              if (outcome === 'failed') return;
               await OrderDetailsService.requestFeedbackList(pvd);
               RouterHelper.pop(VyrRouter.goContext);
             });

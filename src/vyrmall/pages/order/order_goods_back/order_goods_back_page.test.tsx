@@ -1,14 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders } from 'axios';
 import React from 'react';
 
 import { Log } from '@/vyr_utils/log';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+import { VyrEventBusUtil } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper, VyrModal, VyrOverlayHost } from '@/vyr_widget';
 import { toastStore } from '@/vyr_widget/toast';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { $ExpressCompanyModelFromJson } from '@/vyrmall/generated/json/express_company_model.g';
 import { $ReturnWayInfoModelFromJson } from '@/vyrmall/generated/json/return_way_info_model.g';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
+import { UpDataAfterOrder } from '@/vyrmall/shell/vyr_events';
 
 import { OrderGoodsBackPage } from './order_goods_back_page';
 
@@ -33,6 +36,18 @@ const info = (ways: string[]) =>
     recManName: '售后服务中心',
     returnWayTypeList: ways.map((w) => WAYS[w as '1' | '2']),
   });
+
+/** The mall's refusal with its own message. */
+const refused = (errorMsg: string) => {
+  const config = { headers: new AxiosHeaders() };
+  return new AxiosError('rejected', 'ERR', config, null, {
+    status: 200,
+    statusText: '',
+    headers: {},
+    config,
+    data: { coder: '100500', errorMsg, success: false },
+  });
+};
 
 let pop: jest.SpyInstance;
 let companies: jest.SpyInstance;
@@ -151,24 +166,81 @@ describe('the goods-back page', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
-  test('"再想想" closes only the dialog and sends nothing; a failed revoke keeps the page', async () => {
+  test.each([
+    ['"再想想"', 'after-revoke-dialog-cancel'],
+    ['a tap outside', 'after-revoke-layer-barrier'],
+  ])('%s closes the dialog and the page, and sends nothing', async (_name, target) => {
     jest.spyOn(OrderApi, 'requestReturnWayInfo').mockResolvedValue(info(['1']));
-    const revoke = jest.spyOn(OrderApi, 'feedbackCancel').mockRejectedValue(new Error('offline'));
+    const revoke = jest.spyOn(OrderApi, 'feedbackCancel').mockResolvedValue('');
     mount({ ...EXTRA, returnRemind: '' });
     await flush();
     fireEvent.press(screen.getByTestId('goods-back-revoke'));
     await flush();
-    fireEvent.press(screen.getByTestId('after-revoke-dialog-cancel'));
+    expect(pop).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId(target));
     await flush();
     expect(screen.queryByTestId('after-revoke-dialog')).toBeNull();
     expect(revoke).not.toHaveBeenCalled();
-    expect(pop).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('goods-back-revoke'));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['succeeds', () => Promise.resolve(''), '撤销成功', 1, 1],
+    [
+      "fails with the server's message",
+      () => Promise.reject(refused('售后单已关闭')),
+      '售后单已关闭',
+      0,
+      0,
+    ],
+    ['fails without one', () => Promise.reject(new Error('offline')), '请求报错', 0, 0],
+  ])(
+    '"确定": the revoke %s: its toast, %i events, %i closes',
+    async (_n, answer, text, fired, closes) => {
+      jest.spyOn(OrderApi, 'requestReturnWayInfo').mockResolvedValue(info(['1']));
+      let reply: () => void = () => undefined;
+      const revoke = jest
+        .spyOn(OrderApi, 'feedbackCancel')
+        .mockImplementation(() => new Promise((resolve) => (reply = () => resolve(answer()))));
+      const events = jest.fn();
+      const off = VyrEventBusUtil.getInstance().on(UpDataAfterOrder, events);
+      mount({ ...EXTRA, returnRemind: '' });
+      await flush();
+      fireEvent.press(screen.getByTestId('goods-back-revoke'));
+      await flush();
+      fireEvent.press(screen.getByTestId('after-revoke-dialog-confirm'));
+      await flush();
+      // the dialog closes at once; the page waits for the answer
+      expect(screen.queryByTestId('after-revoke-dialog')).toBeNull();
+      expect(revoke).toHaveBeenCalledWith({ orderNo: 'VS15', refundOrderNo: 'RF1' });
+      expect(pop).not.toHaveBeenCalled();
+      await act(async () => reply());
+      await flush();
+      expect(toastStore.get().toast?.text).toBe(text);
+      expect(events).toHaveBeenCalledTimes(fired);
+      expect(pop).toHaveBeenCalledTimes(closes);
+      if (closes === 0) expect(screen.getByTestId('goods-back-revoke')).toBeTruthy();
+      off();
+    },
+  );
+
+  test('the remark counts its characters and stops at 300', async () => {
+    jest.spyOn(OrderApi, 'requestReturnWayInfo').mockResolvedValue(info(['1']));
+    const send = jest.spyOn(OrderApi, 'deliverGoods').mockResolvedValue('');
+    mount({ ...EXTRA, returnRemind: '' });
     await flush();
-    fireEvent.press(screen.getByTestId('after-revoke-dialog-confirm'));
+    expect(screen.getByTestId('goods-back-remark-counter')).toHaveTextContent('0/300');
+    fireEvent.changeText(screen.getByTestId('goods-back-remark'), '请轻拿轻放');
+    expect(screen.getByTestId('goods-back-remark-counter')).toHaveTextContent('5/300');
+    fireEvent.changeText(screen.getByTestId('goods-back-remark'), '箱'.repeat(310));
+    expect(screen.getByTestId('goods-back-remark-counter')).toHaveTextContent('300/300');
+    expect(screen.getByTestId('goods-back-remark').props.value).toHaveLength(300);
+    fireEvent.press(screen.getByTestId('goods-back-courier'));
     await flush();
-    expect(revoke).toHaveBeenCalledWith({ orderNo: 'VS15', refundOrderNo: 'RF1' });
-    expect(toastStore.get().toast?.text).toBe('请求报错');
-    expect(pop).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('courier-confirm'));
+    fireEvent.changeText(screen.getByTestId('goods-back-express-no'), 'SF1420386612');
+    fireEvent.press(screen.getByTestId('goods-back-submit'));
+    await flush();
+    expect(send.mock.calls[0][0].actionMsg).toBe('箱'.repeat(300));
   });
 });

@@ -23,6 +23,10 @@ import {
 import { VyrLoadingWidget } from '@/vyr_widget/toast';
 import { VyrWheel } from '@/vyr_widget/wheel';
 import { VyrCarAddressEditor } from '@/vyrmall/components/cart/vyr_car_address_editor';
+import {
+  AFTER_COUNTER_HEIGHT,
+  afterTextLimit,
+} from '@/vyrmall/components/order/order_after/after_text_counter';
 import { OrderReturnTimeWidget } from '@/vyrmall/components/order/order_return/order_return_time_widget';
 import { remindName } from '@/vyrmall/provider/order/goods_back_rules';
 import {
@@ -371,8 +375,12 @@ function FormRow({
           <View style={styles.remarkBox}>
             <VyrTextFieldWidget
               testID="goods-back-remark"
-              maxLength={300}
+              {...afterTextLimit('goods-back-remark-counter')}
               maxLines={200}
+              style={{
+                height: pt(120 - 20 - AFTER_COUNTER_HEIGHT),
+                textAlignVertical: 'top',
+              }}
               decoration={{
                 hintText: pvd.consigneeType === '2' ? '给快递小哥留言' : '给商家留言',
                 hintColor: '#999999',
@@ -450,9 +458,10 @@ function GoodsBackBody({
         <VyrPressWidget
           testID="goods-back-revoke"
           onTap={() => {
+            // The page leaves with the dialog, unless the revoke failed: the application stands.
             void OrderGoodsBackService.feedbackCancel(pvd.orderNo, pvd.refundOrderNo).then(
-              (done) => {
-                if (done) RouterHelper.pop(null);
+              (outcome) => {
+                if (outcome !== 'failed') RouterHelper.pop(null);
               },
             );
           }}

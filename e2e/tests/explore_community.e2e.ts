@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { exploreItems } from '../../mall_server/routes/comm_api';
 import { loadFixture } from '../../mall_server/routes/fixtures';
 import { withActivityType } from '../../mall_server/routes/home_periphery_api';
 import { type Harness, startHarness } from '../harness';
@@ -216,6 +217,54 @@ describe('explore tab, community grid and full-screen player, as the demo member
     await byId('home-tab-2').tap();
     await byId('explore-item-0').waitFor();
     assert.equal(requests(EXPLORE_PATH).length, asked);
+  });
+
+  it('keeps the title bar above the list while a longer list scrolls under it', async () => {
+    const base = exploreItems(h.mall.url);
+    const more = [
+      '每日签到',
+      '会员权益',
+      '积分商城',
+      '限时抢购',
+      '直播预告',
+      '探店日记',
+      '健康食谱',
+      '邀请有礼',
+      '意见反馈',
+    ];
+    const longer = {
+      ...base,
+      exploreItemConfigList: [
+        ...base.exploreItemConfigList,
+        ...more.map((itemName, i) => ({
+          ...base.exploreItemConfigList[i % 5],
+          id: `${8810 + i}`,
+          itemName,
+          itemTitle: itemName,
+          itemType: 0,
+        })),
+      ],
+    };
+    h.mall.answers.set(EXPLORE_PATH, { coder: '000000', errorMsg: '', success: true, obj: longer });
+    await finger.drag({ x: 187, y: 150 }, { x: 187, y: 450 }, { steps: 10 });
+    await byId('explore-item-13').waitFor({ state: 'attached', timeout: 10_000 });
+    // The refresh header stands above the whole column until it has closed.
+    await byId('explore-body-refresh-header').waitFor({ state: 'detached' });
+    const bar = await byId('explore-title-bar').boundingBox();
+    const first = await byId('explore-item-0').boundingBox();
+    assert.ok(bar && first, 'the bar and the first card are drawn');
+    assert.ok(first.y >= bar.y + bar.height, 'the cards start under the bar');
+
+    await finger.drag({ x: 187, y: 650 }, { x: 187, y: 250 }, { steps: 10 });
+    await h.page.waitForFunction((y) => {
+      const card = document.querySelector('[data-testid="explore-item-0"]');
+      return card != null && card.getBoundingClientRect().y < y - 100;
+    }, first.y);
+    const barAfter = await byId('explore-title-bar').boundingBox();
+    assert.ok(barAfter, 'the bar is still drawn');
+    assert.deepEqual(barAfter, bar, 'the bar has not moved');
+    assert.equal(await visibleText('explore-title-bar'), '探索');
+    await h.screenshot('explore_tab_scrolled');
   });
 
   it('a missing clip shows its failure and the app still takes taps', async () => {

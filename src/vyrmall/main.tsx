@@ -12,6 +12,7 @@ import { Log } from '@/vyr_utils/log';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
 import { type VyrBlurExtendImageProps, VyrItemsConfig } from '@/vyr_widget/items/vyr_items_config';
 import { VyrImageDialogHelper } from '@/vyr_widget/permission_dialog/vyr_image_dialog';
+import { VyrPermissionDialog } from '@/vyr_widget/permission_dialog/vyr_permission_dialog';
 import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { installEntryPoints } from '@/vyrmall/app/entry_points';
@@ -42,6 +43,7 @@ import { CECHelper, UpDataApp, VisibilityManage } from '@/vyrmall/shell/shell_pe
 import { AdExt } from '@/vyrmall/utils/ext/ad_ext';
 import { pictureFormData } from '@/vyrmall/utils/picture_upload_helper';
 import { ShareSheetLoader } from '@/vyrmall/utils/share/share_sheet_loader';
+import { showPermissionExplanation } from '@/vyrmall/widgets/dialog/permission_explanation_dialog';
 
 type BlurExtendImage = ComponentType<VyrBlurExtendImageProps>;
 let blurExtendImage: BlurExtendImage | null = null;
@@ -63,7 +65,7 @@ function LazyBlurExtendImage(props: VyrBlurExtendImageProps) {
   return View == null ? null : <View {...props} />;
 }
 
-/** What the kit's views call of the app: links, the photo browser, sized images. */
+/** What the kit's views call of the app: links, the photo browser, sized images, the dialogs. */
 function installKitServices(): void {
   // Loaded on first use: their gesture and animation libraries stay out of the first bundle.
   VyrItemsConfig.install({
@@ -73,6 +75,7 @@ function installKitServices(): void {
   installGoodsKitViews();
   VyrItemsConfig.install({ adLinkUrl: AdExt.kitAdLinkUrl });
   VyrImageDialogHelper.installDispatcher((link) => vyrPushMiniMapping(link));
+  VyrPermissionDialog.install({ presenter: showPermissionExplanation });
   ImageHelper.sizedUrl = (url, width) => NetworkHelper.imgPathParse(url, { width });
 }
 

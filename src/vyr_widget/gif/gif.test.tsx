@@ -163,6 +163,44 @@ describe('the view', () => {
     expect(c.index).toBe(1);
   });
 
+  test('in error it loads again when its parent rebuilds it, not on its own rebuilds', async () => {
+    jest.useRealTimers();
+    jest.spyOn(Log, 'e').mockImplementation(() => undefined);
+    const name = 'assets/images/t3.gif';
+    GifAssets.register(name, Uint8Array.from([1, 2, 3]));
+    const read = jest.spyOn(GifAssets, 'read');
+    const c = new GifController(false, true);
+    const view = (
+      <GifView testID="gif" controller={c} image={{ uri: name }} width={66} height={66} />
+    );
+    const settle = () =>
+      act(async () => {
+        await new Promise((r) => setTimeout(r, 20));
+      });
+    const { rerender } = render(view);
+    await settle();
+    expect(c.status).toBe(GifStatus.error);
+    expect(screen.getByTestId('gif-error')).toBeTruthy();
+    // The error's own notification rebuilt the view without a second read.
+    expect(read).toHaveBeenCalledTimes(1);
+
+    GifAssets.register(name, sample());
+    // The same element again is no new build from the parent.
+    rerender(view);
+    await settle();
+    expect(read).toHaveBeenCalledTimes(1);
+    rerender(<GifView testID="gif" controller={c} image={{ uri: name }} width={66} height={66} />);
+    await settle();
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(c.status).toBe(GifStatus.playing);
+    expect(screen.getByTestId('gif-frame')).toBeTruthy();
+
+    // Rebuilt while it plays, it keeps its frames.
+    rerender(<GifView testID="gif" controller={c} image={{ uri: name }} width={66} height={66} />);
+    await settle();
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
   test('an asset with no bytes stays an empty box', async () => {
     jest.useRealTimers();
     const c = new GifController(false, true);

@@ -56,16 +56,14 @@ export interface GifViewProps {
 
 const nameOf = (image: GifImage) => (typeof image === 'string' ? image : image.uri);
 
-/** Plays an animated picture frame by frame through its controller. */
-export function GifView({
-  controller,
-  image,
-  width,
-  height,
-  frameRate = 15,
-  fadeInDuration = 3000,
-  testID,
-}: GifViewProps) {
+/**
+ * Plays an animated picture frame by frame through its controller. The picture loads when the
+ * view starts, again when its parent gives it another picture or controller, and again when the
+ * parent rebuilds it while its controller is in error. Its own rebuilds (the controller's
+ * notifications) never load.
+ */
+export function GifView(props: GifViewProps) {
+  const { controller, image, width, height, frameRate = 15, fadeInDuration = 3000, testID } = props;
   const name = nameOf(image);
   const frameMs = Math.ceil(1000 / frameRate);
   const [fade] = useState(() => new Animated.Value(0));
@@ -74,16 +72,27 @@ export function GifView({
     () => `${controller.status}:${controller.index}:${controller.frames.length}`,
   );
   void version;
-  const loadedName = useRef<string | null>(null);
+  // What was loaded last, and the props it was loaded for: a render with the same props object is
+  // the view's own rebuild, a new one comes from the parent.
+  const loaded = useRef<{ name: string; controller: GifController; props: GifViewProps } | null>(
+    null,
+  );
+  // Only the answer to the latest load is applied, and none after the view has gone.
+  const loadSeq = useRef(0);
 
   useEffect(() => {
-    const updateFrames = loadedName.current != null;
-    if (loadedName.current === name && controller.status !== GifStatus.error) return;
-    loadedName.current = name;
-    let live = true;
+    const last = loaded.current;
+    const fresh = last == null || last.controller !== controller;
+    const rebuilt = last != null && last.props !== props;
+    loaded.current = { name, controller, props };
+    const reload =
+      fresh || last.name !== name || (rebuilt && controller.status === GifStatus.error);
+    if (!reload) return;
+    const updateFrames = !fresh;
+    const seq = ++loadSeq.current;
     controller.loading();
     void fetchGifFrames(name, frameMs, controller).then((frames) => {
-      if (!live || frames.length === 0) return;
+      if (seq !== loadSeq.current || frames.length === 0) return;
       controller.configure(frames, { updateFrames });
       fade.setValue(0);
       Animated.timing(fade, {
@@ -93,12 +102,17 @@ export function GifView({
         useNativeDriver: useNativeAnimationDriver,
       }).start();
     });
-    return () => {
-      live = false;
-    };
-  }, [name, frameMs, controller, fade, fadeInDuration]);
+  });
 
-  useEffect(() => () => controller.stop(), [controller]);
+  useEffect(
+    () => () => {
+      loadSeq.current += 1;
+      // A view mounted again (StrictMode) loads afresh.
+      loaded.current = null;
+      controller.stop();
+    },
+    [controller],
+  );
 
   if (controller.status === GifStatus.loading) {
     return <View testID={testID} style={{ width, height }} />;

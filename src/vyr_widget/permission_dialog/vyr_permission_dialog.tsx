@@ -1,5 +1,3 @@
-import * as ImagePicker from 'expo-image-picker';
-import * as MediaLibrary from 'expo-media-library/legacy';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +8,10 @@ import { textForm } from '@/vyr_utils/string_helper';
 import { TypographyType, VyrTypography } from '../theme/vyr_typography';
 import { VyrWidgetColors } from '../theme/vyr_widget_colors';
 import { VyrModal } from '../toast/vyr_overlay_modals';
+import { type SysPermissions } from './sys_permissions.types';
+import { loadSysPermissions } from './sys_permissions_loader';
+
+export type { SysPermissions } from './sys_permissions.types';
 
 export const PERMISSION_TITLE = '权限申请';
 export const PERMISSION_NEXT = '下一步';
@@ -24,28 +26,17 @@ export interface PermissionExplanation {
   onNext: () => void;
 }
 
-/** Shows the explanation; the app installs its standard dialog, the kit draws a plain one. */
+/**
+ * Shows the explanation. Start-up installs the app's standard dialog; the kit's plain one stands
+ * in only where nothing was installed (the kit's own tests).
+ */
 export type PermissionPresenter = (explanation: PermissionExplanation) => void;
 
-/** The device permissions the dialogs ask for. */
-export interface SysPermissions {
-  /** asks for storage, photos and camera together; true when photos are granted */
-  requestPhotosStorageCamera(): Promise<boolean>;
-  /** asks again for photos and storage; true when photos are granted */
-  requestPhotosStorage(): Promise<boolean>;
-}
-
+// The requests come with their picker libraries on first use (a chunk of their own in the browser).
 const expoPermissions: SysPermissions = {
-  async requestPhotosStorageCamera() {
-    const [photos] = await Promise.all([
-      MediaLibrary.requestPermissionsAsync(),
-      ImagePicker.requestCameraPermissionsAsync().catch(() => null),
-    ]);
-    return photos.granted;
-  },
-  async requestPhotosStorage() {
-    return (await MediaLibrary.requestPermissionsAsync()).granted;
-  },
+  requestPhotosStorageCamera: () =>
+    loadSysPermissions().then((p) => p.requestPhotosStorageCamera()),
+  requestPhotosStorage: () => loadSysPermissions().then((p) => p.requestPhotosStorage()),
 };
 
 function PlainPermissionDialog({

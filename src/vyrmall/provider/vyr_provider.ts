@@ -47,6 +47,16 @@ export class AppProviders {
     return models;
   }
 
+  /**
+   * The models made after start-up, which the root view does not provide: in the browser the
+   * chat model, once its code has arrived (made at this call if need be).
+   */
+  madeLater(): VyrChangeNotifier[] {
+    if (this.chatAtStart) return [];
+    this.chat ??= makeChatModel();
+    return this.chat == null ? [] : [this.chat];
+  }
+
   private static current: AppProviders | undefined;
 
   /** The app's models; made on first use (the root view asks first). */
@@ -66,7 +76,9 @@ type NotifierType<T> = abstract new (...args: never[]) => T;
 /** The app-wide models and account operations, for views and for code outside views. */
 export const VyrProvider = {
   getProvider<T>(type: NotifierType<T>): T {
-    const found = AppProviders.instance.all.find((p) => p instanceof type);
+    const app = AppProviders.instance;
+    const found =
+      app.all.find((p) => p instanceof type) ?? app.madeLater().find((p) => p instanceof type);
     if (found == null) throw new Error(`No app-wide ${type.name}`);
     return found as T;
   },

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
@@ -21,6 +22,7 @@ import { UpDataCartList } from '@/vyrmall/shell/vyr_events';
 
 import { DiscountGoodsWidget, DiscountTopWidget } from './discount_body_widget';
 import { DiscountBottomWidget, settleDiscountCart } from './discount_bottom_widget';
+import { DiscountCartGoodsWidget } from './discount_cart_goods_widget';
 import {
   discountBottomData,
   DiscountCartTriggers,
@@ -163,6 +165,35 @@ describe('activity-cart calls', () => {
     jest.advanceTimersByTime(1);
     expect(toasts).toContain('删除成功');
     expect(onAnswer).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a failed activity-cart call', () => {
+  test.each([
+    ['check', DiscountCartTriggers.check(lineOf({}))],
+    ['count', DiscountCartTriggers.count('C1', 3)],
+    ['sku', DiscountCartTriggers.switchSku('C1', 'S2')],
+    ['remove', DiscountCartTriggers.remove('C1')],
+    ['load', DiscountCartTriggers.load()],
+  ])('%s: no toast of its own, the cart and the bar stay', async (_name, params) => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(PromotionApi, 'requestDiscountCart').mockRejectedValue(
+      // A refused envelope: the request layer hands its errorMsg to whoever listens.
+      Object.assign(new Error('refused'), {
+        isAxiosError: true,
+        response: { status: 200, data: { coder: '200001', errorMsg: '商品库存不足' } },
+      }),
+    );
+    const c = new DiscountController();
+    const heard: string[] = [];
+    c.addListener(() => heard.push(c.command));
+    const onAnswer = jest.fn();
+    expect(await requestDiscountCart(c, 'QD2001', params ?? {}, onAnswer)).toBe(false);
+    jest.advanceTimersByTime(2000);
+    expect(toasts).toEqual([]);
+    expect(onAnswer).not.toHaveBeenCalled();
+    expect(heard).toEqual([]);
   });
 });
 
@@ -370,6 +401,54 @@ describe('views', () => {
       expect(screen.queryByText('活动已结束')).toBeNull();
     },
   );
+
+  test('a mini-cart row: name, grey SKU chip, price and stepper; no activity or price-drop line', async () => {
+    AppProviders.reset();
+    AppProviders.instance.account.isAuth = true;
+    jest.spyOn(PromotionApi, 'requestDiscountCart').mockResolvedValue(
+      cartOf({
+        cartGroupList: [
+          {
+            cartItemList: [
+              {
+                cartId: 'C7',
+                skuId: '3000201',
+                goodsName: '烟台红富士苹果 5斤装',
+                goodsSpecFormat: '规格',
+                skuName: '5斤 果径80mm',
+                salePrice: 68,
+                marketPrice: 88,
+                num: 2,
+                activityTag: '任选2件享8折,满2件',
+                activityPromotionType: '2',
+                promotionTypeIdName: '秒杀',
+                hotSellingEndTime: '2099-01-01 00:00:00',
+                reducePrice: 5,
+              },
+            ],
+          },
+        ],
+        preferentialSummary: { totalShouldPayPrice: 108.8 },
+        totalItemCount: 1,
+        totalSkuCount: 2,
+      }),
+    );
+    render(<DiscountCartGoodsWidget controller={new DiscountController()} activityId="QD2001" />);
+    const row = await screen.findByTestId('cart-line-C7');
+    expect(row).toHaveTextContent(/烟台红富士苹果 5斤装/);
+    const chip = screen.getByTestId('cart-line-sku-C7');
+    expect(StyleSheet.flatten(chip.props.style)).toMatchObject({ backgroundColor: '#F6F7F8' });
+    expect(StyleSheet.flatten(screen.getByText('5斤 果径80mm').props.style)).toMatchObject({
+      color: '#999999',
+    });
+    expect(screen.getByTestId('cart-line-price-C7')).toHaveTextContent(/^￥/);
+    expect(screen.getByTestId('cart-line-market-C7')).toHaveTextContent('￥88');
+    expect(screen.getByTestId('cart-line-stepper-C7')).toBeTruthy();
+    expect(screen.queryByText(/比加入时降/)).toBeNull();
+    expect(screen.queryByText(/任选2件享8折/)).toBeNull();
+    expect(screen.queryByTestId('cart-line-tag-C7')).toBeNull();
+    expect(screen.queryByTestId('cart-line-count-down-C7')).toBeNull();
+  });
 
   test.each([
     [true, '¥268'],

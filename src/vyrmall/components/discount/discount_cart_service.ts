@@ -1,4 +1,3 @@
-import { RequestErrorHelper } from '@/vyr_public/utils/request_error_helper';
 import { Log } from '@/vyr_utils/log';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
@@ -54,7 +53,8 @@ export function discountBottomData(controller: DiscountController, model: CartV3
 
 /**
  * Sends one activity-cart call and hands the answer to `onAnswer` and the bar. A removal says
- * "删除成功" once the server accepted it; a failure changes nothing and is logged.
+ * "删除成功" once the server accepted it. A failure changes nothing and has no toast of its own
+ * (the request layer's status handling still applies); it is logged.
  */
 export async function requestDiscountCart(
   controller: DiscountController,
@@ -64,14 +64,7 @@ export async function requestDiscountCart(
 ): Promise<boolean> {
   let model: CartV3ListModel;
   try {
-    model = await RequestErrorHelper.cacheRequestError(
-      PromotionApi.requestDiscountCart(discountCartBody(activityId, params)),
-      (_data, _code, message) => {
-        if (params.action !== undefined && params.action !== '' && message) {
-          setTimeout(() => ToastHelper.showToast(message), cartToastDelayMs);
-        }
-      },
-    );
+    model = await PromotionApi.requestDiscountCart(discountCartBody(activityId, params));
   } catch (error) {
     Log.e(error);
     return false;

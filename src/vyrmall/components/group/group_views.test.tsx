@@ -132,6 +132,21 @@ describe('GroupCountDownWidget', () => {
     expect(screen.getByTestId('group-count-down')).toHaveTextContent('还剩00:00:58结束');
   });
 
+  test('a rebuild of its card keeps its own count: a stalled timer does not catch up from the clock', () => {
+    const card = () => <GroupCountDownWidget endTime={at(60_000)} prefix="剩余" />;
+    const view = render(card());
+    expect(screen.getByTestId('group-count-down')).toHaveTextContent('剩余00:01:00');
+    // Ten seconds pass on the clock while the timer is held up (a busy thread, a paused page).
+    jest.setSystemTime(START + 10_000);
+    view.rerender(card());
+    expect(screen.getByTestId('group-count-down')).toHaveTextContent('剩余00:01:00');
+    tick();
+    expect(screen.getByTestId('group-count-down')).toHaveTextContent('剩余00:00:59');
+    view.rerender(card());
+    tick();
+    expect(screen.getByTestId('group-count-down')).toHaveTextContent('剩余00:00:58');
+  });
+
   test('plain: the prefix and the time in its colour; nothing once over; the timer goes with the view', () => {
     const view = render(<GroupCountDownWidget endTime={at(2000)} prefix="剩余" color="#F20029" />);
     expect(screen.getByTestId('group-count-down')).toHaveTextContent('剩余00:00:02');

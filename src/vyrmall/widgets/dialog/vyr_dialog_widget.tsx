@@ -49,6 +49,8 @@ export interface VyrDialogWidgetProps {
   /** closes the dialog; given by whoever shows it */
   onClose?: () => void;
   testID?: string;
+  /** the confirm button's own test id; `<testID>-confirm` when absent */
+  confirmTestID?: string;
 }
 
 const lineColor = '#E7E7E7';
@@ -79,6 +81,7 @@ export function VyrDialogWidget({
   inputMaxLength,
   onClose,
   testID = 'vyr-dialog',
+  confirmTestID = `${testID}-confirm`,
 }: VyrDialogWidgetProps) {
   // The typed text is kept without rebuilding the dialog.
   const input = useRef('');
@@ -103,7 +106,7 @@ export function VyrDialogWidget({
   const stacked = isStackedDialog(vyrDialogType, confirmText, cancelText);
   const button = (kind: 'confirm' | 'cancel', width: number | '100%') => (
     <VyrButtonWidget
-      testID={`${testID}-${kind}`}
+      testID={kind === 'confirm' ? confirmTestID : `${testID}-cancel`}
       buttonType={VyrButtonType.text}
       buttonSize={VyrButtonSize.normal}
       borderRadius={pt(2)}

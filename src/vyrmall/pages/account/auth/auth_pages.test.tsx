@@ -207,6 +207,58 @@ describe('the photo step', () => {
     expect(screen.getByTestId('auth-photo-image-image').props.source).toEqual([{ uri: PHOTO_B }]);
   });
 
+  test.each([
+    ['succeeds', true],
+    ['fails', false],
+  ])(
+    'an earlier upload that %s while a newer one runs leaves "上传中..." up and toasts nothing',
+    async (_name, succeeds) => {
+      const data = new AuthRequestData();
+      data.assign({ verifyId: '44030012', verifyType: '警察' });
+      const albums: ((assets: PickedAsset[] | null) => void)[] = [];
+      jest
+        .spyOn(picker, 'showSelectPhotoPicker')
+        .mockImplementation(async (_k, _u, _m, onAlbum) => {
+          albums.push(onAlbum);
+        });
+      jest
+        .spyOn(upload, 'compressProofPhoto')
+        .mockImplementation(async (file) => `/tmp/${file}.jpg`);
+      const ends = new Map<string, [(v: upload.ProofPhoto) => void, (e: unknown) => void]>();
+      jest
+        .spyOn(upload, 'upDataImage')
+        .mockImplementation(
+          (path) => new Promise((resolve, reject) => ends.set(path, [resolve, reject])),
+        );
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const toast = jest.spyOn(ToastHelper, 'showToast');
+      renderStep(data);
+      fireEvent.press(screen.getByTestId('auth-photo-upload'));
+      fireEvent.press(screen.getByTestId('auth-photo-upload'));
+      await act(async () => {
+        albums[0]([asset('first')]);
+        albums[1]([asset('second')]);
+      });
+      await settle();
+      expect(screen.getByText('上传中...')).toBeTruthy();
+
+      const [resolveFirst, rejectFirst] = ends.get('/tmp/first.jpg')!;
+      await act(async () => {
+        if (succeeds) resolveFirst({ imgPath: 'P1', imgBaseData: PHOTO_A });
+        else rejectFirst(Object.assign(new Error('refused'), { message: '图片过大' }));
+      });
+      expect(screen.getByText('上传中...')).toBeTruthy();
+      expect(toast).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('auth-photo-image')).toBeNull();
+
+      await act(async () =>
+        ends.get('/tmp/second.jpg')![0]({ imgPath: 'P2', imgBaseData: PHOTO_B }),
+      );
+      expect(screen.queryByText('上传中...')).toBeNull();
+      expect(data.idImg).toBe('P2');
+    },
+  );
+
   test('with no photo "提交" sends nothing', () => {
     const submit = jest.spyOn(AccountApi, 'requestIdentifySubmit');
     const toast = jest.spyOn(ToastHelper, 'showToast');

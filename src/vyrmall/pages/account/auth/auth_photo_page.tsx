@@ -84,16 +84,22 @@ export function AuthPhotoPage({
     if (command === 'updatePhotoPage') rebuild((n) => n + 1);
   });
 
-  /** Uploads a compressed photo; only the answer to the latest pick sets the photo. */
+  /**
+   * Uploads a compressed photo. Only the latest pick speaks: an earlier upload that ends later
+   * neither closes the newer one's "上传中..." nor toasts nor sets the photo.
+   */
   const upDataImage = async (path: string, pick: number) => {
+    const stale = () => pick !== latestPick.current;
     try {
       const answer = await upload(path, (form) => AccountApi.upDataIdentifyImg(form));
+      if (stale()) return;
       ToastHelper.dismiss();
-      if (pick !== latestPick.current || !mounted.current) return;
+      if (!mounted.current) return;
       requestData.assign({ idImg: answer.imgPath });
       setPhoto(answer.imgBaseData);
     } catch (error) {
       Log.e(error);
+      if (stale()) return;
       ToastHelper.dismiss();
       ToastHelper.showToast(uploadFailureText(error));
     }
@@ -104,7 +110,7 @@ export function AuthPhotoPage({
     ToastHelper.showLoading(UPLOADING_TEXT);
     const path = await compressProofPhoto(file);
     if (path == null) {
-      ToastHelper.dismiss();
+      if (pick === latestPick.current) ToastHelper.dismiss();
       return;
     }
     await upDataImage(path, pick);

@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import '@/vyrmall/generated/json';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { type ReactTestInstance } from 'react-test-renderer';
 
 import { Log } from '@/vyr_utils/log';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
@@ -35,6 +36,21 @@ describe('ExploreTabPage over the demo mall', () => {
     expect(screen.getByTestId('explore-item-2-badge-3')).toBeTruthy();
     expect(screen.getByTestId('explore-item-3-badge')).toBeTruthy();
     expect(screen.queryByTestId('explore-item-0-badge')).toBeNull();
+  });
+
+  test('the title bar stands above the list: the cards scroll under it, the bar not', async () => {
+    render(<ExploreTabPage extra={{}} />);
+    await screen.findByTestId('explore-item-4');
+    const list = screen.getByTestId('explore-list');
+    expect(within(list).getByTestId('explore-item-0')).toBeTruthy();
+    expect(within(list).queryByTestId('explore-title-bar')).toBeNull();
+    const bar = screen.getByTestId('explore-title-bar');
+    // One column: the bar on top, the list under it.
+    const [top, below] = screen.getByTestId('explore-content').children as ReactTestInstance[];
+    // (compared as flags: a failing match would print the whole tree)
+    expect(within(top).queryByTestId('explore-title-bar') === bar).toBe(true);
+    expect(within(below).queryByTestId('explore-list') === list).toBe(true);
+    expect(within(bar).getByText('探索')).toBeTruthy();
   });
 
   test('a failed load shows the error view; its retry asks again and shows the cards', async () => {

@@ -210,17 +210,21 @@ export function ExploreTabPage(_props: HomeTabProps) {
             enableLoad={false}
             backgroundColor="transparent"
             builder={(physics) => (
-              <FlatList
-                {...physics.scrollProps}
-                testID="explore-list"
-                data={model?.exploreItemConfigList ?? []}
-                keyExtractor={(item, i) => `${i}:${item.id}`}
-                ListHeaderComponent={<TitleBar />}
-                renderItem={({ item, index }) =>
-                  model == null ? null : <ExploreCard item={item} model={model} index={index} />
-                }
-                ListFooterComponent={physics.footer}
-              />
+              // The title bar stands above the list; only the cards scroll.
+              <View testID="explore-content" style={styles.column}>
+                <TitleBar />
+                <FlatList
+                  {...physics.scrollProps}
+                  testID="explore-list"
+                  style={styles.list}
+                  data={model?.exploreItemConfigList ?? []}
+                  keyExtractor={(item, i) => `${i}:${item.id}`}
+                  renderItem={({ item, index }) =>
+                    model == null ? null : <ExploreCard item={item} model={model} index={index} />
+                  }
+                  ListFooterComponent={physics.footer}
+                />
+              </View>
             )}
           />
         ),
@@ -232,6 +236,8 @@ export function ExploreTabPage(_props: HomeTabProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F5' },
+  column: { flex: 1 },
+  list: { flex: 1 },
   headerBg: { position: 'absolute', left: 0, top: 0 },
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   titleRow: { flex: 1, justifyContent: 'center' },

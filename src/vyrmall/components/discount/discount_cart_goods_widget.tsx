@@ -15,6 +15,7 @@ import { TypographyType } from '@/vyr_widget/theme/vyr_typography';
 import { CartGoodsDialogs } from '@/vyrmall/components/cart/cart_goods_dialogs';
 import {
   cartCheckIcon,
+  cartCheckImage,
   cartLineGoods,
   cartStepperBounds,
 } from '@/vyrmall/components/cart/vyr_cart_goods_widget';
@@ -104,7 +105,7 @@ export function DiscountCartGoodsRow({
         child={
           <VyrImageWidget
             testID={`cart-line-check-${line.cartId}-${checkIcon}`}
-            image={icon(checkIcon)}
+            image={cartCheckImage(line, false)}
             width={pt(20)}
             height={pt(20)}
           />

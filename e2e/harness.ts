@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from 'playwright-core';
 
 import { type MallServer, startMallServer } from '../mall_server/start';
 import { DEMO_MEMBER_PHONE, DEMO_SMS_CODE } from '../mall_server/state';
@@ -171,6 +171,17 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     await browser?.close().catch(() => undefined);
     await mall.close();
     throw err;
+  }
+}
+
+/** Waits until an element has kept its place for a moment (an animation has ended). */
+export async function settled(locator: Locator): Promise<void> {
+  let last = '';
+  for (let i = 0; i < 50; i++) {
+    const now = JSON.stringify(await locator.boundingBox());
+    if (now === last) return;
+    last = now;
+    await new Promise((r) => setTimeout(r, 100));
   }
 }
 

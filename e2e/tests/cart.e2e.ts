@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Response } from 'playwright-core';
+import type { Response } from 'playwright-core';
 
 import { DEMO_MEMBER_PHONE } from '../../mall_server/state';
-import { type Harness, startHarness } from '../harness';
+import { type Harness, settled, startHarness } from '../harness';
 import { Finger } from '../touch';
 
 interface CartSummary {
@@ -20,17 +20,6 @@ interface CartAnswer {
 
 /** A plain goods and one of the full-reduction activity "满199减20" (89 each). */
 const GOODS = ['阿克苏冰糖心苹果 5斤装', '内蒙古风干牛肉干 500克'];
-
-/** Waits until an element has kept its place for a moment (an animation has ended). */
-async function settled(locator: Locator): Promise<void> {
-  let last = '';
-  for (let i = 0; i < 50; i++) {
-    const now = JSON.stringify(await locator.boundingBox());
-    if (now === last) return;
-    last = now;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** Amounts as the cart writes them: two decimals at most, no trailing zeros. */
 const price = (n: number) => String(Number(n.toFixed(2)));

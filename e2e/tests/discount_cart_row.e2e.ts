@@ -4,18 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { DEMO_MEMBER_PHONE } from '../../mall_server/state';
-import { type Harness, startHarness } from '../harness';
-
-/** Waits until an element has kept its place for a moment (an animation has ended). */
-async function settled(locator: Locator): Promise<void> {
-  let last = '';
-  for (let i = 0; i < 50; i++) {
-    const now = JSON.stringify(await locator.boundingBox());
-    if (now === last) return;
-    last = now;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+import { type Harness, settled, startHarness } from '../harness';
 
 describe('the activity mini-cart row, as the demo member', () => {
   let h: Harness;

@@ -1,25 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator } from 'playwright-core';
-
 import { DEMO_MEMBER_PHONE } from '../../mall_server/state';
-import { type Harness, startHarness } from '../harness';
+import { type Harness, settled, startHarness } from '../harness';
 import { Finger } from '../touch';
 
 const NUTS = '10020';
 const GINSENG = '10018';
-
-/** Waits until a locator's box stops moving (a row springing open, a list settling). */
-async function settled(locator: Locator): Promise<void> {
-  let last = '';
-  for (let i = 0; i < 50; i++) {
-    const now = JSON.stringify(await locator.boundingBox());
-    if (now === last) return;
-    last = now;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 describe('favourites, browse history, the discover feed and a topic, by touch', () => {
   let h: Harness;

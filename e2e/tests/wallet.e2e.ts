@@ -2,22 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { format, subMonths } from 'date-fns';
-import type { Locator } from 'playwright-core';
 
 import { DEMO_MEMBER_PHONE } from '../../mall_server/state';
-import { type Harness, startHarness } from '../harness';
+import { type Harness, settled, startHarness } from '../harness';
 import { Finger } from '../touch';
-
-/** Waits until an element has kept its place for a moment (an animation has ended). */
-async function settled(locator: Locator): Promise<void> {
-  let last = '';
-  for (let i = 0; i < 50; i++) {
-    const now = JSON.stringify(await locator.boundingBox());
-    if (now === last) return;
-    last = now;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 const monthText = (d: Date) => format(d, "yyyy'年'MM'月'");
 

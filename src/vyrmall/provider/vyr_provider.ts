@@ -114,34 +114,21 @@ export const VyrProvider = {
     unreadBadgeText(AppProviders.instance.account.unreadMessage),
 };
 
-const LOGIN = '/account/login';
-const REGISTER = '/account/register';
-
 export const ProviderExt = {
   /**
    * Opens the login page and waits for it to close. True when a user is logged in afterwards;
    * none when the login or code page was already on top and nothing was opened.
    */
   async toLogin(thenLogin?: () => Promise<unknown> | unknown): Promise<boolean | undefined> {
-    const top = RouterHelper.currentRouter()?.name;
-    if (top === LOGIN || top === REGISTER) return undefined;
+    if (RouterHelper.loginOnTop()) return undefined;
     let result: unknown;
     try {
-      result = await RouterHelper.push(null, LOGIN, {});
+      result = await RouterHelper.push(null, '/account/login', {});
     } catch (error) {
       Log.e(error);
     }
     const isLogin = StatisticsConfig.isLogin;
-    if (isLogin && thenLogin != null) {
-      try {
-        await thenLogin();
-      } catch (error) {
-        Log.e(error);
-      }
-      RouterHelper.refreshCurrentPage();
-    } else if (result != null) {
-      RouterHelper.refreshCurrentPage();
-    }
+    await RouterHelper.afterLogin(isLogin, result, thenLogin);
     return isLogin;
   },
   refreshCurrentPage(): void {

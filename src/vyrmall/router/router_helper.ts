@@ -290,22 +290,40 @@ export class RouterHelper {
    */
   static toLogin(thenLogin?: () => unknown): Promise<unknown> {
     if (RouterHooks.toLogin != null) return RouterHooks.toLogin(thenLogin);
-    const top = RouterHelper.currentRouter()?.name;
-    if (top === '/account/login' || top === '/account/register') return Promise.resolve(undefined);
+    if (RouterHelper.loginOnTop()) return Promise.resolve(undefined);
     return RouterHelper.pushRoute('/account/login', {}, true).then(async (result) => {
       const isLogin = RouterHooks.isLogin();
-      if (isLogin && thenLogin != null) {
-        try {
-          await thenLogin();
-        } catch (error) {
-          Log.e(error);
-        }
-        RouterHelper.refreshCurrentPage();
-      } else if (result != null) {
-        RouterHelper.refreshCurrentPage();
-      }
+      await RouterHelper.afterLogin(isLogin, result, thenLogin);
       return isLogin;
     });
+  }
+
+  /** True while the login page or its code page is on top, where a login road opens nothing. */
+  static loginOnTop(): boolean {
+    const top = RouterHelper.currentRouter()?.name;
+    return top === '/account/login' || top === '/account/register';
+  }
+
+  /**
+   * After the login page closed: with a user logged in and `thenLogin`, runs it (a failure is only
+   * logged) and rebuilds the page on top; otherwise rebuilds it only when the login page closed
+   * with a result.
+   */
+  static async afterLogin(
+    isLogin: boolean,
+    result: unknown,
+    thenLogin?: () => unknown,
+  ): Promise<void> {
+    if (isLogin && thenLogin != null) {
+      try {
+        await thenLogin();
+      } catch (error) {
+        Log.e(error);
+      }
+      RouterHelper.refreshCurrentPage();
+    } else if (result != null) {
+      RouterHelper.refreshCurrentPage();
+    }
   }
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { CartListSkuModel } from '@/vyrmall/data/model/cart_list_sku_model';
@@ -135,6 +136,30 @@ describe('rows', () => {
     expect(change).toHaveBeenCalledWith('1', 's2');
     await act(async () => fireEvent.press(screen.getByTestId('cart-line-sku-1')));
     expect(change).toHaveBeenCalledTimes(1);
+  });
+
+  test('a cart row: its own grey chip, the activity pieces and the drop since it was added', () => {
+    showRows([
+      {
+        cartId: 'C7',
+        goodsName: '烟台红富士苹果 5斤装',
+        goodsSpecFormat: '规格',
+        skuName: '5斤 果径80mm',
+        activityTag: '任选2件享8折,满2件',
+        reducePrice: 5,
+      },
+    ]);
+    expect(screen.getByTestId('cart-line-name-C7')).toHaveTextContent('烟台红富士苹果 5斤装');
+    expect(StyleSheet.flatten(screen.getByTestId('cart-line-sku-C7').props.style)).toMatchObject({
+      backgroundColor: '#F5F5F5',
+      borderRadius: 2,
+    });
+    expect(StyleSheet.flatten(screen.getByText('5斤 果径80mm').props.style)).toMatchObject({
+      color: '#666666',
+    });
+    expect(screen.getByTestId('cart-line-tag-C7')).toHaveTextContent('任选2件享8折满2件');
+    expect(screen.getByTestId('cart-line-reduce-C7')).toHaveTextContent('比加入时降￥5');
+    expect(screen.getByTestId('cart-line-stepper-C7')).toBeTruthy();
   });
 
   test('a full-reduction group links to its activity goods', () => {

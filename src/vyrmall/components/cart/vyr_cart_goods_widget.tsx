@@ -1,5 +1,5 @@
 import React, { useMemo, useReducer } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt } from '@/vyr_utils/screen_apt_helper';
@@ -143,6 +143,123 @@ function ActivityLine({ line, onEnd }: { line: CartListSkuModel; onEnd: () => vo
   );
 }
 
+/** The check mark cell; a tap hands the line to `onSelect`. */
+export function CartLineCheck({
+  line,
+  isEdit,
+  onSelect,
+  style,
+}: {
+  line: CartListSkuModel;
+  isEdit: boolean;
+  onSelect: (line: CartListSkuModel) => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <VyrPressWidget
+      testID={`cart-line-check-${line.cartId}`}
+      onTap={() => onSelect(line)}
+      style={[{ paddingRight: pt(8) }, style]}
+      child={
+        <VyrImageWidget
+          testID={`cart-line-check-${line.cartId}-${cartCheckIcon(line, isEdit)}`}
+          image={cartCheckImage(line, isEdit)}
+          width={pt(20)}
+          height={pt(20)}
+        />
+      }
+    />
+  );
+}
+
+/** The line's picture under the goods aura; a tap opens the goods. */
+export function CartLinePicture({ line }: { line: CartListSkuModel }) {
+  return (
+    <VyrPressWidget
+      testID={`cart-line-picture-${line.cartId}`}
+      onTap={() => toGoodsDetail(line)}
+      child={VyrGoodsMood.cart(
+        line,
+        <VyrImageWidget
+          image={line.picCoverSmall}
+          width={pt(80)}
+          height={pt(80)}
+          fit="cover"
+          borderRadius={pt(8)}
+        />,
+        pt(80),
+        pt(80),
+      )}
+    />
+  );
+}
+
+/** The goods name on two lines; a tap opens the goods. */
+export function CartLineName({ line }: { line: CartListSkuModel }) {
+  return (
+    <VyrPressWidget
+      testID={`cart-line-name-${line.cartId}`}
+      onTap={() => toGoodsDetail(line)}
+      child={<VyrTextWidget text={line.goodsName} maxLines={2} overflow="ellipsis" />}
+    />
+  );
+}
+
+export interface CartLineSkuChipProps {
+  line: CartListSkuModel;
+  color: string;
+  backgroundColor: string;
+  borderRadius: number;
+  /** the SKU chosen in the sheet */
+  onSku: (cartId: string, skuId: string) => void;
+}
+
+/**
+ * The SKU chip, only for goods with specs: the SKU name and a down arrow; a tap opens the SKU
+ * sheet without a count and hands its choice to `onSku`.
+ */
+export function CartLineSkuChip({
+  line,
+  color,
+  backgroundColor,
+  borderRadius,
+  onSku,
+}: CartLineSkuChipProps) {
+  if (line.goodsSpecFormat === '') return null;
+  const openSpecs = async () => {
+    const selection = await CartGoodsDialogs.showSpecsDialog(cartLineGoods(line), {
+      isShowCount: false,
+    });
+    const skuId = selection?.skuId;
+    if (skuId != null && skuId !== '') onSku(line.cartId, String(skuId));
+  };
+  return (
+    <VyrPressWidget
+      testID={`cart-line-sku-${line.cartId}`}
+      onTap={() => void openSpecs()}
+      style={[
+        styles.row,
+        styles.skuChip,
+        { backgroundColor, borderRadius, marginTop: pt(4), paddingHorizontal: pt(6) },
+      ]}
+      child={
+        <>
+          <View style={{ flexShrink: 1 }}>
+            <VyrTextWidget
+              text={line.skuName}
+              typographyType={TypographyType.lvNormal6}
+              color={color}
+              maxLines={1}
+              overflow="ellipsis"
+            />
+          </View>
+          <VyrImageWidget image={icon('ic_cart_down')} width={pt(10)} height={pt(10)} />
+        </>
+      }
+    />
+  );
+}
+
 function LinePrice({ line }: { line: CartListSkuModel }) {
   return VyrGoodsPrice.cart(
     (priceText, isAuth) => (
@@ -155,6 +272,7 @@ function LinePrice({ line }: { line: CartListSkuModel }) {
         />
         {isAuth && (
           <VyrTextWidget
+            testID={`cart-line-market-${line.cartId}`}
             text={`￥${VyrPriceExt.toPrice(line.marketPrice)}`}
             typographyType={TypographyType.lvNormal6}
             color="#999999"
@@ -165,6 +283,69 @@ function LinePrice({ line }: { line: CartListSkuModel }) {
       </View>
     ),
     line,
+  );
+}
+
+/**
+ * The price (struck market price for members) and the stepper, which a new `refreshKey` rebuilds
+ * from the line's count; every change of the stepper goes to `onCount`.
+ */
+export function CartLinePriceStepper({
+  line,
+  refreshKey,
+  onCount,
+}: {
+  line: CartListSkuModel;
+  refreshKey: string;
+  onCount: (num: number) => void;
+}) {
+  const { min, max } = cartStepperBounds(line);
+  return (
+    <View style={[styles.row, { marginTop: pt(8), justifyContent: 'space-between' }]}>
+      <LinePrice line={line} />
+      <VyrNumberWidget
+        key={refreshKey}
+        testID={`cart-line-stepper-${line.cartId}`}
+        value={String(line.num)}
+        min={min}
+        max={max}
+        height={pt(24)}
+        inputWidth={pt(36)}
+        fontSize={16}
+        onAdd={onCount}
+        onReduce={onCount}
+        onChanged={onCount}
+      />
+    </View>
+  );
+}
+
+/**
+ * A line's white row, laid out left to right, that slides open "删除"; `below` follows the row
+ * outside the slide.
+ */
+export function CartLineSlide({
+  line,
+  onDelete,
+  children,
+  below,
+}: {
+  line: CartListSkuModel;
+  onDelete: (cartId: string) => void;
+  children: React.ReactNode;
+  below?: React.ReactNode;
+}) {
+  const row = <View style={[styles.row, styles.line, { padding: pt(12) }]}>{children}</View>;
+  return (
+    <View testID={`cart-line-${line.cartId}`}>
+      {VyrSlidableWidget.buildSingle(
+        row,
+        '删除',
+        () => onDelete(line.cartId),
+        `cart-line-delete-${line.cartId}`,
+      )}
+      {below}
+    </View>
   );
 }
 
@@ -190,95 +371,33 @@ export function LineRow({
   onSku,
 }: LineRowProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const { min, max } = cartStepperBounds(line);
-  const count = (n: number) => onCount(line.cartId, String(n));
   const endActivity = () => {
     endLineActivity(line);
     redraw();
   };
-  const openSpecs = async () => {
-    const selection = await CartGoodsDialogs.showSpecsDialog(cartLineGoods(line), {
-      isShowCount: false,
-    });
-    const skuId = selection?.skuId;
-    if (skuId != null && skuId !== '') onSku(line.cartId, String(skuId));
-  };
-  const checkIcon = cartCheckIcon(line, isEdit);
-
-  const row = (
-    <View style={[styles.row, styles.line, { padding: pt(12) }]}>
-      <VyrPressWidget
-        testID={`cart-line-check-${line.cartId}`}
-        onTap={() => onSelect(line)}
-        style={{ paddingRight: pt(8) }}
-        child={
-          <VyrImageWidget
-            testID={`cart-line-check-${line.cartId}-${checkIcon}`}
-            image={cartCheckImage(line, isEdit)}
-            width={pt(20)}
-            height={pt(20)}
-          />
-        }
-      />
-      <VyrPressWidget
-        testID={`cart-line-picture-${line.cartId}`}
-        onTap={() => toGoodsDetail(line)}
-        child={VyrGoodsMood.cart(
-          line,
-          <VyrImageWidget
-            image={line.picCoverSmall}
-            width={pt(80)}
-            height={pt(80)}
-            fit="cover"
-            borderRadius={pt(8)}
-          />,
-          pt(80),
-          pt(80),
-        )}
-      />
+  return (
+    <CartLineSlide
+      line={line}
+      onDelete={onDelete}
+      below={groupType === '1' && <View style={[styles.rule, { marginHorizontal: pt(12) }]} />}
+    >
+      <CartLineCheck line={line} isEdit={isEdit} onSelect={onSelect} />
+      <CartLinePicture line={line} />
       <View style={{ flex: 1, marginLeft: pt(10) }}>
-        <VyrPressWidget
-          onTap={() => toGoodsDetail(line)}
-          child={<VyrTextWidget text={line.goodsName} maxLines={2} overflow="ellipsis" />}
+        <CartLineName line={line} />
+        <CartLineSkuChip
+          line={line}
+          color="#666666"
+          backgroundColor="#F5F5F5"
+          borderRadius={2}
+          onSku={onSku}
         />
-        {line.goodsSpecFormat !== '' && (
-          <VyrPressWidget
-            testID={`cart-line-sku-${line.cartId}`}
-            onTap={() => void openSpecs()}
-            style={[styles.row, styles.skuChip, { marginTop: pt(4), paddingHorizontal: pt(6) }]}
-            child={
-              <>
-                <View style={{ flexShrink: 1 }}>
-                  <VyrTextWidget
-                    text={line.skuName}
-                    typographyType={TypographyType.lvNormal6}
-                    color="#666666"
-                    maxLines={1}
-                    overflow="ellipsis"
-                  />
-                </View>
-                <VyrImageWidget image={icon('ic_cart_down')} width={pt(10)} height={pt(10)} />
-              </>
-            }
-          />
-        )}
         <ActivityLine line={line} onEnd={endActivity} />
-        <View style={[styles.row, { marginTop: pt(8), justifyContent: 'space-between' }]}>
-          <LinePrice line={line} />
-          <VyrNumberWidget
-            key={refreshKey}
-            testID={`cart-line-stepper-${line.cartId}`}
-            value={String(line.num)}
-            min={min}
-            max={max}
-            height={pt(24)}
-            inputWidth={pt(36)}
-            fontSize={16}
-            onAdd={count}
-            onReduce={count}
-            onChanged={count}
-          />
-        </View>
+        <CartLinePriceStepper
+          line={line}
+          refreshKey={refreshKey}
+          onCount={(n) => onCount(line.cartId, String(n))}
+        />
         {line.reducePrice > 0 && (
           <VyrTextWidget
             testID={`cart-line-reduce-${line.cartId}`}
@@ -288,18 +407,7 @@ export function LineRow({
           />
         )}
       </View>
-    </View>
-  );
-  return (
-    <View testID={`cart-line-${line.cartId}`}>
-      {VyrSlidableWidget.buildSingle(
-        row,
-        '删除',
-        () => onDelete(line.cartId),
-        `cart-line-delete-${line.cartId}`,
-      )}
-      {groupType === '1' && <View style={[styles.rule, { marginHorizontal: pt(12) }]} />}
-    </View>
+    </CartLineSlide>
   );
 }
 
@@ -419,6 +527,6 @@ const styles = StyleSheet.create({
   line: { alignItems: 'flex-start', backgroundColor: '#FFFFFF' },
   card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   tagDivider: { width: StyleSheet.hairlineWidth, backgroundColor: VyrWidgetColors.accentColors },
-  skuChip: { backgroundColor: '#F5F5F5', borderRadius: 2, alignSelf: 'flex-start' },
+  skuChip: { alignSelf: 'flex-start' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
 });

@@ -2,22 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 
 import { LikeGestureWidget } from './like_gesture_widget';
+import { initFeedScreen, tapVideo, touchVideo } from './video_touch_test_support';
 
-beforeAll(() => {
-  ScreenAptHelper.initFrom({
-    physicalWidth: 375 * 2,
-    physicalHeight: 800 * 2,
-    pixelRatio: 2,
-    paddingTop: 40,
-    paddingBottom: 0,
-    platform: 'web',
-  });
-});
+beforeAll(initFeedScreen);
 
 let onSingleTap: jest.Mock;
 let onAddFavorite: jest.Mock;
@@ -36,18 +27,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const touch = (states: State[], x = 100, y = 200) =>
-  act(() =>
-    fireGestureHandler(
-      getByGestureTestId('video-tap'),
-      states.map((state) => ({ state, x, y })),
-    ),
-  );
-
-/** A finger put down and lifted in place. */
-const tap = (x = 100, y = 200) => touch([State.BEGAN, State.ACTIVE, State.END], x, y);
 /** A finger that moves off at once: the feed's swipe takes it and the tap fails. */
-const swipe = (x = 100, y = 200) => touch([State.BEGAN, State.FAILED], x, y);
+const swipe = (x = 100, y = 200) => touchVideo([State.BEGAN, State.FAILED], x, y);
 const hearts = () => screen.queryAllByTestId('video-heart');
 
 describe('LikeGestureWidget', () => {
@@ -57,7 +38,7 @@ describe('LikeGestureWidget', () => {
   ])(
     'a swipe begun %s, within 500 ms of a tap, keeps the pause and adds no heart',
     (_name, gap) => {
-      tap();
+      tapVideo();
       wait(gap);
       swipe(160, 420);
       wait(500);
@@ -73,7 +54,7 @@ describe('LikeGestureWidget', () => {
     expect(onSingleTap).not.toHaveBeenCalled();
     swipe();
     wait(100);
-    tap(40, 60);
+    tapVideo(40, 60);
     wait(199);
     expect(onSingleTap).not.toHaveBeenCalled();
     wait(1);
@@ -82,9 +63,9 @@ describe('LikeGestureWidget', () => {
   });
 
   test('a double tap still throws its heart where the second tap went down, and no pause', () => {
-    tap(100, 200);
+    tapVideo(100, 200);
     wait(150);
-    tap(120, 230);
+    tapVideo(120, 230);
     expect(onAddFavorite).toHaveBeenCalledTimes(1);
     expect(hearts()).toHaveLength(1);
     const { left, top } = hearts()[0].props.style as { left: number; top: number };

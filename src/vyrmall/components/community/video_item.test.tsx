@@ -1,28 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { FakeVyrVideoPlayer } from '@/vyr_widget/video/vyr_video_fake';
 import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { VideoDetailInfoModel } from '@/vyrmall/data/model/video_detail_info_model';
 
 import { VideoFeedOffset, VideoItem } from './video_item';
+import { initFeedScreen, tapVideo } from './video_touch_test_support';
 
 const goods = jest.spyOn(GoodsApi, 'requestGoodsDetail');
 
-beforeAll(() => {
-  ScreenAptHelper.initFrom({
-    physicalWidth: 375 * 2,
-    physicalHeight: 800 * 2,
-    pixelRatio: 2,
-    paddingTop: 40,
-    paddingBottom: 0,
-    platform: 'web',
-  });
-});
+beforeAll(initFeedScreen);
 beforeEach(() => {
   jest.useFakeTimers();
   FakeVyrVideoPlayer.reset();
@@ -59,14 +48,9 @@ function renderItem(model = video(), index = 0) {
   return { feed, player, changeStateData };
 }
 
-function tapVideo() {
-  act(() =>
-    fireGestureHandler(getByGestureTestId('video-tap'), [
-      { state: State.BEGAN, x: 100, y: 100 },
-      { state: State.ACTIVE, x: 100, y: 100 },
-      { state: State.END, x: 100, y: 100 },
-    ]),
-  );
+/** A single tap, once the wait for a second one is over. */
+function tapAndWait() {
+  tapVideo(100, 100);
   act(() => jest.advanceTimersByTime(200));
 }
 
@@ -90,7 +74,7 @@ describe('VideoItem with the fake player', () => {
     expect(player.state.isPlaying).toBe(true);
     expect(screen.queryByTestId('video-pause-icon')).toBeNull();
     act(() => player.advance(12));
-    tapVideo();
+    tapAndWait();
     expect(player.state.isPlaying).toBe(false);
     expect(screen.getByTestId('video-pause-icon')).toBeTruthy();
     expect(screen.getByTestId('video-progress').props.accessibilityValue.now).toBe(20);

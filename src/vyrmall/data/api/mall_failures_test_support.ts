@@ -2,8 +2,9 @@
  * The ways the demo mall can fail an answer, for the tests of pages that must say so: an HTTP
  * error, a body that is not an envelope, and an envelope that refuses. Used by tests only.
  */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
+import { type ReactElement } from 'react';
 import { type ReactTestInstance } from 'react-test-renderer';
 
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
@@ -11,7 +12,7 @@ import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 
 import { type MallFault } from '../../../../mall_server/faults';
 import { DEMO_MEMBER_PHONE } from '../../../../mall_server/state';
-import { type MallHandle, setUpMall } from './endpoint_test_support';
+import { type MallHandle, requestsTo, setUpMall } from './endpoint_test_support';
 
 export const MALL_FAILURES: [kind: string, fault: MallFault][] = [
   ['an HTTP 500', { status: 500 }],
@@ -56,6 +57,33 @@ export const LOAD_FAILED = '页面加载失败';
 
 /** Waits for the error view of a page whose load failed. */
 export const findLoadFailure = () => screen.findByText(LOAD_FAILED);
+
+/** Arms `fault` for the next answer of each path, renders `ui` and waits for its error view. */
+export async function renderFailedLoad(
+  mall: MallHandle,
+  paths: string[],
+  fault: MallFault,
+  ui: ReactElement,
+): Promise<void> {
+  failPaths(mall, paths, fault);
+  render(ui);
+  await findLoadFailure();
+}
+
+/**
+ * Runs `action` (a render, a press, an event), waits until it has asked `path` exactly once more
+ * and lets that answer land, failed or not.
+ */
+export async function afterNextAnswer(
+  mall: MallHandle,
+  path: string,
+  action: () => unknown,
+): Promise<void> {
+  const asked = requestsTo(mall, path).length;
+  await action();
+  await waitFor(() => expect(requestsTo(mall, path).length).toBe(asked + 1));
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+}
 
 /**
  * Presses the error view's retry (a test id, or the element itself), waits for `loaded` and

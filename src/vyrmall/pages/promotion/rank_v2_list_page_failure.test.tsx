@@ -7,9 +7,9 @@ import React from 'react';
 import { requestsTo } from '@/vyrmall/data/api/endpoint_test_support';
 import {
   failPaths,
-  findLoadFailure,
   LOAD_FAILED,
   MALL_FAILURES,
+  renderFailedLoad,
   retryLoad,
   setUpFailingMemberMall,
 } from '@/vyrmall/data/api/mall_failures_test_support';
@@ -36,9 +36,7 @@ describe('the rank list when its first page fails', () => {
   test.each(MALL_FAILURES)(
     '%s: the error view with "重新加载", no "展开更多"; the retry asks page 1 and places start at 01',
     async (_kind, fault) => {
-      failPaths(mall, [GOODS], fault);
-      render(<RankV2ListPage extra={EXTRA} />);
-      await findLoadFailure();
+      await renderFailedLoad(mall, [GOODS], fault, <RankV2ListPage extra={EXTRA} />);
       expect(screen.getByText('重新加载')).toBeTruthy();
       expect(screen.queryByText('展开更多')).toBeNull();
       expect(screen.queryByTestId('rank-list-footer')).toBeNull();

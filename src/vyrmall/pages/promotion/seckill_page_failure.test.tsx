@@ -1,15 +1,14 @@
 /** @jest-environment node */
 import '@/vyrmall/generated/json';
 
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ToastHelper } from '@/vyr_widget';
 import { requestsTo } from '@/vyrmall/data/api/endpoint_test_support';
 import {
-  failPaths,
-  findLoadFailure,
   MALL_FAILURES,
+  renderFailedLoad,
   retryLoad,
   setUpFailingMemberMall,
 } from '@/vyrmall/data/api/mall_failures_test_support';
@@ -27,9 +26,7 @@ describe('the flash sale by rounds when the mall fails', () => {
   test.each(MALL_FAILURES)(
     'rounds failed by %s: the error view under the header, no tabs; its retry opens the venue',
     async (_kind, fault) => {
-      failPaths(mall, [ROUNDS], fault);
-      render(<SeckillPage extra={{}} />);
-      await findLoadFailure();
+      await renderFailedLoad(mall, [ROUNDS], fault, <SeckillPage extra={{}} />);
       expect(screen.queryByTestId('seckill-rounds')).toBeNull();
       expect(screen.queryByTestId('seckill-list-end')).toBeNull();
       const asked = requestsTo(mall, ROUNDS).length;
@@ -42,9 +39,7 @@ describe('the flash sale by rounds when the mall fails', () => {
   test.each(MALL_FAILURES)(
     "the round's goods failed by %s: the tabs stay, the list says so; its retry fills it",
     async (_kind, fault) => {
-      failPaths(mall, [GOODS], fault);
-      render(<SeckillPage extra={{}} />);
-      await findLoadFailure();
+      await renderFailedLoad(mall, [GOODS], fault, <SeckillPage extra={{}} />);
       expect(screen.getByTestId('seckill-rounds')).toBeTruthy();
       expect(screen.queryByText('我是有底线的～')).toBeNull();
       await retryLoad('seckill-goods-failed-retry', firstGoodsRow);

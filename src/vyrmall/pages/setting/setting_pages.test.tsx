@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 import React from 'react';
 
+import { envelopeRefusal } from '@/vyr_public/testing/envelope_refusal';
 import { PlatformInfoHelper } from '@/vyr_utils/platform/platform_info_helper';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
@@ -207,24 +207,13 @@ describe('SettingAboutPage', () => {
 describe('the manual update check', () => {
   const record = (currentVersion: string) =>
     Object.assign(new UpdataAppModel(), { currentVersion });
-  /** What the request layer rejects an envelope with. */
-  const rejected = (errorMsg: string) => {
-    const config = { headers: new AxiosHeaders() };
-    return new AxiosError('rejected', 'ERR', config, null, {
-      status: 200,
-      statusText: '',
-      headers: {},
-      config,
-      data: { coder: '100500', errorMsg, success: false },
-    });
-  };
 
   test.each([
     ['a newer version', () => Promise.resolve(record('v1.1.0')), '最新版本：vv1.1.0'],
     ['the installed one', () => Promise.resolve(record('1.0.0')), '最新版本：v1.0.0'],
     ['1.0 (equal to 1.0.0)', () => Promise.resolve(record('1.0')), '最新版本：v1.0.0'],
     ['no newest', () => Promise.resolve(record('')), '最新版本：v1.0.0'],
-    ['a server refusal', () => Promise.reject(rejected('版本服务维护中')), '版本服务维护中'],
+    ['a server refusal', () => Promise.reject(envelopeRefusal('版本服务维护中')), '版本服务维护中'],
     ['a failure without message', () => Promise.reject(new Error('lookup')), '检查更新失败'],
   ])('%s: a toast, the loading closed', async (_, answer, toast) => {
     await StorageHelper.saveData(CANCEL_KEY, '0');

@@ -1,15 +1,15 @@
 /** @jest-environment node */
 import '@/vyrmall/generated/json';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { requestsTo } from '@/vyrmall/data/api/endpoint_test_support';
 import {
+  afterNextAnswer,
   failPaths,
-  findLoadFailure,
   LOAD_FAILED,
   MALL_FAILURES,
+  renderFailedLoad,
   retryLoad,
   setUpFailingMemberMall,
 } from '@/vyrmall/data/api/mall_failures_test_support';
@@ -26,9 +26,7 @@ describe('the address book when the mall fails', () => {
   test.each(MALL_FAILURES)(
     'opened while the list fails by %s: the error view, not an empty book; its retry shows the addresses',
     async (_kind, fault) => {
-      failPaths(mall, [LIST], fault);
-      render(<AccountAddressManagerPage extra={{}} />);
-      await findLoadFailure();
+      await renderFailedLoad(mall, [LIST], fault, <AccountAddressManagerPage extra={{}} />);
       expect(screen.queryByTestId('address-card-0')).toBeNull();
       expect(screen.queryByTestId('address-manager-add')).toBeNull();
       expect(screen.queryByText('管理')).toBeNull();
@@ -45,10 +43,9 @@ describe('the address book when the mall fails', () => {
       const first = await screen.findByTestId('address-card-0-name');
       const name = first.props.children as string;
       failPaths(mall, [LIST], fault);
-      const asked = requestsTo(mall, LIST).length;
-      await act(async () => fireEvent.press(screen.getByTestId('address-card-0-edit')));
-      await waitFor(() => expect(requestsTo(mall, LIST).length).toBe(asked + 1));
-      await act(() => new Promise((r) => setTimeout(r, 50)));
+      await afterNextAnswer(mall, LIST, () =>
+        act(async () => fireEvent.press(screen.getByTestId('address-card-0-edit'))),
+      );
       expect(screen.queryByText(LOAD_FAILED)).toBeNull();
       expect(screen.getByTestId('address-card-0-name')).toHaveTextContent(name);
     },
@@ -56,10 +53,7 @@ describe('the address book when the mall fails', () => {
 
   test('a member without addresses still sees the empty book with its add button', async () => {
     mall.answer(LIST, []);
-    const asked = requestsTo(mall, LIST).length;
-    render(<AccountAddressManagerPage extra={{}} />);
-    await waitFor(() => expect(requestsTo(mall, LIST).length).toBe(asked + 1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await afterNextAnswer(mall, LIST, () => render(<AccountAddressManagerPage extra={{}} />));
     expect(screen.queryByText(LOAD_FAILED)).toBeNull();
     expect(screen.getByTestId('address-manager-add')).toBeTruthy();
   });

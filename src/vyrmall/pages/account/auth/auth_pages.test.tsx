@@ -181,7 +181,11 @@ describe('the photo step', () => {
     expect(onSubmitted).toHaveBeenCalledTimes(1);
   });
 
-  test('of overlapping uploads only the latest pick sets the photo and its path', async () => {
+  /**
+   * Two picks that overlap on a fresh step: "first", then "second", each upload waiting for the
+   * test to end it.
+   */
+  async function twoOverlappingUploads() {
     const data = new AuthRequestData();
     data.assign({ verifyId: '44030012', verifyType: '警察' });
     const albums: ((assets: PickedAsset[] | null) => void)[] = [];
@@ -189,10 +193,12 @@ describe('the photo step', () => {
       albums.push(onAlbum);
     });
     jest.spyOn(upload, 'compressProofPhoto').mockImplementation(async (file) => `/tmp/${file}.jpg`);
-    const answers = new Map<string, (v: upload.ProofPhoto) => void>();
+    const ends = new Map<string, [(v: upload.ProofPhoto) => void, (e: unknown) => void]>();
     jest
       .spyOn(upload, 'upDataImage')
-      .mockImplementation((path) => new Promise((resolve) => answers.set(path, resolve)));
+      .mockImplementation(
+        (path) => new Promise((resolve, reject) => ends.set(path, [resolve, reject])),
+      );
     renderStep(data);
     fireEvent.press(screen.getByTestId('auth-photo-upload'));
     fireEvent.press(screen.getByTestId('auth-photo-upload'));
@@ -201,8 +207,15 @@ describe('the photo step', () => {
       albums[1]([asset('second')]);
     });
     await settle();
-    await act(async () => answers.get('/tmp/second.jpg')!({ imgPath: 'P2', imgBaseData: PHOTO_B }));
-    await act(async () => answers.get('/tmp/first.jpg')!({ imgPath: 'P1', imgBaseData: PHOTO_A }));
+    const [resolveFirst, rejectFirst] = ends.get('/tmp/first.jpg')!;
+    const [resolveSecond] = ends.get('/tmp/second.jpg')!;
+    return { data, resolveFirst, rejectFirst, resolveSecond };
+  }
+
+  test('of overlapping uploads only the latest pick sets the photo and its path', async () => {
+    const { data, resolveFirst, resolveSecond } = await twoOverlappingUploads();
+    await act(async () => resolveSecond({ imgPath: 'P2', imgBaseData: PHOTO_B }));
+    await act(async () => resolveFirst({ imgPath: 'P1', imgBaseData: PHOTO_A }));
     expect(data.idImg).toBe('P2');
     expect(screen.getByTestId('auth-photo-image-image').props.source).toEqual([{ uri: PHOTO_B }]);
   });
@@ -213,36 +226,11 @@ describe('the photo step', () => {
   ])(
     'an earlier upload that %s while a newer one runs leaves "上传中..." up and toasts nothing',
     async (_name, succeeds) => {
-      const data = new AuthRequestData();
-      data.assign({ verifyId: '44030012', verifyType: '警察' });
-      const albums: ((assets: PickedAsset[] | null) => void)[] = [];
-      jest
-        .spyOn(picker, 'showSelectPhotoPicker')
-        .mockImplementation(async (_k, _u, _m, onAlbum) => {
-          albums.push(onAlbum);
-        });
-      jest
-        .spyOn(upload, 'compressProofPhoto')
-        .mockImplementation(async (file) => `/tmp/${file}.jpg`);
-      const ends = new Map<string, [(v: upload.ProofPhoto) => void, (e: unknown) => void]>();
-      jest
-        .spyOn(upload, 'upDataImage')
-        .mockImplementation(
-          (path) => new Promise((resolve, reject) => ends.set(path, [resolve, reject])),
-        );
       jest.spyOn(console, 'error').mockImplementation(() => undefined);
       const toast = jest.spyOn(ToastHelper, 'showToast');
-      renderStep(data);
-      fireEvent.press(screen.getByTestId('auth-photo-upload'));
-      fireEvent.press(screen.getByTestId('auth-photo-upload'));
-      await act(async () => {
-        albums[0]([asset('first')]);
-        albums[1]([asset('second')]);
-      });
-      await settle();
+      const { data, resolveFirst, rejectFirst, resolveSecond } = await twoOverlappingUploads();
       expect(screen.getByText('上传中...')).toBeTruthy();
 
-      const [resolveFirst, rejectFirst] = ends.get('/tmp/first.jpg')!;
       await act(async () => {
         if (succeeds) resolveFirst({ imgPath: 'P1', imgBaseData: PHOTO_A });
         else rejectFirst(Object.assign(new Error('refused'), { message: '图片过大' }));
@@ -251,9 +239,7 @@ describe('the photo step', () => {
       expect(toast).not.toHaveBeenCalled();
       expect(screen.queryByTestId('auth-photo-image')).toBeNull();
 
-      await act(async () =>
-        ends.get('/tmp/second.jpg')![0]({ imgPath: 'P2', imgBaseData: PHOTO_B }),
-      );
+      await act(async () => resolveSecond({ imgPath: 'P2', imgBaseData: PHOTO_B }));
       expect(screen.queryByText('上传中...')).toBeNull();
       expect(data.idImg).toBe('P2');
     },

@@ -1,13 +1,12 @@
 /** @jest-environment node */
 import '@/vyrmall/generated/json';
 
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import {
-  failPaths,
-  findLoadFailure,
   MALL_FAILURES,
+  renderFailedLoad,
   retryLoad,
   setUpFailingMemberMall,
 } from '@/vyrmall/data/api/mall_failures_test_support';
@@ -26,9 +25,12 @@ describe('the message pages when the mall fails', () => {
   test.each(MALL_FAILURES)(
     'a detail failed by %s says so under its title bar; the retry shows the message',
     async (_kind, fault) => {
-      failPaths(mall, [`/usermsg/recomend/${PROMOTION}`], fault);
-      render(<AccountInfoDetailPage extra={{ msgId: PROMOTION }} />);
-      await findLoadFailure();
+      await renderFailedLoad(
+        mall,
+        [`/usermsg/recomend/${PROMOTION}`],
+        fault,
+        <AccountInfoDetailPage extra={{ msgId: PROMOTION }} />,
+      );
       expect(screen.getByTestId('info-detail-bar-back')).toBeTruthy();
       await retryLoad('info-detail-body-status-retry', () =>
         screen.findByTestId('info-detail-html'),
@@ -39,18 +41,24 @@ describe('the message pages when the mall fails', () => {
   test.each(MALL_FAILURES)(
     'the centre with its promotions failed by %s: the failure, not "no messages"; the retry lists them',
     async (_kind, fault) => {
-      failPaths(mall, ['/usermsg/recomend/page'], fault);
-      render(<AccountInfoCenterPage extra={{ isPromotionMsg: '1' }} />);
-      await findLoadFailure();
+      await renderFailedLoad(
+        mall,
+        ['/usermsg/recomend/page'],
+        fault,
+        <AccountInfoCenterPage extra={{ isPromotionMsg: '1' }} />,
+      );
       expect(screen.queryByText('当前暂无优惠活动')).toBeNull();
       await retryLoad('info-failed-retry', () => screen.findByTestId('info-promotion-0'));
     },
   );
 
   test('the full centre keeps its two categories over the failure', async () => {
-    failPaths(mall, ['/usermsg/recomend/page'], { status: 500 });
-    render(<AccountInfoCenterPage extra={{}} />);
-    await findLoadFailure();
+    await renderFailedLoad(
+      mall,
+      ['/usermsg/recomend/page'],
+      { status: 500 },
+      <AccountInfoCenterPage extra={{}} />,
+    );
     expect(screen.getByTestId('info-category-0')).toBeTruthy();
     expect(screen.getByTestId('info-category-1')).toBeTruthy();
   });
@@ -58,9 +66,12 @@ describe('the message pages when the mall fails', () => {
   test.each(MALL_FAILURES)(
     'a trading list failed by %s shows the error view; the retry lists the messages',
     async (_kind, fault) => {
-      failPaths(mall, ['/usermsg/order/page'], fault);
-      render(<AccountInfoListPage extra={{ msgType: '1' }} />);
-      await findLoadFailure();
+      await renderFailedLoad(
+        mall,
+        ['/usermsg/order/page'],
+        fault,
+        <AccountInfoListPage extra={{ msgType: '1' }} />,
+      );
       await retryLoad(screen.getByText('重新加载'), () => screen.findByTestId('info-list-item-0'));
     },
   );

@@ -7,6 +7,7 @@ import React from 'react';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { requestsTo } from '@/vyrmall/data/api/endpoint_test_support';
 import {
+  afterNextAnswer,
   failPaths,
   MALL_FAILURES,
   setUpFailingMemberMall,
@@ -60,10 +61,9 @@ describe('the mine tab when the mall fails', () => {
       // the demo member has one unpaid order
       expect(screen.getByTestId('mine-order-icon-0-badge')).toHaveTextContent('1');
       failPaths(mall, [ASSETS, COUNTS], fault);
-      const asked = requestsTo(mall, ASSETS).length;
-      act(() => VyrEventBusExt.fireEvent(new UpDataMinePage()));
-      await waitFor(() => expect(requestsTo(mall, ASSETS).length).toBe(asked + 1));
-      await act(() => new Promise((r) => setTimeout(r, 50)));
+      await afterNextAnswer(mall, ASSETS, () =>
+        act(() => VyrEventBusExt.fireEvent(new UpDataMinePage())),
+      );
       expect(figures()).toEqual(shown);
       expect(screen.getByTestId('mine-order-icon-0-badge')).toHaveTextContent('1');
     },

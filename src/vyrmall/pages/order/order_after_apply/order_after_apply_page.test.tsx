@@ -52,6 +52,20 @@ const EXTRA = {
   shippingStatus: '1',
 };
 
+/** Modify mode: the application sent earlier, a return of two with one photo. */
+const MODIFY_EXTRA = {
+  ...EXTRA,
+  num: '2',
+  isEdit: true,
+  maxNum: '3',
+  refundType: '2',
+  refundReason: '221',
+  refundMoney: '79.8',
+  refundMsg: '有磕碰',
+  attachments: 'upload/comm/P1.jpg',
+  refundOrderNo: 'RF1',
+};
+
 let pop: jest.SpyInstance;
 let amounts: jest.SpyInstance;
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -141,18 +155,7 @@ describe('the application page', () => {
   });
 
   test('modify mode opens no sheet and shows the earlier choices', async () => {
-    mount({
-      ...EXTRA,
-      num: '2',
-      isEdit: true,
-      maxNum: '3',
-      refundType: '2',
-      refundReason: '221',
-      refundMoney: '79.8',
-      refundMsg: '有磕碰',
-      attachments: 'upload/comm/P1.jpg',
-      refundOrderNo: 'RF1',
-    });
+    mount(MODIFY_EXTRA);
     await flush();
     expect(screen.queryByTestId('after-service-sheet')).toBeNull();
     expect(screen.getByTestId('after-service-row-value')).toHaveTextContent('退货退款');
@@ -163,18 +166,7 @@ describe('the application page', () => {
 
   test('the description counts its characters and stops at 300', async () => {
     const send = jest.spyOn(OrderApi, 'applyRetGoods').mockResolvedValue('RF1');
-    mount({
-      ...EXTRA,
-      num: '2',
-      isEdit: true,
-      maxNum: '3',
-      refundType: '2',
-      refundReason: '221',
-      refundMoney: '79.8',
-      refundMsg: '有磕碰',
-      attachments: 'upload/comm/P1.jpg',
-      refundOrderNo: 'RF1',
-    });
+    mount(MODIFY_EXTRA);
     await flush();
     const counter = () => screen.getByTestId('after-description-counter');
     expect(counter()).toHaveTextContent('3/300');

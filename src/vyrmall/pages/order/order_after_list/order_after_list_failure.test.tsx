@@ -1,13 +1,12 @@
 /** @jest-environment node */
 import '@/vyrmall/generated/json';
 
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import {
-  failPaths,
-  findLoadFailure,
   MALL_FAILURES,
+  renderFailedLoad,
   retryLoad,
   setUpFailingMemberMall,
 } from '@/vyrmall/data/api/mall_failures_test_support';
@@ -30,9 +29,12 @@ describe('the after-sales list when the mall fails', () => {
   test.each(cases)(
     '%s on the %s: the error view, not an empty tab; the retry shows the rows',
     async (_kind, _what, path, fault) => {
-      failPaths(mall, [path], fault);
-      render(<OrderAfterListTabPage status="1" provider={new OrderAfterProvider()} />);
-      await findLoadFailure();
+      await renderFailedLoad(
+        mall,
+        [path],
+        fault,
+        <OrderAfterListTabPage status="1" provider={new OrderAfterProvider()} />,
+      );
       expect(screen.queryByText('暂无内容')).toBeNull();
       await retryLoad('after-tab-page-1-status-retry', () =>
         waitFor(() => expect(rows().length).toBeGreaterThan(0)),

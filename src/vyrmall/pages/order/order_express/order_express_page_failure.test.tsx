@@ -1,15 +1,15 @@
 /** @jest-environment node */
 import '@/vyrmall/generated/json';
 
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { requestsTo } from '@/vyrmall/data/api/endpoint_test_support';
 import {
-  failPaths,
-  findLoadFailure,
+  afterNextAnswer,
   LOAD_FAILED,
   MALL_FAILURES,
+  renderFailedLoad,
   retryLoad,
   setUpFailingMemberMall,
 } from '@/vyrmall/data/api/mall_failures_test_support';
@@ -28,9 +28,7 @@ describe('the tracking page when the mall fails', () => {
   test.each(MALL_FAILURES)(
     'packages failed by %s: the error view, not "暂无物流信息"; its retry shows the package',
     async (_kind, fault) => {
-      failPaths(mall, [PACKAGES], fault);
-      render(<OrderExpressPage extra={EXTRA} />);
-      await findLoadFailure();
+      await renderFailedLoad(mall, [PACKAGES], fault, <OrderExpressPage extra={EXTRA} />);
       expect(screen.queryByText('暂无物流信息')).toBeNull();
       expect(screen.queryByTestId('express-copy')).toBeNull();
       const nodesAsked = requestsTo(mall, NODES).length;
@@ -43,9 +41,7 @@ describe('the tracking page when the mall fails', () => {
   test.each(MALL_FAILURES)(
     'nodes failed by %s: the tracking card says so under the courier line; its retry shows them',
     async (_kind, fault) => {
-      failPaths(mall, [NODES], fault);
-      render(<OrderExpressPage extra={EXTRA} />);
-      await findLoadFailure();
+      await renderFailedLoad(mall, [NODES], fault, <OrderExpressPage extra={EXTRA} />);
       expect(screen.getByTestId('express-courier')).toBeTruthy();
       expect(screen.queryByText('暂无物流信息')).toBeNull();
       await retryLoad('express-nodes-failed-retry', () => screen.findByTestId('express-node-0'));
@@ -54,11 +50,8 @@ describe('the tracking page when the mall fails', () => {
 
   test('a package without tracking nodes still reads "暂无物流信息"', async () => {
     mall.answer(NODES, []);
-    const asked = requestsTo(mall, NODES).length;
-    render(<OrderExpressPage extra={EXTRA} />);
-    await waitFor(() => expect(requestsTo(mall, NODES).length).toBe(asked + 1));
+    await afterNextAnswer(mall, NODES, () => render(<OrderExpressPage extra={EXTRA} />));
     await screen.findByTestId('express-courier');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByText('暂无物流信息')).toBeTruthy();
     expect(screen.queryByText(LOAD_FAILED)).toBeNull();
   });

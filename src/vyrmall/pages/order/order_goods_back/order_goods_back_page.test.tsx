@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 import React from 'react';
 
+import { envelopeRefusal } from '@/vyr_public/testing/envelope_refusal';
 import { Log } from '@/vyr_utils/log';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrEventBusUtil } from '@/vyr_utils/vyr_event_bus_util';
@@ -36,18 +36,6 @@ const info = (ways: string[]) =>
     recManName: '售后服务中心',
     returnWayTypeList: ways.map((w) => WAYS[w as '1' | '2']),
   });
-
-/** The mall's refusal with its own message. */
-const refused = (errorMsg: string) => {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('rejected', 'ERR', config, null, {
-    status: 200,
-    statusText: '',
-    headers: {},
-    config,
-    data: { coder: '100500', errorMsg, success: false },
-  });
-};
 
 let pop: jest.SpyInstance;
 let companies: jest.SpyInstance;
@@ -188,7 +176,7 @@ describe('the goods-back page', () => {
     ['succeeds', () => Promise.resolve(''), '撤销成功', 1, 1],
     [
       "fails with the server's message",
-      () => Promise.reject(refused('售后单已关闭')),
+      () => Promise.reject(envelopeRefusal('售后单已关闭')),
       '售后单已关闭',
       0,
       0,

@@ -6,10 +6,9 @@ import React from 'react';
 
 import { requestsTo } from '@/vyrmall/data/api/endpoint_test_support';
 import {
-  failPaths,
-  findLoadFailure,
   LOAD_FAILED,
   MALL_FAILURES,
+  renderFailedLoad,
   retryLoad,
   setUpFailingMemberMall,
 } from '@/vyrmall/data/api/mall_failures_test_support';
@@ -17,8 +16,7 @@ import { OrderPageProvider } from '@/vyrmall/provider/order/order_page_provider'
 
 import { OrderListTabPage } from './order_list_tab_page';
 
-const renderTab = () =>
-  render(<OrderListTabPage queryStatus="-1" provider={new OrderPageProvider()} />);
+const tab = () => <OrderListTabPage queryStatus="-1" provider={new OrderPageProvider()} />;
 
 const LIST = '/order/query/new/orderList';
 // The demo member's newest order, first on "全部".
@@ -30,9 +28,7 @@ describe('the order list when the mall fails', () => {
   test.each(MALL_FAILURES)(
     'a first load failed by %s shows the error view, never an empty list; its retry fills the tab',
     async (_kind, fault) => {
-      failPaths(mall, [LIST], fault);
-      renderTab();
-      await findLoadFailure();
+      await renderFailedLoad(mall, [LIST], fault, tab());
       expect(screen.queryByText('暂无内容')).toBeNull();
       expect(screen.queryByTestId('order-tab-page--1-loading')).toBeNull();
       const asked = requestsTo(mall, LIST).length;
@@ -45,7 +41,7 @@ describe('the order list when the mall fails', () => {
 
   test('a tab that really has no orders still shows "暂无内容"', async () => {
     mall.answer(LIST, { list: [], pageNum: 1, pages: 0, total: 0, pageSize: 10 });
-    renderTab();
+    render(tab());
     await screen.findByText('暂无内容');
     expect(screen.queryByText(LOAD_FAILED)).toBeNull();
   });

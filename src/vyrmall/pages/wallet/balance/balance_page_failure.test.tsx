@@ -1,13 +1,12 @@
 /** @jest-environment node */
 import '@/vyrmall/generated/json';
 
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import {
-  failPaths,
-  findLoadFailure,
   MALL_FAILURES,
+  renderFailedLoad,
   retryLoad,
   setUpFailingMemberMall,
 } from '@/vyrmall/data/api/mall_failures_test_support';
@@ -22,9 +21,7 @@ describe('the balance page when the mall fails', () => {
   test.each(MALL_FAILURES)(
     '%s: the failure and its retry instead of a 0 balance; the retry shows the balance',
     async (_kind, fault) => {
-      failPaths(mall, [BALANCE], fault);
-      render(<BalancePage extra={{}} />);
-      await findLoadFailure();
+      await renderFailedLoad(mall, [BALANCE], fault, <BalancePage extra={{}} />);
       expect(screen.queryByTestId('balance-amount')).toBeNull();
       expect(screen.getByTestId('balance-body')).toBeTruthy();
       await retryLoad('balance-body-status-retry', async () => {

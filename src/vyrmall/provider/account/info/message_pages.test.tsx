@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 import React from 'react';
 
 import { PagerModel } from '@/vyr_public/data/model/page_response';
+import { envelopeRefusal } from '@/vyr_public/testing/envelope_refusal';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { VyrHtmlWidget } from '@/vyr_widget/html/vyr_html_widget';
@@ -149,18 +149,6 @@ describe('the detail body', () => {
   });
 });
 
-/** An envelope the request layer refused, as it reaches the page. */
-function refusal(data: Record<string, unknown>): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('refused', 'ERR', config, null, {
-    status: 200,
-    statusText: '',
-    headers: {},
-    config,
-    data,
-  });
-}
-
 describe('AccountInfoCenterPageProvider', () => {
   const page = (n: number, pages: number, ids: string[]) => {
     const p = new PagerModel<RecommendMessageModel>();
@@ -233,7 +221,7 @@ describe('AccountInfoCenterPageProvider', () => {
 
     jest
       .spyOn(AccountApi, 'allRead')
-      .mockRejectedValueOnce(refusal({ coder: '200001', errorMsg: '操作太频繁', success: false }));
+      .mockRejectedValueOnce(envelopeRefusal('操作太频繁', '200001'));
     expect(await AccountInfoCenterPageService.allReadMsg(p)).toBe(false);
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('操作太频繁');

@@ -98,6 +98,8 @@ export interface CatalogueGoods {
   /** Label pictures: small ones beside the name, one laid over the picture. */
   labelPictures?: string[];
   labelCornerPic?: string;
+  /** The band laid along the bottom of the detail page's pictures. */
+  labelDetailPic?: string;
   aura?: { image: string; priceColour: string; salesTalk: string };
   newUserActivityImg?: string;
   /** Rebate after the order, in yuan. */
@@ -718,6 +720,7 @@ const ACTIVITY_GOODS: CatalogueGoods[] = [
       introduction: '树上熟，顺丰冷链',
       salesStr: '已拼1.5万件',
       pictures: ['goods/lychee_1.png'],
+      labelDetailPic: 'labels/detail_lychee.png',
       activity: {
         type: '9',
         id: '7010',
@@ -982,7 +985,7 @@ const ACTIVITY_GOODS: CatalogueGoods[] = [
       labels: ['返利'],
       rateValue: 3.5,
     },
-    { skuName: '250克', price: 39.9, marketPrice: 55, stock: 260 },
+    { skuName: '250克', price: 39.9, marketPrice: 55, activityPrice: 39.9, stock: 260 },
     '下单约返3.5元',
   ),
 ];
@@ -1755,12 +1758,14 @@ export function goodsRecord(
   const shown = a !== undefined && activityShown(goods, clock);
   const running = a !== undefined && activityRunning(goods, clock);
   const times = a && shown ? activityTimes(a, clock) : undefined;
+  // The detail page of a flash sale still to come shows its price on the discount label.
+  const priceTold = running || (detail && shown && a.type === '19');
   const spuStock = goods.skus.reduce((n, s) => n + s.stock, 0);
   const activityStock = (s: CatalogueSku) => s.activityStock ?? s.stock;
   const record: Record<string, unknown> = {
     activityBuyMax: activityBuyMax(goods, sku, clock),
     activityMemberNum: shown ? (a.memberNum ?? 0) : 0,
-    activityPrice: running && sku.activityPrice !== undefined ? sku.activityPrice : null,
+    activityPrice: priceTold && sku.activityPrice !== undefined ? sku.activityPrice : null,
     activityPromotionType: shown ? a.type : null,
     activityTitle: shown ? a.title : null,
     activityId: shown ? a.id : '',
@@ -1813,6 +1818,7 @@ export function goodsRecord(
     activitySkuResidueNum: shown ? activityStock(sku) : 0,
     activityGoodsResidueNum: shown ? goods.skus.reduce((n, s) => n + activityStock(s), 0) : 0,
     labelCornerPic: goods.labelCornerPic ?? '',
+    labelDetailPic: goods.labelDetailPic ?? '',
     // the cards add a goods with nothing to choose at once: only a choice of SKUs counts
     skuCount: goods.skus.length > 1 ? goods.skus.length : 0,
     promotionAura: goods.aura

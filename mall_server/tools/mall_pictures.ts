@@ -37,6 +37,8 @@ export const mallWords = {
   activity_bg: '年货节',
   corner_new: '新品',
   rank_hot: '榜单热卖',
+  // The band along the bottom of the lychees' detail pictures.
+  detail_lychee: '妃子笑 · 树上熟\n顺丰冷链 产地直发',
   aura_red: '年货节',
   cms_head: '618 年中狂欢\n全场满199减20',
   cms_slide_1: '产地直发\n生鲜水果',
@@ -181,7 +183,8 @@ type Shape =
   | 'mushroom'
   | 'cup'
   | 'bread'
-  | 'gift';
+  | 'gift'
+  | 'lychee';
 
 function goods(name: string, bg: string, fruit: string, leaf: string, shape: Shape) {
   const label = goodsLabels[name] ?? '';
@@ -628,6 +631,97 @@ const DRAWINGS: Record<Exclude<Shape, 'round' | 'bag' | 'can' | 'tee'>, Drawing>
         accent,
       );
   },
+  // A bunch of lychees on their twig: bumpy red shells, leaves, and one peeled to its white
+  // flesh.
+  lychee(s, main, accent) {
+    const c = s.ctx;
+    const twig = '#7A4E24';
+    s.line(
+      [
+        [206, 40],
+        [200, 86],
+        [176, 132],
+      ],
+      7,
+      twig,
+    );
+    s.line(
+      [
+        [200, 86],
+        [238, 130],
+      ],
+      6,
+      twig,
+    );
+    s.line(
+      [
+        [190, 112],
+        [196, 168],
+      ],
+      5,
+      twig,
+    );
+    turned(s, 246, 62, 46, 16, -0.45, s.linear(206, 40, 290, 80, lighten(accent, 0.25), accent));
+    turned(s, 156, 70, 40, 14, 0.5, s.linear(120, 50, 196, 90, accent, lighten(accent, 0.2)));
+    s.line(
+      [
+        [212, 78],
+        [282, 46],
+      ],
+      2,
+      '#FFFFFF55',
+    );
+    /** One lychee: a round, slightly pointed shell covered in small bumps. */
+    const fruit = (x: number, y: number, r: number) => {
+      c.save();
+      c.beginPath();
+      c.moveTo(x, y - r);
+      c.bezierCurveTo(x + r * 1.3, y - r * 1.02, x + r * 1.25, y + r * 0.98, x, y + r * 1.04);
+      c.bezierCurveTo(x - r * 1.25, y + r * 0.98, x - r * 1.3, y - r * 1.02, x, y - r);
+      c.closePath();
+      c.fillStyle = s.radial(x - r * 0.35, y - r * 0.4, r * 1.6, lighten(main, 0.35), main);
+      c.fill();
+      c.clip();
+      // the shell's bumps, in rows: a dark rim under a light tip
+      for (let row = -5; row <= 5; row++) {
+        for (let col = -5; col <= 5; col++) {
+          const bx = x + col * r * 0.21 + (row % 2 === 0 ? 0 : r * 0.105);
+          const by = y + row * r * 0.19;
+          c.beginPath();
+          c.moveTo(bx, by - r * 0.08);
+          c.lineTo(bx + r * 0.08, by + r * 0.06);
+          c.lineTo(bx - r * 0.08, by + r * 0.06);
+          c.closePath();
+          c.fillStyle = '#5A0A1A40';
+          c.fill();
+          s.circle(bx, by - r * 0.02, r * 0.035, '#FFB0BA80');
+        }
+      }
+      c.restore();
+      s.ellipse(x - r * 0.38, y - r * 0.42, r * 0.2, r * 0.13, '#FFFFFF66');
+    };
+    fruit(150, 196, 50);
+    fruit(252, 188, 52);
+    fruit(198, 262, 56);
+    // the peeled one: white flesh standing in its opened shell
+    const px = 292;
+    const py = 292;
+    c.beginPath();
+    c.moveTo(px - 46, py - 4);
+    c.lineTo(px - 30, py - 22);
+    c.lineTo(px - 14, py - 6);
+    c.lineTo(px, py - 26);
+    c.lineTo(px + 14, py - 6);
+    c.lineTo(px + 30, py - 22);
+    c.lineTo(px + 46, py - 4);
+    c.bezierCurveTo(px + 46, py + 34, px + 24, py + 48, px, py + 48);
+    c.bezierCurveTo(px - 24, py + 48, px - 46, py + 34, px - 46, py - 4);
+    c.closePath();
+    c.fillStyle = s.radial(px - 14, py + 6, 64, lighten(main, 0.3), main);
+    c.fill();
+    s.ellipse(px, py - 22, 34, 40, s.radial(px - 10, py - 36, 52, '#FFFFFF', '#F2EEE2', '#DCD6C2'));
+    s.ellipse(px - 12, py - 38, 9, 13, '#FFFFFFCC');
+  },
   // A festive gift box: lid, ribbon and bow, with its words.
   gift(s, main, accent, label) {
     s.rrect(92, 168, 216, 168, 10, s.linear(92, 0, 308, 0, lighten(main, 0.2), main));
@@ -671,7 +765,7 @@ const GOODS: [string, number[], number[], number[], Shape][] = [
   ['pine_nut_1', [245, 238, 225], [180, 130, 80], [90, 60, 30], 'bag'],
   ['crab_1', [235, 242, 250], [220, 90, 40], [60, 40, 30], 'crab'],
   ['pear_1', [250, 250, 230], [220, 210, 90], [90, 150, 60], 'round'],
-  ['lychee_1', [255, 240, 240], [210, 40, 70], [70, 140, 60], 'round'],
+  ['lychee_1', [255, 240, 240], [200, 30, 55], [60, 130, 60], 'lychee'],
   ['coffee_1', [240, 232, 222], [90, 55, 35], [190, 140, 80], 'bag'],
   ['lamb_1', [250, 238, 232], [200, 90, 80], [240, 240, 240], 'bag'],
   ['tee_white', [236, 240, 245], [250, 250, 250], [200, 205, 215], 'tee'],
@@ -734,6 +828,28 @@ add(
       W.rank_hot,
       { x: 8, y: 0, w: 122, h: 48 },
       { colour: WHITE, size: 30, bold: true, align: 'center' },
+    );
+  },
+  false,
+);
+
+// A goods' band under its detail pictures (375 wide in the app, its height its own): the app
+// rounds its top corners.
+add(
+  'labels/detail_lychee.png',
+  750,
+  132,
+  (s) => {
+    const [title, line] = W.detail_lychee.split('\n');
+    s.rect(0, 0, 750, 132, s.linear(0, 0, 750, 0, '#E6283C', '#FF7A45'));
+    s.circle(690, 20, 90, '#FFFFFF14');
+    s.glyph('leaf-fill', 36, 36, 60, GOLD);
+    s.text(title, { x: 112, y: 20, w: 360, h: 92 }, { colour: WHITE, size: 40, bold: true });
+    s.rrect(470, 40, 248, 52, 26, GOLD);
+    s.text(
+      line,
+      { x: 470, y: 40, w: 248, h: 52 },
+      { colour: DEEP_RED, size: 26, bold: true, align: 'center' },
     );
   },
   false,

@@ -7,6 +7,7 @@ import {
   type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
+  type TextStyle,
   View,
 } from 'react-native';
 
@@ -21,7 +22,7 @@ import { VyrImageWidget } from '@/vyr_widget/image';
 import { VyrTagListWidget } from '@/vyr_widget/layout/vyr_tag_list_widget';
 import { VyrNumberWidget } from '@/vyr_widget/number/vyr_number_widget';
 import { VyrTextWidget } from '@/vyr_widget/text';
-import { TypographyType, VyrWidgetColors } from '@/vyr_widget/theme';
+import { TypographyType, VyrTypography, VyrWidgetColors } from '@/vyr_widget/theme';
 import { type GoodsModel, type GoodsServeModel } from '@/vyrmall/data/model/goods_model';
 import { GoodsDetailHooks } from '@/vyrmall/provider/goods/goods_detail_page_provider';
 import {
@@ -345,6 +346,15 @@ const specStyles = once(() =>
   }),
 );
 
+/** A service's explanation: `lvNormal6` in #666666, on lines one and a half times its size. */
+export function equityContentStyle(): TextStyle {
+  const style = VyrTypography.createTypography({
+    type: TypographyType.lvNormal6,
+    color: '#666666',
+  });
+  return { ...style, lineHeight: (style.fontSize ?? 0) * 1.5 };
+}
+
 export interface VyrGoodsServiceBottomSheetProps {
   list: GoodsServeModel[];
   onClose: () => void;
@@ -388,9 +398,9 @@ export function VyrGoodsServiceBottomSheet({ list, onClose }: VyrGoodsServiceBot
                 overflow="ellipsis"
               />
               <VyrTextWidget
+                testID={`goods-service-content-${index}`}
                 text={item.equityContent}
-                color="#666666"
-                typographyType={TypographyType.lvNormal6}
+                style={equityContentStyle()}
               />
             </View>
           </View>

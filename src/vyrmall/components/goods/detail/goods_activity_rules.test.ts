@@ -3,6 +3,7 @@ import '@/vyrmall/generated/json';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 
 import {
+  activityCardColors,
   activityPriceStr,
   countdownDesc,
   countdownTimeText,
@@ -135,5 +136,31 @@ describe('inLastMinute', () => {
     expect(
       inLastMinute(goods({ activityPromotionType: '1', hotSellingStartTime: 'x' }), at(T2)),
     ).toBe(false);
+  });
+});
+
+describe('activityCardColors', () => {
+  const PALE = ['rgba(255,245,245,0.95)', 'rgba(255,245,245,0.95)'];
+  const RED = ['#FF6262', '#FF2B2B'];
+  const ORANGE = ['#FF773C', '#FF550B'];
+  const subscribe = {
+    activityPromotionType: '1',
+    roundStartTime: T0,
+    roundEndTime: T1,
+    hotSellingStartTime: T2,
+    hotSellingEndTime: T3,
+  };
+  test.each([
+    ['flash sale', { activityPromotionType: '19' }, T0, PALE],
+    ['seckill', { activityPromotionType: '2' }, T0, RED],
+    ['group buy', { activityPromotionType: '9' }, T0, RED],
+    ['rebate', { activityPromotionType: '15' }, T0, RED],
+    ['subscribe-buy, reserving', subscribe, '2026-12-26 10:30:00', ORANGE],
+    ['subscribe-buy, waiting to buy', subscribe, '2026-12-26 11:30:00', ORANGE],
+    ['subscribe-buy, buying', subscribe, '2026-12-26 12:30:00', RED],
+    ['subscribe-buy, over', subscribe, '2026-12-26 13:30:00', ORANGE],
+    ['flip buying', { activityPromotionType: '-3' }, T0, ORANGE],
+  ])('%s', (_name, fields, now, colours) => {
+    expect(activityCardColors(goods(fields), at(now))).toEqual(colours);
   });
 });

@@ -85,3 +85,29 @@ export function inLastMinute(goods: GoodsModel, now: Date = new Date()): boolean
   const t = now.getTime();
   return start.getTime() - 60_000 < t && t < start.getTime();
 }
+
+/** The pale card of a flash sale, and the two gradients of the others. */
+export const ACTIVITY_CARD_PALE = ['rgba(255,245,245,0.95)', 'rgba(255,245,245,0.95)'] as const;
+export const ACTIVITY_CARD_RED = ['#FF6262', '#FF2B2B'] as const;
+export const ACTIVITY_CARD_ORANGE = ['#FF773C', '#FF550B'] as const;
+
+/**
+ * The card's left-to-right gradient: pale for a flash sale; red for a seckill, a group buy, a
+ * rebate and a subscribe-buy inside its buying window; orange otherwise (a subscribe-buy before
+ * its buying window or after it, flip buying).
+ */
+export function activityCardColors(
+  goods: GoodsModel,
+  now: Date = new Date(),
+): readonly [string, string] {
+  switch (goods.activityPromotionType) {
+    case ActivityType.flashSale:
+      return ACTIVITY_CARD_PALE;
+    case ActivityType.seckill:
+    case ActivityType.groupBuy:
+    case ActivityType.rebate:
+      return ACTIVITY_CARD_RED;
+    default:
+      return VyrGoodExt.inBuying(goods, now) ? ACTIVITY_CARD_RED : ACTIVITY_CARD_ORANGE;
+  }
+}

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrPressWidget } from '@/vyr_widget/button';
-import { TextLinesProbe } from '@/vyr_widget/html';
 import { VyrImageWidget } from '@/vyr_widget/image';
 import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser';
 import { VyrTextWidget } from '@/vyr_widget/text';
@@ -199,7 +198,9 @@ function CommentPictures({ urls, testID }: { urls: string[]; testID?: string }) 
         <VyrPressWidget
           key={i}
           testID={testID && `${testID}-picture-${i}`}
-          onTap={() => VyrPhotoBrowser.photo(urls, { index: commentPhotoIndex(urls, url) })}
+          onTap={() =>
+            VyrPhotoBrowser.photo(urls, { index: commentPhotoIndex(urls, url), local: false })
+          }
           child={
             <VyrImageWidget
               image={url}
@@ -228,7 +229,6 @@ function CommentReply({
   const v = VARIANTS[variant];
   const scale = ScreenAptHelper.scale || 1;
   const fontSize = v.replyFontScaled ? 14 * scale : 14;
-  const lineHeight = (fontSize * 22) / 14;
   const [textHeight, setTextHeight] = useState<number | null>(null);
   const line = replyLineHeight(textHeight ?? 0, v.replyLowerBound, scale);
   return (
@@ -262,13 +262,15 @@ function CommentReply({
         </View>
       </View>
       {textHeight == null && (
+        // The estimate lays the reply out at the font's own line height, not the card's 22.
         <View pointerEvents="none" style={styles.probe}>
-          <TextLinesProbe
-            text={text}
-            width={Math.max(1, ScreenAptHelper.screenWidth - 90)}
-            style={{ fontSize, lineHeight }}
-            onLines={(l) => setTextHeight(Math.min(l.count, 100) * lineHeight)}
-          />
+          <View
+            testID={testID && `${testID}-reply-probe`}
+            style={[styles.probeText, { width: Math.max(1, ScreenAptHelper.screenWidth - 90) }]}
+            onLayout={(e) => setTextHeight(e.nativeEvent.layout.height)}
+          >
+            <VyrTextWidget text={text} style={{ fontSize }} maxLines={100} />
+          </View>
         </View>
       )}
     </View>
@@ -282,4 +284,5 @@ const styles = StyleSheet.create({
   between: { justifyContent: 'space-between' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden' },
   probe: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden' },
+  probeText: { position: 'absolute', left: 0, top: 0, opacity: 0 },
 });

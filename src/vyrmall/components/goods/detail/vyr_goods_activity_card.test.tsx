@@ -2,6 +2,7 @@ import '@/vyrmall/generated/json';
 
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { DateFormatExt } from '@/vyr_utils/date_helper';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
@@ -137,5 +138,99 @@ describe('VyrGoodsActivityCard', () => {
     card({ activityPromotionType: '19', activityPrice: 9, hotSellingEndTime: at(3600_000) });
     expect(screen.getByTestId('goods-activity-title')).toHaveTextContent('限时折扣');
     expect(screen.queryByTestId('goods-activity-countdown')).toBeNull();
+  });
+
+  describe('draws each activity readable on its own card', () => {
+    const colour = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).color;
+    const ACCENT = '#F20029';
+    const WHITE = '#FFFFFF';
+    const running = { hotSellingStartTime: at(-3600_000), hotSellingEndTime: at(3600_000) };
+    test.each([
+      [
+        'group buy: a red price, a black countdown',
+        { activityPromotionType: '9', activityPrice: 45.9, marketPrice: 79.9, ...running },
+        { price: ['45.9', ACCENT], countdown: '#111111', market: '#999999' },
+      ],
+      [
+        'seckill: white on the red card',
+        {
+          activityPromotionType: '2',
+          activityPrice: 29.9,
+          marketPrice: 69.9,
+          roundStartTime: at(-3600_000),
+          hotSellingEndTime: at(3600_000),
+        },
+        { price: ['29.9', WHITE], countdown: WHITE, market: WHITE },
+      ],
+      [
+        'flash sale under way: red on the pale card',
+        { activityPromotionType: '19', activityPrice: 49.9, price: 59.8, ...running },
+        { price: ['49.9', ACCENT], countdown: ACCENT, market: '#999999' },
+      ],
+      [
+        'rebate: white on the red card',
+        { activityPromotionType: '15', activityPrice: 39.9, marketPrice: 55, rateValue: 3.5 },
+        { price: ['39.9', WHITE], countdown: null, market: 'rgba(255,255,255,0.7)' },
+      ],
+    ])('%s', (_name, fields, expected) => {
+      AppProviders.instance.account.isAuth = true;
+      card(fields);
+      const [price, priceColour] = expected.price;
+      expect(screen.getByTestId('goods-activity-price')).toHaveTextContent(price);
+      expect(colour('goods-activity-price')).toBe(priceColour);
+      expect(colour('goods-activity-market')).toBe(expected.market);
+      if (expected.countdown != null) {
+        expect(colour('goods-activity-countdown')).toBe(expected.countdown);
+      } else {
+        expect(screen.queryByTestId('goods-activity-countdown')).toBeNull();
+      }
+    });
+
+    test('the group-buy price stands in the white box', () => {
+      AppProviders.instance.account.isAuth = true;
+      card({ activityPromotionType: '9', activityPrice: 45.9, ...running });
+      const box = screen.getByTestId('goods-activity-box');
+      expect(StyleSheet.flatten(box.props.style).backgroundColor).toBe('rgba(255,255,255,0.95)');
+      expect(box).toContainElement(screen.getByTestId('goods-activity-price'));
+    });
+
+    test('the rebate tag is white with red words on the red card', () => {
+      card({ activityPromotionType: '15', activityPrice: 39.9 });
+      const chip = screen.getByTestId('goods-activity-rebate');
+      expect(StyleSheet.flatten(chip.props.style).backgroundColor).toBe(WHITE);
+      expect(chip).toHaveTextContent('下单领返利');
+      expect(StyleSheet.flatten(screen.getByText('下单领返利').props.style).color).toBe(ACCENT);
+    });
+
+    test('a flash sale to come shows the plain price, then the discount label with its tag', () => {
+      AppProviders.instance.account.isAuth = true;
+      const { view } = card({
+        activityPromotionType: '19',
+        activityPrice: 88,
+        price: 128,
+        goodsContent: '<p/>',
+        hotSellingStartTime: at(3600_000),
+        hotSellingEndTime: at(7200_000),
+      });
+      expect(screen.getByTestId('goods-activity-price')).toHaveTextContent('128');
+      const label = screen.getByTestId('goods-activity-discount');
+      expect(label).toHaveTextContent('折扣价¥88');
+      expect(label).toContainElement(screen.getByTestId('goods-activity-discount-tag'));
+      // without the detail (a record from a list) no label
+      view.rerender(
+        <VyrGoodsActivityCard
+          goodsModel={GoodsModel.fromJson({
+            activityPromotionType: '19',
+            activityPrice: 88,
+            price: 128,
+            hotSellingStartTime: at(3600_000),
+            hotSellingEndTime: at(7200_000),
+          })}
+          onActivityEnd={() => undefined}
+          onPhaseChange={() => undefined}
+        />,
+      );
+      expect(screen.queryByTestId('goods-activity-discount')).toBeNull();
+    });
   });
 });

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { type ReactNode, useEffect, useRef } from 'react';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { VyrModelProviderWidget } from '@/vyr_public/provider/vyr_model_provider';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
@@ -9,7 +9,7 @@ import { VyrPriceExt } from '@/vyr_utils/string_helper';
 import { VyrPressWidget } from '@/vyr_widget/button';
 import { VyrImageWidget } from '@/vyr_widget/image';
 import { VyrTextWidget } from '@/vyr_widget/text';
-import { TypographyType, VyrWidgetColors } from '@/vyr_widget/theme';
+import { TypographyType, VyrTypography, VyrWidgetColors } from '@/vyr_widget/theme';
 import { VyrTimerWidget } from '@/vyr_widget/timer/vyr_timer_widget';
 import { PromotionEntry } from '@/vyrmall/components/promotion/promotion_entry';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
@@ -21,12 +21,15 @@ import { VyrCustomDialog } from '@/vyrmall/widgets/dialog/vyr_dialog';
 import { VyrGroupBuyDialog } from '../goods_sheets';
 import { useIsAuth } from '../use_is_auth';
 import {
+  ACTIVITY_CARD_RED,
+  activityCardColors,
   activityPriceStr,
   countdownDesc,
   countdownTimeText,
   inLastMinute,
   priceStr,
 } from './goods_activity_rules';
+import { GoodsGradient } from './goods_gradient';
 
 /** Opens the last-minute countdown before buying starts. */
 export const ActivityCardHooks = {
@@ -49,53 +52,41 @@ export function hasActivityCard(goods: GoodsModel | undefined): boolean {
   return goods != null && CARD_TYPES.has(goods.activityPromotionType ?? '');
 }
 
-function cardColor(goods: GoodsModel, now: Date): string {
-  const type = goods.activityPromotionType;
-  if (type === ActivityType.flashSale) return 'rgba(255,245,245,0.95)';
-  if (
-    type === ActivityType.seckill ||
-    type === ActivityType.groupBuy ||
-    type === ActivityType.rebate ||
-    VyrGoodExt.inBuying(goods, now)
-  ) {
-    return '#FF2B2B';
-  }
-  return '#FF550B';
-}
-
+const accent = VyrWidgetColors.accentColors;
+const WHITE = '#FFFFFF';
 const asset = (name: string) => AssetsStringExtension.png3x(name);
 
-/** The small tag after the activity price: a picture for the timed sales, a word for the others. */
-function priceTag(type: string) {
-  if (type === ActivityType.seckill) {
-    return <VyrImageWidget image={asset('ic_price_tag_seckill')} width={pt(42)} height={pt(14)} />;
-  }
-  if (type === ActivityType.subscribeBuy || type === ActivityType.flipBuying) {
-    return (
-      <VyrImageWidget image={asset('ic_price_tag_sub_buying')} width={pt(42)} height={pt(14)} />
-    );
-  }
-  const word =
-    type === ActivityType.groupBuy ? '拼团价' : type === ActivityType.rebate ? '尊享价' : '';
-  if (word === '') return null;
-  return (
-    <VyrTextWidget
-      text={word}
-      color={VyrWidgetColors.accentColors}
-      typographyType={TypographyType.lvBold6}
-    />
-  );
+const textStyle = (type: TypographyType, color: string): TextStyle =>
+  VyrTypography.createTypography({ type, color });
+
+/** The countdown's style where the card names none: white, a line twice the text's size. */
+function defaultCountdownStyle(): TextStyle {
+  const style = textStyle(TypographyType.lvNormal6, WHITE);
+  return { ...style, lineHeight: (style.fontSize ?? pt(12)) * 2 };
 }
 
-function rightTopAsset(type: string) {
-  const name =
-    type === ActivityType.seckill
-      ? 'ic_goods_detail_txt_seckill'
-      : type === ActivityType.subscribeBuy
-        ? 'ic_goods_detail_txt_sub_buying'
-        : '';
-  if (name === '') return null;
-  return <VyrImageWidget image={asset(name)} width={pt(72)} height={pt(18)} />;
+function Words({
+  text,
+  color,
+  type,
+  testID,
+  struck = false,
+}: {
+  text: string;
+  color: string;
+  type: TypographyType;
+  testID?: string;
+  struck?: boolean;
+}) {
+  return (
+    <VyrTextWidget
+      testID={testID}
+      text={text}
+      color={color}
+      typographyType={type}
+      decoration={struck ? 'line-through' : undefined}
+    />
+  );
 }
 
 /** How many have reserved, asked once when the line is first drawn; 0 until (or unless) known. */
@@ -104,14 +95,55 @@ function SubscribeCount({ activityId, goodsId }: { activityId: string; goodsId: 
     <VyrModelProviderWidget<number>
       request={() => PromotionApi.requestSubMemberCount({ activityId, goodsId })}
       builder={(provider) => (
-        <VyrTextWidget
+        <Words
           testID="goods-activity-reserved"
           text={`${provider.data ?? 0}人（已预约）`}
-          color="#FFFFFF"
-          typographyType={TypographyType.lvNormal6}
+          color={WHITE}
+          type={TypographyType.lvNormal6}
         />
       )}
     />
+  );
+}
+
+/** The card's background: its gradient, or one colour when both ends are the same. */
+function CardFill({ colors }: { colors: readonly [string, string] }) {
+  if (colors[0] === colors[1]) {
+    return <View pointerEvents="none" style={[styles.fill, { backgroundColor: colors[0] }]} />;
+  }
+  return <GoodsGradient colors={colors} />;
+}
+
+interface CountdownFrameProps {
+  colors: readonly [string, string];
+  price: ReactNode;
+  rightTop?: ReactNode;
+  /** replaces the right column (its top part and the countdown) */
+  countdownChild?: ReactNode;
+  countdown: ReactNode;
+}
+
+/** The 74-high band of the timed activities: price at the left, title and countdown at the right. */
+function CountdownFrame({
+  colors,
+  price,
+  rightTop,
+  countdownChild,
+  countdown,
+}: CountdownFrameProps) {
+  return (
+    <View testID="goods-activity-card" style={styles.band}>
+      <View testID="goods-activity-frame" style={styles.frame}>
+        <CardFill colors={colors} />
+        <View style={styles.priceColumn}>{price}</View>
+        {countdownChild ?? (
+          <View style={styles.rightColumn}>
+            <View style={styles.half}>{rightTop}</View>
+            <View style={styles.half}>{countdown}</View>
+          </View>
+        )}
+      </View>
+    </View>
   );
 }
 
@@ -145,8 +177,7 @@ export function VyrGoodsActivityCard({
   if (!CARD_TYPES.has(type)) return null;
   const now = new Date();
   const phase = countdownDesc(goods, now);
-  const light = type === ActivityType.flashSale || type === ActivityType.groupBuy;
-  const textColor = light ? VyrWidgetColors.accentColors : '#FFFFFF';
+  const colors = activityCardColors(goods, now);
 
   const onCountdownEnd = () => {
     setTimeout(() => {
@@ -163,8 +194,14 @@ export function VyrGoodsActivityCard({
     }, 0);
   };
 
+  const countdownStyle =
+    type === ActivityType.groupBuy
+      ? textStyle(TypographyType.lvNormal6, '#111111')
+      : type === ActivityType.flashSale
+        ? textStyle(TypographyType.lvNormal6, accent)
+        : defaultCountdownStyle();
   const countdown =
-    phase == null || type === ActivityType.flipBuying || type === ActivityType.rebate ? null : (
+    phase == null ? null : (
       <VyrTimerWidget
         key={`${phase.target.getTime()}-${phase.desc}`}
         endTime={phase.target}
@@ -177,179 +214,346 @@ export function VyrGoodsActivityCard({
             <VyrTextWidget
               testID="goods-activity-countdown"
               text={`${lastText.current}${phase.desc}`}
-              color={type === ActivityType.groupBuy ? '#111111' : textColor}
-              typographyType={TypographyType.lvNormal6}
+              style={countdownStyle}
+              maxLines={1}
             />
           );
         }}
       />
     );
 
-  const waitingFlash = VyrGoodExt.inWaitFlashSale(goods, now);
-  const big =
-    type === ActivityType.flashSale && waitingFlash
-      ? priceStr(goods, isAuth)
-      : activityPriceStr(goods, isAuth, now);
-  const market = `主流价 ¥${VyrPriceExt.toPrice(goods.marketPrice)}`;
-  let rightTop: string | null = null;
-  if (type === ActivityType.flashSale)
-    rightTop = (goods.activityTitle ?? '') !== '' ? (goods.activityTitle ?? '') : '限时折扣';
-  let underLine: string = market;
-  // the reservation count stands under a subscribe-buy price instead
-  if (type === ActivityType.subscribeBuy) underLine = '';
-  if (type === ActivityType.flipBuying) {
-    underLine =
-      goods.preFlag === '1'
-        ? `已获资格，${goods.hotSellingStartTime}开抢`
-        : '您有福利待领取，翻卡获抢购资格';
-  }
-  if (type === ActivityType.rebate && goods.rateValue > 0) {
-    underLine = `(约返${VyrPriceExt.toPrice(goods.rateValue)}元) ${market}`;
-  }
+  const activityPrice = activityPriceStr(goods, isAuth, now);
+  const marketPrice = VyrPriceExt.toPrice(goods.marketPrice);
 
-  return (
-    <View testID="goods-activity-card" style={styles.band}>
-      <View style={[styles.card, { backgroundColor: cardColor(goods, now) }]}>
-        {type === ActivityType.groupBuy && (
+  if (type === ActivityType.groupBuy) {
+    return (
+      <View testID="goods-activity-card" style={[styles.band, styles.groupBand]}>
+        <View testID="goods-activity-frame" style={styles.groupCard}>
+          <CardFill colors={colors} />
           <VyrPressWidget
             testID="goods-activity-rules"
             onTap={() =>
               VyrCustomDialog.show(
                 null,
                 <VyrGroupBuyDialog onClose={() => VyrCustomDialog.dismiss()} />,
-                {
-                  clickBgHidden: true,
-                },
+                { clickBgHidden: true },
               )
             }
             child={
-              <View style={styles.groupHeader}>
-                <VyrTextWidget
-                  text="拼着买，更划算！"
-                  color="#FFFFFF"
-                  typographyType={TypographyType.lvBold5}
-                />
-                <VyrTextWidget
-                  text="活动规则"
-                  color="rgba(255,255,255,0.7)"
-                  typographyType={TypographyType.lvNormal6}
-                />
+              <View accessibilityRole="button" style={styles.groupHeader}>
+                <Words text="拼着买，更划算！" color={WHITE} type={TypographyType.lvBold5} />
+                <View style={styles.row}>
+                  <Words
+                    text="活动规则"
+                    color="rgba(255,255,255,0.7)"
+                    type={TypographyType.lvNormal6}
+                  />
+                  <View style={styles.rulesArrow}>
+                    <VyrImageWidget
+                      testID="goods-activity-rules-arrow"
+                      image={asset('ic_cart_down')}
+                      width={pt(16)}
+                      height={pt(16)}
+                      color={WHITE}
+                    />
+                  </View>
+                </View>
               </View>
             }
           />
-        )}
-        {type === ActivityType.rebate && (
-          <View testID="goods-activity-rebate" style={styles.rebateChip}>
-            <VyrTextWidget
-              text="下单领返利"
-              color="#FFFFFF"
-              typographyType={TypographyType.lvBold5}
-            />
-          </View>
-        )}
-        <View style={styles.body}>
-          <View style={styles.flex}>
-            <View style={styles.priceLine}>
-              <VyrTextWidget text="¥" color={textColor} typographyType={TypographyType.lvBold5} />
-              <VyrTextWidget
+          <View testID="goods-activity-box" style={styles.groupBox}>
+            <View style={styles.topLine}>
+              <Words text="¥" color={accent} type={TypographyType.lvBold5} />
+              <Words
                 testID="goods-activity-price"
-                text={big}
-                color={textColor}
-                typographyType={TypographyType.lvBold1s}
+                text={activityPrice}
+                color={accent}
+                type={TypographyType.lvBold1m}
               />
-              {priceTag(type)}
-              {type === ActivityType.flashSale &&
-                waitingFlash &&
-                (goods.goodsContent ?? '') !== '' && (
-                  <VyrTextWidget
-                    testID="goods-activity-discount"
-                    text={`折扣价¥${activityPriceStr(goods, isAuth, now)}`}
-                    color={VyrWidgetColors.accentColors}
-                    typographyType={TypographyType.lvBold7}
-                  />
-                )}
+              <Words text="拼团价" color={accent} type={TypographyType.lvBold6} />
+              <View style={styles.gap} />
+              <Words
+                testID="goods-activity-market"
+                text={`主流价¥${marketPrice}`}
+                color="#999999"
+                type={TypographyType.lvNormal6}
+              />
             </View>
-            {underLine !== '' && (
-              <VyrTextWidget
-                testID="goods-activity-under"
-                text={underLine}
-                color={light ? '#999999' : '#FFFFFF'}
-                typographyType={TypographyType.lvNormal6}
-                decoration={
-                  type === ActivityType.seckill || type === ActivityType.flashSale
-                    ? 'line-through'
-                    : undefined
-                }
-              />
-            )}
-            {type === ActivityType.subscribeBuy && (goods.activityId ?? '') !== '' && (
-              <SubscribeCount activityId={goods.activityId ?? ''} goodsId={goods.goodsId} />
-            )}
-          </View>
-          <View style={styles.right}>
-            {rightTopAsset(type)}
-            {rightTop != null && (
-              <VyrTextWidget
-                testID="goods-activity-title"
-                text={rightTop}
-                color={VyrWidgetColors.accentColors}
-                typographyType={TypographyType.lvBold4}
-              />
-            )}
-            {type === ActivityType.flipBuying && goods.preFlag !== '1' && (
-              <VyrPressWidget
-                testID="goods-activity-flip"
-                onTap={() => {
-                  VyrRouter.vyrPush('/promotion/h5/flipCard').catch((e: unknown) => Log.e(e));
-                }}
-                child={
-                  <View style={styles.flipPill}>
-                    <VyrTextWidget
-                      text="去翻卡"
-                      color="#FF560E"
-                      typographyType={TypographyType.lvNormal5}
-                    />
-                  </View>
-                }
-              />
-            )}
+            <View style={styles.flex} />
             {countdown}
           </View>
         </View>
       </View>
-    </View>
+    );
+  }
+
+  if (type === ActivityType.rebate) {
+    // A red card: the tag turns white, and the line under it takes the card's white texts.
+    return (
+      <View testID="goods-activity-card" style={styles.band}>
+        <View testID="goods-activity-frame" style={styles.rebateCard}>
+          <CardFill colors={colors} />
+          <View testID="goods-activity-rebate" style={styles.rebateChip}>
+            <Words text="下单领返利" color={accent} type={TypographyType.lvBold5} />
+          </View>
+          <View style={styles.rebateLine}>
+            <Words text="¥" color={WHITE} type={TypographyType.lvBold5} />
+            <Words
+              testID="goods-activity-price"
+              text={activityPrice}
+              color={WHITE}
+              type={TypographyType.lvBold1m}
+            />
+            <Words text="尊享价" color={WHITE} type={TypographyType.lvBold6} />
+            {goods.rateValue > 0 && (
+              <Words
+                testID="goods-activity-rebate-value"
+                text={`(约返${VyrPriceExt.toPrice(goods.rateValue)}元)`}
+                color={WHITE}
+                type={TypographyType.lvNormal6}
+              />
+            )}
+            <View style={styles.gap} />
+            <Words
+              testID="goods-activity-market"
+              text={`主流价¥${marketPrice}`}
+              color="rgba(255,255,255,0.7)"
+              type={TypographyType.lvNormal6}
+            />
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  if (type === ActivityType.flashSale) {
+    const waiting = VyrGoodExt.inWaitFlashSale(goods, now);
+    const title = (goods.activityTitle ?? '') !== '' ? (goods.activityTitle ?? '') : '限时折扣';
+    return (
+      <CountdownFrame
+        colors={colors}
+        price={
+          <>
+            <View style={styles.priceLine}>
+              <Words text="¥" color={accent} type={TypographyType.lvBold5} />
+              <Words
+                testID="goods-activity-price"
+                text={waiting ? priceStr(goods, isAuth) : activityPrice}
+                color={accent}
+                type={TypographyType.lvBold1s}
+              />
+              {waiting && (goods.goodsContent ?? '') !== '' && (
+                <View testID="goods-activity-discount" style={styles.discount}>
+                  <VyrImageWidget
+                    testID="goods-activity-discount-tag"
+                    image={asset('ic_goods_detail_flash_sale_tag')}
+                    width={pt(9)}
+                    height={pt(24)}
+                    showPlaceholder={false}
+                  />
+                  <View style={styles.discountLabel}>
+                    <GoodsGradient colors={ACTIVITY_CARD_RED} />
+                    <Words text="折扣价" color={WHITE} type={TypographyType.lvBold7} />
+                    <Words text="¥" color={WHITE} type={TypographyType.lvBold7} />
+                    <Words text={activityPrice} color={WHITE} type={TypographyType.lvBold2} />
+                  </View>
+                </View>
+              )}
+            </View>
+            <Words
+              testID="goods-activity-market"
+              text={`主流价 ¥${marketPrice}`}
+              color="#999999"
+              type={TypographyType.lvNormal6}
+              struck
+            />
+          </>
+        }
+        rightTop={
+          <View style={styles.flashTitle}>
+            <Words
+              testID="goods-activity-title"
+              text={title}
+              color={accent}
+              type={TypographyType.lvBold4}
+            />
+          </View>
+        }
+        countdown={countdown}
+      />
+    );
+  }
+
+  // seckill, subscribe-buy and flip buying: white on the red or orange card
+  const seckill = type === ActivityType.seckill;
+  const flip = type === ActivityType.flipBuying;
+  let under: ReactNode = null;
+  if (seckill) {
+    under = (
+      <Words
+        testID="goods-activity-market"
+        text={`主流价 ¥${marketPrice}`}
+        color={WHITE}
+        type={TypographyType.lvNormal6}
+        struck
+      />
+    );
+  } else if (flip) {
+    under = (
+      <Words
+        testID="goods-activity-under"
+        text={
+          goods.preFlag === '1'
+            ? `已获资格，${goods.hotSellingStartTime}开抢`
+            : '您有福利待领取，翻卡获抢购资格'
+        }
+        color={WHITE}
+        type={TypographyType.lvNormal6}
+      />
+    );
+  } else if ((goods.activityId ?? '') !== '') {
+    under = <SubscribeCount activityId={goods.activityId ?? ''} goodsId={goods.goodsId} />;
+  }
+  const flipButton =
+    goods.preFlag === '1' ? (
+      <View />
+    ) : (
+      <View style={styles.flipRight}>
+        <VyrPressWidget
+          testID="goods-activity-flip"
+          onTap={() => {
+            VyrRouter.vyrPush('/promotion/h5/flipCard').catch((e: unknown) => Log.e(e));
+          }}
+          child={
+            <View accessibilityRole="button" style={styles.flipPill}>
+              <Words text="去翻卡" color="#FF560E" type={TypographyType.lvNormal5} />
+            </View>
+          }
+        />
+      </View>
+    );
+  return (
+    <CountdownFrame
+      colors={colors}
+      price={
+        <>
+          <View style={styles.priceLine}>
+            <Words text="¥" color={WHITE} type={TypographyType.lvBold5} />
+            <Words
+              testID="goods-activity-price"
+              text={activityPrice}
+              color={WHITE}
+              type={TypographyType.lvBold1s}
+            />
+            <View style={styles.priceTag}>
+              <VyrImageWidget
+                image={asset(seckill ? 'ic_price_tag_seckill' : 'ic_price_tag_sub_buying')}
+                width={pt(42)}
+                height={pt(14)}
+                showPlaceholder={false}
+              />
+            </View>
+          </View>
+          {under}
+        </>
+      }
+      rightTop={
+        flip ? null : (
+          <VyrImageWidget
+            image={asset(
+              seckill ? 'ic_goods_detail_txt_seckill' : 'ic_goods_detail_txt_sub_buying',
+            )}
+            width={pt(72)}
+            height={pt(18)}
+            showPlaceholder={false}
+          />
+        )
+      }
+      countdownChild={flip ? flipButton : undefined}
+      countdown={countdown}
+    />
   );
 }
 
+// Sizes follow the screen scale, read when the module loads (after the app measured the screen).
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  band: { backgroundColor: '#FFFFFF', paddingTop: pt(6) },
-  card: {
-    marginHorizontal: pt(12),
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  band: {
+    height: pt(74),
+    backgroundColor: WHITE,
+    justifyContent: 'flex-end',
+    paddingHorizontal: pt(15),
+  },
+  frame: {
+    height: pt(68),
     borderRadius: pt(8),
-    paddingHorizontal: pt(10),
-    minHeight: pt(68),
-  },
-  groupHeader: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: pt(6) },
-  body: { flexDirection: 'row', alignItems: 'center', minHeight: pt(68) },
-  priceLine: { flexDirection: 'row', alignItems: 'flex-end', columnGap: pt(2) },
-  right: { alignItems: 'flex-end', justifyContent: 'space-between' },
-  rebateChip: {
-    width: pt(180),
-    height: pt(24),
-    backgroundColor: '#FF2B2B',
-    borderTopLeftRadius: pt(8),
-    borderBottomRightRadius: pt(8),
+    overflow: 'hidden',
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: -pt(10),
   },
+  priceColumn: { flex: 1, paddingLeft: pt(10), justifyContent: 'center' },
+  priceLine: { flexDirection: 'row', alignItems: 'baseline' },
+  priceTag: { marginLeft: pt(4) },
+  rightColumn: { height: pt(68), paddingRight: pt(10), alignItems: 'flex-end' },
+  half: { flex: 1, justifyContent: 'center', alignItems: 'flex-end' },
+  flashTitle: { width: pt(72), height: pt(25), alignItems: 'flex-end', justifyContent: 'center' },
+  discount: { flexDirection: 'row', marginLeft: pt(4) },
+  discountLabel: {
+    height: pt(24),
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    paddingRight: pt(6),
+    paddingLeft: pt(2),
+    borderTopRightRadius: pt(4),
+    borderBottomRightRadius: pt(4),
+    overflow: 'hidden',
+  },
+  flipRight: { alignSelf: 'center', marginRight: pt(5) },
   flipPill: {
     width: pt(72),
     height: pt(32),
     borderRadius: pt(16),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  groupBand: { height: pt(92) },
+  groupCard: { height: pt(86), borderRadius: pt(8), overflow: 'hidden', padding: pt(1) },
+  groupHeader: {
+    height: pt(32),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: pt(9),
+  },
+  rulesArrow: { opacity: 0.7, transform: [{ rotate: '270deg' }] },
+  groupBox: {
+    height: pt(52),
+    borderRadius: pt(8),
+    backgroundColor: 'rgba(255,255,255,0.95)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: pt(10),
+  },
+  topLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  gap: { width: pt(6) },
+  rebateCard: { height: pt(68), borderRadius: pt(8), overflow: 'hidden' },
+  rebateChip: {
+    width: pt(180),
+    height: pt(24),
+    backgroundColor: WHITE,
+    borderTopLeftRadius: pt(8),
+    borderBottomRightRadius: pt(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rebateLine: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    paddingHorizontal: pt(10),
+    paddingTop: pt(6),
   },
 });

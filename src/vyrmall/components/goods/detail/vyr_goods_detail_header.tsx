@@ -9,7 +9,7 @@ import { useNativeAnimationDriver } from '@/vyr_widget/animation/vyr_animation_w
 import { VyrBlurExtendImage } from '@/vyr_widget/blur_extend_image/vyr_blur_extend_image';
 import { VyrPressWidget } from '@/vyr_widget/button';
 import { VyrHtmlWidget } from '@/vyr_widget/html';
-import { VyrImageWidget, VyrPlaceholderWidget } from '@/vyr_widget/image';
+import { VyrAspectImageWidget, VyrImageWidget, VyrPlaceholderWidget } from '@/vyr_widget/image';
 import { VyrBannerBlurItemWidget } from '@/vyr_widget/items/vyr_banner_items';
 import { type VyrSwiperPagination } from '@/vyr_widget/swiper';
 import { VyrSwiperController } from '@/vyr_widget/swiper/vyr_swiper_controller';
@@ -317,12 +317,10 @@ export function VyrGoodsDetailHeader({
           pointerEvents="none"
           style={[styles.label, { bottom: pt(withSelector ? 73.5 : 25.5) }]}
         >
-          <VyrImageWidget
+          <VyrAspectImageWidget
+            testID="goods-detail-label-image"
             image={NetStringExt.netImage(goods.labelDetailPic, { width: pt(375) })}
             width={pt(375)}
-            height={pt(60)}
-            fit="fitWidth"
-            alignment="bottomCenter"
             borderRadius={{ topLeft: pt(16), topRight: pt(16) }}
           />
         </View>

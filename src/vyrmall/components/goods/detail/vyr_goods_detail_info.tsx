@@ -9,7 +9,7 @@ import { Log } from '@/vyr_utils/log';
 import { ClipboardHelper } from '@/vyr_utils/platform/clipboard_helper';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrButtonSize, VyrButtonType, VyrButtonWidget, VyrPressWidget } from '@/vyr_widget/button';
-import { VyrImageWidget, VyrPlaceholderWidget } from '@/vyr_widget/image';
+import { VyrAspectImageWidget, VyrImageWidget, VyrPlaceholderWidget } from '@/vyr_widget/image';
 import { VyrTextSpan, VyrTextWidget, VyrWidgetSpan } from '@/vyr_widget/text';
 import { TypographyType, VyrWidgetColors } from '@/vyr_widget/theme';
 import { ToastHelper } from '@/vyr_widget/toast';
@@ -21,11 +21,15 @@ import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterContextExt, RouterHelper } from '@/vyrmall/router/router_helper';
 import { readTime, VyrGoodExt } from '@/vyrmall/utils/ext/vyr_good_ext';
 
+import { GoodsGradient } from './goods_gradient';
 import { hasActivityCard, VyrGoodsActivityCard } from './vyr_goods_activity_card';
 import { VyrGoodsDetailPrice } from './vyr_goods_detail_price';
 
 const accent = VyrWidgetColors.accentColors;
 const asset = (name: string) => AssetsStringExtension.png3x(name);
+// The subscribe-buy box shades down from accent at 3 % to 8 %; its pill fades out to the right.
+const FLOW_FILL = ['rgba(242,0,41,0.03)', 'rgba(242,0,41,0.08)'];
+const FLOW_PILL_FILL = ['rgba(242,0,41,0.1)', 'rgba(242,0,41,0)'];
 
 /**
  * The chips of the coupon row: every full-reduction title, then for a quantity discount the
@@ -310,6 +314,7 @@ function SubscribeBuyFlow({ goods }: { goods: GoodsModel }) {
   const hint = subscribeStartHint(goods, now);
   return (
     <View testID="goods-detail-subscribe-flow" style={styles.flow}>
+      <GoodsGradient colors={FLOW_FILL} vertical />
       <VyrPressWidget
         testID="goods-detail-subscribe-phase"
         onTap={() => {
@@ -318,6 +323,7 @@ function SubscribeBuyFlow({ goods }: { goods: GoodsModel }) {
         }}
         child={
           <View style={styles.flowPill}>
+            <GoodsGradient colors={FLOW_PILL_FILL} />
             <VyrTextWidget text={phase} color={accent} typographyType={TypographyType.lvNormal6} />
             <VyrImageWidget
               image={asset('ic_goods_info')}
@@ -365,11 +371,10 @@ function NewUserCard({ image }: { image: string }) {
         );
       }}
       child={
-        <VyrImageWidget
+        <VyrAspectImageWidget
+          testID="goods-detail-new-user-image"
           image={NetStringExt.netImage(image, { width: pt(345) })}
           width={pt(345)}
-          height={pt(80)}
-          fit="fitWidth"
         />
       }
     />
@@ -550,7 +555,7 @@ const styles = StyleSheet.create({
     marginRight: pt(15),
     marginTop: pt(10),
     borderRadius: pt(8),
-    backgroundColor: 'rgba(242,0,41,0.05)',
+    overflow: 'hidden',
     alignItems: 'center',
   },
   flowPill: {
@@ -558,7 +563,7 @@ const styles = StyleSheet.create({
     height: pt(20),
     marginTop: pt(8),
     borderRadius: pt(10),
-    backgroundColor: 'rgba(242,0,41,0.1)',
+    overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: pt(8),

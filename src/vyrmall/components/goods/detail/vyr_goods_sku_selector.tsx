@@ -8,10 +8,15 @@ import { VyrPressWidget } from '@/vyr_widget/button';
 import { VyrImageWidget } from '@/vyr_widget/image';
 import { VyrWidgetColors } from '@/vyr_widget/theme';
 
+import { GoodsGradient } from './goods_gradient';
+
 /** What the header steers of the selector: the carousel page, while SKU pictures are shown. */
 export interface VyrGoodsSkuSelectorState {
   setIndex(page: number): void;
 }
+
+// The list fades out under the more box: transparent white to white.
+const FADE = ['rgba(255,255,255,0)', '#FFFFFF'];
 
 /** Width of one thumbnail and its gap. */
 export const SKU_THUMB_STEP = 44;
@@ -124,7 +129,7 @@ export function VyrGoodsSkuSelector({
         onTap={() => onSelected(-1)}
       />
       <View style={styles.divider} />
-      <View style={styles.flex}>
+      <View style={styles.strip}>
         <ScrollView
           ref={scroll}
           horizontal
@@ -143,13 +148,18 @@ export function VyrGoodsSkuSelector({
             </View>
           ))}
         </ScrollView>
-        <View style={styles.moreBox}>
-          <Thumb
-            testID="goods-sku-more"
-            image={AssetsStringExtension.png3x('ic_goods_detail_sku_more')}
-            showBorder={false}
-            onTap={onMore}
-          />
+        <View style={styles.more}>
+          <View testID="goods-sku-fade" style={styles.fade}>
+            <GoodsGradient colors={FADE} />
+          </View>
+          <View style={styles.moreBox}>
+            <Thumb
+              testID="goods-sku-more"
+              image={AssetsStringExtension.png3x('ic_goods_detail_sku_more')}
+              showBorder={false}
+              onTap={onMore}
+            />
+          </View>
         </View>
       </View>
     </View>
@@ -157,7 +167,8 @@ export function VyrGoodsSkuSelector({
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
+  // the thumbnails' row: the fade and the more box over its right end are cut to it
+  strip: { flex: 1, overflow: 'hidden' },
   bar: {
     height: pt(48),
     backgroundColor: '#FFFFFF',
@@ -183,10 +194,9 @@ const styles = StyleSheet.create({
     marginLeft: pt(13),
     marginRight: pt(11),
   },
+  more: { position: 'absolute', right: 0, top: 0, flexDirection: 'row' },
+  fade: { width: pt(28), height: pt(48) },
   moreBox: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
     width: pt(46),
     height: pt(48),
     backgroundColor: '#FFFFFF',

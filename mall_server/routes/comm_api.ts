@@ -128,9 +128,13 @@ function recommendWare(index: number, total: number, now: MallClock) {
       };
     }
     if (slot === 8) {
+      // The first page's ad was entered without its picture's sizes; the later ones give them.
+      const side = index < RECOMMEND_FALLS_STEP ? 0 : 120;
       return {
         itemType: 3,
         ...fallsAd(9500 + index, 'banners/header_ad.png', '/goods/goods_detail?skuId=1000201'),
+        imgWidth: side,
+        imgHeight: side,
       };
     }
     if (slot === 13) return fallsPromotion(9600 + index);

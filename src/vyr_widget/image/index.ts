@@ -1,3 +1,10 @@
+export {
+  aspectImageSize,
+  type VyrAspectImageSizeInput,
+  VyrAspectImageWidget,
+  type VyrAspectImageWidgetProps,
+  type VyrImageSide,
+} from './vyr_aspect_image_widget';
 export { VyrIconWidget, type VyrIconWidgetProps } from './vyr_icon_widget';
 export {
   VyrImageConfig,

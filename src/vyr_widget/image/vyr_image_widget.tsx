@@ -160,6 +160,9 @@ export interface VyrImageWidgetProps {
   margin?: VyrEdgeInsets;
   /** outer box style, for sizes that come from layout (flex, aspect ratio) */
   style?: StyleProp<ViewStyle>;
+  /** told the picture's own size once it has loaded (zeros when the platform does not say) */
+  onLoad?: (picture: VyrSize) => void;
+  onError?: () => void;
   testID?: string;
 }
 
@@ -184,6 +187,8 @@ function ImageBody({
   borderRadius,
   margin,
   style,
+  onLoad,
+  onError,
   testID,
 }: VyrImageWidgetProps & { resolved?: ResolvedSource }) {
   const [state, setState] = useState<LoadState>('loading');
@@ -232,8 +237,12 @@ function ImageBody({
           const source = event?.source;
           if (sized && source != null) setPicture({ width: source.width, height: source.height });
           setState('done');
+          onLoad?.({ width: source?.width ?? 0, height: source?.height ?? 0 });
         }}
-        onError={() => setState('failed')}
+        onError={() => {
+          setState('failed');
+          onError?.();
+        }}
       />
       {cached && state === 'loading' && (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">

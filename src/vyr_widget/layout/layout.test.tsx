@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 
 import { draggableTarget } from '../draggable/vyr_draggable_widget';
 import {
@@ -88,6 +90,31 @@ describe('VyrTagListWidget', () => {
       />,
     );
     expect(() => fireEvent.press(screen.getByTestId('tag-list-icon'))).not.toThrow();
+  });
+
+  test.each([375, 414])('its fixed sizes are design units on a screen %d wide', (screenWidth) => {
+    const before = ScreenAptHelper.scale;
+    const s = screenWidth / 375;
+    ScreenAptHelper.scale = s;
+    try {
+      render(
+        <VyrTagListWidget
+          title="历史搜索"
+          titleIcon={1}
+          itemCount={3}
+          itemBuilder={(i) => <Text>{`tag ${i}`}</Text>}
+        />,
+      );
+      const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+      expect(style('tag-list-title')).toMatchObject({ height: 22 * s, marginTop: 16 * s });
+      expect(style('tag-list-icon-box')).toMatchObject({ width: 48 * s, height: 22 * s });
+      expect(style('tag-list-gap')).toMatchObject({ height: 8 * s });
+      expect(style('tag-list-end')).toMatchObject({ height: 4 * s });
+      const wrap = style('tag-list-wrap');
+      expect(wrap).toMatchObject({ columnGap: 8 * s, rowGap: 8 * s });
+    } finally {
+      ScreenAptHelper.scale = before;
+    }
   });
 
   test('a tag area lower than its tags cuts them off', () => {

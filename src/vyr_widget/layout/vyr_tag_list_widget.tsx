@@ -42,34 +42,40 @@ export function VyrTagListWidget({
   return (
     <View testID={testID} style={styles.column}>
       {title != null && title !== '' && (
-        <View testID={`${testID}-title`} style={[styles.titleBar, marginStyle(titleMargin)]}>
+        <View
+          testID={`${testID}-title`}
+          style={[styles.titleBar, { height: pt(22) }, marginStyle(titleMargin)]}
+        >
           <VyrTextWidget text={title} color="#111111" typographyType={TypographyType.lvBold5} />
           {titleIcon != null && (
             <VyrPressWidget
               testID={`${testID}-icon`}
               onTap={() => onIconTap?.()}
               child={
-                <View style={styles.iconBox}>
-                  <VyrImageWidget image={titleIcon} width={16} height={16} fit="contain" />
+                <View
+                  testID={`${testID}-icon-box`}
+                  style={[styles.iconBox, { width: pt(48), height: pt(22) }]}
+                >
+                  <VyrImageWidget image={titleIcon} width={pt(16)} height={pt(16)} fit="contain" />
                 </View>
               }
             />
           )}
         </View>
       )}
-      <View style={{ height: 8 }} />
+      <View testID={`${testID}-gap`} style={{ height: pt(8) }} />
       {headerView}
       <View
         testID={`${testID}-tags`}
         style={[styles.tags, tagAreaHeight != null ? { height: tagAreaHeight } : null]}
       >
-        <VyrWrapWidget spacing={spacing} runSpacing={runSpacing}>
+        <VyrWrapWidget testID={`${testID}-wrap`} spacing={spacing} runSpacing={runSpacing}>
           {Array.from({ length: itemCount }, (_, i) => (
             <React.Fragment key={i}>{itemBuilder(i)}</React.Fragment>
           ))}
         </VyrWrapWidget>
       </View>
-      <View style={{ height: 4 }} />
+      <View testID={`${testID}-end`} style={{ height: pt(4) }} />
     </View>
   );
 }
@@ -77,11 +83,10 @@ export function VyrTagListWidget({
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   titleBar: {
-    height: 22,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  iconBox: { width: 48, height: 22, alignItems: 'flex-end', justifyContent: 'center' },
+  iconBox: { alignItems: 'flex-end', justifyContent: 'center' },
   tags: { width: '100%', overflow: 'hidden' },
 });

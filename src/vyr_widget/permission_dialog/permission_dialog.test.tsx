@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Log } from '@/vyr_utils/log';
+import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 
 import { VyrOverlayHost } from '../toast/vyr_overlay_host';
 import { VyrModal } from '../toast/vyr_overlay_modals';
@@ -116,6 +118,24 @@ describe('the image pop-up', () => {
     expect(screen.getByTestId('image-dialog')).toBeTruthy();
     await act(async () => back());
     expect(screen.queryByTestId('image-dialog')).toBeNull();
+  });
+
+  test.each([
+    ['a wide banner', [750, 300], 126],
+    ['a tall poster', [750, 1334], 560.28],
+  ])('%s is 315 wide and as high as it is, a 315 square until it loads', (_, [w, h], height) => {
+    initDesignScreen();
+    render(<VyrOverlayHost />);
+    act(() => {
+      VyrImageDialogHelper.show({ image: 'https://cdn/pop.png' });
+    });
+    const box = () => StyleSheet.flatten(screen.getByTestId('image-dialog-image').props.style);
+    expect(box()).toMatchObject({ width: 315, height: 315 });
+    fireEvent(screen.getByTestId('image-dialog-image-image'), 'load', {
+      nativeEvent: { cacheType: 'none', source: { url: 'pop.png', width: w, height: h } },
+    });
+    expect(box()).toMatchObject({ width: 315, height });
+    expect(screen.getByTestId('image-dialog-image-image').props.contentFit).toBe('contain');
   });
 
   test('a link the dispatcher cannot open leaves the pop-up open', async () => {

@@ -6,6 +6,7 @@ import { pt } from '@/vyr_utils/screen_apt_helper';
 import { textForm } from '@/vyr_utils/string_helper';
 
 import { VyrPressWidget } from '../button/vyr_press_widget';
+import { VyrAspectImageWidget } from '../image/vyr_aspect_image_widget';
 import { type VyrImageSource, VyrImageWidget } from '../image/vyr_image_widget';
 import { VyrModal } from '../toast/vyr_overlay_modals';
 
@@ -46,13 +47,12 @@ export function VyrImageDialog({ image, path, onTap, onClose }: VyrImageDialogPr
         testID="image-dialog-picture"
         onTap={follow}
         child={
-          <VyrImageWidget
+          // As high as the picture; while it loads (or when it fails) a 315 square.
+          <VyrAspectImageWidget
+            testID="image-dialog-image"
             image={image}
             width={pt(315)}
-            height={pt(400)}
-            placeholderWidth={pt(400)}
-            placeholderHeight={pt(315)}
-            fit="fitWidth"
+            placeholder={pt(315)}
           />
         }
       />

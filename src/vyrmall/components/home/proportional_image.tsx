@@ -1,7 +1,4 @@
-import { Image as ExpoImage } from 'expo-image';
-import { useState } from 'react';
-
-import { VyrImageConfig } from '@/vyr_widget/image/vyr_image_config';
+import { VyrAspectImageWidget } from '@/vyr_widget/image/vyr_aspect_image_widget';
 
 export interface ProportionalImageProps {
   image: string;
@@ -16,22 +13,13 @@ export interface ProportionalImageProps {
  * the other side is known before it has loaded, so it starts at zero).
  */
 export function ProportionalImage({ image, width, height, testID }: ProportionalImageProps) {
-  // height over width
-  const [ratio, setRatio] = useState(0);
-  const size =
-    width != null
-      ? { width, height: width * ratio }
-      : { height: height ?? 0, width: ratio > 0 ? (height ?? 0) / ratio : 0 };
   return (
-    <ExpoImage
+    <VyrAspectImageWidget
       testID={testID}
-      source={{ uri: VyrImageConfig.pathParse(image, {}) }}
-      contentFit="fill"
-      style={size}
-      onLoad={(event) => {
-        const { width: w, height: h } = event.source;
-        if (w > 0 && h > 0) setRatio(h / w);
-      }}
+      image={image}
+      width={width}
+      height={height}
+      showPlaceholder={false}
     />
   );
 }

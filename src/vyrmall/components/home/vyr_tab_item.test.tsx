@@ -1,10 +1,13 @@
 import '@/vyrmall/generated/json';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PagerModel } from '@/vyr_public/data/model/page_response';
 import { StatisticsHomeHelper } from '@/vyr_statistics/statistics_helper';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
+import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
+import { VyrItemsConfig } from '@/vyr_widget/items';
 import { AdModel } from '@/vyrmall/data/model/ad_model';
 import { FallsPromotionModuleList } from '@/vyrmall/data/model/falls_model';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
@@ -120,5 +123,50 @@ describe('promotion cards', () => {
       />,
     );
     expect(screen.queryByTestId('topic-card')).toBeNull();
+  });
+});
+
+describe('ad cells', () => {
+  const cell = (json: Record<string, unknown>) =>
+    new TabGoodsModel('ad', {
+      ad: AdModel.fromJson({ adImage: 'ad.png', linkUrl: 'l', description: '五常大米', ...json }),
+    });
+  const box = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+  afterEach(() => jest.restoreAllMocks());
+
+  test('with its sizes the ad is drawn at their proportions before it loads', () => {
+    render(
+      <VyrTabItem
+        source="HP"
+        channelIndex={0}
+        tabGoodsModel={cell({ imgWidth: 346, imgHeight: 480 })}
+      />,
+    );
+    expect(screen.UNSAFE_getByType(VyrImageWidget).props).toMatchObject({
+      width: 173,
+      height: 240,
+      fit: 'fitWidth',
+    });
+  });
+
+  test.each([
+    ['no width', { imgWidth: 0, imgHeight: 480 }],
+    ['no height', { imgWidth: 346, imgHeight: 0 }],
+  ])('with %s the ad is as high as its picture', (_, sizes) => {
+    const events: string[] = [];
+    jest.spyOn(StatisticsHomeHelper, 'clickFallAds').mockImplementation(async (ad) => {
+      events.push(`report ${ad.description}`);
+    });
+    jest.spyOn(VyrItemsConfig, 'openLink').mockImplementation(async (link) => {
+      events.push(`link ${link}`);
+    });
+    render(<VyrTabItem source="HP" channelIndex={0} tabGoodsModel={cell(sizes)} />);
+    expect(box('tab-item-ad-picture')).toMatchObject({ width: 173, height: 173 });
+    fireEvent(screen.getByTestId('tab-item-ad-picture-image'), 'load', {
+      nativeEvent: { cacheType: 'none', source: { url: 'ad.png', width: 346, height: 692 } },
+    });
+    expect(box('tab-item-ad-picture')).toMatchObject({ width: 173, height: 346 });
+    fireEvent.press(screen.getByTestId('tab-item-ad'));
+    expect(events).toEqual(['report 五常大米', 'link l']);
   });
 });

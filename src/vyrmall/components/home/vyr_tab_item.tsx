@@ -5,8 +5,9 @@ import { type ProductListBrowseQoList } from '@/vyr_statistics/visibility_manage
 import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrPressWidget } from '@/vyr_widget/button';
+import { VyrAspectImageWidget } from '@/vyr_widget/image/vyr_aspect_image_widget';
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
-import { VyrBannerItemWidget, VyrImageItemWidget } from '@/vyr_widget/items';
+import { openLinkQuietly, VyrBannerItemWidget, VyrImageItemWidget } from '@/vyr_widget/items';
 import { VyrGoodsItemWidget } from '@/vyrmall/components/goods/vyr_goods_item_widget';
 import { type AdModel } from '@/vyrmall/data/model/ad_model';
 import { type FallsPromotionModuleList } from '@/vyrmall/data/model/falls_model';
@@ -194,15 +195,36 @@ function PromotionGroup({
 function AdCell({ ad }: { ad?: AdModel }) {
   if (ad == null) return <View testID="tab-item-empty" />;
   const height = adCellHeight(ad);
+  if (height != null) {
+    return (
+      <VyrImageItemWidget
+        testID="tab-item-ad"
+        image={ad.adImage}
+        width={pt(FEED_COLUMN_WIDTH)}
+        height={pt(height)}
+        fit="fitWidth"
+        path={ad.linkUrl}
+        onTap={() => report(StatisticsHomeHelper.clickFallAds(ad))}
+      />
+    );
+  }
+  // Without the ad's own sizes the picture is as high as it is (a square while it loads).
   return (
-    <VyrImageItemWidget
+    <VyrPressWidget
       testID="tab-item-ad"
-      image={ad.adImage}
-      width={pt(FEED_COLUMN_WIDTH)}
-      height={height != null ? pt(height) : pt(FEED_COLUMN_WIDTH)}
-      fit="fitWidth"
-      path={ad.linkUrl}
-      onTap={() => report(StatisticsHomeHelper.clickFallAds(ad))}
+      onTap={() => {
+        report(StatisticsHomeHelper.clickFallAds(ad));
+        openLinkQuietly(ad.linkUrl);
+      }}
+      child={
+        <VyrAspectImageWidget
+          testID="tab-item-ad-picture"
+          image={ad.adImage}
+          width={pt(FEED_COLUMN_WIDTH)}
+          placeholder={pt(FEED_COLUMN_WIDTH)}
+          borderRadius={pt(4)}
+        />
+      }
     />
   );
 }

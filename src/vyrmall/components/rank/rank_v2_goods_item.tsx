@@ -7,6 +7,7 @@ import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrPriceExt } from '@/vyr_utils/string_helper';
 import {
   TypographyType,
+  VyrAspectImageWidget,
   VyrImageWidget,
   VyrPressWidget,
   VyrTextSpan,
@@ -172,12 +173,11 @@ export const RankV2GoodsItem = memo(function RankV2GoodsItem({
             />
             <View style={styles.labels}>
               {goods.labelDetailList.map((label, i) => (
-                <VyrImageWidget
+                <VyrAspectImageWidget
                   key={`${label}-${i}`}
+                  testID={`${testID}-label-${i}`}
                   image={NetStringExt.netImage(label, { height: pt(16) })}
                   height={pt(16)}
-                  width={pt(46)}
-                  fit="fitHeight"
                   showPlaceholder={false}
                 />
               ))}

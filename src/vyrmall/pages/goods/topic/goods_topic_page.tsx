@@ -8,7 +8,7 @@ import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { ColorStringExt } from '@/vyr_utils/color_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
-import { VyrImageWidget } from '@/vyr_widget/image';
+import { VyrAspectImageWidget } from '@/vyr_widget/image';
 import { FlashList } from '@/vyr_widget/list/flash_list';
 import { useMasonryListParts } from '@/vyr_widget/list/vyr_grid_list_widget';
 import { type PageStatus } from '@/vyr_widget/scaffold/page_status';
@@ -83,12 +83,10 @@ function TopicGrid({
       ListHeaderComponent={
         <View style={parts.headerStyle}>
           {picture !== '' && (
-            <VyrImageWidget
+            <VyrAspectImageWidget
               testID="topic-top-picture"
               image={NetStringExt.netImage(picture, { width: 375 })}
               width={pt(375)}
-              height={pt(150)}
-              fit="contain"
             />
           )}
         </View>

@@ -85,13 +85,26 @@ describe('activity page journey', () => {
     await h.screenshot('cms_618_scrolled');
   });
 
+  it('draws the rules heading with a line over it', async () => {
+    const heading = byId('cms-text-r0');
+    await heading.waitFor();
+    await reveal('cms-text-r0');
+    assert.match(
+      await heading.evaluate((el) => getComputedStyle(el).textDecorationLine),
+      /overline/,
+    );
+    await h.screenshot('cms_618_rules_overline');
+  });
+
   it('opens a goods item on its SKU, and back', async () => {
     const item = byId('cms-item-3-0');
     await reveal('cms-item-3-0');
     await item.tap();
     await byId('goods-detail-page').waitFor({ timeout: 15_000 });
     // The apple's SKU: its name is on the detail page.
-    await byId('goods-detail-name').getByText(/阿克苏冰糖心苹果/).waitFor({ timeout: 15_000 });
+    await byId('goods-detail-name')
+      .getByText(/阿克苏冰糖心苹果/)
+      .waitFor({ timeout: 15_000 });
     await h.screenshot('cms_goods_detail');
     await h.page.goBack();
     await byId('cms-page').waitFor();

@@ -98,6 +98,36 @@ export function cmsBaselineShift(metrics: CmsTextMetrics): number {
   return metrics.baselineTop - platformBaseline;
 }
 
+/** Where a laid-out line of text lies in its text view, logical pixels. */
+export interface CmsTextLine {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The overline of each laid-out line: along the top of the font's ascent (the platform centres
+ * ascent and descent in the line), as wide as the line, a fourteenth of the font size thick (at
+ * least one pixel). Lines without width get none.
+ */
+export function cmsOverlineRects(
+  lines: readonly CmsTextLine[],
+  fontSize: number,
+): { left: number; top: number; width: number; height: number }[] {
+  const thickness = Math.max(1, fontSize / 14);
+  const ascentTop = (line: CmsTextLine) =>
+    Math.max(0, (line.height - (FONT_ASCENT + FONT_DESCENT) * fontSize) / 2);
+  return lines
+    .filter((line) => line.width > 0)
+    .map((line) => ({
+      left: line.x,
+      top: line.y + ascentTop(line),
+      width: line.width,
+      height: thickness,
+    }));
+}
+
 /** A unit's elements below its type block, and those above it; document order in each. */
 export function splitLayers(unit: UnitModel): { below: ElementModel[]; above: ElementModel[] } {
   const groups = ListExt.groupBy(unit.elementList, (e) => e.zIndex > unit.zIndex);

@@ -5,6 +5,8 @@ export type CmsAlignment = 'topLeft' | 'topRight' | 'topCenter' | 'bottomLeft';
 
 export type CmsAxis = 'horizontal' | 'vertical';
 
+export type CmsTextDecoration = 'line-through' | 'underline' | 'overline' | 'none';
+
 /** The style words of a document; every comparison is exact. */
 export const PropsExt = {
   cmsBorderStyle: (text: string): 'solid' | 'none' => (text === 'solid' ? 'solid' : 'none'),
@@ -26,7 +28,7 @@ export const PropsExt = {
     return '400';
   },
   cmsFontStyle: (text: string): 'italic' | 'normal' => (text === 'italic' ? 'italic' : 'normal'),
-  cmsTextDecoration(text: string): 'line-through' | 'underline' | 'overline' | 'none' {
+  cmsTextDecoration(text: string): CmsTextDecoration {
     return text === 'line-through' || text === 'underline' || text === 'overline' ? text : 'none';
   },
   cmsDirection: (text: string): CmsAxis => (text === 'horizontal' ? 'horizontal' : 'vertical'),
@@ -43,9 +45,10 @@ export function alignmentBox(alignment: CmsAlignment): ViewStyle {
   };
 }
 
-/** The text decoration as the platform draws it: it has no overline, so that draws none. */
-export function textDecorationLine(
-  decoration: ReturnType<typeof PropsExt.cmsTextDecoration>,
-): TextStyle['textDecorationLine'] {
+/**
+ * The decoration a phone's text draws itself: it has no overline, which the CMS text draws as
+ * lines of its own.
+ */
+export function textDecorationLine(decoration: CmsTextDecoration): TextStyle['textDecorationLine'] {
   return decoration === 'overline' ? 'none' : decoration;
 }

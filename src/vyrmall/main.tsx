@@ -69,7 +69,7 @@ function LazyBlurExtendImage(props: VyrBlurExtendImageProps) {
 function installKitServices(): void {
   // Loaded on first use: their gesture and animation libraries stay out of the first bundle.
   VyrItemsConfig.install({
-    openPhotoBrowser: (images, index) => VyrPhotoBrowser.photo(images, { index }),
+    openPhotoBrowser: (images, index) => VyrPhotoBrowser.photo(images, { index, local: false }),
     blurExtendImage: (props) => <LazyBlurExtendImage {...props} />,
   });
   installGoodsKitViews();

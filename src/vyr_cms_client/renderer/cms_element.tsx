@@ -7,13 +7,13 @@ import { type JsonMap } from '@/vyr_utils/map_helper';
 import { rem, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrPressWidget } from '@/vyr_widget/button/vyr_press_widget';
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
-import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
 
 import { cmsBaselineShift, cmsTappable, cmsTextMetrics, placeElements } from '../cms_layout';
 import { LinkEvent, type LinkEventHandler, SpecPropsClass } from '../link_event';
 import { type UnitModel } from '../model/config_page_model';
 import { type ElementModel } from '../model/element_model';
-import { alignmentBox, PropsExt, textDecorationLine } from '../props_ext';
+import { alignmentBox, PropsExt } from '../props_ext';
+import { CmsDecoratedText } from './cms_decorated_text';
 
 const colour = (text: string) => ColorStringExt.allHexColor(text);
 
@@ -114,7 +114,8 @@ export function CMSTextElement({ element }: { element: ElementModel }) {
     <View style={outerBox(element, width)}>
       <View style={decorated}>
         <View style={{ transform: [{ translateY: shift }] }}>
-          <VyrTextWidget
+          <CmsDecoratedText
+            testID={element.id === '' ? undefined : `cms-text-${element.id}`}
             text={element.innerText}
             style={{
               color: colour(element.color),
@@ -122,10 +123,8 @@ export function CMSTextElement({ element }: { element: ElementModel }) {
               lineHeight: metrics.lineHeight,
               fontWeight: PropsExt.cmsFontWeight(element.fontWeight),
               fontStyle: PropsExt.cmsFontStyle(element.fontStyle),
-              textDecorationLine: textDecorationLine(
-                PropsExt.cmsTextDecoration(element.textDecoration),
-              ),
             }}
+            decoration={PropsExt.cmsTextDecoration(element.textDecoration)}
           />
         </View>
       </View>

@@ -5,7 +5,9 @@ import { type ImageFilePlatform, installImageFilePlatform } from '@/vyr_utils/im
 import { Log } from '@/vyr_utils/log';
 
 import { ToastHelper } from '../toast/toast_helper';
-import { PhotoBrowser, photoMaxScale, photoPageTarget } from './photo_browser';
+import { VyrOverlayHost } from '../toast/vyr_overlay_host';
+import { VyrModal } from '../toast/vyr_overlay_modals';
+import { PhotoBrowser, photoMaxScale, photoPageTarget, VyrPhotoBrowser } from './photo_browser';
 
 const images = [
   'https://cdn/1.png',
@@ -111,6 +113,26 @@ test("a local text outside the app's own folders draws as a failed picture", () 
   );
   expect(screen.getByTestId('photo-browser-page-0-image-error')).toBeTruthy();
   expect(screen.queryByTestId('photo-browser-page-1-image-error')).toBeNull();
+});
+
+describe('opened through photo', () => {
+  // A closing gallery fades out; closing it again takes it away at once.
+  afterEach(() => {
+    act(() => {
+      while (VyrModal.closeTop());
+    });
+  });
+
+  test.each([
+    ['by default as local files: a network address is no file of the app', {}, true],
+    ['with local off as network pictures', { local: false }, false],
+  ])('treats the texts %s', (_name, options, failed) => {
+    device({});
+    render(<VyrOverlayHost />);
+    act(() => VyrPhotoBrowser.photo(['https://cdn/1.png'], options));
+    expect(screen.getByTestId('photo-browser-page-0')).toBeTruthy();
+    expect(screen.queryByTestId('photo-browser-page-0-image-error') != null).toBe(failed);
+  });
 });
 
 test('the close button closes', () => {

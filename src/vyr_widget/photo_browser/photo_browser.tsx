@@ -283,14 +283,14 @@ export function PhotoBrowser({
 
 export const VyrPhotoBrowser = {
   /**
-   * Opens the gallery over the current page and returns at once. `local` texts must be files
-   * of the app's cache or documents; network paths go with `local` off (the default).
+   * Opens the gallery over the current page and returns at once. By default the texts are local
+   * files, which must be of the app's cache or documents; network paths go with `local` off.
    */
   photo(
     images: readonly string[],
     {
       index = 0,
-      local = false,
+      local = true,
       saver = false,
     }: { index?: number; local?: boolean; saver?: boolean } = {},
   ): void {

@@ -25,6 +25,12 @@ export interface VyrModalOptions {
   aboveRoutes?: boolean;
   /** touches pass the layer to the page beneath, except on the content's own views */
   passThrough?: boolean;
+  /**
+   * runs when the layer is closed, whoever closes it: the result is delivered at once, and the
+   * layer stays drawn until `done` is called (its leaving animation); a second close takes it
+   * away at once
+   */
+  onLeave?: (done: () => void) => void;
   testID?: string;
 }
 
@@ -38,6 +44,9 @@ export interface VyrModalEntry {
 export const modalStore = new VyrOverlayStore<readonly VyrModalEntry[]>([]);
 
 let nextId = 1;
+
+/** Layers whose leaving animation runs. */
+const leaving = new Set<number>();
 
 /**
  * Modal layers (dialogs, sheets) drawn by `VyrOverlayHost` above the pages and below toasts.
@@ -65,9 +74,21 @@ export class VyrModal {
     const entries = modalStore.get();
     const entry = entries.find((e) => e.id === id);
     if (entry == null) return false;
-    modalStore.set(entries.filter((e) => e.id !== id));
     entry.resolve(result);
+    const { onLeave } = entry.options;
+    if (onLeave != null && !leaving.has(id)) {
+      leaving.add(id);
+      onLeave(() => VyrModal.remove(id));
+      return true;
+    }
+    VyrModal.remove(id);
     return true;
+  }
+
+  private static remove(id: number): void {
+    leaving.delete(id);
+    const entries = modalStore.get();
+    if (entries.some((e) => e.id === id)) modalStore.set(entries.filter((e) => e.id !== id));
   }
 
   /** Closes the topmost layer; false when none is open. */

@@ -47,7 +47,7 @@ export function CategoryDownIcon({ size, color = '#111111' }: { size: number; co
   );
 }
 
-/** A soft wash from the accent tint to white ("bg_category_top_image", "bg_category_root"). */
+/** A soft wash from the accent tint to white ("bg_category_root"). */
 export function CategoryWash({
   width,
   height,

@@ -30,7 +30,7 @@ export const RectSwiperPlugin: VyrSwiperPagination = ({ activeIndex, itemCount }
   </View>
 );
 
-/** A centred row of dots; the current one is a 12 × 4 white bar. */
+/** A centred row of small squares; the current one is a 12 × 4 white bar. */
 export const RectDotSwiperPlugin: VyrSwiperPagination = ({ activeIndex, itemCount }) => (
   <View
     testID="rect-dot-swiper-plugin"
@@ -49,7 +49,6 @@ export const RectDotSwiperPlugin: VyrSwiperPagination = ({ activeIndex, itemCoun
           marginHorizontal: pt(2),
           width: pt(i === activeIndex ? 12 : 4),
           height: pt(4),
-          borderRadius: pt(2),
           backgroundColor: i === activeIndex ? '#FFFFFF' : 'rgba(255,255,255,0.3)',
         }}
       />

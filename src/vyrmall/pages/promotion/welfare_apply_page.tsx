@@ -289,7 +289,7 @@ function WelfareBody({
                     pressedOpacity={0.4}
                     onTap={() => {
                       unfocus();
-                      VyrPhotoBrowser.photo(pictures, { index: i });
+                      VyrPhotoBrowser.photo(pictures, { index: i, local: false });
                     }}
                     child={
                       <VyrImageWidget

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
@@ -6,19 +6,29 @@ import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { PageStatus, VyrListWidget, VyrScaffoldWidget } from '@/vyr_widget';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
-import { VyrAppBarWidget } from './vyr_app_bar_widget';
+import { APP_BAR_ANIMATION_MS, VyrAppBarWidget } from './vyr_app_bar_widget';
 
 // The kit's gesture-driven views run on reanimated, whose native part Jest lacks.
 
 beforeAll(() => {
   ScreenAptHelper.scale = 1;
 });
+// The bar's colour and size follow a change over 120 ms of animation frames.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 function style(testID: string): ViewStyle {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle;
 }
 
-function scrollY(testID: string, y: number) {
+function wait(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Scrolls the list and lets the bar's animation finish. */
+function scrollY(testID: string, y: number, settle = true) {
   fireEvent.scroll(screen.getByTestId(testID), {
     nativeEvent: {
       contentOffset: { x: 0, y },
@@ -26,6 +36,17 @@ function scrollY(testID: string, y: number) {
       layoutMeasurement: { width: 375, height: 600 },
     },
   });
+  if (settle) wait(APP_BAR_ANIMATION_MS + 20);
+}
+
+/** The opacity of a colour as the bar draws it: a hex text at rest, rgba() while it moves. */
+function alphaOf(colour: unknown): number {
+  const text = String(colour);
+  const rgba = /^rgba\(\s*[\d.]+,\s*[\d.]+,\s*[\d.]+,\s*([\d.]+)\s*\)$/.exec(text);
+  if (rgba != null) return Number(rgba[1]);
+  const hex = /^#[0-9A-F]{6}([0-9A-F]{2})?$/i.exec(text);
+  if (hex == null) throw new Error(`not a colour: ${text}`);
+  return hex[1] == null ? 1 : parseInt(hex[1], 16) / 255;
 }
 
 const rows = [<Text key="r">内容</Text>];
@@ -71,6 +92,7 @@ describe('scroll fade', () => {
     fireEvent.scroll(screen.getByTestId('inner'), {
       nativeEvent: { contentOffset: { x: 0, y: 44 } },
     });
+    wait(APP_BAR_ANIMATION_MS + 20);
     expect(style('app-bar').backgroundColor).toBe('#FFFFFF00');
   });
 
@@ -90,6 +112,7 @@ describe('scroll fade', () => {
     fireEvent.scroll(screen.getByTestId('strip'), {
       nativeEvent: { contentOffset: { x: 44, y: 0 } },
     });
+    wait(APP_BAR_ANIMATION_MS + 20);
     expect(style('app-bar').backgroundColor).toBe('#FFFFFF00');
   });
 
@@ -111,6 +134,41 @@ describe('scroll fade', () => {
     expect(screen.getByTestId('app-bar-scrolled-content')).toHaveProp('pointerEvents', 'none');
     scrollY('outer', 13.2);
     expect(screen.getByTestId('app-bar-scrolled-content')).toHaveProp('pointerEvents', 'auto');
+  });
+});
+
+describe('the bar follows a change over 120 ms', () => {
+  test('its colour moves from where it is, also when the target changes on the way', () => {
+    render(<FadingPage />);
+    scrollY('outer', 44, false);
+    expect(alphaOf(style('app-bar').backgroundColor)).toBe(0);
+    wait(APP_BAR_ANIMATION_MS / 2);
+    const halfway = alphaOf(style('app-bar').backgroundColor);
+    expect(halfway).toBeGreaterThan(0.3);
+    expect(halfway).toBeLessThan(0.7);
+    // Back to the top on the way: from the half-white it had reached, down to clear.
+    scrollY('outer', 0, false);
+    expect(alphaOf(style('app-bar').backgroundColor)).toBeCloseTo(halfway, 1);
+    wait(APP_BAR_ANIMATION_MS / 2);
+    const back = alphaOf(style('app-bar').backgroundColor);
+    expect(back).toBeGreaterThan(0.1);
+    expect(back).toBeLessThan(halfway);
+    wait(APP_BAR_ANIMATION_MS / 2 + 20);
+    expect(style('app-bar').backgroundColor).toBe('#FFFFFF00');
+  });
+
+  test('a new top padding of the custom bar is reached over the same time', () => {
+    const bar = (topPadding: number) => (
+      <VyrAppBarWidget topPadding={topPadding} contentBuilder={() => null} body={null} />
+    );
+    const { rerender } = render(bar(0));
+    rerender(bar(20));
+    wait(APP_BAR_ANIMATION_MS / 2);
+    const halfway = Number(style('app-bar').paddingTop);
+    expect(halfway).toBeGreaterThan(5);
+    expect(halfway).toBeLessThan(15);
+    wait(APP_BAR_ANIMATION_MS / 2 + 20);
+    expect(style('app-bar').paddingTop).toBe(20);
   });
 });
 
@@ -164,6 +222,7 @@ describe('scroll fade over the page scaffold', () => {
     fireEvent.scroll(screen.getByTestId('inner'), {
       nativeEvent: { contentOffset: { x: 0, y: 44 } },
     });
+    wait(APP_BAR_ANIMATION_MS + 20);
     expect(style('app-bar').backgroundColor).toBe('#FFFFFF00');
     scrollY('rows', 22);
     expect(style('app-bar').backgroundColor).toBe('#FFFFFF80');

@@ -1,6 +1,22 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { type ReactNode, useContext, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import React, {
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { type VyrAssetSource } from '@/vyr_utils/assets_helper';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
@@ -59,6 +75,87 @@ interface BarState {
   background: string;
   /** opacity of the first layer of the custom bar */
   opacity: number;
+}
+
+/** How long the bar's colour and size take to follow a change. */
+export const APP_BAR_ANIMATION_MS = 120;
+
+function follow(value: Animated.Value, toValue: number, onEnd?: Animated.EndCallback) {
+  // Colours and sizes are layout properties: the native driver cannot move them.
+  Animated.timing(value, {
+    toValue,
+    duration: APP_BAR_ANIMATION_MS,
+    easing: Easing.linear,
+    useNativeDriver: false,
+  }).start(onEnd);
+}
+
+/**
+ * The bar's box. Its colour, height and top padding move to each new value over 120 ms, from
+ * wherever they are at that moment; at rest they are the plain values.
+ */
+function AnimatedBarBox({
+  background,
+  height,
+  paddingTop,
+  style,
+  testID,
+  children,
+}: {
+  background: string;
+  height: number;
+  paddingTop: number;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}) {
+  const [progress] = useState(() => new Animated.Value(1));
+  // The colours of the running change, and how far it has come.
+  const change = useRef({ from: background, to: background, t: 1 });
+  const [range, setRange] = useState<{ from: string; to: string } | null>(null);
+  useEffect(() => {
+    const id = progress.addListener(({ value }) => {
+      change.current.t = value;
+    });
+    return () => progress.removeListener(id);
+  }, [progress]);
+  useLayoutEffect(() => {
+    const c = change.current;
+    if (background === c.to) return;
+    const from = lerpColor(c.from, c.to, c.t) ?? background;
+    change.current = { from, to: background, t: 0 };
+    progress.setValue(0);
+    setRange({ from, to: background });
+    follow(progress, 1, ({ finished }) => {
+      if (finished) setRange(null);
+    });
+  }, [background, progress]);
+  useEffect(() => () => progress.stopAnimation(), [progress]);
+
+  const [size] = useState(() => ({
+    height: new Animated.Value(height),
+    paddingTop: new Animated.Value(paddingTop),
+  }));
+  const sizeNow = useRef({ height, paddingTop });
+  useEffect(() => {
+    const last = sizeNow.current;
+    sizeNow.current = { height, paddingTop };
+    if (height !== last.height) follow(size.height, height);
+    if (paddingTop !== last.paddingTop) follow(size.paddingTop, paddingTop);
+  }, [size, height, paddingTop]);
+
+  const backgroundColor =
+    range == null
+      ? background
+      : progress.interpolate({ inputRange: [0, 1], outputRange: [range.from, range.to] });
+  return (
+    <Animated.View
+      testID={testID}
+      style={[style, { height: size.height, paddingTop: size.paddingTop, backgroundColor }]}
+    >
+      {children}
+    </Animated.View>
+  );
 }
 
 /** Fade fraction for a vertical scroll offset: 0 at the top, 1 after one bar height. */
@@ -132,12 +229,12 @@ export function VyrAppBarWidget({
   let bar: ReactNode;
   if (contentBuilder == null) {
     bar = (
-      <View
+      <AnimatedBarBox
         testID={testID}
-        style={[
-          styles.row,
-          { height: barHeight + status, paddingTop: status, backgroundColor: state.background },
-        ]}
+        style={styles.row}
+        background={state.background}
+        height={barHeight + status}
+        paddingTop={status}
       >
         <View testID={`${testID}-left`} style={[styles.left, { flex: 3, paddingLeft: pt(10) }]}>
           {!disableBack && backButton}
@@ -156,21 +253,17 @@ export function VyrAppBarWidget({
           )}
         </View>
         <View style={[styles.right, { flex: 3 }]}>{actionsBuilder?.(state.titleColor)}</View>
-      </View>
+      </AnimatedBarBox>
     );
   } else {
     const scrolledTouchable = state.opacity <= 0.7;
     bar = (
-      <View
+      <AnimatedBarBox
         testID={testID}
-        style={[
-          styles.row,
-          {
-            height: barHeight + status,
-            paddingTop: topPadding ?? status,
-            backgroundColor: state.background,
-          },
-        ]}
+        style={styles.row}
+        background={state.background}
+        height={barHeight + status}
+        paddingTop={topPadding ?? status}
       >
         {!disableBack && (
           <View style={[styles.left, { width: iconSize, height: iconSize, marginLeft: pt(10) }]}>
@@ -194,7 +287,7 @@ export function VyrAppBarWidget({
             </View>
           )}
         </View>
-      </View>
+      </AnimatedBarBox>
     );
   }
 

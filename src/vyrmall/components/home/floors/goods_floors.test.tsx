@@ -162,6 +162,22 @@ describe('goods strip floor', () => {
   });
 });
 
+test.each([
+  ['the style names a price tag', 'floors/price_bg.png', '{"priceBg": "floors/price_bg.png"}'],
+  ['the style names none', 'assets/images/bg_babel_price@3x.png', '{"bgImg": "bg.png"}'],
+  ['the floor has no style', 'assets/images/bg_babel_price@3x.png', ''],
+])("%s: a strip item's price stands on %s", async (_name, picture, styleJson) => {
+  answerGoods([goods('A')]);
+  render(
+    <GoodsH4Floor
+      floor={ChannelFloor.fromJson({ materialList: materialsFor(['A']), styleJson })}
+    />,
+  );
+  await settle();
+  const tag = screen.getByTestId('goods-h4-floor-item-0-price-bg-image');
+  expect(JSON.stringify(tag.props.source)).toContain(picture);
+});
+
 describe('topic strip floor', () => {
   test('an empty topic id asks for nothing and shows an empty frame', async () => {
     const request = jest.spyOn(CommApi, 'requestTopicGoodList');

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrAnimatedExt, VyrCurves } from '@/vyr_widget/animation';
@@ -116,23 +117,6 @@ export function GoodsCard2Floor({ floor, bgColors }: FloorViewProps) {
   );
 }
 
-/** The built-in tag behind a price when the style names no picture. */
-function BuiltInPriceTag() {
-  return (
-    <View
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        width: pt(69),
-        height: pt(19),
-        borderRadius: pt(9.5),
-        backgroundColor: '#F5222D',
-      }}
-    />
-  );
-}
-
 /** One goods of the goods strips: its picture over its price tag; a tap opens its detail. */
 export function GoodsH4Item({
   goods,
@@ -167,13 +151,15 @@ export function GoodsH4Item({
               justifyContent: 'center',
             }}
           >
-            {priceBg !== '' ? (
-              <View style={{ position: 'absolute', left: 0, top: 0 }}>
-                <VyrImageWidget image={priceBg} width={pt(69)} height={pt(19)} fit="fill" />
-              </View>
-            ) : (
-              <BuiltInPriceTag />
-            )}
+            <View style={{ position: 'absolute', left: 0, top: 0 }}>
+              <VyrImageWidget
+                testID={`${testID}-price-bg`}
+                image={priceBg !== '' ? priceBg : AssetsStringExtension.png3x('bg_babel_price')}
+                width={pt(69)}
+                height={pt(19)}
+                fit="fill"
+              />
+            </View>
             <View style={{ marginBottom: pt(1) }}>
               <VyrTextWidget text="¥" style={whiteTight(TypographyType.lvBold7)} />
             </View>

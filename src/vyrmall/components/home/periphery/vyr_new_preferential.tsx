@@ -264,7 +264,7 @@ function RookieCard({ goods }: { goods: RookieGoodsListZoneGoodsList }) {
           testID="home-new-goods-price"
           text={`¥${VyrPriceExt.toPrice(goods.rookiePrice)}`}
           maxLines={1}
-          style={{ color: '#FFFFFF', fontSize: pt(10), marginLeft: pt(36) }}
+          style={{ color: '#FFFFFF', fontSize: pt(10), marginLeft: pt(38) }}
         />
       </View>
     </View>

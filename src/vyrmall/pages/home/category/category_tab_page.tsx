@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useProviderState } from '@/vyr_public/pages/provider_state';
+import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
-import { VyrDimens } from '@/vyr_widget';
+import { VyrDimens, VyrImageWidget } from '@/vyr_widget';
 import { type PageStatus } from '@/vyr_widget/scaffold/page_status';
 import { VyrScaffoldWidget } from '@/vyr_widget/scaffold/vyr_scaffold_widget';
-import { CategoryWash } from '@/vyrmall/components/category/category_pictures';
 import { CategoryV2Dialog } from '@/vyrmall/components/category/category_v2_dialog';
 import { CategoryV2NewHead } from '@/vyrmall/components/category/category_v2_new_head';
 import { VyrCategoryV2Right } from '@/vyrmall/components/category/vyr_category_v2_right';
@@ -49,9 +49,13 @@ export function CategoryTabPage(_props: HomeTabProps) {
 
   const stack = (
     <View testID="category-tab-content" style={styles.fill}>
-      <View style={{ height: pt(176), width }}>
-        <CategoryWash id="category-top-wash" width={width} height={pt(176)} from="#FFE3E8" />
-      </View>
+      <VyrImageWidget
+        testID="category-top-image"
+        image={AssetsStringExtension.png3x('bg_category_top_image')}
+        width={width}
+        height={pt(176)}
+        fit="cover"
+      />
       {selector<CategoryModel[]>(
         (roots) =>
           roots.length === 0 ? null : (

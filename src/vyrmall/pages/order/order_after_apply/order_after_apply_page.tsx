@@ -131,7 +131,7 @@ function PictureRow({ pvd, blur }: { pvd: OrderApplyProvider; blur: () => void }
       {pvd.attachments.map((url, i) => (
         <View key={url} testID={`after-picture-${i}`} style={{ width: pt(80), height: pt(80) }}>
           <VyrPressWidget
-            onTap={() => VyrPhotoBrowser.photo(pvd.attachments, { index: i })}
+            onTap={() => VyrPhotoBrowser.photo(pvd.attachments, { index: i, local: false })}
             child={
               <VyrImageWidget
                 image={NetStringExt.netImage(url, { width: pt(80) })}

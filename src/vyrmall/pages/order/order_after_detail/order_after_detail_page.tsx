@@ -352,6 +352,7 @@ function ApplyData({ record }: { record: DetailInfoByrefundModel }) {
                     pictures.map((p) => NetStringExt.fullImgUrl(p)),
                     {
                       index: galleryStart(pictures, picture),
+                      local: false,
                     },
                   );
                 }}

@@ -247,7 +247,9 @@ export function CommentedCell({
             <VyrPressWidget
               key={i}
               testID={`comment-done-${index}-pic-${i}`}
-              onTap={() => VyrPhotoBrowser.photo(pics, { index: photoBrowserIndex(pics, url) })}
+              onTap={() =>
+                VyrPhotoBrowser.photo(pics, { index: photoBrowserIndex(pics, url), local: false })
+              }
               child={
                 <VyrImageWidget
                   image={NetStringExt.netImage(url, { width: tile, height: tile })}

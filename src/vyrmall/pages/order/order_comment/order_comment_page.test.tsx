@@ -218,7 +218,7 @@ describe('the comment centre', () => {
 
     const browser = jest.spyOn(VyrPhotoBrowser, 'photo').mockImplementation(() => undefined);
     fireEvent.press(screen.getByTestId('comment-done-0-pic-1'));
-    expect(browser).toHaveBeenCalledWith(['p/1.png', 'p/1.png'], { index: 0 });
+    expect(browser).toHaveBeenCalledWith(['p/1.png', 'p/1.png'], { index: 0, local: false });
 
     fireEvent.press(screen.getByTestId('comment-done-0-change'));
     expect(push.mock.lastCall?.[2]).toMatchObject({

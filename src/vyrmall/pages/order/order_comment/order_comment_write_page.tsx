@@ -173,7 +173,7 @@ function PhotoGrid({ pvd, blur }: { pvd: OrderCommentWriteProvider; blur: () => 
             onTap={() =>
               VyrPhotoBrowser.photo(
                 photos.map((p) => p.url),
-                { index: i },
+                { index: i, local: false },
               )
             }
             child={

@@ -84,7 +84,9 @@ export function E2eKitMediaPage(_props: BaseStatefulWidgetProps) {
           <VyrPressWidget
             key={path}
             testID={`media-photo-${index}`}
-            onTap={() => VyrPhotoBrowser.photo(photoPaths.map(imageUrl), { index, saver: true })}
+            onTap={() =>
+              VyrPhotoBrowser.photo(photoPaths.map(imageUrl), { index, saver: true, local: false })
+            }
             child={
               <VyrImageWidget image={imageUrl(path)} width={pt(90)} height={pt(90)} fit="cover" />
             }

@@ -149,6 +149,14 @@ describe('checkout choices: coupon and red packet, balance password, add-on good
     await byId('e2e-link-police-buy').tap();
     await byId('order-confirm-authentication').waitFor();
     await h.page.getByText('上传图片').waitFor();
+    // "查看示例" runs on in the notice's text, after its last sentence
+    const notice = byId('order-confirm-auth-notice');
+    assert.match(await notice.innerText(), /系统将自动退款。查看示例$/);
+    await notice.getByTestId('order-confirm-auth-example').tap();
+    await byId('auth-police-example').waitFor();
+    await byId('auth-police-example-close').tap();
+    await byId('auth-police-example').waitFor({ state: 'detached' });
+    await h.screenshot('checkout_choices_identity_notice');
     await byId('order-confirm-auth-slot').tap();
     await byId('vyr-sheet').waitFor();
     await h.page.getByText('相册中选择').tap();

@@ -37,6 +37,16 @@ describe('verification results, the badge card, relatives and invitations', () =
     await h.screenshot('kin_auth_success');
     await byId('auth-success-share').tap();
     await byId('auth-share-sheet').waitFor();
+    // each target a fifth of what the 375 screen leaves after 100: 55 wide, 10 apart
+    const targets = [];
+    for (const name of ['微信', '朋友圈', '保存图片']) {
+      targets.push((await byId(`auth-share-${name}`).boundingBox())!);
+    }
+    assert.deepEqual(
+      targets.map((b) => Math.round(b.width)),
+      [55, 55, 55],
+    );
+    assert.equal(Math.round(targets[1].x - targets[0].x), 65);
     await h.screenshot('kin_share_sheet');
     await byId('auth-share-保存图片').tap();
     await toast('保存成功');

@@ -107,7 +107,29 @@ describe('mine tab and message centre journey', () => {
     // the login builds the home container again, on this tab: the grid is the server's now
     await byId('mine-function-10').waitFor();
     assert.ok(await byId('mine-header').isVisible());
+    // the credit figure: 32 bold, blue, and its line whole (not cut to what the box leaves)
+    assert.deepEqual(
+      await byId('mine-credit-figure').evaluate((e) => {
+        const style = getComputedStyle(e);
+        const height = Math.round(e.getBoundingClientRect().height);
+        return [e.textContent, style.fontSize, style.fontWeight, style.color, height];
+      }),
+      ['320', '32px', '700', 'rgb(29, 98, 254)', 32],
+    );
     await h.screenshot('mine_member');
+  });
+
+  it('the points page shows the points of the mine tab, read from the mall', async () => {
+    const figure = await byId('mine-asset-figure-2').innerText();
+    await byId('mine-asset-figure-2').tap();
+    await h.page.waitForURL(/\/account\/h5\/points/);
+    const points = h.page.frameLocator('iframe[src*="/client-h5/points"]');
+    await points.getByText('已登录，积分实时更新').waitFor({ timeout: 20_000 });
+    assert.equal(await points.locator('#points-value').innerText(), figure);
+    assert.equal(figure, '1200');
+    await h.screenshot('mine_points_page');
+    await h.page.goBack();
+    await byId('mine-header').waitFor();
   });
 
   it('after a reload shows the server shortcuts, the relatives one among them', async () => {

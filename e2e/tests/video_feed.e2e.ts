@@ -95,6 +95,43 @@ describe('the short-video feed, by touch, as the demo member', () => {
       clip,
     );
 
+  /** The overlays' boxes of item i, in CSS pixels, next to what the design gives at 375. */
+  const overlaySizes = (i: number) =>
+    h.page.evaluate((index) => {
+      // no named functions in here: the test runner's transpiler would decorate them
+      const root = document.querySelector(`[data-testid="video-item-${index}"]`)!;
+      const [top, bar, close] = ['video-top-row', 'video-right-bar', 'video-goods-close'].map(
+        (id) => root.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect(),
+      );
+      const count = root.querySelector('[data-testid="video-comment-num"]') as HTMLElement;
+      return {
+        topLeft: top.left,
+        topWidth: top.width,
+        topHeight: top.height,
+        barRight: window.innerWidth - bar.right,
+        labelHeight: count.parentElement!.getBoundingClientRect().height,
+        labelFont: parseFloat(getComputedStyle(count).fontSize),
+        closeSide: close.width,
+      };
+    }, i);
+  const designSizes = {
+    topLeft: 42,
+    topWidth: 337,
+    topHeight: 32,
+    barRight: 13,
+    labelHeight: 26,
+    labelFont: 10,
+    closeSide: 40,
+  };
+  const assertScaled = (seen: Record<string, number>, scale: number) => {
+    for (const [key, design] of Object.entries(designSizes)) {
+      assert.ok(
+        Math.abs(seen[key] - design * scale) < 0.5,
+        `${key}: ${seen[key]} where ${design} × ${scale} was meant`,
+      );
+    }
+  };
+
   before(async () => {
     h = await startHarness();
     finger = await Finger.on(h.page);
@@ -116,6 +153,7 @@ describe('the short-video feed, by touch, as the demo member', () => {
     assert.deepEqual(first[0].body, { pageNumber: 1, pageSize: 10, videoId: '101' });
     assert.equal((await requests('/video/playVideo')).length, 0);
     await inItem(0, 'video-goods-card').waitFor();
+    assertScaled(await overlaySizes(0), 1);
     await h.screenshot('video_feed_first');
 
     await swipeUp();
@@ -166,7 +204,27 @@ describe('the short-video feed, by touch, as the demo member', () => {
     const box = (await slider.boundingBox())!;
     const y = box.y + box.height / 2;
     // clip_02 is 5 s long: from the start to 70 % is second 3
-    await finger.drag({ x: box.x + 2, y }, { x: box.x + box.width * 0.7, y }, { steps: 8 });
+    const dragging = finger.drag(
+      { x: box.x + 2, y },
+      { x: box.x + box.width * 0.7, y },
+      { steps: 8, holdMs: 1000 },
+    );
+    // held: the thumb, 6 in radius, stands on the middle of the 6 high track
+    await h.page.waitForFunction(() => {
+      const [thumb, track] = ['video-progress-thumb', 'video-progress-track'].map((id) =>
+        document
+          .querySelector(`[data-testid="video-item-1"] [data-testid="${id}"]`)
+          ?.getBoundingClientRect(),
+      );
+      if (thumb == null || track == null) return false;
+      return (
+        Math.abs(thumb.height - 12) < 0.5 &&
+        Math.abs(track.height - 6) < 0.5 &&
+        Math.abs(thumb.top + thumb.height / 2 - (track.top + track.height / 2)) < 0.5
+      );
+    });
+    await h.screenshot('video_feed_dragging');
+    await dragging;
     await h.page.waitForFunction(
       () =>
         Array.from(document.querySelectorAll('video')).some(
@@ -197,6 +255,25 @@ describe('the short-video feed, by touch, as the demo member', () => {
     await h.page.touchscreen.tap(width * 0.4, height * 0.3);
     await h.page.touchscreen.tap(width * 0.45, height * 0.32);
     await h.page.getByTestId('video-heart').first().waitFor({ timeout: 3_000 });
+    // painted through the radial fill: light towards the top-left, the full red at the rim
+    const fill = await h.page
+      .getByTestId('video-heart')
+      .first()
+      .evaluate((heart) => {
+        const gradient = heart.querySelector('radialGradient');
+        const stops = Array.from(gradient?.querySelectorAll('stop') ?? []).map((stop) =>
+          (stop.getAttribute('stop-color') ?? '').toUpperCase(),
+        );
+        return {
+          stops,
+          centre: [gradient?.getAttribute('cx'), gradient?.getAttribute('cy')],
+          path: heart.querySelector('path')?.getAttribute('fill') ?? '',
+          id: gradient?.id ?? '',
+        };
+      });
+    assert.deepEqual(fill.stops, ['#EF6F6F', '#F03E3E']);
+    assert.deepEqual(fill.centre, ['6', '6']);
+    assert.equal(fill.path, `url(#${fill.id})`);
     await h.screenshot('video_feed_hearts');
     assert.equal((await requests('/video/likeVideo')).length, likes);
     await h.page.getByTestId('video-heart').first().waitFor({ state: 'detached', timeout: 5_000 });
@@ -314,6 +391,17 @@ describe('the short-video feed, by touch, as the demo member', () => {
     }
     const pages = await requests('/video/getVideoDetailPageInfoMarket');
     assert.deepEqual(pages[1].body, { pageNumber: 2, pageSize: 10, videoId: '101' });
+    assert.deepEqual(h.errors, []);
+  });
+
+  it('on a 414 wide phone the overlays grow with the screen', async () => {
+    await h.page.setViewportSize({ width: 414, height: 896 });
+    await h.page.reload({ waitUntil: 'load' });
+    await item(0).waitFor({ timeout: 20_000 });
+    await waitPlaying('clip_01.mp4');
+    await inItem(0, 'video-goods-card').waitFor();
+    assertScaled(await overlaySizes(0), 414 / 375);
+    await h.screenshot('video_feed_414');
     assert.deepEqual(h.errors, []);
   });
 });

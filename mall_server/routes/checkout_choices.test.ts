@@ -135,6 +135,30 @@ describe('add-on goods', () => {
   });
 });
 
+test("the pay reward names the apples' charity with what their pieces give; other goods none", async () => {
+  const me = await tokenOf(SECOND_MEMBER_PHONE);
+  const orderOf = async (skuParamList: Json[]) =>
+    String(
+      (
+        (await call(me, '/order/create/goodsOrder', { addressId: '5001', skuParamList }))
+          .obj as Json
+      ).orderNo,
+    );
+  const reward = async (orderNo: string) =>
+    (await call(me, '/order/create/pay/reward/new', { orderNo })).obj as Json;
+  const mixed = await orderOf([
+    { skuId: '1000301', num: 1 },
+    { skuId: '1000101', num: 3 },
+  ]);
+  expect((await reward(mixed)).orderWelfare).toEqual({
+    eachDonate: 1.5,
+    goodsId: '10001',
+    welfareName: '乡村儿童营养餐',
+  });
+  const tea = await orderOf([{ skuId: '1000301', num: 1 }]);
+  expect(await reward(tea)).not.toHaveProperty('orderWelfare');
+});
+
 test('police-equipment goods ask for the proof until it is submitted', async () => {
   const me = await tokenOf(SECOND_MEMBER_PHONE);
   const status = async (sku: string) =>

@@ -266,18 +266,8 @@ export function registerGoodsApi(mall: MallServer, state: MallState): void {
   mall.route('/goods/comment/uselessStat', (req) =>
     ok({ uselessCountStr: String(uselessComments(text(param(req, 'goodsId')))) }),
   );
-  // The apples give to a charity; the other goods answer no record.
   mall.route('/goods/base/getWelfareInfo', (req) =>
-    ok(
-      text(param(req, 'goodsId')) === '10001'
-        ? {
-            eachDonate: 0.5,
-            picture: 'goods/apple_1.png',
-            welfareName: '乡村儿童营养餐',
-            sumNum: 12680,
-          }
-        : null,
-    ),
+    ok(goodsWelfare(text(param(req, 'goodsId'))) ?? null),
   );
   // The poster's QR code: a PNG of the content, in Base64.
   mall.route('/app/scan/createAppQrCode', async (req) => {
@@ -477,4 +467,18 @@ export function mineFallsPage(req: MallRequest, now: MallClock) {
     header: null,
     wareList,
   };
+}
+
+/** The charity a goods gives to with each one sold: the apples do; the other goods none. */
+export function goodsWelfare(
+  goodsId: string,
+): { eachDonate: number; picture: string; welfareName: string; sumNum: number } | undefined {
+  return goodsId === '10001'
+    ? {
+        eachDonate: 0.5,
+        picture: 'goods/apple_1.png',
+        welfareName: '乡村儿童营养餐',
+        sumNum: 12680,
+      }
+    : undefined;
 }

@@ -1,6 +1,6 @@
 import scanCodes from '../fixtures/account/scan_codes.json';
 import type { MallServer } from '../mall';
-import { identityOf, type MallState } from '../state';
+import { identityOf, type MallState, type MallUser } from '../state';
 import { bodyMap, ok, refuse, text, userOf, withUser } from './common';
 import { unspentCouponCount, unspentRedPacketSum } from './coupons';
 import { orderCounts } from './orders';
@@ -83,7 +83,15 @@ function registerScanVerification(mall: MallServer, state: MallState): void {
   });
 }
 
-/** Order counters, assets and savings of the mine tab. */
+/** A shopper's points: what the mine tab's "积分" and the points page both show. */
+export function memberPoints(user: MallUser): number {
+  return user.isMember ? 1200 : 0;
+}
+
+/** The address the points page reads the shopper's figures from, with the app's token. */
+export const POINTS_FIGURES_PATH = '/client-h5/data/points';
+
+/** Order counters, assets and savings of the mine tab, and the points page's figures. */
 function registerMemberFigures(mall: MallServer, state: MallState): void {
   mall.route(
     '/order/query/new/orderCount',
@@ -96,11 +104,16 @@ function registerMemberFigures(mall: MallServer, state: MallState): void {
         balance: Number(user.balance),
         collect: user.favorites.length,
         coupon: unspentCouponCount(user),
-        point: user.isMember ? '1200' : '0',
+        point: String(memberPoints(user)),
         redPacket: String(unspentRedPacketSum(user)),
-        policePoint: user.isMember ? 1200 : 0,
+        policePoint: memberPoints(user),
       }),
     ),
+  );
+  // A page of the web host: no signature, the token in "Authorization" as the app sends it.
+  mall.staticRoute(
+    POINTS_FIGURES_PATH,
+    withUser(state, (user) => ok({ policePoint: memberPoints(user) })),
   );
   // Visitors see the card too: zeros, never a login.
   mall.route('/user/setting/queryStatisticsSaveMoney', (req) => {

@@ -112,6 +112,24 @@ describe('the mine tab of the demo mall', () => {
     expect((await call('/user/setting/team/list', other)).obj).toEqual([]);
   });
 
+  it("gives the points page the mine tab's figure, by the page's token", async () => {
+    const figures = (token?: string) =>
+      axios.get<Envelope>(`${mall.url}/client-h5/data/points`, {
+        headers: token == null ? {} : { Authorization: token },
+        validateStatus: () => true,
+      });
+    const member = await tokenOf(DEMO_MEMBER_PHONE);
+    const asset = (await call('/user/setting/getMemberAsset', member)).obj as Record<
+      string,
+      unknown
+    >;
+    expect((await figures(member)).data.obj).toEqual({ policePoint: asset.policePoint });
+    expect(asset.policePoint).toBe(1200);
+    expect((await figures(await tokenOf('13900139000'))).data.obj).toEqual({ policePoint: 0 });
+    expect((await figures()).status).toBe(401);
+    expect((await figures('Bearer 13800138000.forged')).status).toBe(401);
+  });
+
   it('pages the mine feed by offset with a new context each, three pages in all', async () => {
     const pages = [];
     for (const offset of [0, 20, 40]) {

@@ -19,6 +19,7 @@ import { registerAfterSales } from './after_sales';
 import { addToCart } from './cart_api';
 import { badRequest, bodyMap, ok, page, param, refuse, text, withUser } from './common';
 import { usableCoupons, usableRedPackets } from './coupons';
+import { goodsWelfare } from './goods_api';
 import { rememberCommentUpload } from './order_comments_api';
 import {
   closeOverdue,
@@ -142,7 +143,7 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
     '/order/create/pay/account',
     withUser(state, () => ok(PAY_TYPES)),
   );
-  mall.route('/warm/tip/showingTip', () => ok(warmTip()));
+  mall.route('/warm/tip/showingTip', () => ok(warmTip(state.now())));
   // Usable coupons and red packets for the previewed lines, the best first (it is preselected).
   mall.route(
     '/coupon/couponBySku',
@@ -290,7 +291,25 @@ export function registerOrderApi(mall: MallServer, state: MallState): void {
         (sum, m) => sum.plus(m ?? 0),
         new Decimal(0),
       );
-      return ok({ saveMoney: saved.toNumber() });
+      // Goods that give to a charity: what the platform gives for this order's pieces.
+      const gifts = order.lines.flatMap((l) => {
+        const welfare = goodsWelfare(l.goodsId);
+        return welfare ? [{ goodsId: l.goodsId, welfare, num: l.num }] : [];
+      });
+      const donated = gifts.reduce(
+        (sum, g) => sum.plus(new Decimal(g.welfare.eachDonate).times(g.num)),
+        new Decimal(0),
+      );
+      return ok({
+        saveMoney: saved.toNumber(),
+        ...(gifts.length > 0 && {
+          orderWelfare: {
+            eachDonate: donated.toNumber(),
+            goodsId: gifts[0].goodsId,
+            welfareName: gifts[0].welfare.welfareName,
+          },
+        }),
+      });
     }),
   );
 

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import axios from 'axios';
+
 import { setUpMemberMall, signedPost } from '../mall_test_support';
 import { DEMO_MEMBER_PHONE } from '../state';
 
@@ -179,8 +181,21 @@ describe('tracking', () => {
   });
 });
 
-test('the warm tip has its ten keys', async () => {
-  const tip = (await call('/warm/tip/showingTip')).obj as Json;
-  expect(Object.keys(tip)).toHaveLength(10);
-  expect(tip.tipContent).toBe('双11期间物流时效可能延迟1-3天，请耐心等待');
+describe('the warm tip', () => {
+  // Whatever the day, the tip is one that is showing, and it names no season.
+  test.each(['2026-12-20 10:00:00', '2027-02-05 23:30:00', '2027-11-11 00:00:00'])(
+    'on %s: ten keys, shown from the day before, for a month',
+    async (now) => {
+      await axios.post(`${member.mall.url}/__test__/clock`, { now });
+      const tip = (await call('/warm/tip/showingTip')).obj as Json;
+      expect(Object.keys(tip)).toHaveLength(10);
+      const day = now.slice(0, 10);
+      expect(String(tip.beginTime) < now && now < String(tip.endTime)).toBe(true);
+      expect(String(tip.addTime) < now).toBe(true);
+      expect(tip.updateTime).toBe(tip.addTime);
+      expect(String(tip.beginTime).slice(0, 10) < day).toBe(true);
+      expect(tip.endTime).toMatch(/ 23:59:59$/);
+      expect(tip.tipContent).not.toMatch(/双1[12]|618|春节|年货|中秋|国庆|元旦|圣诞/);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { addDays, addHours, endOfDay, format, startOfDay, subDays } from 'date-fns';
 import { Decimal } from 'decimal.js';
 
 import { OPEN_STATUSES } from '../after_sales_seed';
@@ -293,9 +294,22 @@ const DETAIL = loadFixture('order/order_detail') as {
   orders: Record<string, DetailExtras>;
 };
 
-/** The warm tip the mall is showing (ten keys). */
-export function warmTip(): Record<string, unknown> {
-  return { ...DETAIL.warmTip };
+const MALL_TIME = 'yyyy-MM-dd HH:mm:ss';
+
+/**
+ * The warm tip the mall is showing (ten keys): it says nothing of a season, and its times lie
+ * around the mall's clock (put up yesterday morning, shown for a month).
+ */
+export function warmTip(now: number): Record<string, unknown> {
+  const today = startOfDay(now);
+  const added = format(addHours(subDays(today, 1), 9), MALL_TIME);
+  return {
+    ...DETAIL.warmTip,
+    addTime: added,
+    beginTime: format(subDays(today, 1), MALL_TIME),
+    endTime: format(endOfDay(addDays(today, 30)), MALL_TIME),
+    updateTime: added,
+  };
 }
 
 /** "李**": the first character and two stars. */

@@ -3,5 +3,6 @@ export {
   VyrHeartIcon,
   VyrKeyboardDeleteIcon,
   type VyrKitIconProps,
+  type VyrRadialFill,
   VyrSignIcon,
 } from './vyr_kit_icons';

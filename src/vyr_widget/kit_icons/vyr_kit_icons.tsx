@@ -1,5 +1,5 @@
-import React from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
+import React, { useId } from 'react';
+import Svg, { Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 export interface VyrKitIconProps {
   width: number;
@@ -66,18 +66,43 @@ export function VyrSignIcon({
   );
 }
 
-/** A filled, rounded heart (the like buttons and the flying hearts). */
+/**
+ * A radial fill over an icon's box: `center` is an alignment (−1 to 1 on each axis, 0 the
+ * middle), the radius half the box's side; past the rim the outer colour goes on.
+ */
+export interface VyrRadialFill {
+  center: readonly [number, number];
+  inner: string;
+  outer: string;
+}
+
+/** A filled, rounded heart (the like buttons and the flying hearts), in a colour or a radial fill. */
 export function VyrHeartIcon({
   width,
   height = width,
   color = '#F83058',
+  radial,
   testID,
-}: VyrKitIconProps) {
+}: VyrKitIconProps & { radial?: VyrRadialFill }) {
+  // One gradient id per drawn heart: a web page holds every SVG id in one document.
+  const id = `vyr-heart-fill-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <Svg testID={testID} width={width} height={height} viewBox="0 0 24 24">
+      {radial != null && (
+        <RadialGradient
+          id={id}
+          gradientUnits="userSpaceOnUse"
+          cx={12 + radial.center[0] * 12}
+          cy={12 + radial.center[1] * 12}
+          r={12}
+        >
+          <Stop offset="0" stopColor={radial.inner} />
+          <Stop offset="1" stopColor={radial.outer} />
+        </RadialGradient>
+      )}
       <Path
         d="M16.5 3C19.54 3 22 5.5 22 9C22 16 14.5 20 12 21.5C9.5 20 2 16 2 9C2 5.5 4.5 3 7.5 3C9.36 3 11 4 12 5C13 4 14.64 3 16.5 3Z"
-        fill={color}
+        fill={radial != null ? `url(#${id})` : color}
       />
     </Svg>
   );

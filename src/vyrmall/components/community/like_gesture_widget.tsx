@@ -4,7 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { useLatest, useOnce } from '@/vyr_widget/controller/use_once';
-import { VyrHeartIcon } from '@/vyr_widget/kit_icons';
+import { VyrHeartIcon, type VyrRadialFill } from '@/vyr_widget/kit_icons';
 
 import {
   heartAngle,
@@ -20,6 +20,9 @@ import {
 // interpolation draws them exactly.
 const SCALE_AT = [0, 0.5, 0.5000001, 0.8, 1];
 const OPACITY_AT = [0, 0.1, 0.8, 0.98, 1];
+
+// lighter halfway towards the top-left corner, the full red at the rim
+const HEART_FILL: VyrRadialFill = { center: [-0.5, -0.5], inner: '#EF6F6F', outer: '#F03E3E' };
 
 export interface FavoriteAnimationIconProps {
   position: HeartPoint;
@@ -73,7 +76,7 @@ export function FavoriteAnimationIcon({
         ],
       }}
     >
-      <VyrHeartIcon width={size} color="#F03E3E" />
+      <VyrHeartIcon width={size} radial={HEART_FILL} />
     </Animated.View>
   );
 }

@@ -63,6 +63,7 @@ export function RightBar({
   videoPicUrl,
 }: RightBarProps) {
   const size = ScreenAptHelper.screenWidth / 10;
+  const styles = overlayStyles();
   const label = (text: string, testID?: string) => (
     <View style={styles.barLabel}>
       <VyrTextWidget testID={testID} text={text} color="#FFFFFF" style={styles.barText} />
@@ -70,6 +71,7 @@ export function RightBar({
   );
   return (
     <View
+      testID="video-right-bar"
       style={[styles.rightBar, { bottom: pt(200) + ScreenAptHelper.bottomBarHeight }]}
       pointerEvents="box-none"
     >
@@ -143,8 +145,10 @@ export function VideoTopWidget({
   videoId,
   videoPicUrl,
 }: VideoTopWidgetProps) {
+  const styles = overlayStyles();
   return (
     <View
+      testID="video-top-row"
       style={[styles.topRow, { top: ScreenAptHelper.statusBarHeight + pt(8) }]}
       pointerEvents="box-none"
     >
@@ -192,6 +196,7 @@ export interface VideoGoodsWidgetProps {
 
 /** The goods card: picture, name and price; a tap opens the goods, the corner closes it. */
 export function VideoGoodsWidget({ goodsModel, onClose }: VideoGoodsWidgetProps) {
+  const styles = overlayStyles();
   const price = videoGoodsPrice(goodsModel, VyrProvider.getIsAuth());
   return (
     <View style={styles.card}>
@@ -301,6 +306,7 @@ export interface VideoInfoProps {
 
 /** The lower text block: the goods card, the title and the description that unfolds. */
 export function VideoInfo({ videoTitle, videoDesc, goodsModel }: VideoInfoProps) {
+  const styles = overlayStyles();
   const [isExpanded, setIsExpanded] = useState(false);
   const shown = useShowVideoGoods();
   const [opacity] = useState(() => new Animated.Value(shown ? 1 : 0));
@@ -416,6 +422,7 @@ export interface VideoProgressProps {
 
 /** The seek slider shown while the user has paused: 0 to 100 over the video's length. */
 export function VideoProgress({ position, duration, onSeek }: VideoProgressProps) {
+  const styles = overlayStyles();
   const [totalSeconds] = useState(() => duration);
   const [drag, setDrag] = useState({ dragging: false, value: 0 });
   const width = useOnce(() => new VyrCell(0));
@@ -443,8 +450,9 @@ export function VideoProgress({ position, duration, onSeek }: VideoProgressProps
     });
   }, [width, startX, latest]);
   const value = progressValue(position, totalSeconds, drag.dragging, drag.value);
-  const track = drag.dragging ? 6 : 2;
-  const thumb = drag.dragging ? 6 : 2;
+  // the track's height and the thumb's radius
+  const track = pt(drag.dragging ? 6 : 2);
+  const thumb = track;
   return (
     <View style={[styles.progress, { bottom: videoBarHeight() + pt(5) }]} pointerEvents="box-none">
       <View
@@ -455,13 +463,17 @@ export function VideoProgress({ position, duration, onSeek }: VideoProgressProps
         onLayout={(e: LayoutChangeEvent) => width.set(e.nativeEvent.layout.width)}
         {...responder.panHandlers}
       >
-        <View style={[styles.track, { height: track, borderRadius: track / 2 }]}>
+        <View
+          testID="video-progress-track"
+          style={[styles.track, { height: track, borderRadius: track / 2 }]}
+        >
           <View
             testID="video-progress-active"
             style={[styles.trackActive, { width: `${value}%` }]}
           />
         </View>
         <View
+          testID="video-progress-thumb"
           style={[
             styles.thumb,
             {
@@ -469,7 +481,9 @@ export function VideoProgress({ position, duration, onSeek }: VideoProgressProps
               width: thumb * 2,
               height: thumb * 2,
               borderRadius: thumb,
+              // centred on the track: half its size back from the point it stands on
               marginLeft: -thumb,
+              marginTop: -thumb,
             },
           ]}
         />
@@ -478,65 +492,72 @@ export function VideoProgress({ position, duration, onSeek }: VideoProgressProps
   );
 }
 
-const styles = StyleSheet.create({
-  rightBar: { position: 'absolute', right: 13, alignItems: 'center' },
-  barItem: { alignItems: 'center' },
-  barLabel: { height: 26, justifyContent: 'center', alignItems: 'center' },
-  barText: { color: '#FFFFFF', fontSize: 10, lineHeight: 14 },
-  topRow: {
-    position: 'absolute',
-    left: 42,
-    width: 337,
-    height: 32,
-    paddingLeft: 2,
-    paddingRight: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  card: { width: pt(104), height: pt(168), borderRadius: pt(4), backgroundColor: '#FFFFFF' },
-  cardBody: { flex: 1, justifyContent: 'space-between', paddingBottom: pt(4) },
-  cardClose: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 40,
-    height: 40,
-    alignItems: 'flex-end',
-    justifyContent: 'flex-start',
-  },
-  priceStrip: {
-    width: pt(96),
-    height: pt(24),
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: pt(5),
-    paddingTop: pt(1),
-    overflow: 'hidden',
-    borderRadius: pt(4),
-  },
-  info: { position: 'absolute', left: 0, right: 0, alignItems: 'flex-start' },
-  title: { marginHorizontal: pt(10), marginBottom: pt(6), color: '#FFFFFF' },
-  descBand: { alignSelf: 'stretch', paddingHorizontal: pt(10), paddingVertical: pt(6) },
-  desc: {
-    color: '#FFFFFF',
-    fontSize: 14,
-    lineHeight: 20,
-    textShadowColor: 'rgba(0,0,0,0.3)',
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 1,
-  },
-  descLink: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, fontWeight: '700' },
-  progress: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 10 },
-  slider: { height: 24, justifyContent: 'center', touchAction: 'none' } as object,
-  track: { backgroundColor: '#4D4D4D', overflow: 'hidden' },
-  trackActive: { height: '100%', backgroundColor: '#FFFFFF' },
-  thumb: {
-    position: 'absolute',
-    top: '50%',
-    transform: [{ translateY: -1 }],
-    backgroundColor: '#FFFFFF',
-  },
-});
+// Every length is a design unit: the sheet is made again when the screen's scale changes.
+function makeStyles() {
+  return StyleSheet.create({
+    rightBar: { position: 'absolute', right: pt(13), alignItems: 'center' },
+    barItem: { alignItems: 'center' },
+    barLabel: { height: pt(26), justifyContent: 'center', alignItems: 'center' },
+    barText: { color: '#FFFFFF', fontSize: pt(10), lineHeight: pt(14) },
+    topRow: {
+      position: 'absolute',
+      left: pt(42),
+      width: pt(337),
+      height: pt(32),
+      paddingLeft: pt(2),
+      paddingRight: pt(10),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+    card: { width: pt(104), height: pt(168), borderRadius: pt(4), backgroundColor: '#FFFFFF' },
+    cardBody: { flex: 1, justifyContent: 'space-between', paddingBottom: pt(4) },
+    cardClose: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      width: pt(40),
+      height: pt(40),
+      alignItems: 'flex-end',
+      justifyContent: 'flex-start',
+    },
+    priceStrip: {
+      width: pt(96),
+      height: pt(24),
+      alignSelf: 'center',
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: pt(5),
+      paddingTop: pt(1),
+      overflow: 'hidden',
+      borderRadius: pt(4),
+    },
+    info: { position: 'absolute', left: 0, right: 0, alignItems: 'flex-start' },
+    title: { marginHorizontal: pt(10), marginBottom: pt(6), color: '#FFFFFF' },
+    descBand: { alignSelf: 'stretch', paddingHorizontal: pt(10), paddingVertical: pt(6) },
+    desc: {
+      color: '#FFFFFF',
+      fontSize: pt(14),
+      lineHeight: pt(20),
+      textShadowColor: 'rgba(0,0,0,0.3)',
+      textShadowOffset: { width: 0, height: pt(1) },
+      textShadowRadius: pt(1),
+    },
+    descLink: { color: '#FFFFFF', fontSize: pt(14), lineHeight: pt(20), fontWeight: '700' },
+    progress: { position: 'absolute', left: 0, right: 0, paddingHorizontal: pt(10) },
+    slider: { height: pt(24), justifyContent: 'center', touchAction: 'none' } as object,
+    track: { backgroundColor: '#4D4D4D', overflow: 'hidden' },
+    trackActive: { height: '100%', backgroundColor: '#FFFFFF' },
+    thumb: { position: 'absolute', top: '50%', backgroundColor: '#FFFFFF' },
+  });
+}
+
+let sheet: { scale: number; styles: ReturnType<typeof makeStyles> } | null = null;
+
+function overlayStyles(): ReturnType<typeof makeStyles> {
+  if (sheet == null || sheet.scale !== ScreenAptHelper.scale) {
+    sheet = { scale: ScreenAptHelper.scale, styles: makeStyles() };
+  }
+  return sheet.styles;
+}

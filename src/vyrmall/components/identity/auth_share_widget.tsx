@@ -27,6 +27,11 @@ const TARGET_ICONS: Record<ShareCardTarget, () => ReturnType<typeof AssetsString
 
 const CARD = { width: 305, height: 482 };
 
+/** Each share target takes a fifth of what the screen leaves after 100 units. */
+function shareTargetWidth(): number {
+  return (ScreenAptHelper.screenWidth - pt(100)) / 5;
+}
+
 /**
  * Runs one share target with the card's picture. Nothing happens without a picture; a failed
  * save says so, a failed share is logged.
@@ -107,7 +112,16 @@ export function AuthShareWidget({ onCancel }: { onCancel: () => void }) {
           />
         </ImageBackground>
       </View>
-      <View style={[styles.panel, { height: pt(140) + ScreenAptHelper.bottomBarHeight + pt(44) }]}>
+      <View
+        style={[
+          styles.panel,
+          {
+            height: pt(140) + ScreenAptHelper.bottomBarHeight + pt(44),
+            borderTopLeftRadius: pt(16),
+            borderTopRightRadius: pt(16),
+          },
+        ]}
+      >
         <VyrTextWidget
           text="分享到"
           style={{ marginVertical: pt(15), fontSize: pt(16), fontWeight: '600', color: '#111111' }}
@@ -118,10 +132,7 @@ export function AuthShareWidget({ onCancel }: { onCancel: () => void }) {
               key={target}
               testID={`auth-share-${target}`}
               onTap={() => void shareCardTo(target, capturePng)}
-              style={[
-                styles.target,
-                { width: ScreenAptHelper.screenWidth / 5, marginRight: pt(10) },
-              ]}
+              style={[styles.target, { width: shareTargetWidth(), marginRight: pt(10) }]}
               child={
                 <>
                   <View style={[styles.circle, { width: pt(48), height: pt(48) }]}>
@@ -155,8 +166,6 @@ const styles = StyleSheet.create({
   panel: {
     alignSelf: 'stretch',
     backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
     alignItems: 'center',
   },
   targets: { flexDirection: 'row', alignSelf: 'stretch' },

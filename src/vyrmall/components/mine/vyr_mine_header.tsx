@@ -288,11 +288,13 @@ function ProfileRow({ provider }: { provider: MinePageProvider }) {
                 text={
                   user?.policeEnergy != null && user.policeEnergy !== '' ? user.policeEnergy : '0'
                 }
+                // a figure taller than the 35-unit box: it stands out of it, centred, uncut
                 style={{
-                  fontSize: pt(20),
-                  lineHeight: pt(21),
+                  fontSize: pt(32),
+                  lineHeight: pt(32),
                   fontWeight: 'bold',
                   color: '#1D62FE',
+                  flexShrink: 0,
                 }}
                 maxLines={1}
               />

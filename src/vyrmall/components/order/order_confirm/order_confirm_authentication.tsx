@@ -5,7 +5,13 @@ import { useModelNotifications } from '@/vyr_public/pages/vyr_provider_scope';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { FileHelper } from '@/vyr_utils/image_file_helper';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
-import { TypographyType, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
+import {
+  TypographyType,
+  VyrImageWidget,
+  VyrPressWidget,
+  VyrTextSpan,
+  VyrTextWidget,
+} from '@/vyr_widget';
 import { DottedBorder } from '@/vyr_widget/layout';
 import { VyrPhotoBrowser } from '@/vyr_widget/photo_browser/photo_browser';
 import { showExample } from '@/vyrmall/components/identity/auth_example_dialog';
@@ -91,30 +97,26 @@ export function VyrOrderConfirmAuthentication({ provider }: { provider: OrderCon
         />
         <View style={{ width: ScreenAptHelper.screenWidth - pt(58), marginLeft: pt(4) }}>
           <VyrTextWidget
+            testID="order-confirm-auth-notice"
             text="订单中包含警备类商品"
             color={grey}
             typographyType={TypographyType.lvNormal6}
             spans={[
-              <VyrTextWidget
+              <VyrTextSpan
                 key="rules"
                 text="，请上传手持警官证件照片，切勿遮挡重要信息，商品将在身份审核通过后发货，超出24小时未上传证明或审核后不符合身份的，系统将自动退款。"
                 color={grey}
                 typographyType={TypographyType.lvNormal6}
               />,
+              <VyrTextSpan
+                key="example"
+                testID="order-confirm-auth-example"
+                text="查看示例"
+                color="#0035B8"
+                typographyType={TypographyType.lvNormal6}
+                recognizer={() => showExample(null)}
+              />,
             ]}
-          />
-          <VyrPressWidget
-            testID="order-confirm-auth-example"
-            onTap={() => showExample(null)}
-            child={
-              <View accessibilityRole="link">
-                <VyrTextWidget
-                  text="查看示例"
-                  color="#0035B8"
-                  typographyType={TypographyType.lvNormal6}
-                />
-              </View>
-            }
           />
         </View>
       </View>

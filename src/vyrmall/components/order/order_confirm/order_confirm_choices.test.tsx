@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
@@ -11,6 +11,7 @@ import { BalancePwdPage } from '@/vyrmall/pages/wallet/balance_pwd/balance_pwd_p
 import { OrderConfirmProvider } from '@/vyrmall/provider/order/order_confirm_provider';
 import { BalancePwdPageProvider } from '@/vyrmall/provider/wallet/balance_pwd_page_provider';
 import { type PickedAsset } from '@/vyrmall/utils/image_select/vyr_photos.types';
+import { VyrCustomDialog } from '@/vyrmall/widgets/dialog';
 
 import { VyrOrderConfirmAuthentication } from './order_confirm_authentication';
 import { orderConfirmShowCoupon, orderConfirmShowRed } from './order_confirm_sheet';
@@ -113,6 +114,20 @@ describe('the identity slot', () => {
       p.paymentCartModel = $PaymentCartModelFromJson({ verifySecondStatus: status });
     render(<VyrOrderConfirmAuthentication provider={p} />);
     expect(screen.queryByTestId('order-confirm-authentication') != null).toBe(shown);
+  });
+
+  test('the notice is one text that ends in "查看示例", and that opens the example', () => {
+    const example = jest.spyOn(VyrCustomDialog, 'show').mockResolvedValue(undefined);
+    const p = new OrderConfirmProvider();
+    p.paymentCartModel = $PaymentCartModelFromJson({ verifySecondStatus: '0' });
+    render(<VyrOrderConfirmAuthentication provider={p} />);
+    const notice = screen.getByTestId('order-confirm-auth-notice');
+    expect(notice).toHaveTextContent(
+      '订单中包含警备类商品，请上传手持警官证件照片，切勿遮挡重要信息，商品将在身份审核通过后发货，超出24小时未上传证明或审核后不符合身份的，系统将自动退款。查看示例',
+    );
+    expect(within(notice).getByTestId('order-confirm-auth-example')).toHaveTextContent('查看示例');
+    fireEvent.press(screen.getByTestId('order-confirm-auth-example'));
+    expect(example).toHaveBeenCalledTimes(1);
   });
 
   test('upload offer, placeholder while compressing, then the photo', () => {

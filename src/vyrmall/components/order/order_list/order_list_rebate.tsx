@@ -1,5 +1,6 @@
-import React, { type ReactNode, useState } from 'react';
+import React, { type ReactNode, useId, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
 import { RequestErrorHelper } from '@/vyr_public/utils/request_error_helper';
@@ -129,6 +130,23 @@ function confirmWithoutRebate(pack: OrderInfoOrderExpressList): void {
       VyrEventBusUtil.getInstance().fire(new ConfirmOrder(ConfirmOrderAction.confirm));
     },
     () => undefined,
+  );
+}
+
+/** The fill of "去邀请": light gold at the top, the full gold from seven tenths down. */
+function InviteFill() {
+  // One gradient id per drawn button: a web page holds every SVG id in one document.
+  const id = `rebate-invite-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  return (
+    <View testID="order-rebate-invite-fill" pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <Svg width="100%" height="100%">
+        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor="#FFEFCD" />
+          <Stop offset="0.7" stopColor="#FEDA9E" />
+        </LinearGradient>
+        <Rect width="100%" height="100%" fill={`url(#${id})`} />
+      </Svg>
+    </View>
   );
 }
 
@@ -331,16 +349,19 @@ export function ConfirmRebate({
               width: pt(126),
               height: pt(40),
               borderRadius: pt(30),
-              backgroundColor: '#FEDA9E',
+              overflow: 'hidden',
               alignItems: 'center',
               justifyContent: 'center',
             }}
             child={
-              <VyrTextWidget
-                text="去邀请"
-                color="#D30C1D"
-                typographyType={TypographyType.lvBold4}
-              />
+              <>
+                <InviteFill />
+                <VyrTextWidget
+                  text="去邀请"
+                  color="#D30C1D"
+                  typographyType={TypographyType.lvBold4}
+                />
+              </>
             }
           />
         </View>

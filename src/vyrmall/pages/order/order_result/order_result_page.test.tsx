@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { Log } from '@/vyr_utils/log';
@@ -72,4 +72,18 @@ test('a failure shows the apology and asks the server nothing', async () => {
   expect(screen.getByText('对不起，系统繁忙，请稍后再试～')).toBeTruthy();
   expect(screen.queryByTestId('order-result-welfare')).toBeNull();
   expect(orderInfo).not.toHaveBeenCalled();
+});
+
+test('a paid order that gave to a charity thanks the buyer on the charity picture', async () => {
+  orderInfo.mockResolvedValue(order(3));
+  jest.spyOn(OrderApi, 'requestNewPayReward').mockResolvedValue({
+    orderWelfare: { eachDonate: 1.5, goodsId: '10001', welfareName: '乡村儿童营养餐' },
+  });
+  render(<OrderResultPage extra={extra} />);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  const charity = screen.getByTestId('order-result-charity');
+  expect(charity).toHaveTextContent('暖阳公益感谢您为 乡村儿童营养餐 助力，平台将捐赠 1.5元');
+  expect(within(charity).getByTestId('order-result-charity-bg')).toBeTruthy();
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
 import { type BaseStatefulWidgetProps, useProviderState } from '@/vyr_public/pages/provider_state';
@@ -27,10 +27,7 @@ import { useOnce } from '@/vyr_widget/controller/use_once';
 import { GifController, GifView } from '@/vyr_widget/gif';
 import { VyrHtmlWidget } from '@/vyr_widget/html';
 import { VyrImageDialog } from '@/vyr_widget/permission_dialog';
-import {
-  STAGGERED_SPACING,
-  VyrHomeStaggeredSliver,
-} from '@/vyrmall/components/home/vyr_home_staggered_sliver';
+import { VyrHomeStaggeredSliver } from '@/vyrmall/components/home/vyr_home_staggered_sliver';
 import { VyrTabItem } from '@/vyrmall/components/home/vyr_tab_item';
 import {
   FLOWER_GIF_PATH,
@@ -239,27 +236,61 @@ function RewardRow({
   );
 }
 
+// the charity picture's own proportions (375 × 72)
+const DONATE_RATIO = 375 / 72;
+
 function CharityBlock({ provider }: { provider: OrderResultProvider }) {
   const welfare = provider.ext?.orderWelfare;
+  const width = ScreenAptHelper.screenWidth - pt(20);
   return (
     <View
       testID="order-result-charity"
-      style={{ margin: pt(10), padding: pt(12), backgroundColor: '#FFF6F0', borderRadius: pt(8) }}
+      style={{
+        marginHorizontal: pt(10),
+        marginTop: pt(10),
+        minHeight: width / DONATE_RATIO,
+        borderRadius: pt(8),
+        overflow: 'hidden',
+        justifyContent: 'center',
+        backgroundColor: '#FFF6F0',
+      }}
     >
-      <VyrTextWidget text="暖阳公益" typographyType={TypographyType.lvBold4} color="#111111" />
-      <VyrTextWidget
-        text="感谢您为 "
-        color={GREY}
-        spans={[
-          <VyrTextSpan key="n" color="#111111" text={`${welfare?.welfareName ?? ''} `} />,
-          <VyrTextSpan key="t" color={GREY} text="助力，平台将捐赠 " />,
-          <VyrTextSpan
-            key="m"
-            color={ACCENT}
-            text={`${VyrPriceExt.toPrice(welfare?.eachDonate)}元`}
-          />,
-        ]}
+      <VyrImageWidget
+        testID="order-result-charity-bg"
+        image={AssetsStringExtension.png3x('bg_goods_detail_donate')}
+        fit="cover"
+        showPlaceholder={false}
+        style={StyleSheet.absoluteFill}
       />
+      {/* the words stand right of the picture's heart */}
+      <View style={{ paddingLeft: pt(78), paddingRight: pt(12), paddingVertical: pt(8) }}>
+        <VyrTextWidget text="暖阳公益" typographyType={TypographyType.lvBold5} color="#111111" />
+        <VyrTextWidget
+          text="感谢您为 "
+          color={GREY}
+          typographyType={TypographyType.lvNormal6}
+          spans={[
+            <VyrTextSpan
+              key="n"
+              color="#111111"
+              typographyType={TypographyType.lvNormal6}
+              text={`${welfare?.welfareName ?? ''} `}
+            />,
+            <VyrTextSpan
+              key="t"
+              color={GREY}
+              typographyType={TypographyType.lvNormal6}
+              text="助力，平台将捐赠 "
+            />,
+            <VyrTextSpan
+              key="m"
+              color={ACCENT}
+              typographyType={TypographyType.lvNormal6}
+              text={`${VyrPriceExt.toPrice(welfare?.eachDonate)}元`}
+            />,
+          ]}
+        />
+      </View>
     </View>
   );
 }
@@ -422,10 +453,9 @@ function ResultBody({ provider, gif }: { provider: OrderResultProvider; gif: Gif
   }, [popup]);
   const { loadState, onScroll } = useHotGoodsLoadMore(provider, 260);
   const cells = provider.tabGoodsList;
-  // The masonry pads its content for the cells; the blocks above take the full width.
-  const inset = pt(STAGGERED_SPACING.left) - pt(STAGGERED_SPACING.column) / 2;
+  // The blocks above take the full width: the masonry gives its header that itself.
   const header = (
-    <View style={{ marginHorizontal: -inset }}>
+    <View>
       <ResultBlock provider={provider} gif={gif} />
       {provider.isWelfareName() ? <CharityBlock provider={provider} /> : null}
       <WelfareCard provider={provider} />

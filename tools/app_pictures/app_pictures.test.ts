@@ -39,6 +39,9 @@ const PLAIN = new Set([
   'bg_logistics_tab',
   'bg_goods_detail_shop',
   'bg_share_goods',
+  'bg_category_top_image',
+  // the notch before the flash sale's price label
+  'ic_goods_detail_flash_sale_tag',
 ]);
 
 const names = Object.keys(appPictures);

@@ -9,6 +9,7 @@
  */
 import { authPictures, authPictureWords } from './auth_pictures';
 import { goodsSidePictures, goodsSideWords } from './goods_side_pictures';
+import { homePictures } from './home_pictures';
 import { kinPictures } from './kin_pictures';
 import { Surface, type SurfaceOptions } from './surface';
 
@@ -228,6 +229,19 @@ export const appPictures: Record<string, AppPicture> = {
   ic_price_tag_sub_buying: priceTag('time-fill', W.ic_price_tag_sub_buying),
   ic_goods_detail_txt_seckill: activityTitle('flashlight-fill', W.ic_goods_detail_txt_seckill),
   ic_goods_detail_txt_sub_buying: activityTitle('time-fill', W.ic_goods_detail_txt_sub_buying),
+  // The pointed end of the flash sale's discount label: the label's red, its tip to the left.
+  ic_goods_detail_flash_sale_tag: picture(9, 24, (s) => {
+    const c = s.ctx;
+    c.beginPath();
+    c.moveTo(9, 0);
+    c.lineTo(9, 24);
+    c.lineTo(2.2, 14.6);
+    c.quadraticCurveTo(0.6, 12, 2.2, 9.4);
+    c.closePath();
+    c.fillStyle = '#FF6262';
+    c.fill();
+    s.circle(5.4, 12, 1.4, WHITE);
+  }),
 
   // Cart and order.
   bg_cart_coupon: picture(64, 24, (s) =>
@@ -696,3 +710,4 @@ const explorePictures: Record<string, AppPicture> = {
 };
 
 Object.assign(appPictures, explorePictures);
+Object.assign(appPictures, homePictures);

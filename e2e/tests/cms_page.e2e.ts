@@ -36,14 +36,14 @@ describe('activity page journey', () => {
   });
   after(() => h?.close());
 
-  it('opens the 618 page from the home banner', async () => {
+  it('opens the member-day page (editor id 618) from the home banner', async () => {
     await h.open('/home');
     await byId('home-top-banner-swiper-item-0').first().waitFor({ timeout: 20_000 });
     await byId('home-top-banner-swiper-item-0').first().tap();
     await byId('cms-page').waitFor({ timeout: 15_000 });
     await byId('cms-unit-0').waitFor({ timeout: 15_000 });
     assert.deepEqual(detailBodies()[0], { editorId: '618', h5fileUrl: '' });
-    await h.page.getByText('618 年中狂欢', { exact: true }).first().waitFor();
+    await h.page.getByText('禾岚会员日', { exact: true }).first().waitFor();
     await byId('cms-item-3-3').waitFor();
     await h.screenshot('cms_618_top');
   });

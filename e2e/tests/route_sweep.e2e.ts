@@ -115,7 +115,7 @@ describe('every route of the app opens content', () => {
       '/home': { index: '0' },
       '/home/preview': {},
       '/web': { url: `${h.mall.url}/client-h5/help/detail?id=3`, showTitle: 'true' },
-      '/cms': { editorId: '618', title: '618 年中狂欢' },
+      '/cms': { editorId: '618', title: '禾岚会员日' },
       '/scanPage': {},
       '/scanResultPage': { text: '禾岚会员商城 会员码 HL8M2Q' },
       '/preview/video': { url: `${h.mall.url}/oss/video/clip_01.mp4`, title: '产地直发' },

@@ -9,7 +9,7 @@ export const CMS_DOCUMENT_FIXTURES: Readonly<Record<string, string>> = {
 };
 
 const TITLES: Readonly<Record<string, string>> = {
-  '618': '618 年中狂欢',
+  '618': '禾岚会员日',
   hostile: '异常数据活动',
   empty: '暂未配置的活动',
   broken: '数据损坏的活动',
@@ -109,13 +109,13 @@ export function cmsConfigRecord(editorId: string): Record<string, string> | unde
   const excueteJson = cmsDocumentText(editorId);
   if (excueteJson === undefined) return undefined;
   return {
-    createTime: '2026-06-01 00:00:00',
+    createTime: '2026-12-01 00:00:00',
     editorId,
     excueteJson,
     h5fileUrl: '',
     imgUrl: '',
     jumpJson: '',
-    modifiedTime: '2026-06-01 08:00:00',
+    modifiedTime: '2026-12-01 08:00:00',
     title: TITLES[editorId] ?? '',
     type: '1',
   };

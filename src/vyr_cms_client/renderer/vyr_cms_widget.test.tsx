@@ -125,7 +125,7 @@ describe('the renderer', () => {
     expect(screen.getByTestId('cms-item-0-2')).toBeTruthy();
   });
 
-  test('the 618 document draws its units in document order', () => {
+  test('the member-day document draws its units in document order', () => {
     renderCms(fixture('page_618'));
     expect(screen.getByTestId('cms-unit-0')).toBeTruthy();
     expect(screen.getByText('爆款好物 · 限时特价')).toBeTruthy();

@@ -62,10 +62,10 @@ test('a failed request shows the error view; "重新加载" recovers', async () 
   await settle();
   expect(screen.getByText('页面加载失败')).toBeTruthy();
   expect(screen.getByText('加载中...')).toBeTruthy();
-  request.mockResolvedValueOnce(record({ title: '618 年中狂欢', excueteJson: doc }));
+  request.mockResolvedValueOnce(record({ title: '禾岚会员日', excueteJson: doc }));
   await act(async () => fireEvent.press(screen.getByTestId('cms-scaffold-status-retry')));
   await settle();
-  expect(screen.getByText('618 年中狂欢')).toBeTruthy();
+  expect(screen.getByText('禾岚会员日')).toBeTruthy();
   expect(screen.getByText('去看看')).toBeTruthy();
   expect(request).toHaveBeenCalledTimes(2);
 });

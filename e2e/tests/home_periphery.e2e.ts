@@ -168,4 +168,53 @@ describe('home periphery journey', () => {
       await h.screenshot(`home_periphery_activity_${type}`);
     }
   });
+
+  it('the notice header stands on a background as high as itself, its words on a light bar', async () => {
+    // type "2" is still configured
+    const header = await box('home-header-110');
+    await h.page.waitForFunction(
+      `(document.querySelector('[data-testid="home-activity-bg"] img')?.naturalWidth ?? 0) > 0`,
+    );
+    const bg = await box('home-activity-bg');
+    assert.ok(Math.abs(header.height - 578) < 0.5, `the header is 430 + 148: ${header.height}`);
+    assert.ok(Math.abs(bg.y - header.y) < 0.5 && Math.abs(bg.width - 375) < 0.5);
+    assert.ok(bg.y + bg.height >= header.y + header.height - 0.5, `no band below: ${bg.height}`);
+
+    // the bar's picture has the bar's proportions (drawn whole), and where the words roll it is
+    // light enough for #252195 to read (contrast of at least 4.5)
+    const bar = await h.page.evaluate(() => {
+      const img = Array.from(
+        document.querySelectorAll<HTMLImageElement>('[data-testid="home-header-110"] img'),
+      ).find((e) => e.src.includes('notice_bar'));
+      if (img == null || !img.complete || img.naturalWidth === 0) return null;
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const c = canvas.getContext('2d')!;
+      c.drawImage(img, 0, 0);
+      // the marquee: 26 in from each side, its line 7 above the bottom of the 347 x 48 bar
+      const sx = img.naturalWidth / 347;
+      const sy = img.naturalHeight / 48;
+      const { data } = c.getImageData(26 * sx, 22 * sy, 295 * sx, 19 * sy);
+      // relative luminances, the ink's first; no named functions in here (the runner's
+      // transpiler would decorate them)
+      const weights = [0.2126, 0.7152, 0.0722];
+      const colours = [[0x25, 0x21, 0x95]];
+      for (let i = 0; i < data.length; i += 4) colours.push([data[i], data[i + 1], data[i + 2]]);
+      const [ink, ...ground] = colours.map((rgb) =>
+        rgb.reduce((sum, c, k) => {
+          const v = c / 255;
+          return sum + weights[k] * (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+        }, 0),
+      );
+      const darkest = Math.min(...ground);
+      return {
+        ratio: img.naturalWidth / img.naturalHeight,
+        contrast: (darkest + 0.05) / (ink + 0.05),
+      };
+    });
+    assert.ok(bar, 'the notice bar shows its picture');
+    assert.ok(Math.abs(bar.ratio - 347 / 48) < 0.02, `bar picture ratio ${bar.ratio}`);
+    assert.ok(bar.contrast >= 4.5, `contrast ${bar.contrast.toFixed(2)}`);
+  });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { signedPost } from '../../mall_server/mall_test_support';
+import { userInfoRecord } from '../../mall_server/routes/account_api';
 import { orderCounts } from '../../mall_server/routes/orders';
 import { DEMO_MEMBER_PHONE } from '../../mall_server/state';
 import { type Harness, startHarness, typeDemoMemberLogin } from '../harness';
@@ -130,6 +131,34 @@ describe('mine tab and message centre journey', () => {
     await h.screenshot('mine_points_page');
     await h.page.goBack();
     await byId('mine-header').waitFor();
+  });
+
+  it('the level tag and the credit box open the level page, which shows the level of 我的', async () => {
+    const record = userInfoRecord(h.mall.state.user(DEMO_MEMBER_PHONE));
+    const badge = await byId('mine-level-url').evaluate((e) => {
+      const img = e.querySelector('img');
+      return img?.getAttribute('src') ?? getComputedStyle(e).backgroundImage;
+    });
+    assert.match(badge, /icons\/level_silver\.png/);
+    const credit = await byId('mine-credit-figure').innerText();
+    const name = `${String(record.levelCode)} ${String(record.levelName)}`;
+    assert.equal(name, 'V2 银卡会员');
+    for (const entry of ['mine-level-tag', 'mine-credit']) {
+      await byId(entry).tap();
+      await h.page.waitForURL(/\/account\/h5\/memberLevel/);
+      const level = h.page.frameLocator('iframe[src*="/client-h5/memberLevel"]');
+      await level.locator('#level-credit').waitFor({ timeout: 20_000 });
+      assert.equal(await level.locator('#level-name').innerText(), name);
+      assert.equal(await level.locator('#level-energy').innerText(), credit);
+      assert.match(await level.locator('#level-growth').innerText(), /^成长值 1,680 \/ 3,000/);
+      assert.match(
+        (await level.locator('#level-badge').getAttribute('src')) ?? '',
+        /icons\/level_silver\.png$/,
+      );
+      if (entry === 'mine-level-tag') await h.screenshot('mine_level_page');
+      await h.page.goBack();
+      await byId('mine-header').waitFor();
+    }
   });
 
   it('after a reload shows the server shortcuts, the relatives one among them', async () => {

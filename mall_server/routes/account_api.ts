@@ -13,6 +13,7 @@ import {
 import { bodyMap, int, ok, page, param, refuse, text, withUser } from './common';
 import { adminDefineTypeOf, registerIdentityRoutes, secondDefineTypeOf } from './identity_api';
 import { memberGroupList } from './member_groups';
+import { memberLevelFigures } from './mine_api';
 import { recogniseAddress, regionOfCodes, regionTree } from './regions';
 import { uploadPicture } from './uploads';
 
@@ -27,17 +28,18 @@ interface AppVersionSetting {
 
 /** The user record, all 26 keys. */
 export function userInfoRecord(user: MallUser): Record<string, unknown> {
+  const level = memberLevelFigures(user);
   return {
     adminDefineType: user.isMember ? adminDefineTypeOf(user) : '',
     adminDefineName: user.isMember ? '警务人员' : '',
     balance: Math.round(Number(user.balance)),
     birthday: user.birthday,
     isMember: user.isMember ? '1' : '0',
-    levelName: user.isMember ? '银卡会员' : '普通用户',
-    levelUrl: user.isMember ? 'icons/level_silver.png' : '',
+    levelName: level.levelName,
+    levelUrl: level.levelUrl,
     location: user.location,
-    memberLevel: user.isMember ? 2 : 0,
-    minIntegral: user.isMember ? 1000 : 0,
+    memberLevel: level.memberLevel,
+    minIntegral: level.minIntegral,
     nickName: user.nickName,
     phoneNo: user.phone,
     showFlag: user.orders.length > 0 ? '0' : '1',
@@ -49,9 +51,9 @@ export function userInfoRecord(user: MallUser): Record<string, unknown> {
     secondDefineType: secondDefineTypeOf(user),
     gradeId: user.isMember ? '2' : '',
     gradeName: user.isMember ? '二级' : '',
-    policeEnergy: user.isMember ? '320' : '',
+    policeEnergy: level.policeEnergy,
     policePoint: user.isMember ? '1200' : '',
-    levelCode: user.isMember ? 'V2' : '',
+    levelCode: level.levelCode,
     secondReviewTime: '',
     buyerFlag: user.orders.length > 0 ? '0' : '1',
   };

@@ -1,6 +1,6 @@
 /**
  * The web host's activity and service pages that the app's web routes open (coupon centre,
- * sign-in, member level, invoices, price insurance, donations, the wheel, ...), made from one
+ * sign-in, invoices, price insurance, donations, the wheel, ...), made from one
  * frame: each page asks the app for its title bar, ends the loading view and goes back through
  * the bridge. A page reads only the query keys it uses, and every text that comes from the
  * request is escaped before it is written into the page.
@@ -185,27 +185,6 @@ export const DEMO_PAGES: Readonly<Record<string, DemoPage>> = {
       ) +
       card('今日红包', button('签到领红包', toast('签到成功，获得¥1红包'), 'page-action')) +
       card('活动规则', p('红包有效期7天，可在下单时抵扣，单笔订单限用一个红包。')),
-  },
-  memberLevel: {
-    title: '个人等级',
-    hero: '成长值越高，权益越多',
-    body: () =>
-      card(
-        '我的等级',
-        `<p class="big">V3 黄金会员</p>` +
-          `<div class="bar"><i style="width:54%"></i></div>` +
-          p('成长值 2,680 / 5,000，再得2,320成长值升级V4', 'muted'),
-      ) +
-      card(
-        '当前权益',
-        rows([
-          ['会员价', '全场商品'],
-          ['生日礼包', '每年一次'],
-          ['专属客服', '9:00-21:00'],
-          ['免运费券', '每月2张'],
-        ]),
-      ) +
-      card('如何提升', p('每消费1元得1成长值；完成评价、签到也可获得成长值。')),
   },
   inviteShare: {
     title: '邀请返现',

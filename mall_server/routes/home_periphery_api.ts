@@ -35,7 +35,8 @@ export function currentActivityType(): string {
 
 /**
  * The app configuration with the activity type a test asked for; type "1" gets marketing cards
- * and type "2" a notice bar picture, so each header has all it draws.
+ * and type "2" a notice bar picture and a background as high as its header, so each header has
+ * all it draws.
  */
 export function withActivityType(config: unknown): unknown {
   if (activityType === '0') return config;
@@ -53,8 +54,13 @@ export function withActivityType(config: unknown): unknown {
       styleId: 31 + i,
     }));
   } else {
+    // The notice header is 578 high: its activity has a background of its own that covers it.
+    vo.activityConfigStyle = {
+      ...(vo.activityConfigStyle as Record<string, unknown>),
+      bgImg: 'banners/activity_notice_bg.png',
+    };
     vo.broadcastNoticeConfigStyle = {
-      bgImg: 'banners/banner_2.png',
+      bgImg: 'banners/notice_bar.png',
       content: '年货节全场包邮，满199减20',
       styleId: 2,
     };

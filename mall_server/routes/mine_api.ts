@@ -91,7 +91,76 @@ export function memberPoints(user: MallUser): number {
 /** The address the points page reads the shopper's figures from, with the app's token. */
 export const POINTS_FIGURES_PATH = '/client-h5/data/points';
 
-/** Order counters, assets and savings of the mine tab, and the points page's figures. */
+/** The member levels, lowest first, with the growth each one starts at. */
+const MEMBER_LEVELS = [
+  { memberLevel: 1, levelCode: 'V1', levelName: '普通会员', minIntegral: 0, levelUrl: '' },
+  {
+    memberLevel: 2,
+    levelCode: 'V2',
+    levelName: '银卡会员',
+    minIntegral: 1000,
+    levelUrl: 'icons/level_silver.png',
+  },
+  { memberLevel: 3, levelCode: 'V3', levelName: '黄金会员', minIntegral: 3000, levelUrl: '' },
+  { memberLevel: 4, levelCode: 'V4', levelName: '铂金会员', minIntegral: 8000, levelUrl: '' },
+] as const;
+
+/** A shopper's level and growth: the user record's level keys and the level page's figures. */
+export interface MemberLevelFigures {
+  levelName: string;
+  levelCode: string;
+  memberLevel: number;
+  levelUrl: string;
+  /** the growth the level starts at */
+  minIntegral: number;
+  growth: number;
+  /** the next level's code and name, "" at the top level */
+  nextLevelCode: string;
+  nextLevelName: string;
+  /** the growth the next level starts at, 0 at the top level */
+  nextIntegral: number;
+  /** 警信值, the credit figure beside the level */
+  policeEnergy: string;
+}
+
+/** Only members grow; a user who is none has no level. */
+export function memberLevelFigures(user: MallUser): MemberLevelFigures {
+  if (!user.isMember) {
+    return {
+      levelName: '普通用户',
+      levelCode: '',
+      memberLevel: 0,
+      levelUrl: '',
+      minIntegral: 0,
+      growth: 0,
+      nextLevelCode: '',
+      nextLevelName: '',
+      nextIntegral: 0,
+      policeEnergy: '',
+    };
+  }
+  const growth = 1680;
+  const reached = MEMBER_LEVELS.filter((l) => l.minIntegral <= growth);
+  const level = reached[reached.length - 1];
+  const next = MEMBER_LEVELS[reached.length];
+  return {
+    levelName: level.levelName,
+    levelCode: level.levelCode,
+    memberLevel: level.memberLevel,
+    levelUrl: level.levelUrl,
+    minIntegral: level.minIntegral,
+    growth,
+    nextLevelCode: next?.levelCode ?? '',
+    nextLevelName: next?.levelName ?? '',
+    nextIntegral: next?.minIntegral ?? 0,
+    policeEnergy: '320',
+  };
+}
+
+/** The address the member-level page reads the shopper's level from, with the app's token. */
+export const LEVEL_FIGURES_PATH = '/client-h5/data/memberLevel';
+
+/** Order counters, assets and savings of the mine tab, and the points and level pages' figures. */
 function registerMemberFigures(mall: MallServer, state: MallState): void {
   mall.route(
     '/order/query/new/orderCount',
@@ -114,6 +183,10 @@ function registerMemberFigures(mall: MallServer, state: MallState): void {
   mall.staticRoute(
     POINTS_FIGURES_PATH,
     withUser(state, (user) => ok({ policePoint: memberPoints(user) })),
+  );
+  mall.staticRoute(
+    LEVEL_FIGURES_PATH,
+    withUser(state, (user) => ok(memberLevelFigures(user))),
   );
   // Visitors see the card too: zeros, never a login.
   mall.route('/user/setting/queryStatisticsSaveMoney', (req) => {

@@ -25,7 +25,7 @@ const GOLD = '#F5BE3C';
 export const mallWords = {
   banner_1: '年货节\n满199减20',
   banner_2: '产地直发\n生鲜水果',
-  banner_618: '618 年中狂欢\n全场满199减20',
+  banner_618: '禾岚会员日\n全场满199减20',
   banner_left: '冰糖心苹果\n脆甜多汁',
   banner_right: '风干牛肉干\n年货囤货',
   header_ad: '五常大米\n抢',
@@ -35,12 +35,14 @@ export const mallWords = {
   mine_ad_1: '会员日\n红包加倍',
   mine_ad_2: '邀请好友\n返现有礼',
   activity_bg: '年货节',
+  // The notice activity's background: its title over the notice bar, the quick links below.
+  activity_notice_bg: '年货节\n全场包邮 满199减20',
   corner_new: '新品',
   rank_hot: '榜单热卖',
   // The band along the bottom of the lychees' detail pictures.
   detail_lychee: '妃子笑 · 树上熟\n顺丰冷链 产地直发',
   aura_red: '年货节',
-  cms_head: '618 年中狂欢\n全场满199减20',
+  cms_head: '禾岚会员日\n全场满199减20',
   cms_slide_1: '产地直发\n生鲜水果',
   cms_slide_2: '年货囤货\n满减叠加',
   cms_slide_3: '新人专享\n首单立减',
@@ -971,7 +973,7 @@ function banner(
 }
 
 banner('banner_1', RED, '#8C0A1E', GOLD, 750, 300, 'red-packet-fill');
-banner('banner_618', '#E6283C', '#A00A1E', GOLD, 750, 300, 'fire-fill');
+banner('banner_618', '#E6283C', '#A00A1E', GOLD, 750, 300, 'vip-crown-2-fill');
 banner('banner_2', BLUE, '#001E6E', '#78C8FF', 750, 300, 'plant-fill');
 banner('banner_left', '#E63C32', RED, GOLD, 360, 300, 'seedling-fill');
 banner('banner_right', '#FA961E', '#E65A14', '#FFE7A3', 360, 300, 'restaurant-fill');
@@ -984,7 +986,7 @@ banner('mine_ad_1', '#FF6A3D', RED, GOLD, 710, 128, 'red-packet-fill');
 banner('mine_ad_2', '#3C6EE6', BLUE, '#78C8FF', 710, 128, 'user-add-fill');
 
 // The demo activity page's head, its carousel pages and its round badge.
-banner('cms_head', '#E6283C', '#A00A1E', GOLD, 750, 360, 'fire-fill', 'cms');
+banner('cms_head', '#E6283C', '#A00A1E', GOLD, 750, 360, 'vip-crown-2-fill', 'cms');
 banner('cms_slide_1', '#FF7A45', '#E6283C', GOLD, 702, 280, 'plant-fill', 'cms');
 banner('cms_slide_2', BLUE, '#001E6E', '#78C8FF', 702, 280, 'shopping-basket-2-fill', 'cms');
 banner('cms_slide_3', '#12A150', '#0B6B35', '#FFE7A3', 702, 280, 'gift-2-fill', 'cms');
@@ -1086,10 +1088,11 @@ for (const [name, top, ground, glyph] of TOPIC_CARDS) {
   });
 }
 
-add('banners/activity_bg.png', 750, 600, (s) => {
-  s.rect(0, 0, 750, 600, s.linear(0, 0, 0, 600, '#B40A28', RED));
+// The double-banner activity's background, 2× of the 367 high header it lies behind.
+add('banners/activity_bg.png', 750, 734, (s) => {
+  s.rect(0, 0, 750, 734, s.linear(0, 0, 0, 734, '#B40A28', RED));
   s.circle(640, 70, 150, '#FFFFFF14');
-  s.circle(90, 560, 200, '#FFFFFF10');
+  s.circle(90, 690, 200, '#FFFFFF10');
   s.text(
     W.activity_bg,
     { x: 0, y: 14, w: 750, h: 70 },
@@ -1102,6 +1105,49 @@ add('banners/activity_bg.png', 750, 600, (s) => {
     },
   );
 });
+
+// The notice activity's background, 2× of the header it lies behind: the 375 × 430 notice area
+// in the activity's red, then a light card under the 148 high quick links, whose names are dark.
+add('banners/activity_notice_bg.png', 750, 1156, (s) => {
+  s.rect(0, 0, 750, 1156, s.linear(0, 0, 0, 1156, '#B40A28', RED, '#D7263D'));
+  s.circle(660, 90, 170, '#FFFFFF14');
+  s.circle(70, 640, 220, '#FFFFFF10');
+  s.circle(720, 700, 120, '#FFFFFF0C');
+  const [title, line] = W.activity_notice_bg.split('\n');
+  s.text(
+    title,
+    { x: 0, y: 40, w: 750, h: 120 },
+    { colour: '#FFE7A3', size: 96, bold: true, align: 'center', spacing: 20, shadow: '#00000040' },
+  );
+  s.rrect(215, 180, 320, 64, 32, s.linear(215, 0, 535, 0, '#FFE7A3', GOLD));
+  s.text(
+    line,
+    { x: 215, y: 180, w: 320, h: 64 },
+    { colour: DEEP_RED, size: 36, bold: true, align: 'center', spacing: 2 },
+  );
+  // the gift in its gold rings, clear of the notice bar (722 to 818)
+  s.circle(375, 470, 190, `${GOLD}40`);
+  s.circle(375, 470, 150, s.radial(340, 430, 200, '#FFE7A3', GOLD));
+  s.circle(375, 470, 118, RED);
+  s.glyph('gift-2-fill', 285, 380, 180, GOLD);
+  s.rrect(0, 852, 750, 304, [32, 32, 0, 0], s.linear(0, 852, 0, 1156, '#FFF4E2', WHITE));
+});
+
+// The notice bar, 347 × 48 at 2×: light, so the notice's dark-blue words read on it; the
+// megaphone stands left of where the words roll.
+add(
+  'banners/notice_bar.png',
+  694,
+  96,
+  (s) => {
+    s.rrect(0, 0, 694, 96, 24, GOLD);
+    s.rrect(3, 3, 688, 90, 21, s.linear(0, 0, 0, 96, '#FFFDF5', '#FFEFC7'));
+    s.circle(650, 20, 44, '#F5BE3C26');
+    s.circle(28, 60, 20, RED);
+    s.glyph('megaphone-fill', 14, 46, 28, WHITE);
+  },
+  false,
+);
 
 add('ads/splash_ad.png', 750, 1334, (s) => {
   s.rect(0, 0, 750, 1334, s.linear(0, 0, 0, 1334, '#DC1E32', '#960A1E'));

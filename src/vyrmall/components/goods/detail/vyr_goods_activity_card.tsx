@@ -8,6 +8,7 @@ import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrPriceExt } from '@/vyr_utils/string_helper';
 import { VyrPressWidget } from '@/vyr_widget/button';
 import { VyrImageWidget } from '@/vyr_widget/image';
+import { VyrGradientFill } from '@/vyr_widget/layout/vyr_gradient_fill';
 import { VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType, VyrTypography, VyrWidgetColors } from '@/vyr_widget/theme';
 import { VyrTimerWidget } from '@/vyr_widget/timer/vyr_timer_widget';
@@ -29,7 +30,6 @@ import {
   inLastMinute,
   priceStr,
 } from './goods_activity_rules';
-import { GoodsGradient } from './goods_gradient';
 
 /** Opens the last-minute countdown before buying starts. */
 export const ActivityCardHooks = {
@@ -111,7 +111,7 @@ function CardFill({ colors }: { colors: readonly [string, string] }) {
   if (colors[0] === colors[1]) {
     return <View pointerEvents="none" style={[styles.fill, { backgroundColor: colors[0] }]} />;
   }
-  return <GoodsGradient colors={colors} />;
+  return <VyrGradientFill colors={colors} />;
 }
 
 interface CountdownFrameProps {
@@ -352,7 +352,7 @@ export function VyrGoodsActivityCard({
                     showPlaceholder={false}
                   />
                   <View style={styles.discountLabel}>
-                    <GoodsGradient colors={ACTIVITY_CARD_RED} />
+                    <VyrGradientFill colors={ACTIVITY_CARD_RED} />
                     <Words text="折扣价" color={WHITE} type={TypographyType.lvBold7} />
                     <Words text="¥" color={WHITE} type={TypographyType.lvBold7} />
                     <Words text={activityPrice} color={WHITE} type={TypographyType.lvBold2} />

@@ -10,6 +10,7 @@ import { ClipboardHelper } from '@/vyr_utils/platform/clipboard_helper';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrButtonSize, VyrButtonType, VyrButtonWidget, VyrPressWidget } from '@/vyr_widget/button';
 import { VyrAspectImageWidget, VyrImageWidget, VyrPlaceholderWidget } from '@/vyr_widget/image';
+import { VyrGradientFill } from '@/vyr_widget/layout/vyr_gradient_fill';
 import { VyrTextSpan, VyrTextWidget, VyrWidgetSpan } from '@/vyr_widget/text';
 import { TypographyType, VyrWidgetColors } from '@/vyr_widget/theme';
 import { ToastHelper } from '@/vyr_widget/toast';
@@ -21,7 +22,6 @@ import { MappingContextExt } from '@/vyrmall/router/path_mapping';
 import { RouterContextExt, RouterHelper } from '@/vyrmall/router/router_helper';
 import { readTime, VyrGoodExt } from '@/vyrmall/utils/ext/vyr_good_ext';
 
-import { GoodsGradient } from './goods_gradient';
 import { hasActivityCard, VyrGoodsActivityCard } from './vyr_goods_activity_card';
 import { VyrGoodsDetailPrice } from './vyr_goods_detail_price';
 
@@ -314,7 +314,7 @@ function SubscribeBuyFlow({ goods }: { goods: GoodsModel }) {
   const hint = subscribeStartHint(goods, now);
   return (
     <View testID="goods-detail-subscribe-flow" style={styles.flow}>
-      <GoodsGradient colors={FLOW_FILL} vertical />
+      <VyrGradientFill colors={FLOW_FILL} vertical />
       <VyrPressWidget
         testID="goods-detail-subscribe-phase"
         onTap={() => {
@@ -323,7 +323,7 @@ function SubscribeBuyFlow({ goods }: { goods: GoodsModel }) {
         }}
         child={
           <View style={styles.flowPill}>
-            <GoodsGradient colors={FLOW_PILL_FILL} />
+            <VyrGradientFill colors={FLOW_PILL_FILL} />
             <VyrTextWidget text={phase} color={accent} typographyType={TypographyType.lvNormal6} />
             <VyrImageWidget
               image={asset('ic_goods_info')}

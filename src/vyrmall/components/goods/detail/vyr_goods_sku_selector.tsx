@@ -6,9 +6,8 @@ import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrPressWidget } from '@/vyr_widget/button';
 import { VyrImageWidget } from '@/vyr_widget/image';
+import { VyrGradientFill } from '@/vyr_widget/layout/vyr_gradient_fill';
 import { VyrWidgetColors } from '@/vyr_widget/theme';
-
-import { GoodsGradient } from './goods_gradient';
 
 /** What the header steers of the selector: the carousel page, while SKU pictures are shown. */
 export interface VyrGoodsSkuSelectorState {
@@ -150,7 +149,7 @@ export function VyrGoodsSkuSelector({
         </ScrollView>
         <View style={styles.more}>
           <View testID="goods-sku-fade" style={styles.fade}>
-            <GoodsGradient colors={FADE} />
+            <VyrGradientFill colors={FADE} />
           </View>
           <View style={styles.moreBox}>
             <Thumb

@@ -1,9 +1,9 @@
-import React, { type ReactNode, useId } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+import React, { type ReactNode } from 'react';
+import { View, type ViewStyle } from 'react-native';
 
 import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
+import { VyrGradientFill } from '@/vyr_widget/layout/vyr_gradient_fill';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 
 /** A floor is as wide as the design's screen. */
@@ -12,28 +12,6 @@ export const FLOOR_WIDTH = 375;
 /** Hands a link to the link dispatcher without waiting; a refused link is only logged. */
 export function openFloorLink(link: string): void {
   VyrRouter.vyrPushMiniMapping(link).catch((error: unknown) => Log.i(`link not opened: ${error}`));
-}
-
-/** The floor's top-to-bottom gradient behind its content; one colour is a plain fill. */
-function FloorGradient({ colors }: { colors: string[] }) {
-  // Every SVG id of a web page shares one document.
-  const id = `floor-bg-${useId().replace(/:/g, '')}`;
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Svg width="100%" height="100%">
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          {colors.map((color, i) => (
-            <Stop
-              key={i}
-              offset={colors.length === 1 ? 0 : i / (colors.length - 1)}
-              stopColor={color}
-            />
-          ))}
-        </LinearGradient>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-      </Svg>
-    </View>
-  );
 }
 
 export interface FloorBoxProps {
@@ -61,7 +39,7 @@ export function FloorBox({ bgColors, padding = {}, center, children, testID }: F
   };
   return (
     <View testID={testID} style={style}>
-      {colors.length > 1 && !single ? <FloorGradient colors={colors} /> : null}
+      {colors.length > 1 && !single ? <VyrGradientFill colors={colors} vertical /> : null}
       {children}
     </View>
   );

@@ -2,7 +2,7 @@ import React, { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-export interface GoodsGradientProps {
+export interface VyrGradientFillProps {
   /** colours from the start to the end, spread evenly */
   colors: readonly string[];
   /** top to bottom; left to right when false */
@@ -14,9 +14,9 @@ export interface GoodsGradientProps {
  * A two- (or more-) colour gradient filling its parent, drawn under the parent's content. The
  * parent clips it to its own corners (`overflow: 'hidden'` with a border radius).
  */
-export function GoodsGradient({ colors, vertical = false, testID }: GoodsGradientProps) {
+export function VyrGradientFill({ colors, vertical = false, testID }: VyrGradientFillProps) {
   // Every SVG id of a web page shares one document.
-  const id = `goods-gradient-${useId().replace(/:/g, '')}`;
+  const id = `gradient-${useId().replace(/:/g, '')}`;
   return (
     <View testID={testID} pointerEvents="none" style={StyleSheet.absoluteFill}>
       <Svg width="100%" height="100%">

@@ -4,17 +4,17 @@ import { type VyrBorderRadius, type VyrEdgeInsets } from '../theme/vyr_layout';
 import { VyrImageConfig } from './vyr_image_config';
 import { type VyrImageSource, VyrImageWidget, type VyrSize } from './vyr_image_widget';
 
-/** The side a picture is drawn at, logical pixels; the other side comes from the picture. */
+/** The fixed side of the box, logical pixels; the other side follows the image's ratio. */
 export type VyrImageSide =
   { width: number; height?: undefined } | { height: number; width?: undefined };
 
 export interface VyrAspectImageSizeInput {
   side: VyrImageSide;
-  /** proportions known before loading (the sizes a record gives for its picture), any unit */
+  /** width and height known before loading (from the server's data), any unit */
   knownSize?: VyrSize;
-  /** the picture's own size once loaded; none while it loads or when it failed */
+  /** the loaded image's natural size; none while loading or after an error */
   picture?: VyrSize;
-  /** the other side while the proportions are unknown, logical pixels */
+  /** the free side while no ratio is known, logical pixels */
   placeholder?: number;
 }
 
@@ -26,9 +26,8 @@ const usable = (size: VyrSize | undefined): size is VyrSize =>
   size.height > 0;
 
 /**
- * The box of a picture given one side: the proportions the caller knows win, then the picture's
- * own once loaded; until either is usable (loading, failed, a zero side) the other side is the
- * placeholder's.
+ * Box size for a fixed side: a usable `knownSize` ratio first, else the loaded image's ratio;
+ * with neither (loading, error, a zero dimension) the free side is `placeholder`.
  */
 export function aspectImageSize({
   side,
@@ -49,12 +48,12 @@ export function aspectImageSize({
 
 export interface VyrAspectImageWidgetProps {
   image: VyrImageSource;
-  /** the width drawn at, logical pixels; the height follows the picture */
+  /** fixed width, logical pixels; the height follows the image's ratio */
   width?: number;
-  /** used when no width is given: the height drawn at; the width follows the picture */
+  /** fixed height when no width is given; the width follows the image's ratio */
   height?: number;
   knownSize?: VyrSize;
-  /** the other side while loading, and of the failure view, logical pixels; 0 by default */
+  /** free side while loading and for the error view, logical pixels; 0 by default */
   placeholder?: number;
   showPlaceholder?: boolean;
   borderRadius?: VyrBorderRadius;
@@ -66,11 +65,11 @@ const sourceKey = (image: VyrImageSource) =>
   typeof image === 'object' ? image.uri : String(image);
 
 /**
- * A picture at a given width (or height) whose other side is the picture's own: scaled to the
- * given side, never cropped or banded unless the caller's known proportions differ from it.
+ * An image with one fixed side whose other side follows its aspect ratio, so it is shown whole
+ * without cropping or empty bands.
  */
 export function VyrAspectImageWidget(props: VyrAspectImageWidgetProps) {
-  // A new picture starts over: nothing of the last one's size is kept.
+  // Keyed by source, so a new image never inherits the previous one's measured size.
   return <AspectImageBody key={sourceKey(props.image)} {...props} />;
 }
 
@@ -89,9 +88,9 @@ function AspectImageBody({
   const [failed, setFailed] = useState(false);
   const side: VyrImageSide = width != null ? { width } : { height: height ?? 0 };
   const box = aspectImageSize({ side, knownSize, picture, placeholder });
-  // A failed picture with nothing to show the failure in takes no room.
+  // An error with a zero-sized box renders nothing.
   if (failed && (box.width <= 0 || box.height <= 0)) return null;
-  // The address asks for the given side only, so the measured side never changes it.
+  // The URL depends on the fixed side only, so measuring never triggers a reload.
   const source =
     typeof image === 'string'
       ? { uri: VyrImageConfig.pathParse(image, side.width != null ? { width } : { height }) }

@@ -53,7 +53,6 @@ export function installRouterServices(): void {
   RouterHooks.openPage = (path, args) => VyrStatisticsHelper.openPage(path, args);
   RouterHooks.closePage = () => VyrStatisticsHelper.closePage();
   RouterHooks.removePage = (path, index) => VyrStatisticsHelper.removePage(path, index);
-  RouterHooks.removePageAt = () => VyrStatisticsHelper.removePageAt();
   RouterHooks.onPageStart = (name) => UmengHelper.onPageStart(name);
   RouterHooks.onPageEnd = (name) => UmengHelper.onPageEnd(name);
   RouterHooks.isLogin = () => StatisticsConfig.isLogin;

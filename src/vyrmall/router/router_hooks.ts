@@ -12,7 +12,6 @@ export const RouterHooks = {
   closePage: (): void => undefined,
   /** a page left the stack without being popped; `index` is where it stood */
   removePage: (_path: string, _index: number): void => undefined,
-  removePageAt: (): void => undefined,
   /** analytics SDK */
   onPageStart: (_name: string): void => undefined,
   onPageEnd: (_name: string): void => undefined,

@@ -35,11 +35,6 @@ export function cartCheckIcon(line: CartListSkuModel, isEdit: boolean): string {
   return line.isChecked === '1' ? 'ic_cart_sel' : 'ic_cart_unsel';
 }
 
-/** The check icon's picture, for the rows of other carts that draw the same mark. */
-export function cartCheckImage(line: CartListSkuModel, isEdit: boolean) {
-  return icon(cartCheckIcon(line, isEdit));
-}
-
 /** The stepper's bounds: at least minBuy (1 for 0); at most the first limit set (0: none). */
 export function cartStepperBounds(line: CartListSkuModel): { min: number; max: number } {
   const min = line.minBuy === 0 ? 1 : line.minBuy;
@@ -163,7 +158,7 @@ export function CartLineCheck({
       child={
         <VyrImageWidget
           testID={`cart-line-check-${line.cartId}-${cartCheckIcon(line, isEdit)}`}
-          image={cartCheckImage(line, isEdit)}
+          image={icon(cartCheckIcon(line, isEdit))}
           width={pt(20)}
           height={pt(20)}
         />

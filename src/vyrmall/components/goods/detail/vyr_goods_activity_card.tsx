@@ -109,7 +109,12 @@ function SubscribeCount({ activityId, goodsId }: { activityId: string; goodsId: 
 /** The card's background: its gradient, or one colour when both ends are the same. */
 function CardFill({ colors }: { colors: readonly [string, string] }) {
   if (colors[0] === colors[1]) {
-    return <View pointerEvents="none" style={[styles.fill, { backgroundColor: colors[0] }]} />;
+    return (
+      <View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors[0] }]}
+      />
+    );
   }
   return <VyrGradientFill colors={colors} />;
 }
@@ -479,7 +484,6 @@ export function VyrGoodsActivityCard({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   band: {
     height: pt(74),
     backgroundColor: WHITE,

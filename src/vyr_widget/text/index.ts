@@ -1,6 +1,7 @@
 export {
   fitTextStyle,
   Nil,
+  textWidgetStyle,
   type VyrTextAlign,
   type VyrTextDecoration,
   type VyrTextOverflow,

@@ -52,17 +52,69 @@ describe('fitLength', () => {
 });
 
 describe('VyrTextWidget', () => {
-  test('a given style wins over colour and typography', () => {
+  // lvBold1 at scale 2: 72 / 88, bold.
+  const bold1 = { fontSize: 72, lineHeight: 88, fontWeight: '700', color: '#F20029' };
+  test.each<[string, TextStyle | TextStyle[], TextStyle]>([
+    ['a layout-only style keeps the type', { marginTop: 16 }, { ...bold1, marginTop: 16 }],
+    ['a layout-only width keeps the type', { width: 219 }, { ...bold1, width: 219 }],
+    [
+      'a complete style replaces the type',
+      { fontSize: 10, color: '#999999', marginLeft: 4 },
+      { fontSize: 10, color: '#999999', marginLeft: 4 },
+    ],
+    [
+      'a complete style split over several entries still replaces it',
+      [{ fontSize: 10 }, { color: '#999999' }],
+      { fontSize: 10, color: '#999999' },
+    ],
+    [
+      'a mixed style with a colour keeps size, line and weight',
+      { color: '#FFFFFF', marginHorizontal: 3 },
+      { ...bold1, color: '#FFFFFF', marginHorizontal: 3 },
+    ],
+    [
+      'a mixed style with a size takes the toolkit line for it',
+      { fontSize: 88, fontWeight: '700' },
+      { fontSize: 88, fontWeight: '700', color: '#F20029' },
+    ],
+    [
+      'a mixed style with a size and a line keeps both',
+      { fontSize: 20, lineHeight: 30 },
+      { fontSize: 20, lineHeight: 30, fontWeight: '700', color: '#F20029' },
+    ],
+  ])('%s', (_, style, expected) => {
     render(
       <VyrTextWidget
         testID="t"
         text="¥99"
         color="#F20029"
         typographyType={TypographyType.lvBold1}
-        style={{ fontSize: 10 }}
+        style={style}
       />,
     );
-    expect(styleOf('t')).toEqual({ fontSize: 10 });
+    expect(styleOf('t')).toEqual(expected);
+  });
+
+  test('a decoration applies over a layout-only style but not over a complete one', () => {
+    render(
+      <>
+        <VyrTextWidget testID="a" text="¥9" decoration="line-through" style={{ marginLeft: 4 }} />
+        <VyrTextWidget
+          testID="b"
+          text="¥9"
+          decoration="line-through"
+          style={{ fontSize: 10, color: '#999999' }}
+        />
+      </>,
+    );
+    expect(styleOf('a')).toMatchObject({ textDecorationLine: 'line-through', fontSize: 28 });
+    expect(styleOf('b').textDecorationLine).toBeUndefined();
+  });
+
+  test('fitLength shrinks a layout-only style from its typography', () => {
+    render(<VyrTextWidget testID="t" text="1234567890" fitLength={8} style={{ marginTop: 2 }} />);
+    expect(styleOf('t')).toMatchObject({ marginTop: 2, lineHeight: 44 });
+    expect(styleOf('t').fontSize).toBeCloseTo(22.4);
   });
 
   test('a rich text ignores style and fitLength and draws its spans after the text', () => {

@@ -37,11 +37,33 @@ function typography(type: TypographyType, color: string, decoration?: VyrTextDec
   return style;
 }
 
+/**
+ * The style of a plain text. A complete style (one that carries its own size and colour)
+ * replaces the typography. Any other style is laid over the typography of `type` and `color`:
+ * a layout-only style (a margin, a width) positions the text without changing its type, and
+ * the text keys it does carry win. A style that gives a size without a line height draws at
+ * the toolkit's line height for that size rather than the typography's.
+ */
+export function textWidgetStyle(
+  style: StyleProp<TextStyle>,
+  type: TypographyType,
+  color: string,
+  decoration?: VyrTextDecoration,
+): TextStyle {
+  const base = typography(type, color, decoration);
+  if (style == null) return base;
+  const given: TextStyle = StyleSheet.flatten(style) ?? {};
+  if (given.fontSize != null && given.color != null) return given;
+  const merged: TextStyle = { ...base, ...given };
+  if (given.fontSize != null && given.lineHeight == null) delete merged.lineHeight;
+  return merged;
+}
+
 export interface VyrTextWidgetProps {
   text: string;
   color?: string;
   typographyType?: TypographyType;
-  /** a complete style; replaces typography and colour */
+  /** a complete style (size and colour) replaces typography and colour; any other is laid over them */
   style?: StyleProp<TextStyle>;
   textAlign?: VyrTextAlign;
   overflow?: VyrTextOverflow;
@@ -88,11 +110,11 @@ export function VyrTextWidget({
       </Text>
     );
   }
-  const base: TextStyle =
-    style != null
-      ? (StyleSheet.flatten(style) ?? {})
-      : typography(typographyType, color, decoration);
-  const fitted = fitTextStyle(base, text, fitLength);
+  const fitted = fitTextStyle(
+    textWidgetStyle(style, typographyType, color, decoration),
+    text,
+    fitLength,
+  );
   return (
     <Text
       testID={testID}

@@ -156,6 +156,18 @@ describe('address book, profile, avatar and phone-number journey', () => {
   it('moves the account to a free number and shows it on the profile opened again', async () => {
     await byId('profile-row-phone').tap();
     await waitText('change-phone-number', DEMO_MEMBER_PHONE);
+    const look = (el: Element) => {
+      const s = getComputedStyle(el);
+      return [s.color, s.fontSize, s.fontWeight];
+    };
+    const label = h.page.getByText('已绑定手机号', { exact: true });
+    assert.deepEqual(await label.evaluate(look), ['rgb(153, 153, 153)', '14px', '400']);
+    assert.deepEqual(await byId('change-phone-number').evaluate(look), [
+      'rgb(17, 17, 17)',
+      '20px',
+      '700',
+    ]);
+    await h.screenshot('change_phone');
     await byId('change-phone-start').tap();
     await byId('change-phone-verify-code').fill(DEMO_SMS_CODE);
     await byId('change-phone-verify-submit').tap();

@@ -118,6 +118,18 @@ describe('refusing consent', () => {
     await h.page.getByTestId('privacy-dialog').waitFor();
     await h.page.getByText('拒绝', { exact: true }).tap();
     await h.page.getByTestId('privacy-dialog').waitFor({ state: 'detached' });
+    // Without consent no ad is asked for: the splash picture, the brand red over the grey line.
+    const look = (words: string) =>
+      h.page
+        .getByTestId('splash-picture')
+        .getByText(words, { exact: true })
+        .evaluate((el) => {
+          const s = getComputedStyle(el);
+          return [s.color, s.fontSize, s.fontWeight];
+        });
+    assert.deepEqual(await look('禾岚'), ['rgb(242, 0, 41)', '44px', '700']);
+    assert.deepEqual(await look('会员商城'), ['rgb(102, 102, 102)', '16px', '400']);
+    await h.screenshot('splash_picture');
     await h.page.waitForTimeout(6500);
     // No countdown ran: still the splash, no home.
     assert.equal(await h.page.getByTestId('splash-page').count(), 1);

@@ -37,8 +37,11 @@ describe('goods detail and the specs sheet, as a member', () => {
       await h.page.waitForTimeout(250);
     }
     await finger.rest();
+    // the address the card loaded its picture from
+    const picture = await card.locator('img').first().getAttribute('src');
     await card.tap();
     await h.page.waitForURL(/\/goods\/goods_detail(\?|$)/);
+    return picture;
   };
 
   /** Waits until the demo mall has seen a request to the path. */
@@ -70,7 +73,20 @@ describe('goods detail and the specs sheet, as a member', () => {
   after(() => h?.close());
 
   it('opens the multi-SKU goods from the feed: the card at once, then the detail', async () => {
-    await openFromFeed(TEE);
+    // every picture the detail's quick picture draws, from the moment it appears
+    await h.page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __quickPictures: string[] }).__quickPictures = seen;
+      new MutationObserver(() => {
+        document
+          .querySelectorAll('[data-testid="goods-detail-quick-picture"] img')
+          .forEach((img) => {
+            const src = img.getAttribute('src');
+            if (src != null && !seen.includes(src)) seen.push(src);
+          });
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    const cardPicture = await openFromFeed(TEE);
     // the card's record shows before the detail answers
     await byId('goods-detail-name')
       .getByText(/新疆长绒棉/)
@@ -80,6 +96,11 @@ describe('goods detail and the specs sheet, as a member', () => {
     assert.match(services, /正品保障·七天无理由退货·极速发货/);
     await byId('goods-sku-selector').waitFor();
     await byId('goods-detail-row-address').waitFor();
+    // the quick picture drew the very picture the card had loaded, so it showed at once
+    const quick = await h.page.evaluate(
+      () => (window as unknown as { __quickPictures: string[] }).__quickPictures,
+    );
+    assert.ok(cardPicture != null && quick.includes(cardPicture), `${cardPicture} in ${quick}`);
     await h.page.waitForTimeout(600);
     await h.screenshot('goods_detail_page');
   });

@@ -124,6 +124,12 @@ describe('goods detail side blocks of the apples, as a member', () => {
     const open = (await byId('goods-params-table').boundingBox())?.height ?? 0;
     assert.ok(open > folded, `${open} > ${folded}`);
     assert.equal(await byId('goods-params-shipping-value').innerText(), '免运费');
+    // the values in the table's own small grey, in their 219-wide box
+    const value = await byId('goods-params-shipping-value').evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.color, s.fontSize, s.lineHeight, s.width];
+    });
+    assert.deepEqual(value, ['rgb(102, 102, 102)', '12px', '20px', '219px']);
     await h.screenshot('goods_side_params');
     await byId('goods-params-toggle').tap();
     await byId('goods-params-toggle').getByText('展开').waitFor();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { DEMO_MEMBER_PHONE } from '../../mall_server/state';
 import { type Harness, startHarness } from '../harness';
 import { Finger } from '../touch';
 
@@ -15,6 +16,13 @@ describe('home periphery journey', () => {
       body: JSON.stringify({ kind, location }),
     });
     assert.equal(res.ok, true);
+  };
+  const until = async (check: () => boolean, what: string) => {
+    const deadline = Date.now() + 10_000;
+    while (!check()) {
+      if (Date.now() > deadline) throw new Error(`never: ${what}`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
   };
   const box = async (id: string) => {
     const b = await byId(id).boundingBox();
@@ -39,6 +47,16 @@ describe('home periphery journey', () => {
     assert.equal(await byId('home-goods-dialog-title').innerText(), '今日爆款');
     const countdown = await byId('home-goods-dialog-countdown').innerText();
     assert.match(countdown.replace(/\s/g, ''), /^距失效00:14:5\d$/);
+    // each ":" in white, 16 on a 24 line, with 4 on its left, right and below
+    assert.deepEqual(
+      await byId('home-goods-dialog-colon').evaluateAll((els) =>
+        els.map((e) => {
+          const c = getComputedStyle(e);
+          return [c.fontSize, c.lineHeight, c.color, c.marginLeft, c.marginRight, c.marginBottom];
+        }),
+      ),
+      Array(2).fill(['16px', '24px', 'rgb(255, 255, 255)', '4px', '4px', '4px']),
+    );
     assert.match(await byId('home-goods-dialog-price').first().innerText(), /^¥\d/);
     await h.page.waitForTimeout(1200);
     await h.screenshot('home_periphery_goods_dialog');
@@ -94,6 +112,16 @@ describe('home periphery journey', () => {
     await byId('home-new-preferential').waitFor();
     const coupon = (await byId('home-new-countdown').innerText()).replace(/\s/g, '');
     assert.match(coupon, /^距失效还剩01天02:0[23]:\d\d$/);
+    // the zone's ":" in bold red, 10 on a 16 line
+    assert.deepEqual(
+      await byId('home-new-countdown-separator').evaluateAll((els) =>
+        els.map((e) => {
+          const c = getComputedStyle(e);
+          return [c.fontSize, c.lineHeight, c.fontWeight, c.color];
+        }),
+      ),
+      Array(2).fill(['10px', '16px', '700', 'rgb(242, 0, 41)']),
+    );
     assert.equal(await byId('home-new-coupon').getByText('¥10.5').count(), 1);
     await byId('home-seckill-countdown').waitFor();
     assert.equal(await byId('home-seckill-hours').innerText(), '01');
@@ -216,5 +244,58 @@ describe('home periphery journey', () => {
     assert.ok(bar, 'the notice bar shows its picture');
     assert.ok(Math.abs(bar.ratio - 347 / 48) < 0.02, `bar picture ratio ${bar.ratio}`);
     assert.ok(bar.contrast >= 4.5, `contrast ${bar.contrast.toFixed(2)}`);
+  });
+
+  it("a tap on the picture beside an activity header opens the activity's link", async () => {
+    // Clicks are reported only for a logged-in user.
+    await h.login(DEMO_MEMBER_PHONE);
+    const bgReports = () =>
+      h.mall.requests
+        .filter((r) => r.path.endsWith('/bi/collect/resourceVisit'))
+        .flatMap((r) => (r.body as { list?: Record<string, unknown>[] }).list ?? [])
+        .filter((e) => e.classifySecond === 'Act' && e.classifyThird === 'Bg');
+    for (const [type, header, bare] of [
+      // between the two small carousels of the banner row
+      ['1', 'home-header-1111', { x: 187, y: 38 + 45 }],
+      // the transparent area above the notice bar
+      ['2', 'home-header-110', { x: 187, y: 200 }],
+    ] as const) {
+      await h.control('app-config', { activityType: type });
+      await h.open('/home');
+      await byId(header).waitFor({ timeout: 20_000 });
+      await h.page.waitForFunction(
+        `(document.querySelector('[data-testid="home-activity-bg"] img')?.naturalWidth ?? 0) > 0`,
+      );
+      await finger.rest();
+      const top = await box(header);
+      const at = { x: bare.x, y: top.y + bare.y };
+      const onPicture = await h.page.evaluate(
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('[data-testid="home-activity-bg"]') != null,
+        at,
+      );
+      await h.screenshot(`home_periphery_activity_${type}_bare`);
+      assert.ok(onPicture, `type ${type}: the picture is what lies at ${at.x}, ${at.y}`);
+      const reported = bgReports().length;
+      await h.page.touchscreen.tap(at.x, at.y);
+      await h.page.waitForURL(/\/goods\/topic_goods\?classId=3001$/);
+      await until(() => bgReports().length > reported, `type ${type}: the click report`);
+      assert.deepEqual(
+        bgReports()
+          .slice(reported)
+          .map((e) => e.classifyFirst),
+        ['HP'],
+        `type ${type}: one background click reported`,
+      );
+    }
+
+    // The header's own pictures keep their taps: the left carousel opens its goods.
+    await h.control('app-config', { activityType: '1' });
+    await h.open('/home');
+    const left = byId('home-header-1111-left-item-0');
+    await left.waitFor({ timeout: 20_000 });
+    await finger.rest();
+    await left.tap();
+    await h.page.waitForURL(/\/goods\/goods_detail\?skuId=1000201$/);
   });
 });

@@ -121,6 +121,13 @@ describe('kit gallery, second half: carousel, swipe rows, number keyboard, descr
     await scrollIntoView('kit-more-html-img-1');
     await byId('kit-more-html-img-1-image').waitFor({ timeout: 5000 });
     await byId('kit-more-html-img-0-image').waitFor({ timeout: 5000 });
+    // Loaded: the kit's placeholders have gone.
+    for (const n of [0, 1]) {
+      await byId(`kit-more-html-img-${n}-image-placeholder`).waitFor({
+        state: 'detached',
+        timeout: 5000,
+      });
+    }
     await h.page.waitForTimeout(300);
     const first = await byId('kit-more-html-img-0').boundingBox();
     const second = await byId('kit-more-html-img-1').boundingBox();
@@ -131,7 +138,9 @@ describe('kit gallery, second half: carousel, swipe rows, number keyboard, descr
     assert.ok(second.y - (first.y + first.height) < 0.5, 'no gap between the pictures');
     // Only the two safe pictures are drawn.
     assert.equal(
-      await h.page.locator('[data-testid^="kit-more-html-img-"][data-testid$="-image"]').count(),
+      await h.page
+        .locator('[data-testid^="kit-more-html-img-"]:not([data-testid*="-image"])')
+        .count(),
       2,
     );
     const dom = await byId('kit-more-html').evaluate((el) => ({

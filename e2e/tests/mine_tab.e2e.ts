@@ -238,7 +238,7 @@ describe('mine tab and message centre journey', () => {
     assert.deepEqual(h.errors, []);
   });
 
-  it('with the mall failing: "--" figures, the own shortcuts, a tap on a word, a balance page that says so', async () => {
+  it('with the mall failing: "--" figures, an empty grid, a tap on a word, a balance page that says so', async () => {
     const seen = h.errors.length;
     const fail = (path: string, fault: Record<string, unknown>) =>
       h.control('fault', { path, times: 10, ...fault });
@@ -249,19 +249,20 @@ describe('mine tab and message centre journey', () => {
     await fail('/recommend/list', { coder: '100001', errorMsg: '系统繁忙' });
     await h.control('fault', { path: '/user/setting/userBalance/v2', malformed: 'truncated' });
     await h.open('/home');
+    // the mine tab's shortcut topics (type 8), refused
+    const topics = h.page.waitForResponse(
+      (r) => r.url().includes('/recommend/list') && /[?&]type=8(&|$)/.test(r.url()),
+      { timeout: 20_000 },
+    );
     await byId('home-tab-4').tap();
-    await byId('mine-function-4').waitFor({ timeout: 20_000 });
+    await topics;
     await h.page.waitForFunction(
       `document.querySelector('[data-testid="mine-name-text"]')?.innerText === '晓燕'`,
     );
     assert.deepEqual(await figures(), ['--', '--', '--', '--']);
-    assert.deepEqual((await texts('mine-function-name-')).slice(0, 5), [
-      '地址管理',
-      '帮助中心',
-      '联系客服',
-      '商品收藏',
-      '浏览记录',
-    ]);
+    // a member's grid waits for the server's topics: none came, so it has no entries
+    await byId('mine-function').waitFor();
+    assert.deepEqual(await texts('mine-function-name-'), []);
     assert.equal(await byId('mine-order-icon-0-badge').count(), 0);
     await h.screenshot('mine_failing');
 

@@ -132,9 +132,23 @@ describe('flash sale by sessions journey', () => {
     assert.equal(await byId('seckill-v2-row-1-stock').count(), 0);
     await h.screenshot('seckill_v2_pm');
 
-    // Its button books a reminder.
-    await byId('seckill-v2-row-0-button').tap();
+    // Its button area is the button the price bar draws (the last 165 of its 621 columns, full
+    // height); a tap on the drawn button's left edge books a reminder, not the goods page.
+    const priceBar = await byId('seckill-v2-row-0-bar-ic_seckill_v2_start').boundingBox();
+    const area = await byId('seckill-v2-row-0-button').boundingBox();
+    assert.ok(priceBar && area);
+    const drawn = {
+      x: priceBar.x + (priceBar.width * 456) / 621,
+      y: priceBar.y,
+      width: (priceBar.width * 165) / 621,
+      height: priceBar.height,
+    };
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      assert.ok(Math.abs(area[side] - drawn[side]) < 1, `${side}: ${area[side]} vs ${drawn[side]}`);
+    }
+    await h.page.touchscreen.tap(drawn.x + 2, drawn.y + drawn.height / 2);
     await byId('vyr-toast').getByText('预约成功', { exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await byId('goods-detail-page').count(), 0);
 
     // Back to the morning; a goods opens and the venue comes back.
     await byId('seckill-v2-tile-am').tap();

@@ -100,9 +100,12 @@ describe('the short-video feed, by touch, as the demo member', () => {
     h.page.evaluate((index) => {
       // no named functions in here: the test runner's transpiler would decorate them
       const root = document.querySelector(`[data-testid="video-item-${index}"]`)!;
-      const [top, bar, close] = ['video-top-row', 'video-right-bar', 'video-goods-close'].map(
-        (id) => root.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect(),
-      );
+      const [top, bar, close, avatar] = [
+        'video-top-row',
+        'video-right-bar',
+        'video-goods-close',
+        'video-author-avatar',
+      ].map((id) => root.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect());
       const count = root.querySelector('[data-testid="video-comment-num"]') as HTMLElement;
       return {
         topLeft: top.left,
@@ -112,6 +115,8 @@ describe('the short-video feed, by touch, as the demo member', () => {
         labelHeight: count.parentElement!.getBoundingClientRect().height,
         labelFont: parseFloat(getComputedStyle(count).fontSize),
         closeSide: close.width,
+        avatarWidth: avatar.width,
+        avatarHeight: avatar.height,
       };
     }, i);
   const designSizes = {
@@ -122,6 +127,8 @@ describe('the short-video feed, by touch, as the demo member', () => {
     labelHeight: 26,
     labelFont: 10,
     closeSide: 40,
+    avatarWidth: 32,
+    avatarHeight: 32,
   };
   const assertScaled = (seen: Record<string, number>, scale: number) => {
     for (const [key, design] of Object.entries(designSizes)) {
@@ -154,6 +161,28 @@ describe('the short-video feed, by touch, as the demo member', () => {
     assert.equal((await requests('/video/playVideo')).length, 0);
     await inItem(0, 'video-goods-card').waitFor();
     assertScaled(await overlaySizes(0), 1);
+    // The long description folds into two lines of 20 under their shadow, the link inside them;
+    // the bar's comment field reads "评论" in grey on its dark box.
+    await inItem(0, 'video-desc-unfold').waitFor();
+    const texts = await item(0).evaluate((root) => {
+      const desc = root.querySelector('[data-testid="video-desc"]')!;
+      const text = getComputedStyle(root.querySelector('[data-testid="video-desc-text"]')!);
+      const link = getComputedStyle(root.querySelector('[data-testid="video-desc-unfold"]')!);
+      const field = root.querySelector('[data-testid="video-comment-field"]')!;
+      const hint = Array.from(field.querySelectorAll('*')).find((el) => el.textContent === '评论')!;
+      return {
+        height: Math.round(desc.getBoundingClientRect().height),
+        text: [text.fontSize, text.lineHeight, text.textShadow === 'none'],
+        link: [link.fontWeight, link.textShadow === 'none'],
+        hint: [getComputedStyle(hint).color, getComputedStyle(hint).fontSize],
+      };
+    });
+    assert.deepEqual(texts, {
+      height: 40,
+      text: ['14px', '20px', false],
+      link: ['700', false],
+      hint: ['rgb(153, 153, 153)', '14px'],
+    });
     await h.screenshot('video_feed_first');
 
     await swipeUp();

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
@@ -6,7 +6,8 @@ import { ColorStringExt } from '@/vyr_utils/color_helper';
 import { type JsonMap } from '@/vyr_utils/map_helper';
 import { rem } from '@/vyr_utils/screen_apt_helper';
 import { VyrWrapWidget } from '@/vyr_widget/button/vyr_wrap_widget';
-import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
+import { VyrAspectImageWidget } from '@/vyr_widget/image/vyr_aspect_image_widget';
+import { type VyrImageSource, VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
 import { VyrSwiperWidget } from '@/vyr_widget/swiper';
 import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
 
@@ -111,22 +112,68 @@ function picBox(unit: UnitModel): ViewStyle {
   };
 }
 
-/** A picture filling its box inside the box's padding. */
+/**
+ * A picture as wide as its box inside the padding (`width` when the box's width is known, else
+ * as laid out) and as tall as its own proportions make it once it has loaded.
+ */
+function OwnHeightPicture({ image, width }: { image: VyrImageSource; width?: number }) {
+  const [laidOut, setLaidOut] = useState<number>();
+  const shown = width ?? laidOut;
+  return (
+    <View
+      testID="cms-image-unit-own-height"
+      style={styles.stretch}
+      onLayout={width == null ? (e) => setLaidOut(e.nativeEvent.layout.width) : undefined}
+    >
+      {shown != null && shown > 0 ? (
+        // Nothing of the height is known before loading, so there is no placeholder to show.
+        <VyrAspectImageWidget
+          testID="cms-image-unit-picture"
+          image={image}
+          width={shown}
+          showPlaceholder={false}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * A picture filling its box inside the box's padding. Without a height the picture takes its
+ * own, so the unit does not collapse to nothing.
+ */
 export function CMSImageUnit({ unit }: { unit: UnitModel }) {
   const width = free(unit.pic_width);
+  const height = free(unit.pic_height);
+  if (unit.pic_img === '') {
+    return (
+      <View style={[picBox(unit), styles.centre]}>
+        <View style={styles.none} />
+      </View>
+    );
+  }
+  const image = NetStringExt.netImage(unit.pic_img, { width });
+  if (height == null) {
+    const inner =
+      width == null
+        ? undefined
+        : Math.max(0, width - rem(unit.pic_marginLeft) - rem(unit.pic_marginRight));
+    return (
+      <View style={[picBox(unit), styles.centre]}>
+        <OwnHeightPicture image={image} width={inner} />
+      </View>
+    );
+  }
   return (
     <View style={[picBox(unit), styles.centre]}>
-      {unit.pic_img !== '' ? (
-        <VyrImageWidget
-          image={NetStringExt.netImage(unit.pic_img, { width })}
-          width={width}
-          height={free(unit.pic_height)}
-          fit="fill"
-          style={styles.fill}
-        />
-      ) : (
-        <View style={styles.none} />
-      )}
+      <VyrImageWidget
+        testID="cms-image-unit-picture"
+        image={image}
+        width={width}
+        height={height}
+        fit="fill"
+        style={styles.fill}
+      />
     </View>
   );
 }
@@ -273,6 +320,7 @@ export function CMSBannerUnit({ unit, index, onLinkEvent }: CMSUnitProps) {
 const styles = StyleSheet.create({
   none: { width: 0, height: 0 },
   fill: { flex: 1, alignSelf: 'stretch' },
+  stretch: { alignSelf: 'stretch' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   clip: { overflow: 'hidden' },
   layers: { flexDirection: 'row', flexGrow: 1 },

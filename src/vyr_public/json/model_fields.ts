@@ -24,6 +24,16 @@ export interface FieldOptions {
   readonly required?: boolean;
 }
 
+/** Options of a list field. */
+export interface ListFieldOptions extends FieldOptions {
+  /**
+   * A value that is present but not a list leaves the field at its default instead of failing the
+   * reader, so one malformed list does not cost the whole record; the elements of a list still
+   * follow the list rule.
+   */
+  readonly nonListKeepsDefault?: boolean;
+}
+
 /** The kinds of field a description can hold. */
 export type FieldKind =
   'String' | 'int' | 'double' | 'num' | 'bool' | 'DateTime' | 'Map' | 'dynamic' | 'model' | 'list';
@@ -168,10 +178,11 @@ export const F = {
   },
 
   /**
-   * A list: absent or null leaves the field; any other non-list fails the reader; every element
-   * is converted and one that converts to null fails the reader (any-value elements may be null).
+   * A list: absent or null leaves the field; any other non-list fails the reader (or, with
+   * `nonListKeepsDefault`, leaves the field too); every element is converted and one that
+   * converts to null fails the reader (any-value elements may be null).
    */
-  list<E>(element: Field<E>, options: FieldOptions = {}): Field<E[]> {
+  list<E>(element: Field<E>, options: ListFieldOptions = {}): Field<E[]> {
     const listName = () => `List<${element.typeName}>`;
     return {
       key: options.key,
@@ -183,7 +194,10 @@ export const F = {
       },
       read(value) {
         if (value === null || value === undefined) return null;
-        if (!Array.isArray(value)) throw new JsonTypeError(`expected a list for ${listName()}`);
+        if (!Array.isArray(value)) {
+          if (options.nonListKeepsDefault === true) return null;
+          throw new JsonTypeError(`expected a list for ${listName()}`);
+        }
         return value.map((item: unknown) => {
           if (element.anyValue) return (item ?? null) as E;
           const converted = element.read(item);

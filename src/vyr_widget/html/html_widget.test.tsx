@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 
@@ -101,21 +102,55 @@ describe('VyrHtmlWidget', () => {
     expect(screen.getByText('看看').props.onPress).toBeUndefined();
   });
 
+  // The kit's image view inside a picture box: its drawn picture fires the load events.
+  const drawn = (n: number) => screen.getByTestId(`desc-img-${n}-image-image`);
+  const load = (n: number, width: number, height: number) =>
+    fireEvent(drawn(n), 'load', { nativeEvent: { cacheType: 'none', source: { width, height } } });
+
+  test('a picture is asked at 0.8 of its width without a format, so a GIF keeps moving', () => {
+    const pathParse = jest.fn((p: string) => `https://img.example.com/${p}?x-oss-process=image`);
+    VyrImageConfig.install({ pathParse });
+    render(<VyrHtmlWidget testID="desc" html='<img src="goods/moving.gif">' />);
+    expect(pathParse).toHaveBeenCalledWith('goods/moving.gif', { width: 300, type: '' });
+    expect(drawn(0).props.source).toEqual([
+      expect.objectContaining({
+        uri: 'https://img.example.com/goods/moving.gif?x-oss-process=image',
+      }),
+    ]);
+  });
+
+  test('the kit placeholder fills a 375 box while loading; a failure shows 加载失败', () => {
+    render(<VyrHtmlWidget testID="desc" html='<img src="https://cdn.example.com/1.png">' />);
+    expect(screen.getByTestId('desc-img-0-image-placeholder')).toHaveStyle({
+      width: 375,
+      height: 375,
+    });
+    expect(screen.getByTestId('desc-img-0-image')).toHaveStyle({ width: 375, height: 375 });
+    fireEvent(drawn(0), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.queryByTestId('desc-img-0-image-placeholder')).toBeNull();
+    expect(screen.getByTestId('desc-img-0-image-error')).toBeTruthy();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    // The failure view is the picture's width; it does not keep the placeholder's height.
+    expect(StyleSheet.flatten(screen.getByTestId('desc-img-0-image').props.style).height).toBe(
+      undefined,
+    );
+  });
+
   test('a picture takes the height of its first frame and stretches by 2 to hide seams', () => {
     render(<VyrHtmlWidget testID="desc" html='<img src="https://cdn.example.com/1.png">' />);
     const box = () => screen.getByTestId('desc-img-0');
-    const img = box().findAll((n) => n.props.onLoad != null)[0];
-    fireEvent(img, 'load', { source: { width: 750, height: 1500 } });
+    load(0, 750, 1500);
     // 375 wide on a 375 screen
     expect(htmlImageHeight(375, 750, 1500)).toBe(750);
     expect(box()).toHaveStyle({ width: 375, height: 750 });
-    const drawn = screen.getByTestId('desc-img-0-image');
+    expect(screen.queryByTestId('desc-img-0-image-placeholder')).toBeNull();
     const h = box().props.style.height as number;
-    expect(drawn).toHaveStyle({ transform: [{ scaleY: (h + 2) / h }] });
-    // Later frames do not change the height.
-    fireEvent(box().findAll((n) => n.props.onLoad != null)[0], 'load', {
-      source: { width: 100, height: 100 },
+    expect(screen.getByTestId('desc-img-0-image')).toHaveStyle({
+      height: h,
+      transform: [{ scaleY: (h + 2) / h }],
     });
+    // Later frames do not change the height.
+    load(0, 100, 100);
     expect(box().props.style.height).toBe(h);
   });
 
@@ -123,8 +158,7 @@ describe('VyrHtmlWidget', () => {
     render(
       <VyrHtmlWidget testID="desc" width={365} html='<img src="https://cdn.example.com/1.png">' />,
     );
-    const img = screen.getByTestId('desc-img-0').findAll((n) => n.props.onLoad != null)[0];
-    fireEvent(img, 'load', { source: { width: 730, height: 365 } });
+    load(0, 730, 365);
     expect(screen.getByTestId('desc-img-0')).toHaveStyle({ width: 365, height: 182.5 });
   });
 });

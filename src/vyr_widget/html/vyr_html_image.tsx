@@ -1,11 +1,10 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { pt } from '@/vyr_utils/screen_apt_helper';
 
 import { VyrImageConfig } from '../image/vyr_image_config';
-import { VyrKitColors } from '../theme/vyr_widget_colors';
+import { VyrImageWidget, type VyrSize } from '../image/vyr_image_widget';
 
 export interface VyrHtmlImageProps {
   /** logical pixels */
@@ -24,48 +23,55 @@ export function htmlImageHeight(
   return (naturalHeight * width) / naturalWidth;
 }
 
+/** Side of the square loading placeholder of a description picture. */
+const PLACEHOLDER_SIDE = 375;
+
 /**
- * One picture of an HTML description, full width. Its height comes from the first frame; it is
- * then stretched by 2 pixels about its centre, so that stacked pictures join without a seam.
+ * One picture of an HTML description, full width, drawn by the kit's image view (its loading
+ * placeholder, its failure view). The address asks for no format, so a moving GIF keeps moving.
+ * The height comes from the first frame; the picture is then stretched by 2 pixels about its
+ * centre, so that stacked pictures join without a seam.
  */
 export function VyrHtmlImage({ width, src, testID }: VyrHtmlImageProps) {
   // The address is fixed when the picture is first drawn.
-  const uri = useMemo(() => VyrImageConfig.pathParse(src, { width: 0.8 * width }), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const image = useMemo(
+    () => ({ uri: VyrImageConfig.pathParse(src, { width: 0.8 * width, type: '' }) }),
+    [], // eslint-disable-line react-hooks/exhaustive-deps
+  );
   const [height, setHeight] = useState(0);
+  const [failed, setFailed] = useState(false);
   const measured = useRef(false);
-  const onLoad = (e: ImageLoadEventData) => {
+  const onLoad = (picture: VyrSize) => {
     if (measured.current) return;
-    const h = htmlImageHeight(width, e.source.width, e.source.height);
+    const h = htmlImageHeight(width, picture.width, picture.height);
     if (h > 0) {
       measured.current = true;
       setHeight(h);
     }
   };
-  if (height === 0) {
-    return (
-      <View testID={testID} style={[styles.loading, { width, height: pt(375) }]}>
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="contain"
-          onLoad={onLoad}
-        />
-      </View>
-    );
-  }
+  const placeholder = pt(PLACEHOLDER_SIDE);
+  // While loading, the box is as tall as the placeholder it shows.
+  const pictureStyle: ViewStyle | undefined =
+    height > 0
+      ? { transform: [{ scaleY: (height + 2) / height }] }
+      : failed
+        ? undefined
+        : { height: placeholder };
   return (
-    <View testID={testID} style={{ width, height }}>
-      <Image
+    <View testID={testID} style={height > 0 ? { width, height } : { width }}>
+      <VyrImageWidget
         testID={testID && `${testID}-image`}
-        source={{ uri }}
-        style={[StyleSheet.absoluteFill, { transform: [{ scaleY: (height + 2) / height }] }]}
-        contentFit="fill"
+        image={image}
+        width={width}
+        height={height > 0 ? height : undefined}
+        placeholderWidth={placeholder}
+        placeholderHeight={placeholder}
+        fit="fitWidth"
+        alignment="center"
+        style={pictureStyle}
         onLoad={onLoad}
+        onError={() => setFailed(true)}
       />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { backgroundColor: VyrKitColors.imageBackground, overflow: 'hidden' },
-});

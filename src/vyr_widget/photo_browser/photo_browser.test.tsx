@@ -4,6 +4,7 @@ import React from 'react';
 import { type ImageFilePlatform, installImageFilePlatform } from '@/vyr_utils/image_file_helper';
 import { Log } from '@/vyr_utils/log';
 
+import { VyrImageConfig, type VyrImagePathOptions } from '../image/vyr_image_config';
 import { ToastHelper } from '../toast/toast_helper';
 import { VyrOverlayHost } from '../toast/vyr_overlay_host';
 import { VyrModal } from '../toast/vyr_overlay_modals';
@@ -104,6 +105,33 @@ describe('the download button', () => {
     expect(save).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });
+});
+
+test('network photos are asked at full size, without a display size', async () => {
+  const info = jest.fn(async () => ({ width: 100, height: 100, scale: 1 }));
+  device({ loadImageInfo: info });
+  const pathParse = jest.fn(
+    (path: string, _options?: VyrImagePathOptions) => `https://img.example/${path}`,
+  );
+  VyrImageConfig.install({ pathParse });
+  try {
+    render(<PhotoBrowser images={['goods/1.png', 'goods/2.png']} onClose={() => undefined} />);
+    // The zoom limit is read from the same full-size address.
+    await act(async () => undefined);
+    expect(pathParse.mock.calls.map(([path]) => path)).toEqual(
+      expect.arrayContaining(['goods/1.png', 'goods/2.png']),
+    );
+    for (const [, options] of pathParse.mock.calls) {
+      expect(options?.width).toBeUndefined();
+      expect(options?.height).toBeUndefined();
+    }
+    expect(screen.getByTestId('photo-browser-page-1-image-image').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://img.example/goods/2.png' }),
+    ]);
+    expect(info).toHaveBeenCalledWith('https://img.example/goods/1.png');
+  } finally {
+    VyrImageConfig.install({ pathParse: (path) => path });
+  }
 });
 
 test("a local text outside the app's own folders draws as a failed picture", () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -12,6 +12,7 @@ import Animated, {
 import { FileHelper, ImageHelper } from '@/vyr_utils/image_file_helper';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 
+import { VyrImageConfig } from '../image/vyr_image_config';
 import { VyrImageWidget } from '../image/vyr_image_widget';
 import { VyrTextWidget } from '../text/vyr_text_widget';
 import { ToastHelper } from '../toast/toast_helper';
@@ -108,7 +109,9 @@ function ZoomablePage({ path, local, width, height, onZoomed, testID }: PageProp
   // A local text must be a file of the app itself; anything else draws as a failed picture.
   const file = local ? (FileHelper.isAppFile(path) ? path : undefined) : undefined;
   const showFailure = local && file == null;
-  const source = local ? file : path;
+  // A network photo is asked at its full size (no display size), so a zoomed photo stays sharp.
+  const uri = useMemo(() => (local ? undefined : VyrImageConfig.pathParse(path)), [local, path]);
+  const source = local ? file : uri;
   useEffect(() => {
     if (source == null) return;
     let live = true;
@@ -130,7 +133,7 @@ function ZoomablePage({ path, local, width, height, onZoomed, testID }: PageProp
         ) : (
           <VyrImageWidget
             testID={`${testID}-image`}
-            image={local ? undefined : path}
+            image={uri == null ? undefined : { uri }}
             file={file}
             width={width}
             height={height}

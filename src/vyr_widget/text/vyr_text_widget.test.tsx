@@ -53,7 +53,7 @@ describe('fitLength', () => {
 
 describe('VyrTextWidget', () => {
   // lvBold1 at scale 2: 72 / 88, bold.
-  const bold1 = { fontSize: 72, lineHeight: 88, fontWeight: '700', color: '#F20029' };
+  const bold1: TextStyle = { fontSize: 72, lineHeight: 88, fontWeight: '700', color: '#F20029' };
   test.each<[string, TextStyle | TextStyle[], TextStyle]>([
     ['a layout-only style keeps the type', { marginTop: 16 }, { ...bold1, marginTop: 16 }],
     ['a layout-only width keeps the type', { width: 219 }, { ...bold1, width: 219 }],

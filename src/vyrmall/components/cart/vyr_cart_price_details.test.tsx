@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+import { type CartListSkuModel } from '@/vyrmall/data/model/cart_list_sku_model';
 import {
   CartV3ListModel,
   CartV3ListPreferentialSummary,
@@ -131,10 +132,10 @@ describe('the panel', () => {
   });
 
   test('unchecking a cell keeps it with the empty mark and tells the page', () => {
-    const { open, onSelect, provider } = showPanel(2);
+    const { open, onSelect } = showPanel(2);
     open();
     fireEvent.press(screen.getByTestId('cart-price-cell-c0'));
-    expect(onSelect).toHaveBeenCalledWith(provider.settleList[0]);
+    expect(onSelect.mock.calls.map(([line]: [CartListSkuModel]) => line.cartId)).toEqual(['c0']);
     expect(screen.getByTestId('cart-price-cell-c0-unsel')).toBeTruthy();
     expect(screen.getByTestId('cart-price-cell-c1-sel')).toBeTruthy();
   });

@@ -9,7 +9,7 @@ import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
 import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
 import { TypographyType } from '@/vyr_widget/theme/vyr_typography';
 import { VyrWidgetColors } from '@/vyr_widget/theme/vyr_widget_colors';
-import { type CartListSkuModel } from '@/vyrmall/data/model/cart_list_sku_model';
+import { CartListSkuModel } from '@/vyrmall/data/model/cart_list_sku_model';
 import { type CartV3ListPreferentialSummary } from '@/vyrmall/data/model/cart_v3_list_model';
 import {
   type CartPageProvider,
@@ -105,7 +105,7 @@ export function VyrCartPriceDetails({ controller, provider, onSelect }: VyrCartP
   const [isHidden, setHidden] = useState(true);
   const [isCollapsed, setCollapsed] = useState(true);
   const [bottomOffset, setBottomOffset] = useState(0);
-  const [goodsList, setGoodsList] = useState<{ line: CartListSkuModel; checked: string }[]>([]);
+  const [goodsList, setGoodsList] = useState<CartListSkuModel[]>([]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroll = useRef<ScrollView>(null);
   const running = useRef<Animated.CompositeAnimation | null>(null);
@@ -134,8 +134,13 @@ export function VyrCartPriceDetails({ controller, provider, onSelect }: VyrCartP
     const onController = () => {
       if (controller.isShow) {
         setBottomOffset(controller.offset);
-        // The panel shows the goods as they were when it opened.
-        setGoodsList(provider.settleList.map((line) => ({ line, checked: line.isChecked })));
+        // The panel shows the goods as they were when it opened. Each cell keeps its own copy of
+        // the line, whose mark follows the cell's taps: a tap hands the copy to the page, which
+        // checks or unchecks by the mark it carries, long after the page's own lines were
+        // replaced by newer answers.
+        setGoodsList(
+          provider.settleList.map((line) => Object.assign(new CartListSkuModel(), line)),
+        );
         scroll.current?.scrollTo({ y: 0, animated: false });
         run(panelHeight);
       } else {
@@ -204,30 +209,30 @@ export function VyrCartPriceDetails({ controller, provider, onSelect }: VyrCartP
           </View>
           <ScrollView ref={scroll} contentContainerStyle={{ paddingHorizontal: pt(16) }}>
             <View style={[styles.grid, { gap: 10 }]}>
-              {goodsList.slice(0, cells.goods).map((entry) => (
+              {goodsList.slice(0, cells.goods).map((line) => (
                 <View
-                  key={entry.line.cartId}
+                  key={line.cartId}
                   style={[styles.cell, { width: cellWidth, height: pt(80), borderRadius: pt(8) }]}
                 >
                   <VyrImageWidget
-                    image={entry.line.picCoverSmall}
+                    image={line.picCoverSmall}
                     width={cellWidth}
                     height={pt(80)}
                     fit="cover"
                     borderRadius={pt(8)}
                   />
                   <VyrPressWidget
-                    testID={`cart-price-cell-${entry.line.cartId}`}
+                    testID={`cart-price-cell-${line.cartId}`}
                     style={styles.cellCheck}
                     onTap={() => {
-                      onSelect(entry.line);
-                      entry.checked = entry.checked === '0' ? '1' : '0';
+                      onSelect(line);
+                      line.isChecked = line.isChecked === '0' ? '1' : '0';
                       redraw();
                     }}
                     child={
                       <VyrImageWidget
-                        testID={`cart-price-cell-${entry.line.cartId}-${entry.checked === '1' ? 'sel' : 'unsel'}`}
-                        image={icon(entry.checked === '1' ? 'ic_cart_sel' : 'ic_cart_unsel')}
+                        testID={`cart-price-cell-${line.cartId}-${line.isChecked === '1' ? 'sel' : 'unsel'}`}
+                        image={icon(line.isChecked === '1' ? 'ic_cart_sel' : 'ic_cart_unsel')}
                         width={pt(18)}
                         height={pt(18)}
                       />

@@ -1,11 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 
-import { RightBar, VideoGoodsWidget, VideoProgress, VideoTopWidget } from './video_overlays';
+import {
+  RightBar,
+  VideoGoodsWidget,
+  VideoInfo,
+  VideoProgress,
+  VideoTopWidget,
+} from './video_overlays';
 
 function screenOf(width: number) {
   ScreenAptHelper.initFrom({
@@ -57,6 +63,10 @@ describe.each([375, 414])('the overlays on a %i wide screen', (width) => {
       paddingLeft: expect.closeTo(2 * s),
       paddingRight: expect.closeTo(10 * s),
     });
+    // The avatar is a 32 square that shows the whole picture: no round clip cuts its corners.
+    const avatar = styleOf('video-author-avatar');
+    expect(avatar).toMatchObject({ width: expect.closeTo(32 * s), height: expect.closeTo(32 * s) });
+    expect(avatar.overflow).toBeUndefined();
     const count = screen.getByTestId('video-comment-num');
     expect(StyleSheet.flatten(count.props.style).fontSize).toBeCloseTo(10 * s);
     expect(boxAround(count).height).toBeCloseTo(26 * s);
@@ -106,5 +116,69 @@ describe.each([375, 414])('the overlays on a %i wide screen', (width) => {
     });
     check(6);
     expect(screen.getByTestId('video-progress').props.accessibilityValue.now).toBe(20);
+  });
+});
+
+describe('the video description', () => {
+  const s = 414 / 375;
+  beforeEach(() => screenOf(414));
+
+  const desc = '今天带大家看看禾岚新到的白茶，从采摘到烘焙每一步都讲清楚，最后还有冲泡小技巧';
+  // The probes lay a text out unseen; here a text of at most 20 characters takes two lines.
+  const linesFor = (text: string) => (text.length <= 20 ? 2 : 3);
+  const probes = () =>
+    screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.onTextLayout != null);
+  const answer = (probe: ReactTestInstance) => {
+    const count = linesFor(String(probe.props.children));
+    const lines = Array.from({ length: count }, () => ({ width: 100 }));
+    act(() => probe.props.onTextLayout({ nativeEvent: { lines } }));
+  };
+  /** The whole text is measured first, then each step of the search for the cut. */
+  function measure() {
+    answer(probes()[0]);
+    for (let step = 0; step < 20 && probes().length > 1; step++) answer(probes()[1]);
+    expect(probes()).toHaveLength(1);
+  }
+
+  const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  test.each([
+    ['folded', false],
+    ['unfolded', true],
+  ])('%s, the text keeps its shadow and its line of 20 under the link', (_, unfold) => {
+    render(<VideoInfo videoTitle="" videoDesc={desc} />);
+    measure();
+    if (unfold) fireEvent.press(screen.getByTestId('video-desc-unfold'));
+    const text = flat('video-desc-text');
+    expect(text).toMatchObject({
+      color: '#FFFFFF',
+      fontSize: expect.closeTo(14 * s),
+      lineHeight: expect.closeTo(20 * s),
+      textShadowColor: 'rgba(0,0,0,0.3)',
+      textShadowRadius: expect.closeTo(1 * s),
+    });
+    // the rich text's own line must not make the lines higher than the text's
+    const outer = flat('video-desc');
+    expect(outer.lineHeight).toBeLessThanOrEqual(text.lineHeight as number);
+    expect(outer.fontSize).toBeLessThanOrEqual(text.fontSize as number);
+    // the link sits inside the text, so it takes the shadow along
+    const link = screen.getByTestId(unfold ? 'video-desc-fold' : 'video-desc-unfold');
+    expect(StyleSheet.flatten(link.props.style)).toMatchObject({ fontWeight: '700' });
+    expect(within(screen.getByTestId('video-desc-text')).getByTestId(link.props.testID)).toBe(link);
+    expect(screen.getByTestId('video-desc')).toHaveTextContent(
+      unfold ? `${desc} 收起` : /^今天.*… 展开全文$/,
+    );
+  });
+
+  test('a short description is the plain text with the same look', () => {
+    render(<VideoInfo videoTitle="" videoDesc="白茶" />);
+    act(() => {
+      probes()[0].props.onTextLayout({ nativeEvent: { lines: [{ width: 30 }] } });
+    });
+    expect(flat('video-desc')).toMatchObject({
+      lineHeight: expect.closeTo(20 * s),
+      textShadowColor: 'rgba(0,0,0,0.3)',
+    });
+    expect(screen.queryByTestId('video-desc-unfold')).toBeNull();
   });
 });

@@ -154,6 +154,7 @@ export function VideoTopWidget({
     >
       <View style={styles.author}>
         <VyrImageWidget
+          testID="video-author-avatar"
           image={
             authorHeadUrl === ''
               ? undefined
@@ -162,7 +163,6 @@ export function VideoTopWidget({
           width={pt(32)}
           height={pt(32)}
           fit="contain"
-          borderRadius={pt(16)}
         />
         <VyrTextWidget
           testID="video-author"
@@ -331,6 +331,15 @@ export function VideoInfo({ videoTitle, videoDesc, goodsModel }: VideoInfoProps)
       recognizer={() => setIsExpanded(next)}
     />
   );
+  // A rich text draws its own text in its typography, which knows no 14 on a line of 20 and no
+  // shadow. So the description with its link is one span in the description's style (the link
+  // inherits the shadow), and the rich text's own text is empty: its typography is the smallest
+  // one, so its line stays inside the span's and every line is 20 high.
+  const richDesc = (text: string, linked: ReactNode) => [
+    <VyrTextSpan key="desc" testID="video-desc-text" text={text} style={styles.desc}>
+      {linked}
+    </VyrTextSpan>,
+  ];
   let desc: ReactNode;
   if (!fold.folds) {
     desc = (
@@ -347,26 +356,36 @@ export function VideoInfo({ videoTitle, videoDesc, goodsModel }: VideoInfoProps)
     desc = (
       <VyrTextWidget
         testID="video-desc"
-        text={videoDesc}
+        text=""
+        typographyType={TypographyType.lvNormal7s}
+        color="#FFFFFF"
+        spans={richDesc(videoDesc, link(FOLD_CLOSE, 'video-desc-fold', false))}
+      />
+    );
+  } else if (fold.searching) {
+    desc = (
+      <VyrTextWidget
+        testID="video-desc"
+        text={videoDesc.slice(0, fold.cutAt)}
         color="#FFFFFF"
         style={styles.desc}
-        spans={[link(FOLD_CLOSE, 'video-desc-fold', false)]}
+        maxLines={2}
+        overflow="clip"
       />
     );
   } else {
     desc = (
       <VyrTextWidget
         testID="video-desc"
-        text={
-          fold.searching
-            ? videoDesc.slice(0, fold.cutAt)
-            : videoDesc.slice(0, fold.cutAt) + FOLD_DELIMITER
-        }
+        text=""
+        typographyType={TypographyType.lvNormal7s}
         color="#FFFFFF"
-        style={styles.desc}
         maxLines={2}
         overflow="clip"
-        spans={fold.searching ? undefined : [link(FOLD_OPEN, 'video-desc-unfold', true)]}
+        spans={richDesc(
+          videoDesc.slice(0, fold.cutAt) + FOLD_DELIMITER,
+          link(FOLD_OPEN, 'video-desc-unfold', true),
+        )}
       />
     );
   }

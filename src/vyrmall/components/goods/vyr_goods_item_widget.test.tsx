@@ -1,6 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { type ReactTestInstance } from 'react-test-renderer';
 
 import { ProductListBrowseQoList } from '@/vyr_statistics/visibility_manage';
+import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper } from '@/vyr_widget/toast';
 import { BusinessGoodsHelper } from '@/vyrmall/components/goods/business_goods_helper';
@@ -124,6 +127,16 @@ describe('pieces per input', () => {
     expect(screen.getByTestId('goods-item-rank-text')).toHaveTextContent('白茶热销榜第3名');
     render(VyrGoodsItemWidget.listGoods(undefined, goods({ goodsRankInfo: rank })));
     expect(screen.queryByTestId('goods-item-rank')).toBeNull();
+  });
+
+  test("the rank line closes the card's column, above its 12-unit bottom padding", () => {
+    initDesignScreen();
+    const rank = Object.assign(new GoodsRankInfoModel(), { rankName: '白茶', rankingSort: '3' });
+    render(VyrGoodsItemWidget.goodsModel(goods({ goodsRankInfo: rank })));
+    const column = screen.getByTestId('goods-item-press').children[0] as ReactTestInstance;
+    expect(StyleSheet.flatten(column.props.style)).toMatchObject({ paddingBottom: 12 });
+    const pieces = column.children as ReactTestInstance[];
+    expect(within(pieces[pieces.length - 1]).getByTestId('goods-item-rank-text')).toBeTruthy();
   });
 
   test.each([

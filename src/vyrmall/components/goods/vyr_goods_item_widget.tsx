@@ -67,6 +67,13 @@ export interface GoodsItemInputs {
 const RED = VyrWidgetColors.accentColors;
 const empty = (text: string | null | undefined) => text == null || text === '';
 
+/**
+ * The typography of a rich text whose pieces all carry their own style (a line factor of 1 that
+ * no typography has): its own text is empty, and a browser still lays every line at least as
+ * high as this one's, so it is the smallest (9 on 9), which stays inside the pieces' lines.
+ */
+const FLAT_ROOT = TypographyType.lvNormal7s;
+
 function typo(type: TypographyType, color: string, lineFactor?: number) {
   const style = VyrTypography.createTypography({ type, color });
   if (lineFactor != null && style.fontSize != null) style.lineHeight = style.fontSize * lineFactor;
@@ -308,11 +315,16 @@ function RankLine({ card }: { card: GoodsItemInputs }) {
             <View style={{ maxWidth: pt(130) }}>
               <VyrTextWidget
                 testID="goods-item-rank-text"
-                text={`${rank?.rankName ?? ''}${rank?.rankSuffixTypeName ?? ''}第`}
-                style={brown}
+                text=""
+                typographyType={FLAT_ROOT}
                 maxLines={1}
                 overflow="ellipsis"
                 spans={[
+                  <VyrTextSpan
+                    key="t"
+                    text={`${rank?.rankName ?? ''}${rank?.rankSuffixTypeName ?? ''}第`}
+                    style={brown}
+                  />,
                   <VyrTextSpan
                     key="n"
                     text={rank?.rankingSort ?? ''}
@@ -415,10 +427,11 @@ function StaggeredItem({
                 />
               </View>
             </View>
+            {/* last in the column, so the card's 12-unit bottom padding lies under it */}
+            {card.goodsRankInfo != null && <RankLine card={card} />}
           </View>
         }
       />
-      {card.goodsRankInfo != null && <RankLine card={card} />}
     </View>
   );
 }
@@ -430,7 +443,10 @@ function ListPrice({ card }: { card: GoodsItemInputs }) {
   if (!isAuth) return BusinessPriceHelper.buildItemPriceUnAuth(card.price, market);
   const hidden = card.activityPromotionType === '1' && card.activityPriceShowFlag === '0';
   const text = hidden ? StringHelper.hidePrice(card.price) : VyrPriceExt.toPrice(card.price);
-  const spans = [<VyrTextSpan key="p" text={text} style={typo(TypographyType.lvBold3, RED, 1)} />];
+  const spans = [
+    <VyrTextSpan key="y" text="¥" style={typo(TypographyType.lvBold6, RED, 1)} />,
+    <VyrTextSpan key="p" text={text} style={typo(TypographyType.lvBold3, RED, 1)} />,
+  ];
   if (card.marketPrice != null) {
     spans.push(
       <VyrWidgetSpan
@@ -454,8 +470,8 @@ function ListPrice({ card }: { card: GoodsItemInputs }) {
   return (
     <VyrTextWidget
       testID="goods-price-auth"
-      text="¥"
-      style={typo(TypographyType.lvBold6, RED, 1)}
+      text=""
+      typographyType={FLAT_ROOT}
       maxLines={1}
       spans={spans}
     />

@@ -121,20 +121,18 @@ function _buildTimeStr(n: number, testID: string) {
 
 /**
  * A group's time left, counting down each second: "还剩" and three red boxes and "结束" in the
- * boxed style, otherwise prefix and "HH:mm:ss". Nothing once the count is over. A new end text
- * from the parent restarts the count; a re-render with the same text leaves it running.
+ * boxed style, otherwise prefix and "HH:mm:ss". Nothing once the count is over.
+ *
+ * Every render its parent makes (a new props object) restarts the count from the clock, so a
+ * timer that was held up catches up when the card is drawn again; the count's own ticks re-render
+ * with the same props and keep their one-second steps.
  */
-export function GroupCountDownWidget({
-  endTime,
-  color = '#999999',
-  prefix = '',
-  style = '1',
-  testID = 'group-count-down',
-}: GroupCountDownWidgetProps) {
+export function GroupCountDownWidget(props: GroupCountDownWidgetProps) {
+  const { color = '#999999', prefix = '', style = '1', testID = 'group-count-down' } = props;
   const [countdown] = useState(() => new GroupCountdown());
   const time = useSyncExternalStore(countdown.subscribe, countdown.getTime, countdown.getTime);
 
-  useEffect(() => countdown.start(endTime), [countdown, endTime]);
+  useEffect(() => countdown.start(props.endTime), [countdown, props]);
   useEffect(() => () => countdown.stop(), [countdown]);
 
   if (time.text === '') return null;

@@ -119,7 +119,7 @@ describe('GroupCountdown', () => {
 });
 
 describe('GroupCountDownWidget', () => {
-  test('boxed: "还剩", three boxes and "结束"; a new end text restarts, a re-render does not', () => {
+  test('boxed: "还剩", three boxes and "结束"; a new end text restarts from the clock', () => {
     const view = render(<GroupCountDownWidget endTime={at(3 * 3_600_000 + 5000)} style="2" />);
     expect(screen.getByTestId('group-count-down')).toHaveTextContent('还剩03:00:05结束');
     expect(screen.getByTestId('group-count-down-hours')).toHaveTextContent('03');
@@ -132,19 +132,22 @@ describe('GroupCountDownWidget', () => {
     expect(screen.getByTestId('group-count-down')).toHaveTextContent('还剩00:00:58结束');
   });
 
-  test('a rebuild of its card keeps its own count: a stalled timer does not catch up from the clock', () => {
+  test('a rebuild of its card restarts from the clock; between rebuilds it steps one second a tick', () => {
     const card = () => <GroupCountDownWidget endTime={at(60_000)} prefix="剩余" />;
     const view = render(card());
     expect(screen.getByTestId('group-count-down')).toHaveTextContent('剩余00:01:00');
     // Ten seconds pass on the clock while the timer is held up (a busy thread, a paused page).
     jest.setSystemTime(START + 10_000);
     view.rerender(card());
-    expect(screen.getByTestId('group-count-down')).toHaveTextContent('剩余00:01:00');
+    expect(screen.getByTestId('group-count-down')).toHaveTextContent('剩余00:00:50');
     tick();
-    expect(screen.getByTestId('group-count-down')).toHaveTextContent('剩余00:00:59');
+    expect(screen.getByTestId('group-count-down')).toHaveTextContent('剩余00:00:49');
+    // Its own ticks re-render it without a rebuild: a clock jump is not read then.
+    jest.setSystemTime(START + 30_000);
+    tick();
+    expect(screen.getByTestId('group-count-down')).toHaveTextContent('剩余00:00:48');
     view.rerender(card());
-    tick();
-    expect(screen.getByTestId('group-count-down')).toHaveTextContent('剩余00:00:58');
+    expect(screen.getByTestId('group-count-down')).toHaveTextContent('剩余00:00:29');
   });
 
   test('plain: the prefix and the time in its colour; nothing once over; the timer goes with the view', () => {

@@ -152,6 +152,39 @@ describe('selection', () => {
   });
 });
 
+describe('a tap on the selected tab selects it again', () => {
+  test.each([
+    ['推荐', 0, 'requestRecommendFallsV2', null],
+    ['a channel', 1, 'requestTopicGoodList', 'a'],
+  ] as const)(
+    '%s: the tap is reported and the feed is asked for again',
+    async (_, index, feed, code) => {
+      const page = new IndexTabPageProvider();
+      const strip = makeStrip({
+        onTabCtrlCreated: (state) => page.onTabCtrlCreated(state),
+        onChannelChanged: (i, c) => page.onChannelChanged(i, c),
+        onTabInfoLoaded: (c) => page.onTabInfoLoaded(c),
+      });
+      listAnswers.push(async () => list(tabJson('a', { floorList: [{ id: 1 }] })));
+      strip.start();
+      await flush();
+      strip.onTabTap(index);
+      await flush();
+      const reported = jest.mocked(StatisticsHomeHelper.clickChannelTab).mock.calls.length;
+      const asked = jest.mocked(CommApi[feed]).mock.calls.length;
+      strip.onTabTap(index);
+      await flush();
+      expect(strip.index).toBe(index);
+      const clicks = jest.mocked(StatisticsHomeHelper.clickChannelTab).mock.calls;
+      expect(clicks).toHaveLength(reported + 1);
+      expect(clicks.at(-1)?.[0]?.tabCode ?? null).toBe(code);
+      expect(jest.mocked(CommApi[feed]).mock.calls).toHaveLength(asked + 1);
+      expect(floorCalls).toEqual([]);
+      page.dispose();
+    },
+  );
+});
+
 describe('a failed floors request', () => {
   test.each([
     ['the reload succeeds', async () => list(tabJson('a'))],

@@ -101,7 +101,10 @@ export class VyrChannelTabController extends VyrChangeNotifier implements Channe
     }
   }
 
-  /** A tap on a tab: a link tab opens its link and keeps the selection. */
+  /**
+   * A tap on a tab: a link tab opens its link and keeps the selection; any other tab is selected,
+   * the one already selected too, so the page reports the tap and loads its feed again.
+   */
   onTabTap(index: number): void {
     const channel = this._tabList[index];
     if (channel != null && channel.tabType === 2 && channel.jumpParam !== '') {
@@ -109,7 +112,6 @@ export class VyrChannelTabController extends VyrChangeNotifier implements Channe
       Promise.resolve(this.inputs.reportLinkTab?.(channel)).catch(Log.e);
       return;
     }
-    if (index === this._index) return;
     this._onTabChanged(index);
   }
 

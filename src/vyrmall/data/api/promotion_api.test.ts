@@ -108,6 +108,13 @@ const rows: EndpointRow[] = [
           { value: expect.any(SeckillPageModel) },
         ],
         [{ seckillGoodsDataVoPager: pageAnswer() }, { value: undefined }],
+        // neither pager nor categories: no page, rather than a failed load
+        [{}, { value: undefined }],
+        [{ seckillGoodsDataVoPager: 'none', goodsCategoryVoList: null }, { value: undefined }],
+        [
+          { seckillGoodsDataVoPager: pageAnswer(), goodsCategoryVoList: { a: 1 } },
+          { value: expect.objectContaining({ goodsCategoryVoList: [] }) },
+        ],
         [null, { value: undefined }],
         [{ goodsCategoryVoList: [] }, { fails: true }],
       ],
@@ -148,6 +155,30 @@ describe('PromotionApi special answers', () => {
       'GoodsCategoryPageVoList',
       'GoodsCategoryPageVoList',
     ]);
+  });
+
+  test('one group goods whose SKU rows are no list costs neither the page nor its other goods', async () => {
+    mall.answer('/team/up/teamGoodsList', {
+      ...pageAnswer(2),
+      list: [
+        { goodsName: '甲', teamUpGoodsSkuInfoList: { skuId: 's1' } },
+        { goodsName: '乙', teamUpGoodsSkuInfoList: [{ skuId: 's2' }] },
+      ],
+    });
+    const page = await PromotionApi.requestDefTeamGoodList({ current: 1 });
+    expect(page.list.map((g) => [g.goodsName, g.teamUpGoodsSkuInfoList?.length])).toEqual([
+      ['甲', undefined],
+      ['乙', 1],
+    ]);
+  });
+
+  test('a group whose avatars are no list is still read', async () => {
+    mall.answer('/team/up/inviteInfo', { goodsName: '团品', showType: '0', userHeadimgList: 'a' });
+    await expect(PromotionApi.requestGroupInfo({ groupCode: 'g' })).resolves.toMatchObject({
+      goodsName: '团品',
+      showType: '0',
+      userHeadimgList: [],
+    });
   });
 
   test.each([

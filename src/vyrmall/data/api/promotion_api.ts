@@ -25,17 +25,22 @@ import { type ApiParams, type ModelOf, type OnCache } from './api_types';
 
 type RankV2GoodsPage = PagerModel<ModelOf<typeof $RankV2GoodsModelFromJson>>;
 
-/** A first-generation flash-sale page; none when the answer is not an object or has no categories. */
+/**
+ * A first-generation flash-sale page; none when the answer is not an object or has no categories,
+ * whatever its pager holds. Categories that are not a list read as none.
+ */
 function seckillPage(answer: unknown): SeckillPageModel | undefined {
   if (!isJsonMap(answer)) return undefined;
+  const categories = answer.goodsCategoryVoList;
+  if (categories === undefined || categories === null) return undefined;
   const page = ApiConvert.pageAtOnce($SeckillGoodsPageVoListFromJson)(
     answer.seckillGoodsDataVoPager,
   );
-  const categories = answer.goodsCategoryVoList;
-  if (categories === undefined || categories === null) return undefined;
   return new SeckillPageModel(
     page,
-    ApiConvert.strictList($GoodsCategoryPageVoListFromJson)(categories),
+    Array.isArray(categories)
+      ? ApiConvert.strictList($GoodsCategoryPageVoListFromJson)(categories)
+      : [],
   );
 }
 

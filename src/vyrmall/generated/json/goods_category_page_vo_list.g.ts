@@ -11,7 +11,7 @@ export const GoodsCategoryPageVoListFields = defineModel(
     categoryId1: F.string({ required: true }),
     skuCount: F.int({ required: true }),
     goodsCount: F.int(),
-    childList: F.list(F.dynamic()),
+    childList: F.list(F.dynamic(), { nonListKeepsDefault: true }),
   },
 );
 export const $GoodsCategoryPageVoListFromJson = GoodsCategoryPageVoListFields.fromJson;

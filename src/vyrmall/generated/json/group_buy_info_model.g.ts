@@ -15,7 +15,7 @@ export const GroupBuyInfoModelFields = defineModel(GroupBuyInfoModel, 'GroupBuyI
   showType: F.string(),
   skuName: F.string({ required: true }),
   timeoutTime: F.string({ required: true }),
-  userHeadimgList: F.list(F.dynamic()),
+  userHeadimgList: F.list(F.dynamic(), { nonListKeepsDefault: true }),
   userNewFlag: F.string(),
 });
 export const $GroupBuyInfoModelFromJson = GroupBuyInfoModelFields.fromJson;

@@ -11,11 +11,11 @@ export const NewSeckillGoodsModelFields = defineModel(
   {
     goodsCategoryVoList: F.list(
       F.model(() => NewSeckillGoodsGoodsCategoryVoListFields),
-      { required: true },
+      { required: true, nonListKeepsDefault: true },
     ),
     seckillGoodsVoList: F.list(
       F.model(() => NewSeckillGoodsSeckillGoodsVoListFields),
-      { required: true },
+      { required: true, nonListKeepsDefault: true },
     ),
   },
 );

@@ -5,7 +5,7 @@ import { SeckillGoodsModelFields } from '@/vyrmall/generated/json/seckill_goods_
 export const SeckillModelFields = defineModel(SeckillModel, 'SeckillModel', {
   activityGoods: F.list(
     F.model(() => SeckillGoodsModelFields),
-    { required: true },
+    { required: true, nonListKeepsDefault: true },
   ),
   activityId: F.string({ required: true }),
   activityName: F.string({ required: true }),

@@ -1,15 +1,18 @@
 import '@/vyrmall/generated/json/goods_category_page_vo_list.g';
 import '@/vyrmall/generated/json/group_buy_info_model.g';
+import '@/vyrmall/generated/json/new_seckill_goods_model.g';
 import '@/vyrmall/generated/json/rank_v2_all_category_model.g';
 import '@/vyrmall/generated/json/rankv2_category_model.g';
 import '@/vyrmall/generated/json/seckill_goods_page_vo_list.g';
 import '@/vyrmall/generated/json/seckill_model.g';
 import '@/vyrmall/generated/json/seckill_v2_rounds_model.g';
+import '@/vyrmall/generated/json/team_goods_model.g';
 
 import { isoLocalText, type ModelFields } from '@/vyr_public/json/model_fields';
 import { Log } from '@/vyr_utils/log';
 import { GoodsCategoryPageVoList } from '@/vyrmall/data/model/goods_category_page_vo_list';
 import { GroupBuyInfoModel } from '@/vyrmall/data/model/group_buy_info_model';
+import { NewSeckillGoodsModel } from '@/vyrmall/data/model/new_seckill_goods_model';
 import { RankV2AllCategoryGoodsRankList } from '@/vyrmall/data/model/rank_v2_all_category_model';
 import { Rankv2CategoryModel } from '@/vyrmall/data/model/rankv2_category_model';
 import { SeckillGoodsPageVoList } from '@/vyrmall/data/model/seckill_goods_page_vo_list';
@@ -19,6 +22,7 @@ import {
   SeckillV2GoodsModel,
 } from '@/vyrmall/data/model/seckill_v2_goods_model';
 import { SeckillV2RoundsModel } from '@/vyrmall/data/model/seckill_v2_rounds_model';
+import { TeamGoodsModel } from '@/vyrmall/data/model/team_goods_model';
 // the descriptions register the readers that fromJson and toJson use
 import { CurrentRankGoodsModelFields } from '@/vyrmall/generated/json/current_rank_goods_model.g';
 import { SeckillV2GoodsListFields } from '@/vyrmall/generated/json/seckill_v2_goods_model.g';
@@ -112,5 +116,68 @@ describe('rank and group records', () => {
     expect(group).toMatchObject({ newPrice: 9.9, showType: '', memberNum: 0 });
     expect(group.needMember).toBeUndefined();
     expect(group.isNewFlag).toBeUndefined();
+  });
+});
+
+describe('a list key of a flash-sale or group record that holds no list', () => {
+  beforeEach(() => jest.spyOn(Log, 'e').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  type Read = (json: Record<string, unknown>) => object;
+  // the list key keeps its default; another key of the same answer is still read
+  const records: { name: string; read: Read; list: string; fallback: unknown; other: object }[] = [
+    {
+      name: 'SeckillModel',
+      read: (j) => SeckillModel.fromJson(j),
+      list: 'activityGoods',
+      fallback: undefined,
+      other: { activityId: 'a1', timestampsLong: 5 },
+    },
+    {
+      name: 'GoodsCategoryPageVoList',
+      read: (j) => GoodsCategoryPageVoList.fromJson(j),
+      list: 'childList',
+      fallback: [],
+      other: { categoryName1: '水果', goodsCount: 4 },
+    },
+    {
+      name: 'NewSeckillGoodsModel',
+      read: (j) => NewSeckillGoodsModel.fromJson(j),
+      list: 'goodsCategoryVoList',
+      fallback: undefined,
+      other: { seckillGoodsVoList: [] },
+    },
+    {
+      name: 'GroupBuyInfoModel',
+      read: (j) => GroupBuyInfoModel.fromJson(j),
+      list: 'userHeadimgList',
+      fallback: [],
+      other: { goodsName: '团品', newPrice: 9.9 },
+    },
+    {
+      name: 'TeamGoodsModel',
+      read: (j) => TeamGoodsModel.fromJson(j),
+      list: 'teamUpGoodsSkuInfoList',
+      fallback: undefined,
+      other: { goodsName: '团品', price: 9.9 },
+    },
+  ];
+  const notLists: [string, unknown][] = [
+    ['a map', { skuId: 's1' }],
+    ['a text', 'a.png'],
+    ['a number', 3],
+  ];
+
+  describe.each(records)('$name', ({ read, list, fallback, other }) => {
+    it.each(notLists)(`keeps "${list}" at its default when it holds %s`, (_kind, value) => {
+      const record = read({ ...other, [list]: value }) as Record<string, unknown>;
+      expect(record[list]).toEqual(fallback);
+      expect(record).toMatchObject(other);
+    });
+  });
+
+  it('still fails on an element that cannot be read, as the list rule says', () => {
+    expect(() => SeckillModel.fromJson({ activityGoods: [null] })).toThrow();
+    expect(() => TeamGoodsModel.fromJson({ teamUpGoodsSkuInfoList: ['x'] })).toThrow();
   });
 });

@@ -21,7 +21,7 @@ export const TeamGoodsModelFields = defineModel(TeamGoodsModel, 'TeamGoodsModel'
   sumStock: F.int({ required: true }),
   teamUpGoodsSkuInfoList: F.list(
     F.model(() => TeamGoodsTeamUpGoodsSkuInfoListFields),
-    { required: true },
+    { required: true, nonListKeepsDefault: true },
   ),
 });
 export const $TeamGoodsModelFromJson = TeamGoodsModelFields.fromJson;

@@ -1,15 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
+import { Log } from '@/vyr_utils/log';
+import { pt } from '@/vyr_utils/screen_apt_helper';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
 import { VyrOverlayHost } from '@/vyr_widget/toast/vyr_overlay_host';
 import { modalStore } from '@/vyr_widget/toast/vyr_overlay_modals';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { $AdModelFromJson } from '@/vyrmall/generated/json/ad_model.g';
 import { AppProviders } from '@/vyrmall/provider/vyr_provider';
+import { vyrPushMiniMapping } from '@/vyrmall/router/path_mapping';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { AppStorage } from '@/vyrmall/shell/app_storage';
 import { ShellLinks } from '@/vyrmall/shell/shell_navigation';
@@ -138,6 +142,26 @@ describe('SplashPage', () => {
     expect(goHome).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['an empty link', ''],
+    ['a link no page answers to', '/no/such/route'],
+  ])('the detail button of an ad with %s still goes home', async (_name, linkUrl) => {
+    const logged = jest.spyOn(Log, 'e').mockImplementation(() => undefined);
+    // The real dispatcher: it fails for links it cannot open.
+    const link = jest.spyOn(ShellLinks, 'pushMiniMapping').mockImplementation(vyrPushMiniMapping);
+    await start({ consent: true, ad: { adImage: 'ad.png', linkUrl } });
+    await advance(1200);
+    fireEvent.press(screen.getByTestId(SplashTestIDs.detail));
+    await settle();
+    expect(link).toHaveBeenCalledWith(linkUrl);
+    await expect(link.mock.results[0].value).rejects.toThrow();
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(goHome).toHaveBeenCalledTimes(1);
+    // The countdown was stopped: no second way home.
+    await advance(10_000);
+    expect(goHome).toHaveBeenCalledTimes(1);
+  });
+
   it('shows an ad whose link is "#" without buttons; taps on it do nothing', async () => {
     const link = jest.spyOn(ShellLinks, 'pushMiniMapping');
     await start({ consent: true, ad: { adImage: 'ad.png', linkUrl: '#' } });
@@ -149,5 +173,17 @@ describe('SplashPage', () => {
     expect(link).not.toHaveBeenCalled();
     await advance(4000);
     expect(goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the brand in red and the mall line in grey under it', async () => {
+    await start({ consent: true });
+    const look = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(look('禾岚')).toMatchObject({ color: '#F20029', fontSize: pt(44), fontWeight: '700' });
+    expect(look('会员商城')).toMatchObject({
+      color: '#666666',
+      fontSize: pt(16),
+      lineHeight: pt(24),
+      marginTop: pt(8),
+    });
   });
 });

@@ -314,11 +314,13 @@ export function SplashPage(_props: BaseStatefulWidgetProps) {
     goHome();
   };
 
+  // Home once the ad page closes, and also when the link could not be opened: the countdown is
+  // stopped, so staying here would leave the shopper on the ad.
   const onDetail = () => {
     stopTimer();
     ShellLinks.pushMiniMapping(adLink ?? '')
-      .then(() => goHome())
-      .catch((error: unknown) => Log.e(error));
+      .catch((error: unknown) => Log.e(error))
+      .finally(() => goHome());
   };
 
   const onPageTap = () => {

@@ -36,6 +36,8 @@ export class EaseMobPageProvider extends VyrChangeNotifier implements ChatSide {
   keyboardBarPadding = ScreenAptHelper.bottomBarHeight + units(6.5);
   /** made on the first send: its code arrives then */
   messageSender: EaseMobSendMessage | null = null;
+  /** the visitor information's send, once it started */
+  private visitorSending: Promise<void> | null = null;
   private readonly layoutTimers = new Set<ReturnType<typeof setTimeout>>();
 
   /** Reads the chat page's route: the card's goods or order and the queue. */
@@ -255,14 +257,26 @@ export class EaseMobPageProvider extends VyrChangeNotifier implements ChatSide {
           if (!(await this.routeQueue())) return;
           break;
         case 'visitor':
-          s.needVisitorInfo = false;
-          await (await this.sender()).sendVisitorMessage(this);
+          await this.sendVisitorOnce();
           break;
         case 'send':
           if (s.isConnected) await this.dispatch(kind);
           break;
       }
     }
+  }
+
+  /**
+   * The visitor information, once per run of the app. Sends overlap while they wait for the queue
+   * routing, so the flag is read and cleared here, at the step, not when the send began; a send
+   * that finds the information under way waits for it, so its message still comes after it.
+   */
+  private sendVisitorOnce(): Promise<void> {
+    if (this.state.needVisitorInfo) {
+      this.state.needVisitorInfo = false;
+      this.visitorSending = this.sender().then((sender) => sender.sendVisitorMessage(this));
+    }
+    return this.visitorSending ?? Promise.resolve();
   }
 
   async sender(): Promise<EaseMobSendMessage> {

@@ -348,6 +348,34 @@ describe('sending', () => {
     expect(reports.at(-1)).toMatchObject({ msgType: '1', status: '0' });
   });
 
+  test('two sends started together both route the queue; the visitor information goes once, before both', async () => {
+    const p = connected();
+    p.initPvd({ order: { orderNo: 'O9', skuImage: 'https://x/o.png', goodsName: '苹果' } });
+    const routed: (() => void)[] = [];
+    native.answer('sendQueueIdentityMessage', () => new Promise((r) => routed.push(() => r(true))));
+    native.answer('sendMessage', (args) => ({ msgId: `m-${args?.content}`, type: 'text' }));
+    p.state.textEditController.text = '你好';
+    const first = p.sendMessage('文本');
+    const second = p.sendMessage('订单');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(routed).toHaveLength(2);
+    for (const route of routed) route();
+    await Promise.all([first, second]);
+    expect(
+      native.calls.map((c) => [
+        c.method,
+        c.args?.track_price ?? c.args?.extType ?? c.args?.content,
+      ]),
+    ).toEqual([
+      ['sendQueueIdentityMessage', undefined],
+      ['sendQueueIdentityMessage', undefined],
+      ['sendMessage', 'VisitorMsg'],
+      ['sendMessage', '你好'],
+      ['sendMessage', 'O9'],
+    ]);
+    expect(p.state.needVisitorInfo).toBe(false);
+  });
+
   test('a failed queue routing stops the send and keeps it due', async () => {
     const p = connected();
     native.answer('sendQueueIdentityMessage', { fail: { code: '500', message: 'x' } });

@@ -222,8 +222,6 @@ describe('MinePageProvider', () => {
     HostConfig.token = 'Bearer t';
     const p = new MinePageProvider();
     p.loadData();
-    // the app's own shortcuts show at once; the server's topics follow them
-    expect(p.topicList.map((t) => t.className)).toHaveLength(5);
     expect(sent()).toEqual({ ads: 1, topics: 1, member: 1, orders: 1, groups: 1, user: 1 });
     await flush();
     expect(p.topicList.map((t) => t.className).at(-1)).toBe('签到');
@@ -235,6 +233,31 @@ describe('MinePageProvider', () => {
     VyrEventBusExt.fireEvent(new UpDataMinePage());
     await flush();
     expect(sent().member).toBe(3);
+  });
+
+  test.each([
+    ["a visitor sees the app's own at once", '', async () => [], 5, 5],
+    ["a member waits for the server's topics", 'Bearer t', async () => [topic('签到', '/x')], 0, 6],
+    [
+      'a member whose topics fail keeps an empty grid',
+      'Bearer t',
+      async () => Promise.reject(new Error('down')),
+      0,
+      0,
+    ],
+  ])('the function grid: %s', async (_, token, answer, before, after) => {
+    HostConfig.token = token;
+    jest.mocked(CommApi.requestRecommendList).mockImplementation(answer);
+    const p = new MinePageProvider();
+    p.loadData();
+    expect(p.topicList).toHaveLength(before);
+    await flush();
+    expect(p.topicList).toHaveLength(after);
+    // the app's own shortcuts lead whenever the grid has entries
+    expect(p.topicList.slice(0, Math.min(after, 5)).map((t) => t.className)).toEqual(
+      ['地址管理', '帮助中心', '联系客服', '商品收藏', '浏览记录'].slice(0, Math.min(after, 5)),
+    );
+    p.dispose();
   });
 
   test('an answer of group buys that is not a list gives none', async () => {

@@ -333,11 +333,12 @@ export class MinePageProvider extends VyrChangeNotifier {
   }
 
   /**
-   * Rebuilds the app's own shortcuts and puts them at the front of the grid, for members too:
-   * they show whether or not the server's topics ever answer.
+   * Rebuilds the app's own shortcuts. A visitor's grid is these alone, at once; a logged-in user's
+   * grid stays as it is until the server's topics answer, which bring the app's own to the front.
    */
   carteAssetsTopicList(): void {
     this.localTopicList = localTopics(this.user);
+    if (StatisticsConfig.isLogin) return;
     this.topicList = [...this.localTopicList, ...this.serverTopicList];
     this.notifyListeners();
   }

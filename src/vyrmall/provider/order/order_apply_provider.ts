@@ -88,9 +88,10 @@ export class OrderApplyProvider extends VyrChangeNotifier {
       this.editRefundOrderNo = this.text('refundOrderNo');
       this.description = this.text('refundMsg');
     }
-    await OrderApplyService.requestRefundReason(this);
+    const loaded = await OrderApplyService.requestRefundReason(this);
     if (!this.isEdit) {
-      if (this.serviceTypes.length > 0) openSheet();
+      // any answer opens the first choice, an empty list too; a failed request opens nothing
+      if (loaded) openSheet();
       return;
     }
     const refundType = this.text('refundType');
@@ -222,13 +223,16 @@ export class OrderApplyProvider extends VyrChangeNotifier {
 export const OrderApplyService = {
   isNumeric: isNumericText,
 
-  async requestRefundReason(pvd: OrderApplyProvider): Promise<void> {
+  /** Stores the service types of the order line; false when the request failed (no message). */
+  async requestRefundReason(pvd: OrderApplyProvider): Promise<boolean> {
     try {
       pvd.createRefundReason(
         await OrderApi.requestRefundReason({ orderGoodsId: pvd.orderGoodsId }),
       );
+      return true;
     } catch (error) {
       Log.e(error);
+      return false;
     }
   },
 

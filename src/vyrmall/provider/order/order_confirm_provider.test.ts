@@ -67,6 +67,9 @@ const preview = (lines: JsonMap[] = [line()], extra: JsonMap = {}): JsonMap => (
   ...extra,
 });
 
+/** The answer without its "payGoodsList". */
+const linesLeftOut = ({ payGoodsList: _lines, ...rest }: JsonMap): JsonMap => rest;
+
 const coupon = (couponId: number, atLeast: number, money: number): JsonMap => ({
   atLeast,
   couponCode: 'x',
@@ -300,26 +303,32 @@ describe('choices', () => {
     expect(provider.getMoney()).toBe(37.7);
   });
 
-  test('a refused quantity change keeps the held preview, its count and its coupon', async () => {
-    await loaded();
-    const held = provider.paymentCartModel;
-    mall.server.faults.set(P.buyNow, { coder: '500100', errorMsg: '库存不足' });
-    await provider.changeGoodsNumbers('9');
-    await settle();
-    expect(provider.skuInfos).toEqual(['s1@9']);
-    expect(provider).toMatchObject({
-      paymentCartModel: held,
-      countResetSerial: 1,
-      couponId: '105.0',
-      couponText: '满10减5',
-    });
-    expect(provider.extra.count).toBe(2);
-    expect(toastStore.get().toast).toBeNull();
-    expect(pop).not.toHaveBeenCalled();
-    // the order goes with what the checkout shows
-    expect(goodsOrderBody(provider)).toMatchObject({ couponId: '105.0' });
-    expect((goodsOrderBody(provider).skuParamList as JsonMap[])[0].num).toBe('2');
-  });
+  test.each([
+    ['refused', () => mall.server.faults.set(P.buyNow, { coder: '500100', errorMsg: '库存不足' })],
+    ['answered without lines', () => mall.answer(P.buyNow, linesLeftOut(preview()))],
+  ])(
+    'a quantity change %s keeps the held preview, its count and its coupon',
+    async (_name, fail) => {
+      await loaded();
+      const held = provider.paymentCartModel;
+      fail();
+      await provider.changeGoodsNumbers('9');
+      await settle();
+      expect(provider.skuInfos).toEqual(['s1@9']);
+      expect(provider).toMatchObject({
+        paymentCartModel: held,
+        countResetSerial: 1,
+        couponId: '105.0',
+        couponText: '满10减5',
+      });
+      expect(provider.extra.count).toBe(2);
+      expect(toastStore.get().toast).toBeNull();
+      expect(pop).not.toHaveBeenCalled();
+      // the order goes with what the checkout shows
+      expect(goodsOrderBody(provider)).toMatchObject({ couponId: '105.0' });
+      expect((goodsOrderBody(provider).skuParamList as JsonMap[])[0].num).toBe('2');
+    },
+  );
 
   test('a coupon chosen while the refused change ran stays chosen', async () => {
     await loaded();
@@ -386,6 +395,31 @@ describe('a failed first preview', () => {
     expect(title).toBe(expected.dialog);
     expect(pop.mock.calls.length > 0).toBe(expected.closes);
     expect(toastStore.get().toast?.text ?? null).toBe(expected.toast);
+  });
+
+  test.each([
+    ['buy-now', P.buyNow, { skuId: 's1', count: 1 }],
+    ['cart', P.cart, { isCart: true, id: 'c1', count: 0 }],
+  ])(
+    'a %s preview without its lines toasts, closes the page and keeps nothing',
+    async (_n, path, extra) => {
+      mall.answer(path, linesLeftOut(preview()));
+      provider.loadData(extra);
+      await until(() => pop.mock.calls.length > 0, 'the page to close');
+      await settle();
+      expect(toastStore.get().toast?.text).toBe('');
+      // nothing to submit: no preview is held and the submit button keeps waiting
+      expect(provider).toMatchObject({ paymentCartModel: undefined, isLoading: true });
+      expect(provider.goodsSkuList).toEqual([]);
+      expect([sent(P.fee), sent(P.coupon), sent(P.red)]).toEqual([[], [], []]);
+    },
+  );
+
+  test('a preview whose lines are an empty list is a checkout without lines', async () => {
+    await loaded(undefined, { buyNow: preview([]) });
+    expect(provider).toMatchObject({ isLoading: false, goodsSkuList: [] });
+    expect(provider.paymentCartModel?.payGoodsList).toEqual([]);
+    expect(pop).not.toHaveBeenCalled();
   });
 
   test('the unverified answer asks for verification, closes the page and blocks reloading', async () => {

@@ -1,3 +1,4 @@
+import { mustBeSet } from '@/vyr_public/json/model_fields';
 import { requestFailureParts } from '@/vyr_public/utils/request_error_helper';
 import { Log } from '@/vyr_utils/log';
 import { type JsonMap } from '@/vyr_utils/map_helper';
@@ -189,8 +190,12 @@ export class OrderConfirmProvider extends VyrChangeNotifier {
     return preview;
   }
 
+  /**
+   * Takes a preview in. One without its lines ("payGoodsList") is of no use: it throws before
+   * anything is kept, so nothing of it can be submitted and the caller's failure path runs.
+   */
   cartePaymentCartModel(preview: PaymentCartModel): void {
-    const lines = preview.payGoodsList ?? [];
+    const lines = mustBeSet(preview, 'payGoodsList');
     this.paymentCartModel = preview;
     this.verifySecondStatus = preview.verifySecondStatus;
     this.fullReductionTotalFee = preview.fullReductionTotalFee;
@@ -217,7 +222,7 @@ export class OrderConfirmProvider extends VyrChangeNotifier {
 
   /** Subscribe-buy and flip-buying lines take no coupons and no red packets. */
   returnSubBuying(preview: PaymentCartModel): boolean {
-    return (preview.payGoodsList ?? []).some(
+    return mustBeSet(preview, 'payGoodsList').some(
       (line) => line.activityPromotionType === '1' || line.activityPromotionType === '-3',
     );
   }

@@ -302,6 +302,27 @@ describe('SDK outcome and server answer', () => {
     expect(wechatSdkFake.calls.some((c) => c.method === 'pay')).toBe(false);
   });
 
+  test.each<[string, unknown]>([
+    ['a map without "body"', { memo: 'x' }],
+    ['a map whose "body" is null', { body: null }],
+    ['a map whose "body" is empty', { body: '' }],
+    ['a text, not a map', 'alipay_sdk=demo&biz_content=x'],
+    ['a list, not a map', ['o']],
+  ])(
+    'an Alipay sign answer that is %s toasts "支付失败", opens nothing, and stays',
+    async (_n, answer) => {
+      await opened([method('aliPay', 'm1')]);
+      mall.answer(P.ali, answer);
+      aliPayFake.setNextOutcome('success');
+      await provider.payOrder();
+      await settle();
+      expect(toasts.filter((t) => t !== '加载中...')).toEqual(['支付失败']);
+      expect(aliPayFake.calls).toEqual([]);
+      expect([replace.mock.calls, pop.mock.calls, sent(P.order)]).toEqual([[], [], []]);
+      expect(provider.canPay).toBe(true);
+    },
+  );
+
   test.each([
     [{ coder: '600001', errorMsg: '订单已关闭' }, '订单已关闭'],
     [{ malformed: 'text' as const }, '支付失败'],

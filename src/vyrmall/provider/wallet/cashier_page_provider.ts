@@ -61,6 +61,18 @@ export function readCashierRoute(extra: Readonly<JsonMap> | null | undefined): C
   };
 }
 
+/**
+ * The order string Alipay is opened with: the "body" text of the signed map. An answer that is no
+ * map, or a map without a body text, throws: Alipay is not opened with nothing to pay.
+ */
+function alipayOrderString(signed: unknown): string {
+  const body = isJsonMap(signed) ? signed.body : undefined;
+  if (typeof body !== 'string' || body === '') {
+    throw new TypeError('the Alipay sign answer carries no "body"');
+  }
+  return body;
+}
+
 /** The page model of the cashier. */
 export class CashierPageProvider extends VyrChangeNotifier {
   isLoading = false;
@@ -167,13 +179,7 @@ export class CashierPageProvider extends VyrChangeNotifier {
       case 'aliPay':
         return this.paySdk(
           () => WalletApi.requestAlipayPay(this.signBody()),
-          (signed) =>
-            PayHelper.aliPay(
-              isJsonMap(signed)
-                ? VyrStringParseExt.strToString(signed.body)
-                : VyrStringParseExt.strToString(signed),
-              this.claimListener,
-            ),
+          (signed) => PayHelper.aliPay(alipayOrderString(signed), this.claimListener),
         );
       case 'balancePay':
         ToastHelper.showToast('余额支付');

@@ -273,6 +273,137 @@ describe('coupon and red-packet lists', () => {
     expect(c.finishRefresh).toHaveBeenCalledWith(IndicatorResult.success);
   });
 
+  describe('answers that come late', () => {
+    interface Ask {
+      body: { current: number };
+      answer: (page: PagerModel<CouponModel>) => Promise<void>;
+      fail: () => Promise<void>;
+    }
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+
+    /** Holds every coupon request open until the test answers it. */
+    function heldAnswers() {
+      const asks: Ask[] = [];
+      jest.spyOn(WalletApi, 'requestCouponTabList').mockImplementation(
+        (body) =>
+          new Promise((resolve, reject) => {
+            asks.push({
+              body: body as { current: number },
+              answer: async (page) => {
+                resolve(page);
+                await settle();
+              },
+              fail: async () => {
+                reject(new Error('late failure'));
+                await settle();
+              },
+            });
+          }),
+      );
+      return asks;
+    }
+
+    const coupons = (id: string, n: number) =>
+      Array.from({ length: n }, (_, i) =>
+        Object.assign(new CouponModel(), { couponTypeId: `${id}${i}` }),
+      );
+
+    /** A tab showing page 1 of 3 with 10 old rows. */
+    async function shownTab() {
+      const asks = heldAnswers();
+      const p = new CouponListPageProvider();
+      const first = p.loadFirstPage(1);
+      await asks[0].answer(pageOf(coupons('old', 10), 1, 3));
+      await first;
+      return { p, asks, data: p.dataList[1] };
+    }
+
+    test.each([
+      ['page 1 answers before the late page 2', [1, 2]],
+      ['the late page 2 answers before page 1', [2, 1]],
+    ])('a refresh during a load-more ends with page 1: %s', async (_name, order) => {
+      const { p, asks, data } = await shownTab();
+      const loadFooter = refreshController();
+      const header = refreshController();
+      const loading = p.onLoadMore(loadFooter, 2, 1);
+      const refreshing = p.onRefresh(header, 1);
+      expect(asks.map((a) => a.body.current)).toEqual([1, 2, 1]);
+      const byPage = { 1: asks[2], 2: asks[1] } as Record<number, Ask>;
+      for (const page of order) {
+        await byPage[page].answer(
+          page === 1 ? pageOf(coupons('new', 4), 1, 2) : pageOf(coupons('p2-', 10), 2, 3),
+        );
+      }
+      expect(await refreshing).toBe(true);
+      // The dropped load-more does not move the scaffold's page counter on.
+      expect(await loading).toBe(false);
+      expect(data.list.map((c) => c.couponTypeId)).toEqual(['new0', 'new1', 'new2', 'new3']);
+      expect([data.current, data.pages, data.pageStatus, String(data)]).toEqual([
+        1,
+        2,
+        PageStatus.normal,
+        '41',
+      ]);
+      expect(header.finishRefresh.mock.calls).toEqual([[IndicatorResult.success]]);
+      // The footer is closed without a verdict, never as the end or a failure.
+      expect(loadFooter.finishLoad.mock.calls).toEqual([[IndicatorResult.none]]);
+    });
+
+    test('a late load-more failure after a refresh keeps page 1 and its page number', async () => {
+      const { p, asks, data } = await shownTab();
+      const loadFooter = refreshController();
+      const loading = p.onLoadMore(loadFooter, 2, 1);
+      const refreshing = p.onRefresh(refreshController(), 1);
+      await asks[2].answer(pageOf(coupons('new', 2), 1, 1));
+      await asks[1].fail();
+      expect([await refreshing, await loading]).toEqual([true, false]);
+      expect([data.list.length, data.current, data.pages]).toEqual([2, 1, 1]);
+      expect(loadFooter.finishLoad).not.toHaveBeenCalledWith(IndicatorResult.fail);
+    });
+
+    test.each([
+      ['answers', (ask: Ask) => ask.answer(pageOf(coupons('older', 7), 1, 5))],
+      ['fails', (ask: Ask) => ask.fail()],
+    ])('an older refresh that %s after a newer one changes nothing', async (_name, late) => {
+      const { p, asks, data } = await shownTab();
+      const header = refreshController();
+      const older = p.onRefresh(header, 1);
+      const newer = p.onRefresh(header, 1);
+      await asks[2].answer(pageOf(coupons('newer', 3), 1, 2));
+      await late(asks[1]);
+      expect([await newer, await older]).toEqual([true, false]);
+      expect(data.list.map((c) => c.couponTypeId)).toEqual(['newer0', 'newer1', 'newer2']);
+      expect([data.pages, data.pageStatus]).toEqual([2, PageStatus.normal]);
+      // The newer refresh owns the indicator: it alone finishes it.
+      expect(header.finishRefresh.mock.calls).toEqual([[IndicatorResult.success]]);
+    });
+
+    test('a refresh overtaken by a retried first load closes its own indicator', async () => {
+      const { p, asks, data } = await shownTab();
+      const header = refreshController();
+      const refreshing = p.onRefresh(header, 1);
+      const retry = p.loadFirstPage(1);
+      await asks[2].answer(pageOf(coupons('retry', 1), 1, 1));
+      await retry;
+      await asks[1].answer(pageOf(coupons('late', 5), 1, 1));
+      expect(await refreshing).toBe(false);
+      expect(header.finishRefresh.mock.calls).toEqual([[IndicatorResult.none]]);
+      expect(data.list.map((c) => c.couponTypeId)).toEqual(['retry0']);
+    });
+
+    test('no page is loaded while the first page is being asked for', async () => {
+      const { p, asks, data } = await shownTab();
+      const refreshing = p.onRefresh(refreshController(), 1);
+      const footer = refreshController();
+      expect(await p.onLoadMore(footer, 2, 1)).toBe(false);
+      expect(asks).toHaveLength(2);
+      expect(footer.finishLoad.mock.calls).toEqual([[IndicatorResult.none]]);
+      await asks[1].answer(pageOf(coupons('new', 10), 1, 2));
+      expect(await refreshing).toBe(true);
+      expect([data.list.length, data.current]).toEqual([10, 1]);
+    });
+  });
+
   test.each([
     ['1', '6小时后过期', 'ic_red_packet_soon_invalid'],
     ['1', '签到红包', null],

@@ -27,9 +27,21 @@ export class WalletTabData<T> {
   }
 }
 
+/** The newest first-page request of a tab (first load or refresh). */
+interface FirstPageRun {
+  id: number;
+  /** its answer has not come yet */
+  pending: boolean;
+  /** the refresh indicator it finishes; null for a first load */
+  refresh: VyrRefreshController | null;
+}
+
 /**
  * The model of a four-tab wallet list: every tab keeps its own page, list and status; they share
  * `pageSize` and `isFirstLoad`. `requestTab` asks for a tab's `current` page.
+ *
+ * A first-page request (first load, refresh) supersedes every request of its tab started before
+ * it: their answers, late or not, are dropped, so a refresh always ends with page 1.
  */
 export abstract class WalletTabListProvider<
   T,
@@ -39,11 +51,43 @@ export abstract class WalletTabListProvider<
   pageSize = 10;
   abstract readonly dataList: D[];
 
+  private readonly firstPageRuns = new Map<number, FirstPageRun>();
+  /** the number of load-mores started per tab */
+  private readonly loadRuns = new Map<number, number>();
+
   protected abstract requestTab(tabIndex: number): Promise<PagerModel<T>>;
 
-  /** Asks for the tab's `current` page and stores the answer. */
-  async requestTabPage(tabIndex: number): Promise<PagerModel<T>> {
-    const page = await this.requestTab(tabIndex);
+  private runOf(tabIndex: number): number {
+    return this.firstPageRuns.get(tabIndex)?.id ?? 0;
+  }
+
+  /** Starts a first-page request of the tab: page 1, and older answers are dropped from now. */
+  private beginFirstPage(tabIndex: number, refresh: VyrRefreshController | null): number {
+    const id = this.runOf(tabIndex) + 1;
+    this.firstPageRuns.set(tabIndex, { id, pending: true, refresh });
+    this.dataList[tabIndex].current = 1;
+    return id;
+  }
+
+  private endFirstPage(tabIndex: number, id: number): void {
+    const run = this.firstPageRuns.get(tabIndex);
+    if (run?.id === id) run.pending = false;
+  }
+
+  /**
+   * Asks for the tab's `current` page and stores the answer. Null when a first-page request of
+   * the tab started meanwhile: the answer (or the failure) is then dropped.
+   */
+  async requestTabPage(tabIndex: number): Promise<PagerModel<T> | null> {
+    const run = this.runOf(tabIndex);
+    let page: PagerModel<T>;
+    try {
+      page = await this.requestTab(tabIndex);
+    } catch (error) {
+      if (this.runOf(tabIndex) !== run) return null;
+      throw error;
+    }
+    if (this.runOf(tabIndex) !== run) return null;
     this.isFirstLoad = false;
     this.createModel(page.list, tabIndex, page.pages);
     return page;
@@ -66,7 +110,7 @@ export abstract class WalletTabListProvider<
   /** A tab's first load; a failure ends the loading and shows the error view and its retry. */
   async loadFirstPage(tabIndex: number): Promise<void> {
     const data = this.dataList[tabIndex];
-    data.current = 1;
+    const run = this.beginFirstPage(tabIndex, null);
     if (!data.isLoading) {
       data.isLoading = true;
       this.notifyListeners();
@@ -78,27 +122,38 @@ export abstract class WalletTabListProvider<
       data.isLoading = false;
       data.pageStatus = PageStatus.error;
       this.notifyListeners();
+    } finally {
+      this.endFirstPage(tabIndex, run);
     }
   }
 
   /** Pull-down: page 1 again; true once it replaced the list. */
   async onRefresh(controller: VyrRefreshController, tabIndex: number): Promise<boolean> {
-    this.dataList[tabIndex].current = 1;
+    const run = this.beginFirstPage(tabIndex, controller);
     try {
-      await this.requestTabPage(tabIndex);
+      if ((await this.requestTabPage(tabIndex)) == null) {
+        // A newer first-page request took over; it finishes the indicator when it is its own.
+        if (this.firstPageRuns.get(tabIndex)?.refresh !== controller) {
+          controller.finishRefresh(IndicatorResult.none);
+        }
+        return false;
+      }
       controller.finishRefresh(IndicatorResult.success);
       return true;
     } catch (error) {
       Log.e(error);
       controller.finishRefresh(IndicatorResult.fail);
       return false;
+    } finally {
+      this.endFirstPage(tabIndex, run);
     }
   }
 
   /**
    * Pull-up with the scaffold's page number. Success finishes the footer after the next frame:
    * more while `current` < `pages`, else the end. A failure finishes it as failed and keeps the
-   * page, so the next pull asks for the same page.
+   * page, so the next pull asks for the same page. No page is loaded while the tab's first page
+   * is being asked for: it would extend the list about to be replaced.
    */
   async loadMorePage(
     controller: VyrRefreshController,
@@ -106,15 +161,27 @@ export abstract class WalletTabListProvider<
     tabIndex: number,
   ): Promise<boolean> {
     const data = this.dataList[tabIndex];
+    if (this.firstPageRuns.get(tabIndex)?.pending === true) {
+      controller.finishLoad(IndicatorResult.none);
+      return false;
+    }
+    const load = (this.loadRuns.get(tabIndex) ?? 0) + 1;
+    this.loadRuns.set(tabIndex, load);
     const before = data.current;
     data.refreshController = controller;
     data.current = page;
+    let answer: PagerModel<T> | null;
     try {
-      await this.requestTabPage(tabIndex);
+      answer = await this.requestTabPage(tabIndex);
     } catch (error) {
       Log.e(error);
       data.current = before;
       controller.finishLoad(IndicatorResult.fail);
+      return false;
+    }
+    if (answer == null) {
+      // A refresh replaced the list meanwhile; the footer is closed unless a newer load runs.
+      if (this.loadRuns.get(tabIndex) === load) controller.finishLoad(IndicatorResult.none);
       return false;
     }
     nextFrame(() => {

@@ -1,4 +1,4 @@
-import { NumberExt } from '@/vyr_utils/date_helper';
+import { MallTime, NumberExt } from '@/vyr_utils/date_helper';
 import { StringHelper, VyrPriceExt } from '@/vyr_utils/string_helper';
 import { type GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { readTime, VyrGoodExt } from '@/vyrmall/utils/ext/vyr_good_ext';
@@ -46,11 +46,15 @@ function priceText(amount: number, isAuth: boolean): string {
   return `¥${isAuth ? VyrPriceExt.toPrice(amount) : StringHelper.hidePrice(amount)}`;
 }
 
-/** " 9:05点提醒我" from a readable round start; none otherwise. */
+/**
+ * " 9:05点提醒我" from a readable round start; none otherwise. The hour and minute are the mall's
+ * clock, as the round start is written, whatever zone the phone is set to.
+ */
 export function seckillRemindText(roundStartTime: string): string | null {
   const start = readTime(roundStartTime);
   if (start == null) return null;
-  return ` ${start.getHours()}:${NumberExt.toFixedIntString(start.getMinutes())}点提醒我`;
+  const { hour, minute } = MallTime.faces(start);
+  return ` ${hour}:${NumberExt.toFixedIntString(minute)}点提醒我`;
 }
 
 /**

@@ -1,10 +1,9 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
-import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React from 'react';
+import { View } from 'react-native';
 
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrPressWidget } from '@/vyr_widget/button';
-import { VyrImageConfig } from '@/vyr_widget/image';
+import { VyrAspectImageWidget, VyrImageConfig, VyrImageWidget } from '@/vyr_widget/image';
 import { VyrBannerItemWidget } from '@/vyr_widget/items';
 import { AdModel } from '@/vyrmall/data/model/ad_model';
 import { type FloorMaterial } from '@/vyrmall/data/model/home_channels_model';
@@ -25,25 +24,34 @@ export function floorBannerList(materials: readonly FloorMaterial[]): AdModel[] 
 
 const DEFAULT_CAROUSEL_HEIGHT = 160;
 
-/** One picture across the floor: the given height, or its own proportions once it has loaded. */
+/**
+ * One picture across the floor, fitted to its width, through the kit's image (its placeholder,
+ * its failure view): the given height, or the picture's own proportions once it has loaded.
+ * A failed picture keeps the floor's height.
+ */
 function WidePicture({ image, height }: { image: string; height?: number }) {
   const width = pt(FLOOR_WIDTH);
-  const [natural, setNatural] = useState(0);
-  const onLoad = (e: ImageLoadEventData) => {
-    const { width: w, height: h } = e.source;
-    if (w > 0 && h > 0) setNatural((h * width) / w);
-  };
-  const shown = height ?? natural;
-  return (
-    <View testID="banner-floor-picture" style={{ width, height: shown }}>
-      <Image
-        source={{ uri: VyrImageConfig.pathParse(image, { width }) }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        onLoad={onLoad}
+  // Asked at the displayed width only, whatever height the floor gives it.
+  const source = { uri: VyrImageConfig.pathParse(image, { width }) };
+  if (height == null) {
+    // Nothing of the height is known before loading, so there is no placeholder to show.
+    return (
+      <VyrAspectImageWidget
+        testID="banner-floor-picture"
+        image={source}
+        width={width}
+        showPlaceholder={false}
       />
-    </View>
+    );
+  }
+  return (
+    <VyrImageWidget
+      testID="banner-floor-picture"
+      image={source}
+      width={width}
+      height={height}
+      fit="fitWidth"
+    />
   );
 }
 

@@ -6,6 +6,7 @@ import { type ReactTestInstance } from 'react-test-renderer';
 
 import { Log } from '@/vyr_utils/log';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
+import { VyrImageConfig } from '@/vyr_widget/image';
 import { ChannelFloor } from '@/vyrmall/data/model/home_channels_model';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 
@@ -38,6 +39,8 @@ const floorOf = (json: Record<string, unknown>) => ChannelFloor.fromJson(json);
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('banner floor', () => {
+  afterEach(() => VyrImageConfig.install({ pathParse: (path) => path }));
+
   test('without materials it draws nothing', () => {
     const { toJSON } = render(<BannerFloor floor={floorOf({ materialList: [] })} />);
     expect(toJSON()).toBeNull();
@@ -80,6 +83,38 @@ describe('banner floor', () => {
     expect(flat('banner-floor-picture').height).toBe(height);
     fireEvent.press(screen.getByTestId('banner-floor-single'));
     expect(opened).toEqual(['/goods/topic_goods?classId=m0']);
+  });
+
+  test('one picture is asked at the floor width and shows the kit placeholder while it loads', () => {
+    const pathParse = jest.fn((path: string) => `https://img.example/${path}`);
+    VyrImageConfig.install({ pathParse });
+    render(
+      <BannerFloor floor={floorOf({ materialList: materials(1), styleJson: '{"height": 240}' })} />,
+    );
+    expect(pathParse).toHaveBeenCalledWith('m0.png', { width: 375 });
+    expect(screen.getByTestId('banner-floor-picture-placeholder')).toBeTruthy();
+  });
+
+  const picture = () => screen.getByTestId('banner-floor-picture-image');
+  // [style, what the picture does, picture box height or null for none, failure view shown]
+  test.each<[string, string, 'load' | 'error', number | null, boolean]>([
+    ['a given height', '{"height": 240}', 'error', 120, true],
+    ['a given height', '{"height": 240}', 'load', 120, false],
+    ['no height', '{}', 'load', 150, false],
+    // Its height was never known, so the floor stays as it was while loading.
+    ['no height', '{}', 'error', null, false],
+  ])('one picture with %s (%s) after a %s', (_name, styleJson, outcome, height, failure) => {
+    render(<BannerFloor floor={floorOf({ materialList: materials(1), styleJson })} />);
+    if (outcome === 'load')
+      fireEvent(picture(), 'load', {
+        nativeEvent: { cacheType: 'none', source: { width: 750, height: 300 } },
+      });
+    else fireEvent(picture(), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    if (height == null) expect(screen.queryByTestId('banner-floor-picture')).toBeNull();
+    else expect(flat('banner-floor-picture')).toMatchObject({ width: 375, height });
+    expect(screen.queryByText('加载失败') != null).toBe(failure);
+    if (failure)
+      expect(flat('banner-floor-picture-error')).toMatchObject({ width: 375, height: 120 });
   });
 });
 

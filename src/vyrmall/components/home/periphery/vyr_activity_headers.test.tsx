@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StatisticsHomeHelper } from '@/vyr_statistics/statistics_helper';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
+import { type VyrComponentController } from '@/vyr_widget/controller/vyr_component_controller';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { FallsPromotionModuleList } from '@/vyrmall/data/model/falls_model';
 import { ActivityConfig, HomeConfigData } from '@/vyrmall/data/model/home_config_style_model';
+import { type TopicModel } from '@/vyrmall/data/model/topic_model';
 import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import * as PathMapping from '@/vyrmall/router/path_mapping';
 
@@ -79,6 +81,77 @@ describe('VyrHeader110Sliver', () => {
     configure({ broadcastNoticeConfigStyle: notice });
     expect(screen.getByTestId('home-header-110')).toBeTruthy();
     expect(screen.queryByText('全场包邮') != null).toBe(shown);
+  });
+});
+
+describe('VyrHeader110Sliver quick links', () => {
+  it('asks for them once when it starts; its refresh asks again and waits for the answer', async () => {
+    const recommend = jest.mocked(CommApi.requestRecommendList);
+    configure({ quickLinksStyleList: [item(21)] });
+    let controller: VyrComponentController | null = null;
+    render(<VyrHeader110Sliver visible onCreated={(c) => (controller = c)} />);
+    await act(async () => undefined);
+    expect(recommend.mock.calls.map(([query]) => query)).toEqual([{ type: 1 }]);
+    let answer: (list: TopicModel[]) => void = () => undefined;
+    recommend.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    let done = false;
+    const refreshing = act(async () => {
+      await controller!.refresh();
+      done = true;
+    });
+    await Promise.resolve();
+    expect(recommend).toHaveBeenCalledTimes(2);
+    expect(done).toBe(false);
+    answer([]);
+    await refreshing;
+    expect(done).toBe(true);
+  });
+});
+
+describe('the activity headers over the activity picture', () => {
+  const config = {
+    topLeftBannerStyleList: [item(11)],
+    topRightBannerStyleList: [item(12)],
+    quickLinksStyleList: [item(21)],
+    marketStyleList: [item(31), item(32)],
+    broadcastNoticeConfigStyle: item(2, { content: '全场包邮' }),
+  };
+
+  // A container whose bare parts must pass taps on to the picture, while its children keep theirs.
+  it.each([
+    [
+      'double-banner',
+      VyrHeader1111Sliver,
+      ['home-header-1111', 'home-header-1111-banners', 'home-header-market'],
+    ],
+    [
+      'notice',
+      VyrHeader110Sliver,
+      ['home-header-110', 'home-header-110-notice-area', 'home-header-110-quick-links'],
+    ],
+  ])('the %s header lets taps through its bare parts', (_name, Header, containers) => {
+    render(<Header visible />);
+    configure(config);
+    for (const id of containers) {
+      expect([id, screen.getByTestId(id).props.pointerEvents]).toEqual([id, 'box-none']);
+    }
+  });
+
+  it('the carousels inside still report their taps by style id', () => {
+    const left = jest.spyOn(StatisticsHomeHelper, 'clickActivityLeftBanner');
+    const right = jest.spyOn(StatisticsHomeHelper, 'clickActivityRightBanner');
+    render(<VyrHeader1111Sliver visible />);
+    configure(config);
+    // the carousels draw their pages once they know their size
+    for (const side of ['left', 'right']) {
+      fireEvent(screen.getByTestId(`home-header-1111-${side}`), 'layout', {
+        nativeEvent: { layout: { width: 84, height: 91 } },
+      });
+    }
+    fireEvent.press(screen.getByTestId('home-header-1111-left-item-0'));
+    fireEvent.press(screen.getByTestId('home-header-1111-right-item-0'));
+    expect(left.mock.calls.map(([style]) => style.styleId)).toEqual([11]);
+    expect(right.mock.calls.map(([style]) => style.styleId)).toEqual([12]);
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useModelSelector } from '@/vyr_public/pages/vyr_provider_scope';
@@ -82,17 +82,23 @@ export function VyrHeader1111Sliver({ visible, onCreated }: VyrActivityHeaderPro
   useVyrComponentController({ loadData: () => undefined, onCreated });
   const config = useActivityConfig();
   if (config == null) return null;
+  // The header lies over the activity picture: its bare parts let taps through to the picture,
+  // while the carousels, links and cards keep theirs.
   return (
-    <View testID="home-header-1111" style={visible ? null : styles.hidden}>
-      <View style={[styles.banners, { width: pt(375), height: pt(165), paddingTop: pt(38) }]}>
-        <View style={{ marginLeft: pt(20) }}>
+    <View testID="home-header-1111" pointerEvents="box-none" style={visible ? null : styles.hidden}>
+      <View
+        testID="home-header-1111-banners"
+        pointerEvents="box-none"
+        style={[styles.banners, { width: pt(375), height: pt(165), paddingTop: pt(38) }]}
+      >
+        <View pointerEvents="box-none" style={{ marginLeft: pt(20) }}>
           <SideBanner
             testID="home-header-1111-left"
             list={config.topLeftBannerStyleList}
             onTap={(style) => StatisticsHomeHelper.clickActivityLeftBanner(style)}
           />
         </View>
-        <View style={{ marginRight: pt(20) }}>
+        <View pointerEvents="box-none" style={{ marginRight: pt(20) }}>
           <SideBanner
             testID="home-header-1111-right"
             list={config.topRightBannerStyleList}
@@ -143,6 +149,7 @@ function MarketCards({ list }: { list: HomeConfigData[] }) {
   return (
     <View
       testID="home-header-market"
+      pointerEvents="box-none"
       style={[
         styles.market,
         { width: pt(375), height: pt(110), marginBottom: pt(10), paddingHorizontal: pt(10) },
@@ -170,18 +177,27 @@ function MarketCards({ list }: { list: HomeConfigData[] }) {
 /** The notice activity header: the notice bar over the activity background, then the quick links. */
 export function VyrHeader110Sliver({ visible, onCreated }: VyrActivityHeaderProps) {
   const quickLinks = useRef<VyrComponentController | null>(null);
-  const loadData = useCallback(async () => {
-    await quickLinks.current?.refresh();
-  }, []);
-  // Its refresh is the refresh of the quick links it holds.
-  useVyrComponentController({ loadData, onCreated });
+  // Its own load does nothing: the quick links load themselves when they start. Its refresh is
+  // the refresh of the quick links it holds, so the host's refresh still reaches them.
+  const [controller] = useState<VyrComponentController>(() => ({
+    refresh: async () => {
+      await quickLinks.current?.refresh();
+    },
+  }));
+  useVyrComponentController({
+    loadData: () => undefined,
+    onCreated: () => onCreated?.(controller),
+  });
   const config = useActivityConfig();
   if (config == null) return null;
   const notice = config.broadcastNoticeConfigStyle;
   return (
-    <View testID="home-header-110" style={visible ? null : styles.hidden}>
+    <View testID="home-header-110" pointerEvents="box-none" style={visible ? null : styles.hidden}>
       {notice != null ? (
+        // Transparent over the activity picture, which takes the taps it leaves uncovered.
         <View
+          testID="home-header-110-notice-area"
+          pointerEvents="box-none"
           style={[styles.noticeArea, { width: pt(375), height: pt(430), paddingBottom: pt(21) }]}
         >
           <View style={{ width: pt(347), height: pt(48) }}>
@@ -209,7 +225,11 @@ export function VyrHeader110Sliver({ visible, onCreated }: VyrActivityHeaderProp
           </View>
         </View>
       ) : null}
-      <View style={{ width: pt(375), height: pt(148) }}>
+      <View
+        testID="home-header-110-quick-links"
+        pointerEvents="box-none"
+        style={{ width: pt(375), height: pt(148) }}
+      >
         <VyrQuickLink
           onCreated={(controller) => {
             quickLinks.current = controller;

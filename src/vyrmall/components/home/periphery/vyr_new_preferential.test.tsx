@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
@@ -91,6 +92,18 @@ describe('VyrNewPreferential', () => {
     expect(screen.getByTestId('home-new-goods')).toBeTruthy();
   });
 
+  it('keeps the bar of a coupon with a month left, and its wait ends when the zone goes', async () => {
+    // Longer than a timer holds (about 24.8 days): a plain timer would clear the bar at once.
+    answer(rookie(), coupon(inMs(30 * DAY + 5000)));
+    const zone = render(<VyrNewPreferential visible />);
+    await flush();
+    await tick(3000);
+    expect(screen.getByTestId('home-new-coupon')).toBeTruthy();
+    expect(countdownTexts()).toEqual(['距失效还剩', '30', '天', '00', ':', '00', ':', '02']);
+    zone.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it.each([
     ['an end time that is not a date', coupon('next week')],
     ['an end time already past', coupon(inMs(-1000))],
@@ -142,5 +155,49 @@ describe('VyrNewPreferential', () => {
     await flush();
     expect(refreshUser).toHaveBeenCalledTimes(1);
     expect(jest.mocked(PromotionApi.requestRookieGoods).mock.calls.length).toBe(loads + 1);
+  });
+});
+
+describe('VyrNewPreferential drawing', () => {
+  // The responder events a finger sends to the drawn view.
+  const touch = {
+    nativeEvent: { timestamp: 1, pageX: 0, pageY: 0, locationX: 0, locationY: 0, touches: [] },
+    persist() {},
+    currentTarget: { measure() {} },
+  };
+  const opacity = (id: string) =>
+    (StyleSheet.flatten(screen.getByTestId(id).props.style) as ViewStyle | undefined)?.opacity;
+
+  it.each(['home-new-coupon', 'home-new-goods'])('%s dims to 0.4 while held', async (id) => {
+    answer(rookie(), coupon(inMs(DAY)));
+    render(<VyrNewPreferential visible />);
+    await flush();
+    expect(opacity(id)).toBeUndefined();
+    act(() => fireEvent(screen.getByTestId(id), 'responderGrant', touch));
+    expect(opacity(id)).toBe(0.4);
+    // The finger slides away: no tap, and the target is drawn as before.
+    act(() => fireEvent(screen.getByTestId(id), 'responderTerminate', touch));
+    await tick(500);
+    expect(opacity(id)).toBeUndefined();
+  });
+
+  it('draws the countdown ":" in bold red 10/16 with 4 units left, right and below', async () => {
+    answer(rookie(), coupon(inMs(DAY)));
+    render(<VyrNewPreferential visible />);
+    await flush();
+    const separators = screen.getAllByTestId('home-new-countdown-separator');
+    expect(separators).toHaveLength(2);
+    for (const separator of separators) {
+      expect(StyleSheet.flatten(separator.props.style)).toEqual(
+        expect.objectContaining({
+          fontSize: 10,
+          lineHeight: 16,
+          fontWeight: '700',
+          color: '#F20029',
+          marginHorizontal: 4,
+          marginBottom: 4,
+        }),
+      );
+    }
   });
 });

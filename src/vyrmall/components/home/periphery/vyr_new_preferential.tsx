@@ -5,6 +5,7 @@ import { StatisticsConfig } from '@/vyr_statistics/statistics';
 import { StatisticsHomeHelper } from '@/vyr_statistics/statistics_helper';
 import { MallTime } from '@/vyr_utils/date_helper';
 import { Log } from '@/vyr_utils/log';
+import { setLongTimeout } from '@/vyr_utils/long_timeout';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrPriceExt } from '@/vyr_utils/string_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
@@ -15,6 +16,7 @@ import {
 } from '@/vyr_widget/controller/vyr_component_controller';
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
 import { VyrTextSpan, VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
+import { TypographyType } from '@/vyr_widget/theme/vyr_typography';
 import { VyrTimerWidget } from '@/vyr_widget/timer/vyr_timer_widget';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { type NewUserCouponModel } from '@/vyrmall/data/model/new_user_coupon_model';
@@ -100,10 +102,9 @@ export function VyrNewPreferential({ visible, onCreated }: VyrNewPreferentialPro
   // The bar goes as soon as the coupon has expired.
   useEffect(() => {
     if (endMs == null) return undefined;
-    // An end already past clears the bar on the first tick of its countdown.
-    const wait = Math.max(0, endMs - Date.now() + 1);
-    const timer = setTimeout(() => setCoupon(undefined), wait);
-    return () => clearTimeout(timer);
+    // An end already past clears the bar on the first tick of its countdown; an end a month
+    // ahead waits the whole month.
+    return setLongTimeout(() => setCoupon(undefined), endMs - Date.now() + 1);
   }, [endMs]);
 
   const list = goods?.zoneGoodsList ?? [];
@@ -128,6 +129,7 @@ export function VyrNewPreferential({ visible, onCreated }: VyrNewPreferentialPro
         <VyrPressWidget
           testID="home-new-coupon"
           onTap={openCoupon}
+          pressedOpacity={0.4}
           style={{ marginTop: pt(2), marginBottom: pt(6) }}
           child={<CouponBar coupon={coupon} end={end} />}
         />
@@ -135,6 +137,7 @@ export function VyrNewPreferential({ visible, onCreated }: VyrNewPreferentialPro
       <VyrPressWidget
         testID="home-new-goods"
         onTap={openLink}
+        pressedOpacity={0.4}
         style={{ marginTop: pt(2) }}
         child={<GoodsStrip list={list} />}
       />
@@ -211,11 +214,11 @@ function CountBox({ text }: { text: string }) {
 function Separator() {
   return (
     <VyrTextWidget
+      testID="home-new-countdown-separator"
       text=":"
-      style={[
-        styles.bold,
-        { color: RED, fontSize: pt(12), marginHorizontal: pt(4), marginBottom: pt(4) },
-      ]}
+      typographyType={TypographyType.lvBold7}
+      color={RED}
+      style={{ marginHorizontal: pt(4), marginBottom: pt(4) }}
     />
   );
 }

@@ -8,6 +8,7 @@ import { ToastHelper, VyrModal, VyrOverlayHost } from '@/vyr_widget';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
 import { $OrderInfoOrderExpressListFromJson } from '@/vyrmall/generated/json/order_info_model.g';
 import { ConfirmOrder } from '@/vyrmall/shell/vyr_events';
+import { ShareGoodsWidget } from '@/vyrmall/utils/share/share_goods_widget';
 
 import { orderListBuildOverLayView, orderListShowSheet } from './order_list_rebate';
 
@@ -46,7 +47,7 @@ describe('the rebate overlay', () => {
     orderId: 'O9',
     windowsTag: 1,
     paramVoList: [
-      { goodsPicture: 'a.png', afterAward: 2, needInvite: 0 },
+      { goodsPicture: 'a.png', afterAward: 2, needInvite: 0, skuId: 'S1', goodsName: '苹果' },
       { goodsPicture: 'b.png', afterAward: 3, needInvite: 1 },
     ],
   });
@@ -66,6 +67,21 @@ describe('the rebate overlay', () => {
     expect(events).toEqual(['confirm', 'confirm']);
     fireEvent.press(screen.getByTestId('order-rebate-backdrop'));
     expect(screen.getByTestId('order-rebate')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('order-rebate-close'));
+    expect(screen.queryByTestId('order-rebate')).toBeNull();
+  });
+
+  test('"去邀请" shares the first invite line\'s goods and leaves the overlay open', () => {
+    const share = jest.spyOn(ShareGoodsWidget, 'shareGoods').mockImplementation(() => undefined);
+    render(<VyrOverlayHost />);
+    act(() => void orderListBuildOverLayView(null, rebatePack));
+    fireEvent.press(screen.getByTestId('order-rebate-invite'));
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share.mock.calls[0][0]).toEqual(
+      expect.objectContaining({ skuId: 'S1', goodsName: '苹果', picture: 'a.png' }),
+    );
+    expect(screen.getByTestId('order-rebate')).toBeTruthy();
+    // the overlay still ends by its close icon
     fireEvent.press(screen.getByTestId('order-rebate-close'));
     expect(screen.queryByTestId('order-rebate')).toBeNull();
   });

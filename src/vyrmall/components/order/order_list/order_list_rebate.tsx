@@ -150,9 +150,8 @@ function InviteFill() {
   );
 }
 
-/** "去邀请": the overlay closes and the first invite line's goods is shared. */
-function inviteFriends(pack: OrderInfoOrderExpressList, close: () => void): void {
-  close();
+/** "去邀请": the first invite line's goods is shared; the overlay stays under the share sheet. */
+function inviteFriends(pack: OrderInfoOrderExpressList): void {
   const first = pack.paramVoList[0];
   if (first == null) return;
   const goods = new GoodsModel();
@@ -344,7 +343,7 @@ export function ConfirmRebate({
           <View style={{ width: pt(12) }} />
           <VyrPressWidget
             testID="order-rebate-invite"
-            onTap={() => inviteFriends(orderInfoOrder, close)}
+            onTap={() => inviteFriends(orderInfoOrder)}
             style={{
               width: pt(126),
               height: pt(40),

@@ -1,10 +1,11 @@
 import '@/vyrmall/generated/json/seckill_v2_goods_model.g';
 import '@/vyrmall/generated/json/seckill_v2_rounds_model.g';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrOverlayHost } from '@/vyr_widget';
 import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
 import { BusinessGoodsHelper } from '@/vyrmall/components/goods/business_goods_helper';
@@ -21,7 +22,11 @@ import { SeckillFullCountDown } from './seckill_full_count_down';
 import { seckillStockWarn } from './seckill_stock_warn';
 import { SeckillV2CategoryTab } from './seckill_v2_category_tab';
 import { SeckillV2GoodsItem, SeckillV2GoodsRow } from './seckill_v2_goods_widget';
-import { SeclillV2RoundsCountDown, SessionSwitch } from './seckill_v2_session_widget';
+import {
+  SeckillV2SessionWidget,
+  SeclillV2RoundsCountDown,
+  SessionSwitch,
+} from './seckill_v2_session_widget';
 
 const NOW = new Date(2026, 11, 27, 13, 58, 30, 500);
 const text = (h: number, m = 0, s = 0) =>
@@ -102,6 +107,50 @@ describe('round tiles', () => {
     expect(screen.getByTestId('seckill-v2-tile-am-title')).toHaveTextContent('今日热卖');
     expect(screen.getByTestId('seckill-v2-tile-am-subtitle')).toHaveTextContent('不容错过');
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a rebuild runs the countdown again: a round begun meanwhile reads its name, the offer stays made', () => {
+    const near = jest.fn();
+    const tile = () => (
+      <SeclillV2RoundsCountDown
+        round={PM}
+        session={Session.pm}
+        background={null}
+        leftInset={30}
+        rightInset={0}
+        onNearStart={near}
+      />
+    );
+    const view = render(tile());
+    act(() => jest.advanceTimersByTime(95_000));
+    expect(screen.getByTestId('seckill-v2-tile-pm-title')).toHaveTextContent('07:59:54');
+    expect(screen.getByTestId('seckill-v2-tile-pm-subtitle')).toHaveTextContent('敬请期待');
+    view.rerender(tile());
+    expect(screen.getByTestId('seckill-v2-tile-pm-title')).toHaveTextContent('07:59:54');
+    expect(screen.getByTestId('seckill-v2-tile-pm-subtitle')).toHaveTextContent('14:00场');
+    // one timer, still a second a tick; the full-screen offer was made once
+    expect(jest.getTimerCount()).toBe(1);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('seckill-v2-tile-pm-title')).toHaveTextContent('07:59:53');
+    expect(near).toHaveBeenCalledTimes(1);
+  });
+
+  test('tapping the other tile rebuilds both: the afternoon round begun meanwhile reads its name', () => {
+    jest.spyOn(SeckillFullCountDown, 'open').mockReturnValue(1);
+    const chosen: string[] = [];
+    render(
+      <SeckillV2SessionWidget
+        rounds={[AM, PM]}
+        controller={new TopWidgetController()}
+        onRoundChanged={(id) => chosen.push(id)}
+      />,
+    );
+    act(() => jest.advanceTimersByTime(95_000));
+    expect(screen.getByTestId('seckill-v2-tile-pm-subtitle')).toHaveTextContent('敬请期待');
+    fireEvent.press(screen.getByTestId('seckill-v2-tile-pm'));
+    expect(chosen).toEqual(['R1000', 'R1400']);
+    expect(screen.getByTestId('seckill-v2-tile-pm-subtitle')).toHaveTextContent('14:00场');
+    expect(screen.getByTestId('seckill-v2-tile-am-title')).toHaveTextContent('今日热卖');
   });
 });
 
@@ -196,6 +245,46 @@ describe('goods rows', () => {
   });
 });
 
+describe('the button area of a row', () => {
+  const saved = { ...ScreenAptHelper };
+  afterEach(() => Object.assign(ScreenAptHelper, saved));
+
+  // The bar pictures draw their button over the last 165 of 621 columns, every row: in design
+  // units the last 55 × 40 of the 207 × 40 bar, whatever the screen's width.
+  test.each([
+    [320, { left: 129.707, top: 0, width: 46.933, height: 34.133 }],
+    [375, { left: 152, top: 0, width: 55, height: 40 }],
+    [414, { left: 167.808, top: 0, width: 60.72, height: 44.16 }],
+  ])('at %p wide it covers the drawn button of the price bar', (screenWidth, box) => {
+    ScreenAptHelper.initFrom({
+      physicalWidth: screenWidth,
+      physicalHeight: 812,
+      pixelRatio: 1,
+      paddingTop: NaN,
+      paddingBottom: NaN,
+      platform: 'web',
+    });
+    const goods = SeckillV2GoodsList.fromJson({
+      goodsSkuId: '1',
+      roundStartTime: text(14),
+      stock: 10,
+    });
+    render(<SeckillV2GoodsRow goods={goods} index={0} controller={new TopWidgetController()} />);
+    const bar = screen.getByTestId('seckill-v2-row-0-bar-ic_seckill_v2_start');
+    expect(StyleSheet.flatten(bar.props.style)).toMatchObject({
+      width: expect.closeTo((207 * screenWidth) / 375, 3),
+      height: expect.closeTo((40 * screenWidth) / 375, 3),
+    });
+    // Laid out in the bar itself, so it follows the bar wherever the row's column puts it.
+    const button = within(bar).getByTestId('seckill-v2-row-0-button');
+    const style = StyleSheet.flatten(button.props.style);
+    expect(style.position).toBe('absolute');
+    for (const [side, value] of Object.entries(box)) {
+      expect([side, style[side as keyof typeof box]]).toEqual([side, expect.closeTo(value, 3)]);
+    }
+  });
+});
+
 describe('opening a goods', () => {
   test.each([
     ['started', text(10), { skuId: '1000601' }, 0],
@@ -217,7 +306,8 @@ describe('opening a goods', () => {
       });
       render(<SeckillV2GoodsRow goods={goods} index={0} controller={new TopWidgetController()} />);
       fireEvent.press(screen.getByTestId('seckill-v2-row-0-button'));
-      if (args) expect(push).toHaveBeenCalledWith(null, '/goods/goods_detail', args);
+      // the row's own tap (with the goods model) does not run as well
+      if (args) expect(push.mock.calls).toEqual([[null, '/goods/goods_detail', args]]);
       else expect(push).not.toHaveBeenCalled();
       expect(remind).toHaveBeenCalledTimes(reminders);
       if (reminders) expect(remind).toHaveBeenCalledWith('10006', '赣南脐橙', '1000601');

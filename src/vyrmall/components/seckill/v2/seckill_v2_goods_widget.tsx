@@ -1,4 +1,4 @@
-import React, { memo, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { VisibilityDuration } from '@/vyr_statistics/visibility_duration';
@@ -73,8 +73,41 @@ export function SoldOutBadge({ testID }: { testID?: string }) {
   );
 }
 
-/** A goods row: picture, name, remaining-stock label, price bar with price, reduction and button. */
-function GoodsItem({ goods, testID }: { goods: SeckillV2GoodsList; testID: string }) {
+/** The price-bar pictures are 621 × 120 and draw their button over columns 456 to 621, full height. */
+const BAR_PICTURE = { width: 621, height: 120, buttonLeft: 456 } as const;
+
+/**
+ * Where the price-bar picture draws its button, in the bar's own coordinates: the picture is
+ * fitted to the bar's width and centred in its height. The button area takes exactly this box,
+ * so a tap anywhere on the drawn button reaches it and none beside it does.
+ */
+export function priceBarButtonBox(
+  barWidth: number,
+  barHeight: number,
+): { left: number; top: number; width: number; height: number } {
+  const k = barWidth / BAR_PICTURE.width;
+  const height = BAR_PICTURE.height * k;
+  return {
+    left: BAR_PICTURE.buttonLeft * k,
+    top: (barHeight - height) / 2,
+    width: (BAR_PICTURE.width - BAR_PICTURE.buttonLeft) * k,
+    height,
+  };
+}
+
+/**
+ * A goods row: picture, name, remaining-stock label, price bar with price, reduction and button.
+ * With `onButton` the bar's drawn button is a tap area of its own (`<testID>-button`).
+ */
+function GoodsItem({
+  goods,
+  testID,
+  onButton,
+}: {
+  goods: SeckillV2GoodsList;
+  testID: string;
+  onButton?: () => void;
+}) {
   // the threshold of the session this row was made in
   const [stockWarn] = useState(() => seckillStockWarn.value);
   const state = seckillV2RowState(goods, stockWarn);
@@ -144,6 +177,14 @@ function GoodsItem({ goods, testID }: { goods: SeckillV2GoodsList; testID: strin
               <VyrTextWidget text="直降" style={textStyle(TypographyType.lvBold8, REDUCE, 1.2)} />
             </View>
           </View>
+          {onButton != null && (
+            <SeckillV2Press
+              testID={`${testID}-button`}
+              label="抢购"
+              style={[styles.button, priceBarButtonBox(width, pt(40))]}
+              onTap={onButton}
+            />
+          )}
         </View>
       </View>
     </View>
@@ -179,6 +220,7 @@ export const SeckillV2GoodsRow = memo(function SeckillV2GoodsRow({
 }) {
   const [record] = useState(() => seckillV2BrowseRecord(goods).toJson());
   const id = `seckill-v2-row-${index}`;
+  const onButton = useCallback(() => reservation(goods, seckillStockWarn.value), [goods]);
   return (
     <VisibilityDuration
       id={goods.goodsSkuId ?? ''}
@@ -189,13 +231,7 @@ export const SeckillV2GoodsRow = memo(function SeckillV2GoodsRow({
           <SeckillV2Press
             testID={`${id}-press`}
             onTap={() => openSeckillV2Goods(goods, controller)}
-            child={<SeckillV2GoodsItem goods={goods} testID={id} />}
-          />
-          <SeckillV2Press
-            testID={`${id}-button`}
-            label="抢购"
-            style={styles.button}
-            onTap={() => reservation(goods, seckillStockWarn.value)}
+            child={<SeckillV2GoodsItem goods={goods} testID={id} onButton={onButton} />}
           />
         </View>
       }
@@ -259,6 +295,6 @@ const styles = StyleSheet.create({
   },
   reduced: { width: pt(40), marginRight: pt(55), alignItems: 'center', justifyContent: 'center' },
   reducedLine: { flexDirection: 'row', alignItems: 'baseline' },
-  // over the right end of the price bar, which ends 20 short of the screen's edge
-  button: { position: 'absolute', right: pt(20), bottom: pt(14), width: pt(55), height: pt(36) },
+  // inside the price bar, over the button its picture draws (`priceBarButtonBox`)
+  button: { position: 'absolute' },
 });

@@ -45,36 +45,85 @@ function lineStyle(type: TypographyType, lineHeight: number, color: string) {
   return style;
 }
 
-/** One round's tile: its name, or the time left while it runs, with a one-second timer. */
-export function SeclillV2RoundsCountDown({
-  round,
-  session,
-  onTap,
-  background,
-  leftInset,
-  rightInset,
-  onNearStart,
-}: SeclillV2RoundsCountDownProps) {
-  const [{ title, subtitle }, setTexts] = useState(() => {
+interface RoundTileTexts {
+  title: string;
+  subtitle: string;
+}
+
+/**
+ * The running texts of one round tile and its one-second timer (one at a time: every start stops
+ * the running one first). The near-start offer is made once per tile and round; only the round's
+ * end makes it due again, so a restart does not offer it twice.
+ */
+export class RoundTileCountdown {
+  private texts: RoundTileTexts;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private canNotify = true;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(round: SeckillV2RoundsModel) {
     const s = roundTileStart(round);
-    return { title: s.title, subtitle: s.subtitle };
-  });
+    this.texts = { title: s.title, subtitle: s.subtitle };
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getTexts = (): RoundTileTexts => this.texts;
+
+  private set(title: string | null, subtitle: string | null): void {
+    const next = { title: title ?? this.texts.title, subtitle: subtitle ?? this.texts.subtitle };
+    if (next.title === this.texts.title && next.subtitle === this.texts.subtitle) return;
+    this.texts = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** startCountDown: a round without an end time keeps the texts the tile shows. */
+  start(round: SeckillV2RoundsModel, onNearStart: () => void): void {
+    this.stop();
+    if (round.roundEndTime === '') return;
+    const start = roundTileStart(round);
+    this.set(start.title, start.subtitle);
+    if (!start.ticking) return;
+    this.timer = setInterval(() => {
+      const tick = roundTileTick(round, this.canNotify);
+      this.canNotify = tick.canNotify;
+      if (tick.nearStart) onNearStart();
+      if (tick.stop) this.stop();
+      this.set(tick.title, tick.subtitle);
+    }, 1000);
+  }
+
+  stop(): void {
+    if (this.timer != null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}
+
+/**
+ * One round's tile: its name, or the time left while it runs, with a one-second timer.
+ *
+ * Every render its parent makes (a new props object) starts the countdown again from the clock,
+ * so a round that began during the visit then reads its name under the time left. The tile's own
+ * ticks re-render it with the same props and leave the timer running.
+ */
+export function SeclillV2RoundsCountDown(props: SeclillV2RoundsCountDownProps) {
+  const { session, onTap, background, leftInset, rightInset, onNearStart } = props;
+  const [countdown] = useState(() => new RoundTileCountdown(props.round));
+  const { title, subtitle } = useSyncExternalStore(
+    countdown.subscribe,
+    countdown.getTexts,
+    countdown.getTexts,
+  );
   const nearStart = useLatest(onNearStart);
   useEffect(() => {
-    // startCountDown: the texts were set with the state; a tick a second while it counts.
-    if (!roundTileStart(round).ticking) return undefined;
-    let canNotify = true;
-    const timer = setInterval(() => {
-      const tick = roundTileTick(round, canNotify);
-      canNotify = tick.canNotify;
-      if (tick.nearStart) nearStart.value();
-      if (tick.stop) clearInterval(timer);
-      if (tick.title != null || tick.subtitle != null) {
-        setTexts((t) => ({ title: tick.title ?? t.title, subtitle: tick.subtitle ?? t.subtitle }));
-      }
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [round, nearStart]);
+    countdown.start(props.round, () => nearStart.value());
+    return () => countdown.stop();
+  }, [countdown, props, nearStart]);
   const chosen = background != null;
   const id = `seckill-v2-tile-${session}`;
   return (

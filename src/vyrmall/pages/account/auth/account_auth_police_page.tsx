@@ -116,20 +116,22 @@ export function AccountAuthPolicePage(_props: BaseStatefulWidgetProps) {
                 typographyType={TypographyType.lvNormal5}
                 style={{ marginTop: pt(16) }}
               />
-              <VyrTextWidget
-                text="证件有效期: "
-                color="#666666"
-                typographyType={TypographyType.lvBold5}
-                style={{ marginTop: pt(12) }}
-                spans={[
-                  <VyrTextWidget
-                    key="term"
-                    text="自审核通过后365天，超出时间后需重新上传并进行审核。"
-                    color="#666666"
-                    typographyType={TypographyType.lvNormal5}
-                  />,
-                ]}
-              />
+              {/* a rich text takes no style, so its box carries the space above it */}
+              <View style={{ marginTop: pt(12) }}>
+                <VyrTextWidget
+                  text="证件有效期: "
+                  color="#666666"
+                  typographyType={TypographyType.lvBold5}
+                  spans={[
+                    <VyrTextWidget
+                      key="term"
+                      text="自审核通过后365天，超出时间后需重新上传并进行审核。"
+                      color="#666666"
+                      typographyType={TypographyType.lvNormal5}
+                    />,
+                  ]}
+                />
+              </View>
               {view.case === 'none' ? (
                 <View testID="auth-police-none" style={styles.none}>
                   <VyrImageWidget

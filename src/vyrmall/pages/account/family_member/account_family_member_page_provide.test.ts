@@ -111,19 +111,25 @@ describe('the relatives of the demo member, on the demo mall', () => {
     const dialog = jest.spyOn(VyrDialog, 'showConfirmDialog').mockResolvedValue(undefined);
     model.setPhone('13912340002');
     await FamilyMemberService.addFamilyMemberData(model);
-    expect(dialog).toHaveBeenCalledWith(null, '亲属号已达上限', expect.objectContaining({ title: '温馨提示' }));
+    expect(dialog).toHaveBeenCalledWith(
+      null,
+      '亲属号已达上限',
+      expect.objectContaining({ title: '温馨提示' }),
+    );
     expect(pops).toHaveBeenLastCalledWith(null);
 
     await FamilyMemberService.loadPageData(model);
     expect(model.count).toBe(3);
     const bound = model.list[0];
-    expect(await FamilyMemberService.deleteRelativeBind({ ...bound, id: 'wrong' } as FamilyMemberModel)).toBeUndefined();
+    expect(
+      await FamilyMemberService.deleteRelativeBind({ ...bound, id: 'wrong' } as FamilyMemberModel),
+    ).toBeUndefined();
     expect(toasts).toHaveBeenLastCalledWith('亲属号不存在');
     expect(await FamilyMemberService.deleteRelativeBind(bound)).toBe('success');
     expect(mall.server.state.user(bound.relativePhone).isMember).toBe(false);
   });
 
-  test('copying a code: an empty code is refused, another goes to the clipboard', async () => {
+  test('copying a code: an empty code is refused, another goes to the clipboard, a refused copy is not toasted', async () => {
     const copy = jest.spyOn(ClipboardHelper, 'copyString').mockResolvedValue(true);
     await FamilyMemberService.setDataToastMsg('');
     expect(toasts).toHaveBeenLastCalledWith('生成口令失败');
@@ -131,5 +137,10 @@ describe('the relatives of the demo member, on the demo mall', () => {
     await FamilyMemberService.setDataToastMsg('￥ABC￥');
     expect(copy).toHaveBeenCalledWith('￥ABC￥');
     expect(toasts).toHaveBeenLastCalledWith('已复制口令去分享给你的好友吧');
+    // a clipboard that refuses the code: no toast claims it was copied
+    toasts.mockClear();
+    copy.mockResolvedValue(false);
+    await FamilyMemberService.setDataToastMsg('￥ABC￥');
+    expect(toasts).not.toHaveBeenCalled();
   });
 });

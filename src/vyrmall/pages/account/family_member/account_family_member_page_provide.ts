@@ -126,13 +126,14 @@ export const FamilyMemberService = {
     RouterHelper.pop(null);
   },
 
+  /** Copies a share code; the toast says so only when the clipboard took it (a refusal is logged). */
   async setDataToastMsg(code: string): Promise<void> {
     if (code === '') {
       ToastHelper.showToast('生成口令失败');
       return;
     }
-    await ClipboardHelper.copyString(code);
-    ToastHelper.showToast('已复制口令去分享给你的好友吧');
+    if (await ClipboardHelper.copyString(code))
+      ToastHelper.showToast('已复制口令去分享给你的好友吧');
   },
 
   /** The signed-in member's uid. */

@@ -20,7 +20,6 @@ import { MineTabPage } from './mine_tab_page';
 const ASSETS = '/user/setting/getMemberAsset';
 const COUNTS = '/order/query/new/orderCount';
 const TOPICS = '/recommend/list';
-const LOCAL = ['地址管理', '帮助中心', '联系客服', '商品收藏', '浏览记录'];
 const FIGURES = [0, 2, 4, 6].map((i) => `mine-asset-figure-${i}`);
 
 const figures = () => FIGURES.map((id) => screen.getByTestId(id).props.children as string);
@@ -32,22 +31,24 @@ describe('the mine tab when the mall fails', () => {
   const mall = setUpFailingMemberMall(() => AppProviders.reset());
 
   test.each(MALL_FAILURES)(
-    'nothing read yet (%s): "--" for every figure, the own shortcuts, then the figures on the next visit',
+    'nothing read yet (%s): "--" for every figure, an empty grid, then the figures on the next visit',
     async (_kind, fault) => {
       failPaths(mall, [ASSETS, COUNTS, TOPICS], fault, 5);
       render(<MineTabPage />);
       await waitFor(() => expect(requestsTo(mall, ASSETS).length).toBeGreaterThan(0));
       await waitFor(() => expect(requestsTo(mall, TOPICS).length).toBeGreaterThan(0));
-      await waitFor(() => expect(gridNames().slice(0, 5)).toEqual(LOCAL));
       await act(() => new Promise((r) => setTimeout(r, 50)));
       expect(figures()).toEqual(['--', '--', '--', '--']);
       expect(badge(0)).toBeNull();
+      // a member's grid waits for the server's topics, which did not come
+      expect(gridNames()).toEqual([]);
       // Back on the tab the mall answers: the figures and badges are whole again.
       mall.server.faults.clear();
       act(() => VyrEventBusExt.fireEvent(new UpDataMinePage()));
       await waitFor(() => expect(figures()).not.toContain('--'));
       await waitFor(() => expect(badge(0)).not.toBeNull());
-      expect(gridNames().slice(0, 5)).toEqual(LOCAL);
+      // the topics are asked once per page, so the grid stays empty until the page is made again
+      expect(gridNames()).toEqual([]);
     },
   );
 

@@ -111,6 +111,23 @@ describe('the application page', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['an empty list opens it with no rows', async () => [], true],
+    ['a failed request opens nothing', async () => Promise.reject(new Error('down')), false],
+  ])('the service types: %s', async (_, answer, opens) => {
+    jest
+      .mocked(OrderApi.requestRefundReason)
+      .mockImplementation(answer as unknown as typeof OrderApi.requestRefundReason);
+    mount();
+    await flush();
+    expect(screen.queryByTestId('after-service-sheet') != null).toBe(opens);
+    expect(screen.queryByTestId('after-service-0')).toBeNull();
+    expect(toastStore.get().toast).toBeFalsy();
+    if (!opens) return;
+    fireEvent.press(screen.getByTestId('after-service-confirm'));
+    expect(toastStore.get().toast?.text).toBe('请选择服务类型');
+  });
+
   test('a type choice clears the reason, resets the stepper, asks the amount and opens the reasons', async () => {
     mount();
     await flush();

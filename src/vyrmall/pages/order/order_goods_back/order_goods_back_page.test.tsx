@@ -154,6 +154,31 @@ describe('the goods-back page', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  test('the tracking number and remark outlast two way switches; "提交" sends what they show', async () => {
+    jest.spyOn(OrderApi, 'requestReturnWayInfo').mockResolvedValue(info(['1', '2']));
+    const send = jest.spyOn(OrderApi, 'deliverGoods').mockResolvedValue('');
+    mount({ ...EXTRA, returnRemind: '' });
+    await flush();
+    fireEvent.press(screen.getByTestId('goods-back-way-1'));
+    fireEvent.changeText(screen.getByTestId('goods-back-express-no'), 'SF1420386612');
+    fireEvent.changeText(screen.getByTestId('goods-back-remark'), '请轻拿轻放');
+    fireEvent.press(screen.getByTestId('goods-back-way-2'));
+    expect(screen.queryByTestId('goods-back-express-no')).toBeNull();
+    fireEvent.press(screen.getByTestId('goods-back-way-1'));
+    await flush();
+    const shown = screen.getByTestId('goods-back-express-no').props.value as string;
+    expect(shown).toBe('SF1420386612');
+    expect(screen.getByTestId('goods-back-remark').props.value).toBe('请轻拿轻放');
+    // the switch reset the courier: choose it again, then send
+    fireEvent.press(screen.getByTestId('goods-back-courier'));
+    await flush();
+    fireEvent.press(screen.getByTestId('courier-confirm'));
+    fireEvent.press(screen.getByTestId('goods-back-submit'));
+    await flush();
+    expect(send.mock.calls).toHaveLength(1);
+    expect(send.mock.calls[0][0]).toMatchObject({ expressNo: shown, actionMsg: '请轻拿轻放' });
+  });
+
   test.each([
     ['"再想想"', 'after-revoke-dialog-cancel'],
     ['a tap outside', 'after-revoke-layer-barrier'],
@@ -183,7 +208,7 @@ describe('the goods-back page', () => {
     ],
     ['fails without one', () => Promise.reject(new Error('offline')), '请求报错', 0, 0],
   ])(
-    '"确定": the revoke %s: its toast, %i events, %i closes',
+    '"确定": the revoke %s: its toast, its events and whether the page closes',
     async (_n, answer, text, fired, closes) => {
       jest.spyOn(OrderApi, 'requestReturnWayInfo').mockResolvedValue(info(['1']));
       let reply: () => void = () => undefined;

@@ -17,9 +17,11 @@ import {
   VyrModal,
   VyrPressWidget,
   VyrScaffoldWidget,
+  VyrTextEditingController,
   VyrTextFieldWidget,
   VyrTextWidget,
 } from '@/vyr_widget';
+import { useOnce } from '@/vyr_widget/controller/use_once';
 import { VyrLoadingWidget } from '@/vyr_widget/toast';
 import { VyrWheel } from '@/vyr_widget/wheel';
 import { VyrCarAddressEditor } from '@/vyrmall/components/cart/vyr_car_address_editor';
@@ -155,7 +157,7 @@ function WayRow({ pvd }: { pvd: OrderGoodsBackProvider }) {
         typographyType={TypographyType.lvBold4}
         color="#111111"
       />
-      <View style={[styles.row, { marginTop: pt(10) }]}>
+      <View style={[styles.row, styles.wayCards]}>
         {ways.map((w, i) => {
           const chosen = w.returnWayType === pvd.consigneeType;
           const tint = chosen ? RED : '#111111';
@@ -277,6 +279,30 @@ function LabelledRow({
   );
 }
 
+/**
+ * The tracking-number row. It leaves the form while the door pickup is chosen; coming back it
+ * starts from the number the page model kept, which is the one "提交" sends.
+ */
+function ExpressNoRow({ pvd }: { pvd: OrderGoodsBackProvider }) {
+  const controller = useOnce(() => new VyrTextEditingController(pvd.expressNo));
+  return (
+    <View style={styles.row}>
+      <VyrTextWidget text="物流单号" typographyType={TypographyType.lvNormal5} color="#111111" />
+      <View style={{ flex: 1 }} />
+      <View style={{ width: pt(230) }}>
+        <VyrTextFieldWidget
+          testID="goods-back-express-no"
+          controller={controller}
+          textAlign="right"
+          maxLines={1}
+          decoration={{ hintText: '请填写快递单号', hintColor: '#999999', contentPadding: 0 }}
+          onChanged={(t) => pvd.setExpressNo(t)}
+        />
+      </View>
+    </View>
+  );
+}
+
 function FormRow({
   pvd,
   rowKey,
@@ -331,25 +357,7 @@ function FormRow({
         />
       );
     case '快递单号':
-      return (
-        <View style={styles.row}>
-          <VyrTextWidget
-            text="物流单号"
-            typographyType={TypographyType.lvNormal5}
-            color="#111111"
-          />
-          <View style={{ flex: 1 }} />
-          <View style={{ width: pt(230) }}>
-            <VyrTextFieldWidget
-              testID="goods-back-express-no"
-              textAlign="right"
-              maxLines={1}
-              decoration={{ hintText: '请填写快递单号', hintColor: '#999999', contentPadding: 0 }}
-              onChanged={(t) => pvd.setExpressNo(t)}
-            />
-          </View>
-        </View>
-      );
+      return <ExpressNoRow pvd={pvd} />;
     case '快递公司':
       return (
         <LabelledRow
@@ -544,11 +552,14 @@ const styles = StyleSheet.create({
     padding: pt(15),
     justifyContent: 'center',
   },
+  // Two cards of 168 and their 9 between are 345 wide: 15 from the screen's sides, so the row
+  // reaches 10 into the padding of its white card on either side.
+  wayCards: { marginTop: pt(10), marginHorizontal: -pt(10) },
   wayCard: {
-    width: pt(168) - pt(15),
+    width: pt(168),
     height: pt(74),
     borderRadius: pt(6),
-    borderWidth: 0.5,
+    borderWidth: pt(0.5),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: pt(8),

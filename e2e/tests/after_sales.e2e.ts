@@ -126,6 +126,17 @@ describe('after-sales journey: apply on the order detail, then send the goods ba
     await byId('goods-back-remind-dialog').waitFor();
     await h.page.getByText('知道了', { exact: true }).tap();
     await byId('goods-back-way-2').waitFor();
+    // Two way cards of 168 × 74, 9 apart, both on the screen.
+    const cards = await Promise.all(
+      ['2', '1'].map((w) => byId(`goods-back-way-${w}`).boundingBox()),
+    );
+    const [first, second] = cards.map((c) => {
+      assert.ok(c, 'a way card');
+      assert.ok(Math.abs(c.width - 168) < 0.5 && Math.abs(c.height - 74) < 0.5, JSON.stringify(c));
+      assert.ok(c.x >= 0 && c.x + c.width <= 375, `on the screen: ${JSON.stringify(c)}`);
+      return c;
+    });
+    assert.ok(Math.abs(Math.abs(second.x - first.x) - 177) < 0.5, 'the cards stand 9 apart');
     await h.screenshot('after_sales_pickup_form');
 
     await byId('goods-back-sender').tap();

@@ -80,6 +80,14 @@ describe('after-sales journey: the list, sending back by pickup, the booking, re
     await byId('after-return-card-title').getByText('下单成功').waitFor();
     await byId('after-return-card-cancel').waitFor();
     await h.page.getByText('提交成功', { exact: true }).waitFor({ state: 'detached' });
+    // The goods card is 120 high; the return reminder's lines are as high as its type.
+    const goods = await byId('after-detail-goods').boundingBox();
+    assert.ok(goods && Math.abs(goods.height - 120) < 0.5, `goods card ${JSON.stringify(goods)}`);
+    const remind = await byId('after-detail-remind-text-text').evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { size: style.fontSize, line: style.lineHeight };
+    });
+    assert.equal(remind.line, remind.size);
     await h.screenshot('after_sales_detail');
   });
 

@@ -79,6 +79,11 @@ describe('checkout choices: coupon and red packet, balance password, add-on good
   it('sets the balance password from the balance row, then pays partly with the balance', async () => {
     await byId('order-confirm-balance-check').tap();
     await h.page.getByText('您还没有设置余额支付密码？').waitFor();
+    // a tap beside the dialog closes it and leaves the balance off
+    await h.page.touchscreen.tap(187, 120);
+    await byId('vyr-dialog').waitFor({ state: 'detached' });
+    await byId('order-confirm-balance-check').tap();
+    await h.page.getByText('您还没有设置余额支付密码？').waitFor();
     await h.page.getByText('前往设置').tap();
     await h.page.waitForURL(/\/wallet\/balance_pwd(\?|$)/);
     await h.page.getByText('设置支付密码').first().waitFor();

@@ -85,6 +85,21 @@ describe('activity page journey', () => {
     await h.screenshot('cms_618_scrolled');
   });
 
+  it('draws a padded tag as large as its element, moved in by the paddings', async () => {
+    await reveal('cms-unit-6');
+    const [tag, button] = await Promise.all(
+      ['cms-box-c4', 'cms-box-c3'].map(async (id) => (await byId(id).boundingBox())!),
+    );
+    // Half a CMS unit a pixel on a 375-wide screen: the tag's element stands at (288, 40), its
+    // paddings 12 and 6; the unpadded button's at (500, 62).
+    const seen = [tag.x - button.x, tag.y - button.y, tag.width, tag.height, button.width];
+    assert.deepEqual(
+      seen.map((v) => Math.round(v * 10) / 10),
+      [-100, -8, 60, 20, 105],
+    );
+    await h.screenshot('cms_618_coupon');
+  });
+
   it('draws the rules heading with a line over it', async () => {
     const heading = byId('cms-text-r0');
     await heading.waitFor();

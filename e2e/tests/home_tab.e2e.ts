@@ -44,6 +44,18 @@ describe('home tab journey', () => {
     assert.equal((await h.page.locator('[data-testid^="home-quick-link-"]').count()) > 10, true);
     assert.equal(await byId('home-quick-link-10').count(), 0);
     assert.equal(await byId('home-quick-link-9').count(), 1);
+    // the quick-link grid's bar: 30 × 3, 172.5 from the grid's left and 141 from its top
+    const grid = (await byId('home-quick-link').boundingBox())!;
+    const bar = (await byId('home-quick-link-bar').boundingBox())!;
+    assert.deepEqual(
+      [bar.x - grid.x, bar.y - grid.y, bar.width, bar.height].map((v) => Math.round(v * 2) / 2),
+      [172.5, 141, 30, 3],
+    );
+    // the channel titles sit on lines as high as their letters
+    const titleLine = await byId('home-channel-tab-1')
+      .getByText('生鲜水果')
+      .evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).lineHeight]);
+    assert.deepEqual(titleLine, ['16px', '16px']);
     const first = bodiesOf(FALLS_PATH)[0];
     assert.deepEqual(first, { classId: '13', offset: 0, count: 20, fallsContext: '' });
     await h.page.waitForTimeout(800);

@@ -124,10 +124,34 @@ describe('order comments journey: write from the order list, the chooser, then c
       '苹果很脆很甜，包装完好。',
     );
     await h.screenshot('order_comment_centre_done');
-    // The seeded comment with two pictures and the shop's three-line reply.
+    // The seeded comment with four pictures and the shop's three-line reply.
     const reply = list.getByTestId('comment-done-2-reply');
     await reply.scrollIntoViewIfNeeded();
     assert.equal((await reply.innerText()).split('\n').length, 3);
+    const replyBox = await reply.boundingBox();
+    assert.ok(
+      replyBox && Math.abs(replyBox.width - 310) < 0.5,
+      `reply ${JSON.stringify(replyBox)}`,
+    );
+    // Three pictures to a row, 5 apart, their row as wide as the card's content (325).
+    const tiles = await Promise.all(
+      [0, 1, 2, 3].map(
+        async (i) => (await list.getByTestId(`comment-done-2-pic-${i}`).boundingBox())!,
+      ),
+    );
+    assert.deepEqual(
+      tiles.map((t) => [Math.round(t.width), Math.round(t.height)]),
+      [
+        [105, 105],
+        [105, 105],
+        [105, 105],
+        [105, 105],
+      ],
+    );
+    assert.equal(Math.round(tiles[1].x - tiles[0].x), 110);
+    assert.equal(Math.round(tiles[2].x + tiles[2].width - tiles[0].x), 325);
+    assert.equal(Math.round(tiles[3].x), Math.round(tiles[0].x));
+    assert.equal(Math.round(tiles[3].y - tiles[0].y), 110);
     await h.screenshot('order_comment_reply');
     await list.getByTestId('comment-done-1-pic-0').scrollIntoViewIfNeeded();
     await list.getByTestId('comment-done-1-pic-0').tap();

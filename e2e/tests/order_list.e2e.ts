@@ -63,6 +63,14 @@ describe('order list journey: tabs, cards, receipt, reminders, search, paging an
       assert.ok(label && mark, `tab ${status} has a label and a badge`);
       assert.ok(mark.x >= label.x + label.width - 0.5, `badge ${status} clears its label`);
       assert.ok(mark.x + mark.width <= 375, `badge ${status} stays on the screen`);
+      // Anchored at the label's top end: 6 down, its right edge 14 beyond the end (a badge
+      // wider than those 14 starts at the end instead).
+      const end = label.x + label.width;
+      assert.ok(Math.abs(mark.y - label.y - 6) < 0.5, `badge ${status} 6 down: ${mark.y}`);
+      assert.ok(
+        Math.abs(mark.x + mark.width - Math.max(end + 14, end + mark.width)) < 0.5,
+        `badge ${status} ends 14 beyond its label: ${JSON.stringify({ mark, end })}`,
+      );
     }
     const last = await byId('order-tab-7').boundingBox();
     assert.ok(last && last.x + last.width <= 375.5, 'the fifth tab ends within the screen');

@@ -65,4 +65,22 @@ describe('pay result of an order that gives to a charity', () => {
     await h.screenshot('pay_result_charity');
     assert.deepEqual(h.errors, []);
   });
+
+  it('no red flowers: "规则" opens the rule sheet on its own picture; a tap above closes it', async () => {
+    await byId('order-result-rule').tap();
+    const sheet = byId('order-result-rule-sheet');
+    await sheet.waitFor();
+    await h.page.getByText('3、退款则扣除相应的红花数量。').waitFor();
+    const ground = await byId('order-result-rule-ground').evaluate((e) => {
+      const img = e.querySelector('img');
+      return img?.getAttribute('src') ?? getComputedStyle(e).backgroundImage;
+    });
+    assert.match(ground, /ic_red_flower_rule/);
+    const box = (await sheet.boundingBox())!;
+    assert.ok(box.height <= 235.5 && Math.abs(box.width - 375) < 0.5, JSON.stringify(box));
+    await h.screenshot('pay_result_rule_sheet');
+    await h.page.touchscreen.tap(187, 120);
+    await sheet.waitFor({ state: 'detached' });
+    assert.deepEqual(h.errors, []);
+  });
 });

@@ -80,13 +80,13 @@ describe('the comment lists', () => {
     expect(await waitingCount()).toBe('4');
   });
 
-  test('"1" holds the seeded comments: no text, anonymous high quality, two pictures and a reply', async () => {
+  test('"1" holds the seeded comments: no text, anonymous high quality, four pictures and a reply', async () => {
     const done = await list('1');
     expect(done).toHaveLength(3);
     const bySku = Object.fromEntries(done.map((r) => [r.skuId as string, r]));
     expect(bySku['1000201']).toMatchObject({ commentsContent: '', commentsPic: '' });
     expect(bySku['1000401']).toMatchObject({ commentsAnonymous: '0', isHighQuality: '1' });
-    expect((bySku['1000901'].commentsPic as string).split(',')).toHaveLength(2);
+    expect((bySku['1000901'].commentsPic as string).split(',')).toHaveLength(4);
     expect((bySku['1000901'].replyContent as string).split('\n')).toHaveLength(3);
     const times = done.map((r) => r.commentsTime as string);
     expect([...times].sort().reverse()).toEqual(times);

@@ -61,12 +61,12 @@ const SEEDED: Record<string, SeededComment> = {
     replyContent: '',
     isHighQuality: '1',
   },
-  // two pictures and a three-line reply
+  // four pictures (a full row of three and one more) and a three-line reply
   '1000901': {
     meetsUserType: '1',
     logisticsServerScore: 4,
     shopServerScore: 3,
-    commentsPic: 'goods/liquor_1.png,goods/teaset_1.png',
+    commentsPic: 'goods/liquor_1.png,goods/teaset_1.png,goods/apple_1.png,goods/rice_1.png',
     commentsContent: '包装很严实，酒的口感还可以，就是物流慢了一天。',
     commentsAnonymous: '1',
     replyContent:

@@ -186,7 +186,9 @@ type Shape =
   | 'cup'
   | 'bread'
   | 'gift'
-  | 'lychee';
+  | 'lychee'
+  | 'cherry'
+  | 'pear';
 
 function goods(name: string, bg: string, fruit: string, leaf: string, shape: Shape) {
   const label = goodsLabels[name] ?? '';
@@ -724,6 +726,99 @@ const DRAWINGS: Record<Exclude<Shape, 'round' | 'bag' | 'can' | 'tee'>, Drawing>
     s.ellipse(px, py - 22, 34, 40, s.radial(px - 10, py - 36, 52, '#FFFFFF', '#F2EEE2', '#DCD6C2'));
     s.ellipse(px - 12, py - 38, 9, 13, '#FFFFFFCC');
   },
+  // A pair of cherries hanging from one joint by their long stems, a leaf at the joint.
+  cherry(s, main, accent) {
+    const c = s.ctx;
+    const stem = '#6B7A2E';
+    /** One cherry: a glossy ball a little wider than high, dimpled where its stem goes in. */
+    const fruit = (x: number, y: number, r: number) => {
+      c.beginPath();
+      c.moveTo(x, y - r * 0.78);
+      c.bezierCurveTo(x + r * 0.5, y - r * 1.08, x + r * 1.08, y - r * 0.7, x + r * 1.04, y);
+      c.bezierCurveTo(x + r, y + r * 0.72, x + r * 0.5, y + r, x, y + r);
+      c.bezierCurveTo(x - r * 0.5, y + r, x - r, y + r * 0.72, x - r * 1.04, y);
+      c.bezierCurveTo(x - r * 1.08, y - r * 0.7, x - r * 0.5, y - r * 1.08, x, y - r * 0.78);
+      c.closePath();
+      c.fillStyle = s.radial(
+        x - r * 0.35,
+        y - r * 0.35,
+        r * 1.5,
+        lighten(main, 0.45),
+        main,
+        '#5A0414',
+      );
+      c.fill();
+      s.ellipse(x, y - r * 0.74, r * 0.2, r * 0.07, '#4A031140');
+      turned(s, x - r * 0.42, y - r * 0.3, r * 0.22, r * 0.12, -0.6, '#FFFFFFA0');
+      s.circle(x + r * 0.38, y + r * 0.42, r * 0.06, '#FFFFFF50');
+    };
+    // the stems first, so the fruit hides where they go in
+    c.beginPath();
+    c.moveTo(228, 74);
+    c.quadraticCurveTo(166, 120, 146, 214);
+    c.moveTo(228, 74);
+    c.quadraticCurveTo(248, 140, 258, 232);
+    c.lineWidth = 7;
+    c.lineCap = 'round';
+    c.strokeStyle = stem;
+    c.stroke();
+    s.ellipse(228, 72, 9, 7, '#55622A');
+    turned(s, 268, 64, 48, 18, -0.35, s.linear(224, 60, 312, 60, accent, lighten(accent, 0.3)));
+    s.line(
+      [
+        [232, 74],
+        [308, 50],
+      ],
+      2.5,
+      '#FFFFFF60',
+    );
+    fruit(146, 262, 64);
+    fruit(258, 280, 62);
+  },
+  // A pear: a narrow shoulder swelling to a round bottom, freckled, with its stem and a leaf.
+  pear(s, main, accent) {
+    const c = s.ctx;
+    c.beginPath();
+    c.moveTo(200, 98);
+    c.bezierCurveTo(232, 96, 246, 130, 252, 168);
+    c.bezierCurveTo(302, 196, 322, 248, 306, 292);
+    c.bezierCurveTo(290, 334, 246, 346, 200, 346);
+    c.bezierCurveTo(154, 346, 110, 334, 94, 292);
+    c.bezierCurveTo(78, 248, 98, 196, 148, 168);
+    c.bezierCurveTo(154, 130, 168, 100, 200, 98);
+    c.closePath();
+    c.fillStyle = s.radial(168, 200, 190, lighten(main, 0.5), main, '#A89A38');
+    c.fill();
+    c.save();
+    c.clip();
+    // a blush on the sunny side and the freckles of the skin
+    s.circle(262, 272, 80, s.radial(262, 272, 80, '#E8A04A40', '#E8A04A00'));
+    for (let i = 0; i < 46; i++) {
+      const x = 110 + ((i * 67) % 190);
+      const y = 130 + ((i * 41) % 200);
+      s.circle(x, y, 1.8 + (i % 3) * 0.6, '#7A6A2A55');
+    }
+    c.restore();
+    turned(s, 152, 236, 18, 42, 0.25, '#FFFFFF40');
+    s.line(
+      [
+        [200, 104],
+        [204, 78],
+        [214, 52],
+      ],
+      8,
+      '#6E461E',
+    );
+    turned(s, 250, 66, 40, 15, -0.55, s.linear(214, 70, 290, 40, accent, lighten(accent, 0.3)));
+    s.line(
+      [
+        [216, 80],
+        [284, 46],
+      ],
+      2,
+      '#FFFFFF55',
+    );
+  },
   // A festive gift box: lid, ribbon and bow, with its words.
   gift(s, main, accent, label) {
     s.rrect(92, 168, 216, 168, 10, s.linear(92, 0, 308, 0, lighten(main, 0.2), main));
@@ -762,11 +857,11 @@ const GOODS: [string, number[], number[], number[], Shape][] = [
   ['goji_1', [255, 236, 236], [220, 50, 40], [200, 150, 40], 'can'],
   ['orange_1', [255, 245, 225], [250, 150, 30], [60, 150, 60], 'round'],
   ['flower_cake_1', [255, 238, 242], [236, 150, 170], [200, 40, 90], 'can'],
-  ['cherry_1', [255, 240, 240], [170, 10, 40], [60, 140, 60], 'round'],
+  ['cherry_1', [255, 240, 240], [170, 10, 40], [60, 140, 60], 'cherry'],
   ['liquor_1', [245, 235, 220], [235, 240, 245], [180, 30, 30], 'bottle'],
   ['pine_nut_1', [245, 238, 225], [180, 130, 80], [90, 60, 30], 'bag'],
   ['crab_1', [235, 242, 250], [220, 90, 40], [60, 40, 30], 'crab'],
-  ['pear_1', [250, 250, 230], [220, 210, 90], [90, 150, 60], 'round'],
+  ['pear_1', [250, 250, 230], [220, 210, 90], [90, 150, 60], 'pear'],
   ['lychee_1', [255, 240, 240], [200, 30, 55], [60, 130, 60], 'lychee'],
   ['coffee_1', [240, 232, 222], [90, 55, 35], [190, 140, 80], 'bag'],
   ['lamb_1', [250, 238, 232], [200, 90, 80], [240, 240, 240], 'bag'],

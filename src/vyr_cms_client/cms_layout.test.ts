@@ -3,6 +3,7 @@ import './generated/json';
 import {
   cmsSwiperTiming,
   cmsTappable,
+  cmsTextBoxes,
   cmsTextMetrics,
   DROPPED_EVENT_TYPES,
   fixUnitFrame,
@@ -132,6 +133,36 @@ describe('swiper timing, taps and text', () => {
     for (const [k, v] of Object.entries(expected)) {
       expect(metrics[k as keyof typeof metrics]).toBeCloseTo(v, 9);
     }
+  });
+
+  const padded = { paddingLeft: 20, paddingTop: 10, paddingRight: 30, paddingBottom: 40 };
+  test.each([
+    [
+      'absolute with a size: the paddings move the painted box, never shrink it',
+      { width: 200, height: 100, ...padded },
+      { width: 100, height: 50 },
+      { width: 100, height: 50, left: 10, top: 5 },
+    ],
+    [
+      'relative with a size',
+      { position: 'relative', width: 200, height: 100, ...padded },
+      { width: 100, height: 50 },
+      { width: 100, height: 50, left: 10, top: 5 },
+    ],
+    [
+      'absolute without a size spans its placed space',
+      { ...padded },
+      { width: '100%', height: undefined },
+      { width: '100%', height: undefined, left: 10, top: 5 },
+    ],
+    [
+      'relative without a width is as wide as its text',
+      { position: 'relative', height: 60 },
+      { width: undefined, height: 30 },
+      { width: undefined, height: 30, left: 0, top: 0 },
+    ],
+  ])('text boxes: %s', (_name, json, outer, decorated) => {
+    expect(cmsTextBoxes(element(json), 0.5)).toEqual({ outer, decorated });
   });
 });
 

@@ -284,6 +284,17 @@ export const appPictures: Record<string, AppPicture> = {
     s.circle(66, 66, 63, '#FFF0F1');
     s.glyph('flower-fill', 18, 18, 96, RED);
   }),
+  // The ground of the red-flower rule sheet: a blush under the title fading to white, pale red
+  // flowers and a seedling along the right edge, kept faint so the rules read over them.
+  ic_red_flower_rule: picture(375, 235, (s) => {
+    s.rect(0, 0, 375, 235, s.linear(0, 0, 0, 235, '#FFE9EC', '#FFF6F7', WHITE, WHITE));
+    s.circle(350, 70, 62, '#FFF0F2');
+    s.glyph('flower-fill', 300, 34, 72, '#FFDCE1');
+    s.glyph('flower-fill', 262, 92, 30, '#FFE6EA');
+    s.glyph('plant-fill', 332, 150, 44, '#FDEBEE');
+    s.circle(250, 60, 4, '#FFE0E5');
+    s.circle(368, 20, 3, '#FFE0E5');
+  }),
   pic_failed: picture(132, 132, (s) => {
     s.circle(66, 66, 63, '#FFF0F1');
     s.glyph('close-circle-fill', 24, 24, 84, RED);

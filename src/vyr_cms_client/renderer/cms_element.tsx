@@ -8,7 +8,13 @@ import { rem, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrPressWidget } from '@/vyr_widget/button/vyr_press_widget';
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
 
-import { cmsBaselineShift, cmsTappable, cmsTextMetrics, placeElements } from '../cms_layout';
+import {
+  cmsBaselineShift,
+  cmsTappable,
+  cmsTextBoxes,
+  cmsTextMetrics,
+  placeElements,
+} from '../cms_layout';
 import { LinkEvent, type LinkEventHandler, SpecPropsClass } from '../link_event';
 import { type UnitModel } from '../model/config_page_model';
 import { type ElementModel } from '../model/element_model';
@@ -64,15 +70,27 @@ export function CMSEvent({
 
 const size = (value: number): number | undefined => (value > 0 ? rem(value) : undefined);
 
-function outerBox(element: ElementModel, width: DimensionValue | undefined): ViewStyle {
+/** An element's own box: its size and, in the flow, its margins. */
+function flowBox(
+  element: ElementModel,
+  width: DimensionValue | undefined,
+  height: DimensionValue | undefined,
+): ViewStyle {
   const relative = element.position === 'relative';
   return {
     width,
-    height: size(element.height),
+    height,
     marginLeft: relative ? rem(element.left) : 0,
     marginTop: relative ? rem(element.top) : 0,
     marginRight: relative ? rem(element.right) : 0,
     marginBottom: relative ? rem(element.bottom) : 0,
+  };
+}
+
+/** A picture's box: its own box with the four paddings inside. */
+function outerBox(element: ElementModel, width: DimensionValue | undefined): ViewStyle {
+  return {
+    ...flowBox(element, width, size(element.height)),
     paddingLeft: rem(element.paddingLeft),
     paddingTop: rem(element.paddingTop),
     paddingRight: rem(element.paddingRight),
@@ -100,19 +118,17 @@ function decoration(element: ElementModel): ViewStyle {
 export function CMSTextElement({ element }: { element: ElementModel }) {
   const metrics = cmsTextMetrics(element.fontSize, element.lineHeight, ScreenAptHelper.remScale);
   const shift = cmsBaselineShift(metrics);
-  const ownWidth = size(element.width);
-  // A relative text without a width is as wide as its line, at most the row.
-  const width = ownWidth ?? (element.position === 'relative' ? undefined : '100%');
+  const boxes = cmsTextBoxes(element, ScreenAptHelper.remScale);
+  // The painted box is moved by the paddings without taking room from the flow.
   const decorated: ViewStyle = {
     ...decoration(element),
     ...alignmentBox(PropsExt.cmsTextAlignment(element.textAlign)),
-    width: ownWidth === undefined ? (element.position === 'relative' ? undefined : '100%') : '100%',
-    height: size(element.height) === undefined ? undefined : '100%',
+    ...boxes.decorated,
     overflow: 'hidden',
   };
   return (
-    <View style={outerBox(element, width)}>
-      <View style={decorated}>
+    <View style={flowBox(element, boxes.outer.width, boxes.outer.height)}>
+      <View style={decorated} testID={element.id === '' ? undefined : `cms-box-${element.id}`}>
         <View style={{ transform: [{ translateY: shift }] }}>
           <CmsDecoratedText
             testID={element.id === '' ? undefined : `cms-text-${element.id}`}

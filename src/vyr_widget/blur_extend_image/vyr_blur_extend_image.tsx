@@ -22,6 +22,11 @@ export interface VyrBlurExtendImageProps {
   bottomExtend: number;
   /** drawn upside down over the bottom extension */
   overlayImage?: Source;
+  /**
+   * The width backend pictures are requested at; the drawn width by default. A caller that asks
+   * for the width a list already loaded gets the cached picture at once.
+   */
+  requestWidth?: number;
   onLoaded?: () => void;
   /** ms */
   duration?: number;
@@ -142,12 +147,18 @@ export function VyrBlurExtendImage({
   topExtend,
   bottomExtend,
   overlayImage,
+  requestWidth,
   onLoaded,
   duration = 200,
   animated = true,
   testID,
 }: VyrBlurExtendImageProps) {
-  const source = resolve(image, width);
+  const source = resolve(image, requestWidth ?? width);
+  // Without a request width the overlay is requested at the size it is drawn.
+  const overlay =
+    requestWidth != null && overlayImage != null
+      ? toSource(resolve(overlayImage, requestWidth))
+      : overlayImage;
   const [info, setInfo] = useState<ImageInfo | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   const loaded = useLatest(onLoaded);
@@ -211,12 +222,13 @@ export function VyrBlurExtendImage({
           />
         )}
       </Animated.View>
-      {overlayImage != null && (
+      {overlay != null && (
         <View
           style={[styles.overlay, { width, height: bottomExtend, transform: [{ scaleY: -1 }] }]}
         >
           <VyrImageWidget
-            image={overlayImage}
+            testID={testID && `${testID}-overlay`}
+            image={overlay}
             width={width}
             height={bottomExtend}
             fit="fitWidth"

@@ -1,6 +1,8 @@
 export { NoShadowScrollBehavior, type VyrPhysics } from './no_shadow_scroll_behavior';
 export {
   gridBarProgress,
+  VyrGridBar,
+  type VyrGridBarProps,
   type VyrGridBuildOptions,
   VyrGridListWidget,
   type VyrGridListWidgetProps,

@@ -235,37 +235,62 @@ export function VyrGridListWidget({
       </View>
     );
 
-  const margin = insetsOf(barMargin ?? { left: pt(173), top: pt(140) });
   return (
     <View testID={testID} style={fill}>
       {grid}
+      <VyrGridBar margin={barMargin} size={bar} thumb={thumb} progress={progress} testID={testID} />
+    </View>
+  );
+}
+
+export interface VyrGridBarProps {
+  /** where the bar sits in its parent; left 173 and top 140 design units by default */
+  margin?: VyrEdgeInsets;
+  /** the track; 30 × 3 design units by default */
+  size?: VyrSize;
+  /** the thumb; 10 × 3 design units by default */
+  thumb?: VyrSize;
+  /** how far the thumb has moved along the track, 0 to 1 */
+  progress?: number;
+  /** the track is `<testID>-bar`, the thumb `<testID>-thumb` */
+  testID?: string;
+}
+
+/**
+ * A grid's scroll-position bar: a grey track laid over the grid's box, its accent thumb moved
+ * along it by the grid's scroll progress. A grid that does not scroll shows it at the start.
+ */
+export function VyrGridBar({ margin, size, thumb, progress = 0, testID }: VyrGridBarProps) {
+  const at = insetsOf(margin ?? { left: pt(173), top: pt(140) });
+  const track = size ?? { width: pt(30), height: pt(3) };
+  const mark = thumb ?? { width: pt(10), height: pt(3) };
+  return (
+    <View
+      testID={testID && `${testID}-bar`}
+      pointerEvents="none"
+      style={{
+        position: 'absolute',
+        left: at.left,
+        top: at.top,
+        width: track.width,
+        height: track.height,
+        borderRadius: pt(2),
+        overflow: 'hidden',
+        backgroundColor: '#DCDCDC',
+        justifyContent: 'center',
+      }}
+    >
       <View
-        testID={testID && `${testID}-bar`}
-        pointerEvents="none"
+        testID={testID && `${testID}-thumb`}
         style={{
           position: 'absolute',
-          left: margin.left,
-          top: margin.top,
-          width: bar.width,
-          height: bar.height,
+          left: (track.width - mark.width) * progress,
+          width: mark.width,
+          height: mark.height,
           borderRadius: pt(2),
-          overflow: 'hidden',
-          backgroundColor: '#DCDCDC',
-          justifyContent: 'center',
+          backgroundColor: VyrWidgetColors.accentColors,
         }}
-      >
-        <View
-          testID={testID && `${testID}-thumb`}
-          style={{
-            position: 'absolute',
-            left: (bar.width - thumb.width) * progress,
-            width: thumb.width,
-            height: thumb.height,
-            borderRadius: pt(2),
-            backgroundColor: VyrWidgetColors.accentColors,
-          }}
-        />
-      </View>
+      />
     </View>
   );
 }

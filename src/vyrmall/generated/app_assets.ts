@@ -220,6 +220,7 @@ export const appAssets: Record<string, number> = {
   'assets/images/ic_rank_goods_next@3x.png': require('../../../assets/images/ic_rank_goods_next.png'),
   'assets/images/ic_rank_goods_tag@3x.png': require('../../../assets/images/ic_rank_goods_tag.png'),
   'assets/images/ic_red_flower@3x.png': require('../../../assets/images/ic_red_flower.png'),
+  'assets/images/ic_red_flower_rule@3x.png': require('../../../assets/images/ic_red_flower_rule.png'),
   'assets/images/ic_red_packet_invalid@3x.png': require('../../../assets/images/ic_red_packet_invalid.png'),
   'assets/images/ic_red_packet_soon_invalid@3x.png': require('../../../assets/images/ic_red_packet_soon_invalid.png'),
   'assets/images/ic_red_packet_use@3x.png': require('../../../assets/images/ic_red_packet_use.png'),

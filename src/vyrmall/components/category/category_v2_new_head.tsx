@@ -28,6 +28,11 @@ export interface CategoryV2NewHeadProps {
   initialIndex?: number;
 }
 
+/** The name pill of a root: 56 units wide, narrower only in a cell narrower than that. */
+export function rootPillWidth(cellWidth: number): number {
+  return Math.min(pt(56), cellWidth);
+}
+
 /** A root's picture with its name pill; red when current. */
 export function CategoryRootCell({
   root,
@@ -63,12 +68,12 @@ export function CategoryRootCell({
         />
       </View>
       <View
+        testID={testID != null ? `${testID}-pill` : undefined}
         style={[
           styles.pill,
           {
             marginTop: pt(6),
-            // Never wider than its cell, so neighbouring pills keep a gap.
-            width: Math.min(pt(56), width - pt(4)),
+            width: rootPillWidth(width),
             height: pt(18),
             borderRadius: pt(10),
             backgroundColor: current ? RED : '#FFFFFF',

@@ -2,6 +2,7 @@ import '@/vyrmall/generated/json';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { CategoryModel } from '@/vyrmall/data/model/category_model';
@@ -14,7 +15,7 @@ import {
 import { numberThirdLevels } from '@/vyrmall/provider/category/category_tab_page_provider';
 
 import { CategoryV2Dialog, SHEET_ANIMATION_MS } from './category_v2_dialog';
-import { CategoryV2NewHead, TAB_SETTLE_MS } from './category_v2_new_head';
+import { CategoryV2NewHead, rootPillWidth, TAB_SETTLE_MS } from './category_v2_new_head';
 import { VyrExpansionPanelList } from './vyr_expansion_panel_list';
 
 beforeEach(() => initDesignScreen('android'));
@@ -135,6 +136,48 @@ describe('root strip', () => {
     fireEvent.press(screen.getByTestId('category-head-tab-2'));
     fireEvent.press(screen.getByTestId('category-head-all'));
     expect(changed).toEqual([2, -100]);
+  });
+});
+
+describe('root name pill', () => {
+  test.each([
+    ['a strip tab of the 375-wide screen', (375 - 50) / 6, (375 - 50) / 6],
+    ['a sheet cell', (375 - 40) / 5, 56],
+    ['a cell exactly as wide', 56, 56],
+  ])('in %s it is as wide as the cell allows, at most 56', (_n, cell, pill) => {
+    expect(rootPillWidth(cell)).toBeCloseTo(pill, 6);
+  });
+
+  test('strip and sheet draw their pills 18 high at those widths', () => {
+    jest.useFakeTimers();
+    try {
+      const controller = new CategoryV2DialogController();
+      render(
+        <>
+          <CategoryV2NewHead
+            cateRoots={roots(3)}
+            tabController={new CategoryTabController()}
+            onTabChanged={() => {}}
+            onAllTap={() => {}}
+          />
+          <CategoryV2Dialog
+            cateRoots={roots(3)}
+            dialogController={controller}
+            onSelect={() => {}}
+          />
+        </>,
+      );
+      act(() => controller.showDialog(0));
+      act(() => jest.advanceTimersByTime(SHEET_ANIMATION_MS));
+      const pill = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+      expect(pill('category-head-root-1-pill').width).toBeCloseTo((375 - 50) / 6, 6);
+      expect(pill('category-head-root-1-pill').height).toBe(18);
+      expect(pill('category-sheet-cell-1-pill')).toEqual(
+        expect.objectContaining({ width: 56, height: 18 }),
+      );
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -16,6 +16,7 @@ import {
   seekSecond,
   videoBox,
   videoGoodsPrice,
+  videoPlaceholder,
 } from './video_feed_rules';
 
 describe('feedNeedsPage', () => {
@@ -88,6 +89,16 @@ describe('rightBarChange and videoBox', () => {
     expect(got.left).toBeCloseTo(box.left, 6);
     expect(got.width).toBeCloseTo(box.width, 6);
     expect(got.height).toBeCloseTo(box.height, 6);
+  });
+
+  test.each([
+    ['full screen: screen-wide, above the bar', 1, { width: 360, height: 800 }, [360, 60]],
+    ['a wide video over the open sheet', 0.36, { width: 360, height: 288 }, [288, 0]],
+    ['a tall video over the open sheet', 0.36, { width: 129.6, height: 288 }, [129.6, 0]],
+    ['a box dragged past the screen', 1.03, { width: 360, height: 824 }, [360, 60]],
+    ['a box lower than the bar', 1, { width: 360, height: 40 }, [0, 60]],
+  ] as const)('the loading picture: %s', (_name, rate, box, [side, bottom]) => {
+    expect(videoPlaceholder(box, rate, 360, 60)).toEqual({ side, bottom });
   });
 });
 

@@ -86,6 +86,21 @@ export function videoBox(
 }
 
 /**
+ * The loading picture of a video box: a box as wide as the screen holding the square picture,
+ * fit inside what the video box leaves it. While the box takes the whole screen the picture is
+ * centred above the bottom bar (`bottom` is kept clear), otherwise in the whole box.
+ */
+export function videoPlaceholder(
+  box: { width: number; height: number },
+  screenRate: number,
+  W: number,
+  barHeight: number,
+): { side: number; bottom: number } {
+  const bottom = screenRate >= 1 ? barHeight : 0;
+  return { side: Math.max(0, Math.min(W, box.width, box.height - bottom)), bottom };
+}
+
+/**
  * The goods card's price: a member sees the activity price (masked while the goods hides it) or,
  * without one, the price; anyone else the price masked. An activity price of 0 counts as none.
  */

@@ -21,6 +21,7 @@ import {
   rightBarChange,
   videoBox,
   type VideoBoxState,
+  videoPlaceholder,
 } from './video_feed_rules';
 import {
   RightBar,
@@ -183,7 +184,7 @@ export function VideoItem({ model, index, changeStateData, feed, height }: Video
   const userPaused = !playIntended && !player.isPlaying;
   const idText = VideoRecordExt.idText(model);
   const videoPicUrl = VideoRecordExt.videoPicUrl(model);
-  const placeholderCentre = box.screenRate >= 1 ? (H - barHeight) / 2 : undefined;
+  const placeholder = videoPlaceholder(target, box.screenRate, W, barHeight);
   return (
     <View
       style={{ width: W, height: H, backgroundColor: '#111111' }}
@@ -206,18 +207,19 @@ export function VideoItem({ model, index, changeStateData, feed, height }: Video
               </View>
               {!ready && (
                 <View
+                  testID="video-placeholder"
                   style={[
                     StyleSheet.absoluteFill,
                     styles.placeholder,
-                    placeholderCentre != null ? { bottom: barHeight } : null,
+                    { bottom: placeholder.bottom },
                   ]}
                 >
                   <VyrImageWidget
                     image={AssetsStringExtension.png3x('app-splash')}
-                    width={pt(120)}
-                    height={pt(120)}
+                    width={placeholder.side}
+                    height={placeholder.side}
                     fit="contain"
-                    color="#555555"
+                    color="#9E9E9E"
                   />
                 </View>
               )}

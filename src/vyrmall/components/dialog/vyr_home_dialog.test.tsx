@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import {
@@ -56,6 +57,26 @@ describe('VyrHomeDialog', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     await tick(5000);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the countdown ":" in white 16/24, centred, 4 units left, right and below', async () => {
+    render(<VyrHomeDialog model={model([{ price: 59.9 }])} onClose={() => {}} />);
+    await tick(1000);
+    const colons = screen.getAllByTestId('home-goods-dialog-colon');
+    expect(colons).toHaveLength(2);
+    for (const colon of colons) {
+      expect(StyleSheet.flatten(colon.props.style)).toEqual(
+        expect.objectContaining({
+          fontSize: 16,
+          lineHeight: 24,
+          fontWeight: '400',
+          color: '#FFFFFF',
+          textAlign: 'center',
+          marginHorizontal: 4,
+          marginBottom: 4,
+        }),
+      );
+    }
   });
 
   it.each([

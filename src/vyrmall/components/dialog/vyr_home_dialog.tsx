@@ -9,6 +9,7 @@ import { VyrPressWidget } from '@/vyr_widget/button/vyr_press_widget';
 import { useOnce } from '@/vyr_widget/controller/use_once';
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
 import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
+import { TypographyType } from '@/vyr_widget/theme/vyr_typography';
 import { VyrTimerWidget } from '@/vyr_widget/timer/vyr_timer_widget';
 import { type CGoodsBaseVoList, type HomeFloatModel } from '@/vyrmall/data/model/home_float_model';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
@@ -124,7 +125,16 @@ function Box({ text }: { text: string }) {
 }
 
 function Colon() {
-  return <VyrTextWidget text=":" style={{ color: '#FFFFFF', marginHorizontal: pt(3) }} />;
+  return (
+    <VyrTextWidget
+      testID="home-goods-dialog-colon"
+      text=":"
+      typographyType={TypographyType.lvNormal4}
+      color="#FFFFFF"
+      textAlign="center"
+      style={{ marginHorizontal: pt(4), marginBottom: pt(4) }}
+    />
+  );
 }
 
 function GoodsArea({ goods }: { goods: CGoodsBaseVoList[] }) {

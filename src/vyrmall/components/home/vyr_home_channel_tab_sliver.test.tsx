@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { StatisticsHomeHelper } from '@/vyr_statistics/statistics_helper';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
@@ -50,3 +51,16 @@ test('the strip starts on 推荐 and a tap selects the tapped channel', async ()
   // four characters: a mark 28 units wide (the test screen is 375 wide, so units are pixels)
   expect(mark.props.style).toEqual(expect.objectContaining({ width: 28 }));
 });
+
+test.each([
+  ['推荐', '700', '#F20029'],
+  ['美食', '400', '#666666'],
+])(
+  'the title %s is drawn 16 units on a line of 16 (weight %s, %s)',
+  async (title, weight, color) => {
+    await drawStrip([{ tabCode: 'b', tabTitle: '美食', floorList: [{ id: 1 }] }]);
+    expect(StyleSheet.flatten(screen.getByText(title).props.style)).toEqual(
+      expect.objectContaining({ fontSize: 16, lineHeight: 16, fontWeight: weight, color }),
+    );
+  },
+);

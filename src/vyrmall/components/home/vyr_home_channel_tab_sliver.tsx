@@ -72,6 +72,8 @@ function ChannelTabItem({
             text={channel.tabTitle}
             typographyType={selected ? TypographyType.lvBold4 : TypographyType.lvNormal4}
             color={selected ? markColor : (tabColor ?? UNSELECTED_TEXT)}
+            // a line as high as the letters, so the title sits 11 units down and clear of the mark
+            style={{ lineHeight: pt(16) }}
           />
         </View>
       )}

@@ -70,6 +70,27 @@ describe('quick-link rows', () => {
     expect(spy.mock.calls.map((c) => c[0])).toEqual([{ type: 41 }, { type: 41 }]);
   });
 
+  test('the grid carries its 30 × 3 bar at 172.5 from the left and 141 from the top', async () => {
+    jest.spyOn(CommApi, 'requestRecommendList').mockResolvedValue([named(1), named(2)]);
+    render(<VyrQuickLink />);
+    await flush();
+    const box = StyleSheet.flatten(screen.getByTestId('home-quick-link').props.style);
+    const bar = StyleSheet.flatten(screen.getByTestId('home-quick-link-bar').props.style);
+    expect(bar).toEqual(
+      expect.objectContaining({
+        position: 'absolute',
+        left: 172.5,
+        top: 141,
+        width: 30,
+        height: 3,
+      }),
+    );
+    // centred on the 375-wide row and inside its 145-unit box
+    expect(Number(bar.left) * 2 + Number(bar.width)).toBe(Number(box.width));
+    expect(Number(bar.top) + Number(bar.height)).toBeLessThanOrEqual(Number(box.height));
+    expect(screen.getByTestId('home-quick-link-thumb')).toBeTruthy();
+  });
+
   test('a big cell holds its picture and one line of label within its height', async () => {
     jest.spyOn(CommApi, 'requestRecommendList').mockResolvedValue([named(1)]);
     render(<VyrQuickLinkBig />);

@@ -10,6 +10,7 @@ import {
   type VyrComponentController,
 } from '@/vyr_widget/controller/vyr_component_controller';
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
+import { VyrGridBar } from '@/vyr_widget/list/vyr_grid_list_widget';
 import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { type TopicModel } from '@/vyrmall/data/model/topic_model';
@@ -115,6 +116,12 @@ export function VyrQuickLink({ onCreated, gradient, backgroundColor }: VyrQuickL
           />
         ))}
       </View>
+      {/* The grid does not scroll, so its bar stays at the start: the row's centre mark. */}
+      <VyrGridBar
+        margin={{ left: pt(172.5), top: pt(141) }}
+        size={{ width: pt(30), height: pt(3) }}
+        testID="home-quick-link"
+      />
     </View>
   );
 }

@@ -44,6 +44,23 @@ test.each([
   expect(screen.getByTestId(testID)).toBeTruthy();
 });
 
+test.each([
+  ['the feed banner', new TabGoodsModel('banner', { list: ads(1) }), 173, 240, 'fitWidth'],
+  [
+    'a banner module',
+    new TabGoodsModel('promotion', {
+      moduleList: modules({ moduleType: 3, materialList: [{ image: 'b0', jumpParam: 'l0' }] }),
+    }),
+    174,
+    259,
+    'fill',
+  ],
+])('%s of one picture draws it %s × %s, %s', (_, cell, width, height, fit) => {
+  render(<VyrTabItem source="HP" channelIndex={0} tabGoodsModel={cell} />);
+  expect(screen.getByTestId('tab-item-picture')).toBeTruthy();
+  expect(screen.UNSAFE_getByType(VyrImageWidget).props).toMatchObject({ width, height, fit });
+});
+
 test('a promotion group of grid, unknown and banner kinds keeps two gaps between', () => {
   const cell = new TabGoodsModel('promotion', {
     moduleList: modules(

@@ -62,7 +62,9 @@ function BannerCell({
         image={ads[0].adImage}
         width={pt(width)}
         height={pt(height)}
-        fit={dots ? 'cover' : 'fitWidth'}
+        // the feed's banner keeps the picture's proportions; a promotion group's banner module
+        // stretches its one picture over the module's box
+        fit={dots ? 'fill' : 'fitWidth'}
         path={ads[0].linkUrl}
       />
     );

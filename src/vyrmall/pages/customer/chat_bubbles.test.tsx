@@ -5,9 +5,11 @@ import { StyleSheet } from 'react-native';
 import { FileHelper, ImageHelper } from '@/vyr_utils/image_file_helper';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { EaseMessageBody, EaseMessageModel } from '@/vyrmall/data/model/ease_message_model';
+import { ChatFocusHandle, ChatTextHandle } from '@/vyrmall/provider/easemob/chat_handles';
 import { EaseMobPageProvider } from '@/vyrmall/provider/easemob/ease_mob_page_provider';
 
 import { ChatItemWidgets } from './chat_item_widgets';
+import { VyrChatWidgets } from './vyr_chat_widgets';
 
 beforeAll(() => {
   ScreenAptHelper.init({ top: 0, bottom: 0 });
@@ -77,6 +79,50 @@ describe('the picture bubble', () => {
     const image = screen.getByTestId('chat-image-image');
     expect(JSON.stringify(image.props.source)).toContain('blob:memory://tmp/IMG_TEMP/1.jpg');
     expect(boxOf('chat-image').height).toBeCloseTo(100 * unit());
+  });
+});
+
+describe.each([375, 414])('the chat texts on a %i wide screen', (width) => {
+  const s = width / 375;
+  const fontOf = (node: { props: { style?: unknown } }) =>
+    (StyleSheet.flatten(node.props.style as never) as { fontSize?: number }).fontSize;
+  beforeEach(() =>
+    ScreenAptHelper.initFrom({
+      physicalWidth: width * 2,
+      physicalHeight: 812 * 2,
+      pixelRatio: 2,
+      paddingTop: 0,
+      paddingBottom: 0,
+      platform: 'web',
+    }),
+  );
+  afterAll(() => ScreenAptHelper.init({ top: 0, bottom: 0 }));
+
+  test("a text bubble's words and links, and the input field, are 16 units", () => {
+    const message = Object.assign(new EaseMessageModel(), { type: 'text', from: 'u-1' });
+    render(
+      <>
+        {ChatItemWidgets.buildTextWidget(message, '详情见 https://m.example.cn/a 谢谢')}
+        {VyrChatWidgets.enterWidget({
+          controller: new ChatTextHandle(),
+          node: new ChatFocusHandle(),
+          onChanged: jest.fn(),
+          onSubmitted: jest.fn(),
+          onFocusChange: jest.fn(),
+          height: 36 * s,
+          onLines: jest.fn(),
+        })}
+      </>,
+    );
+    const words = screen.getAllByTestId('chat-text');
+    expect(words).toHaveLength(2);
+    expect(words[0]).toHaveTextContent('详情见');
+    for (const node of [
+      ...words,
+      screen.getByTestId('chat-link'),
+      screen.getByTestId('chat-input'),
+    ])
+      expect(fontOf(node)).toBeCloseTo(16 * s);
   });
 });
 

@@ -302,23 +302,24 @@ export const ChatItemWidgets = {
           { backgroundColor: agent ? '#FFFFFF' : '#D8EAFF' },
         ]}
       >
-        <VyrTextWidget text="" style={styles.plain} spans={ChatItemWidgets._getContentSpan(text)} />
+        <VyrTextWidget text="" spans={ChatItemWidgets._getContentSpan(text)} />
       </View>
     );
   },
 
   _getContentSpan(text: string): ReactNode[] {
+    const look = spanStyles();
     return contentSpans(text).map((span, i) =>
       span.kind === 'link' ? (
         <VyrTextSpan
           key={i}
           testID="chat-link"
           text={span.text}
-          style={styles.link}
+          style={look.link}
           recognizer={() => void MappingContextExt.vyrPushWeb(null, span.url)}
         />
       ) : (
-        <VyrTextSpan key={i} text={span.text} style={styles.plain} />
+        <VyrTextSpan key={i} testID="chat-text" text={span.text} style={look.plain} />
       ),
     );
   },
@@ -537,6 +538,14 @@ export const ChatItemWidgets = {
   },
 };
 
+/** The words and links of a text bubble, 16 units at the screen's scale of the moment. */
+function spanStyles() {
+  return {
+    plain: { color: '#181818', fontSize: pt(16), lineHeight: pt(22) },
+    link: { color: '#0035B8', fontSize: pt(16) },
+  };
+}
+
 const styles = StyleSheet.create({
   time: { alignItems: 'center', paddingTop: pt(10), paddingBottom: pt(10) },
   row: { flexDirection: 'row', marginTop: pt(4), marginBottom: pt(25) },
@@ -561,8 +570,6 @@ const styles = StyleSheet.create({
   },
   failText: { color: '#FFFFFF', fontSize: pt(12), fontWeight: '700' },
   bubble: { paddingHorizontal: pt(12), paddingVertical: pt(9) },
-  plain: { color: '#181818', fontSize: 16, lineHeight: 22 },
-  link: { color: '#0035B8', fontSize: 16 },
   video: { borderRadius: pt(4), overflow: 'hidden', backgroundColor: '#E7E7E7' },
   videoCenter: {
     position: 'absolute',

@@ -95,7 +95,7 @@ function EnterField({
         onFocus={() => onFocusChange(true)}
         onBlur={() => onFocusChange(false)}
         allowFontScaling={false}
-        style={styles.input}
+        style={[styles.input, { fontSize: pt(16), lineHeight: pt(LINE_HEIGHT) }]}
       />
       {text !== '' ? (
         <View style={styles.probe} pointerEvents="none">
@@ -330,8 +330,6 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     color: '#000000',
-    fontSize: 16,
-    lineHeight: LINE_HEIGHT,
     paddingHorizontal: pt(12),
     paddingVertical: pt(7),
     textAlignVertical: 'center',

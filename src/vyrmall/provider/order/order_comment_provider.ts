@@ -1,5 +1,6 @@
 import type { PagerModel } from '@/vyr_public/data/model/page_response';
 import type { ListRequestParams, VyrListProvider } from '@/vyr_public/provider/vyr_list_provider';
+import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { MineApi } from '@/vyrmall/data/api/mine_api';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
@@ -48,6 +49,16 @@ export function replyBarHeight(measuredPx: number): number {
   const measured = Number.isFinite(measuredPx) ? Math.ceil(measuredPx) : 0;
   const text = measured < 22 ? 15 : measured;
   return Math.min(400, Math.max(15, text + 28));
+}
+
+/**
+ * The side of a comment picture's tile in logical pixels, for a card whose content is
+ * `innerWidth` wide: three tiles to a row, 5 units apart, at most 108 units. On a 375-wide
+ * screen three of 108 do not fit the card, so the tiles shrink to share its width.
+ */
+export function commentPictureSide(innerWidth: number): number {
+  const shared = Math.floor((innerWidth - 2 * pt(5)) / 3);
+  return Math.max(0, Math.min(pt(108), shared));
 }
 
 /** Where the photo browser opens for a tapped picture: the first picture of the same address. */

@@ -68,6 +68,25 @@ describe('DialogCtxExt.dialog', () => {
     expect(screen.getByTestId('vyr-dialog')).toBeTruthy();
   });
 
+  test('a dialog shown barrier-dismissible closes on a tap beside it, running no handler', async () => {
+    mountHost();
+    const handler = jest.fn(async () => true);
+    let done = false;
+    act(() => {
+      void DialogCtxExt.dialog(null, '', {
+        title: '您还没有设置余额支付密码？',
+        barrierDismissible: true,
+        onConfirmPressed: handler,
+      }).then(() => {
+        done = true;
+      });
+    });
+    fireEvent.press(screen.getByTestId('vyr-dialog-layer-barrier'));
+    await waitFor(() => expect(done).toBe(true));
+    expect(screen.queryByTestId('vyr-dialog')).toBeNull();
+    expect(handler).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['true closes', () => Promise.resolve(true), false],
     ['false keeps it open', () => Promise.resolve(false), true],

@@ -19,6 +19,8 @@ export interface ConfirmDialogOptions {
   visibleCancelButton?: boolean;
   vyrDialogType?: VyrDialogType;
   onConfirmPressed?: VyrDialogHandler;
+  /** a tap beside the dialog closes it; off by default */
+  barrierDismissible?: boolean;
 }
 
 /**
@@ -26,7 +28,10 @@ export interface ConfirmDialogOptions {
  * calls is not needed to find a navigator; it is accepted to keep the calls' shape.
  */
 export class VyrDialog {
-  /** Shows the standard dialog; completes when it closes. A tap beside it does nothing. */
+  /**
+   * Shows the standard dialog; completes when it closes. A tap beside it does nothing unless
+   * `barrierDismissible` is set.
+   */
   static async showConfirmDialog(
     _context: unknown,
     content: string,
@@ -37,6 +42,7 @@ export class VyrDialog {
       visibleCancelButton = true,
       vyrDialogType = VyrDialogType.confirm,
       onConfirmPressed,
+      barrierDismissible = false,
     }: ConfirmDialogOptions = {},
   ): Promise<void> {
     const { closed } = VyrModal.open(
@@ -52,7 +58,7 @@ export class VyrDialog {
           onClose={() => close()}
         />
       ),
-      { barrierColor, barrierDismissible: false, testID: 'vyr-dialog-layer' },
+      { barrierColor, barrierDismissible, testID: 'vyr-dialog-layer' },
     );
     await closed;
   }

@@ -220,7 +220,8 @@ export function CustomPopupMenu({
     const unlisten = controller.subscribe(update);
     const unobserve = PopupTouchObserver.listen((px, py) => {
       if (entry.current == null) return;
-      if (popupBarrierKeeps({ x: px, y: py }, latest.value.horizontalMargin, _menuRect.rect)) return;
+      if (popupBarrierKeeps({ x: px, y: py }, latest.value.horizontalMargin, _menuRect.rect))
+        return;
       controller.hideMenu();
       canResponse.current = false;
       setTimeout(() => {
@@ -240,14 +241,16 @@ export function CustomPopupMenu({
       back?.remove();
       hideMenu();
     };
-  // the latest props are read through the cell when the callbacks run
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+    // the latest props are read through the cell when the callbacks run
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
   return (
     <View ref={anchor} collapsable={false} testID={testID && `${testID}-anchor`}>
+      {/* The anchor answers a tap with its menu only: no ink, ripple or dimming. */}
       <VyrPressWidget
         testID={testID}
+        splashColor="transparent"
         onTap={
           pressType === PressType.singleClick
             ? () => {

@@ -294,7 +294,10 @@ export function VyrGoodsDetailHeader({
             padding={{ top, bottom: pt(44) }}
             child={
               <VyrBlurExtendImage
+                testID="goods-detail-quick-picture"
                 image={hero}
+                // the width the lists' cards load, so the list's cached picture shows at once
+                requestWidth={pt(150)}
                 width={pt(375)}
                 imageHeight={pt(375)}
                 topExtend={top}

@@ -3,9 +3,12 @@ import '@/vyrmall/generated/json';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
+import { NetworkHelper } from '@/vyr_public/constant/host/network_helper';
 import { ImageHelper } from '@/vyr_utils/image_file_helper';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrBlurExtendImage } from '@/vyr_widget/blur_extend_image/vyr_blur_extend_image';
+import { VyrImageConfig } from '@/vyr_widget/image/vyr_image_config';
 import { VyrItemsConfig } from '@/vyr_widget/items/vyr_items_config';
 import { ToastHelper, toastStore } from '@/vyr_widget/toast/toast_helper';
 import { GoodsApi } from '@/vyrmall/data/api/goods_api';
@@ -81,6 +84,30 @@ describe('header', () => {
     await act(async () => ready({ width: 375, height: 375 }));
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
     expect(screen.queryByTestId('goods-detail-quick')).toBeNull();
+  });
+
+  test("the quick picture and its aura are asked at the lists' width of 150", () => {
+    const parse = NetworkHelper.imgPathParse;
+    NetworkHelper.imgPathParse = (path, options) => `https://oss.test/${path}?w=${options?.width}`;
+    VyrImageConfig.install({
+      pathParse: (path, options) => NetworkHelper.imgPathParse(path, options),
+    });
+    try {
+      const info = jest
+        .spyOn(ImageHelper, 'readImageInfoByProvider')
+        .mockReturnValue(new Promise(() => undefined) as never);
+      const partial = goods({ picture: 'p.png', promotionAura: { mainAuraImage: 'aura.png' } });
+      render(<VyrGoodsDetailHeader goodsModel={partial} detailLoaded={false} />);
+      // the very address the waterfall card loaded the picture from
+      expect(info).toHaveBeenCalledWith(NetStringExt.netImg150('p.png').uri);
+      const aura = screen.getByTestId('goods-detail-quick-picture-overlay-image').props.source as {
+        uri: string;
+      }[];
+      expect(aura[0].uri).toBe('https://oss.test/aura.png?w=150');
+    } finally {
+      NetworkHelper.imgPathParse = parse;
+      VyrImageConfig.install({ pathParse: (path) => path });
+    }
   });
 
   test('the carousel is made once: a reload keeps it, an empty picture list leaves it empty', () => {

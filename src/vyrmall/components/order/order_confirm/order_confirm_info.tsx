@@ -88,6 +88,7 @@ export function toggleBalance(p: OrderConfirmProvider): void {
     title: '您还没有设置余额支付密码？',
     confirmText: '前往设置',
     cancelText: '取消',
+    barrierDismissible: true,
     onConfirmPressed: async () => {
       void RouterHelper.push(null, '/wallet/balance_pwd', { isSettingPwd: true }).then(() =>
         p.userBalance(),

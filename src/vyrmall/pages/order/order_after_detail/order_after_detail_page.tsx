@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, View, type ViewStyle } from 'react-native';
 
 import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
 import { type BaseStatefulWidgetProps, useProviderState } from '@/vyr_public/pages/provider_state';
@@ -115,7 +115,7 @@ function DetailBody({ pvd }: { pvd: OrderAfterDetailsProvider }) {
               text={record.returnRemind}
               maxLines={3}
               width={ScreenAptHelper.screenWidth - pt(50)}
-              style={{ color: '#666666', fontSize: pt(13), lineHeight: pt(13) * 1.3 }}
+              style={{ color: '#666666', fontSize: pt(13), lineHeight: pt(13) }}
             />
           </Section>
         )}
@@ -177,10 +177,12 @@ function Section({
   children,
   testID,
   card = false,
+  style,
 }: {
   children: React.ReactNode;
   testID?: string;
   card?: boolean;
+  style?: ViewStyle;
 }) {
   return (
     <View
@@ -188,6 +190,7 @@ function Section({
       style={[
         { marginHorizontal: pt(10), marginTop: pt(10) },
         card && { backgroundColor: '#FFFFFF', borderRadius: pt(4), padding: pt(12) },
+        style,
       ]}
     >
       {children}
@@ -263,9 +266,10 @@ function Progress({ pvd }: { pvd: OrderAfterDetailsProvider }) {
 
 function Goods({ record }: { record: DetailInfoByrefundModel }) {
   return (
-    <Section testID="after-detail-goods" card>
+    // 120 high: the heading's line and the 80 picture leave 6 above, 4 between and 6 below.
+    <Section testID="after-detail-goods" card style={{ height: pt(120), paddingVertical: pt(6) }}>
       <VyrTextWidget text="商品信息" color="#111111" typographyType={TypographyType.lvBold4} />
-      <View style={{ marginTop: pt(10) }}>
+      <View style={{ marginTop: pt(4) }}>
         <AfterGoodsLine
           layout="packed"
           picture={record.picCoverMid}

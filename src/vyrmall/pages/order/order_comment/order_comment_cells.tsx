@@ -19,6 +19,7 @@ import { type OrderCommentModel } from '@/vyrmall/data/model/order_comment_model
 import {
   commentContentText,
   commentPictures,
+  commentPictureSide,
   commentSkuLine,
   commentUserText,
   type OrderCommentProvide,
@@ -177,17 +178,23 @@ function ReplyBlock({ text, index }: { text: string; index: number }) {
         <View style={{ width: pt(280) }}>
           <VyrTextWidget text="商家回复" color={GREY} maxLines={1} />
         </View>
-        <View
-          style={{ width: ScreenAptHelper.screenWidth - 90, marginTop: pt(7) }}
-          onLayout={(e) => setMeasured(e.nativeEvent.layout.height)}
-        >
-          <View style={{ width: pt(310), maxWidth: '100%' }}>
-            <VyrTextWidget
-              testID={`comment-done-${index}-reply`}
-              text={text}
-              color="#111111"
-              maxLines={100}
-            />
+        <View style={{ width: pt(310), marginTop: pt(7) }}>
+          <VyrTextWidget
+            testID={`comment-done-${index}-reply`}
+            text={text}
+            color="#111111"
+            maxLines={100}
+          />
+          {/* The bar's height follows the reply laid out unseen in the screen width less 90. */}
+          <View
+            pointerEvents="none"
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+            style={[styles.probe, { width: ScreenAptHelper.screenWidth - 90 }]}
+            onLayout={(e) => setMeasured(e.nativeEvent.layout.height)}
+          >
+            <VyrTextWidget text={text} color="#111111" maxLines={100} />
           </View>
         </View>
       </View>
@@ -206,7 +213,8 @@ export function CommentedCell({
   provide: OrderCommentProvide;
 }) {
   const pics = commentPictures(model.commentsPic);
-  const tile = pt(108);
+  // The card's content: the screen less its margins (10 a side) and padding (15 a side).
+  const tile = commentPictureSide(ScreenAptHelper.screenWidth - pt(50));
   return (
     <View
       testID={`comment-done-${index}`}
@@ -337,4 +345,5 @@ const styles = StyleSheet.create({
   spread: { flexDirection: 'row', justifyContent: 'space-between' },
   spreadRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  probe: { position: 'absolute', left: 0, top: 0, opacity: 0 },
 });

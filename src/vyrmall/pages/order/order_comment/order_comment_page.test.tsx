@@ -12,6 +12,7 @@ import { $OrderCommentModelFromJson } from '@/vyrmall/generated/json/order_comme
 import { $OrderCountModelFromJson } from '@/vyrmall/generated/json/order_count_model.g';
 import {
   commentContentText,
+  commentPictureSide,
   CommentService,
   commentSkuLine,
   commentTabTitle,
@@ -64,6 +65,23 @@ describe("the centre's pure rules", () => {
     [Number.NaN, 43],
   ])('replyBarHeight(%p) is %p', (measured, height) => {
     expect(replyBarHeight(measured)).toBe(height);
+  });
+
+  test.each([
+    ['a 375 screen: three no longer fit at 108, so they share the card', 1, 325, 105],
+    ['a wider screen', 1.2, 390, 126],
+    ['a card with room to spare keeps 108', 1, 400, 108],
+    ['widths that split unevenly round down, so three always fit', 1, 326, 105],
+    ['a card with room for the gaps only', 1, 10, 0],
+  ])('picture tiles: %s', (_name, scale, inner, side) => {
+    ScreenAptHelper.scale = scale;
+    try {
+      const tile = commentPictureSide(inner);
+      expect(tile).toBeCloseTo(side, 9);
+      expect(3 * tile + 2 * 5 * scale).toBeLessThanOrEqual(inner);
+    } finally {
+      ScreenAptHelper.scale = 1;
+    }
   });
 
   test.each([

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { processColor } from 'react-native';
 
 import { Log } from '@/vyr_utils/log';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
@@ -60,7 +61,11 @@ test('a new comment: choices, stars and text; "发表" tapped twice sends once a
   expect(screen.getByTestId('comment-logistics-4-full')).toBeTruthy();
   expect(screen.getByTestId('comment-logistics-5-empty')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('comment-write-content'), '很甜');
+  // The switch off is an empty circle in #A6A6A6; on, the red check circle as drawn.
+  const tint = (id: string) => screen.getByTestId(`${id}-image`).props.tintColor;
+  expect(tint('comment-anonymous-off')).toBe(processColor('#A6A6A6'));
   fireEvent.press(screen.getByTestId('comment-anonymous'));
+  expect(tint('comment-anonymous-on') ?? null).toBeNull();
 
   expect(screen.getByTestId('comment-submit')).toHaveTextContent('发表');
   fireEvent.press(screen.getByTestId('comment-submit'));

@@ -320,6 +320,7 @@ function CommentCard({
               )}
               width={pt(22)}
               height={pt(22)}
+              color={pvd.isAnonymous ? undefined : '#A6A6A6'}
             />
             <View style={{ marginLeft: pt(5) }}>
               <VyrTextWidget

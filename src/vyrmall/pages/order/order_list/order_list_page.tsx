@@ -1,5 +1,5 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { type BaseStatefulWidgetProps, useProviderState } from '@/vyr_public/pages/provider_state';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
@@ -34,8 +34,9 @@ function useTabIndex(controller: VyrTabController): number {
 }
 
 /**
- * A count badge that slides in beside its label: it follows the label's last character, raised
- * above the line, so it never covers the label.
+ * A count badge that slides in at its label's top end: its right edge 14 beyond the label's end
+ * and its top 6 below the label's top. A badge wider than those 14 starts at the label's end
+ * instead, so that a long count never covers the label's last character.
  */
 function TabBadge({ text, testID }: { text: string; testID: string }) {
   const [slide] = useState(() => new Animated.Value(0));
@@ -47,8 +48,6 @@ function TabBadge({ text, testID }: { text: string; testID: string }) {
       testID={testID}
       pointerEvents="none"
       style={{
-        marginLeft: pt(1),
-        marginTop: -pt(6),
         opacity: slide,
         transform: [
           { translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [pt(10), 0] }) },
@@ -89,8 +88,8 @@ function OrderTab({
         justifyContent: 'center',
       }}
     >
-      {/* The label and its badge side by side, centred together within the tab's width. */}
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+      {/* The label is centred in the tab; its badge hangs off the label's top end. */}
+      <View>
         <VyrTextWidget
           testID={`order-tab-label-${queryStatus}`}
           text={label}
@@ -99,7 +98,9 @@ function OrderTab({
           maxLines={1}
         />
         {badgeShown(badge) && (
-          <TabBadge key={badge} text={badge} testID={`order-badge-${queryStatus}`} />
+          <View pointerEvents="none" style={styles.badgeAnchor}>
+            <TabBadge key={badge} text={badge} testID={`order-badge-${queryStatus}`} />
+          </View>
         )}
       </View>
       <View
@@ -220,3 +221,15 @@ export function OrderListPage({ extra }: BaseStatefulWidgetProps) {
     />,
   );
 }
+
+const styles = StyleSheet.create({
+  // The badge's box starts at the label's end and reaches 14 beyond it; the badge keeps to its
+  // right edge, and a wider one grows the box to the right.
+  badgeAnchor: {
+    position: 'absolute',
+    top: pt(6),
+    left: '100%',
+    minWidth: pt(14),
+    alignItems: 'flex-end',
+  },
+});

@@ -62,10 +62,20 @@ function showRuleSheet() {
           backgroundColor: '#FFFFFF',
           borderTopLeftRadius: pt(12),
           borderTopRightRadius: pt(12),
+          overflow: 'hidden',
           padding: pt(15),
           paddingBottom: pt(15) + ScreenAptHelper.bottomBarHeight,
         }}
       >
+        {/* the sheet's ground, from its top; a shorter sheet shows its upper part */}
+        <VyrImageWidget
+          testID="order-result-rule-ground"
+          image={AssetsStringExtension.png3x('ic_red_flower_rule')}
+          width={pt(375)}
+          height={pt(235)}
+          fit="fill"
+          style={{ position: 'absolute', left: 0, top: 0 }}
+        />
         <View
           style={{ flexDirection: 'row', justifyContent: 'space-between', marginBottom: pt(10) }}
         >

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { WalletApi } from '@/vyrmall/data/api/wallet_api';
@@ -69,5 +70,32 @@ test.each([
   if (action != null) {
     fireEvent.press(action);
     expect(push).toHaveBeenCalledWith(null, '/order/order_detail', { orderNo: 'O1' });
+  }
+});
+
+test('a method row dims to 0.4 while the finger is on it', async () => {
+  // The responder events a finger sends to the drawn view.
+  const touch = {
+    nativeEvent: { timestamp: 1, pageX: 0, pageY: 0, locationX: 0, locationY: 0, touches: [] },
+    persist() {},
+    currentTarget: { measure() {} },
+  };
+  const opacity = () =>
+    (StyleSheet.flatten(screen.getByTestId('cashier-pay-mode-a1').props.style) as ViewStyle)
+      ?.opacity;
+  render(<CashierPage extra={extra} />);
+  await act(async () => resolveMethods([method('wechatPay', 'w1'), method('aliPay', 'a1')]));
+  expect(opacity()).toBeUndefined();
+  jest.useFakeTimers();
+  try {
+    act(() => fireEvent(screen.getByTestId('cashier-pay-mode-a1'), 'responderGrant', touch));
+    expect(opacity()).toBe(0.4);
+    act(() => {
+      fireEvent(screen.getByTestId('cashier-pay-mode-a1'), 'responderTerminate', touch);
+      jest.advanceTimersByTime(500);
+    });
+    expect(opacity()).toBeUndefined();
+  } finally {
+    jest.useRealTimers();
   }
 });

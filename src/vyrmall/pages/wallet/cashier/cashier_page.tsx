@@ -38,6 +38,7 @@ function PayModeItem({
     <VyrPressWidget
       testID={`cashier-pay-mode-${id}`}
       onTap={onTap}
+      pressedOpacity={0.4}
       child={
         <View
           accessibilityRole="radio"

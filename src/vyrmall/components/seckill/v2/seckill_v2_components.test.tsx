@@ -65,18 +65,30 @@ afterEach(() => {
 });
 
 describe('round tiles', () => {
+  const pmTile = (near: () => void) => (
+    <SeclillV2RoundsCountDown
+      round={PM}
+      session={Session.pm}
+      background={null}
+      leftInset={30}
+      rightInset={0}
+      onNearStart={near}
+    />
+  );
+  const amTile = () => (
+    <SeclillV2RoundsCountDown
+      round={AM}
+      session={Session.am}
+      background={null}
+      leftInset={0}
+      rightInset={30}
+      onNearStart={() => undefined}
+    />
+  );
+
   test('the afternoon tile offers the countdown once, 59 s before its start', () => {
     const near = jest.fn();
-    render(
-      <SeclillV2RoundsCountDown
-        round={PM}
-        session={Session.pm}
-        background={null}
-        leftInset={30}
-        rightInset={0}
-        onNearStart={near}
-      />,
-    );
+    render(pmTile(near));
     expect(screen.getByTestId('seckill-v2-tile-pm-title')).toHaveTextContent('14:00场');
     // ticks at 13:58:31.5 … 13:58:59.5 read now + 1 s at most 59 500 ms before the start
     act(() => jest.advanceTimersByTime(29_000));
@@ -92,16 +104,7 @@ describe('round tiles', () => {
   });
 
   test('a running tile reaching its end reads "今日热卖" and stops', () => {
-    render(
-      <SeclillV2RoundsCountDown
-        round={AM}
-        session={Session.am}
-        background={null}
-        leftInset={0}
-        rightInset={30}
-        onNearStart={() => undefined}
-      />,
-    );
+    render(amTile());
     expect(screen.getByTestId('seckill-v2-tile-am-title')).toHaveTextContent('00:01:29');
     act(() => jest.advanceTimersByTime(89_000));
     expect(screen.getByTestId('seckill-v2-tile-am-title')).toHaveTextContent('今日热卖');
@@ -111,16 +114,7 @@ describe('round tiles', () => {
 
   test('a rebuild runs the countdown again: a round begun meanwhile reads its name, the offer stays made', () => {
     const near = jest.fn();
-    const tile = () => (
-      <SeclillV2RoundsCountDown
-        round={PM}
-        session={Session.pm}
-        background={null}
-        leftInset={30}
-        rightInset={0}
-        onNearStart={near}
-      />
-    );
+    const tile = () => pmTile(near);
     const view = render(tile());
     act(() => jest.advanceTimersByTime(95_000));
     expect(screen.getByTestId('seckill-v2-tile-pm-title')).toHaveTextContent('07:59:54');

@@ -91,6 +91,23 @@ describe('quick-link rows', () => {
     expect(screen.getByTestId('home-quick-link-thumb')).toBeTruthy();
   });
 
+  test('a grid of two entries takes touches on its entries only', async () => {
+    jest.spyOn(CommApi, 'requestRecommendList').mockResolvedValue([named(1), named(2)]);
+    render(<VyrQuickLink backgroundColor="transparent" />);
+    await flush();
+    const grid = screen.getByTestId('home-quick-link');
+    // every view from the grid down to an entry lets a touch beside the entries through
+    const between: (string | undefined)[] = [];
+    for (let n = screen.getByTestId('home-quick-link-0').parent; n != null && n !== grid;) {
+      if (typeof n.type === 'string') between.push(n.props.pointerEvents);
+      n = n.parent;
+    }
+    expect([grid.props.pointerEvents, ...between]).toEqual(
+      ['box-none', ...between].map(() => 'box-none'),
+    );
+    expect(between.length).toBeGreaterThan(0);
+  });
+
   test('a big cell holds its picture and one line of label within its height', async () => {
     jest.spyOn(CommApi, 'requestRecommendList').mockResolvedValue([named(1)]);
     render(<VyrQuickLinkBig />);

@@ -92,11 +92,14 @@ export function VyrQuickLink({ onCreated, gradient, backgroundColor }: VyrQuickL
   const cellWidth = pt(375) / GRID_COLUMNS;
   const cellHeight = cellWidth / GRID_CELL_RATIO;
   return (
+    // Only the entries take touches: over a transparent grid (the notice header's) a tap beside
+    // them reaches the picture below.
     <View
       testID="home-quick-link"
+      pointerEvents="box-none"
       style={[{ width: pt(375), height: pt(145), paddingTop: pt(5) }, background]}
     >
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
+      <View pointerEvents="box-none" style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
         {links.map((topic, i) => (
           <VyrPressWidget
             key={`${i}-${topic.classId}`}

@@ -1,5 +1,5 @@
-import React, { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { type ReactNode, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { paddingStyle, type VyrEdgeInsets } from '../theme/vyr_layout';
@@ -38,24 +38,38 @@ export function DottedBorder({
   strokeCap = 'butt',
   testID = 'dotted-border',
 }: DottedBorderProps) {
+  // The dashes are drawn on a rectangle inset by half the stroke, so the whole line stays inside
+  // the drawing: a line on the box's own edge lost its outer half, and at a fractional width the
+  // right or bottom edge went missing altogether.
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setBox((old) => (old?.width === width && old.height === height ? old : { width, height }));
+  };
+  const half = strokeWidth / 2;
   return (
     <View testID={testID} style={styles.stack}>
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, paddingStyle(borderPadding)]}>
-        <Svg width="100%" height="100%">
-          <Rect
-            x={0}
-            y={0}
-            width="100%"
-            height="100%"
-            rx={radius}
-            ry={radius}
-            fill="none"
-            stroke={color}
-            strokeWidth={strokeWidth}
-            strokeLinecap={strokeCap}
-            strokeDasharray={dashPattern.join(',')}
-          />
-        </Svg>
+        <View testID={`${testID}-area`} style={styles.fill} onLayout={onLayout}>
+          {box != null && box.width > strokeWidth && box.height > strokeWidth ? (
+            <Svg width={box.width} height={box.height}>
+              <Rect
+                testID={`${testID}-line`}
+                x={half}
+                y={half}
+                width={box.width - strokeWidth}
+                height={box.height - strokeWidth}
+                rx={radius}
+                ry={radius}
+                fill="none"
+                stroke={color}
+                strokeWidth={strokeWidth}
+                strokeLinecap={strokeCap}
+                strokeDasharray={dashPattern.join(',')}
+              />
+            </Svg>
+          ) : null}
+        </View>
       </View>
       <View style={paddingStyle(childPadding)}>{child}</View>
     </View>
@@ -69,4 +83,5 @@ export function VyrHero({ child }: { child: ReactNode }) {
 
 const styles = StyleSheet.create({
   stack: { alignSelf: 'flex-start' },
+  fill: { flex: 1 },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 
 import { draggableTarget } from '../draggable/vyr_draggable_widget';
+import { DottedBorder } from './dotted_border';
 import {
   autoScrollAdjust,
   autoScrollNeedsRecentre,
@@ -126,5 +127,17 @@ describe('VyrTagListWidget', () => {
       />,
     );
     expect(screen.getByTestId('tag-list-tags')).toHaveStyle({ height: 30, overflow: 'hidden' });
+  });
+});
+
+describe('DottedBorder', () => {
+  test('its dashes lie wholly inside the box, at a fractional width too', () => {
+    render(<DottedBorder strokeWidth={1} child={<Text>+</Text>} />);
+    expect(screen.queryByTestId('dotted-border-line')).toBeNull();
+    fireEvent(screen.getByTestId('dotted-border-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 102.67, height: 102.67 } },
+    });
+    const line = screen.getByTestId('dotted-border-line').props;
+    expect([line.x, line.y, line.width, line.height]).toEqual([0.5, 0.5, 101.67, 101.67]);
   });
 });

@@ -4,6 +4,7 @@ import { Platform, processColor, StyleSheet, Text, type ViewStyle } from 'react-
 
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 
+import { fingerDown as fingerDownOn, fingerTouch } from '../testing/finger_touch';
 import {
   buttonColors,
   buttonLoaderColor,
@@ -131,16 +132,10 @@ describe('VyrPressWidget', () => {
 });
 
 describe('VyrPressWidget while the finger is down', () => {
-  // The responder events a finger sends to the drawn view.
-  const touch = {
-    nativeEvent: { timestamp: 1, pageX: 0, pageY: 0, locationX: 0, locationY: 0, touches: [] },
-    persist() {},
-    currentTarget: { measure() {} },
-  };
-  const fingerDown = () => act(() => fireEvent(screen.getByTestId('p'), 'responderGrant', touch));
+  const fingerDown = () => fingerDownOn('p');
   const fingerUp = () =>
     act(() => {
-      fireEvent(screen.getByTestId('p'), 'responderRelease', touch);
+      fireEvent(screen.getByTestId('p'), 'responderRelease', fingerTouch);
       jest.advanceTimersByTime(500);
     });
   const opacity = () => StyleSheet.flatten(screen.getByTestId('p').props.style)?.opacity;
@@ -216,7 +211,7 @@ describe('VyrPressWidget while the finger is down', () => {
       <VyrPressWidget testID="p" enabled={false} pressedOpacity={0.2} child={<Text>x</Text>} />,
     );
     expect(opacity()).toBe(0.4);
-    fireEvent(screen.getByTestId('p'), 'responderGrant', touch);
+    fireEvent(screen.getByTestId('p'), 'responderGrant', fingerTouch);
     expect(opacity()).toBe(0.4);
     expect(splash()).toBeNull();
   });

@@ -13,11 +13,13 @@ import {
 function Section({
   loadData,
   onCreated,
+  loadOnStart,
 }: {
   loadData: () => Promise<unknown> | void;
   onCreated: (c: VyrComponentController) => void;
+  loadOnStart?: boolean;
 }) {
-  useVyrComponentController({ loadData, onCreated });
+  useVyrComponentController({ loadData, onCreated, loadOnStart });
   return <Text>楼层</Text>;
 }
 
@@ -37,6 +39,16 @@ describe('VyrComponentController', () => {
     );
     expect(loadData).toHaveBeenCalledTimes(1);
     expect(onCreated).toHaveBeenCalledTimes(1);
+  });
+
+  test('a section that does not load on start loads only when refreshed', async () => {
+    const loadData = jest.fn(async () => undefined);
+    const onCreated = jest.fn<void, [VyrComponentController]>();
+    render(<Section loadData={loadData} onCreated={onCreated} loadOnStart={false} />);
+    expect(onCreated).toHaveBeenCalledTimes(1);
+    expect(loadData).not.toHaveBeenCalled();
+    await act(() => onCreated.mock.calls[0][0].refresh());
+    expect(loadData).toHaveBeenCalledTimes(1);
   });
 
   test('refresh runs the latest load and fails with its failure', async () => {

@@ -18,6 +18,11 @@ export interface VyrComponentControllerOptions {
   loadData: () => Promise<unknown> | void;
   /** Receives the controller once, when the component starts. */
   onCreated?: (controller: VyrComponentController) => void;
+  /**
+   * Whether the component's start runs the first `loadData`; true by default. A component whose
+   * pieces load themselves when they start passes false: only a refresh runs `loadData`.
+   */
+  loadOnStart?: boolean;
 }
 
 class ComponentControllerState {
@@ -38,6 +43,7 @@ class ComponentControllerState {
     if (this.started) return;
     this.started = true;
     this.options.onCreated?.(this.controller);
+    if (this.options.loadOnStart === false) return;
     // The first load is not awaited; a failure is the component's, and is only logged here.
     try {
       const loading = this.options.loadData();

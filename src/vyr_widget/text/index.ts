@@ -1,6 +1,7 @@
 export {
   fitTextStyle,
   Nil,
+  SPANS_ONLY_TYPOGRAPHY,
   textWidgetStyle,
   type VyrTextAlign,
   type VyrTextDecoration,

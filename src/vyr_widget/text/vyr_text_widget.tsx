@@ -59,6 +59,14 @@ export function textWidgetStyle(
   return merged;
 }
 
+/**
+ * The typography of a rich text made of its spans alone: an empty `text`, every span with a
+ * style of its own (a shadow, a line factor no typography has). A browser lays each line at least
+ * as high as the rich text's own line, so it takes the smallest typography, 9 on 9, whose line
+ * stays inside any span's.
+ */
+export const SPANS_ONLY_TYPOGRAPHY = TypographyType.lvNormal7s;
+
 export interface VyrTextWidgetProps {
   text: string;
   color?: string;

@@ -13,7 +13,13 @@ import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
-import { TypographyType, VyrPressWidget, VyrTextSpan, VyrTextWidget } from '@/vyr_widget';
+import {
+  SPANS_ONLY_TYPOGRAPHY,
+  TypographyType,
+  VyrPressWidget,
+  VyrTextSpan,
+  VyrTextWidget,
+} from '@/vyr_widget';
 import { useLatest, useOnce, VyrCell } from '@/vyr_widget/controller/use_once';
 import { TextLinesProbe } from '@/vyr_widget/html';
 import { VyrImageWidget } from '@/vyr_widget/image';
@@ -333,8 +339,7 @@ export function VideoInfo({ videoTitle, videoDesc, goodsModel }: VideoInfoProps)
   );
   // A rich text draws its own text in its typography, which knows no 14 on a line of 20 and no
   // shadow. So the description with its link is one span in the description's style (the link
-  // inherits the shadow), and the rich text's own text is empty: its typography is the smallest
-  // one, so its line stays inside the span's and every line is 20 high.
+  // inherits the shadow), in a rich text made of its spans alone, so every line is 20 high.
   const richDesc = (text: string, linked: ReactNode) => [
     <VyrTextSpan key="desc" testID="video-desc-text" text={text} style={styles.desc}>
       {linked}
@@ -357,7 +362,7 @@ export function VideoInfo({ videoTitle, videoDesc, goodsModel }: VideoInfoProps)
       <VyrTextWidget
         testID="video-desc"
         text=""
-        typographyType={TypographyType.lvNormal7s}
+        typographyType={SPANS_ONLY_TYPOGRAPHY}
         color="#FFFFFF"
         spans={richDesc(videoDesc, link(FOLD_CLOSE, 'video-desc-fold', false))}
       />
@@ -378,7 +383,7 @@ export function VideoInfo({ videoTitle, videoDesc, goodsModel }: VideoInfoProps)
       <VyrTextWidget
         testID="video-desc"
         text=""
-        typographyType={TypographyType.lvNormal7s}
+        typographyType={SPANS_ONLY_TYPOGRAPHY}
         color="#FFFFFF"
         maxLines={2}
         overflow="clip"

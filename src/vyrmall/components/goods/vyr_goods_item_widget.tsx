@@ -11,7 +11,12 @@ import { StringHelper, VyrPriceExt } from '@/vyr_utils/string_helper';
 import { VyrButtonSize, VyrButtonType, VyrButtonWidget, VyrPressWidget } from '@/vyr_widget/button';
 import { VyrImageWidget } from '@/vyr_widget/image';
 import { VyrHero } from '@/vyr_widget/layout';
-import { VyrTextSpan, VyrTextWidget, VyrWidgetSpan } from '@/vyr_widget/text';
+import {
+  SPANS_ONLY_TYPOGRAPHY,
+  VyrTextSpan,
+  VyrTextWidget,
+  VyrWidgetSpan,
+} from '@/vyr_widget/text';
 import { TypographyType, VyrTypography, VyrWidgetColors } from '@/vyr_widget/theme';
 import { BusinessGoodsHelper } from '@/vyrmall/components/goods/business_goods_helper';
 import { BusinessPriceHelper } from '@/vyrmall/components/goods/business_price_helper';
@@ -66,13 +71,6 @@ export interface GoodsItemInputs {
 
 const RED = VyrWidgetColors.accentColors;
 const empty = (text: string | null | undefined) => text == null || text === '';
-
-/**
- * The typography of a rich text whose pieces all carry their own style (a line factor of 1 that
- * no typography has): its own text is empty, and a browser still lays every line at least as
- * high as this one's, so it is the smallest (9 on 9), which stays inside the pieces' lines.
- */
-const FLAT_ROOT = TypographyType.lvNormal7s;
 
 function typo(type: TypographyType, color: string, lineFactor?: number) {
   const style = VyrTypography.createTypography({ type, color });
@@ -316,7 +314,7 @@ function RankLine({ card }: { card: GoodsItemInputs }) {
               <VyrTextWidget
                 testID="goods-item-rank-text"
                 text=""
-                typographyType={FLAT_ROOT}
+                typographyType={SPANS_ONLY_TYPOGRAPHY}
                 maxLines={1}
                 overflow="ellipsis"
                 spans={[
@@ -471,7 +469,7 @@ function ListPrice({ card }: { card: GoodsItemInputs }) {
     <VyrTextWidget
       testID="goods-price-auth"
       text=""
-      typographyType={FLAT_ROOT}
+      typographyType={SPANS_ONLY_TYPOGRAPHY}
       maxLines={1}
       spans={spans}
     />

@@ -210,7 +210,7 @@ export function VyrHomePromotion({
       {showBackground ? (
         <ActivityBackground image={config.bgImg} onTap={onBackgroundTap} under={kind !== 'none'} />
       ) : null}
-      {/* taps on the column's bare parts reach the picture under it */}
+      {/* taps on the column's bare areas reach the picture under it */}
       <View pointerEvents="box-none">
         {kind === 'normal' ? (
           <VyrHeaderSliver visible={visible} onCreated={onHeaderCreated} />

@@ -1,4 +1,5 @@
 import { type PagerModel } from '@/vyr_public/data/model/page_response';
+import { VyrRequestSuperseded } from '@/vyr_public/provider';
 import { Log } from '@/vyr_utils/log';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { PageStatus } from '@/vyr_widget/scaffold/page_status';
@@ -75,19 +76,20 @@ export abstract class WalletTabListProvider<
   }
 
   /**
-   * Asks for the tab's `current` page and stores the answer. Null when a first-page request of
-   * the tab started meanwhile: the answer (or the failure) is then dropped.
+   * Asks for the tab's `current` page and stores the answer. Fails with `VyrRequestSuperseded`
+   * when a first-page request of the tab started meanwhile: the answer (or the failure) is then
+   * dropped.
    */
-  async requestTabPage(tabIndex: number): Promise<PagerModel<T> | null> {
+  async requestTabPage(tabIndex: number): Promise<PagerModel<T>> {
     const run = this.runOf(tabIndex);
+    const superseded = () => this.runOf(tabIndex) !== run;
     let page: PagerModel<T>;
     try {
       page = await this.requestTab(tabIndex);
     } catch (error) {
-      if (this.runOf(tabIndex) !== run) return null;
-      throw error;
+      throw superseded() ? new VyrRequestSuperseded() : error;
     }
-    if (this.runOf(tabIndex) !== run) return null;
+    if (superseded()) throw new VyrRequestSuperseded();
     this.isFirstLoad = false;
     this.createModel(page.list, tabIndex, page.pages);
     return page;
@@ -118,6 +120,8 @@ export abstract class WalletTabListProvider<
     try {
       await this.requestTabPage(tabIndex);
     } catch (error) {
+      // A newer first-page request took over and ends the loading itself.
+      if (error instanceof VyrRequestSuperseded) return;
       Log.e(error);
       data.isLoading = false;
       data.pageStatus = PageStatus.error;
@@ -131,16 +135,17 @@ export abstract class WalletTabListProvider<
   async onRefresh(controller: VyrRefreshController, tabIndex: number): Promise<boolean> {
     const run = this.beginFirstPage(tabIndex, controller);
     try {
-      if ((await this.requestTabPage(tabIndex)) == null) {
+      await this.requestTabPage(tabIndex);
+      controller.finishRefresh(IndicatorResult.success);
+      return true;
+    } catch (error) {
+      if (error instanceof VyrRequestSuperseded) {
         // A newer first-page request took over; it finishes the indicator when it is its own.
         if (this.firstPageRuns.get(tabIndex)?.refresh !== controller) {
           controller.finishRefresh(IndicatorResult.none);
         }
         return false;
       }
-      controller.finishRefresh(IndicatorResult.success);
-      return true;
-    } catch (error) {
       Log.e(error);
       controller.finishRefresh(IndicatorResult.fail);
       return false;
@@ -170,18 +175,18 @@ export abstract class WalletTabListProvider<
     const before = data.current;
     data.refreshController = controller;
     data.current = page;
-    let answer: PagerModel<T> | null;
     try {
-      answer = await this.requestTabPage(tabIndex);
+      await this.requestTabPage(tabIndex);
     } catch (error) {
+      if (error instanceof VyrRequestSuperseded) {
+        // A refresh replaced the list meanwhile (and set the page); the footer is closed unless
+        // a newer load runs.
+        if (this.loadRuns.get(tabIndex) === load) controller.finishLoad(IndicatorResult.none);
+        return false;
+      }
       Log.e(error);
       data.current = before;
       controller.finishLoad(IndicatorResult.fail);
-      return false;
-    }
-    if (answer == null) {
-      // A refresh replaced the list meanwhile; the footer is closed unless a newer load runs.
-      if (this.loadRuns.get(tabIndex) === load) controller.finishLoad(IndicatorResult.none);
       return false;
     }
     nextFrame(() => {

@@ -1,15 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform, processColor, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Platform, processColor, StyleSheet, Text } from 'react-native';
+
+import { drawnOpacity, fingerDown } from '@/vyr_widget/testing/finger_touch';
 
 import { CustomPopupMenu, CustomPopupMenuController } from './custom_popup_menu';
-
-// The responder events a finger sends to the drawn view.
-const touch = {
-  nativeEvent: { timestamp: 1, pageX: 0, pageY: 0, locationX: 0, locationY: 0, touches: [] },
-  persist() {},
-  currentTarget: { measure() {} },
-};
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -28,10 +23,8 @@ describe('CustomPopupMenu anchor', () => {
   test.each(['ios', 'web'] as const)('shows no feedback while held on %s', (os) => {
     jest.replaceProperty(Platform, 'OS', os);
     renderAnchor();
-    act(() => fireEvent(screen.getByTestId('tip'), 'responderGrant', touch));
-    expect(
-      (StyleSheet.flatten(screen.getByTestId('tip').props.style) as ViewStyle | undefined)?.opacity,
-    ).toBeUndefined();
+    fingerDown('tip');
+    expect(drawnOpacity('tip')).toBeUndefined();
     const splash = screen.queryByTestId('tip-splash');
     if (splash != null) {
       expect(StyleSheet.flatten(splash.props.style).backgroundColor).toBe('transparent');

@@ -117,7 +117,7 @@ describe('the activity headers over the activity picture', () => {
     broadcastNoticeConfigStyle: item(2, { content: '全场包邮' }),
   };
 
-  // A container whose bare parts must pass taps on to the picture, while its children keep theirs.
+  // A container whose bare areas must pass taps on to the picture, while its children keep theirs.
   it.each([
     [
       'double-banner',
@@ -129,7 +129,7 @@ describe('the activity headers over the activity picture', () => {
       VyrHeader110Sliver,
       ['home-header-110', 'home-header-110-notice-area', 'home-header-110-quick-links'],
     ],
-  ])('the %s header lets taps through its bare parts', (_name, Header, containers) => {
+  ])('the %s header lets taps through its bare areas', (_name, Header, containers) => {
     render(<Header visible />);
     configure(config);
     for (const id of containers) {

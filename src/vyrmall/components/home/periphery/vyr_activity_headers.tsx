@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useModelSelector } from '@/vyr_public/pages/vyr_provider_scope';
@@ -82,7 +82,7 @@ export function VyrHeader1111Sliver({ visible, onCreated }: VyrActivityHeaderPro
   useVyrComponentController({ loadData: () => undefined, onCreated });
   const config = useActivityConfig();
   if (config == null) return null;
-  // The header lies over the activity picture: its bare parts let taps through to the picture,
+  // The header lies over the activity picture: its bare areas let taps through to the picture,
   // while the carousels, links and cards keep theirs.
   return (
     <View testID="home-header-1111" pointerEvents="box-none" style={visible ? null : styles.hidden}>
@@ -177,16 +177,12 @@ function MarketCards({ list }: { list: HomeConfigData[] }) {
 /** The notice activity header: the notice bar over the activity background, then the quick links. */
 export function VyrHeader110Sliver({ visible, onCreated }: VyrActivityHeaderProps) {
   const quickLinks = useRef<VyrComponentController | null>(null);
-  // Its own load does nothing: the quick links load themselves when they start. Its refresh is
-  // the refresh of the quick links it holds, so the host's refresh still reaches them.
-  const [controller] = useState<VyrComponentController>(() => ({
-    refresh: async () => {
-      await quickLinks.current?.refresh();
-    },
-  }));
+  // The quick links load themselves when they start, so the header's start loads nothing; its
+  // refresh is the refresh of the quick links it holds, so the host's refresh still reaches them.
   useVyrComponentController({
-    loadData: () => undefined,
-    onCreated: () => onCreated?.(controller),
+    loadData: () => quickLinks.current?.refresh(),
+    onCreated,
+    loadOnStart: false,
   });
   const config = useActivityConfig();
   if (config == null) return null;

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
+import { drawnOpacity, fingerAway, fingerDown } from '@/vyr_widget/testing/finger_touch';
 import { PromotionApi } from '@/vyrmall/data/api/promotion_api';
 import { NewUserCouponModel } from '@/vyrmall/data/model/new_user_coupon_model';
 import {
@@ -159,26 +160,17 @@ describe('VyrNewPreferential', () => {
 });
 
 describe('VyrNewPreferential drawing', () => {
-  // The responder events a finger sends to the drawn view.
-  const touch = {
-    nativeEvent: { timestamp: 1, pageX: 0, pageY: 0, locationX: 0, locationY: 0, touches: [] },
-    persist() {},
-    currentTarget: { measure() {} },
-  };
-  const opacity = (id: string) =>
-    (StyleSheet.flatten(screen.getByTestId(id).props.style) as ViewStyle | undefined)?.opacity;
-
   it.each(['home-new-coupon', 'home-new-goods'])('%s dims to 0.4 while held', async (id) => {
     answer(rookie(), coupon(inMs(DAY)));
     render(<VyrNewPreferential visible />);
     await flush();
-    expect(opacity(id)).toBeUndefined();
-    act(() => fireEvent(screen.getByTestId(id), 'responderGrant', touch));
-    expect(opacity(id)).toBe(0.4);
+    expect(drawnOpacity(id)).toBeUndefined();
+    fingerDown(id);
+    expect(drawnOpacity(id)).toBe(0.4);
     // The finger slides away: no tap, and the target is drawn as before.
-    act(() => fireEvent(screen.getByTestId(id), 'responderTerminate', touch));
+    fingerAway(id);
     await tick(500);
-    expect(opacity(id)).toBeUndefined();
+    expect(drawnOpacity(id)).toBeUndefined();
   });
 
   it('draws the countdown ":" in bold red 10/16 with 4 units left, right and below', async () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+import { drawnOpacity, fingerDown, fingerTouch } from '@/vyr_widget/testing/finger_touch';
 import { WalletApi } from '@/vyrmall/data/api/wallet_api';
 import { PayTypeModel } from '@/vyrmall/data/model/pay_type_model';
 import { CashierPageProvider } from '@/vyrmall/provider/wallet/cashier_page_provider';
@@ -74,24 +74,16 @@ test.each([
 });
 
 test('a method row dims to 0.4 while the finger is on it', async () => {
-  // The responder events a finger sends to the drawn view.
-  const touch = {
-    nativeEvent: { timestamp: 1, pageX: 0, pageY: 0, locationX: 0, locationY: 0, touches: [] },
-    persist() {},
-    currentTarget: { measure() {} },
-  };
-  const opacity = () =>
-    (StyleSheet.flatten(screen.getByTestId('cashier-pay-mode-a1').props.style) as ViewStyle)
-      ?.opacity;
+  const opacity = () => drawnOpacity('cashier-pay-mode-a1');
   render(<CashierPage extra={extra} />);
   await act(async () => resolveMethods([method('wechatPay', 'w1'), method('aliPay', 'a1')]));
   expect(opacity()).toBeUndefined();
   jest.useFakeTimers();
   try {
-    act(() => fireEvent(screen.getByTestId('cashier-pay-mode-a1'), 'responderGrant', touch));
+    fingerDown('cashier-pay-mode-a1');
     expect(opacity()).toBe(0.4);
     act(() => {
-      fireEvent(screen.getByTestId('cashier-pay-mode-a1'), 'responderTerminate', touch);
+      fireEvent(screen.getByTestId('cashier-pay-mode-a1'), 'responderTerminate', fingerTouch);
       jest.advanceTimersByTime(500);
     });
     expect(opacity()).toBeUndefined();

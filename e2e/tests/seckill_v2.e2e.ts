@@ -37,6 +37,24 @@ describe('flash sale by sessions journey', () => {
       { timeout: 5000 },
     );
 
+  /** Waits for the list at offset 0; a timeout says where it stands and keeps a screenshot. */
+  const listAtTop = async () => {
+    const reached = await h.page
+      .waitForFunction(
+        `document.querySelector('[data-testid="seckill-v2-list"]')?.scrollTop === 0`,
+        undefined,
+        { timeout: 5000 },
+      )
+      .then(() => true)
+      .catch(() => false);
+    if (reached) return;
+    await h.screenshot('seckill_v2_not_at_top');
+    const at = await h.page.evaluate(
+      `document.querySelector('[data-testid="seckill-v2-list"]')?.scrollTop`,
+    );
+    assert.fail(`the list stays at ${String(at)}, not at the top`);
+  };
+
   before(async () => {
     h = await startHarness();
     finger = await Finger.on(h.page);
@@ -122,13 +140,10 @@ describe('flash sale by sessions journey', () => {
     assert.equal(await selectedTab(), 1);
 
     // The afternoon: the list back at the top with rows not yet started.
+    await finger.rest();
     await byId('seckill-v2-tile-pm').tap();
     await byId('seckill-v2-row-0-bar-ic_seckill_v2_start').waitFor({ timeout: 10_000 });
-    await h.page.waitForFunction(
-      `(() => { const l = document.querySelector('[data-testid="seckill-v2-list"]'); return l && l.scrollTop === 0; })()`,
-      undefined,
-      { timeout: 5000 },
-    );
+    await listAtTop();
     assert.equal(await byId('seckill-v2-row-1-stock').count(), 0);
     await h.screenshot('seckill_v2_pm');
 

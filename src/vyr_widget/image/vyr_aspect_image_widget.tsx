@@ -65,8 +65,8 @@ const sourceKey = (image: VyrImageSource) =>
   typeof image === 'object' ? image.uri : String(image);
 
 /**
- * An image drawn at one given side whose other side follows the picture's own proportions, so
- * the whole picture shows, uncut and with no empty margins beside it.
+ * An image with one fixed side whose other side follows its aspect ratio, so it is shown whole
+ * without cropping or empty bands.
  */
 export function VyrAspectImageWidget(props: VyrAspectImageWidgetProps) {
   // Keyed by source, so a new image never inherits the previous one's measured size.

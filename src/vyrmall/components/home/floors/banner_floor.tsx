@@ -3,11 +3,12 @@ import { View } from 'react-native';
 
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrPressWidget } from '@/vyr_widget/button';
-import { VyrAspectImageWidget, VyrImageConfig, VyrImageWidget } from '@/vyr_widget/image';
+import { VyrImageConfig, VyrImageWidget } from '@/vyr_widget/image';
 import { VyrBannerItemWidget } from '@/vyr_widget/items';
 import { AdModel } from '@/vyrmall/data/model/ad_model';
 import { type FloorMaterial } from '@/vyrmall/data/model/home_channels_model';
 
+import { ProportionalImage } from '../proportional_image';
 import { FLOOR_WIDTH, FloorBox, openFloorLink } from './floor_parts';
 import { bannerFloorStyle } from './floor_style';
 import { type FloorViewProps } from './floor_view_props';
@@ -31,23 +32,14 @@ const DEFAULT_CAROUSEL_HEIGHT = 160;
  */
 function WidePicture({ image, height }: { image: string; height?: number }) {
   const width = pt(FLOOR_WIDTH);
-  // Asked at the displayed width only, whatever height the floor gives it.
-  const source = { uri: VyrImageConfig.pathParse(image, { width }) };
   if (height == null) {
-    // Nothing of the height is known before loading, so there is no placeholder to show.
-    return (
-      <VyrAspectImageWidget
-        testID="banner-floor-picture"
-        image={source}
-        width={width}
-        showPlaceholder={false}
-      />
-    );
+    return <ProportionalImage testID="banner-floor-picture" image={image} width={width} />;
   }
+  // Asked at the displayed width only, whatever height the floor gives it.
   return (
     <VyrImageWidget
       testID="banner-floor-picture"
-      image={source}
+      image={{ uri: VyrImageConfig.pathParse(image, { width }) }}
       width={width}
       height={height}
       fit="fitWidth"

@@ -273,6 +273,19 @@ describe('the short-video feed, by touch, as the demo member', () => {
         )?.style.width === '60%',
     );
     await h.screenshot('video_feed_seeked');
+    // A drag that starts on the thumb goes on from where the thumb stands: 60 % and a fifth of
+    // the slider further is 80 %, second 4.
+    const thumb = (await inItem(1, 'video-progress-thumb').boundingBox())!;
+    const from = { x: thumb.x + thumb.width / 2, y: thumb.y + thumb.height / 2 };
+    await finger.drag(from, { x: from.x + box.width * 0.2, y: from.y }, { steps: 8 });
+    await h.page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('video')).some(
+          (v) => v.currentSrc.endsWith('clip_02.mp4') && Math.abs(v.currentTime - 4) < 0.05,
+        ),
+      undefined,
+      { timeout: 5_000 },
+    );
     await tapVideo();
     await waitPlaying('clip_02.mp4');
     await inItem(1, 'video-pause-icon').waitFor({ state: 'detached' });
@@ -391,6 +404,174 @@ describe('the short-video feed, by touch, as the demo member', () => {
       return b != null && b.height > full;
     }, height * 0.99);
     assert.ok((await videoBox.boundingBox())!.height > height * 0.99);
+  });
+
+  it('a long comment scrolls in its field, and what shows is what is typed', async () => {
+    await inItem(1, 'video-comment').tap();
+    await h.page.getByTestId('video-comment-sheet').waitFor();
+    await h.page.getByTestId('video-comment-title').getByText('4条评论').waitFor();
+    const input = h.page.getByTestId('video-input');
+    const boxHeight = (height: number) =>
+      h.page.waitForFunction(
+        (want) =>
+          Math.abs(
+            (document.querySelector('[data-testid="video-input-box"]')?.getBoundingClientRect()
+              .height ?? 0) - want,
+          ) < 0.5,
+        height,
+      );
+    /**
+     * The field as it shows: its box, the textarea behind it and the text drawn under it, with
+     * the boxes of the drawn characters of `words` and of the one before the caret.
+     */
+    const seen = (words: string) =>
+      h.page.evaluate((w) => {
+        // no named functions in here: the test runner's transpiler would decorate them
+        const box = document.querySelector('[data-testid="video-input-box"]')!;
+        const area = document.querySelector('textarea[data-testid="video-input"]')!;
+        const drawn = document.querySelector('[data-testid="video-input-spans"]') as HTMLElement;
+        const textarea = area as HTMLTextAreaElement;
+        const walker = document.createTreeWalker(drawn, NodeFilter.SHOW_TEXT);
+        const nodes: { node: Node; from: number }[] = [];
+        let length = 0;
+        for (let n = walker.nextNode(); n != null; n = walker.nextNode()) {
+          nodes.push({ node: n, from: length });
+          length += n.textContent!.length;
+        }
+        const rectsOf = [drawn.textContent!.lastIndexOf(w), textarea.selectionEnd - 1].map(
+          (start, i) => {
+            const end = i === 0 ? start + w.length : start + 1;
+            const range = document.createRange();
+            const first = nodes.filter((n) => n.from <= start).pop()!;
+            const last = nodes.filter((n) => n.from < end).pop()!;
+            range.setStart(first.node, start - first.from);
+            range.setEnd(last.node, end - last.from);
+            return Array.from(range.getClientRects()).map((r) => ({
+              top: r.top,
+              bottom: r.bottom,
+            }));
+          },
+        );
+        const b = box.getBoundingClientRect();
+        const css = [getComputedStyle(drawn), getComputedStyle(area)];
+        return {
+          box: { top: b.top, bottom: b.bottom },
+          value: textarea.value,
+          drawn: drawn.textContent,
+          scrollTop: textarea.scrollTop,
+          shift: new DOMMatrix(css[0].transform).f,
+          words: rectsOf[0],
+          caret: rectsOf[1],
+          // lines break alike: same width, no scroll bar taking the field's, same text metrics
+          widths: [drawn.offsetWidth, textarea.offsetWidth, textarea.clientWidth],
+          heights: [drawn.offsetHeight, textarea.scrollHeight],
+          fonts: css.map((c) => [c.fontFamily, c.fontSize, c.lineHeight, c.padding].join(' ')),
+        };
+      }, words);
+    /** What is drawn is the typed text, where the field scrolled it; `words` show in the box. */
+    const assertShows = (
+      state: Awaited<ReturnType<typeof seen>>,
+      words: string,
+      { caret = true } = {},
+    ) => {
+      assert.equal(state.drawn, state.value);
+      assert.ok(Math.abs(state.shift + state.scrollTop) < 0.5, JSON.stringify(state));
+      const shown = [...state.words, ...(caret ? state.caret : [])];
+      for (const r of shown) {
+        assert.ok(
+          r.top >= state.box.top - 0.5 && r.bottom <= state.box.bottom + 0.5,
+          `${words} or the caret outside the field: ${JSON.stringify(state)}`,
+        );
+      }
+      assert.ok(state.words.length > 0 && (!caret || state.caret.length > 0));
+      assert.equal(state.widths[0], state.widths[1]);
+      assert.equal(state.widths[1], state.widths[2]);
+      assert.equal(state.fonts[0], state.fonts[1]);
+    };
+
+    await input.tap();
+    // the keyboard is up: the box is 38 + 34 high
+    await boxHeight(72);
+    const lines = [
+      '第一行 @小禾 你看',
+      '第二行写得长一些，长到在这个评论框里要折成两行才放得下',
+      '第三行',
+      '第四行',
+      '第五行',
+      '最后一行看得见',
+    ];
+    for (const [i, line] of lines.entries()) {
+      if (i > 0) await input.press('Enter');
+      await input.pressSequentially(line);
+    }
+    const typed = await seen('最后一行看得见');
+    assertShows(typed, '最后一行看得见');
+    // the field did scroll, and both break the long line alike
+    assert.ok(typed.scrollTop > 40, `scrolled ${typed.scrollTop}`);
+    assert.equal(typed.heights[0], typed.heights[1]);
+    // the mention in its colour, at the size of the rest
+    const mention = await h.page
+      .getByTestId('video-input-spans')
+      .getByText('@小禾', { exact: false })
+      .first()
+      .evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).fontSize]);
+    assert.deepEqual(mention, ['rgb(16, 74, 128)', '14px']);
+    await h.screenshot('video_feed_comment_six_lines');
+
+    // A mention goes as a whole: the caret after its space on the first line, scrolled out of
+    // the box, and one Backspace; the field scrolls back to the caret.
+    await input.evaluate((area) => {
+      const field = area as HTMLTextAreaElement;
+      const at = field.value.indexOf('@小禾 ') + '@小禾 '.length;
+      field.setSelectionRange(at, at);
+    });
+    await input.press('Backspace');
+    await h.page.waitForFunction(
+      () =>
+        !(
+          document.querySelector('textarea[data-testid="video-input"]') as HTMLTextAreaElement
+        ).value.includes('@小禾'),
+    );
+    const deleted = await seen('第一行 ');
+    assertShows(deleted, '第一行 ');
+    assert.equal(deleted.value, lines.join('\n').replace('@小禾 ', ''));
+    await h.screenshot('video_feed_comment_mention_deleted');
+
+    // A refused send puts the text back into the field, now closed to 38; the field scrolls to
+    // where the tap puts the caret as the keyboard comes up and the box grows to 72.
+    await h.control('fault', {
+      path: '/video/commentVideo',
+      coder: '200001',
+      errorMsg: '评论失败',
+    });
+    await h.page.getByTestId('video-send').tap();
+    await h.page.waitForFunction(
+      (text) =>
+        (document.querySelector('textarea[data-testid="video-input"]') as HTMLTextAreaElement)
+          .value === text,
+      deleted.value,
+    );
+    await boxHeight(38);
+    // unfocused, the field shows no caret: its first line shows
+    assertShows(await seen('第一行'), '第一行', { caret: false });
+    await h.screenshot('video_feed_comment_restored');
+    await input.tap();
+    await boxHeight(72);
+    await h.page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'video-input',
+    );
+    assertShows(await seen('第一行'), '第一行');
+    await h.screenshot('video_feed_comment_reopened');
+    assert.deepEqual(h.errors, []);
+
+    const { height } = size();
+    const header = (await h.page.getByTestId('video-comment-header').boundingBox())!;
+    await finger.drag(
+      { x: header.x + header.width / 4, y: header.y + header.height / 2 },
+      { x: header.x + header.width / 4, y: header.y + height * 0.55 },
+      { steps: 12 },
+    );
+    await h.page.getByTestId('video-comment-sheet').waitFor({ state: 'detached' });
   });
 
   it('asks for page 2 once, when the fifth-last page is reached', async () => {

@@ -1,5 +1,22 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import {
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputScrollEventData,
+  View,
+} from 'react-native';
 
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrTextWidget } from '@/vyr_widget';
@@ -25,12 +42,13 @@ export interface InputWidgetProps {
   onKeyboard: (up: boolean) => void;
 }
 
-const FIELD_TEXT = {
+/** The field's text and the text drawn under it: the same sizes, so their lines fall alike. */
+const fieldText = () => ({
   fontSize: pt(14),
   lineHeight: pt(14) * 1.2,
   paddingHorizontal: pt(8),
   paddingVertical: pt(10),
-};
+});
 
 /**
  * The comment sheet's input bar: a field whose "@" mentions show in blue, and "发送" while it
@@ -43,6 +61,8 @@ export const InputWidget = forwardRef<InputWidgetHandle, InputWidgetProps>(funct
   const [text, setText] = useState('');
   const [keyboard, setKeyboard] = useState(false);
   const [selection, setSelection] = useState<{ start: number; end: number } | undefined>();
+  // how far the field has scrolled its text up; the drawn text moves up with it
+  const [scrollY, setScrollY] = useState(0);
   const field = useRef<TextInput>(null);
   const typed = useRef({ text: '', selection: { start: 0, end: 0 } });
   const keepFocus = useRef<{ node: HTMLElement; keep: (e: Event) => void } | null>(null);
@@ -74,6 +94,7 @@ export const InputWidget = forwardRef<InputWidgetHandle, InputWidgetProps>(funct
           if (!up) {
             typed.current.text = '';
             setText('');
+            setScrollY(0);
           }
           latest.current.onKeyboard(up);
         });
@@ -99,6 +120,25 @@ export const InputWidget = forwardRef<InputWidgetHandle, InputWidgetProps>(funct
     keepFocus.current = { node, keep };
   };
 
+  // A browser's textarea scrolls itself to its caret while typing, on a resize and after the text
+  // is set, and does not always fire a scroll event for it: its scrollTop is read again after
+  // each change. Phones report every scroll of the field, whatever moved it.
+  const readFieldScroll = useCallback(() => {
+    if (Platform.OS !== 'web') return;
+    const node = field.current as unknown as { scrollTop?: unknown } | null;
+    if (typeof node?.scrollTop === 'number') setScrollY(node.scrollTop);
+  }, []);
+  const onFieldScroll = (e: NativeSyntheticEvent<TextInputScrollEventData>) => {
+    const y = (e.nativeEvent as Partial<TextInputScrollEventData>).contentOffset?.y;
+    if (typeof y === 'number') setScrollY(y);
+    else readFieldScroll();
+  };
+  useLayoutEffect(() => {
+    readFieldScroll();
+    const frame = requestAnimationFrame(readFieldScroll);
+    return () => cancelAnimationFrame(frame);
+  }, [readFieldScroll, text, selection, keyboard]);
+
   const change = (next: string) => {
     const edit = mentionAwareEdit(typed.current.text, next, typed.current.selection);
     typed.current.text = edit.text;
@@ -112,21 +152,33 @@ export const InputWidget = forwardRef<InputWidgetHandle, InputWidgetProps>(funct
     field.current?.blur();
     typed.current.text = '';
     setText('');
+    setScrollY(0);
     onSend(taken);
   };
 
   const spans = parseMentionSpans(text);
+  const look = fieldText();
   return (
     <View style={styles.bar}>
-      <View style={[styles.fieldBox, { height: pt(38) + (keyboard ? pt(34) : 0) }]}>
-        <Text style={[styles.underlay, FIELD_TEXT]} pointerEvents="none" testID="video-input-spans">
+      <View
+        testID="video-input-box"
+        style={[styles.fieldBox, { height: pt(38) + (keyboard ? pt(34) : 0) }]}
+      >
+        <Text
+          allowFontScaling={false}
+          style={[styles.underlay, look, { transform: [{ translateY: -scrollY }] }]}
+          pointerEvents="none"
+          testID="video-input-spans"
+        >
           {spans.map((s) =>
             s.kind === 'mention' ? (
-              <Text key={s.start} style={styles.mention}>
+              <Text key={s.start} allowFontScaling={false} style={styles.mention}>
                 {s.text}
               </Text>
             ) : (
-              <Text key={s.start}>{s.text}</Text>
+              <Text key={s.start} allowFontScaling={false}>
+                {s.text}
+              </Text>
             ),
           )}
         </Text>
@@ -139,6 +191,9 @@ export const InputWidget = forwardRef<InputWidgetHandle, InputWidgetProps>(funct
           onSelectionChange={(e) => {
             typed.current.selection = e.nativeEvent.selection;
           }}
+          onScroll={onFieldScroll}
+          onLayout={readFieldScroll}
+          allowFontScaling={false}
           placeholder="发条友善的评论吧～"
           placeholderTextColor="#888888"
           multiline
@@ -147,7 +202,7 @@ export const InputWidget = forwardRef<InputWidgetHandle, InputWidgetProps>(funct
           autoFocus={autofocus}
           selectionColor="#F20029"
           cursorColor="#F20029"
-          style={[styles.input, FIELD_TEXT]}
+          style={[styles.input, look]}
         />
       </View>
       {text !== '' && (
@@ -193,6 +248,8 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     caretColor: '#F20029',
     outlineStyle: 'none',
+    // a browser's scroll bar would narrow the lines of the field and not those drawn under it
+    scrollbarWidth: 'none',
   } as object,
   sendBox: { marginRight: pt(10), marginBottom: pt(2) },
   send: {

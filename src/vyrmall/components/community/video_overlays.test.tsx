@@ -24,6 +24,54 @@ function screenOf(width: number) {
   });
 }
 
+/**
+ * A finger on the slider's responder, which reads the touch's page x and the gesture's moves as
+ * the platform reports them; `locationX` is in the coordinates of the view the touch landed on.
+ */
+function fingerOn(slider: ReactTestInstance) {
+  let time = 0;
+  let start = 0;
+  let current = 0;
+  const event = (pageX: number, previous: number, extra: object = {}) => ({
+    nativeEvent: { pageX, touches: [], ...extra },
+    touchHistory: {
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: start,
+          startPageY: 0,
+          startTimeStamp: 0,
+          currentPageX: pageX,
+          currentPageY: 0,
+          currentTimeStamp: time,
+          previousPageX: previous,
+          previousPageY: 0,
+          previousTimeStamp: time - 1,
+        },
+      ],
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+    },
+  });
+  return {
+    down(pageX: number, locationX: number) {
+      start = current = pageX;
+      time = 1;
+      act(() => slider.props.onResponderGrant(event(pageX, pageX, { locationX })));
+    },
+    move(pageX: number) {
+      const previous = current;
+      current = pageX;
+      time += 1;
+      act(() => slider.props.onResponderMove(event(pageX, previous)));
+    },
+    up() {
+      act(() => slider.props.onResponderRelease(event(current, current)));
+    },
+  };
+}
+
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 /** The style of the nearest view around a text. */
@@ -92,30 +140,73 @@ describe.each([375, 414])('the overlays on a %i wide screen', (width) => {
       expect(thumb.transform).toBeUndefined();
     };
     check(2);
-    const at = { pageX: 60, pageY: 0, timeStamp: 0 };
-    const touchHistory = {
-      touchBank: [
-        {
-          touchActive: true,
-          ...Object.fromEntries(
-            ['start', 'current', 'previous'].flatMap((k) => [
-              [`${k}PageX`, at.pageX],
-              [`${k}PageY`, at.pageY],
-              [`${k}TimeStamp`, at.timeStamp],
-            ]),
-          ),
-        },
-      ],
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: 0,
-    };
     // a finger down at a fifth of the slider: the drag starts there
-    act(() => {
-      slider.props.onResponderGrant({ nativeEvent: { locationX: 60, touches: [] }, touchHistory });
-    });
+    fingerOn(slider).down(60, 60);
     check(6);
     expect(screen.getByTestId('video-progress').props.accessibilityValue.now).toBe(20);
+  });
+});
+
+describe('the seek slider under a finger', () => {
+  beforeEach(() => screenOf(375));
+  afterEach(() => jest.restoreAllMocks());
+
+  /** A slider 300 wide that begins at `left` on the page, paused at 30 s of 60 (the middle). */
+  function pausedSlider(left: { x: number }) {
+    jest
+      .spyOn((View as unknown as { prototype: { measure: () => void } }).prototype, 'measure')
+      .mockImplementation(((done: (...a: number[]) => void) =>
+        done(0, 0, 300, 24, left.x, 700)) as never);
+    const onSeek = jest.fn();
+    render(<VideoProgress position={30} duration={60} onSeek={onSeek} />);
+    const slider = screen.getByTestId('video-progress');
+    fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 300, height: 24 } } });
+    const shown = () => screen.getByTestId('video-progress').props.accessibilityValue.now;
+    return { slider, onSeek, shown };
+  }
+
+  // The thumb stands at page x 160 (10 + 150); at rest it is 4 wide, so a touch on its middle
+  // reads 2 in its own coordinates, the same touch 150 in the slider's.
+  test.each([
+    ['on the thumb', 2],
+    ['on the track beside it', 150],
+  ])('a drag from the middle landing %s moves on from the middle', (_, locationX) => {
+    const { slider, onSeek, shown } = pausedSlider({ x: 10 });
+    expect(shown()).toBe(50);
+    const finger = fingerOn(slider);
+    finger.down(160, locationX);
+    expect(shown()).toBe(50);
+    finger.move(190);
+    expect(shown()).toBe(60);
+    finger.move(205);
+    expect(shown()).toBe(65);
+    finger.up();
+    // 50 % + 45 / 300 of the slider: 65 % of 60 s
+    expect(onSeek).toHaveBeenCalledTimes(1);
+    expect(onSeek.mock.calls[0][0]).toBeCloseTo(39);
+  });
+
+  test('the slider is measured again when the finger goes down: a moved slider reads right', () => {
+    const left = { x: 10 };
+    const { slider, onSeek } = pausedSlider(left);
+    // laid out at 10, then moved 20 to the right without a new layout
+    left.x = 30;
+    const finger = fingerOn(slider);
+    finger.down(180, 2);
+    finger.up();
+    expect(onSeek.mock.calls[0][0]).toBeCloseTo(30);
+  });
+
+  test('past either end the value stops at 0 and 100', () => {
+    const { slider, onSeek, shown } = pausedSlider({ x: 10 });
+    const finger = fingerOn(slider);
+    finger.down(160, 2);
+    finger.move(500);
+    expect(shown()).toBe(100);
+    finger.move(-40);
+    expect(shown()).toBe(0);
+    finger.up();
+    expect(onSeek).toHaveBeenCalledWith(0);
   });
 });
 

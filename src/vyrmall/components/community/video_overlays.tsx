@@ -1,4 +1,4 @@
-import React, { type ReactNode, useEffect, useMemo, useState } from 'react';
+import React, { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -450,29 +450,57 @@ export function VideoProgress({ position, duration, onSeek }: VideoProgressProps
   const [totalSeconds] = useState(() => duration);
   const [drag, setDrag] = useState({ dragging: false, value: 0 });
   const width = useOnce(() => new VyrCell(0));
-  const startX = useOnce(() => new VyrCell(0));
+  // where the slider begins on the page: a touch is read against it, not against the view it
+  // lands on (the thumb has coordinates of its own)
+  const left = useOnce(() => new VyrCell<number | null>(null));
+  // the finger: where it went down on the page and how far it has moved since
+  const finger = useOnce(() => new VyrCell({ pageX: 0, dx: 0, down: false }));
+  const slider = useOnce(() => new VyrCell<View | null>(null));
   const latest = useLatest({ totalSeconds, onSeek });
+  const measureLeft = useCallback(
+    (then?: () => void) =>
+      slider.value?.measure((_x, _y, _w, _h, pageX) => {
+        if (!Number.isFinite(pageX)) return;
+        left.set(pageX);
+        then?.();
+      }),
+    [left, slider],
+  );
   const responder = useMemo(() => {
     const valueAt = (x: number) =>
       width.value > 0 ? Math.min(100, Math.max(0, (x / width.value) * 100)) : 0;
+    const fingerValue = () => valueAt(finger.value.pageX + finger.value.dx - (left.value ?? 0));
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: (e) => {
-        startX.set(e.nativeEvent.locationX);
-        setDrag({ dragging: true, value: valueAt(e.nativeEvent.locationX) });
+        const { pageX, locationX } = e.nativeEvent;
+        // not measured yet: the touch is taken as one on the slider itself
+        if (left.value == null) left.set(pageX - locationX);
+        finger.set({ pageX, dx: 0, down: true });
+        setDrag({ dragging: true, value: fingerValue() });
+        // the slider may have moved since it was laid out
+        measureLeft(() => {
+          if (finger.value.down) setDrag({ dragging: true, value: fingerValue() });
+        });
       },
-      onPanResponderMove: (_e, g) =>
-        setDrag({ dragging: true, value: valueAt(startX.value + g.dx) }),
+      onPanResponderMove: (_e, g) => {
+        finger.set({ ...finger.value, dx: g.dx });
+        setDrag({ dragging: true, value: fingerValue() });
+      },
       onPanResponderRelease: (_e, g) => {
-        const v = valueAt(startX.value + g.dx);
+        finger.set({ ...finger.value, dx: g.dx, down: false });
+        const v = fingerValue();
         setDrag({ dragging: false, value: v });
         latest.value.onSeek((v / 100) * latest.value.totalSeconds);
       },
-      onPanResponderTerminate: () => setDrag((d) => ({ ...d, dragging: false })),
+      onPanResponderTerminate: () => {
+        finger.set({ ...finger.value, down: false });
+        setDrag((d) => ({ ...d, dragging: false }));
+      },
     });
-  }, [width, startX, latest]);
+  }, [width, left, finger, latest, measureLeft]);
   const value = progressValue(position, totalSeconds, drag.dragging, drag.value);
   // the track's height and the thumb's radius
   const track = pt(drag.dragging ? 6 : 2);
@@ -483,8 +511,12 @@ export function VideoProgress({ position, duration, onSeek }: VideoProgressProps
         testID="video-progress"
         accessibilityRole="adjustable"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(value) }}
+        ref={(view) => slider.set(view)}
         style={styles.slider}
-        onLayout={(e: LayoutChangeEvent) => width.set(e.nativeEvent.layout.width)}
+        onLayout={(e: LayoutChangeEvent) => {
+          width.set(e.nativeEvent.layout.width);
+          measureLeft();
+        }}
         {...responder.panHandlers}
       >
         <View

@@ -4,7 +4,13 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
-import { VyrImageWidget, VyrModal, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
+import {
+  TypographyType,
+  VyrImageWidget,
+  VyrModal,
+  VyrPressWidget,
+  VyrTextWidget,
+} from '@/vyr_widget';
 import { GreyFilter } from '@/vyrmall/components/app_views';
 import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterContextExt } from '@/vyrmall/router/router_helper';
@@ -76,7 +82,9 @@ export function AuthFailedDialogWidget({
         <VyrTextWidget
           testID="auth-failed-title"
           text={authFailedTitle(typeName)}
-          style={{ marginTop: pt(15), fontSize: pt(18), fontWeight: '600', color: '#111111' }}
+          typographyType={TypographyType.lvBold3}
+          color="#111111"
+          style={{ marginTop: pt(15) }}
         />
         <VyrTextWidget
           testID="auth-failed-reason"
@@ -115,7 +123,8 @@ export function AuthDialogWidget({ onClose }: { onClose: () => void }) {
         <View style={{ height: pt(174) }} />
         <VyrTextWidget
           text="请完善身份认证"
-          style={{ fontSize: pt(18), fontWeight: '600', color: '#111111' }}
+          typographyType={TypographyType.lvBold3}
+          color="#111111"
         />
         <VyrTextWidget
           text="禾岚作为岚川传媒电商平台，仅对警察、辅警、警校生、警属开放，认证后可享受vuz、秒杀、积分兑换等福利。"

@@ -7,7 +7,14 @@ import { FileHelper, ImageHelper } from '@/vyr_utils/image_file_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { textForm } from '@/vyr_utils/string_helper';
-import { ToastHelper, VyrImageWidget, VyrModal, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
+import {
+  ToastHelper,
+  TypographyType,
+  VyrImageWidget,
+  VyrModal,
+  VyrPressWidget,
+  VyrTextWidget,
+} from '@/vyr_widget';
 import { captureViewPng } from '@/vyr_widget/capture';
 import { WechatHelper, WXScene } from '@/vyrmall/plugins/wechat/wechat_helper';
 import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
@@ -124,7 +131,9 @@ export function AuthShareWidget({ onCancel }: { onCancel: () => void }) {
       >
         <VyrTextWidget
           text="分享到"
-          style={{ marginVertical: pt(15), fontSize: pt(16), fontWeight: '600', color: '#111111' }}
+          typographyType={TypographyType.lvBold4}
+          color="#111111"
+          style={{ marginVertical: pt(15) }}
         />
         <View style={[styles.targets, { height: pt(75), paddingLeft: pt(5) }]}>
           {SHARE_CARD_TARGETS.map((target) => (

@@ -8,6 +8,7 @@ import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import {
   FlipCardComponent,
   FlipCardController,
+  TypographyType,
   VyrImageWidget,
   VyrPressWidget,
   VyrTextWidget,
@@ -168,13 +169,9 @@ export function AuthSuccessDialogWidget({ onClose }: AuthSuccessDialogWidgetProp
         </View>
         <VyrTextWidget
           text="身份认证成功"
-          style={{
-            marginTop: pt(24),
-            fontSize: pt(20),
-            lineHeight: pt(28),
-            fontWeight: '600',
-            color: '#FFFFFF',
-          }}
+          typographyType={TypographyType.lvBold2}
+          color="#FFFFFF"
+          style={{ marginTop: pt(24) }}
         />
         <View style={{ width: pt(250), marginTop: pt(8) }}>
           <VyrTextWidget

@@ -3,9 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt } from '@/vyr_utils/screen_apt_helper';
-import { VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
-
-const BLUE = '#0035B8';
+import {
+  TypographyType,
+  VyrButtonType,
+  VyrButtonWidget,
+  VyrImageWidget,
+  VyrTextWidget,
+} from '@/vyr_widget';
 
 /** The sheet's line about the sharer; a gift speaks to the receiver and stops at the bind. */
 export function shareKinBindText(nickName: string, isRequest: boolean): string {
@@ -32,10 +36,7 @@ export function ShareKinBindSheet({
   const name = nickName === '' ? '禾岚用户' : nickName;
   return (
     <View testID="kin-bind-sheet" style={[styles.card, { width: pt(315), height: pt(290) }]}>
-      <VyrTextWidget
-        text="开通亲属账号"
-        style={{ fontSize: pt(18), lineHeight: pt(26), fontWeight: '600', color: '#111111' }}
-      />
+      <VyrTextWidget text="开通亲属账号" typographyType={TypographyType.lvBold3} color="#111111" />
       <VyrImageWidget
         testID={headImg === '' ? 'kin-bind-avatar-asset' : 'kin-bind-avatar'}
         image={headImg === '' ? AssetsStringExtension.png3x('ic_mian_vip_head') : headImg}
@@ -55,17 +56,21 @@ export function ShareKinBindSheet({
         />
       </View>
       <View style={styles.row}>
-        <VyrPressWidget
+        <VyrButtonWidget
           testID="kin-bind-cancel"
-          onTap={onCancel}
-          style={[styles.button, styles.less, { width: pt(126), height: pt(40) }]}
-          child={<VyrTextWidget text="取消" style={{ fontSize: pt(16), color: BLUE }} />}
+          text="取消"
+          buttonType={VyrButtonType.less}
+          width={pt(126)}
+          height={pt(40)}
+          onPressed={onCancel}
         />
-        <VyrPressWidget
+        <VyrButtonWidget
           testID="kin-bind-confirm"
-          onTap={onConfirm}
-          style={[styles.button, styles.stress, { width: pt(126), height: pt(40) }]}
-          child={<VyrTextWidget text="确定" style={{ fontSize: pt(16), color: '#FFFFFF' }} />}
+          text="确定"
+          buttonType={VyrButtonType.stress}
+          width={pt(126)}
+          height={pt(40)}
+          onPressed={onConfirm}
         />
       </View>
     </View>
@@ -85,7 +90,4 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     paddingHorizontal: 20,
   },
-  button: { alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  less: { borderWidth: 1, borderColor: BLUE },
-  stress: { backgroundColor: BLUE },
 });

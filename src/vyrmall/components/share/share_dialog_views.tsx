@@ -32,7 +32,8 @@ export function ShareWidget({ nickName, headImg, onConfirm }: ShareWidgetProps) 
       <VyrTextWidget
         testID="share-kin-title"
         text="开通亲属账号"
-        style={{ fontSize: pt(18), lineHeight: pt(26), fontWeight: '600', color: '#111111' }}
+        typographyType={TypographyType.lvBold3}
+        color="#111111"
       />
       <VyrImageWidget
         testID={headImg === '' ? 'share-kin-avatar-asset' : 'share-kin-avatar'}

@@ -1,10 +1,18 @@
 import '@/vyrmall/generated/json';
 
+import { act, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+import { VyrTextSpan, VyrWidgetSpan } from '@/vyr_widget/text';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
+import { VyrOverlayHost } from '@/vyr_widget/toast/vyr_overlay_host';
+import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
 import { GoodsModel } from '@/vyrmall/data/model/goods_model';
 import { WXScene } from '@/vyrmall/plugins/wechat/wechat_helper';
 
-import { runShareChannel, shareSheetServices } from './share_goods_sheet';
+import { runShareChannel, shareSheetServices, showShareSheet } from './share_goods_sheet';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const apples = () => GoodsModel.fromJson({ skuId: '1000101', skuImages: 'goods/apple_1.png' });
@@ -100,5 +108,71 @@ describe('share channels', () => {
     await runShareChannel('复制口令', goods, 'G,7', jest.fn());
     expect(s.encode).not.toHaveBeenCalled();
     expect(toasts).toEqual(['复制口令失败']);
+  });
+});
+
+describe('the poster’s group tags', () => {
+  beforeAll(() => {
+    ScreenAptHelper.initFrom({
+      physicalWidth: 375,
+      physicalHeight: 812,
+      pixelRatio: 1,
+      paddingTop: 0,
+      paddingBottom: 0,
+      platform: 'ios',
+    });
+  });
+  afterEach(() => {
+    act(() => {
+      while (VyrModal.closeTop()) {
+        // the sheet a test opened
+      }
+    });
+  });
+
+  const open = (json: Record<string, unknown>) => {
+    render(<VyrOverlayHost />);
+    act(() => showShareSheet(GoodsModel.fromJson({ goodsName: '秭归脐橙', ...json }), '', ''));
+  };
+  const look = (element: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(element.props.style as ViewStyle & TextStyle);
+
+  test.each([
+    ['share-poster-group-tag', '3人团'],
+    ['share-poster-price-tag', '拼团价'],
+  ])('%s is a red box of 16 with "%s" in white lvNormal7 at 1.5', (testID, words) => {
+    open({ activityPromotionType: '9', activityMemberNum: 3 });
+    const tag = screen.getByTestId(testID);
+    expect(look(tag)).toMatchObject({
+      height: 16,
+      paddingHorizontal: 5,
+      borderRadius: 2,
+      backgroundColor: '#F20029',
+    });
+    expect(look(within(tag).getByText(words))).toMatchObject({
+      fontSize: 10,
+      lineHeight: 15,
+      color: '#FFFFFF',
+    });
+  });
+
+  test('the group size stands in the name, bottom-aligned, a blank before the name', () => {
+    open({ activityPromotionType: '9', activityMemberNum: 3 });
+    const name = screen.getByTestId('share-poster-name');
+    const [inline] = within(name).UNSAFE_getAllByType(VyrWidgetSpan);
+    expect(inline.props.alignment).toBe('bottom');
+    expect(within(inline).getByTestId('share-poster-group-tag')).toBeTruthy();
+    expect(name).toHaveTextContent('3人团 秭归脐橙');
+  });
+
+  test('a plain share has no tag: the struck market price, and the name after a blank', () => {
+    open({ marketPrice: 12.5 });
+    expect(screen.queryByTestId('share-poster-group-tag')).toBeNull();
+    expect(screen.queryByTestId('share-poster-price-tag')).toBeNull();
+    expect(look(screen.getByText(/^￥12\.5/))).toMatchObject({
+      textDecorationLine: 'line-through',
+    });
+    const name = within(screen.getByTestId('share-poster-name')).UNSAFE_getByType(VyrTextSpan);
+    expect(name.props.text).toBe(' 秭归脐橙');
   });
 });

@@ -11,8 +11,8 @@ import { VyrPriceExt } from '@/vyr_utils/string_helper';
 import { VyrPressWidget } from '@/vyr_widget/button';
 import { captureViewPng } from '@/vyr_widget/capture';
 import { VyrImageWidget } from '@/vyr_widget/image';
-import { VyrTextSpan, VyrTextWidget } from '@/vyr_widget/text';
-import { TypographyType, VyrTypography } from '@/vyr_widget/theme';
+import { VyrTextSpan, VyrTextWidget, VyrWidgetSpan } from '@/vyr_widget/text';
+import { TypographyType } from '@/vyr_widget/theme';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
 import { useIsAuth } from '@/vyrmall/components/goods/use_is_auth';
@@ -141,26 +141,18 @@ export function runShareChannel(
   }
 }
 
-function tagStyle() {
-  return {
-    height: pt(16),
-    paddingHorizontal: pt(5),
-    borderRadius: pt(2),
-    backgroundColor: RED,
-    justifyContent: 'center' as const,
-  };
-}
-
-function RedTag({ text }: { text: string }) {
+/** The red tag of a group share: "N人团" before the name and "拼团价" beside the price. */
+function RedTag({ text, testID }: { text: string; testID?: string }) {
   return (
-    <View style={tagStyle()}>
+    <View
+      testID={testID}
+      style={[styles.tag, { height: pt(16), paddingHorizontal: pt(5), borderRadius: pt(2) }]}
+    >
       <VyrTextWidget
         text={text}
-        style={{
-          ...VyrTypography.createTypography({ type: TypographyType.lvNormal7 }),
-          color: '#FFFFFF',
-          lineHeight: pt(15),
-        }}
+        typographyType={TypographyType.lvNormal7}
+        color="#FFFFFF"
+        style={{ lineHeight: pt(15) }}
       />
     </View>
   );
@@ -185,7 +177,7 @@ function PosterPrice({ goods }: { goods: GoodsModel }) {
       />
       <View style={{ marginLeft: pt(6), marginBottom: pt(4) }}>
         {group ? (
-          <RedTag text="拼团价" />
+          <RedTag testID="share-poster-price-tag" text="拼团价" />
         ) : (
           <VyrTextWidget
             text={`￥${VyrPriceExt.toPrice(goods.marketPrice)}`}
@@ -253,16 +245,15 @@ function Poster({ goods, qrCode }: { goods: GoodsModel; qrCode: string }) {
               spans={[
                 ...(group
                   ? [
-                      <VyrTextSpan
+                      <VyrWidgetSpan
                         key="tag"
-                        text={` ${goods.activityMemberNum}人团 `}
-                        style={{
-                          fontSize: pt(10),
-                          lineHeight: pt(15),
-                          color: '#FFFFFF',
-                          backgroundColor: RED,
-                          borderRadius: pt(2),
-                        }}
+                        alignment="bottom"
+                        child={
+                          <RedTag
+                            testID="share-poster-group-tag"
+                            text={`${goods.activityMemberNum}人团`}
+                          />
+                        }
                       />,
                     ]
                   : []),
@@ -395,6 +386,7 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   canvas: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row' },
+  tag: { backgroundColor: RED, justifyContent: 'center' },
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end' },
   panel: { backgroundColor: '#FFFFFF' },
   tile: { alignItems: 'center', justifyContent: 'space-between' },

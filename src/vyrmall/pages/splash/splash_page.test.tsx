@@ -14,6 +14,7 @@ import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { $AdModelFromJson } from '@/vyrmall/generated/json/ad_model.g';
 import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import { vyrPushMiniMapping } from '@/vyrmall/router/path_mapping';
+import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { AppStorage } from '@/vyrmall/shell/app_storage';
 import { ShellLinks } from '@/vyrmall/shell/shell_navigation';
@@ -160,6 +161,36 @@ describe('SplashPage', () => {
     // The countdown was stopped: no second way home.
     await advance(10_000);
     expect(goHome).toHaveBeenCalledTimes(1);
+  });
+
+  // The web build starts at the address the browser was given: every exit goes home, then
+  // opens that page over it.
+  it.each<[string, () => Promise<void>]>([
+    ['the countdown', () => advance(3800)],
+    ['skip', async () => fireEvent.press(screen.getByTestId(SplashTestIDs.skip))],
+    ['the detail button', async () => fireEvent.press(screen.getByTestId(SplashTestIDs.detail))],
+    ['a tap on the ad picture', async () => fireEvent.press(screen.getByTestId(SplashTestIDs.ad))],
+  ])('%s goes home, then opens the page the address names', async (_name, leave) => {
+    const calls: unknown[][] = [];
+    jest.spyOn(ShellLinks, 'pushMiniMapping').mockImplementation(async (link) => {
+      calls.push(['ad page', link]);
+    });
+    await start({ consent: true, ad: { adImage: 'ad.png', linkUrl: '/pages/goods' } });
+    goHome.mockRestore();
+    jest.spyOn(RouterHelper, 'go').mockImplementation(() => void calls.push(['home']));
+    jest.spyOn(RouterHelper, 'push').mockImplementation(async (_context, path) => {
+      calls.push(['push', path]);
+    });
+    VyrRouter.setWebStartPath('/goods/detail?skuId=1000101');
+    await advance(1200);
+
+    await leave();
+    await settle();
+    await advance(10_000);
+    expect(calls.filter(([kind]) => kind !== 'ad page')).toEqual([
+      ['home'],
+      ['push', '/goods/detail'],
+    ]);
   });
 
   it('shows an ad whose link is "#" without buttons; taps on it do nothing', async () => {

@@ -327,10 +327,11 @@ export function SplashPage(_props: BaseStatefulWidgetProps) {
     const link = adModel?.linkUrl ?? '';
     if (link === '' || link === '#') return;
     stopTimer();
+    // Home by the same way as the other exits, so the browser's address still opens after it.
     const open = () => {
       ShellLinks.pushMiniMapping(link)
         .catch((error: unknown) => Log.e(error))
-        .finally(() => VyrRouter.vyrGo());
+        .finally(() => goHome());
     };
     if (StorageHelper.readData('token') !== '') {
       refreshStoredUser()

@@ -3,7 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt } from '@/vyr_utils/screen_apt_helper';
-import { ToastHelper, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
+import {
+  ToastHelper,
+  TypographyType,
+  VyrImageWidget,
+  VyrPressWidget,
+  VyrTextWidget,
+} from '@/vyr_widget';
 import { VyrCustomDialog } from '@/vyrmall/widgets/dialog/vyr_dialog';
 
 import type { ScanMap } from './scan_auth_service';
@@ -80,10 +86,7 @@ export function ScanIdentityAuthDialog({
       testID="scan-identity-dialog"
       style={[styles.card, { width: pt(320), height: pt(516), paddingVertical: pt(32) }]}
     >
-      <VyrTextWidget
-        text="专属认证通道"
-        style={{ fontSize: pt(18), fontWeight: '600', color: '#111111' }}
-      />
+      <VyrTextWidget text="专属认证通道" typographyType={TypographyType.lvBold3} color="#111111" />
       <ScanIdentityAuth onChoose={setCode} />
       <VyrTextWidget text="请如实选择身份" style={{ fontSize: pt(12), color: '#999999' }} />
       <View style={{ height: pt(4) }} />

@@ -152,14 +152,32 @@ describe('swiper timing, taps and text', () => {
     [
       'absolute without a size spans its placed space',
       { ...padded },
-      { width: '100%', height: undefined },
-      { width: '100%', height: undefined, left: 10, top: 5 },
+      { width: '100%', height: '100%' },
+      { width: '100%', height: '100%', left: 10, top: 5 },
+    ],
+    [
+      'absolute with a width only spans the placed height',
+      { width: 200 },
+      { width: 100, height: '100%' },
+      { width: 100, height: '100%', left: 0, top: 0 },
+    ],
+    [
+      'absolute with a height only spans the placed width',
+      { position: '', height: 60 },
+      { width: '100%', height: 30 },
+      { width: '100%', height: 30, left: 0, top: 0 },
     ],
     [
       'relative without a width is as wide as its text',
       { position: 'relative', height: 60 },
       { width: undefined, height: 30 },
       { width: undefined, height: 30, left: 0, top: 0 },
+    ],
+    [
+      'relative without a height is as tall as its text',
+      { position: 'relative', width: 200 },
+      { width: 100, height: undefined },
+      { width: 100, height: undefined, left: 0, top: 0 },
     ],
   ])('text boxes: %s', (_name, json, outer, decorated) => {
     expect(cmsTextBoxes(element(json), 0.5)).toEqual({ outer, decorated });

@@ -100,22 +100,24 @@ export function cmsBaselineShift(metrics: CmsTextMetrics): number {
 
 /** A text element's own box and its painted box, logical pixels; a missing size is free. */
 export interface CmsTextBoxes {
-  /** the element's box: its width (the placed space's for an absolute one without a width) */
-  outer: { width?: number | '100%'; height?: number };
+  /** the element's box: its size (the placed space's for an absolute one without that size) */
+  outer: { width?: number | '100%'; height?: number | '100%' };
   /** the painted box: as large as the element's box, moved in by the left and top paddings */
-  decorated: { width?: number | '100%'; height?: number; left: number; top: number };
+  decorated: { width?: number | '100%'; height?: number | '100%'; left: number; top: number };
 }
 
 /**
  * The boxes of a text element. The paddings do not shrink the painted box: it keeps the
  * element's width and height and starts at the top-left corner inside the paddings (so a
  * padded box reaches past its element's right and bottom edges). A relative element without a
- * width is as wide as its text; an absolute one spans its placed space.
+ * width is as wide as its text, without a height as tall; an absolute one spans its placed space
+ * on each side it gives no size for, so its colour, border and alignment have that room.
  */
 export function cmsTextBoxes(element: ElementModel, remScale: number): CmsTextBoxes {
   const size = (value: number) => (value > 0 ? value * remScale : undefined);
-  const width = size(element.width) ?? (element.position === 'relative' ? undefined : '100%');
-  const height = size(element.height);
+  const spans = element.position === 'relative' ? undefined : '100%';
+  const width = size(element.width) ?? spans;
+  const height = size(element.height) ?? spans;
   return {
     outer: { width, height },
     decorated: {

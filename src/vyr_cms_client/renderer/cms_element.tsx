@@ -56,16 +56,19 @@ export function CMSEvent({
   event,
   action,
   child,
+  style,
   testID,
 }: {
   eventType: string;
   event: string;
   action: () => void;
   child: ReactNode;
+  /** the tappable area's own box, when it must be more than its child's */
+  style?: ViewStyle;
   testID?: string;
 }) {
   if (!cmsTappable(eventType, event)) return <>{child}</>;
-  return <VyrPressWidget onTap={action} child={child} testID={testID} />;
+  return <VyrPressWidget onTap={action} child={child} style={style} testID={testID} />;
 }
 
 const size = (value: number): number | undefined => (value > 0 ? rem(value) : undefined);
@@ -208,12 +211,13 @@ export function CMSElement({ elements, data, onLinkEvent, unit }: CMSElementProp
   const resolved = convertData(elements, data);
   if (resolved.length === 0) return <View style={styles.layer} pointerEvents="box-none" />;
   const { relative, absolute } = placeElements(resolved);
-  const wrap = (element: ElementModel, view: ReactNode) => (
+  const wrap = (element: ElementModel, view: ReactNode, style?: ViewStyle) => (
     <CMSEvent
       eventType={element.eventType}
       event={element.event}
       action={() => onLinkEvent(LinkEvent.element(element, unit))}
       child={view}
+      style={style}
       testID={element.id === '' ? undefined : `cms-el-${element.id}`}
     />
   );
@@ -243,7 +247,12 @@ export function CMSElement({ elements, data, onLinkEvent, unit }: CMSElementProp
               bottom: rem(element.bottom),
             }}
           >
-            {wrap(element, buildElementByType(element))}
+            {wrap(
+              element,
+              buildElementByType(element),
+              // Without a height the element spans its placed space, and so does its tap.
+              element.height > 0 ? undefined : StyleSheet.absoluteFill,
+            )}
           </View>
         ),
       )}

@@ -42,7 +42,7 @@ function UndefinedUnit() {
     <View style={styles.placeholder} testID="cms-undefined-unit">
       <View style={[styles.cross, { transform: [{ rotate: '45deg' }] }]} />
       <View style={[styles.cross, { transform: [{ rotate: '-45deg' }] }]} />
-      <VyrTextWidget text="未定义模块" style={{ color: '#111111', fontSize: 14 }} />
+      <VyrTextWidget text="未定义模块" />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
+import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 
 import { VyrImageConfig } from '../image/vyr_image_config';
@@ -222,6 +223,53 @@ describe('fold text', () => {
     fireEvent.press(toggle());
     expect(screen.getByTestId('fold-text-text').props.numberOfLines).toBe(3);
     expect(toggle().props.accessibilityLabel).toBe('展开');
+  });
+
+  describe('the toggle label', () => {
+    afterEach(() => {
+      ScreenAptHelper.scale = 1;
+    });
+
+    // [case, style, design scale, label size]
+    test.each<[string, TextStyle | undefined, number, number]>([
+      ['takes the size of the style', { fontSize: 15, color: '#333333' }, 1, 15],
+      ['keeps a size of the style at a wider screen', { fontSize: 15 }, 1.2, 15],
+      ['is 12 without a style', undefined, 1, 12],
+      ['is 12 when the style names no size', { color: '#666666', lineHeight: 14 }, 1, 12],
+      ['is 12 design units on a wider screen', { color: '#666666' }, 1.2, 14.4],
+    ])('%s', (_case, style, scale, size) => {
+      ScreenAptHelper.scale = scale;
+      render(<VyrFoldTextView text="很长的文字" maxLines={3} width={300} style={style} />);
+      fireEvent(probe(), 'textLayout', layout(5, 100));
+      expect(StyleSheet.flatten(screen.getByText('展开').props.style).fontSize).toBeCloseTo(size);
+      fireEvent.press(screen.getByTestId('fold-text-toggle'));
+      fireEvent(probe(), 'textLayout', layout(5, 100));
+      expect(StyleSheet.flatten(screen.getByText('收起').props.style).fontSize).toBeCloseTo(size);
+    });
+  });
+
+  test('a style without a size is measured at the size the text is drawn in', () => {
+    ScreenAptHelper.scale = 1.2;
+    try {
+      render(
+        <VyrFoldTextView
+          text="很长的文字"
+          maxLines={3}
+          width={300}
+          style={{ color: '#666666', lineHeight: 14 }}
+        />,
+      );
+      const drawn = StyleSheet.flatten(screen.getByTestId('fold-text-text').props.style);
+      const measured = StyleSheet.flatten(probe().props.style);
+      expect(drawn.fontSize).toBeCloseTo(14 * 1.2);
+      expect(measured).toMatchObject({
+        fontSize: drawn.fontSize,
+        lineHeight: drawn.lineHeight,
+        fontWeight: drawn.fontWeight,
+      });
+    } finally {
+      ScreenAptHelper.scale = 1;
+    }
   });
 
   test('exactly maxLines lines shows 收起 and a tap changes nothing', () => {

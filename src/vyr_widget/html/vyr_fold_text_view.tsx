@@ -5,8 +5,9 @@ import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 
 import { VyrArrowIcon } from '../kit_icons/vyr_kit_icons';
-import { VyrTextWidget } from '../text/vyr_text_widget';
-import { VyrWidgetColors } from '../theme/vyr_widget_colors';
+import { textWidgetStyle, VyrTextWidget } from '../text/vyr_text_widget';
+import { VyrTypography } from '../theme/vyr_typography';
+import { VyrKitColors, VyrWidgetColors } from '../theme/vyr_widget_colors';
 import type { TextLines } from './text_lines.types';
 import { TextLinesProbe } from './text_lines_probe';
 
@@ -60,10 +61,12 @@ export function VyrFoldTextView({
   const [state, setState] = useState<FoldState>({ extraLine: false, lineLimit: maxLines });
   const [lines, setLines] = useState<TextLines | null>(null);
   const shown = state.extraLine ? text + foldExtraLine : text;
+  // The probe lays the text out in the style the text is drawn in, the kit's defaults included.
+  const drawn = textWidgetStyle(style, VyrTypography.defaultType, VyrKitColors.text);
   const probe = (
     <TextLinesProbe
       text={shown}
-      style={style}
+      style={drawn}
       width={width}
       onLines={(l) =>
         setLines((old) => (old?.count === l.count && old.lastWidth === l.lastWidth ? old : l))
@@ -74,7 +77,7 @@ export function VyrFoldTextView({
     <VyrTextWidget
       testID={`${testID}-text`}
       text={shown}
-      style={[style, { width }]}
+      style={[drawn, { width }]}
       maxLines={state.lineLimit}
       overflow="clip"
     />
@@ -88,6 +91,8 @@ export function VyrFoldTextView({
     );
   }
   const folded = lines.count > state.lineLimit;
+  // The label takes the size the caller's style names; without one it is 12, not the size the
+  // text falls back to.
   const fontSize = style?.fontSize ?? pt(12);
   return (
     <View testID={testID} style={{ width }}>

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { type ImageFilePlatform, installImageFilePlatform } from '@/vyr_utils/image_file_helper';
 import { Log } from '@/vyr_utils/log';
@@ -134,13 +137,61 @@ test('network photos are asked at full size, without a display size', async () =
   }
 });
 
-test("a local text outside the app's own folders draws as a failed picture", () => {
-  device({});
-  render(
-    <PhotoBrowser images={['/etc/passwd', '/cache/ok.jpg']} local onClose={() => undefined} />,
-  );
-  expect(screen.getByTestId('photo-browser-page-0-image-error')).toBeTruthy();
-  expect(screen.queryByTestId('photo-browser-page-1-image-error')).toBeNull();
+describe('a photo that cannot be loaded', () => {
+  const picture = (page: number) => screen.queryByTestId(`photo-browser-page-${page}-image`);
+  // A quick flick of a third of the screen: one page on.
+  const swipe = (direction: 1 | -1) => {
+    const translationX = (-direction * Dimensions.get('window').width) / 3;
+    const velocityX = -direction * 900;
+    act(() =>
+      fireGestureHandler(getByGestureTestId('photo-browser-swipe'), [
+        { state: State.BEGAN, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, translationX: translationX / 2, velocityX },
+        { state: State.ACTIVE, translationX, velocityX },
+        { state: State.END, translationX, velocityX },
+      ]),
+    );
+  };
+
+  test('leaves its page black while the other pages keep working', () => {
+    // The zoom limits are never read: nothing changes behind the swipes.
+    device({ loadImageInfo: () => new Promise(() => undefined) });
+    const onClose = jest.fn();
+    render(<PhotoBrowser images={images.slice(0, 3)} onClose={onClose} />);
+    fireEvent(screen.getByTestId('photo-browser-page-0-image-image'), 'error', {
+      nativeEvent: { error: 'HTTP 404' },
+    });
+    expect(screen.getByTestId('photo-browser-page-0')).toBeTruthy();
+    expect(picture(0)).toBeNull();
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(picture(1)).toBeTruthy();
+
+    swipe(1);
+    expect(screen.getByTestId('photo-browser-label')).toHaveTextContent('2/3');
+    swipe(1);
+    expect(screen.getByTestId('photo-browser-label')).toHaveTextContent('3/3');
+    expect(picture(2)).toBeTruthy();
+    swipe(-1);
+    swipe(-1);
+    expect(screen.getByTestId('photo-browser-label')).toHaveTextContent('1/3');
+
+    act(() => fireGestureHandler(getByGestureTestId('photo-browser-tap'), []));
+    fireEvent.press(screen.getByTestId('photo-browser-close'));
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  test("a local text outside the app's own folders is not loaded and shows no picture", async () => {
+    device({});
+    render(
+      <PhotoBrowser images={['/etc/passwd', '/cache/ok.jpg']} local onClose={() => undefined} />,
+    );
+    await act(async () => undefined);
+    expect(picture(0)).toBeNull();
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.getByTestId('photo-browser-page-1-image-image').props.source).toEqual([
+      expect.objectContaining({ uri: '/cache/ok.jpg' }),
+    ]);
+  });
 });
 
 describe('opened through photo', () => {
@@ -154,12 +205,12 @@ describe('opened through photo', () => {
   test.each([
     ['by default as local files: a network address is no file of the app', {}, true],
     ['with local off as network pictures', { local: false }, false],
-  ])('treats the texts %s', (_name, options, failed) => {
+  ])('treats the texts %s', (_name, options, unloaded) => {
     device({});
     render(<VyrOverlayHost />);
     act(() => VyrPhotoBrowser.photo(['https://cdn/1.png'], options));
     expect(screen.getByTestId('photo-browser-page-0')).toBeTruthy();
-    expect(screen.queryByTestId('photo-browser-page-0-image-error') != null).toBe(failed);
+    expect(screen.queryByTestId('photo-browser-page-0-image') == null).toBe(unloaded);
   });
 });
 

@@ -106,12 +106,13 @@ function ZoomablePage({ path, local, width, height, onZoomed, testID }: PageProp
   const style = useAnimatedStyle(() => ({
     transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
   }));
-  // A local text must be a file of the app itself; anything else draws as a failed picture.
+  // A local text must be a file of the app itself; anything else is a photo that cannot load.
   const file = local ? (FileHelper.isAppFile(path) ? path : undefined) : undefined;
-  const showFailure = local && file == null;
   // A network photo is asked at its full size (no display size), so a zoomed photo stays sharp.
   const uri = useMemo(() => (local ? undefined : VyrImageConfig.pathParse(path)), [local, path]);
   const source = local ? file : uri;
+  // A photo that cannot be loaded leaves its page black, with no failure box.
+  const [failedSource, setFailedSource] = useState<string>();
   useEffect(() => {
     if (source == null) return;
     let live = true;
@@ -128,9 +129,7 @@ function ZoomablePage({ path, local, width, height, onZoomed, testID }: PageProp
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
       <Animated.View testID={testID} style={[{ width, height }, style]}>
-        {showFailure ? (
-          <VyrImageWidget width={width} height={height} testID={`${testID}-image`} />
-        ) : (
+        {source == null || failedSource === source ? null : (
           <VyrImageWidget
             testID={`${testID}-image`}
             image={uri == null ? undefined : { uri }}
@@ -139,6 +138,7 @@ function ZoomablePage({ path, local, width, height, onZoomed, testID }: PageProp
             height={height}
             fit="contain"
             showPlaceholder={false}
+            onError={() => setFailedSource(source)}
           />
         )}
       </Animated.View>
@@ -175,6 +175,7 @@ export function PhotoBrowser({
   const settle = useCallback((page: number) => setCurrent(page), []);
 
   const pan = Gesture.Pan()
+    .withTestId('photo-browser-swipe')
     .enabled(!zoomed && count > 0)
     .maxPointers(1)
     .activeOffsetX([-8, 8])
@@ -194,9 +195,11 @@ export function PhotoBrowser({
       position.value = withSpring(target, { damping: 30, stiffness: 300, overshootClamping: true });
       runOnJS(settle)(target);
     });
-  const tap = Gesture.Tap().onEnd((_e, success) => {
-    if (success) runOnJS(onClose)();
-  });
+  const tap = Gesture.Tap()
+    .withTestId('photo-browser-tap')
+    .onEnd((_e, success) => {
+      if (success) runOnJS(onClose)();
+    });
   const gesture = Gesture.Race(pan, tap);
 
   const strip = useAnimatedStyle(() => ({

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { type CartListSkuModel } from '@/vyrmall/data/model/cart_list_sku_model';
@@ -129,6 +130,17 @@ describe('the panel', () => {
     fireEvent.press(screen.getByTestId('cart-price-more'));
     expect(screen.getAllByTestId(/^cart-price-cell-c\d$/)).toHaveLength(6);
     expect(screen.getByTestId('cart-price-more-up')).toBeTruthy();
+  });
+
+  test("every text of the panel, the amounts' pieces included, keeps the app's text scale", () => {
+    const { open } = showPanel(2);
+    open();
+    const panel = screen.getByTestId('cart-price-details');
+    const texts = panel.findAll((node) => node.type === Text);
+    // " 减 ", "¥ " and the whole 1
+    const amount = screen.getByTestId('cart-price-row-共减-amount');
+    expect(amount.findAll((node) => node.type === Text)).toHaveLength(3);
+    expect(texts.filter((node) => node.props.allowFontScaling !== false)).toEqual([]);
   });
 
   test('unchecking a cell keeps it with the empty mark and tells the page', () => {

@@ -79,14 +79,29 @@ function AmountRow({ row }: { row: CartPriceRow }) {
   }
   const colour = row.saving ? red : '#111111';
   const [whole, decimals] = cartAmountParts(row.amount);
+  // The amount keeps the app's fixed text scale, as the kit's texts do.
   return (
     <View testID={testID} style={[styles.amountRow, { height: pt(40) }]}>
       <VyrTextWidget text={row.label} typographyType={TypographyType.lvBold5} />
-      <Text testID={`${testID}-amount`} style={{ color: colour, fontWeight: 'bold' }}>
-        {row.saving && <Text style={{ color: red, fontSize: pt(12) }}>{' 减 '}</Text>}
-        <Text style={{ fontSize: pt(12) }}>{'¥ '}</Text>
-        <Text style={{ fontSize: pt(22) }}>{whole}</Text>
-        {decimals != null && <Text style={{ fontSize: pt(14) }}>{`.${decimals}`}</Text>}
+      <Text
+        testID={`${testID}-amount`}
+        allowFontScaling={false}
+        style={{ color: colour, fontWeight: 'bold' }}
+      >
+        {row.saving && (
+          <Text allowFontScaling={false} style={{ color: red, fontSize: pt(12) }}>
+            {' 减 '}
+          </Text>
+        )}
+        <Text allowFontScaling={false} style={{ fontSize: pt(12) }}>
+          {'¥ '}
+        </Text>
+        <Text allowFontScaling={false} style={{ fontSize: pt(22) }}>
+          {whole}
+        </Text>
+        {decimals != null && (
+          <Text allowFontScaling={false} style={{ fontSize: pt(14) }}>{`.${decimals}`}</Text>
+        )}
       </Text>
     </View>
   );

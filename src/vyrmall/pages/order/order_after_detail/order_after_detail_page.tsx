@@ -115,7 +115,8 @@ function DetailBody({ pvd }: { pvd: OrderAfterDetailsProvider }) {
               text={record.returnRemind}
               maxLines={3}
               width={ScreenAptHelper.screenWidth - pt(50)}
-              style={{ color: '#666666', fontSize: pt(13), lineHeight: pt(13) }}
+              // The kit's default size, each line as high as the type.
+              style={{ color: '#666666', lineHeight: pt(14) }}
             />
           </Section>
         )}

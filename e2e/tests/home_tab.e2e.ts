@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { ok } from '../../mall_server/envelope';
+import { HOME_CHANNELS_FIXTURE, HOME_FLOORS_FIXTURE } from '../../mall_server/routes/comm_api';
+import { loadFixture } from '../../mall_server/routes/fixtures';
+import { DEMO_MEMBER_PHONE } from '../../mall_server/state';
 import { type Harness, startHarness } from '../harness';
 import { Finger } from '../touch';
 
@@ -159,5 +163,136 @@ describe('home tab journey', () => {
   it('opens the goods detail from a feed card', async () => {
     await byId('home-feed-goods-10001').first().tap();
     await h.page.waitForURL(/\/goods\/goods_detail/);
+  });
+});
+
+describe('home channel strip, as the demo member', () => {
+  let h: Harness;
+  let finger: Finger;
+  const byId = (id: string) => h.page.getByTestId(id);
+  const REPORT_PATH = '/bi/collect/resourceVisit';
+  const reportedChannels = () =>
+    h.mall.requests
+      .filter((r) => r.path === REPORT_PATH)
+      .flatMap((r) => (r.body as { list?: Record<string, unknown>[] }).list ?? [])
+      .filter((e) => e.classifySecond === 'channel')
+      .map((e) => e.resourceId ?? null);
+  const answered = (path: string) =>
+    h.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path));
+  const twoFrames = () =>
+    h.page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+  /** The strip's offset that puts tab `i` in its middle, where the strip can scroll that far. */
+  const centredOffset = (i: number) =>
+    byId('home-channel-tabs').evaluate((strip, at) => {
+      const tab = strip.querySelector(`[data-testid="home-channel-tab-${at}"]`)!.parentElement!;
+      const x = tab.getBoundingClientRect().left - strip.getBoundingClientRect().left;
+      const wanted = x + strip.scrollLeft - (strip.clientWidth - tab.offsetWidth) / 2;
+      return Math.max(0, Math.min(wanted, strip.scrollWidth - strip.clientWidth));
+    }, i);
+  const stripAt = (offset: number) =>
+    h.page.waitForFunction(
+      (want) => {
+        const strip = document.querySelector('[data-testid="home-channel-tabs"]');
+        return strip != null && Math.abs(strip.scrollLeft - want) < 1;
+      },
+      offset,
+      { timeout: 5000 },
+    );
+
+  /**
+   * The mall's channels and two more that bring their floors along, so the strip is wider than
+   * the screen: one answer for the first load and one for the pull to refresh.
+   */
+  const longChannelList = () => {
+    const { tabList } = loadFixture(HOME_CHANNELS_FIXTURE) as { tabList: object[] };
+    const floors = (loadFixture(HOME_FLOORS_FIXTURE) as Record<string, object[]>).fresh;
+    const more = [
+      { tabCode: 'home', tabTitle: '家居日用', tabType: 1, classId: '3001', floorList: floors },
+      { tabCode: 'care', tabTitle: '个护美妆', tabType: 1, classId: '3001', floorList: floors },
+    ];
+    return ok({ tabList: [...tabList, ...more] });
+  };
+
+  /** The strip has held still for 20 frames, longer than its scroll takes. */
+  const stripStill = () =>
+    h.page.evaluate(`new Promise((resolve) => {
+      const strip = document.querySelector('[data-testid="home-channel-tabs"]');
+      let last = -1;
+      let still = 0;
+      const look = () => {
+        still = strip.scrollLeft === last ? still + 1 : 0;
+        last = strip.scrollLeft;
+        if (still >= 20) resolve();
+        else requestAnimationFrame(look);
+      };
+      look();
+    })`);
+
+  before(async () => {
+    h = await startHarness();
+    await h.login(DEMO_MEMBER_PHONE);
+    finger = await Finger.on(h.page);
+  });
+  after(() => h?.close());
+
+  it('a tap on the selected channel sends nothing and keeps the feed', async () => {
+    h.mall.answers.set('/index/visitor/tabList', longChannelList(), longChannelList());
+    await h.open('/home');
+    await byId('home-channel-strip').waitFor({ timeout: 20_000 });
+    const card = await byId('home-feed-goods-10001').first().elementHandle();
+    assert.ok(card);
+    h.mall.requests.length = 0;
+    await byId('home-channel-tab-0').tap();
+    await twoFrames();
+    assert.equal(await card.evaluate((e) => e.isConnected), true, 'the feed is kept');
+    // Then another tab: once its report has come, anything the first tap sent has come too.
+    const report = answered(REPORT_PATH);
+    const floors = answered(FLOORS_PATH);
+    await byId('home-channel-tab-2').tap();
+    await Promise.all([report, floors]);
+    const seen = h.mall.requests.map((r) => r.path);
+    assert.deepEqual(reportedChannels(), ['food'], `requests: ${seen.join(' ')}`);
+    // of what a selection asks for, only the second tab's: no 推荐 feed, no channel list
+    assert.deepEqual(
+      seen.filter((path) => [FALLS_PATH, '/index/visitor/tabList'].includes(path)),
+      [],
+      `requests: ${seen.join(' ')}`,
+    );
+    assert.deepEqual(
+      h.mall.requests.filter((r) => r.path === FLOORS_PATH).map((r) => r.body),
+      [{ spaceType: 2, tabCode: 'food' }],
+    );
+  });
+
+  it('the selected tab goes to the middle of the strip, again after a reload', async () => {
+    const brandFloors = answered(FLOORS_PATH);
+    await byId('home-channel-tab-3').tap();
+    await brandFloors;
+    const middle = await centredOffset(3);
+    const most = await byId('home-channel-tabs').evaluate((e) => e.scrollWidth - e.clientWidth);
+    assert.ok(middle > 0 && middle < most, `品牌馆 is centred inside the strip: ${middle} ${most}`);
+    await stripAt(middle);
+    await stripStill();
+    // the shopper scrolls the strip back; a pull to refresh selects the same tab again
+    await byId('home-channel-tabs').evaluate((strip) => {
+      strip.scrollLeft = 0;
+    });
+    await stripAt(0);
+    h.mall.requests.length = 0;
+    const reload = answered('/index/visitor/tabList');
+    await finger.drag({ x: 187, y: 200 }, { x: 187, y: 520 }, { steps: 15, holdMs: 800 });
+    await reload;
+    await stripAt(middle);
+    assert.deepEqual(reportedChannels(), ['brand']);
+    // the last tab: the strip goes as far as it can
+    await byId('home-channel-tab-6').tap();
+    await stripAt(most);
+    await h.screenshot('home_channel_selected_again');
+    assert.deepEqual(
+      h.errors.filter((e) => !e.includes('404')),
+      [],
+    );
   });
 });

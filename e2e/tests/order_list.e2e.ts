@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { ok } from '../../mall_server/envelope';
 import { type Harness, startHarness } from '../harness';
 import { Finger } from '../touch';
 
@@ -12,6 +13,31 @@ const TWO_PACKAGES = 'VS2026120100010';
 const ONE_PACKAGE = 'VS2026120100009';
 const CANCELLED = 'VS2026120100003';
 const GROUP = 'VS2026120100001';
+
+/** Every badge has slid in: fully shown, where it stays. */
+const badgesShown = (h: Harness) =>
+  h.page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid^="order-badge-"]')].every(
+      (e) => getComputedStyle(e).opacity === '1',
+    ),
+  );
+
+/**
+ * Each badge hangs off its label's top end, 6 down, its right edge 14 beyond the label's end
+ * whatever its width (at 375 wide a unit is a pixel), and is drawn whole on the screen.
+ */
+async function badgesHangOffTheirLabels(h: Harness, statuses: string[]) {
+  for (const status of statuses) {
+    const label = await h.page.getByTestId(`order-tab-label-${status}`).boundingBox();
+    const mark = await h.page.getByTestId(`order-badge-${status}`).boundingBox();
+    assert.ok(label && mark, `tab ${status} has a label and a badge`);
+    const end = label.x + label.width;
+    const where = JSON.stringify({ mark, end });
+    assert.ok(Math.abs(mark.y - label.y - 6) < 0.5, `badge ${status} 6 down: ${where}`);
+    assert.ok(Math.abs(mark.x + mark.width - (end + 14)) < 0.5, `badge ${status} ends: ${where}`);
+    assert.ok(mark.x >= 0 && mark.x + mark.width <= 375, `badge ${status} on the screen`);
+  }
+}
 
 describe('order list journey: tabs, cards, receipt, reminders, search, paging and paying', () => {
   let h: Harness;
@@ -50,28 +76,9 @@ describe('order list journey: tabs, cards, receipt, reminders, search, paging an
     assert.equal(await badge('2'), '2');
     assert.equal(await badge('7'), '3');
     assert.equal(await badge('-1'), '');
-    // Every label shows whole: its badge follows it, and the last tab stays on the screen.
     // The badges have slid in: fully shown, where they stay.
-    await h.page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-testid^="order-badge-"]')].every(
-        (e) => getComputedStyle(e).opacity === '1',
-      ),
-    );
-    for (const status of ['0', '1', '2', '7']) {
-      const label = await byId(`order-tab-label-${status}`).boundingBox();
-      const mark = await byId(`order-badge-${status}`).boundingBox();
-      assert.ok(label && mark, `tab ${status} has a label and a badge`);
-      assert.ok(mark.x >= label.x + label.width - 0.5, `badge ${status} clears its label`);
-      assert.ok(mark.x + mark.width <= 375, `badge ${status} stays on the screen`);
-      // Anchored at the label's top end: 6 down, its right edge 14 beyond the end (a badge
-      // wider than those 14 starts at the end instead).
-      const end = label.x + label.width;
-      assert.ok(Math.abs(mark.y - label.y - 6) < 0.5, `badge ${status} 6 down: ${mark.y}`);
-      assert.ok(
-        Math.abs(mark.x + mark.width - Math.max(end + 14, end + mark.width)) < 0.5,
-        `badge ${status} ends 14 beyond its label: ${JSON.stringify({ mark, end })}`,
-      );
-    }
+    await badgesShown(h);
+    await badgesHangOffTheirLabels(h, ['0', '1', '2', '7']);
     const last = await byId('order-tab-7').boundingBox();
     assert.ok(last && last.x + last.width <= 375.5, 'the fifth tab ends within the screen');
     // The unpaid card shows the order's amount, not what is left after the balance.
@@ -238,5 +245,46 @@ describe('order list journey: tabs, cards, receipt, reminders, search, paging an
     assert.equal(await byId('order-tab-page--1-status').count(), 0);
     const thrown = h.errors.slice(seen).filter((e) => /TypeError|ReferenceError|Uncaught/.test(e));
     assert.deepEqual(thrown, []);
+  });
+});
+
+describe('order list badges of every width', () => {
+  let h: Harness;
+  const COUNT_PATH = '/order/query/new/orderCount';
+
+  before(async () => {
+    h = await startHarness();
+    await h.login(PHONE);
+  });
+  after(() => h?.close());
+
+  it('12 on "待评价" is drawn whole, 14 beyond its label, as are 1, 3 and 4 digits', async () => {
+    h.mall.answers.set(
+      COUNT_PATH,
+      ok({
+        waitPayOrderNum: '7',
+        waitDeliverOrderNum: '120',
+        waitReceiveOrderNum: '1000',
+        waitCommentOrderNum: '12',
+        waitCommentOrderGoodsNum: '12',
+        feedbackUnDealNum: 0,
+      }),
+    );
+    await h.open('/order/order_list');
+    await h.page.waitForFunction(
+      () => document.querySelector('[data-testid="order-badge-7"]')?.textContent === '12',
+    );
+    assert.equal(h.mall.requests.filter((r) => r.path === COUNT_PATH).length, 1);
+    await badgesShown(h);
+    const texts = await Promise.all(
+      ['0', '1', '2'].map((s) => h.page.getByTestId(`order-badge-${s}`).innerText()),
+    );
+    assert.deepEqual(texts, ['7', '120', '1000']);
+    await badgesHangOffTheirLabels(h, ['0', '1', '2', '7']);
+    // the widest badge reaches back over its label
+    const label = (await h.page.getByTestId('order-tab-label-2').boundingBox())!;
+    const wide = (await h.page.getByTestId('order-badge-2').boundingBox())!;
+    assert.ok(wide.x < label.x + label.width, 'a badge wider than 14 covers the label end');
+    await h.screenshot('order_list_badges');
   });
 });

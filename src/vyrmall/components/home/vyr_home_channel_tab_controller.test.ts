@@ -8,7 +8,12 @@ import {
 } from '@/vyrmall/data/model/home_channels_model';
 import { IndexTabPageProvider } from '@/vyrmall/provider/home/index_tab_page_provider';
 
-import { type ChannelTabInputs, VyrChannelTabController } from './vyr_home_channel_tab_controller';
+import {
+  channelScrollOffset,
+  type ChannelScrollRequest,
+  type ChannelTabInputs,
+  VyrChannelTabController,
+} from './vyr_home_channel_tab_controller';
 
 type Body = Record<string, unknown>;
 
@@ -152,12 +157,12 @@ describe('selection', () => {
   });
 });
 
-describe('a tap on the selected tab selects it again', () => {
+describe('a tap on the selected tab', () => {
   test.each([
     ['推荐', 0, 'requestRecommendFallsV2', null],
     ['a channel', 1, 'requestTopicGoodList', 'a'],
   ] as const)(
-    '%s: the tap is reported and the feed is asked for again',
+    '%s: sends nothing and keeps the feed; a reload selects it again and asks for its feed',
     async (_, index, feed, code) => {
       const page = new IndexTabPageProvider();
       const strip = makeStrip({
@@ -165,24 +170,89 @@ describe('a tap on the selected tab selects it again', () => {
         onChannelChanged: (i, c) => page.onChannelChanged(i, c),
         onTabInfoLoaded: (c) => page.onTabInfoLoaded(c),
       });
-      listAnswers.push(async () => list(tabJson('a', { floorList: [{ id: 1 }] })));
+      const tabs = () => list(tabJson('a', { floorList: [{ id: 1 }] }));
+      listAnswers.push(async () => tabs());
       strip.start();
       await flush();
-      strip.onTabTap(index);
+      if (index !== 0) strip.onTabTap(index);
       await flush();
-      const reported = jest.mocked(StatisticsHomeHelper.clickChannelTab).mock.calls.length;
-      const asked = jest.mocked(CommApi[feed]).mock.calls.length;
+      const clicks = jest.mocked(StatisticsHomeHelper.clickChannelTab).mock.calls;
+      const asked = jest.mocked(CommApi[feed]).mock.calls;
+      const [reported, requested, feedList] = [clicks.length, asked.length, page.tabGoodsList];
       strip.onTabTap(index);
       await flush();
       expect(strip.index).toBe(index);
-      const clicks = jest.mocked(StatisticsHomeHelper.clickChannelTab).mock.calls;
-      expect(clicks).toHaveLength(reported + 1);
-      expect(clicks.at(-1)?.[0]?.tabCode ?? null).toBe(code);
-      expect(jest.mocked(CommApi[feed]).mock.calls).toHaveLength(asked + 1);
+      expect(clicks).toHaveLength(reported);
+      expect(asked).toHaveLength(requested);
+      expect(page.tabGoodsList).toBe(feedList);
+      // the page's refresh path: the list again, the same tab selected again
+      listAnswers.push(async () => tabs());
+      await strip.loadData();
+      await flush();
+      expect(strip.index).toBe(index);
+      if (index !== 0) {
+        expect(clicks).toHaveLength(reported + 1);
+        expect(clicks.at(-1)?.[0]?.tabCode ?? null).toBe(code);
+        expect(asked).toHaveLength(requested + 1);
+      }
       expect(floorCalls).toEqual([]);
       page.dispose();
     },
   );
+});
+
+describe('bringing the selected tab to the middle', () => {
+  async function watched() {
+    listAnswers.push(async () =>
+      list(tabJson('a', { floorList: [{ id: 1 }] }), tabJson('b', { floorList: [{ id: 1 }] })),
+    );
+    const strip = makeStrip({ openLink: () => undefined });
+    await strip.loadData();
+    strip.onTabTap(1);
+    await flush();
+    const requests: ChannelScrollRequest[] = [];
+    strip.subscribeScroll((r) => requests.push(r));
+    return { strip, requests };
+  }
+
+  test.each<[string, (strip: VyrChannelTabController) => Promise<void> | void, number[]]>([
+    ['a tap on another tab', (strip) => strip.onTabTap(2), [2]],
+    ['changeTab', (strip) => strip.changeTab('b'), [2]],
+    [
+      'the selection again after a reload, on the same tab',
+      async (strip) => {
+        listAnswers.push(async () => list(tabJson('a'), tabJson('b')));
+        await strip.loadData();
+        await flush();
+      },
+      [1],
+    ],
+    ['a tap on the selected tab', (strip) => strip.onTabTap(1), []],
+    ['changeTab with the selected code', (strip) => strip.changeTab('a'), []],
+  ])('%s', async (_, act, indexes) => {
+    const { strip, requests } = await watched();
+    await act(strip);
+    expect(requests).toEqual(indexes.map((index) => ({ index, duration: 300, alignment: 0.5 })));
+  });
+
+  test('a strip that has gone hears no more', async () => {
+    const { strip, requests } = await watched();
+    const other: number[] = [];
+    const off = strip.subscribeScroll((r) => other.push(r.index));
+    off();
+    strip.onTabTap(2);
+    expect(requests.map((r) => r.index)).toEqual([2]);
+    expect(other).toEqual([]);
+  });
+
+  test.each([
+    ['a tab in the middle of a long strip', { x: 300, width: 50 }, 375, 1000, 137.5],
+    ['a tab near the start', { x: 20, width: 40 }, 375, 1000, 0],
+    ['a tab near the end', { x: 940, width: 40 }, 375, 1000, 625],
+    ['a strip narrower than the screen', { x: 200, width: 40 }, 375, 300, 0],
+  ])('the offset for %s', (_, tab, stripWidth, contentWidth, offset) => {
+    expect(channelScrollOffset(tab, stripWidth, contentWidth, 0.5)).toBe(offset);
+  });
 });
 
 describe('a failed floors request', () => {

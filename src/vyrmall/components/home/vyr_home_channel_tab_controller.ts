@@ -30,6 +30,28 @@ export interface ChannelTabInputs {
 /** Runs after the current frame. */
 const afterFrame = (run: () => void) => setTimeout(run, 0);
 
+/** A tab to bring into view: its offset follows `alignment` (0.5: the strip's middle). */
+export interface ChannelScrollRequest {
+  index: number;
+  /** ms */
+  duration: number;
+  alignment: number;
+}
+
+/**
+ * The strip's offset that puts a tab at `alignment` of the strip's width (0.5: its middle), kept
+ * within what the strip can scroll.
+ */
+export function channelScrollOffset(
+  tab: { x: number; width: number },
+  stripWidth: number,
+  contentWidth: number,
+  alignment: number,
+): number {
+  const wanted = tab.x - (stripWidth - tab.width) * alignment;
+  return Math.max(0, Math.min(wanted, contentWidth - stripWidth));
+}
+
 /**
  * The channel strip's state: the channel list, the selected tab and each channel's floors. The
  * strip view draws it; the index tab's page model reaches it as a `ChannelTabState`.
@@ -40,6 +62,7 @@ export class VyrChannelTabController extends VyrChangeNotifier implements Channe
   channelsModel: HomeChannelsModel | null = null;
   onLoaded: (() => void) | null = null;
   private disposed = false;
+  private readonly scrollListeners = new Set<(request: ChannelScrollRequest) => void>();
 
   constructor(
     private inputs: ChannelTabInputs,
@@ -102,8 +125,8 @@ export class VyrChannelTabController extends VyrChangeNotifier implements Channe
   }
 
   /**
-   * A tap on a tab: a link tab opens its link and keeps the selection; any other tab is selected,
-   * the one already selected too, so the page reports the tap and loads its feed again.
+   * A tap on a tab: a link tab opens its link and keeps the selection; a tap on the selected tab
+   * does nothing (no report, the feed stays); any other tab is selected.
    */
   onTabTap(index: number): void {
     const channel = this._tabList[index];
@@ -112,11 +135,29 @@ export class VyrChannelTabController extends VyrChangeNotifier implements Channe
       Promise.resolve(this.inputs.reportLinkTab?.(channel)).catch(Log.e);
       return;
     }
+    if (index === this._index) return;
     this._onTabChanged(index);
   }
 
+  /** The drawn strips listen here to bring a tab into view; returns the removal. */
+  subscribeScroll(listener: (request: ChannelScrollRequest) => void): () => void {
+    this.scrollListeners.add(listener);
+    return () => this.scrollListeners.delete(listener);
+  }
+
+  /** Asks every drawn strip to move the tab at `index` to its middle. */
+  _scrollToIndex(index: number): void {
+    const request: ChannelScrollRequest = { index, duration: 300, alignment: 0.5 };
+    for (const listener of [...this.scrollListeners]) listener(request);
+  }
+
+  /**
+   * Selects a tab (0 when out of range) and brings it to the strip's middle, also when it was
+   * selected already (the selection again after a reload), then tells the page.
+   */
   _onTabChanged(index: number): void {
     this._index = index >= 0 && index < this._tabList.length ? index : 0;
+    this._scrollToIndex(this._index);
     this.notifyListeners();
     const channel = this._index === 0 ? null : (this._tabList[this._index] ?? null);
     this.inputs.onChannelChanged?.(this._index, channel);

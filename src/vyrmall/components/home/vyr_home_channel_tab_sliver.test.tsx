@@ -37,7 +37,7 @@ test('no channel from the server draws no strip', async () => {
   expect(screen.queryByTestId('home-channel-strip')).toBeNull();
 });
 
-test('the strip starts on 推荐 and a tap selects the tapped channel', async () => {
+test('the strip starts on 推荐, a tap selects the tapped channel, a second tap does nothing', async () => {
   const changed = await drawStrip([
     { tabCode: 'a', tabTitle: '数码家电', floorList: [{ id: 1 }] },
     { tabCode: 'b', tabTitle: '美食', floorList: [{ id: 1 }] },
@@ -50,6 +50,9 @@ test('the strip starts on 推荐 and a tap selects the tapped channel', async ()
   const mark = screen.getByTestId('home-channel-mark');
   // four characters: a mark 28 units wide (the test screen is 375 wide, so units are pixels)
   expect(mark.props.style).toEqual(expect.objectContaining({ width: 28 }));
+  fireEvent.press(screen.getByTestId('home-channel-tab-1'));
+  await flush();
+  expect(changed).toEqual([[1, 'a']]);
 });
 
 test.each([

@@ -1,12 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, View } from 'react-native';
 
 import { useModelNotifications, useModelSelector } from '@/vyr_public/pages/vyr_provider_scope';
 import { StatisticsHomeHelper } from '@/vyr_statistics/statistics_helper';
 import { ColorStringExt } from '@/vyr_utils/color_helper';
 import { pt } from '@/vyr_utils/screen_apt_helper';
+import { VyrCurves } from '@/vyr_widget/animation/vyr_curves';
 import { VyrPressWidget } from '@/vyr_widget/button';
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
+import { useTimedScroll } from '@/vyr_widget/scroll/use_timed_scroll';
 import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
 import { TypographyType } from '@/vyr_widget/theme/vyr_typography';
 import { VyrWidgetColors } from '@/vyr_widget/theme/vyr_widget_colors';
@@ -16,7 +18,11 @@ import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 
 import { ProportionalImage } from './proportional_image';
-import { VyrChannelTabController } from './vyr_home_channel_tab_controller';
+import {
+  channelScrollOffset,
+  type ChannelScrollRequest,
+  VyrChannelTabController,
+} from './vyr_home_channel_tab_controller';
 
 /** Height of the strip, design units. */
 export const CHANNEL_STRIP_HEIGHT = 40;
@@ -145,20 +151,40 @@ function ChannelStrip({
   }));
 
   const scrollRef = useRef<ScrollView>(null);
-  const [stripWidth, setStripWidth] = useState(0);
+  const strip = useRef({ width: 0, content: 0, offset: 0 });
   const layouts = useRef<{ x: number; width: number }[]>([]);
+  // A tab to bring into view once the strip and that tab have been measured; the strip starts
+  // with its selected tab.
+  const pending = useRef<ChannelScrollRequest | null>({
+    index: controller.index,
+    duration: 0,
+    alignment: 0.5,
+  });
+  const timed = useTimedScroll((x) => {
+    strip.current.offset = x;
+    scrollRef.current?.scrollTo({ x, animated: false });
+  });
   const tabs = controller.tabList;
   const index = controller.index;
 
-  // The selected tab moves to the middle of the strip where the list allows.
-  useEffect(() => {
-    const tab = layouts.current[index];
-    if (tab == null || stripWidth === 0) return;
-    scrollRef.current?.scrollTo({
-      x: Math.max(0, tab.x + tab.width / 2 - stripWidth / 2),
-      animated: true,
-    });
-  }, [index, stripWidth]);
+  const bringIntoView = useCallback(() => {
+    const request = pending.current;
+    const tab = request == null ? undefined : layouts.current[request.index];
+    const { width, content, offset } = strip.current;
+    if (request == null || tab == null || width === 0 || content === 0) return;
+    pending.current = null;
+    const target = channelScrollOffset(tab, width, content, request.alignment);
+    void timed.start(offset, target, request.duration, VyrCurves.ease);
+  }, [timed]);
+
+  useEffect(
+    () =>
+      controller.subscribeScroll((request) => {
+        pending.current = request;
+        bringIntoView();
+      }),
+    [controller, bringIntoView],
+  );
 
   if (tabs.length === 0) return null;
   const tabColor = ColorStringExt.toColor(header.tabColor);
@@ -166,7 +192,10 @@ function ChannelStrip({
     <View
       testID={`${testID}-strip`}
       style={{ height: pt(CHANNEL_STRIP_HEIGHT), backgroundColor: '#FFFFFF' }}
-      onLayout={(e: LayoutChangeEvent) => setStripWidth(e.nativeEvent.layout.width)}
+      onLayout={(e: LayoutChangeEvent) => {
+        strip.current.width = e.nativeEvent.layout.width;
+        bringIntoView();
+      }}
     >
       {header.tabImg !== '' ? (
         <VyrImageWidget
@@ -177,12 +206,26 @@ function ChannelStrip({
           style={{ position: 'absolute', left: 0, top: 0 }}
         />
       ) : null}
-      <ScrollView ref={scrollRef} horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        ref={scrollRef}
+        testID={`${testID}-tabs`}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={(e) => {
+          if (!timed.running) strip.current.offset = e.nativeEvent.contentOffset.x;
+        }}
+        onContentSizeChange={(w) => {
+          strip.current.content = w;
+          bringIntoView();
+        }}
+      >
         {tabs.map((channel, i) => (
           <View
             key={`${i}-${channel.tabCode}`}
             onLayout={(e: LayoutChangeEvent) => {
               layouts.current[i] = { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width };
+              bringIntoView();
             }}
           >
             <VyrPressWidget

@@ -35,8 +35,8 @@ function useTabIndex(controller: VyrTabController): number {
 
 /**
  * A count badge that slides in at its label's top end: its right edge 14 beyond the label's end
- * and its top 6 below the label's top. A badge wider than those 14 starts at the label's end
- * instead, so that a long count never covers the label's last character.
+ * and its top 6 below the label's top, whatever its width; a wider badge reaches back over the
+ * label.
  */
 function TabBadge({ text, testID }: { text: string; testID: string }) {
   const [slide] = useState(() => new Animated.Value(0));
@@ -52,6 +52,7 @@ function TabBadge({ text, testID }: { text: string; testID: string }) {
         transform: [
           { translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [pt(10), 0] }) },
         ],
+        flexShrink: 0,
         backgroundColor: RED,
         borderRadius: pt(8),
         paddingLeft: pt(5),
@@ -223,13 +224,14 @@ export function OrderListPage({ extra }: BaseStatefulWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  // The badge's box starts at the label's end and reaches 14 beyond it; the badge keeps to its
-  // right edge, and a wider one grows the box to the right.
+  // The badge's box spans the label and the 14 beyond its end; the badge keeps to the box's
+  // right edge at its own width, and one wider than the box reaches out on the left.
   badgeAnchor: {
     position: 'absolute',
     top: pt(6),
-    left: '100%',
-    minWidth: pt(14),
-    alignItems: 'flex-end',
+    left: 0,
+    right: -pt(14),
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
   },
 });

@@ -18,6 +18,7 @@ import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { installEntryPoints } from '@/vyrmall/app/entry_points';
 import { installRouterServices } from '@/vyrmall/app/install_router_services';
 import { installSharedChunk } from '@/vyrmall/app/shared_chunk';
+import { keepSideSwipesInApp } from '@/vyrmall/app/side_swipes';
 import { lockPortraitAtStart } from '@/vyrmall/app/start_orientation';
 import { VyrMallApp } from '@/vyrmall/app/vyr_mall_app';
 import { installGoodsKitViews } from '@/vyrmall/components/goods/goods_kit_views';
@@ -170,6 +171,7 @@ function installDictationSettings(): void {
 export function startApp(): ComponentType {
   installSharedChunk();
   lockPortraitAtStart();
+  keepSideSwipesInApp();
   // Bundled pictures are named at run time; Metro only bundles the ones required statically.
   installAssetResolver((path) => appAssets[path]);
   HostConfig.initHostConfig(readBuildSettings());

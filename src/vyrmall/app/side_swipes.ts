@@ -1,0 +1,2 @@
+/** Phones have no history swipe over the app's pages: nothing to do. */
+export function keepSideSwipesInApp(): void {}

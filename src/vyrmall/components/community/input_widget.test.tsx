@@ -7,21 +7,18 @@ import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 
 import { keyboardInset } from '../search/keyboard_inset';
 import { FOCUSED_FIELD_INSET } from '../search/keyboard_inset.types';
+import {
+  type FakeKeyboardInset,
+  type FakeKeyboardInsetModule,
+} from '../search/testing/fake_keyboard_inset';
 import { InputWidget } from './input_widget';
 
-jest.mock('../search/keyboard_inset', () => {
-  const listeners = new Set<(mockInset: number) => void>();
-  return {
-    keyboardInset: {
-      subscribe: (listener: (mockInset: number) => void) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-      emit: (mockInset: number) => listeners.forEach((l) => l(mockInset)),
-    },
-  };
-});
-const seam = keyboardInset as unknown as { emit(inset: number): void };
+jest.mock('../search/keyboard_inset', () =>
+  jest
+    .requireActual<FakeKeyboardInsetModule>('../search/testing/fake_keyboard_inset')
+    .fakeKeyboardInsetModule(),
+);
+const seam = keyboardInset as unknown as FakeKeyboardInset;
 
 beforeAll(() => {
   ScreenAptHelper.initFrom({

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { VyrButtonType, VyrButtonWidget } from '@/vyr_widget';
 import { ShareWidget } from '@/vyrmall/components/share/share_dialog_views';
 import { UserInfoModel } from '@/vyrmall/data/model/user_info_model';
@@ -24,14 +24,7 @@ const look = (element: { props: { style?: unknown } }) =>
 
 beforeAll(() => {
   // a 375-wide screen: one design unit is one point
-  ScreenAptHelper.initFrom({
-    physicalWidth: 375,
-    physicalHeight: 812,
-    pixelRatio: 1,
-    paddingTop: 0,
-    paddingBottom: 0,
-    platform: 'ios',
-  });
+  initDesignScreen();
 });
 beforeEach(() => {
   jest

@@ -20,23 +20,17 @@ import {
   speechCallbacks,
   useVoiceKeyboard,
 } from './search_voice_area';
+import {
+  type FakeKeyboardInset,
+  type FakeKeyboardInsetModule,
+} from './testing/fake_keyboard_inset';
 
-jest.mock('./keyboard_inset', () => {
-  const listeners = new Set<(mockInset: number) => void>();
-  return {
-    keyboardInset: {
-      subscribe: (listener: (mockInset: number) => void) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-      emit: (mockInset: number) => listeners.forEach((l) => l(mockInset)),
-      get count() {
-        return listeners.size;
-      },
-    },
-  };
-});
-const seam = keyboardInset as unknown as { emit(inset: number): void; count: number };
+jest.mock('./keyboard_inset', () =>
+  jest
+    .requireActual<FakeKeyboardInsetModule>('./testing/fake_keyboard_inset')
+    .fakeKeyboardInsetModule(),
+);
+const seam = keyboardInset as unknown as FakeKeyboardInset;
 
 const spectrum = (n: number) => ({
   real: new Float64Array(n),

@@ -4,7 +4,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
+import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { VyrTextSpan, VyrWidgetSpan } from '@/vyr_widget/text';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { VyrOverlayHost } from '@/vyr_widget/toast/vyr_overlay_host';
@@ -113,14 +113,7 @@ describe('share channels', () => {
 
 describe('the poster’s group tags', () => {
   beforeAll(() => {
-    ScreenAptHelper.initFrom({
-      physicalWidth: 375,
-      physicalHeight: 812,
-      pixelRatio: 1,
-      paddingTop: 0,
-      paddingBottom: 0,
-      platform: 'ios',
-    });
+    initDesignScreen();
   });
   afterEach(() => {
     act(() => {

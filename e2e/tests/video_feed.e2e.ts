@@ -94,6 +94,16 @@ describe('the short-video feed, by touch, as the demo member', () => {
           ?.currentTime ?? -1,
       clip,
     );
+  /** Waits until a video of `clip` stands at `seconds`, give or take `within`. */
+  const seekedTo = (clip: string, seconds: number, within: number) =>
+    h.page.waitForFunction(
+      ([c, at, w]) =>
+        Array.from(document.querySelectorAll('video')).some(
+          (v) => v.currentSrc.endsWith(c) && Math.abs(v.currentTime - at) < w,
+        ),
+      [clip, seconds, within] as const,
+      { timeout: 5_000 },
+    );
 
   /** The overlays' boxes of item i, in CSS pixels, next to what the design gives at 375. */
   const overlaySizes = (i: number) =>
@@ -254,14 +264,7 @@ describe('the short-video feed, by touch, as the demo member', () => {
     });
     await h.screenshot('video_feed_dragging');
     await dragging;
-    await h.page.waitForFunction(
-      () =>
-        Array.from(document.querySelectorAll('video')).some(
-          (v) => v.currentSrc.endsWith('clip_02.mp4') && Math.abs(v.currentTime - 3) < 0.01,
-        ),
-      undefined,
-      { timeout: 5_000 },
-    );
+    await seekedTo('clip_02.mp4', 3, 0.01);
     assert.equal(await videoTime('clip_02.mp4'), 3);
     // released: the slider shows the new place, 3 s of 5
     await h.page.waitForFunction(
@@ -278,14 +281,7 @@ describe('the short-video feed, by touch, as the demo member', () => {
     const thumb = (await inItem(1, 'video-progress-thumb').boundingBox())!;
     const from = { x: thumb.x + thumb.width / 2, y: thumb.y + thumb.height / 2 };
     await finger.drag(from, { x: from.x + box.width * 0.2, y: from.y }, { steps: 8 });
-    await h.page.waitForFunction(
-      () =>
-        Array.from(document.querySelectorAll('video')).some(
-          (v) => v.currentSrc.endsWith('clip_02.mp4') && Math.abs(v.currentTime - 4) < 0.05,
-        ),
-      undefined,
-      { timeout: 5_000 },
-    );
+    await seekedTo('clip_02.mp4', 4, 0.05);
     await tapVideo();
     await waitPlaying('clip_02.mp4');
     await inItem(1, 'video-pause-icon').waitFor({ state: 'detached' });

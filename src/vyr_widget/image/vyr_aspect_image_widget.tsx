@@ -65,8 +65,8 @@ const sourceKey = (image: VyrImageSource) =>
   typeof image === 'object' ? image.uri : String(image);
 
 /**
- * An image with one fixed side whose other side follows its aspect ratio, so it is shown whole
- * without cropping or empty bands.
+ * A picture drawn at the width (or height) the caller gives, its other side taken from the
+ * picture's own proportions, so none of it is cut off and no blank strip sits beside it.
  */
 export function VyrAspectImageWidget(props: VyrAspectImageWidgetProps) {
   // Keyed by source, so a new image never inherits the previous one's measured size.

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
-import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { type ImageFilePlatform, installImageFilePlatform } from '@/vyr_utils/image_file_helper';
 import { Log } from '@/vyr_utils/log';
 
 import { VyrImageConfig, type VyrImagePathOptions } from '../image/vyr_image_config';
+import { flingGesture } from '../testing/gesture_fling';
 import { ToastHelper } from '../toast/toast_helper';
 import { VyrOverlayHost } from '../toast/vyr_overlay_host';
 import { VyrModal } from '../toast/vyr_overlay_modals';
@@ -143,14 +143,7 @@ describe('a photo that cannot be loaded', () => {
   const swipe = (direction: 1 | -1) => {
     const translationX = (-direction * Dimensions.get('window').width) / 3;
     const velocityX = -direction * 900;
-    act(() =>
-      fireGestureHandler(getByGestureTestId('photo-browser-swipe'), [
-        { state: State.BEGAN, translationX: 0, velocityX: 0 },
-        { state: State.ACTIVE, translationX: translationX / 2, velocityX },
-        { state: State.ACTIVE, translationX, velocityX },
-        { state: State.END, translationX, velocityX },
-      ]),
-    );
+    act(() => flingGesture('photo-browser-swipe', 'x', translationX, velocityX));
   };
 
   test('leaves its page black while the other pages keep working', () => {

@@ -1,3 +1,4 @@
+export { alignedScrollOffset } from './aligned_scroll_offset';
 export { type TimedScroll, useTimedScroll } from './use_timed_scroll';
 export type {
   VyrPullRefresh,

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { flingGesture } from '../testing/gesture_fling';
 import { VyrOverlayHost } from './vyr_overlay_host';
 import { modalStore, VyrModal, type VyrModalOptions } from './vyr_overlay_modals';
 import { sheetDragCloses } from './vyr_sheet_drag_rules';
@@ -52,14 +51,7 @@ describe('swiping a bottom sheet down', () => {
     fireEvent(screen.getByTestId('sheet-drag-space'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } },
     });
-    act(() =>
-      fireGestureHandler(getByGestureTestId('sheet-drag'), [
-        { state: State.BEGAN, translationY: 0, velocityY: 0 },
-        { state: State.ACTIVE, translationY: translationY / 2, velocityY },
-        { state: State.ACTIVE, translationY, velocityY },
-        { state: State.END, translationY, velocityY },
-      ]),
-    );
+    act(() => flingGesture('sheet-drag', 'y', translationY, velocityY));
   }
 
   test('far enough down closes the sheet with no result', async () => {

@@ -6,7 +6,7 @@ import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrPriceExt } from '@/vyr_utils/string_helper';
 import { VyrPressWidget } from '@/vyr_widget/button/vyr_press_widget';
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
-import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
+import { VyrTextSpan, VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
 import { TypographyType } from '@/vyr_widget/theme/vyr_typography';
 import { VyrWidgetColors } from '@/vyr_widget/theme/vyr_widget_colors';
 import { CartListSkuModel } from '@/vyrmall/data/model/cart_list_sku_model';
@@ -79,7 +79,8 @@ function AmountRow({ row }: { row: CartPriceRow }) {
   }
   const colour = row.saving ? red : '#111111';
   const [whole, decimals] = cartAmountParts(row.amount);
-  // The amount keeps the app's fixed text scale, as the kit's texts do.
+  // The amount keeps the app's fixed text scale, as the kit's texts do; its pieces are the kit's
+  // spans, which take the amount's colour and weight.
   return (
     <View testID={testID} style={[styles.amountRow, { height: pt(40) }]}>
       <VyrTextWidget text={row.label} typographyType={TypographyType.lvBold5} />
@@ -88,20 +89,10 @@ function AmountRow({ row }: { row: CartPriceRow }) {
         allowFontScaling={false}
         style={{ color: colour, fontWeight: 'bold' }}
       >
-        {row.saving && (
-          <Text allowFontScaling={false} style={{ color: red, fontSize: pt(12) }}>
-            {' 减 '}
-          </Text>
-        )}
-        <Text allowFontScaling={false} style={{ fontSize: pt(12) }}>
-          {'¥ '}
-        </Text>
-        <Text allowFontScaling={false} style={{ fontSize: pt(22) }}>
-          {whole}
-        </Text>
-        {decimals != null && (
-          <Text allowFontScaling={false} style={{ fontSize: pt(14) }}>{`.${decimals}`}</Text>
-        )}
+        {row.saving && <VyrTextSpan text=" 减 " style={{ color: red, fontSize: pt(12) }} />}
+        <VyrTextSpan text="¥ " style={{ fontSize: pt(12) }} />
+        <VyrTextSpan text={whole} style={{ fontSize: pt(22) }} />
+        {decimals != null && <VyrTextSpan text={`.${decimals}`} style={{ fontSize: pt(14) }} />}
       </Text>
     </View>
   );

@@ -9,7 +9,6 @@ import {
 import { IndexTabPageProvider } from '@/vyrmall/provider/home/index_tab_page_provider';
 
 import {
-  channelScrollOffset,
   type ChannelScrollRequest,
   type ChannelTabInputs,
   VyrChannelTabController,
@@ -243,15 +242,6 @@ describe('bringing the selected tab to the middle', () => {
     strip.onTabTap(2);
     expect(requests.map((r) => r.index)).toEqual([2]);
     expect(other).toEqual([]);
-  });
-
-  test.each([
-    ['a tab in the middle of a long strip', { x: 300, width: 50 }, 375, 1000, 137.5],
-    ['a tab near the start', { x: 20, width: 40 }, 375, 1000, 0],
-    ['a tab near the end', { x: 940, width: 40 }, 375, 1000, 625],
-    ['a strip narrower than the screen', { x: 200, width: 40 }, 375, 300, 0],
-  ])('the offset for %s', (_, tab, stripWidth, contentWidth, offset) => {
-    expect(channelScrollOffset(tab, stripWidth, contentWidth, 0.5)).toBe(offset);
   });
 });
 

@@ -39,20 +39,6 @@ export interface ChannelScrollRequest {
 }
 
 /**
- * The strip's offset that puts a tab at `alignment` of the strip's width (0.5: its middle), kept
- * within what the strip can scroll.
- */
-export function channelScrollOffset(
-  tab: { x: number; width: number },
-  stripWidth: number,
-  contentWidth: number,
-  alignment: number,
-): number {
-  const wanted = tab.x - (stripWidth - tab.width) * alignment;
-  return Math.max(0, Math.min(wanted, contentWidth - stripWidth));
-}
-
-/**
  * The channel strip's state: the channel list, the selected tab and each channel's floors. The
  * strip view draws it; the index tab's page model reaches it as a `ChannelTabState`.
  */

@@ -8,6 +8,7 @@ import { pt } from '@/vyr_utils/screen_apt_helper';
 import { VyrCurves } from '@/vyr_widget/animation/vyr_curves';
 import { VyrPressWidget } from '@/vyr_widget/button';
 import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
+import { alignedScrollOffset } from '@/vyr_widget/scroll/aligned_scroll_offset';
 import { useTimedScroll } from '@/vyr_widget/scroll/use_timed_scroll';
 import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
 import { TypographyType } from '@/vyr_widget/theme/vyr_typography';
@@ -19,7 +20,6 @@ import { VyrRouter } from '@/vyrmall/router/vyr_router';
 
 import { ProportionalImage } from './proportional_image';
 import {
-  channelScrollOffset,
   type ChannelScrollRequest,
   VyrChannelTabController,
 } from './vyr_home_channel_tab_controller';
@@ -173,7 +173,7 @@ function ChannelStrip({
     const { width, content, offset } = strip.current;
     if (request == null || tab == null || width === 0 || content === 0) return;
     pending.current = null;
-    const target = channelScrollOffset(tab, width, content, request.alignment);
+    const target = alignedScrollOffset(tab, width, content, request.alignment);
     void timed.start(offset, target, request.duration, VyrCurves.ease);
   }, [timed]);
 

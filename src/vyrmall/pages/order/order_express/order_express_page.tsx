@@ -8,6 +8,7 @@ import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import {
+  alignedScrollOffset,
   TypographyType,
   useTimedScroll,
   VyrCurves,
@@ -53,8 +54,7 @@ function PackageStrip({ provider }: { provider: OrderLogisticsProvider }) {
       const tab = key != null ? layouts.current.get(key) : undefined;
       // A tab not laid out (yet) is not scrolled to.
       if (tab == null || viewport.current <= 0) return;
-      const max = Math.max(0, content.current - viewport.current);
-      const target = Math.min(max, Math.max(0, tab.x + tab.width / 2 - viewport.current / 2));
+      const target = alignedScrollOffset(tab, viewport.current, content.current, 0.5);
       void timed.start(offset.current, target, 300, VyrCurves.ease);
     });
   }, [provider, timed]);

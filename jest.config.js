@@ -22,13 +22,14 @@ const esmPackages = [
 // workers start, so every worker inherits it.
 process.env.TZ = 'Asia/Shanghai';
 
-module.exports = {
-  preset: 'jest-expo',
+// Every test runs on the iOS platform (jest-expo's default). Tests named `*.phone.test.ts(x)` run
+// on Android as well, and `*.android.test.ts(x)` on Android only, each under jest-expo's Android
+// preset, so code that branches on the platform is exercised on both phones.
+const shared = {
   // A clean machine transforms React Native on the first render of each worker: allow for it.
   testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [`node_modules/(?!(?:.pnpm/)?(${esmPackages}))`],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
@@ -36,4 +37,28 @@ module.exports = {
     '^react-native-pdf$': '<rootDir>/src/vyrmall/plugins/pdf/stand_ins/react_native_pdf.tsx',
     '^expo-sharing$': '<rootDir>/src/vyrmall/plugins/pdf/stand_ins/expo_sharing.ts',
   },
+};
+
+module.exports = {
+  testTimeout: 30000,
+  projects: [
+    {
+      ...shared,
+      displayName: 'ios',
+      preset: 'jest-expo',
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/e2e/',
+        '<rootDir>/dist/',
+        '\\.android\\.test\\.[jt]sx?$',
+      ],
+    },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.(phone|android).test.[jt]s?(x)'],
+      testPathIgnorePatterns: ['/node_modules/'],
+    },
+  ],
 };

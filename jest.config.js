@@ -26,8 +26,6 @@ process.env.TZ = 'Asia/Shanghai';
 // on Android as well, and `*.android.test.ts(x)` on Android only, each under jest-expo's Android
 // preset, so code that branches on the platform is exercised on both phones.
 const shared = {
-  // A clean machine transforms React Native on the first render of each worker: allow for it.
-  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
   transformIgnorePatterns: [`node_modules/(?!(?:.pnpm/)?(${esmPackages}))`],
@@ -40,6 +38,7 @@ const shared = {
 };
 
 module.exports = {
+  // A clean machine transforms React Native on the first render of each worker: allow for it.
   testTimeout: 30000,
   projects: [
     {

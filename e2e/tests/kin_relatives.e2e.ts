@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { SECOND_MEMBER_PHONE } from '../../mall_server/state';
 import { type Harness, startHarness } from '../harness';
 
 const MEMBER = '13800138000';
@@ -23,9 +24,23 @@ describe('verification results, the badge card, relatives and invitations', () =
     h.page.evaluate(
       `window.__vyrWechatPayFake.deliverRequest({ kind: 'showMessage', extMsg: ${JSON.stringify(extMsg)} })`,
     );
+  /** A relative-account share copied from elsewhere, found as the app comes back to the front. */
+  const fromClipboard = async (extMsg: string) => {
+    await h.page.evaluate(
+      (t) => navigator.clipboard.writeText(t),
+      JSON.stringify({ type: '亲属号分享', qmzt: true, extMsg }),
+    );
+    await h.page.evaluate(`(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    })()`);
+  };
 
   before(async () => {
     h = await startHarness();
+    await h.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.mall.url });
     await h.login(MEMBER);
   });
   after(() => h?.close());
@@ -103,7 +118,7 @@ describe('verification results, the badge card, relatives and invitations', () =
     await h.page.waitForURL(/account\/profile/);
   });
 
-  it('a newcomer is invited to verify, and may turn a gift down', async () => {
+  it('a newcomer is invited to verify, may turn a copied gift down and takes one from WeChat', async () => {
     await h.login(NEWCOMER);
     await testCall('need-pop', { phone: NEWCOMER });
     await h.open('/home');
@@ -117,7 +132,8 @@ describe('verification results, the badge card, relatives and invitations', () =
     await h.open('/home');
     await h.page.waitForFunction('window.__vyrWechatPayFake?.requestListenerCount === 1');
     const sentBefore = h.mall.requests.length;
-    await deliver(`0,${MEMBER_UID}`);
+    // Anyone can put a gift on the clipboard: it asks first.
+    await fromClipboard(`0,${MEMBER_UID}`);
     // A gift speaks to the receiver: the line stops at the bind.
     await byId('kin-bind-text')
       .getByText('与好友【晓燕】绑定亲属身份！', { exact: true })
@@ -133,5 +149,14 @@ describe('verification results, the badge card, relatives and invitations', () =
     );
     assert.ok(!sent.some((p) => p.endsWith('/app/user/bindRelatives/v2')), sent.join());
     assert.equal(await byId('auth-invite-dialog').count(), 0);
+    assert.equal(await h.page.evaluate(() => navigator.clipboard.readText()), '');
+
+    // A gift WeChat hands over binds at once, without the sheet.
+    const giver = h.mall.state.user(SECOND_MEMBER_PHONE);
+    await deliver(`0,${giver.uid}`);
+    await toast('开通成功');
+    assert.equal(await byId('kin-bind-sheet').count(), 0);
+    assert.equal(h.mall.state.user(NEWCOMER).isMember, true);
+    assert.equal(h.mall.state.user(NEWCOMER).relativeOf, giver.uid);
   });
 });

@@ -8,6 +8,11 @@ export class NewestAnswer {
     return this.serial;
   }
 
+  /** The number of the newest request (0 before any): a request that stales no other keeps it. */
+  get newest(): number {
+    return this.serial;
+  }
+
   isCurrent(serial: number): boolean {
     return serial === this.serial;
   }

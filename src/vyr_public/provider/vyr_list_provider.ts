@@ -1,6 +1,7 @@
 import type { PagerModel } from '@/vyr_public/data/model/page_response';
 import { RequestErrorHelper } from '@/vyr_public/utils/request_error_helper';
 import { Log } from '@/vyr_utils/log';
+import { NewestAnswer } from '@/vyr_utils/newest_answer';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { PageStatus } from '@/vyr_widget/scaffold/page_status';
 import type { VyrScaffoldState } from '@/vyr_widget/scaffold/vyr_scaffold_widget';
@@ -52,10 +53,10 @@ export class VyrListProvider<T> extends VyrChangeNotifier {
   readonly scrollController = new VyrScrollController();
   componentController: VyrScaffoldState | null = null;
 
-  private sequence = 0;
-  private latestRefresh = 0;
-  private runningRefresh: number | null = null;
-  private runningPage: number | null = null;
+  /** refreshes: an answer of a request started before the newest refresh is dropped */
+  private readonly refreshes = new NewestAnswer();
+  private runningRefresh: object | null = null;
+  private runningPage: object | null = null;
 
   constructor(readonly request: ListRequest<T>) {
     super();
@@ -85,15 +86,15 @@ export class VyrListProvider<T> extends VyrChangeNotifier {
     retry = false,
   }: { refresh?: boolean; retry?: boolean } = {}): Promise<PagerModel<T>> {
     if (!refresh && !this.canRequestPage) throw new VyrRequestSuperseded();
-    const seq = ++this.sequence;
+    const run = {};
+    const round = refresh ? this.refreshes.next() : this.refreshes.newest;
     if (refresh) {
-      this.latestRefresh = seq;
-      this.runningRefresh = seq;
+      this.runningRefresh = run;
       this.runningPage = null;
     } else {
-      this.runningPage = seq;
+      this.runningPage = run;
     }
-    const superseded = () => seq < this.latestRefresh;
+    const superseded = () => !this.refreshes.isCurrent(round);
 
     if (retry) this.setPageLoading(true);
     const page = refresh ? 1 : this.current;
@@ -133,8 +134,8 @@ export class VyrListProvider<T> extends VyrChangeNotifier {
       this.addItems(pager);
       return pager;
     } finally {
-      if (this.runningRefresh === seq) this.runningRefresh = null;
-      if (this.runningPage === seq) this.runningPage = null;
+      if (this.runningRefresh === run) this.runningRefresh = null;
+      if (this.runningPage === run) this.runningPage = null;
     }
   }
 

@@ -1,5 +1,6 @@
 import React, { type ReactNode, useRef } from 'react';
 import {
+  type AccessibilityRole,
   type GestureResponderEvent,
   type LayoutRectangle,
   Platform,
@@ -25,6 +26,8 @@ export interface VyrPressWidgetProps {
   /** colour of the touch ripple */
   splashColor?: string;
   style?: StyleProp<ViewStyle>;
+  /** what a screen reader calls the area ("button" for a control that shows a text) */
+  accessibilityRole?: AccessibilityRole;
   testID?: string;
 }
 
@@ -68,6 +71,7 @@ export function VyrPressWidget({
   pressedOpacity,
   splashColor,
   style,
+  accessibilityRole,
   testID,
 }: VyrPressWidgetProps) {
   // React Native reports the end of every touch before the tap itself; a touch that ends
@@ -82,6 +86,7 @@ export function VyrPressWidget({
       <View
         testID={testID}
         style={[style, { opacity: disabledOpacity }]}
+        accessibilityRole={accessibilityRole}
         accessibilityState={{ disabled: true }}
       >
         {child}
@@ -96,6 +101,7 @@ export function VyrPressWidget({
   return (
     <Pressable
       testID={testID}
+      accessibilityRole={accessibilityRole}
       style={({ pressed }) =>
         pressed && pressedOpacity != null ? [style, { opacity: pressedOpacity }] : style
       }

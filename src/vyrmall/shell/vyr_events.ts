@@ -42,12 +42,18 @@ export class AddCartAnime {
   constructor(public offset: { x: number; y: number }) {}
 }
 
+/** Where a relative invitation was found: WeChat's launch message, or the clipboard. */
+export type ShareKinSource = 'wechat' | 'clipboard';
+
 /**
  * A relative invitation arrived: `extMsg` is a flag ("1" = confirm the sharer first) and the
- * sharer's user id, separated by ",".
+ * sharer's user id, separated by ",". One of unknown origin counts as found on the clipboard.
  */
 export class ShowShareKinDiaLog {
-  constructor(public extMsg: string = '') {}
+  constructor(
+    public extMsg: string = '',
+    public source: ShareKinSource = 'clipboard',
+  ) {}
 }
 
 /** The words of `ConfirmOrder`: what changed an order. */

@@ -8,6 +8,7 @@ import { VyrImageWidget } from '@/vyr_widget/image/vyr_image_widget';
 import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
 import { TypographyType, VyrTypography } from '@/vyr_widget/theme/vyr_typography';
 import { VyrWidgetColors } from '@/vyr_widget/theme/vyr_widget_colors';
+import { VyrTickingStore } from '@/vyr_widget/timer/vyr_ticking_store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -32,31 +33,16 @@ function endOf(text: string): number | null {
  * The running count of one strip. The clock is read once per start; each tick moves the stored
  * time on by one second. One timer at a time.
  */
-export class CartCountDown {
-  text = '';
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private listeners = new Set<() => void>();
-
-  constructor(private onEnd: () => void) {}
+export class CartCountDown extends VyrTickingStore<string> {
+  constructor(private onEnd: () => void) {
+    super('');
+  }
 
   setOnEnd(onEnd: () => void): void {
     this.onEnd = onEnd;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getText = (): string => this.text;
-
-  private setText(text: string): void {
-    if (text === this.text) return;
-    this.text = text;
-    for (const listener of [...this.listeners]) listener();
-  }
+  getText = (): string => this.getValue();
 
   /**
    * Counts towards `endTime`. An empty end leaves a running count alone; an end less than a
@@ -68,32 +54,27 @@ export class CartCountDown {
     const end = endOf(endTime);
     if (end == null) {
       this.stop();
-      this.setText('');
+      this.show('');
       return;
     }
     let now = Date.now();
     if (end - now <= 999) {
       this.stop();
-      this.setText('');
+      this.show('');
       return;
     }
     this.stop();
-    this.setText(cartCountDownText(end - now));
-    this.timer = setInterval(() => {
+    this.show(cartCountDownText(end - now));
+    this.tickEverySecond(() => {
       now += 1000;
       if (end - now > 999) {
-        this.setText(cartCountDownText(end - now));
+        this.show(cartCountDownText(end - now));
         return;
       }
       this.stop();
       this.onEnd();
-      this.setText('');
-    }, 1000);
-  }
-
-  stop(): void {
-    if (this.timer != null) clearInterval(this.timer);
-    this.timer = null;
+      this.show('');
+    });
   }
 }
 

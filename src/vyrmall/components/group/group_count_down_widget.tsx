@@ -7,6 +7,7 @@ import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
 import { TypographyType, VyrTypography } from '@/vyr_widget/theme/vyr_typography';
 import { VyrWidgetColors } from '@/vyr_widget/theme/vyr_widget_colors';
+import { VyrTickingStore } from '@/vyr_widget/timer/vyr_ticking_store';
 import {
   caculateTime,
   GROUP_COUNT_MIN_MS,
@@ -22,32 +23,13 @@ const EMPTY: GroupTime = { hours: 0, minutes: 0, seconds: 0, text: '' };
  * the stored time on by exactly one second, so a late tick still drops one second. One interval
  * at a time: every start stops the running one first.
  */
-export class GroupCountdown {
-  private time: GroupTime = EMPTY;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private listeners = new Set<() => void>();
-
+export class GroupCountdown extends VyrTickingStore<GroupTime> {
   /** By default the end tells the mine tab that the viewer's groups changed. */
-  constructor(private onEnd: () => void = () => VyrEventBusExt.fireEvent(new UpDataMinePage())) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getTime = (): GroupTime => this.time;
-
-  get running(): boolean {
-    return this.timer != null;
+  constructor(private onEnd: () => void = () => VyrEventBusExt.fireEvent(new UpDataMinePage())) {
+    super(EMPTY, (shown, next) => shown.text === next.text);
   }
 
-  private set(time: GroupTime): void {
-    if (time.text === this.time.text) return;
-    this.time = time;
-    for (const listener of [...this.listeners]) listener();
-  }
+  getTime = (): GroupTime => this.getValue();
 
   /**
    * Counts towards `endText`. An end 999 ms or less ahead, a past end and a text that is no
@@ -58,25 +40,20 @@ export class GroupCountdown {
     const end = readTime(endText);
     let at = now.getTime();
     if (end == null || end.getTime() - at <= GROUP_COUNT_MIN_MS) {
-      this.set(EMPTY);
+      this.show(EMPTY);
       return;
     }
-    this.set(caculateTime(now, end));
-    this.timer = setInterval(() => {
+    this.show(caculateTime(now, end));
+    this.tickEverySecond(() => {
       at += 1000;
       if (end.getTime() - at > GROUP_COUNT_MIN_MS) {
-        this.set(caculateTime(new Date(at), end));
+        this.show(caculateTime(new Date(at), end));
         return;
       }
       this.stop();
-      this.set(EMPTY);
+      this.show(EMPTY);
       this.onEnd();
-    }, 1000);
-  }
-
-  stop(): void {
-    if (this.timer != null) clearInterval(this.timer);
-    this.timer = null;
+    });
   }
 }
 

@@ -157,12 +157,37 @@ describe('selection', () => {
 });
 
 describe('a tap on the selected tab', () => {
-  test.each([
-    ['推荐', 0, 'requestRecommendFallsV2', null],
-    ['a channel', 1, 'requestTopicGoodList', 'a'],
-  ] as const)(
-    '%s: sends nothing and keeps the feed; a reload selects it again and asks for its feed',
-    async (_, index, feed, code) => {
+  interface Sent {
+    /** the channel codes reported as chosen (none for 推荐) */
+    reports: (string | null)[];
+    /** requests for the tab's feed */
+    feeds: number;
+  }
+  // One column a step: the taps that select the tab (推荐 is selected from the start), what the
+  // tap on the selected tab sends, and what the strip's reload sends afterwards (it selects a
+  // channel again; 推荐's feed is refreshed by the page itself).
+  test.each<
+    [string, number[], number, 'requestRecommendFallsV2' | 'requestTopicGoodList', Sent, Sent]
+  >([
+    [
+      '推荐',
+      [],
+      0,
+      'requestRecommendFallsV2',
+      { reports: [], feeds: 0 },
+      { reports: [], feeds: 0 },
+    ],
+    [
+      'a channel',
+      [1],
+      1,
+      'requestTopicGoodList',
+      { reports: [], feeds: 0 },
+      { reports: ['a'], feeds: 1 },
+    ],
+  ])(
+    '%s: the tap keeps the selection and the feed; the reload keeps the selection',
+    async (_, select, index, feed, onTap, onReload) => {
       const page = new IndexTabPageProvider();
       const strip = makeStrip({
         onTabCtrlCreated: (state) => page.onTabCtrlCreated(state),
@@ -173,27 +198,34 @@ describe('a tap on the selected tab', () => {
       listAnswers.push(async () => tabs());
       strip.start();
       await flush();
-      if (index !== 0) strip.onTabTap(index);
+      for (const tap of select) strip.onTabTap(tap);
       await flush();
+      expect(strip.index).toBe(index);
       const clicks = jest.mocked(StatisticsHomeHelper.clickChannelTab).mock.calls;
       const asked = jest.mocked(CommApi[feed]).mock.calls;
-      const [reported, requested, feedList] = [clicks.length, asked.length, page.tabGoodsList];
+      let [reported, requested] = [clicks.length, asked.length];
+      const sent = (): Sent => {
+        const step = {
+          reports: clicks.slice(reported).map(([channel]) => channel?.tabCode ?? null),
+          feeds: asked.length - requested,
+        };
+        [reported, requested] = [clicks.length, asked.length];
+        return step;
+      };
+
+      const feedList = page.tabGoodsList;
       strip.onTabTap(index);
       await flush();
       expect(strip.index).toBe(index);
-      expect(clicks).toHaveLength(reported);
-      expect(asked).toHaveLength(requested);
+      expect(sent()).toEqual(onTap);
       expect(page.tabGoodsList).toBe(feedList);
-      // the page's refresh path: the list again, the same tab selected again
+
+      // the page's refresh path: the list again
       listAnswers.push(async () => tabs());
       await strip.loadData();
       await flush();
       expect(strip.index).toBe(index);
-      if (index !== 0) {
-        expect(clicks).toHaveLength(reported + 1);
-        expect(clicks.at(-1)?.[0]?.tabCode ?? null).toBe(code);
-        expect(asked).toHaveLength(requested + 1);
-      }
+      expect(sent()).toEqual(onReload);
       expect(floorCalls).toEqual([]);
       page.dispose();
     },

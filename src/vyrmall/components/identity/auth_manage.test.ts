@@ -1,14 +1,22 @@
 /** @jest-environment node */
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
+import { ClipboardHelper } from '@/vyr_utils/platform/clipboard_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
 import { ToastHelper } from '@/vyr_widget';
+import { VyrShareDialog } from '@/vyrmall/components/share/vyr_share_dialog';
 import { setUpMall } from '@/vyrmall/data/api/endpoint_test_support';
 import { handleShareKin } from '@/vyrmall/pages/home/home_page_provider';
 import { WechatHelper } from '@/vyrmall/plugins/wechat/wechat_helper';
 import { type WechatNotInstalledSdk } from '@/vyrmall/plugins/wechat/wechat_sdk.types';
 import { ProviderExt } from '@/vyrmall/provider/vyr_provider';
 import { AuthManage } from '@/vyrmall/shell/shell_periphery';
-import { ShowShareKinDiaLog, UpDataHomePage, UpDataMinePage } from '@/vyrmall/shell/vyr_events';
+import {
+  type ShareKinSource,
+  ShowShareKinDiaLog,
+  UpDataHomePage,
+  UpDataMinePage,
+} from '@/vyrmall/shell/vyr_events';
+import { BusinessCodeWordHelper } from '@/vyrmall/utils/business/business_code_word_helper';
 
 import { SECOND_MEMBER_PHONE } from '../../../../mall_server/state';
 import { installAuthManage, invitationRequestKind } from './auth_manage';
@@ -86,7 +94,7 @@ describe('an invitation, from the event to the bind', () => {
     expect(AuthManage.lastExtMsg).toBe(`1,${ASKER_UID}`);
   });
 
-  test('a gift asks too; "取消" binds nothing and the same text is taken up again', async () => {
+  test('a gift from the clipboard asks too; "取消" binds nothing and the same text is taken up again', async () => {
     HostConfig.token = mall.server.state.accessToken('13900007001');
     sheet.mockResolvedValue(false);
     const before = binds().length;
@@ -154,6 +162,83 @@ describe('an invitation, from the event to the bind', () => {
     expect(sheet).toHaveBeenCalledTimes(1);
     close(false);
     await first;
+    expect(AuthManage.isShareKin).toBe(false);
+  });
+});
+
+describe('where an invitation came from', () => {
+  const sharers: Record<string, string> = { '0': '880002', '1': ASKER_UID };
+  let receiver = 7100;
+  let handled: (handling: Promise<void>) => void = () => undefined;
+  let off: () => void = () => undefined;
+
+  beforeEach(() => {
+    // the home container's part: each event goes to the handler
+    off = VyrEventBusExt.onEventBus(ShowShareKinDiaLog, (event) => handled(handleShareKin(event)));
+    BusinessCodeWordHelper.repeatRule.reset();
+    VyrShareDialog.resetForTest();
+  });
+  afterEach(() => {
+    off();
+    jest.restoreAllMocks();
+  });
+
+  /** Hands the invitation over the way its source does. */
+  async function arrive(source: ShareKinSource, extMsg: string): Promise<void> {
+    const handling = new Promise<Promise<void>>((resolve) => (handled = resolve));
+    if (source === 'wechat') {
+      AuthManage.listenerWeiChatData();
+      fake.deliverRequest({ kind: invitationRequestKind('ios'), extMsg });
+    } else {
+      let clipboard = JSON.stringify({ type: '亲属号分享', qmzt: true, extMsg });
+      jest.spyOn(ClipboardHelper, 'readString').mockImplementation(async () => clipboard);
+      jest.spyOn(ClipboardHelper, 'clear').mockImplementation(async () => {
+        clipboard = '';
+        return true;
+      });
+      await VyrShareDialog._showFamilyDialog();
+    }
+    await await handling;
+  }
+
+  // The shopper says "确定" wherever a sheet asks; the steps show what asks, and in which order.
+  test.each<[ShareKinSource, string, 'in' | 'out', string[]]>([
+    ['wechat', '0', 'in', ['bind']],
+    ['wechat', '0', 'out', ['login', 'bind']],
+    ['wechat', '1', 'in', ['sheet', 'bind']],
+    ['wechat', '1', 'out', ['sheet', 'login', 'bind']],
+    ['clipboard', '0', 'in', ['sheet', 'bind']],
+    ['clipboard', '0', 'out', ['sheet', 'login', 'bind']],
+    ['clipboard', '1', 'in', ['sheet', 'bind']],
+    ['clipboard', '1', 'out', ['sheet', 'login', 'bind']],
+  ])('from %s, "%s", logged %s', async (source, first, logged, expected) => {
+    const steps: string[] = [];
+    const phone = `1390000${receiver++}`;
+    if (logged === 'in') HostConfig.token = mall.server.state.accessToken(phone);
+    jest.spyOn(ProviderExt, 'toLogin').mockImplementation(async () => {
+      steps.push('login');
+      HostConfig.token = mall.server.state.accessToken(phone);
+      return true;
+    });
+    sheet.mockImplementation(async () => {
+      steps.push('sheet');
+      return true;
+    });
+    const bind = AuthManage.appBindRelativesV2;
+    jest.spyOn(AuthManage, 'appBindRelativesV2').mockImplementation(async (extMsg) => {
+      steps.push('bind');
+      await bind(extMsg);
+    });
+    const before = binds().length;
+
+    await arrive(source, `${first},${sharers[first]}`);
+
+    expect(steps).toEqual(expected);
+    expect(
+      binds()
+        .slice(before)
+        .map((r) => r.body),
+    ).toEqual([{ sharePartyType: first, shareUid: sharers[first] }]);
     expect(AuthManage.isShareKin).toBe(false);
   });
 });

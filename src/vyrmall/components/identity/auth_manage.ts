@@ -87,7 +87,7 @@ export function listenerWeiChatData(): void {
     if (request.kind !== kind) return;
     const ext = request.extMsg ?? '';
     if (ext === AuthManage.lastExtMsg) return;
-    VyrEventBusExt.fireEvent(new ShowShareKinDiaLog(ext));
+    VyrEventBusExt.fireEvent(new ShowShareKinDiaLog(ext, 'wechat'));
   });
 }
 

@@ -6,6 +6,8 @@ import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import {
   TypographyType,
+  VyrButtonType,
+  VyrButtonWidget,
   VyrImageWidget,
   VyrModal,
   VyrPressWidget,
@@ -41,6 +43,7 @@ function CloseIcon({ testID, onTap }: { testID: string; onTap: () => void }) {
   );
 }
 
+/** "立即认证" and "重新认证": the kit's filled button in the verification blue. */
 function StressButton({
   testID,
   text,
@@ -51,11 +54,14 @@ function StressButton({
   onTap: () => void;
 }) {
   return (
-    <VyrPressWidget
+    <VyrButtonWidget
       testID={testID}
-      onTap={onTap}
-      style={[styles.button, { width: pt(267), height: pt(40) }]}
-      child={<VyrTextWidget text={text} style={{ fontSize: pt(16), color: '#FFFFFF' }} />}
+      text={text}
+      buttonType={VyrButtonType.stress}
+      color={BLUE}
+      width={pt(267)}
+      height={pt(40)}
+      onPressed={onTap}
     />
   );
 }
@@ -208,10 +214,4 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, alignItems: 'center' },
   inviteCard: { alignItems: 'center' },
-  button: {
-    backgroundColor: BLUE,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -10,6 +10,8 @@ import { textForm } from '@/vyr_utils/string_helper';
 import {
   ToastHelper,
   TypographyType,
+  VyrButtonType,
+  VyrButtonWidget,
   VyrImageWidget,
   VyrModal,
   VyrPressWidget,
@@ -157,11 +159,16 @@ export function AuthShareWidget({ onCancel }: { onCancel: () => void }) {
           ))}
         </View>
         <View style={{ height: 0.5, alignSelf: 'stretch', backgroundColor: '#DDDDDD' }} />
-        <VyrPressWidget
+        <VyrButtonWidget
           testID="auth-share-cancel"
-          onTap={onCancel}
-          style={[styles.cancel, { width: pt(335), height: pt(44), marginTop: pt(8) }]}
-          child={<VyrTextWidget text="取消" style={{ fontSize: pt(16), color: '#999999' }} />}
+          text="取消"
+          buttonType={VyrButtonType.stress}
+          backgroundColor="transparent"
+          textColor="#999999"
+          width={pt(335)}
+          height={pt(44)}
+          margin={{ top: pt(8) }}
+          onPressed={onCancel}
         />
       </View>
     </View>
@@ -187,7 +194,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#EEEEEE',
   },
-  cancel: { alignItems: 'center', justifyContent: 'center' },
 });
 
 /** Opens the badge card's share sheet over the whole screen. */

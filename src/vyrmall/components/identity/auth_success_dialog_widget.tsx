@@ -9,6 +9,8 @@ import {
   FlipCardComponent,
   FlipCardController,
   TypographyType,
+  VyrButtonType,
+  VyrButtonWidget,
   VyrImageWidget,
   VyrPressWidget,
   VyrTextWidget,
@@ -181,14 +183,19 @@ export function AuthSuccessDialogWidget({ onClose }: AuthSuccessDialogWidgetProp
             style={{ fontSize: pt(14), lineHeight: pt(20), color: 'rgba(255,255,255,0.8)' }}
           />
         </View>
-        <VyrPressWidget
+        <VyrButtonWidget
           testID="auth-success-share"
-          onTap={() => {
+          text="分享"
+          buttonType={VyrButtonType.less}
+          color="#FFFFFF"
+          width={pt(245)}
+          height={pt(48)}
+          borderRadius={pt(24)}
+          margin={{ top: pt(40) }}
+          onPressed={() => {
             onClose?.();
             void showAuthShareSheet();
           }}
-          style={[styles.share, { width: pt(245), height: pt(48), marginTop: pt(40) }]}
-          child={<VyrTextWidget text="分享" style={{ fontSize: pt(16), color: '#FFFFFF' }} />}
         />
       </View>
       {type === '4' ? (
@@ -221,11 +228,4 @@ const styles = StyleSheet.create({
   shade: { backgroundColor: 'rgba(0,0,0,0.9)' },
   upper: { alignSelf: 'stretch', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  share: {
-    borderWidth: 1,
-    borderColor: '#FFFFFF',
-    borderRadius: 999,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { type ReactTestInstance } from 'react-test-renderer';
 
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { VyrButtonType, VyrButtonWidget } from '@/vyr_widget';
@@ -86,5 +87,113 @@ describe('the binding sheet’s buttons', () => {
       ['transparent', '#0035B8'],
       ['#0035B8', 'transparent'],
     ]);
+  });
+});
+
+/** The nearest box around a button's pressable that gives it its size. */
+function sizedBox(node: ReactTestInstance): ViewStyle {
+  for (let at: ReactTestInstance | null = node; at != null; at = at.parent) {
+    const style = look(at) as ViewStyle;
+    if (style.width != null && style.height != null) return style;
+  }
+  return {};
+}
+
+describe('the identity dialogs’ buttons are drawn by the kit', () => {
+  interface Drawn {
+    width: number;
+    height: number;
+    fill: string;
+    border: string;
+    radius: number;
+    label: string;
+  }
+  test.each<[string, string, () => ReactElement, string, Drawn]>([
+    [
+      'the invitation dialog',
+      '立即认证',
+      () => <AuthDialogWidget onClose={noop} />,
+      'auth-invite-go',
+      {
+        width: 267,
+        height: 40,
+        fill: '#0035B8',
+        border: 'transparent',
+        radius: 40,
+        label: '#FFFFFF',
+      },
+    ],
+    [
+      'the failure dialog',
+      '重新认证',
+      () => <AuthFailedDialogWidget typeName="警察" reason="" onClose={noop} />,
+      'auth-failed-retry',
+      {
+        width: 267,
+        height: 40,
+        fill: '#0035B8',
+        border: 'transparent',
+        radius: 40,
+        label: '#FFFFFF',
+      },
+    ],
+    [
+      'the success dialog',
+      '分享',
+      () => <AuthSuccessDialogWidget />,
+      'auth-success-share',
+      {
+        width: 245,
+        height: 48,
+        fill: 'transparent',
+        border: '#FFFFFF',
+        radius: 24,
+        label: '#FFFFFF',
+      },
+    ],
+    [
+      'the badge share panel',
+      '取消',
+      () => <AuthShareWidget onCancel={noop} />,
+      'auth-share-cancel',
+      {
+        width: 335,
+        height: 44,
+        fill: 'transparent',
+        border: 'transparent',
+        radius: 40,
+        label: '#999999',
+      },
+    ],
+    [
+      'the identity choice',
+      '确定',
+      () => <ScanIdentityAuthDialog model={new ScanManageModel()} />,
+      'scan-identity-confirm',
+      {
+        width: 240,
+        height: 46,
+        fill: '#0035B8',
+        border: 'transparent',
+        radius: 2,
+        label: '#FFFFFF',
+      },
+    ],
+  ])('%s: "%s"', (_name, text, view, testID, drawn) => {
+    render(view());
+    const pressable = screen.getByTestId(testID);
+    const face = look(pressable) as ViewStyle;
+    const box = sizedBox(pressable);
+    const label = look(screen.getByText(text));
+    expect({
+      width: box.width,
+      height: box.height,
+      fill: face.backgroundColor,
+      border: face.borderColor,
+      radius: face.borderRadius,
+      label: label.color,
+    }).toEqual(drawn);
+    // the kit's label of a normal button, as on the binding sheet
+    expect(label).toMatchObject({ fontSize: 14, fontWeight: '400' });
   });
 });

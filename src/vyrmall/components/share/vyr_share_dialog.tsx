@@ -108,7 +108,7 @@ async function onOtherClipboardText(text: string): Promise<void> {
   const extMsg = readRelativeShare(text);
   if (extMsg == null) return;
   await ClipboardHelper.clear();
-  VyrEventBusExt.fireEvent(new ShowShareKinDiaLog(extMsg));
+  VyrEventBusExt.fireEvent(new ShowShareKinDiaLog(extMsg, 'clipboard'));
 }
 
 /** The bytes of a data address: everything after the first "," in Base64. */

@@ -229,7 +229,7 @@ describe('relative invitations', () => {
     expect(shareData.mock.calls).toEqual([['1,u1']]);
 
     // A malformed message and a failing handling leave the way open for the next one; a gift
-    // asks on the sheet too, so it goes to shareData as well.
+    // that does not say it came from WeChat asks on the sheet too, so it goes to shareData.
     shareData.mockRejectedValueOnce(new Error('lookup'));
     await handleShareKin(new ShowShareKinDiaLog('oops'));
     await handleShareKin(new ShowShareKinDiaLog('0,u3'));

@@ -96,8 +96,10 @@ export async function handleShareKin(event: ShowShareKinDiaLog): Promise<void> {
     const extMsg = event.extMsg ?? '';
     const parts = extMsg.split(',');
     if (parts.length !== 2) return;
-    // A gift is confirmed on the sheet too: anyone can put an invitation on the clipboard.
-    await AuthManage.shareData(extMsg);
+    // A request is confirmed on the sheet; so is a gift found on the clipboard, where anyone can
+    // put one. A gift that WeChat handed over binds at once.
+    if (parts[0] === '1' || event.source !== 'wechat') await AuthManage.shareData(extMsg);
+    else await AuthManage.toAuth(extMsg);
   } catch (error) {
     Log.e(error);
   } finally {

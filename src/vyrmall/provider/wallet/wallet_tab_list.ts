@@ -1,6 +1,7 @@
 import { type PagerModel } from '@/vyr_public/data/model/page_response';
 import { VyrRequestSuperseded } from '@/vyr_public/provider';
 import { Log } from '@/vyr_utils/log';
+import { NewestAnswer } from '@/vyr_utils/newest_answer';
 import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { PageStatus } from '@/vyr_widget/scaffold/page_status';
 import {
@@ -28,13 +29,16 @@ export class WalletTabData<T> {
   }
 }
 
-/** The newest first-page request of a tab (first load or refresh). */
-interface FirstPageRun {
-  id: number;
-  /** its answer has not come yet */
-  pending: boolean;
-  /** the refresh indicator it finishes; null for a first load */
-  refresh: VyrRefreshController | null;
+/** A tab's requests in flight. */
+class TabRuns {
+  /** first-page requests (first load, refresh): the newest drops every older answer of the tab */
+  readonly firstPages = new NewestAnswer();
+  /** load-mores: the newest closes the footer when a refresh overtook it */
+  readonly loads = new NewestAnswer();
+  /** the newest first-page request has had no answer yet */
+  pending = false;
+  /** the refresh indicator the newest first-page request finishes; null for a first load */
+  refresh: VyrRefreshController | null = null;
 }
 
 /**
@@ -52,27 +56,32 @@ export abstract class WalletTabListProvider<
   pageSize = 10;
   abstract readonly dataList: D[];
 
-  private readonly firstPageRuns = new Map<number, FirstPageRun>();
-  /** the number of load-mores started per tab */
-  private readonly loadRuns = new Map<number, number>();
+  private readonly tabRuns = new Map<number, TabRuns>();
 
   protected abstract requestTab(tabIndex: number): Promise<PagerModel<T>>;
 
-  private runOf(tabIndex: number): number {
-    return this.firstPageRuns.get(tabIndex)?.id ?? 0;
+  private runsOf(tabIndex: number): TabRuns {
+    let runs = this.tabRuns.get(tabIndex);
+    if (runs == null) {
+      runs = new TabRuns();
+      this.tabRuns.set(tabIndex, runs);
+    }
+    return runs;
   }
 
   /** Starts a first-page request of the tab: page 1, and older answers are dropped from now. */
   private beginFirstPage(tabIndex: number, refresh: VyrRefreshController | null): number {
-    const id = this.runOf(tabIndex) + 1;
-    this.firstPageRuns.set(tabIndex, { id, pending: true, refresh });
+    const runs = this.runsOf(tabIndex);
+    const id = runs.firstPages.next();
+    runs.pending = true;
+    runs.refresh = refresh;
     this.dataList[tabIndex].current = 1;
     return id;
   }
 
   private endFirstPage(tabIndex: number, id: number): void {
-    const run = this.firstPageRuns.get(tabIndex);
-    if (run?.id === id) run.pending = false;
+    const runs = this.runsOf(tabIndex);
+    if (runs.firstPages.isCurrent(id)) runs.pending = false;
   }
 
   /**
@@ -81,8 +90,9 @@ export abstract class WalletTabListProvider<
    * dropped.
    */
   async requestTabPage(tabIndex: number): Promise<PagerModel<T>> {
-    const run = this.runOf(tabIndex);
-    const superseded = () => this.runOf(tabIndex) !== run;
+    const { firstPages } = this.runsOf(tabIndex);
+    const run = firstPages.newest;
+    const superseded = () => !firstPages.isCurrent(run);
     let page: PagerModel<T>;
     try {
       page = await this.requestTab(tabIndex);
@@ -141,7 +151,7 @@ export abstract class WalletTabListProvider<
     } catch (error) {
       if (error instanceof VyrRequestSuperseded) {
         // A newer first-page request took over; it finishes the indicator when it is its own.
-        if (this.firstPageRuns.get(tabIndex)?.refresh !== controller) {
+        if (this.runsOf(tabIndex).refresh !== controller) {
           controller.finishRefresh(IndicatorResult.none);
         }
         return false;
@@ -166,12 +176,12 @@ export abstract class WalletTabListProvider<
     tabIndex: number,
   ): Promise<boolean> {
     const data = this.dataList[tabIndex];
-    if (this.firstPageRuns.get(tabIndex)?.pending === true) {
+    if (this.runsOf(tabIndex).pending) {
       controller.finishLoad(IndicatorResult.none);
       return false;
     }
-    const load = (this.loadRuns.get(tabIndex) ?? 0) + 1;
-    this.loadRuns.set(tabIndex, load);
+    const { loads } = this.runsOf(tabIndex);
+    const load = loads.next();
     const before = data.current;
     data.refreshController = controller;
     data.current = page;
@@ -181,7 +191,7 @@ export abstract class WalletTabListProvider<
       if (error instanceof VyrRequestSuperseded) {
         // A refresh replaced the list meanwhile (and set the page); the footer is closed unless
         // a newer load runs.
-        if (this.loadRuns.get(tabIndex) === load) controller.finishLoad(IndicatorResult.none);
+        if (loads.isCurrent(load)) controller.finishLoad(IndicatorResult.none);
         return false;
       }
       Log.e(error);

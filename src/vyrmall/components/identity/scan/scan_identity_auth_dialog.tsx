@@ -6,6 +6,8 @@ import { pt } from '@/vyr_utils/screen_apt_helper';
 import {
   ToastHelper,
   TypographyType,
+  VyrButtonType,
+  VyrButtonWidget,
   VyrImageWidget,
   VyrPressWidget,
   VyrTextWidget,
@@ -90,9 +92,14 @@ export function ScanIdentityAuthDialog({
       <ScanIdentityAuth onChoose={setCode} />
       <VyrTextWidget text="请如实选择身份" style={{ fontSize: pt(12), color: '#999999' }} />
       <View style={{ height: pt(4) }} />
-      <VyrPressWidget
+      <VyrButtonWidget
         testID="scan-identity-confirm"
-        onTap={() => {
+        text="确定"
+        buttonType={VyrButtonType.stress}
+        width={pt(240)}
+        height={pt(46)}
+        borderRadius={pt(2)}
+        onPressed={() => {
           if (code === '') {
             ToastHelper.showToast('请选择身份');
             return;
@@ -104,8 +111,6 @@ export function ScanIdentityAuthDialog({
             typeFlag: model.typeFlag,
           });
         }}
-        style={[styles.confirm, { width: pt(240), height: pt(46) }]}
-        child={<VyrTextWidget text="确定" style={{ fontSize: pt(16), color: '#FFFFFF' }} />}
       />
     </View>
   );
@@ -126,10 +131,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tag: { position: 'absolute', top: 0, right: 0 },
-  confirm: {
-    backgroundColor: BLUE,
-    borderRadius: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

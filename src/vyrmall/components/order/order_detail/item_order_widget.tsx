@@ -1,7 +1,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 
 import { VyrEventBusUtil } from '@/vyr_utils/vyr_event_bus_util';
-import { VyrTextWidget } from '@/vyr_widget';
+import { VyrTextWidget, VyrTickingStore } from '@/vyr_widget';
 import { useOnce } from '@/vyr_widget/controller/use_once';
 import { ConfirmOrder, ConfirmOrderAction } from '@/vyrmall/shell/vyr_events';
 
@@ -15,24 +15,9 @@ export interface ItemOrderWidgetProps {
 const goPay = () => VyrEventBusUtil.getInstance().fire(new ConfirmOrder(ConfirmOrderAction.goPay));
 
 /** The countdown's text and its 1 s timer, outside React; every tick reads the clock. */
-class PayCountdown {
-  text = '';
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private listeners = new Set<() => void>();
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private show(text: string): void {
-    this.text = text;
-    for (const l of this.listeners) l();
-  }
-
-  stop(): void {
-    if (this.timer != null) clearInterval(this.timer);
-    this.timer = null;
+class PayCountdown extends VyrTickingStore<string> {
+  constructor() {
+    super('');
   }
 
   /** Starts again from the clock; past the deadline it posts "goPay" at once. */
@@ -44,7 +29,7 @@ class PayCountdown {
       return;
     }
     this.show(payCountdownText(end - Date.now()));
-    this.timer = setInterval(() => {
+    this.tickEverySecond(() => {
       const left = end - Date.now();
       if (left >= 1000) {
         this.show(payCountdownText(left));
@@ -53,7 +38,7 @@ class PayCountdown {
       this.stop();
       this.show('超时');
       goPay();
-    }, 1000);
+    });
   }
 }
 
@@ -65,7 +50,7 @@ class PayCountdown {
  */
 export function ItemOrderWidget(props: ItemOrderWidgetProps) {
   const countdown = useOnce(() => new PayCountdown());
-  const text = useSyncExternalStore(countdown.subscribe, () => countdown.text);
+  const text = useSyncExternalStore(countdown.subscribe, countdown.getValue);
   const { payExpireTime: end } = props;
 
   useEffect(() => {

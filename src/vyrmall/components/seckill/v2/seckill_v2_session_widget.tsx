@@ -6,6 +6,7 @@ import { useLatest, useOnce } from '@/vyr_widget/controller/use_once';
 import { VyrImageWidget } from '@/vyr_widget/image';
 import { VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType, VyrTypography } from '@/vyr_widget/theme';
+import { VyrTickingStore } from '@/vyr_widget/timer/vyr_ticking_store';
 import { type SeckillV2RoundsModel } from '@/vyrmall/data/model/seckill_v2_rounds_model';
 import { type TopWidgetController } from '@/vyrmall/provider/promotion/seckill_v2_page_provider';
 import {
@@ -55,31 +56,23 @@ interface RoundTileTexts {
  * the running one first). The near-start offer is made once per tile and round; only the round's
  * end makes it due again, so a restart does not offer it twice.
  */
-export class RoundTileCountdown {
-  private texts: RoundTileTexts;
-  private timer: ReturnType<typeof setInterval> | null = null;
+export class RoundTileCountdown extends VyrTickingStore<RoundTileTexts> {
   private canNotify = true;
-  private readonly listeners = new Set<() => void>();
 
   constructor(round: SeckillV2RoundsModel) {
     const s = roundTileStart(round);
-    this.texts = { title: s.title, subtitle: s.subtitle };
+    super(
+      { title: s.title, subtitle: s.subtitle },
+      (shown, next) => shown.title === next.title && shown.subtitle === next.subtitle,
+    );
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  getTexts = (): RoundTileTexts => this.getValue();
 
-  getTexts = (): RoundTileTexts => this.texts;
-
+  /** Shows the texts given; a null one keeps the text shown. */
   private set(title: string | null, subtitle: string | null): void {
-    const next = { title: title ?? this.texts.title, subtitle: subtitle ?? this.texts.subtitle };
-    if (next.title === this.texts.title && next.subtitle === this.texts.subtitle) return;
-    this.texts = next;
-    for (const listener of [...this.listeners]) listener();
+    const shown = this.getValue();
+    this.show({ title: title ?? shown.title, subtitle: subtitle ?? shown.subtitle });
   }
 
   /** startCountDown: a round without an end time keeps the texts the tile shows. */
@@ -89,18 +82,13 @@ export class RoundTileCountdown {
     const start = roundTileStart(round);
     this.set(start.title, start.subtitle);
     if (!start.ticking) return;
-    this.timer = setInterval(() => {
+    this.tickEverySecond(() => {
       const tick = roundTileTick(round, this.canNotify);
       this.canNotify = tick.canNotify;
       if (tick.nearStart) onNearStart();
       if (tick.stop) this.stop();
       this.set(tick.title, tick.subtitle);
-    }, 1000);
-  }
-
-  stop(): void {
-    if (this.timer != null) clearInterval(this.timer);
-    this.timer = null;
+    });
   }
 }
 

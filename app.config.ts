@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 /**
  * Build settings. Every host and key comes from the environment; the defaults are the demo
@@ -7,7 +8,32 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  */
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/**
+ * Schemes the app asks the system about before opening them: the other apps of the link table
+ * (`whiteSchemes` in src/vyrmall/router/path_mapping.ts; its mini-program scheme goes through
+ * WeChat's SDK) and the dialler. iOS answers `canOpenURL` only for schemes listed in the
+ * Info.plist, Android 11 and later only for intents listed under `<queries>`.
+ */
+const QUERIED_SCHEMES = ['kwai', 'snssdk1128', 'snssdk1112', 'weixin', 'tel'];
+
+/** Adds one viewing intent per scheme to the manifest's `<queries>`. */
+const withQueriedSchemes: ConfigPlugin<string[]> = (config, schemes) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries = manifest.queries ?? [];
+    if (queries.length === 0) queries.push({});
+    queries[0].intent = [
+      ...(queries[0].intent ?? []),
+      ...schemes.map((scheme) => ({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      })),
+    ];
+    manifest.queries = queries;
+    return mod;
+  });
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'VyrMall',
   slug: 'vyrmall',
@@ -15,7 +41,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'default',
   userInterfaceStyle: 'light',
   scheme: 'vyrmall',
-  ios: { bundleIdentifier: 'com.vyr.mall', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'com.vyr.mall',
+    supportsTablet: false,
+    infoPlist: { LSApplicationQueriesSchemes: QUERIED_SCHEMES },
+  },
   android: {
     package: 'com.vyr.mall',
     // The app update hands its downloaded package to the system installer.
@@ -30,7 +60,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/app_icon.png',
   },
   plugins: [
-    'expo-secure-store',
+    // The token is kept without biometrics: no Face ID prompt.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-image',
     'expo-status-bar',
     'expo-notifications',
@@ -56,6 +87,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-camera', { cameraPermission: '禾岚需要使用相机扫描二维码', recordAudioAndroid: false }],
     // Voice search records the microphone while the button is held.
     ['expo-audio', { microphonePermission: '请允许禾岚使用您的麦克风，以便语音搜索' }],
+    // A web page of the mall may ask for a contact's name and number.
+    ['expo-contacts', { contactsPermission: '请允许禾岚访问您的通讯录，以便选择联系人' }],
   ],
   extra: {
     apiHost: env('VYR_API_HOST', ''),
@@ -115,3 +148,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     dictationApiSecret: env('VYR_DICTATION_API_SECRET', ''),
   },
 });
+
+export default (context: ConfigContext): ExpoConfig =>
+  withQueriedSchemes(appConfig(context), QUERIED_SCHEMES);

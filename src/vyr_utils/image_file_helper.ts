@@ -53,6 +53,13 @@ export function standardDateText(date: Date): string {
   );
 }
 
+/** Phones ask for gallery access before saving; true when granted, limited access included. */
+async function galleryAllowed(): Promise<boolean> {
+  if (!PlatformHelper.isMobile) return true;
+  const answer = await platform.requestGalleryPermission();
+  return answer === 'granted' || answer === 'limited';
+}
+
 let lastStamp = -1;
 let sameStampCount = 0;
 
@@ -164,10 +171,7 @@ export const FileHelper = {
    * other platforms the saved file's path.
    */
   async saveImage(source: string): Promise<GallerySaveResult | string> {
-    if (PlatformHelper.isMobile) {
-      const answer = await platform.requestGalleryPermission();
-      if (answer !== 'granted' && answer !== 'limited') throw new Error(NO_GALLERY_PERMISSION);
-    }
+    if (!(await galleryAllowed())) throw new Error(NO_GALLERY_PERMISSION);
     try {
       const bytes = source.includes('http')
         ? await platform.networkImageBytes(source)
@@ -233,6 +237,10 @@ export const ImageHelper = {
   /** Saves a share poster to the gallery; true only when the gallery took it. */
   async savePngImage(bytes: Uint8Array): Promise<boolean> {
     try {
+      if (!(await galleryAllowed())) {
+        Log.i(NO_GALLERY_PERMISSION);
+        return false;
+      }
       const path = `${platform.tempDir()}/${SHARE_FILE}`;
       await platform.writeBytes(path, bytes);
       const result = await platform.saveFileToGallery(path);

@@ -72,6 +72,8 @@ export const imageFilePlatform: ImageFilePlatform = {
     const saved = await manipulateAsync(name, [], { format: SaveFormat.PNG });
     return readBytes(saved.uri);
   },
+  // Saving asks for add-only access: iOS's "add photos only", Android 12 and older the storage
+  // write permission (Android 13 and later need none to add a picture).
   async requestGalleryPermission() {
     const answer = await MediaLibrary.requestPermissionsAsync(true);
     if (!answer.granted) return 'denied';
@@ -85,9 +87,12 @@ export const imageFilePlatform: ImageFilePlatform = {
     return imageFilePlatform.saveFileToGallery(path);
   },
   async saveFileToGallery(path) {
+    // Add-only access cannot read the new picture back: creating an asset would save it and
+    // then fail on reading it (a copy per retry). Saving to the library adds it without reading,
+    // under any access the user granted.
     try {
-      const asset = await MediaLibrary.createAssetAsync(path);
-      return { isSuccess: true, filePath: asset.uri };
+      await MediaLibrary.saveToLibraryAsync(path);
+      return { isSuccess: true, filePath: null };
     } catch (error) {
       return { isSuccess: false, errorMessage: String(error) };
     }

@@ -30,7 +30,7 @@ export class StorageHelper {
       for (const [key, value] of await AsyncStorage.multiGet(keys)) {
         if (value !== null) memory.set(key, value);
       }
-      if (secureTokenStore.available) await loadSecureToken(memory);
+      if (secureTokenStore.available) await loadSecureToken(memory, keys.length === 0);
       StorageHelper.memory = memory;
       return true;
     } catch (error) {
@@ -66,8 +66,18 @@ export class StorageHelper {
  * Puts the token of the secure store into the memory copy. A secure store that cannot be read
  * (a Keystore key lost after a device restore, for instance) costs the login only: the other
  * preferences still open, and the user logs in again.
+ *
+ * The first start of an install (no preferences at all) starts signed out: the iOS Keychain
+ * keeps a token after the app is deleted, so a token found then belongs to an earlier install
+ * and is removed.
  */
-async function loadSecureToken(memory: Map<string, string>): Promise<void> {
+async function loadSecureToken(memory: Map<string, string>, firstStart: boolean): Promise<void> {
+  if (firstStart) {
+    await secureTokenStore
+      .write('')
+      .catch((error: unknown) => Log.e(`清除登录凭证失败(storage_helper)：${textForm(error)}`));
+    return;
+  }
   // The token is never kept in clear beside the other preferences.
   if (memory.delete(TOKEN_KEY)) {
     await AsyncStorage.removeItem(TOKEN_KEY).catch((error: unknown) =>

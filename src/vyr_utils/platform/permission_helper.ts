@@ -1,5 +1,4 @@
 import type { PermissionAnswer } from './permission_answer';
-import { requestPhonePermission } from './phone_permission';
 
 export type { PermissionAnswer } from './permission_answer';
 
@@ -32,13 +31,6 @@ export function expoPermission(request: () => Promise<ExpoPermissionAnswer>): Ap
     },
   };
 }
-
-export const Permissions = {
-  /** Placing calls; only Android asks for it. */
-  phone: {
-    request: requestPhonePermission,
-  } satisfies AppPermission,
-};
 
 export class PermissionHelper {
   /**

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import * as Device from 'expo-device';
-import { Linking, PermissionsAndroid, Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { Log } from '@/vyr_utils/log';
 import { ClipboardHelper } from '@/vyr_utils/platform/clipboard_helper';
@@ -78,36 +78,6 @@ describe('PermissionHelper.applyPermission', () => {
     await expect(
       PermissionHelper.applyPermission(expoPermission(async () => answer)),
     ).resolves.toBe(status);
-  });
-});
-
-describe('SystemHelper.callPhone', () => {
-  beforeEach(() => {
-    SystemHelper.customerServicePhone = '4000000000';
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  });
-
-  test('dials the customer-service line when allowed', async () => {
-    onPlatform('android');
-    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
-    await expect(SystemHelper.callPhone()).resolves.toBe(true);
-    expect(Linking.openURL).toHaveBeenCalledWith('tel:4000000000');
-  });
-
-  test('on Android without the permission it logs and does not dial', async () => {
-    onPlatform('android');
-    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('never_ask_again');
-    await expect(SystemHelper.callPhone()).resolves.toBe(false);
-    expect(Linking.openURL).not.toHaveBeenCalled();
-    expect(logged).toHaveBeenCalledWith('没有拨号权限，请手动拨号');
-  });
-
-  test('a system that cannot dial logs and answers false', async () => {
-    onPlatform('ios');
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
-    await expect(SystemHelper.callPhone()).resolves.toBe(false);
-    expect(logged).toHaveBeenCalledWith('无法拨打电话，请手动拨号');
   });
 });
 

@@ -1,11 +1,6 @@
 import { Linking } from 'react-native';
 
 import { Log } from '@/vyr_utils/log';
-import {
-  PermissionHelper,
-  Permissions,
-  PermissionStatus,
-} from '@/vyr_utils/platform/permission_helper';
 import { PlatformHelper } from '@/vyr_utils/platform/platform_helper';
 
 const USER_AGENTS = {
@@ -22,14 +17,14 @@ export class SystemHelper {
   /** The operator's customer-service number; a build setting installed at start-up. */
   static customerServicePhone = '';
 
-  /** Starts dialling the customer-service line; true when the dialler opened. */
+  /**
+   * Opens the dialler on the customer-service line; true when it opened. A `tel:` link shows the
+   * number in the system's dialler (Android: a view intent, the same as ACTION_DIAL), where the
+   * user places the call, so no calling permission is asked for; the manifest lists `tel` among
+   * its queries so that Android 11 and later let the app see the dialler.
+   */
   static async callPhone(): Promise<boolean> {
     try {
-      const status = await PermissionHelper.applyPermission(Permissions.phone);
-      if (status !== PermissionStatus.granted && PlatformHelper.isAndroid) {
-        Log.e('没有拨号权限，请手动拨号');
-        return false;
-      }
       const link = `tel:${SystemHelper.customerServicePhone}`;
       if (await Linking.canOpenURL(link)) {
         await Linking.openURL(link);

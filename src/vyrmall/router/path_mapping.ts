@@ -87,8 +87,8 @@ const httpPathTable: Readonly<Record<string, string>> = {
   '/client-h5/setting/logout/check': '/account/h5/logout',
 };
 
-/** Other apps the app may open, by scheme (with its colon). */
-const whiteSchemes: Readonly<Record<string, string>> = {
+/** Other apps the app may open, by scheme (with its colon); app.config.ts declares them. */
+export const whiteSchemes: Readonly<Record<string, string>> = {
   'kwai:': '快手',
   'snssdk1128:': '抖音',
   'snssdk1112:': '抖音极速版（火山版）',

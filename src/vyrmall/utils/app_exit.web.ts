@@ -11,6 +11,11 @@ export class StayOnSplashExit implements AppExit {
     this.calls += 1;
     return false;
   }
+
+  // Showing the tab again keeps the page as it was; a reload asks again.
+  whenReopened(): () => void {
+    return () => undefined;
+  }
 }
 
 export const appExit: AppExit = new StayOnSplashExit();

@@ -277,6 +277,29 @@ export function SplashPage(_props: BaseStatefulWidgetProps) {
     appExit.exitApp();
   }, []);
 
+  // Where the process outlives a refusal (iOS apps may not quit; Android without the exit module
+  // only goes to the background), the app is opened again on this same page: it asks again.
+  const cancelReopen = useRef<(() => void) | null>(null);
+  const askConsent = useCallback(
+    function ask() {
+      showPrivacyDialog(
+        () => {
+          void StorageHelper.saveData(FIRST_LOGIN_APP_KEY, '1');
+          onAgree();
+        },
+        () => {
+          onRefuse();
+          cancelReopen.current?.();
+          cancelReopen.current = appExit.whenReopened(() => {
+            cancelReopen.current = null;
+            if (mounted.current) ask();
+          });
+        },
+      );
+    },
+    [onAgree, onRefuse],
+  );
+
   useEffect(() => {
     mounted.current = true;
     let alive = true;
@@ -287,11 +310,7 @@ export function SplashPage(_props: BaseStatefulWidgetProps) {
         onAgree();
       } else {
         later(DIALOG_DELAY_MS, () => {
-          if (!mounted.current) return;
-          showPrivacyDialog(() => {
-            void StorageHelper.saveData(FIRST_LOGIN_APP_KEY, '1');
-            onAgree();
-          }, onRefuse);
+          if (mounted.current) askConsent();
         });
       }
     });
@@ -299,6 +318,8 @@ export function SplashPage(_props: BaseStatefulWidgetProps) {
       alive = false;
       mounted.current = false;
       stopTimer();
+      cancelReopen.current?.();
+      cancelReopen.current = null;
       for (const t of timeouts.current) clearTimeout(t);
       timeouts.current = [];
     };

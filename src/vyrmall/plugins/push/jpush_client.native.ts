@@ -1,12 +1,13 @@
 import * as Notifications from 'expo-notifications';
-import { Linking } from 'react-native';
+
+import { openNotificationSettings } from '@/vyr_utils/platform/notification_settings';
 
 import { FakeJPushClient, type JPushClient } from './jpush_client.types';
 
 /**
  * Phones: no vendor push SDK is linked, so messages come only from the fake's `deliver`; the
  * notification permission, the iOS authority request and the badge are the system's, through
- * expo-notifications, and the settings open through `Linking.openSettings()`.
+ * expo-notifications, and the settings open on the app's notification page.
  */
 class SystemNotificationsJPushClient extends FakeJPushClient {
   override async setBadge(badge: number): Promise<void> {
@@ -28,7 +29,7 @@ class SystemNotificationsJPushClient extends FakeJPushClient {
 
   override async openSettingsForNotification(): Promise<void> {
     this.record('openSettingsForNotification');
-    await Linking.openSettings();
+    await openNotificationSettings();
   }
 }
 

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
-import { Linking } from 'react-native';
 
+import { openNotificationSettings } from '@/vyr_utils/platform/notification_settings';
 import { expoPermission } from '@/vyr_utils/platform/permission_helper';
 
 import { type NotificationAccess } from './notification_access.types';
@@ -17,7 +17,7 @@ class SystemNotificationAccess implements NotificationAccess {
   }
 
   async openSettingsForNotification(): Promise<void> {
-    await Linking.openSettings();
+    await openNotificationSettings();
   }
 
   readonly notificationPermission = expoPermission(() => Notifications.requestPermissionsAsync());

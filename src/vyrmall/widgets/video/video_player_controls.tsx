@@ -1,5 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useLatest, useOnce, VyrCell } from '@/vyr_widget/controller/use_once';
 import { type VyrVideoPlayer } from '@/vyr_widget/video';
@@ -40,6 +41,10 @@ export function useControlsVisibility(playing: boolean, held = false) {
 }
 
 const BAR = 'rgba(0, 0, 0, 0.498)'; // 0x7F000000
+const NO_INSETS: EdgeInsets = { top: 0, left: 0, right: 0, bottom: 0 };
+/** The controls' distance from the picture's edges (inside the safe area in full screen). */
+const EDGE = 8;
+const MENU_PADDING = 8;
 
 function IconButton({
   testID,
@@ -115,11 +120,13 @@ type Menu = 'closed' | 'main' | 'quality' | 'speed';
 
 /** "Video Settings": the quality (one choice, "Default") and the playback speed. */
 function SettingsMenu({
+  insets,
   menu,
   rate,
   onMenu,
   onRate,
 }: {
+  insets: EdgeInsets;
   menu: Menu;
   rate: number;
   onMenu: (menu: Menu) => void;
@@ -147,7 +154,17 @@ function SettingsMenu({
   }
   return (
     <Pressable testID="video-settings-backdrop" style={styles.menuBackdrop} onPress={() => onMenu('closed')}>
-      <View testID="video-settings-menu" style={styles.menu}>
+      <View
+        testID="video-settings-menu"
+        style={[
+          styles.menu,
+          {
+            paddingBottom: MENU_PADDING + insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+      >
         {menu === 'main' && <Text style={styles.menuTitle}>Video Settings</Text>}
         {rows}
       </View>
@@ -180,11 +197,18 @@ export function VideoPlayerControls({
 }: VideoPlayerControlsProps) {
   const position = player.positionS;
   const duration = player.durationS;
+  // Full screen reaches the screen's edges: the controls keep inside its rounded corners, the
+  // notch and the home indicator.
+  const safe = useContext(SafeAreaInsetsContext);
+  const insets: EdgeInsets = (fullscreen ? safe : null) ?? NO_INSETS;
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {visible && (
         <View testID="video-controls" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-          <View style={styles.top}>
+          <View
+            testID="video-controls-top"
+            style={[styles.top, { top: EDGE + insets.top, left: EDGE + insets.left }]}
+          >
             <IconButton
               testID="video-controls-settings"
               onPress={() => {
@@ -195,7 +219,17 @@ export function VideoPlayerControls({
               <SettingsIcon size={22} />
             </IconButton>
           </View>
-          <View style={styles.bottom}>
+          <View
+            testID="video-controls-bottom"
+            style={[
+              styles.bottom,
+              {
+                left: EDGE + insets.left,
+                right: EDGE + insets.right,
+                bottom: EDGE + insets.bottom,
+              },
+            ]}
+          >
             <View style={styles.bar}>
               <IconButton
                 testID="video-controls-mute"
@@ -232,6 +266,7 @@ export function VideoPlayerControls({
         </View>
       )}
       <SettingsMenu
+        insets={insets}
         menu={menu}
         rate={player.rate}
         onMenu={onMenu}
@@ -245,8 +280,8 @@ export function VideoPlayerControls({
 }
 
 const styles = StyleSheet.create({
-  top: { position: 'absolute', top: 8, left: 8 },
-  bottom: { position: 'absolute', left: 8, right: 8, bottom: 8 },
+  top: { position: 'absolute' },
+  bottom: { position: 'absolute' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -277,7 +312,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
     justifyContent: 'flex-end',
   },
-  menu: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingVertical: 8 },
+  menu: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingTop: MENU_PADDING },
   menuTitle: { fontSize: 15, fontWeight: 'bold', color: '#111111', paddingHorizontal: 16, paddingVertical: 10 },
   menuRow: {
     flexDirection: 'row',

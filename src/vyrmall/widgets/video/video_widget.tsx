@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { BackHandler, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
 import { type RouteArguments } from '@/vyr_public/pages/provider_state';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
@@ -82,6 +83,29 @@ function useBodyGestures(onTap: () => void, onClose: () => void) {
 }
 
 /**
+ * While the player's own layer fills the screen, back in each of its forms leaves full screen
+ * only: Android's back key and gesture reach this listener before the page's and the layers'
+ * (the newest listener hears back first), and the iOS edge swipe of the page is off.
+ */
+function useBackLeavesFullscreen(layer: boolean, leave: () => void) {
+  const navigation = useContext(NavigationContext);
+  const latest = useLatest(leave);
+  useEffect(() => {
+    if (!layer) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      latest.value();
+      return true;
+    });
+    const swipe = Platform.OS === 'ios' ? navigation : undefined;
+    swipe?.setOptions({ gestureEnabled: false });
+    return () => {
+      subscription.remove();
+      swipe?.setOptions({ gestureEnabled: true });
+    };
+  }, [layer, navigation, latest]);
+}
+
+/**
  * One video full screen over a dark backdrop, under a transparent bar with the back button and
  * the title, with the player's own controls. Its player is released with the page.
  */
@@ -110,10 +134,13 @@ export function VideoWidget({ path, title = '' }: VideoWidgetProps) {
     [inFullscreen],
   );
 
+  const leaveFullscreen = () => {
+    void VideoSystemUi.leave();
+    if (VideoSystemUi.ownLayer) setFullscreen(false);
+  };
   const toggleFullscreen = () => {
     if (fullscreen) {
-      void VideoSystemUi.leave();
-      if (VideoSystemUi.ownLayer) setFullscreen(false);
+      leaveFullscreen();
       return;
     }
     const [w, h] = [player.aspectRatio, 1];
@@ -128,6 +155,7 @@ export function VideoWidget({ path, title = '' }: VideoWidgetProps) {
   const height = ScreenAptHelper.screenHeight;
   const boxHeight = Math.min(height, width / (player.aspectRatio > 0 ? player.aspectRatio : 1));
   const layer = fullscreen && VideoSystemUi.ownLayer;
+  useBackLeavesFullscreen(layer, leaveFullscreen);
 
   const playerBox = (
     <View

@@ -110,7 +110,8 @@ describe('login token', () => {
     expect(mockSecureItems.has('token')).toBe(false);
     expect(storage.StorageHelper.readData('token')).toBe('');
 
-    const restarted = await opened();
+    // A later start of the same install: its preferences are there.
+    const restarted = await opened({ stored: { first_login_app: '1' } });
     await storage.StorageHelper.saveData('token', 'secret-3');
     await restarted.storage.StorageHelper.init();
     expect(restarted.storage.StorageHelper.readData('token')).toBe('secret-3');
@@ -125,6 +126,29 @@ describe('login token', () => {
     expect(world.storage.StorageHelper.readData('first_login_app')).toBe('1');
     expect(world.storage.StorageHelper.readData('token')).toBe('');
     await expect(world.asyncStorage.getItem('token')).resolves.toBeNull();
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
+  });
+
+  test.each([
+    ['the first start of an install (no preferences yet) clears it', {}, ''],
+    ['a later start keeps it', { first_login_app: '1' }, 'kept-token'],
+  ])('a token left in the secure store: %s', async (_name, stored, token) => {
+    // The iOS Keychain outlives the app: a new install can find the last one's token.
+    mockSecureItems.set('token', 'kept-token');
+    const { storage } = await opened({ stored });
+    expect(storage.StorageHelper.readData('token')).toBe(token);
+    expect(mockSecureItems.get('token') ?? '').toBe(token);
+  });
+
+  test('a first start whose secure store cannot be cleared still starts signed out', async () => {
+    mockSecureItems.set('token', 'kept-token');
+    const secure = jest.requireMock<{ deleteItemAsync: jest.Mock }>('expo-secure-store');
+    secure.deleteItemAsync.mockRejectedValueOnce(new Error('Keychain locked'));
+    const world = await fresh();
+    const logged = jest.spyOn(world.log, 'e').mockImplementation(() => undefined);
+    await expect(world.storage.StorageHelper.init()).resolves.toBe(true);
+    expect(world.storage.StorageHelper.readData('token')).toBe('');
     expect(logged).toHaveBeenCalledTimes(1);
     logged.mockRestore();
   });

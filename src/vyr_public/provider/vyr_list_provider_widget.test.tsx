@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { StrictMode } from 'react';
-import { FlatList, RefreshControl, Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { PagerModel } from '@/vyr_public/data/model/page_response';
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
+import { pullDown } from '@/vyr_widget/scroll/pull_refresh_test_support';
 
 import type { ListRequestParams } from './vyr_list_provider';
 import { VyrListProviderWidget } from './vyr_list_provider_widget';
@@ -124,7 +125,7 @@ describe('VyrListProviderWidget', () => {
     render(<VyrListProviderWidget testID="l" itemBuilder={itemBuilder} request={request} />);
     await settle();
     await act(async () => scrollToEnd());
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => pullDown('l', 80, { viewport: 800, content: contentHeight }));
     expect(rows()).toEqual(names(1));
     await act(async () => scrollToEnd());
     expect(asked).toEqual([1, 2, 1, 2]);
@@ -141,7 +142,8 @@ describe('VyrListProviderWidget', () => {
       />,
     );
     await settle();
-    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+    await act(async () => pullDown('l', 80, { viewport: 800, content: contentHeight }));
+    expect(screen.queryByTestId('l-refresh-header')).toBeNull();
     await act(async () => scrollToEnd());
     expect(asked).toEqual([1, 2]);
   });

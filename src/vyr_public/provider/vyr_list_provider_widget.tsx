@@ -9,6 +9,7 @@ import type { VyrRefreshFooter } from '@/vyr_widget/scroll/vyr_pull_refresh.type
 import type { VyrScrollPhysics } from '@/vyr_widget/scroll/vyr_refresh_container';
 import type { VyrScrollTarget } from '@/vyr_widget/scroll/vyr_scroll_controller';
 import { paddingStyle, type VyrEdgeInsets } from '@/vyr_widget/theme/vyr_layout';
+import { VyrSheetScroller } from '@/vyr_widget/toast/vyr_sheet_scroller';
 
 import { type ListRequest, VyrListProvider } from './vyr_list_provider';
 
@@ -150,20 +151,27 @@ function PlainList<T>({
   padding,
 }: BuiltListProps<T>) {
   const { scrollProps, footer } = physics;
+  // In a sheet that closes by a drag (the chat's pickers), the drags that start on the list stay
+  // the list's.
   const list = (
-    <FlatList
-      {...scrollProps}
-      ref={attach}
-      data={provider.items}
-      keyExtractor={(_item, index) => String(index)}
-      renderItem={({ item, index }) => itemBuilder(index, item)}
-      contentContainerStyle={paddingStyle(padding ?? 0)}
-      ListFooterComponent={footer}
-      onScroll={(event) => {
-        provider.scrollController.onScroll(event.nativeEvent.contentOffset.y);
-        scrollProps.onScroll(event);
-      }}
-    />
+    <VyrSheetScroller kind="list" testID={scrollProps.testID}>
+      {(onSheetScroll) => (
+        <FlatList
+          {...scrollProps}
+          ref={attach}
+          data={provider.items}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={({ item, index }) => itemBuilder(index, item)}
+          contentContainerStyle={paddingStyle(padding ?? 0)}
+          ListFooterComponent={footer}
+          onScroll={(event) => {
+            provider.scrollController.onScroll(event.nativeEvent.contentOffset.y);
+            scrollProps.onScroll(event);
+            onSheetScroll(event);
+          }}
+        />
+      )}
+    </VyrSheetScroller>
   );
   return <>{builder == null ? list : builder(provider, list)}</>;
 }

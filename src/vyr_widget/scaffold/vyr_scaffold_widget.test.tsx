@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, RefreshControl, Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 
+import { pullDown } from '../scroll/pull_refresh_test_support';
 import type { VyrScrollPhysics } from '../scroll/vyr_refresh_container';
 import type { VyrRefreshController } from '../scroll/vyr_refresh_controller';
 import { PageStatus } from './page_status';
@@ -75,7 +76,7 @@ function scrollBy(dy: number) {
 
 async function pullToRefresh() {
   await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    pullDown('s', 80, { viewport: 800, content: contentHeight });
   });
 }
 

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { RefreshControlProps, ViewProps } from 'react-native';
+import type { ScrollViewProps, ViewProps } from 'react-native';
 
 import type { VyrCell } from '../controller/use_once';
 import type {
@@ -60,8 +60,15 @@ export interface VyrPullRefreshOptions {
 export interface VyrPullRefresh {
   /** spread on the view around the scrollable */
   containerProps: Pick<ViewProps, 'onTouchStart' | 'onTouchMove' | 'onTouchEnd' | 'onTouchCancel'>;
-  /** handed to the scrollable where the platform draws the pull-down indicator itself */
-  refreshControl?: ReactElement<RefreshControlProps>;
+  /** handed to the scrollable where the pull is read from its own drag */
+  scrollableProps?: Pick<ScrollViewProps, 'onScrollBeginDrag' | 'onScrollEndDrag'>;
+  /**
+   * Told where the scrollable stands after each of its scroll, layout and size events (the offset
+   * may be below 0 while its top bounces).
+   */
+  onMetrics?: (metrics: VyrScrollMetrics) => void;
+  /** wraps the container's view where the pull is a gesture of its own */
+  wrapContainer?: (container: ReactElement) => ReactElement;
   /** drawn above the scrollable where the container draws the header itself */
   headerView: ReactNode;
 }

@@ -1,12 +1,10 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { type GestureResponderEvent } from 'react-native';
 
 import { useOnce, VyrCell } from '../controller/use_once';
+import { PULL_RESISTANCE, pullModeFor, usePullHeader } from './vyr_pull_header';
 import type { VyrPullRefresh, VyrPullRefreshOptions } from './vyr_pull_refresh.types';
-import { refreshCloseDuration, RefreshHeaderMode } from './vyr_refresh_controller';
-
-/** The header follows the finger at this fraction of the drag, as pull-to-refresh lists do. */
-const PULL_RESISTANCE = 0.6;
+import { RefreshHeaderMode } from './vyr_refresh_controller';
 
 interface TouchPoint {
   pageY?: number;
@@ -38,25 +36,20 @@ interface Drag {
  * The container follows the finger itself and draws the kit's own header (its texts, the loader
  * and the finished states): a downward drag that starts at the top reveals the header, and
  * releasing it past the trigger distance starts the refresh; an upward drag at the end of the
- * content starts a load. The browser draws no pull-down indicator for a scroll view; phones
- * keep their platform control for the gesture but show this header too.
+ * content starts a load. The browser draws no pull-down indicator for a scroll view and hands
+ * every touch to the page's handlers, so the raw touches tell the whole drag.
  */
-export function useTouchPullRefresh(
-  {
-    controller,
-    header,
-    refreshEnabled,
-    onRefresh,
-    loadEnabled,
-    loadTriggerDistance,
-    onPullLoad,
-    metrics,
-    testID,
-  }: VyrPullRefreshOptions,
-  /** false: the platform's own refresh control starts the refresh; the finger only draws */
-  releaseStartsRefresh = true,
-): VyrPullRefresh {
-  const state = useSyncExternalStore(controller.subscribe, () => controller.header);
+export function useTouchPullRefresh({
+  controller,
+  header,
+  refreshEnabled,
+  onRefresh,
+  loadEnabled,
+  loadTriggerDistance,
+  onPullLoad,
+  metrics,
+  testID,
+}: VyrPullRefreshOptions): VyrPullRefresh {
   const [pull, setPull] = useState(0);
   const drag = useOnce(() => new VyrCell<Drag | null>(null));
 
@@ -79,13 +72,7 @@ export function useTouchPullRefresh(
     if (refreshEnabled && current.fromTop && !controller.isRefreshing) {
       const distance = dy > 0 && metrics.value.offset <= 0 ? dy * PULL_RESISTANCE : 0;
       setPull(distance);
-      controller.setPullMode(
-        distance <= 0
-          ? RefreshHeaderMode.idle
-          : distance >= header.triggerDistance
-            ? RefreshHeaderMode.armed
-            : RefreshHeaderMode.pulling,
-      );
+      controller.setPullMode(pullModeFor(distance, header.triggerDistance));
     }
     if (loadEnabled && current.fromEnd) {
       drag.set({ ...current, loadArmed: -dy >= loadTriggerDistance });
@@ -97,7 +84,7 @@ export function useTouchPullRefresh(
     drag.set(null);
     setPull(0);
     if (current == null) return;
-    if (controller.header.mode === RefreshHeaderMode.armed && releaseStartsRefresh) {
+    if (controller.header.mode === RefreshHeaderMode.armed) {
       onRefresh();
     } else {
       controller.setPullMode(RefreshHeaderMode.idle);
@@ -112,37 +99,7 @@ export function useTouchPullRefresh(
     controller.setPullMode(RefreshHeaderMode.idle);
   };
 
-  const { mode, result } = state;
-  // While the header closes, its height runs from the held height down to nothing.
-  const closing = useOnce(() => new Animated.Value(1));
-  const closeDuration = header.closeDuration ?? refreshCloseDuration;
-  useEffect(() => {
-    closing.setValue(1);
-    if (mode !== RefreshHeaderMode.done) return;
-    const animation = Animated.timing(closing, {
-      toValue: 0,
-      duration: closeDuration,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [closing, mode, closeDuration]);
-  const holding = mode === RefreshHeaderMode.refreshing || mode === RefreshHeaderMode.finished;
-  const height: number | Animated.AnimatedInterpolation<number> =
-    mode === RefreshHeaderMode.done
-      ? closing.interpolate({ inputRange: [0, 1], outputRange: [0, header.height] })
-      : holding
-        ? header.height
-        : pull;
-  const headerView =
-    typeof height !== 'number' || height > 0 ? (
-      <Animated.View
-        testID={testID == null ? undefined : `${testID}-refresh-header`}
-        style={[styles.header, { height, backgroundColor: header.backgroundColor }]}
-      >
-        <View style={{ height: header.height }}>{header.build(mode, result)}</View>
-      </Animated.View>
-    ) : null;
+  const headerView = usePullHeader({ controller, header, testID }, pull);
 
   return {
     containerProps: {
@@ -154,7 +111,3 @@ export function useTouchPullRefresh(
     headerView,
   };
 }
-
-const styles = StyleSheet.create({
-  header: { overflow: 'hidden', justifyContent: 'flex-end' },
-});

@@ -3,7 +3,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type RefreshControlProps,
+  Platform,
   StyleSheet,
   View,
 } from 'react-native';
@@ -27,6 +27,7 @@ import {
   RefreshHeaderMode,
   type VyrRefreshController,
 } from './vyr_refresh_controller';
+import { useVyrScrollHoldSource, VyrScrollHoldProvider } from './vyr_scroll_hold';
 import { useVyrScrollSignalSource, VyrScrollSignalProvider } from './vyr_scroll_signal';
 
 /** Props a scrollable inside the container spreads, so that the pull gestures reach it. */
@@ -35,7 +36,11 @@ export interface VyrScrollableProps {
   onLayout: (event: LayoutChangeEvent) => void;
   onContentSizeChange: (width: number, height: number) => void;
   scrollEventThrottle: number;
-  refreshControl?: ReactElement<RefreshControlProps>;
+  /** a scrollable that handles its own drag ends calls these before its own handlers */
+  onScrollBeginDrag?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onScrollEndDrag?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** false while a view inside holds the scrollable still */
+  scrollEnabled?: boolean;
   testID?: string;
 }
 
@@ -160,6 +165,12 @@ export function VyrRefreshContainer({
 
   const notify = useVyrScrollNotification();
   const scrollSignal = useVyrScrollSignalSource();
+  // iOS's scroll view drags on under a responder inside it (it yields only to a responding
+  // ancestor), so a swipe that a view inside takes holds it still here. Android's yields by
+  // itself (the responder's parents disallow its intercept), and the browser scrolls as it
+  // always has: neither is offered the hold.
+  const scrollHold = useVyrScrollHoldSource();
+  const offersHold = Platform.OS === 'ios';
   const pull = usePullRefresh({
     controller,
     header,
@@ -184,18 +195,22 @@ export function VyrRefreshContainer({
         viewport: layoutMeasurement.height,
         content: contentSize.height,
       });
+      pull.onMetrics?.(metrics.value);
       checkEnd(true);
     },
     onLayout: (event) => {
       metrics.set({ ...metrics.value, viewport: event.nativeEvent.layout.height });
+      pull.onMetrics?.(metrics.value);
       checkEnd(false);
     },
     onContentSizeChange: (_width, height) => {
       metrics.set({ ...metrics.value, content: height });
+      pull.onMetrics?.(metrics.value);
       checkEnd(false);
     },
     scrollEventThrottle: 16,
-    refreshControl: pull.refreshControl,
+    ...pull.scrollableProps,
+    ...(scrollHold.held ? { scrollEnabled: false } : null),
     testID: testID == null ? undefined : `${testID}-scroll`,
   };
 
@@ -209,18 +224,21 @@ export function VyrRefreshContainer({
       </View>
     ) : null;
 
-  return (
+  const container = (
     <View testID={testID} style={[styles.container, { backgroundColor }]} {...pull.containerProps}>
       {pull.headerView}
       <View style={styles.body}>
         <VyrScrollSignalProvider source={scrollSignal}>
-          <VyrScrollNotificationBoundary>
-            {childBuilder({ scrollProps, footer: footerView })}
-          </VyrScrollNotificationBoundary>
+          <VyrScrollHoldProvider value={offersHold ? scrollHold.hold : null}>
+            <VyrScrollNotificationBoundary>
+              {childBuilder({ scrollProps, footer: footerView })}
+            </VyrScrollNotificationBoundary>
+          </VyrScrollHoldProvider>
         </VyrScrollSignalProvider>
       </View>
     </View>
   );
+  return pull.wrapContainer == null ? container : pull.wrapContainer(container);
 }
 
 const styles = StyleSheet.create({

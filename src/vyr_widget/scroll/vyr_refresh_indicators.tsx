@@ -91,7 +91,8 @@ export const VyrRefreshIndicators = {
   classicHeader({ testID }: { testID?: string } = {}): VyrRefreshHeader {
     return {
       height: 60,
-      triggerDistance: 80,
+      // Armed once the pull has opened the whole header.
+      triggerDistance: 60,
       finishDuration: 600,
       build(mode, result) {
         const text = classicText(mode, result);

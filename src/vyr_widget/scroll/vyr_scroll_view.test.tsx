@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { RefreshControl, ScrollView, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 
@@ -24,16 +24,25 @@ afterEach(() => jest.useRealTimers());
 
 const slivers = [<VyrWidgetSliver key="a" child={<Text>楼层</Text>} />];
 
+const scrolledTo = (offset: number) => ({
+  nativeEvent: {
+    contentOffset: { x: 0, y: offset },
+    layoutMeasurement: { width: 375, height: 800 },
+    contentSize: { width: 375, height: 3000 },
+  },
+});
 function scrollTo(offset: number) {
-  fireEvent.scroll(screen.getByTestId('v-scroll'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: offset },
-      layoutMeasurement: { width: 375, height: 800 },
-      contentSize: { width: 375, height: 3000 },
-    },
-  });
+  fireEvent.scroll(screen.getByTestId('v-scroll'), scrolledTo(offset));
 }
 const toEnd = () => scrollTo(2100);
+
+/** The finger pulls the top of the list down past the header and lets go (iOS: a bounce). */
+function pullDown() {
+  const scroll = screen.getByTestId('v-scroll');
+  fireEvent(scroll, 'scrollBeginDrag', scrolledTo(0));
+  fireEvent.scroll(scroll, scrolledTo(-90));
+  fireEvent(scroll, 'scrollEndDrag', scrolledTo(-90));
+}
 
 /** Lets the load-more answer through and the footer's 600 ms pass. */
 const finishLoad = () =>
@@ -119,7 +128,8 @@ describe('VyrScrollView load-more', () => {
     const onRefresh = jest.fn();
     const { pages, state } = mount(() => VyrLoadState.noMore, onRefresh);
     act(() => toEnd());
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    act(() => scrollTo(0));
+    act(() => pullDown());
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await finishLoad();
     expect(state().loadState).toBe(VyrLoadState.success);
@@ -132,7 +142,8 @@ describe('VyrScrollView parts', () => {
   test('without handlers there is no footer and no pull-down', () => {
     render(<VyrScrollView testID="v" slivers={slivers} loadMoreOffset={200} bottomMargin={10} />);
     expect(screen.queryByTestId('v-load-more-footer')).toBeNull();
-    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+    act(() => pullDown());
+    expect(screen.queryByTestId('v-refresh-header')).toBeNull();
     act(() => toEnd());
   });
 

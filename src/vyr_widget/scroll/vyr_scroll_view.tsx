@@ -312,7 +312,10 @@ export function VyrScrollView({
             overScrollMode="never"
             stickyHeaderIndices={stickyHeaderIndices}
             onScroll={onScroll}
-            onScrollEndDrag={stop}
+            onScrollEndDrag={(event) => {
+              scrollProps.onScrollEndDrag?.(event);
+              stop();
+            }}
             onMomentumScrollEnd={stop}
           >
             {/* one boundary per segment keeps the sticky header indexes */}
@@ -479,7 +482,10 @@ function MasonryScroll({
             <View style={{ height: bottomMargin }} />
           </View>
         }
-        onScrollEndDrag={onScrollStop}
+        onScrollEndDrag={(event) => {
+          scrollProps.onScrollEndDrag?.(event);
+          onScrollStop();
+        }}
         onMomentumScrollEnd={onScrollStop}
       />
       {pinned != null ? (

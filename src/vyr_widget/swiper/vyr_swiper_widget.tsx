@@ -29,6 +29,7 @@ import { pt } from '@/vyr_utils/screen_apt_helper';
 
 import { useLatest, useOnce, VyrCell } from '../controller/use_once';
 import { type VyrAxis } from '../list/vyr_list_widget';
+import { useVyrScrollHold } from '../scroll/vyr_scroll_hold';
 import {
   alignmentStyle,
   marginStyle,
@@ -180,6 +181,15 @@ export function VyrSwiperWidget({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- cells from useOnce/useLatest are stable; they hold the latest values
   }, [controller, goTo]);
 
+  // A swipe the swiper has taken holds the scrollable around it still until the finger lets go.
+  const scrollHold = useVyrScrollHold();
+  const heldScroll = useOnce(() => new VyrCell<(() => void) | null>(null));
+  const letScrollGo = useCallback(() => {
+    heldScroll.value?.();
+    heldScroll.set(null);
+  }, [heldScroll]);
+  useEffect(() => letScrollGo, [letScrollGo]);
+
   // The finger: the responder system (the same on phones and in the browser) claims a drag
   // along the axis once it has moved 8 pixels more along it than across it.
   const pan = useMemo(() => {
@@ -206,12 +216,15 @@ export function VyrSwiperWidget({
         }),
       );
       setDragging(false);
+      letScrollGo();
     };
     return PanResponder.create({
       onMoveShouldSetPanResponder: claims,
       onMoveShouldSetPanResponderCapture: claims,
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
+        letScrollGo();
+        heldScroll.set(scrollHold?.() ?? null);
         cancelAnimation(position);
         dragStart.set(Math.round(position.get()));
         setDragging(true);
@@ -225,7 +238,19 @@ export function VyrSwiperWidget({
       onPanResponderRelease: release,
       onPanResponderTerminate: release,
     });
-  }, [itemCount, extent, horizontal, looping, duration, settle, dragStart, position]);
+  }, [
+    itemCount,
+    extent,
+    horizontal,
+    looping,
+    duration,
+    settle,
+    dragStart,
+    position,
+    scrollHold,
+    heldScroll,
+    letScrollGo,
+  ]);
 
   const strip = useAnimatedStyle(() => {
     const shift = -position.get() * extent;

@@ -19,3 +19,9 @@ export {
 } from './vyr_loading_widget';
 export { VyrOverlayHost } from './vyr_overlay_host';
 export { VyrModal, type VyrModalBuilder, type VyrModalOptions } from './vyr_overlay_modals';
+export {
+  type SheetScrollHandler,
+  type SheetScrollKind,
+  VyrSheetScroller,
+  type VyrSheetScrollerProps,
+} from './vyr_sheet_scroller';

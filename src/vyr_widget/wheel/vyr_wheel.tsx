@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { useNativeAnimationDriver } from '../animation/vyr_animation_widget';
+import { VyrSheetScroller } from '../toast/vyr_sheet_scroller';
 
 /** The browser sends no momentum events: a wheel settles once scrolling has been quiet this long. */
 export const WHEEL_QUIET_MS = 140;
@@ -110,7 +111,7 @@ export const VyrWheel = forwardRef<VyrWheelHandle, VyrWheelProps>(function VyrWh
     quiet.current = setTimeout(() => settle(y), WHEEL_QUIET_MS);
   };
 
-  const rows = [];
+  const rows: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
     const centre = i * itemHeight;
     const opacity = offset.interpolate({
@@ -142,28 +143,34 @@ export const VyrWheel = forwardRef<VyrWheelHandle, VyrWheelProps>(function VyrWh
 
   return (
     <View testID={testID} style={{ height, overflow: 'hidden' }}>
-      <Animated.ScrollView
-        ref={scroll}
-        testID={testID && `${testID}-scroll`}
-        style={StyleSheet.absoluteFill}
-        contentContainerStyle={{ paddingTop: pad, paddingBottom: pad }}
-        showsVerticalScrollIndicator={false}
-        snapToInterval={itemHeight}
-        decelerationRate="fast"
-        scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], {
-          useNativeDriver: useNativeAnimationDriver,
-          listener: onScroll,
-        })}
-        onMomentumScrollEnd={(e) => settle(e.nativeEvent.contentOffset.y)}
-        onScrollEndDrag={(e) => {
-          // A drag that ends without a fling gets no momentum events.
-          const v = e.nativeEvent.velocity?.y ?? 0;
-          if (Platform.OS !== 'web' && Math.abs(v) < 0.05) settle(e.nativeEvent.contentOffset.y);
-        }}
-      >
-        {rows}
-      </Animated.ScrollView>
+      {/* In a sheet that closes by a drag, the wheel keeps every drag that starts on it. */}
+      <VyrSheetScroller kind="wheel" testID={testID && `${testID}-scroll`}>
+        {() => (
+          <Animated.ScrollView
+            ref={scroll}
+            testID={testID && `${testID}-scroll`}
+            style={StyleSheet.absoluteFill}
+            contentContainerStyle={{ paddingTop: pad, paddingBottom: pad }}
+            showsVerticalScrollIndicator={false}
+            snapToInterval={itemHeight}
+            decelerationRate="fast"
+            scrollEventThrottle={16}
+            onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], {
+              useNativeDriver: useNativeAnimationDriver,
+              listener: onScroll,
+            })}
+            onMomentumScrollEnd={(e) => settle(e.nativeEvent.contentOffset.y)}
+            onScrollEndDrag={(e) => {
+              // A drag that ends without a fling gets no momentum events.
+              const v = e.nativeEvent.velocity?.y ?? 0;
+              if (Platform.OS !== 'web' && Math.abs(v) < 0.05)
+                settle(e.nativeEvent.contentOffset.y);
+            }}
+          >
+            {rows}
+          </Animated.ScrollView>
+        )}
+      </VyrSheetScroller>
     </View>
   );
 });

@@ -12,6 +12,7 @@ import { TypographyType } from '@/vyr_widget/theme/vyr_typography';
 import { VyrWidgetColors } from '@/vyr_widget/theme/vyr_widget_colors';
 import { VyrLoadingWidget } from '@/vyr_widget/toast/vyr_loading_widget';
 import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
+import { VyrSheetScroller } from '@/vyr_widget/toast/vyr_sheet_scroller';
 import { type AddressModel } from '@/vyrmall/data/model/address_model';
 import {
   AccountAddressManagerPageProvider,
@@ -209,12 +210,18 @@ export function VyrCarAddressEditor({ onSelected, onClose }: VyrCarAddressEditor
     body = <VyrEmptyWidget image={VyrScaffoldAssets.picBlankNews2} title="暂无地址" />;
   } else {
     body = (
-      <FlatList
-        data={list}
-        keyExtractor={(a, i) => `${a.addressId ?? ''}-${i}`}
-        renderItem={({ item, index }) => row(item, index)}
-        contentContainerStyle={{ padding: pt(12) }}
-      />
+      <VyrSheetScroller kind="list" testID="cart-address-list">
+        {(onScroll) => (
+          <FlatList
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+            data={list}
+            keyExtractor={(a, i) => `${a.addressId ?? ''}-${i}`}
+            renderItem={({ item, index }) => row(item, index)}
+            contentContainerStyle={{ padding: pt(12) }}
+          />
+        )}
+      </VyrSheetScroller>
     );
   }
 

@@ -65,7 +65,7 @@ export interface VideoItemProps {
   index: number;
   changeStateData: ChangeStateData;
   feed: VideoFeedOffset;
-  /** the page height: the screen's */
+  /** the page height: the feed list's own, as measured */
   height: number;
 }
 

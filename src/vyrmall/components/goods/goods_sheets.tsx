@@ -23,6 +23,7 @@ import { VyrTagListWidget } from '@/vyr_widget/layout/vyr_tag_list_widget';
 import { VyrNumberWidget } from '@/vyr_widget/number/vyr_number_widget';
 import { VyrTextWidget } from '@/vyr_widget/text';
 import { TypographyType, VyrTypography, VyrWidgetColors } from '@/vyr_widget/theme';
+import { VyrSheetScroller } from '@/vyr_widget/toast/vyr_sheet_scroller';
 import { type GoodsModel, type GoodsServeModel } from '@/vyrmall/data/model/goods_model';
 import { GoodsDetailHooks } from '@/vyrmall/provider/goods/goods_detail_page_provider';
 import {
@@ -140,46 +141,56 @@ export function VyrGoodsSpecsDialog({
           </View>
         </View>
       </View>
-      <ScrollView
-        testID="goods-specs-list"
-        style={[specStyles().flex, keyboardHeight > 0 ? { marginBottom: keyboardHeight } : null]}
-        contentContainerStyle={{
-          paddingHorizontal: pt(15),
-          paddingTop: pt(model.listPadding),
-          paddingBottom: pt(model.listBottomPadding),
-        }}
-        bounces={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View testID="goods-specs-groups" onLayout={onGroupsLayout}>
-          {model.specList.map((group, gi) => (
-            <VyrTagListWidget
-              key={`${model.specKey}-${gi}`}
-              testID={`goods-specs-group-${gi}`}
-              title={group.spec_name}
-              itemCount={group.value.length}
-              itemBuilder={(vi) => {
-                const value = group.value[vi];
-                return VyrTagWidget.borderTag(
-                  '#F2F2F5',
-                  '#111111',
-                  () => model.onTagPressed(value),
-                  model.isChosen(value),
-                  value.spec_value_name,
-                  {
-                    accentColors: VyrWidgetColors.accentColors,
-                    padding: { left: pt(12), right: pt(12), top: pt(4), bottom: pt(4) },
-                    testID: `goods-specs-tag-${value.spec_id}-${value.spec_value_id}`,
-                  },
-                );
-              }}
-            />
-          ))}
-        </View>
-        {isShowCount && sku != null && <SpecsCountRow model={model} sku={sku} />}
-      </ScrollView>
+      <VyrSheetScroller kind="list" testID="goods-specs-list">
+        {(onSheetScroll) => (
+          <ScrollView
+            testID="goods-specs-list"
+            style={[
+              specStyles().flex,
+              keyboardHeight > 0 ? { marginBottom: keyboardHeight } : null,
+            ]}
+            contentContainerStyle={{
+              paddingHorizontal: pt(15),
+              paddingTop: pt(model.listPadding),
+              paddingBottom: pt(model.listBottomPadding),
+            }}
+            bounces={false}
+            scrollEventThrottle={16}
+            onScroll={(event) => {
+              onScroll(event);
+              onSheetScroll(event);
+            }}
+            keyboardShouldPersistTaps="handled"
+          >
+            <View testID="goods-specs-groups" onLayout={onGroupsLayout}>
+              {model.specList.map((group, gi) => (
+                <VyrTagListWidget
+                  key={`${model.specKey}-${gi}`}
+                  testID={`goods-specs-group-${gi}`}
+                  title={group.spec_name}
+                  itemCount={group.value.length}
+                  itemBuilder={(vi) => {
+                    const value = group.value[vi];
+                    return VyrTagWidget.borderTag(
+                      '#F2F2F5',
+                      '#111111',
+                      () => model.onTagPressed(value),
+                      model.isChosen(value),
+                      value.spec_value_name,
+                      {
+                        accentColors: VyrWidgetColors.accentColors,
+                        padding: { left: pt(12), right: pt(12), top: pt(4), bottom: pt(4) },
+                        testID: `goods-specs-tag-${value.spec_id}-${value.spec_value_id}`,
+                      },
+                    );
+                  }}
+                />
+              ))}
+            </View>
+            {isShowCount && sku != null && <SpecsCountRow model={model} sku={sku} />}
+          </ScrollView>
+        )}
+      </VyrSheetScroller>
       <View style={{ paddingHorizontal: pt(13) }}>
         <GoodsBottomButton
           goods={sku}
@@ -373,39 +384,45 @@ export function VyrGoodsServiceBottomSheet({ list, onClose }: VyrGoodsServiceBot
         height={pt(52)}
         fit="contain"
       />
-      <FlatList
-        testID="goods-service-list"
-        style={{ height: pt(442), flexGrow: 0 }}
-        contentContainerStyle={{ paddingVertical: pt(6) }}
-        data={list}
-        keyExtractor={(_item, i) => String(i)}
-        renderItem={({ item, index }) => (
-          <View testID={`goods-service-item-${index}`} style={serviceStyles().item}>
-            <View style={serviceStyles().iconBox}>
-              <VyrImageWidget
-                image={NetStringExt.netImage(item.picture, { width: pt(40) })}
-                width={pt(40)}
-                height={pt(40)}
-                fit="contain"
-              />
-            </View>
-            <View style={{ width: pt(289) }}>
-              <VyrTextWidget
-                text={item.equityTitle}
-                color="#111111"
-                typographyType={TypographyType.lvBold5}
-                maxLines={1}
-                overflow="ellipsis"
-              />
-              <VyrTextWidget
-                testID={`goods-service-content-${index}`}
-                text={item.equityContent}
-                style={equityContentStyle()}
-              />
-            </View>
-          </View>
+      <VyrSheetScroller kind="list" testID="goods-service-list">
+        {(onScroll) => (
+          <FlatList
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+            testID="goods-service-list"
+            style={{ height: pt(442), flexGrow: 0 }}
+            contentContainerStyle={{ paddingVertical: pt(6) }}
+            data={list}
+            keyExtractor={(_item, i) => String(i)}
+            renderItem={({ item, index }) => (
+              <View testID={`goods-service-item-${index}`} style={serviceStyles().item}>
+                <View style={serviceStyles().iconBox}>
+                  <VyrImageWidget
+                    image={NetStringExt.netImage(item.picture, { width: pt(40) })}
+                    width={pt(40)}
+                    height={pt(40)}
+                    fit="contain"
+                  />
+                </View>
+                <View style={{ width: pt(289) }}>
+                  <VyrTextWidget
+                    text={item.equityTitle}
+                    color="#111111"
+                    typographyType={TypographyType.lvBold5}
+                    maxLines={1}
+                    overflow="ellipsis"
+                  />
+                  <VyrTextWidget
+                    testID={`goods-service-content-${index}`}
+                    text={item.equityContent}
+                    style={equityContentStyle()}
+                  />
+                </View>
+              </View>
+            )}
+          />
         )}
-      />
+      </VyrSheetScroller>
       <View style={{ marginTop: pt(10), marginBottom: pt(12), alignItems: 'center' }}>
         <VyrButtonWidget
           testID="goods-service-ok"

@@ -11,6 +11,7 @@ import {
   VyrEmptyWidget,
   VyrImageWidget,
   VyrPressWidget,
+  VyrSheetScroller,
   VyrTextWidget,
   VyrWidgetColors,
 } from '@/vyr_widget';
@@ -280,18 +281,27 @@ export function VyrCouponBottomSheet(props: VyrCouponBottomSheetProps) {
         ) : null}
         {couponList.length > 0 ? <VyrTextWidget text="领取优惠券" color="#666666" /> : null}
         {couponList.length > 0 ? (
-          <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: pt(16) }}>
-            {couponList.map((coupon, index) => (
-              <VyrCouponItemWidget
-                key={`${coupon.couponTypeId}-${index}`}
-                testID={`goods-coupon-${index}`}
-                coupon={coupon}
-                isCart={isCart}
-                onReceivePressed={(_c, item) => void onReceivePressed(item)}
-                onCollectPressed={(_c, item) => onCollectPressed(item)}
-              />
-            ))}
-          </ScrollView>
+          <VyrSheetScroller kind="list" testID="goods-coupon-list">
+            {(onScroll) => (
+              <ScrollView
+                style={{ flex: 1 }}
+                contentContainerStyle={{ paddingBottom: pt(16) }}
+                scrollEventThrottle={16}
+                onScroll={onScroll}
+              >
+                {couponList.map((coupon, index) => (
+                  <VyrCouponItemWidget
+                    key={`${coupon.couponTypeId}-${index}`}
+                    testID={`goods-coupon-${index}`}
+                    coupon={coupon}
+                    isCart={isCart}
+                    onReceivePressed={(_c, item) => void onReceivePressed(item)}
+                    onCollectPressed={(_c, item) => onCollectPressed(item)}
+                  />
+                ))}
+              </ScrollView>
+            )}
+          </VyrSheetScroller>
         ) : (
           <VyrEmptyWidget
             testID="goods-coupon-sheet-empty"

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -27,12 +28,18 @@ import { showVideoGoods, VideoRecordExt } from '@/vyrmall/utils/ext/video_record
 const PAGE_SIZE = 10;
 
 /**
- * The short-video feed: one video per screen, paged in ten at a time as the user swipes. The page
+ * The short-video feed: one video per page, paged in ten at a time as the user swipes. The page
  * in view plays (each item decides from the offset); every page change shows the goods cards
  * again and reports the video.
+ *
+ * A page is as tall as the list itself, as measured: the scroll view pages by its own height
+ * (Android's paging always does), and the window is taller than the list wherever the system
+ * draws bars over it (an Android navigation bar), which would leave a strip of the next video in
+ * view. Until the list is measured, the screen's height stands in.
  */
 export function VyrVideoList({ extra }: BaseStatefulWidgetProps) {
-  const H = ScreenAptHelper.screenHeight;
+  const [H, setH] = useState(() => ScreenAptHelper.screenHeight);
+  const list = useRef<FlatList<VideoDetailInfoModel>>(null);
   const [videoList] = useState<VideoDetailInfoModel[]>(() => []);
   const [version, setVersion] = useState(0);
   const rebuild = useCallback(() => setVersion((v) => v + 1), []);
@@ -97,6 +104,17 @@ export function VyrVideoList({ extra }: BaseStatefulWidgetProps) {
     }
   };
 
+  // A new page height keeps the page in view where it was.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    if (height <= 0 || height === H) return;
+    setH(height);
+    feed.set(current.current * height);
+    if (current.current > 0) {
+      list.current?.scrollToOffset({ offset: current.current * height, animated: false });
+    }
+  };
+
   const changeStateData = useCallback(
     (index: number, args: { isLike?: boolean }) => {
       const record = videoList[index];
@@ -111,7 +129,9 @@ export function VyrVideoList({ extra }: BaseStatefulWidgetProps) {
   return (
     <View style={styles.page} testID="video-list">
       <FlatList
+        ref={list}
         testID="video-list-pages"
+        onLayout={onLayout}
         data={videoList}
         extraData={version}
         keyExtractor={(item, i) => `${VideoRecordExt.idText(item)}-${i}`}

@@ -5,7 +5,7 @@ import { type PagerModel } from '@/vyr_public/data/model/page_response';
 import { VyrListProviderWidget } from '@/vyr_public/provider/vyr_list_provider_widget';
 import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
-import { VyrEmptyWidget, VyrScaffoldAssets, VyrTextWidget } from '@/vyr_widget';
+import { VyrEmptyWidget, VyrScaffoldAssets, VyrSheetScroller, VyrTextWidget } from '@/vyr_widget';
 import { CartApi } from '@/vyrmall/data/api/cart_api';
 import { GoodsApi } from '@/vyrmall/data/api/goods_api';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
@@ -178,21 +178,27 @@ export function GoodsCartWidget({ pvd, close }: GoodsListProps) {
   }
   if (rows.length === 0) return <EmptyView title="暂无数据" testID="ease-goods-empty-0" />;
   return (
-    <FlatList
-      testID="ease-goods-list-0"
-      style={styles.fill}
-      data={rows}
-      keyExtractor={(row, i) => `${row.cartId}-${i}`}
-      renderItem={({ item, index }) => (
-        <GoodsCard>
-          <EaseGoodsItemWidget
-            testID={`ease-goods-0-${index}`}
-            params={widgetParams('cart', item)}
-            onSend={() => sendPickedCard(pvd, 'cart', item, close)}
-          />
-        </GoodsCard>
+    <VyrSheetScroller kind="list" testID="ease-goods-list-0-scroll">
+      {(onScroll) => (
+        <FlatList
+          testID="ease-goods-list-0"
+          style={styles.fill}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          data={rows}
+          keyExtractor={(row, i) => `${row.cartId}-${i}`}
+          renderItem={({ item, index }) => (
+            <GoodsCard>
+              <EaseGoodsItemWidget
+                testID={`ease-goods-0-${index}`}
+                params={widgetParams('cart', item)}
+                onSend={() => sendPickedCard(pvd, 'cart', item, close)}
+              />
+            </GoodsCard>
+          )}
+        />
       )}
-    />
+    </VyrSheetScroller>
   );
 }
 

@@ -10,6 +10,7 @@ import {
   VyrButtonWidget,
   VyrImageWidget,
   VyrPressWidget,
+  VyrSheetScroller,
   VyrTextWidget,
 } from '@/vyr_widget';
 import { type RefundReasonEnumInfoList } from '@/vyrmall/data/model/refund_reason_model';
@@ -72,38 +73,42 @@ export function AfterWidget({
   return (
     <View testID="after-reason-sheet" style={{ maxHeight: pt(426) }}>
       <SheetHeader title={title} onClose={() => close()} testID="after-reason-sheet" />
-      <ScrollView style={{ flexShrink: 1 }}>
-        {list.map((r, i) => (
-          <View key={`${r.key}-${i}`}>
-            <View style={styles.line} />
-            <VyrPressWidget
-              testID={`after-reason-${i}`}
-              onTap={() => {
-                for (const x of list) x.isSelect = false;
-                r.isSelect = true;
-                setSelected(i);
-              }}
-              style={styles.reasonRow}
-              child={
-                <View style={styles.reasonRowInner}>
-                  <VyrTextWidget
-                    text={r.value}
-                    typographyType={TypographyType.lvNormal4}
-                    color="#111111"
-                  />
-                  <VyrImageWidget
-                    image={AssetsStringExtension.png3x(
-                      r.isSelect ? 'ic_cart_sel' : 'ic_cart_unsel',
-                    )}
-                    width={pt(24)}
-                    height={pt(24)}
-                  />
-                </View>
-              }
-            />
-          </View>
-        ))}
-      </ScrollView>
+      <VyrSheetScroller kind="list" testID="after-reason-list">
+        {(onScroll) => (
+          <ScrollView style={{ flexShrink: 1 }} scrollEventThrottle={16} onScroll={onScroll}>
+            {list.map((r, i) => (
+              <View key={`${r.key}-${i}`}>
+                <View style={styles.line} />
+                <VyrPressWidget
+                  testID={`after-reason-${i}`}
+                  onTap={() => {
+                    for (const x of list) x.isSelect = false;
+                    r.isSelect = true;
+                    setSelected(i);
+                  }}
+                  style={styles.reasonRow}
+                  child={
+                    <View style={styles.reasonRowInner}>
+                      <VyrTextWidget
+                        text={r.value}
+                        typographyType={TypographyType.lvNormal4}
+                        color="#111111"
+                      />
+                      <VyrImageWidget
+                        image={AssetsStringExtension.png3x(
+                          r.isSelect ? 'ic_cart_sel' : 'ic_cart_unsel',
+                        )}
+                        width={pt(24)}
+                        height={pt(24)}
+                      />
+                    </View>
+                  }
+                />
+              </View>
+            ))}
+          </ScrollView>
+        )}
+      </VyrSheetScroller>
       <View style={[styles.bar, { paddingBottom: ScreenAptHelper.bottomBarHeight + pt(6) }]}>
         <VyrButtonWidget
           testID="after-reason-confirm"

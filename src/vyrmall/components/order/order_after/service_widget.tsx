@@ -11,6 +11,7 @@ import {
   VyrButtonWidget,
   VyrImageWidget,
   VyrPressWidget,
+  VyrSheetScroller,
   VyrTextWidget,
 } from '@/vyr_widget';
 import { type RefundReasonModel } from '@/vyrmall/data/model/refund_reason_model';
@@ -39,58 +40,64 @@ export function ServiceWidget({
       style={{ maxHeight: serviceSheetMaxHeight(types.length, inset) }}
     >
       <SheetHeader title="服务类型" onClose={() => close()} testID="after-service-sheet" />
-      <ScrollView style={{ flexShrink: 1 }}>
-        {types.map((t, i) => (
-          <View key={`${t.type}-${i}`}>
-            {i > 0 && <View style={{ height: 1, backgroundColor: '#E7E7E7' }} />}
-            <VyrPressWidget
-              testID={`after-service-${i}`}
-              onTap={() => {
-                for (const x of types) x.isSelect = false;
-                t.isSelect = true;
-                setSelected(i);
-              }}
-              child={
-                <View
-                  style={{
-                    height: pt(89),
-                    flexDirection: 'row',
-                    alignItems: 'center',
-                    paddingHorizontal: pt(15),
+      <VyrSheetScroller kind="list" testID="after-service-list">
+        {(onScroll) => (
+          <ScrollView style={{ flexShrink: 1 }} scrollEventThrottle={16} onScroll={onScroll}>
+            {types.map((t, i) => (
+              <View key={`${t.type}-${i}`}>
+                {i > 0 && <View style={{ height: 1, backgroundColor: '#E7E7E7' }} />}
+                <VyrPressWidget
+                  testID={`after-service-${i}`}
+                  onTap={() => {
+                    for (const x of types) x.isSelect = false;
+                    t.isSelect = true;
+                    setSelected(i);
                   }}
-                >
-                  <VyrImageWidget
-                    image={NetStringExt.netImage(t.image, { width: pt(48) })}
-                    width={pt(48)}
-                    height={pt(48)}
-                  />
-                  <View style={{ width: ScreenAptHelper.screenWidth - pt(110), marginLeft: pt(8) }}>
-                    <VyrTextWidget
-                      text={t.typeDesc}
-                      typographyType={TypographyType.lvBold4}
-                      color="#111111"
-                      maxLines={5}
-                    />
-                    <VyrTextWidget
-                      text={t.supplement}
-                      typographyType={TypographyType.lvNormal6}
-                      color="#999999"
-                      maxLines={5}
-                    />
-                  </View>
-                  <VyrImageWidget
-                    image={AssetsStringExtension.png3x(
-                      selected === i ? 'ic_cart_sel' : 'ic_cart_unsel',
-                    )}
-                    width={pt(24)}
-                    height={pt(24)}
-                  />
-                </View>
-              }
-            />
-          </View>
-        ))}
-      </ScrollView>
+                  child={
+                    <View
+                      style={{
+                        height: pt(89),
+                        flexDirection: 'row',
+                        alignItems: 'center',
+                        paddingHorizontal: pt(15),
+                      }}
+                    >
+                      <VyrImageWidget
+                        image={NetStringExt.netImage(t.image, { width: pt(48) })}
+                        width={pt(48)}
+                        height={pt(48)}
+                      />
+                      <View
+                        style={{ width: ScreenAptHelper.screenWidth - pt(110), marginLeft: pt(8) }}
+                      >
+                        <VyrTextWidget
+                          text={t.typeDesc}
+                          typographyType={TypographyType.lvBold4}
+                          color="#111111"
+                          maxLines={5}
+                        />
+                        <VyrTextWidget
+                          text={t.supplement}
+                          typographyType={TypographyType.lvNormal6}
+                          color="#999999"
+                          maxLines={5}
+                        />
+                      </View>
+                      <VyrImageWidget
+                        image={AssetsStringExtension.png3x(
+                          selected === i ? 'ic_cart_sel' : 'ic_cart_unsel',
+                        )}
+                        width={pt(24)}
+                        height={pt(24)}
+                      />
+                    </View>
+                  }
+                />
+              </View>
+            ))}
+          </ScrollView>
+        )}
+      </VyrSheetScroller>
       <View style={[styles.bar, { paddingBottom: inset + pt(6) }]}>
         <VyrButtonWidget
           testID="after-service-confirm"

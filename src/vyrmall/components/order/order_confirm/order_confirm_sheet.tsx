@@ -11,6 +11,7 @@ import {
   VyrImageWidget,
   VyrModal,
   VyrPressWidget,
+  VyrSheetScroller,
   VyrTextWidget,
 } from '@/vyr_widget';
 import { VyrCouponItemWidget } from '@/vyrmall/components/coupon/vyr_coupon_item_widget';
@@ -181,31 +182,38 @@ export function OrderConfirmSheetContent({
           color="#999999"
         />
       </View>
-      <ScrollView style={{ flex: 1 }}>
-        {isRed
-          ? (redPacketList ?? []).map((packet, index) => (
-              <RedPacketCard
-                key={`${packet.rewardId ?? ''}-${index}`}
-                packet={packet}
-                index={index}
-                onTap={() => {
-                  redPacketSheetTap(redPacketList ?? [], index);
-                  redraw((n) => n + 1);
-                }}
-              />
-            ))
-          : (couponList ?? []).map((coupon, index) => (
-              <View key={`${coupon.couponId ?? ''}-${index}`} style={{ paddingHorizontal: pt(15) }}>
-                <VyrCouponItemWidget
-                  testID={`coupon-sheet-item-${index}`}
-                  coupon={couponModelOfBySku(coupon)}
-                  selectable
-                  selected={index === selectIndex}
-                  onPressed={() => tapCoupon(index)}
-                />
-              </View>
-            ))}
-      </ScrollView>
+      <VyrSheetScroller kind="list">
+        {(onScroll) => (
+          <ScrollView style={{ flex: 1 }} scrollEventThrottle={16} onScroll={onScroll}>
+            {isRed
+              ? (redPacketList ?? []).map((packet, index) => (
+                  <RedPacketCard
+                    key={`${packet.rewardId ?? ''}-${index}`}
+                    packet={packet}
+                    index={index}
+                    onTap={() => {
+                      redPacketSheetTap(redPacketList ?? [], index);
+                      redraw((n) => n + 1);
+                    }}
+                  />
+                ))
+              : (couponList ?? []).map((coupon, index) => (
+                  <View
+                    key={`${coupon.couponId ?? ''}-${index}`}
+                    style={{ paddingHorizontal: pt(15) }}
+                  >
+                    <VyrCouponItemWidget
+                      testID={`coupon-sheet-item-${index}`}
+                      coupon={couponModelOfBySku(coupon)}
+                      selectable
+                      selected={index === selectIndex}
+                      onPressed={() => tapCoupon(index)}
+                    />
+                  </View>
+                ))}
+          </ScrollView>
+        )}
+      </VyrSheetScroller>
       <View
         style={{
           height: pt(60) + bottom,

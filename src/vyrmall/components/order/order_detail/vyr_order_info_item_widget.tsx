@@ -13,6 +13,7 @@ import {
   VyrButtonWidget,
   VyrImageWidget,
   VyrPressWidget,
+  VyrSheetScroller,
   VyrTextWidget,
   VyrWidgetColors,
 } from '@/vyr_widget';
@@ -80,39 +81,45 @@ function showNotes(notes: OrderNotesList[]) {
           child={<VyrImageWidget image={png('ic_close')} width={pt(24)} height={pt(24)} />}
         />
       </View>
-      <ScrollView
-        style={{
-          maxHeight: ScreenAptHelper.screenHeight * 0.6 - 60 - ScreenAptHelper.bottomBarHeight,
-        }}
-      >
-        {notes.map((note, i) => (
-          <View key={i} testID={`order-note-${i}`}>
-            <View style={{ height: pt(10) }} />
-            <VyrTextWidget
-              text={note.content}
-              color={BLACK}
-              typographyType={TypographyType.lvNormal5}
-              maxLines={20}
-            />
-            <View style={{ height: pt(4) }} />
-            <VyrTextWidget
-              text={note.createTime}
-              color={GREY}
-              typographyType={TypographyType.lvNormal6}
-            />
-            <View style={{ height: pt(12) }} />
-            {i < notes.length - 1 && (
-              <View
-                style={{
-                  width: ScreenAptHelper.screenWidth - 30,
-                  height: pt(0.5),
-                  backgroundColor: '#E7E7E7',
-                }}
-              />
-            )}
-          </View>
-        ))}
-      </ScrollView>
+      <VyrSheetScroller kind="list" testID="order-notes-list">
+        {(onScroll) => (
+          <ScrollView
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+            style={{
+              maxHeight: ScreenAptHelper.screenHeight * 0.6 - 60 - ScreenAptHelper.bottomBarHeight,
+            }}
+          >
+            {notes.map((note, i) => (
+              <View key={i} testID={`order-note-${i}`}>
+                <View style={{ height: pt(10) }} />
+                <VyrTextWidget
+                  text={note.content}
+                  color={BLACK}
+                  typographyType={TypographyType.lvNormal5}
+                  maxLines={20}
+                />
+                <View style={{ height: pt(4) }} />
+                <VyrTextWidget
+                  text={note.createTime}
+                  color={GREY}
+                  typographyType={TypographyType.lvNormal6}
+                />
+                <View style={{ height: pt(12) }} />
+                {i < notes.length - 1 && (
+                  <View
+                    style={{
+                      width: ScreenAptHelper.screenWidth - 30,
+                      height: pt(0.5),
+                      backgroundColor: '#E7E7E7',
+                    }}
+                  />
+                )}
+              </View>
+            ))}
+          </ScrollView>
+        )}
+      </VyrSheetScroller>
     </View>
   ));
 }

@@ -13,6 +13,7 @@ import {
   VyrEmptyWidget,
   VyrImageWidget,
   VyrPressWidget,
+  VyrSheetScroller,
   VyrTextWidget,
 } from '@/vyr_widget';
 import { OrderApi } from '@/vyrmall/data/api/order_api';
@@ -122,68 +123,74 @@ export function InvoiceTitleAlterWidget({
             backgroundColor="#FFFFFF"
           />
         ) : (
-          <FlatList
-            data={taxHeaderList}
-            keyExtractor={(h, i) => `${h.id}-${i}`}
-            renderItem={({ item, index }) => (
-              <VyrPressWidget
-                testID={`invoice-title-card-${index}`}
-                onTap={() => {
-                  onChoose(item);
-                  close();
-                }}
-                child={
-                  <View style={styles.card}>
-                    <View style={{ flex: 1 }}>
-                      <View style={styles.row}>
-                        <VyrTextWidget
-                          text={item.headerName}
-                          typographyType={TypographyType.lvBold5}
-                          color="#111111"
-                          maxLines={1}
-                          overflow="ellipsis"
-                        />
-                        {item.defaultFlag === '1' && (
-                          <View testID={`invoice-title-default-${index}`} style={styles.badge}>
+          <VyrSheetScroller kind="list">
+            {(onScroll) => (
+              <FlatList
+                scrollEventThrottle={16}
+                onScroll={onScroll}
+                data={taxHeaderList}
+                keyExtractor={(h, i) => `${h.id}-${i}`}
+                renderItem={({ item, index }) => (
+                  <VyrPressWidget
+                    testID={`invoice-title-card-${index}`}
+                    onTap={() => {
+                      onChoose(item);
+                      close();
+                    }}
+                    child={
+                      <View style={styles.card}>
+                        <View style={{ flex: 1 }}>
+                          <View style={styles.row}>
                             <VyrTextWidget
-                              text="默认"
-                              color={RED}
-                              typographyType={TypographyType.lvNormal7}
+                              text={item.headerName}
+                              typographyType={TypographyType.lvBold5}
+                              color="#111111"
+                              maxLines={1}
+                              overflow="ellipsis"
+                            />
+                            {item.defaultFlag === '1' && (
+                              <View testID={`invoice-title-default-${index}`} style={styles.badge}>
+                                <VyrTextWidget
+                                  text="默认"
+                                  color={RED}
+                                  typographyType={TypographyType.lvNormal7}
+                                />
+                              </View>
+                            )}
+                          </View>
+                          <View style={{ marginTop: pt(6) }}>
+                            <VyrTextWidget
+                              text={headerSubtitle(item.headerType)}
+                              color="#999999"
+                              typographyType={TypographyType.lvNormal6}
                             />
                           </View>
-                        )}
-                      </View>
-                      <View style={{ marginTop: pt(6) }}>
-                        <VyrTextWidget
-                          text={headerSubtitle(item.headerType)}
-                          color="#999999"
-                          typographyType={TypographyType.lvNormal6}
+                        </View>
+                        <View style={styles.divider} />
+                        <VyrPressWidget
+                          testID={`invoice-title-${isManage ? 'delete' : 'edit'}-${index}`}
+                          onTap={() =>
+                            isManage ? requestTaxHeaderDelete(item.id) : openAdd({ id: item.id })
+                          }
+                          child={
+                            <View style={{ padding: pt(8) }}>
+                              <VyrImageWidget
+                                image={AssetsStringExtension.png3x(
+                                  isManage ? 'ic_invoice_title_delete' : 'ic_invoice_title_edit',
+                                )}
+                                width={pt(20)}
+                                height={pt(20)}
+                              />
+                            </View>
+                          }
                         />
                       </View>
-                    </View>
-                    <View style={styles.divider} />
-                    <VyrPressWidget
-                      testID={`invoice-title-${isManage ? 'delete' : 'edit'}-${index}`}
-                      onTap={() =>
-                        isManage ? requestTaxHeaderDelete(item.id) : openAdd({ id: item.id })
-                      }
-                      child={
-                        <View style={{ padding: pt(8) }}>
-                          <VyrImageWidget
-                            image={AssetsStringExtension.png3x(
-                              isManage ? 'ic_invoice_title_delete' : 'ic_invoice_title_edit',
-                            )}
-                            width={pt(20)}
-                            height={pt(20)}
-                          />
-                        </View>
-                      }
-                    />
-                  </View>
-                }
+                    }
+                  />
+                )}
               />
             )}
-          />
+          </VyrSheetScroller>
         )}
       </View>
       <View style={[styles.bottom, { paddingBottom: pt(8) + ScreenAptHelper.bottomBarHeight }]}>

@@ -11,6 +11,7 @@ import {
   VyrButtonWidget,
   VyrImageWidget,
   VyrPressWidget,
+  VyrSheetScroller,
   VyrTextWidget,
 } from '@/vyr_widget';
 import { useOnce } from '@/vyr_widget/controller/use_once';
@@ -111,64 +112,82 @@ export function OrderReturnTimeWidget({
   return (
     <View testID="pickup-time" style={{ flex: 1 }}>
       <View style={{ flex: 1, flexDirection: 'row' }}>
-        <ScrollView style={{ width: pt(97), flexGrow: 0, backgroundColor: '#F2F2F5' }}>
-          {choice.days.map((d, i) => (
-            <VyrPressWidget
-              key={`${d.timeDay}-${i}`}
-              testID={`pickup-day-${i}`}
-              onTap={() => {
-                choice.changeLeftData(i);
-                rebuild();
-              }}
-              child={
-                <View style={[styles.cell, d.select && { backgroundColor: '#FFFFFF' }]}>
-                  <VyrTextWidget
-                    text={`${d.dayType}(${d.timeWeek})`}
-                    typographyType={d.select ? TypographyType.lvBold5 : TypographyType.lvNormal5}
-                    color={d.select ? '#111111' : '#666666'}
-                  />
-                </View>
-              }
-            />
-          ))}
-        </ScrollView>
-        <ScrollView style={{ flex: 1 }}>
-          {choice.slots.map((s, i) => (
-            <VyrPressWidget
-              key={`${s.id}-${i}`}
-              testID={`pickup-slot-${i}`}
-              onTap={() => {
-                choice.changeRightData(i);
-                rebuild();
-              }}
-              child={
-                <View style={[styles.cell, styles.slot]}>
-                  <View style={{ flex: 1, alignItems: 'center' }}>
-                    <VyrTextWidget
-                      text={`${s.pickupStartTime} - ${s.pickupEndTime}`}
-                      typographyType={s.select ? TypographyType.lvBold2 : TypographyType.lvNormal3}
-                      color={s.select ? RED : '#111111'}
-                    />
-                  </View>
-                  <View style={{ width: pt(64), alignItems: 'flex-end' }}>
-                    <VyrTextWidget
-                      text="可预约"
-                      typographyType={TypographyType.lvNormal5}
-                      color={s.select ? RED : '#111111'}
-                    />
-                  </View>
-                  <View style={{ width: pt(4) }} />
-                  <VyrImageWidget
-                    image={AssetsStringExtension.png3x(s.select ? 'ic_cart_sel' : 'ic_cart_unsel')}
-                    width={pt(24)}
-                    height={pt(24)}
-                  />
-                  <View style={{ width: pt(15) }} />
-                </View>
-              }
-            />
-          ))}
-        </ScrollView>
+        <VyrSheetScroller kind="list" testID="pickup-day-list">
+          {(onScroll) => (
+            <ScrollView
+              style={{ width: pt(97), flexGrow: 0, backgroundColor: '#F2F2F5' }}
+              scrollEventThrottle={16}
+              onScroll={onScroll}
+            >
+              {choice.days.map((d, i) => (
+                <VyrPressWidget
+                  key={`${d.timeDay}-${i}`}
+                  testID={`pickup-day-${i}`}
+                  onTap={() => {
+                    choice.changeLeftData(i);
+                    rebuild();
+                  }}
+                  child={
+                    <View style={[styles.cell, d.select && { backgroundColor: '#FFFFFF' }]}>
+                      <VyrTextWidget
+                        text={`${d.dayType}(${d.timeWeek})`}
+                        typographyType={
+                          d.select ? TypographyType.lvBold5 : TypographyType.lvNormal5
+                        }
+                        color={d.select ? '#111111' : '#666666'}
+                      />
+                    </View>
+                  }
+                />
+              ))}
+            </ScrollView>
+          )}
+        </VyrSheetScroller>
+        <VyrSheetScroller kind="list" testID="pickup-slot-list">
+          {(onScroll) => (
+            <ScrollView style={{ flex: 1 }} scrollEventThrottle={16} onScroll={onScroll}>
+              {choice.slots.map((s, i) => (
+                <VyrPressWidget
+                  key={`${s.id}-${i}`}
+                  testID={`pickup-slot-${i}`}
+                  onTap={() => {
+                    choice.changeRightData(i);
+                    rebuild();
+                  }}
+                  child={
+                    <View style={[styles.cell, styles.slot]}>
+                      <View style={{ flex: 1, alignItems: 'center' }}>
+                        <VyrTextWidget
+                          text={`${s.pickupStartTime} - ${s.pickupEndTime}`}
+                          typographyType={
+                            s.select ? TypographyType.lvBold2 : TypographyType.lvNormal3
+                          }
+                          color={s.select ? RED : '#111111'}
+                        />
+                      </View>
+                      <View style={{ width: pt(64), alignItems: 'flex-end' }}>
+                        <VyrTextWidget
+                          text="可预约"
+                          typographyType={TypographyType.lvNormal5}
+                          color={s.select ? RED : '#111111'}
+                        />
+                      </View>
+                      <View style={{ width: pt(4) }} />
+                      <VyrImageWidget
+                        image={AssetsStringExtension.png3x(
+                          s.select ? 'ic_cart_sel' : 'ic_cart_unsel',
+                        )}
+                        width={pt(24)}
+                        height={pt(24)}
+                      />
+                      <View style={{ width: pt(15) }} />
+                    </View>
+                  }
+                />
+              ))}
+            </ScrollView>
+          )}
+        </VyrSheetScroller>
       </View>
       <View
         style={{

@@ -14,6 +14,7 @@ import {
   VyrImageWidget,
   VyrModal,
   VyrPressWidget,
+  VyrSheetScroller,
   VyrTextWidget,
   VyrWidgetColors,
 } from '@/vyr_widget';
@@ -109,39 +110,43 @@ export function OrderReturnCancelWidget({
           }
         />
       </View>
-      <ScrollView style={{ flex: 1 }}>
-        {reasons.map((reason, i) => (
-          <VyrPressWidget
-            key={`${reason.key}-${i}`}
-            testID={`return-cancel-reason-${i}`}
-            onTap={() => {
-              setReasons((list) => {
-                for (const [j, r] of list.entries()) r.select = j === i;
-                return [...list];
-              });
-              setCancelMsg(reason.value);
-            }}
-            style={styles.reason}
-            child={
-              <View style={styles.reasonRow}>
-                <VyrTextWidget
-                  text={reason.value}
-                  color="#111111"
-                  maxLines={1}
-                  typographyType={TypographyType.lvNormal4}
-                />
-                <VyrImageWidget
-                  image={AssetsStringExtension.png3x(
-                    reason.select ? 'ic_cart_sel' : 'ic_cart_unsel',
-                  )}
-                  width={pt(24)}
-                  height={pt(24)}
-                />
-              </View>
-            }
-          />
-        ))}
-      </ScrollView>
+      <VyrSheetScroller kind="list" testID="return-cancel-list">
+        {(onScroll) => (
+          <ScrollView style={{ flex: 1 }} scrollEventThrottle={16} onScroll={onScroll}>
+            {reasons.map((reason, i) => (
+              <VyrPressWidget
+                key={`${reason.key}-${i}`}
+                testID={`return-cancel-reason-${i}`}
+                onTap={() => {
+                  setReasons((list) => {
+                    for (const [j, r] of list.entries()) r.select = j === i;
+                    return [...list];
+                  });
+                  setCancelMsg(reason.value);
+                }}
+                style={styles.reason}
+                child={
+                  <View style={styles.reasonRow}>
+                    <VyrTextWidget
+                      text={reason.value}
+                      color="#111111"
+                      maxLines={1}
+                      typographyType={TypographyType.lvNormal4}
+                    />
+                    <VyrImageWidget
+                      image={AssetsStringExtension.png3x(
+                        reason.select ? 'ic_cart_sel' : 'ic_cart_unsel',
+                      )}
+                      width={pt(24)}
+                      height={pt(24)}
+                    />
+                  </View>
+                }
+              />
+            ))}
+          </ScrollView>
+        )}
+      </VyrSheetScroller>
       <View
         style={{
           height: pt(58) + ScreenAptHelper.bottomBarHeight,

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl } from 'react-native';
 
 import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
+import { pullDown } from '@/vyr_widget/scroll/pull_refresh_test_support';
 import { IndicatorResult, VyrRefreshController } from '@/vyr_widget/scroll/vyr_refresh_controller';
 
 import { AccountInvitePage, INVITE_INDICATOR_MS } from './account_invite_page';
@@ -35,7 +35,7 @@ describe('the friend-invitation page', () => {
   test.each([
     [
       'a pull ends as failed',
-      () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh(),
+      () => pullDown('account-invite', 80, { viewport: 800, content: 1800 }),
       () => finishRefresh,
       IndicatorResult.fail,
     ],
@@ -51,7 +51,7 @@ describe('the friend-invitation page', () => {
 
   test('leaving the page before the second is up ends nothing later', async () => {
     const { unmount } = render(<AccountInvitePage extra={{}} />);
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => pullDown('account-invite', 80, { viewport: 800, content: 1800 }));
     unmount();
     await act(async () => jest.advanceTimersByTime(INVITE_INDICATOR_MS * 2));
     expect(finishRefresh).not.toHaveBeenCalledWith(IndicatorResult.fail);

@@ -6,6 +6,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// Nor has the keyboard library: its own mock, whose hooks tests drive with a keyboard height.
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
 // The contact book has no native side under Jest; tests install a FakeContactPicker instead.
 jest.mock('expo-contacts', () => ({
   Contact: { presentPicker: jest.fn(async () => null) },

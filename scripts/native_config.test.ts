@@ -31,7 +31,7 @@ function introspect(): Introspected {
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
   const out = execFileSync(process.execPath, [cli, 'config', '--type', 'introspect', '--json'], {
     cwd: root,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
     maxBuffer: 64 * 1024 * 1024,
   });
   return (JSON.parse(out.toString()) as { _internal: { modResults: Introspected } })._internal

@@ -27,7 +27,9 @@ class ExpoSpeechRecorder implements SpeechRecorder {
   private subscription: { remove(): void } | null = null;
 
   async open(): Promise<void> {
-    // A voice session: recording allowed, other audio stops, output on the speaker.
+    // Asks for a voice session: recording allowed, not mixed with other audio, output on the
+    // speaker. iOS's PCM stream sets its own session again as it starts, and Android takes no
+    // audio focus for a recording, so other apps' audio may go on there.
     await setAudioModeAsync({
       allowsRecording: true,
       playsInSilentMode: true,

@@ -13,6 +13,7 @@ import { VyrChangeNotifier } from '@/vyr_widget/notifier/vyr_change_notifier';
 import { paddingStyle, type VyrEdgeInsets } from '../theme/vyr_layout';
 import { TypographyType, VyrTypography } from '../theme/vyr_typography';
 import { VyrKitColors, VyrWidgetColors } from '../theme/vyr_widget_colors';
+import { useInputLimit } from './vyr_input_limit';
 
 /** Holds a field's text so that its owner can read and replace it. */
 export class VyrTextEditingController extends VyrChangeNotifier {
@@ -49,6 +50,9 @@ export class VyrTextEditingController extends VyrChangeNotifier {
 /** Turns the text as typed into the text kept; `previous` is the text before the edit. */
 export type VyrInputFormatter = (next: string, previous: string) => string;
 
+/** Digits only, wherever they stand: a pasted "138 1234 5678" keeps its eleven digits. */
+export const digitsInputFormatter: VyrInputFormatter = (next) => next.replace(/[^0-9]/g, '');
+
 /** Digits, at most one decimal point and at most two decimals, read from the start. */
 export const amountInputFormatter: VyrInputFormatter = (next) =>
   /^\d*\.?\d{0,2}/.exec(next)?.[0] ?? '';
@@ -71,6 +75,7 @@ export interface VyrTextFieldWidgetProps {
   style?: StyleProp<TextStyle>;
   textAlign?: 'left' | 'center' | 'right';
   readOnly?: boolean;
+  /** characters kept at most, counted after the formatters and never against a composition */
   maxLength?: number;
   maxLines?: number;
   obscureText?: boolean;
@@ -134,12 +139,21 @@ export function VyrTextFieldWidget({
   const source = controller ?? noController;
   const held = useSyncExternalStore(source.subscribeText, source.getText, source.getText);
   const text = controller != null ? held : own;
-  const change = (typed: string) => {
-    const next = (inputFormatters ?? []).reduce((t, format) => format(t, text), typed);
+  const keep = (next: string) => {
     if (controller != null) controller.setText(next);
     else setOwn(next);
     if (next !== text) onChanged?.(next);
   };
+  // The formatters read the whole edit, then the limit cuts what they kept.
+  const limited = useInputLimit({
+    text,
+    maxLength,
+    filter:
+      inputFormatters == null || inputFormatters.length === 0
+        ? undefined
+        : (typed, previous) => inputFormatters.reduce((t, format) => format(t, previous), typed),
+    onText: keep,
+  });
   const field = (
     <TextInput
       testID={testID}
@@ -147,21 +161,23 @@ export function VyrTextFieldWidget({
       autoCorrect={smartDashes && smartQuotes ? undefined : false}
       ref={focusNode}
       value={text}
-      onChangeText={change}
-      onSubmitEditing={() => onSubmitted?.(text)}
+      onChangeText={limited.onChangeText}
+      onSubmitEditing={() => onSubmitted?.(limited.settle())}
       onFocus={onFocus}
+      onEndEditing={limited.onEndEditing}
       onBlur={onBlur}
-      onSelectionChange={
-        onSelectionChanged == null
-          ? undefined
-          : (e) => onSelectionChanged(e.nativeEvent.selection.start, e.nativeEvent.selection.end)
-      }
+      onSelectionChange={(e) => {
+        limited.onSelectionChange(e);
+        onSelectionChanged?.(e.nativeEvent.selection.start, e.nativeEvent.selection.end);
+      }}
       placeholder={decoration?.hintText}
       placeholderTextColor={decoration?.hintColor ?? VyrKitColors.subText}
       keyboardType={keyboardType}
       returnKeyType={textInputAction}
+      // A "next" key hands the focus on from its handler: the keyboard stays up meanwhile.
+      submitBehavior={textInputAction === 'next' ? 'submit' : undefined}
       editable={!readOnly}
-      maxLength={maxLength}
+      maxLength={limited.maxLength}
       multiline={maxLines !== 1}
       numberOfLines={maxLines > 1 ? maxLines : undefined}
       secureTextEntry={obscureText}

@@ -1,4 +1,10 @@
 export {
+  dismissSystemKeyboard,
+  VyrKeyboardAvoidingView,
+  VyrKeyboardProvider,
+} from './keyboard_avoiding';
+export type { VyrKeyboardAvoidingViewProps } from './keyboard_avoiding.types';
+export {
   deleteAtSelection,
   insertAtSelection,
   type TextEdit,

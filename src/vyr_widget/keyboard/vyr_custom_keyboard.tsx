@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 
 import { useLatest } from '../controller/use_once';
+import { dismissSystemKeyboard } from './keyboard_avoiding';
 import { deleteAtSelection, insertAtSelection, type TextSelection } from './keyboard_edit';
 import { guardKeyboardPanel } from './keyboard_panel_guard';
 
@@ -195,6 +196,9 @@ export function useCustomKeyboardField({
     selection: selection != null && selection.end <= text.length ? selection : undefined,
     onSelectionChange: selectionChange,
     onFocus: (e) => {
+      // Focus that moves here from a field typing with the phone's keyboard leaves that keyboard
+      // up on Android (a field without a soft input does not hide it): ours must not lie under it.
+      dismissSystemKeyboard();
       setBinding({ inputType, controller, owner });
       onFocus?.(e);
     },

@@ -15,6 +15,7 @@ import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { useNativeAnimationDriver, VyrAnimationWidget } from '../animation/vyr_animation_widget';
 import { VyrImageWidget } from '../image/vyr_image_widget';
 import { VyrKitAssets } from '../image/vyr_kit_assets';
+import { VyrKeyboardAvoidingView } from '../keyboard/keyboard_avoiding';
 import { VyrKitColors } from '../theme/vyr_widget_colors';
 import { type LoadingEntry, type ToastEntry, toastFadeMs, toastStore } from './toast_helper';
 import { modalStore, VyrModal, type VyrModalEntry } from './vyr_overlay_modals';
@@ -222,15 +223,12 @@ function ModalLayer({ entry }: { entry: VyrModalEntry }) {
   const close = (result?: unknown) => VyrModal.close(entry.id, result);
   const draggable =
     options.position === 'bottom' && (options.enableDrag ?? options.barrierDismissible === true);
-  const safe: ViewStyle = options.safeArea
-    ? {
-        paddingTop: ScreenAptHelper.statusBarHeight,
-        paddingBottom: ScreenAptHelper.bottomBarHeight,
-      }
-    : {};
+  const safe: ViewStyle = options.safeArea ? { paddingTop: ScreenAptHelper.statusBarHeight } : {};
   return (
-    <View
+    <VyrKeyboardAvoidingView
       testID={options.testID}
+      enabled={options.avoidKeyboard === true}
+      bottomPadding={options.safeArea ? ScreenAptHelper.bottomBarHeight : undefined}
       pointerEvents={options.passThrough ? 'box-none' : 'auto'}
       style={[
         StyleSheet.absoluteFill,
@@ -255,7 +253,7 @@ function ModalLayer({ entry }: { entry: VyrModalEntry }) {
       ) : (
         entry.build(close)
       )}
-    </View>
+    </VyrKeyboardAvoidingView>
   );
 }
 

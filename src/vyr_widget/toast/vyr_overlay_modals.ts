@@ -26,6 +26,11 @@ export interface VyrModalOptions {
   /** touches pass the layer to the page beneath, except on the content's own views */
   passThrough?: boolean;
   /**
+   * the content stands above the system keyboard while it is open (a layer with a text field):
+   * a bottom layer rides on the keyboard, a centred one is centred in the room above it
+   */
+  avoidKeyboard?: boolean;
+  /**
    * runs when the layer is closed, whoever closes it: the result is delivered at once, and the
    * layer stays drawn until `done` is called (its leaving animation); a second close takes it
    * away at once

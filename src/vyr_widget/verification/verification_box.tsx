@@ -33,7 +33,10 @@ export function verificationCells(code: string, count: number, obscure: boolean)
   );
 }
 
-/** What the hidden field keeps of a typed or pasted text: digits only, at most `count`. */
+/**
+ * What the hidden field keeps of a typed or pasted text: digits only, at most `count`. The field
+ * has no native `maxLength`: it would cut a pasted "您的验证码是123456" before the digits are read.
+ */
 export function verificationInput(typed: string, count: number): string {
   return typed.replace(/[^0-9]/g, '').slice(0, count);
 }
@@ -150,7 +153,6 @@ export function VerificationBox({
         accessibilityLabel="验证码"
         value={code}
         onChangeText={onValueChange}
-        maxLength={count}
         keyboardType="number-pad"
         autoFocus
         caretHidden

@@ -1,5 +1,5 @@
-import React, { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '@/vyr_public/api/api';
@@ -9,11 +9,13 @@ import { VyrMsgNotifyLayer } from '@/vyr_public/widgets/msg_notify';
 import { Statistics, StatisticsConf } from '@/vyr_statistics/statistics';
 import { ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import { VyrEventBusExt } from '@/vyr_utils/vyr_event_bus_util';
-import { VyrKeyboardRoot, VyrNumberKeyboard } from '@/vyr_widget/keyboard';
+import { VyrKeyboardProvider, VyrKeyboardRoot, VyrNumberKeyboard } from '@/vyr_widget/keyboard';
 import { VyrGestureRoot } from '@/vyr_widget/motion/gesture_root';
 import { SystemNavigationBarBackground } from '@/vyr_widget/system_ui/system_navigation_bar_background';
 import { ToastHelper } from '@/vyr_widget/toast/toast_helper';
 import { VyrOverlayHost } from '@/vyr_widget/toast/vyr_overlay_host';
+import { listenForeground } from '@/vyrmall/app/app_foreground';
+import { createRootTapCatcher } from '@/vyrmall/app/root_tap_catcher';
 import { AppProviders } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 import { RouterHooks } from '@/vyrmall/router/router_hooks';
@@ -21,7 +23,6 @@ import { VyrNavigator } from '@/vyrmall/router/vyr_navigator';
 import { VyrRouter } from '@/vyrmall/router/vyr_router';
 import { AppStorage } from '@/vyrmall/shell/app_storage';
 import { ShowShareDiaLog } from '@/vyrmall/shell/vyr_events';
-import { PopupTouchObserver } from '@/vyrmall/widgets/popup_menu/popup_touch_observer';
 
 /** The mini-program path table handed to analytics; the link dispatcher installs it. */
 export const AppStatistics = {
@@ -58,29 +59,19 @@ function initApp(providers: AppProviders, top: number, bottom: number): void {
   Api.config(ApiError.cacheResError);
 }
 
-/** Coming back to the foreground: the route's status-bar style again, and the share check. */
-function useResume(): void {
-  const last = useRef(AppState.currentState);
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      const before = last.current;
-      last.current = state;
-      if (state !== 'active' || before === 'active') return;
-      RouterHooks.checkUIConfig(RouterHelper.currentRouter()?.name);
-      VyrEventBusExt.fireEvent(new ShowShareDiaLog());
-    });
-    return () => subscription.remove();
-  }, []);
-}
-
 /**
- * Whether a touch starts on a text field. Native fields take their touches themselves; in the
- * browser they do not, and the catcher must not blur the field the finger just focused.
+ * Coming back to the foreground: the route's status-bar style again, and the share check once
+ * the window may read the clipboard.
  */
-function isTextField(event: object): boolean {
-  const target = (event as { target?: unknown }).target as { tagName?: unknown } | null;
-  const tag = target != null && typeof target === 'object' ? target.tagName : undefined;
-  return tag === 'INPUT' || tag === 'TEXTAREA';
+function useResume(): void {
+  useEffect(
+    () =>
+      listenForeground(
+        () => RouterHooks.checkUIConfig(RouterHelper.currentRouter()?.name),
+        () => VyrEventBusExt.fireEvent(new ShowShareDiaLog()),
+      ),
+    [],
+  );
 }
 
 /** Provides the app-wide models to every view, in their fixed order. */
@@ -118,34 +109,40 @@ function AppRoot({ providers }: { providers: AppProviders }) {
 }
 
 /**
- * The root view: keyboard root outermost, then the gesture root, the safe area, the app-wide
+ * The system keyboard's provider (phones: its height as it moves, for the views that avoid it)
+ * around the root of the app's own keyboards.
+ */
+function KeyboardRoots({ children }: { children: ReactNode }) {
+  return (
+    <VyrKeyboardProvider>
+      <VyrKeyboardRoot>{children}</VyrKeyboardRoot>
+    </VyrKeyboardProvider>
+  );
+}
+
+/**
+ * The root view: keyboard roots outermost, then the gesture root, the safe area, the app-wide
  * models and a catcher that clears keyboard focus on taps nothing else took.
  */
 export function VyrMallApp() {
   const providers = AppProviders.instance;
   return (
-    <VyrKeyboardRoot>
+    <KeyboardRoots>
       <VyrGestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <AppModels providers={providers}>
-            <View
-              style={styles.fill}
-              onStartShouldSetResponderCapture={(event) => {
-                // Pop-up menus see every pointer-down; the touch goes on to its target.
-                PopupTouchObserver.note(event.nativeEvent.pageX, event.nativeEvent.pageY);
-                return false;
-              }}
-              onStartShouldSetResponder={(event) => !isTextField(event.nativeEvent)}
-              onResponderRelease={() => Keyboard.dismiss()}
-            >
+            <View style={styles.fill} {...tapCatcher}>
               <AppRoot providers={providers} />
             </View>
           </AppModels>
         </SafeAreaProvider>
       </VyrGestureRoot>
-    </VyrKeyboardRoot>
+    </KeyboardRoots>
   );
 }
+
+/** Clears the keyboard focus on a tap nothing else took (one root, one catcher). */
+const tapCatcher = createRootTapCatcher();
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

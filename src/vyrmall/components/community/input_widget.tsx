@@ -10,16 +10,16 @@ import React, {
 import {
   type NativeSyntheticEvent,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
   type TextInputScrollEventData,
+  type TextInputSelectionChangeEventData,
   View,
 } from 'react-native';
 
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
-import { VyrTextWidget } from '@/vyr_widget';
+import { VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
 
 import { keyboardInset } from '../search/keyboard_inset';
 import { FOCUSED_FIELD_INSET } from '../search/keyboard_inset.types';
@@ -60,7 +60,10 @@ export const InputWidget = forwardRef<InputWidgetHandle, InputWidgetProps>(funct
 ) {
   const [text, setText] = useState('');
   const [keyboard, setKeyboard] = useState(false);
+  // The caret's place after a mention is removed: handed to the field once, then let go, so that
+  // React Native does not hold the caret there against every later tap and selection.
   const [selection, setSelection] = useState<{ start: number; end: number } | undefined>();
+  const handOver = useRef<{ committed: boolean } | null>(null);
   // how far the field has scrolled its text up; the drawn text moves up with it
   const [scrollY, setScrollY] = useState(0);
   const field = useRef<TextInput>(null);
@@ -139,12 +142,38 @@ export const InputWidget = forwardRef<InputWidgetHandle, InputWidgetProps>(funct
     return () => cancelAnimationFrame(frame);
   }, [readFieldScroll, text, selection, keyboard]);
 
+  // The field's own layout effect sends a new selection to the native view in the commit that
+  // holds it; this one runs after it, so from here on a reported selection is the field's.
+  useLayoutEffect(() => {
+    if (handOver.current != null && selection != null) handOver.current.committed = true;
+  }, [selection]);
+
   const change = (next: string) => {
     const edit = mentionAwareEdit(typed.current.text, next, typed.current.selection);
     typed.current.text = edit.text;
     setText(edit.text);
-    if (edit.text !== next) setSelection({ start: edit.caret, end: edit.caret });
-    else setSelection(undefined);
+    if (edit.text !== next) {
+      const caret = { start: edit.caret, end: edit.caret };
+      typed.current.selection = caret;
+      handOver.current = { committed: false };
+      setSelection(caret);
+    } else {
+      handOver.current = null;
+      setSelection(undefined);
+    }
+  };
+
+  // Android reports the handed caret once it has it; iOS sets it without a report, so the next
+  // selection change (a tap, a long press) lets go. A report that names a text the field no longer
+  // holds (iOS sends the text along) was made before the caret was handed over, and is skipped.
+  const selectionChanged = (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    const reported = e.nativeEvent as TextInputSelectionChangeEventData & { text?: unknown };
+    if (typeof reported.text === 'string' && reported.text !== typed.current.text) return;
+    typed.current.selection = reported.selection;
+    if (handOver.current?.committed === true) {
+      handOver.current = null;
+      setSelection(undefined);
+    }
   };
 
   const send = () => {
@@ -188,9 +217,7 @@ export const InputWidget = forwardRef<InputWidgetHandle, InputWidgetProps>(funct
           value={text}
           onChangeText={change}
           selection={selection}
-          onSelectionChange={(e) => {
-            typed.current.selection = e.nativeEvent.selection;
-          }}
+          onSelectionChange={selectionChanged}
           onScroll={onFieldScroll}
           onLayout={readFieldScroll}
           allowFontScaling={false}
@@ -207,14 +234,13 @@ export const InputWidget = forwardRef<InputWidgetHandle, InputWidgetProps>(funct
       </View>
       {text !== '' && (
         <View ref={sendBoxRef} style={styles.sendBox}>
-          <Pressable
+          <VyrPressWidget
             testID="video-send"
             accessibilityRole="button"
-            onPress={send}
+            onTap={send}
             style={styles.send}
-          >
-            <VyrTextWidget text="发送" color="#FFFFFF" />
-          </Pressable>
+            child={<VyrTextWidget text="发送" color="#FFFFFF" />}
+          />
         </View>
       )}
     </View>
@@ -259,5 +285,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#F20029',
     alignItems: 'center',
     justifyContent: 'center',
+    // the press feedback keeps to the pill
+    overflow: 'hidden',
   },
 });

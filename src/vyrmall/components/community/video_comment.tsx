@@ -3,19 +3,10 @@ import React, {
   type ReactNode,
   useContext,
   useEffect,
-  useMemo,
   useRef,
   useState,
 } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  FlatList,
-  PanResponder,
-  Platform,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
 import { RequestErrorHelper } from '@/vyr_public/utils/request_error_helper';
@@ -31,10 +22,12 @@ import {
   VyrPressWidget,
   VyrRefreshContainer,
   VyrRefreshController,
+  VyrSheetScroller,
   VyrTextWidget,
 } from '@/vyr_widget';
 import { useLatest } from '@/vyr_widget/controller/use_once';
 import { VyrImageWidget } from '@/vyr_widget/image';
+import { VyrKeyboardAvoidingView } from '@/vyr_widget/keyboard';
 import { VyrLikeButton } from '@/vyr_widget/motion/motion_widgets';
 import { VyrEmptyWidget } from '@/vyr_widget/scaffold/vyr_empty_widget';
 import { VyrScaffoldAssets } from '@/vyr_widget/scaffold/vyr_scaffold_assets';
@@ -44,7 +37,8 @@ import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 import { InputWidget, type InputWidgetHandle } from './input_widget';
-import { sheetTakesDrag, videoCommentTime } from './video_comment_rules';
+import { CommentSheetBox } from './video_comment_drag';
+import { videoCommentTime } from './video_comment_rules';
 import type { RightBarArgs } from './video_feed_rules';
 import { videoHeart } from './video_heart';
 
@@ -173,38 +167,6 @@ export interface VideoCommentProps {
   videoId: string;
 }
 
-/**
- * The touch under way in the sheet: whether it began on the comment list, where the list stands,
- * and, once the finger has moved, whether the drag is the sheet's (null until then).
- */
-class SheetTouch {
-  offset = 0;
-  onList = false;
-  owns: boolean | null = null;
-  touch = () => {
-    this.onList = true;
-  };
-  release = () => {
-    this.onList = false;
-  };
-  scrolled = (offsetY: number) => {
-    this.offset = offsetY;
-  };
-  begin(): void {
-    this.owns = null;
-  }
-  /** Decides at the first clear move whose drag it is, and keeps to it for the whole touch. */
-  decide(dx: number, dy: number): boolean {
-    if (this.owns == null && Math.abs(dy) > 4) {
-      this.owns = sheetTakesDrag({ dx, dy, onList: this.onList, listOffset: this.offset });
-    }
-    return this.owns === true;
-  }
-}
-
-/** Under this share of the reference height a released sheet springs back open. */
-const STAYS_OPEN_BELOW = 0.7;
-
 /** The comment sheet: the header with the count and its list with the input. */
 export function VideoComment({
   changeCommentHeight,
@@ -216,95 +178,56 @@ export function VideoComment({
   const [header, setHeader] = useState({ count: 0, loading: true });
   const H = ScreenAptHelper.screenHeight;
   const sheetHeight = 0.7 * H;
-  const [drag] = useState(() => new Animated.Value(0));
-  const latest = useLatest({ changeCommentHeight, close, referenceHeight });
-  // Where the list stands and whether the touch began on it: a drag down on the list moves the
-  // sheet only once the list is at its top, so the list keeps scrolling both ways.
-  const [list] = useState(() => new SheetTouch());
-  const pan = useMemo(() => {
-    const top = (dy: number) => H - sheetHeight + Math.max(0, dy);
-    return PanResponder.create({
-      // Whatever no button under the finger takes; the list scrolls on under it, and a scroll
-      // that starts takes the touch over.
-      onStartShouldSetPanResponder: () => true,
-      onPanResponderGrant: () => list.begin(),
-      onPanResponderTerminationRequest: () => list.owns !== true,
-      onPanResponderMove: (_e, g) => {
-        if (!list.decide(g.dx, g.dy)) return;
-        drag.setValue(Math.max(0, g.dy));
-        latest.value.changeCommentHeight(top(g.dy));
-      },
-      onPanResponderRelease: (_e, g) => {
-        if (list.owns !== true) return;
-        const y = top(g.dy);
-        const l = latest.value;
-        if (g.vy < 1.2 && y / l.referenceHeight < STAYS_OPEN_BELOW) {
-          l.changeCommentHeight(y, { hideComment: false });
-          Animated.spring(drag, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
-        } else {
-          Animated.timing(drag, {
-            toValue: sheetHeight,
-            duration: 150,
-            useNativeDriver: false,
-          }).start(() => l.close());
-        }
-      },
-      onPanResponderTerminate: () =>
-        Animated.spring(drag, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start(),
-    });
-  }, [H, sheetHeight, drag, latest, list]);
   const title = header.loading
     ? '加载中'
     : header.count !== 0
       ? `${header.count}条评论`
       : '暂无评论';
   return (
-    <Animated.View
-      testID="video-comment-sheet"
-      {...pan.panHandlers}
-      onTouchEnd={list.release}
-      onTouchCancel={list.release}
-      style={[
-        styles.sheet,
-        {
-          height: sheetHeight,
-          width: ScreenAptHelper.screenWidth,
-          transform: [{ translateY: drag }],
-        },
-      ]}
+    <CommentSheetBox
+      style={[styles.sheet, { height: sheetHeight, width: ScreenAptHelper.screenWidth }]}
+      screenHeight={H}
+      sheetHeight={sheetHeight}
+      referenceHeight={referenceHeight}
+      changeCommentHeight={changeCommentHeight}
+      close={close}
     >
-      <View style={styles.header} testID="video-comment-header">
-        <View style={styles.third} />
-        <View style={[styles.third, styles.centre]}>
-          <VyrTextWidget
-            testID="video-comment-title"
-            text={title}
-            color="#111111"
-            typographyType={TypographyType.lvBold5s}
-          />
-        </View>
-        <View style={[styles.third, styles.end]}>
-          <VyrPressWidget
-            testID="video-comment-close"
-            onTap={() => RouterHelper.pop()}
-            child={
-              <VyrImageWidget
-                image={AssetsStringExtension.png3x('ic_close')}
-                width={pt(24)}
-                height={pt(24)}
+      {(list) => (
+        <>
+          <View style={styles.header} testID="video-comment-header">
+            <View style={styles.third} />
+            <View style={[styles.third, styles.centre]}>
+              <VyrTextWidget
+                testID="video-comment-title"
+                text={title}
+                color="#111111"
+                typographyType={TypographyType.lvBold5s}
               />
-            }
+            </View>
+            <View style={[styles.third, styles.end]}>
+              <VyrPressWidget
+                testID="video-comment-close"
+                onTap={() => RouterHelper.pop()}
+                child={
+                  <VyrImageWidget
+                    image={AssetsStringExtension.png3x('ic_close')}
+                    width={pt(24)}
+                    height={pt(24)}
+                  />
+                }
+              />
+            </View>
+          </View>
+          <TextFieldWidget
+            videoId={videoId}
+            autofocus={autofocus}
+            onCount={(count, loading) => setHeader({ count, loading })}
+            onListTouch={list.onListTouch}
+            onListScroll={list.onListScroll}
           />
-        </View>
-      </View>
-      <TextFieldWidget
-        videoId={videoId}
-        autofocus={autofocus}
-        onCount={(count, loading) => setHeader({ count, loading })}
-        onListTouch={list.touch}
-        onListScroll={list.scrolled}
-      />
-    </Animated.View>
+        </>
+      )}
+    </CommentSheetBox>
   );
 }
 
@@ -467,24 +390,35 @@ export function TextFieldWidget({
         onLoad={loadMoreData}
         testID="video-comments"
         childBuilder={(physics) => (
-          <FlatList
-            {...physics.scrollProps}
-            onScroll={(event) => {
-              physics.scrollProps.onScroll(event);
-              onListScroll?.(event.nativeEvent.contentOffset.y);
-            }}
-            ref={list}
-            data={comments}
-            keyExtractor={(_c, i) => String(i)}
-            renderItem={({ item, index }) => <CommentCell comment={item} index={index} now={now} />}
-            ListFooterComponent={physics.footer}
-          />
+          // In the sheet on phones the list keeps the drags that start on it, but a drag down
+          // from its top, which moves the sheet.
+          <VyrSheetScroller kind="list" testID="video-comments-scroll">
+            {(sheetScroll) => (
+              <FlatList
+                {...physics.scrollProps}
+                onScroll={(event) => {
+                  physics.scrollProps.onScroll(event);
+                  onListScroll?.(event.nativeEvent.contentOffset.y);
+                  sheetScroll(event);
+                }}
+                ref={list}
+                data={comments}
+                keyExtractor={(_c, i) => String(i)}
+                renderItem={({ item, index }) => (
+                  <CommentCell comment={item} index={index} now={now} />
+                )}
+                ListFooterComponent={physics.footer}
+              />
+            )}
+          </VyrSheetScroller>
         )}
       />
     );
   }
+  // The sheet stands on the window's bottom: the keyboard shortens the list, and the input bar
+  // rides on the keyboard.
   return (
-    <View style={styles.fill}>
+    <VyrKeyboardAvoidingView style={styles.fill} testID="video-comment-body">
       <View style={styles.fill} onTouchStart={onListTouch} testID="video-comment-list">
         {body}
       </View>
@@ -496,7 +430,7 @@ export function TextFieldWidget({
           onKeyboard={(up) => setKeyboard((k) => (k === up ? k : up))}
         />
       </View>
-    </View>
+    </VyrKeyboardAvoidingView>
   );
 }
 

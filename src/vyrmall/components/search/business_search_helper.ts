@@ -18,6 +18,8 @@ export class BusinessSearchHelper {
         position: 'bottom',
         barrierColor: 'rgba(0,0,0,0.6)',
         barrierDismissible: true,
+        // the price fields: the sheet rides on the keyboard, its list shortened to fit
+        avoidKeyboard: true,
         testID: 'search-filter-sheet-layer',
       },
     );

@@ -15,6 +15,7 @@ import { VyrTextWidget } from '@/vyr_widget/text/vyr_text_widget';
 import { VyrDimens } from '@/vyr_widget/theme/vyr_dimens';
 import { TypographyType } from '@/vyr_widget/theme/vyr_typography';
 import { VyrWidgetColors } from '@/vyr_widget/theme/vyr_widget_colors';
+import { VyrSheetScroller } from '@/vyr_widget/toast/vyr_sheet_scroller';
 import {
   type FilterModel,
   type FilterOption,
@@ -198,9 +199,17 @@ export function VyrSearchFilterBottomSheet({ provider, onClose }: VyrSearchFilte
           }
         />
       </View>
-      <ScrollView style={{ maxHeight: listHeight, paddingHorizontal: pt(15) }}>
-        {filters.map((_, i) => buildFilterItem(i))}
-      </ScrollView>
+      <VyrSheetScroller kind="list">
+        {(onScroll) => (
+          <ScrollView
+            style={{ maxHeight: listHeight, paddingHorizontal: pt(15) }}
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+          >
+            {filters.map((_, i) => buildFilterItem(i))}
+          </ScrollView>
+        )}
+      </VyrSheetScroller>
       {buildSearchFilterConfirmWidget(
         pt(72) + ScreenAptHelper.bottomBarHeight,
         () => {
@@ -220,6 +229,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: pt(8),
     borderTopRightRadius: pt(8),
     overflow: 'hidden',
+    // above the keyboard the room can be shorter than the sheet: its list gives way
+    flexShrink: 1,
   },
   titleRow: {
     flexDirection: 'row',

@@ -1,14 +1,23 @@
-import React, { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import React, { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
-import { TypographyType, VyrImageWidget, VyrPressWidget, VyrTextWidget } from '@/vyr_widget';
+import {
+  TypographyType,
+  useInputLimit,
+  VyrImageWidget,
+  VyrPressWidget,
+  VyrTextWidget,
+} from '@/vyr_widget';
 import { TextLinesProbe } from '@/vyr_widget/html';
 import { VyrSwiperWidget } from '@/vyr_widget/swiper';
 import { type ChatFocusHandle, type ChatTextHandle } from '@/vyrmall/provider/easemob/chat_handles';
-import { type EaseMobPageProvider } from '@/vyrmall/provider/easemob/ease_mob_page_provider';
+import {
+  chatFieldHeight,
+  type EaseMobPageProvider,
+} from '@/vyrmall/provider/easemob/ease_mob_page_provider';
 import { VyrProvider } from '@/vyrmall/provider/vyr_provider';
 
 import { chatMemberPrice } from './chat_item_helpers';
@@ -17,6 +26,8 @@ import { chatPicture } from './chat_pictures';
 const png = (name: string) => AssetsStringExtension.png3x(name);
 export const FIELD_MIN = 36;
 export const FIELD_MAX = 400;
+/** The most characters a chat message takes. */
+export const CHAT_TEXT_MAX = 300;
 const LINE_HEIGHT = 22;
 
 /** On the web a press moves the focus on mouse-down; the send button keeps it on the field. */
@@ -70,13 +81,23 @@ function EnterField({
 }: EnterProps) {
   const ref = useRef<TextInput>(null);
   const text = controller.text;
+  // the lines last measured, and the text they were measured for
+  const [measured, setMeasured] = useState<{ text: string; lines: number } | null>(null);
+  const limited = useInputLimit({ text, maxLength: CHAT_TEXT_MAX, onText: onChanged });
   useEffect(() => {
     node.attach({ focus: () => ref.current?.focus(), blur: () => ref.current?.blur() });
     return () => node.attach(null);
   }, [node]);
-  const held = Math.min(Math.max(height, pt(FIELD_MIN)), pt(FIELD_MAX));
+  // Every keystroke sets the height back to one line until the new text's lines are measured,
+  // which phones report a frame later: until then the field keeps the height of the lines last
+  // measured, so a wrapped message does not drop to one line and back.
+  // An emptied field starts again at one line.
+  if (text === '' && measured != null) setMeasured(null);
+  const waiting = text !== '' && measured != null && measured.text !== text;
+  const wanted = waiting ? chatFieldHeight(measured.lines, pt(LINE_HEIGHT)) : height;
+  const held = Math.min(Math.max(wanted, pt(FIELD_MIN)), pt(FIELD_MAX));
   return (
-    <View style={[styles.pill, { height: held }]}>
+    <View testID="chat-input-box" style={[styles.pill, { height: held }]}>
       <TextInput
         ref={ref}
         testID="chat-input"
@@ -84,13 +105,15 @@ function EnterField({
         placeholder="请输入消息"
         placeholderTextColor="#999999"
         multiline
-        maxLength={300}
+        maxLength={limited.maxLength}
         numberOfLines={10}
         returnKeyType="send"
         submitBehavior="submit"
-        onChangeText={onChanged}
+        onChangeText={limited.onChangeText}
+        onSelectionChange={limited.onSelectionChange}
+        onEndEditing={limited.onEndEditing}
         onSubmitEditing={() => {
-          if (controller.text !== '') onSubmitted();
+          if (limited.settle() !== '') onSubmitted();
         }}
         onFocus={() => onFocusChange(true)}
         onBlur={() => onFocusChange(false)}
@@ -103,7 +126,10 @@ function EnterField({
             text={text}
             style={styles.probeText}
             width={ScreenAptHelper.screenWidth - 90}
-            onLines={(lines) => onLines(lines.count)}
+            onLines={(lines) => {
+              setMeasured({ text, lines: lines.count });
+              onLines(lines.count);
+            }}
           />
         </View>
       ) : null}

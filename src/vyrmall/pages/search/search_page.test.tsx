@@ -167,7 +167,9 @@ describe('the search bar', () => {
     });
     fireEvent.press(screen.getByTestId('search-bar-clear'));
     expect(onChanged.mock.calls.map((c) => c[0])).toEqual(['纸', '纸巾', '纸巾', '']);
-    expect(screen.getByTestId('search-bar-input').props.maxLength).toBe(30);
+    // at most 30 characters: a 31st is refused
+    fireEvent.changeText(screen.getByTestId('search-bar-input'), '纸'.repeat(31));
+    expect(controller.text).toBe('纸'.repeat(30));
     act(() => {
       controller.text = '卷纸';
     });

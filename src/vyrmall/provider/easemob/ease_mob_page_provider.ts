@@ -16,6 +16,10 @@ import { type EaseMobSendMessage } from './easemob_send_message';
 import { loadSender } from './sender_loader';
 
 const units = (value: number) => value * ScreenAptHelper.scale;
+
+/** The chat field's height for its laid-out lines: at most ten, rounded up to a whole number. */
+export const chatFieldHeight = (lines: number, lineHeight: number): number =>
+  Math.ceil(Math.min(Math.max(lines, 1), 10) * lineHeight);
 const RECONNECT_MS = 180_000;
 /** codes after which the SDK is not to be reconnected */
 const FINAL_DISCONNECTS = new Set(['206', '207']);
@@ -205,7 +209,7 @@ export class EaseMobPageProvider extends VyrChangeNotifier implements ChatSide {
    * the screen width less 90): at most ten lines, rounded up to a whole number.
    */
   changeTextFieldHeight(lines: number, lineHeight: number): void {
-    this.state.textFieldHeight = Math.ceil(Math.min(Math.max(lines, 1), 10) * lineHeight);
+    this.state.textFieldHeight = chatFieldHeight(lines, lineHeight);
     this.notifyListeners();
   }
 

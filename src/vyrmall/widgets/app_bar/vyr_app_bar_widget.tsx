@@ -7,16 +7,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import {
-  Animated,
-  Easing,
-  KeyboardAvoidingView,
-  Platform,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { type VyrAssetSource } from '@/vyr_utils/assets_helper';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
@@ -31,6 +22,7 @@ import {
   VyrTextWidget,
   VyrWidgetColors,
 } from '@/vyr_widget';
+import { VyrKeyboardAvoidingView } from '@/vyr_widget/keyboard';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
 const chevronBack = require('./assets/ic_chevron_back.png') as number;
@@ -309,16 +301,16 @@ export function VyrAppBarWidget({
       <View style={styles.fill}>{content}</View>
     </View>
   );
-  // Android resizes the window above the keyboard itself; iOS needs the padding.
+  // Neither phone shrinks the window above the keyboard (Android draws edge to edge): the page
+  // ends where the keyboard starts, so its bottom bar and the end of its scroll view stay above.
   return (
-    <KeyboardAvoidingView
+    <VyrKeyboardAvoidingView
       testID={`${testID}-page`}
-      enabled={resizeForKeyboard !== false && Platform.OS === 'ios'}
-      behavior="padding"
+      enabled={resizeForKeyboard !== false}
       style={[styles.fill, { backgroundColor: pageBackgroundColor }]}
     >
       {page}
-    </KeyboardAvoidingView>
+    </VyrKeyboardAvoidingView>
   );
 }
 

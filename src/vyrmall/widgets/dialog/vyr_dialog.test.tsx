@@ -187,6 +187,7 @@ describe('handlers', () => {
   test.each([
     ['nothing typed', undefined, ''],
     ['a typed text', '张三', '张三'],
+    ['a seventh character, which is not entered', '欧阳小明同学们', '欧阳小明同学'],
   ])(
     'input dialog hands over %s before the confirm handler runs',
     async (_name, typed, expected) => {
@@ -205,7 +206,6 @@ describe('handlers', () => {
           }}
         />,
       );
-      expect(screen.getByTestId('vyr-dialog-input').props.maxLength).toBe(6);
       expect(screen.getByTestId('vyr-dialog-input').props.placeholder).toBe('请输入文本');
       if (typed != null) fireEvent.changeText(screen.getByTestId('vyr-dialog-input'), typed);
       fireEvent.press(screen.getByTestId('vyr-dialog-confirm'));

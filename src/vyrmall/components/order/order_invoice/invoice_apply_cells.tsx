@@ -1,5 +1,5 @@
-import React, { type ReactNode, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { type ReactNode, type Ref, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { NetStringExt } from '@/vyr_public/constant/host/net_string_ext';
 import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
@@ -117,11 +117,17 @@ export function InvoiceTextField({
   hint,
   onChanged,
   controller,
+  focusNode,
+  onNext,
   testID,
 }: {
   hint: string;
   onChanged: (text: string) => void;
   controller?: VyrTextEditingController;
+  /** a handle by which the field before this one hands the focus on */
+  focusNode?: Ref<TextInput>;
+  /** the keyboard's "next" key */
+  onNext?: () => void;
   testID?: string;
 }) {
   const [editing, setEditing] = useState(false);
@@ -151,6 +157,8 @@ export function InvoiceTextField({
           textAlign: 'right',
           outlineStyle: 'none' as never,
         }}
+        focusNode={focusNode}
+        onSubmitted={onNext}
         onFocus={() => setEditing(true)}
         onBlur={() => setEditing(false)}
         onChanged={onChanged}

@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { type BaseStatefulWidgetProps, useProviderState } from '@/vyr_public/pages/provider_state';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import {
+  digitsInputFormatter,
   TypographyType,
   VyrButtonType,
   VyrButtonWidget,
@@ -47,6 +48,7 @@ export function AccountFamilyMemberAddPage(_props: BaseStatefulWidgetProps) {
                 testID="family-add-phone"
                 keyboardType="number-pad"
                 maxLength={11}
+                inputFormatters={[digitsInputFormatter]}
                 textAlign="right"
                 decoration={{ hintText: '请输入手机号', hintColor: '#999999' }}
                 style={fieldText}

@@ -289,7 +289,9 @@ describe('the add page', () => {
   });
 
   test('a wrong number is refused with a toast and nothing is sent', async () => {
-    expect(screen.getByTestId('family-add-phone').props.maxLength).toBe(11);
+    // eleven digits at most
+    fireEvent.changeText(screen.getByTestId('family-add-phone'), '139123450012');
+    expect(screen.getByTestId('family-add-phone').props.value).toBe('13912345001');
     jest.useFakeTimers();
     await save('12912345001');
     await act(async () => jest.advanceTimersByTime(400));

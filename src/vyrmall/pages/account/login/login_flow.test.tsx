@@ -64,6 +64,8 @@ describe('login page', () => {
     ['12912345678', false],
     ['1391234567', false],
     ['+8613912345', false],
+    // pasted: the digits are read before the eleven are counted
+    ['139 1234 5678', true],
   ])('%s enables the button: %s', (phone, enabled) => {
     fireEvent.changeText(screen.getByTestId(LoginTestIDs.phone), phone);
     fireEvent.press(screen.getByTestId(LoginTestIDs.check));
@@ -106,6 +108,15 @@ describe('code page', () => {
     expect(providerLogin).toHaveBeenCalledWith('Bearer abc');
     expect(stackNames()).toEqual(['/']);
     expect(loginPageResult()).toEqual({ isLogin: true });
+  });
+
+  it('takes the code out of a pasted message', async () => {
+    await toCodePage();
+    typeCode('您的验证码是123456，5分钟内有效');
+    await wait(0);
+    expect(loginRequest).toHaveBeenCalledWith(
+      expect.objectContaining({ mobile: PHONE, validateCode: '123456' }),
+    );
   });
 
   it('goes on logged in when the user record fails after the token was accepted', async () => {

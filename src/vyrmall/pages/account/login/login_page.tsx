@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type BaseStatefulWidgetProps, useProviderState } from '@/vyr_public/pages/provider_state';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import {
+  digitsInputFormatter,
   ToastHelper,
   TypographyType,
   VyrButtonType,
@@ -83,6 +84,7 @@ export function LoginPage(_props: BaseStatefulWidgetProps) {
               autoFocus
               keyboardType="number-pad"
               maxLength={11}
+              inputFormatters={[digitsInputFormatter]}
               decoration={{ hintText: '请输入手机号', hintColor: '#999999' }}
               style={[
                 VyrTypography.createTypography({

@@ -71,7 +71,13 @@ export function AccountProfilePage() {
           onClose={() => close()}
         />
       ),
-      { barrierColor: '#0000008A', barrierDismissible: false, testID: 'profile-name-layer' },
+      {
+        barrierColor: '#0000008A',
+        barrierDismissible: false,
+        // the name field and the buttons under it stay above the keyboard
+        avoidKeyboard: true,
+        testID: 'profile-name-layer',
+      },
     );
   };
 

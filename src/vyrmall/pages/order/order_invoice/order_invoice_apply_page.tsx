@@ -1,5 +1,5 @@
-import React from 'react';
-import { Keyboard, Switch, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Keyboard, Switch, type TextInput, View } from 'react-native';
 
 import { type BaseStatefulWidgetProps, useProviderState } from '@/vyr_public/pages/provider_state';
 import { useModelNotifications } from '@/vyr_public/pages/vyr_provider_scope';
@@ -62,7 +62,35 @@ const fixedText = (text: string) => (
   <VyrTextWidget text={text} typographyType={TypographyType.lvNormal5} color="#111111" />
 );
 
-function HeaderSection({ pvd }: { pvd: OrderInvoiceApplyProvider }) {
+type InvoiceInput = HeaderField | 'email';
+
+/**
+ * The inputs in the order their "next" key walks them: the header name, the company rows while
+ * they are shown, the e-mail; the e-mail's key closes the keyboard.
+ */
+function useInputChain(pvd: OrderInvoiceApplyProvider) {
+  const inputs = useRef(new Map<InvoiceInput, TextInput>());
+  const focusNode = (field: InvoiceInput) => (input: TextInput | null) => {
+    if (input != null) inputs.current.set(field, input);
+    else inputs.current.delete(field);
+  };
+  const order: InvoiceInput[] = [
+    'headerName',
+    ...(pvd.isCompany ? COMPANY_ROWS.map((row) => row.field) : []),
+    'email',
+  ];
+  const onNext = (field: InvoiceInput) => () => {
+    const next = order[order.indexOf(field) + 1];
+    const input = next != null ? inputs.current.get(next) : undefined;
+    if (input != null) input.focus();
+    else Keyboard.dismiss();
+  };
+  return { focusNode, onNext };
+}
+
+type InputChain = ReturnType<typeof useInputChain>;
+
+function HeaderSection({ pvd, chain }: { pvd: OrderInvoiceApplyProvider; chain: InputChain }) {
   return (
     <View style={invoiceStyles.card}>
       <InvoiceApplyCellWidget label="发票类型" child={fixedText('数电普票')} />
@@ -82,6 +110,8 @@ function HeaderSection({ pvd }: { pvd: OrderInvoiceApplyProvider }) {
           <InvoiceTextField
             testID="invoice-field-headerName"
             hint="填写发票抬头"
+            focusNode={chain.focusNode('headerName')}
+            onNext={chain.onNext('headerName')}
             controller={pvd.headerNameController}
             onChanged={(t) => pvd.setField('headerName', t)}
           />
@@ -96,6 +126,8 @@ function HeaderSection({ pvd }: { pvd: OrderInvoiceApplyProvider }) {
               <InvoiceTextField
                 testID={`invoice-field-${row.field}`}
                 hint={row.hint}
+                focusNode={chain.focusNode(row.field)}
+                onNext={chain.onNext(row.field)}
                 controller={pvd.controllerOf(row.field)}
                 onChanged={(t) => pvd.setField(row.field, t)}
               />
@@ -106,7 +138,7 @@ function HeaderSection({ pvd }: { pvd: OrderInvoiceApplyProvider }) {
   );
 }
 
-function NoticeSection({ pvd }: { pvd: OrderInvoiceApplyProvider }) {
+function NoticeSection({ pvd, chain }: { pvd: OrderInvoiceApplyProvider; chain: InputChain }) {
   return (
     <View style={[invoiceStyles.card, { paddingBottom: pt(12) }]}>
       <InvoiceApplyCellWidget
@@ -115,6 +147,8 @@ function NoticeSection({ pvd }: { pvd: OrderInvoiceApplyProvider }) {
           <InvoiceTextField
             testID="invoice-field-email"
             hint="选填(用于接收电子发票下载地址)"
+            focusNode={chain.focusNode('email')}
+            onNext={chain.onNext('email')}
             onChanged={(t) => pvd.setField('email', t)}
           />
         }
@@ -144,6 +178,7 @@ function NoticeSection({ pvd }: { pvd: OrderInvoiceApplyProvider }) {
 
 function ApplyContent({ pvd }: { pvd: OrderInvoiceApplyProvider }) {
   useModelNotifications(pvd);
+  const chain = useInputChain(pvd);
   return (
     <InvoiceApplyBody
       sections={4}
@@ -152,7 +187,7 @@ function ApplyContent({ pvd }: { pvd: OrderInvoiceApplyProvider }) {
           case 0:
             return <InvoiceApplyGoodsWidget model={pvd.commitPageModel} />;
           case 1:
-            return <HeaderSection pvd={pvd} />;
+            return <HeaderSection pvd={pvd} chain={chain} />;
           case 2:
             return (
               <View style={invoiceStyles.card}>
@@ -160,7 +195,7 @@ function ApplyContent({ pvd }: { pvd: OrderInvoiceApplyProvider }) {
               </View>
             );
           default:
-            return <NoticeSection pvd={pvd} />;
+            return <NoticeSection pvd={pvd} chain={chain} />;
         }
       }}
       onSubmit={() => {

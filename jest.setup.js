@@ -5,7 +5,18 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Gestures and animations have no native side under Jest: their packages' own mocks stand in.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// Reanimated's mock makes a new shared value at every render; the library keeps one for the
+// component's life, which the gesture gates rely on to remember where a list stands.
+jest.mock('react-native-reanimated', () => {
+  const mock = require('react-native-reanimated/mock');
+  const { useState } = require('react');
+  return { ...mock, useSharedValue: (init) => useState(() => mock.useSharedValue(init))[0] };
+});
+// expo-intent-launcher looks its Android module up on import, and Jest has none.
+jest.mock('expo-intent-launcher', () => ({
+  ActivityAction: { APP_NOTIFICATION_SETTINGS: 'android.settings.APP_NOTIFICATION_SETTINGS' },
+  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
+}));
 // Nor has the keyboard library: its own mock, whose hooks tests drive with a keyboard height.
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),

@@ -5,11 +5,6 @@ import { Linking, Platform } from 'react-native';
 import { openNotificationSettings } from './notification_settings';
 
 jest.mock('expo-application', () => ({ applicationId: 'com.vyr.mall' }));
-// Jest has no native side for it: its Android module is looked up on import.
-jest.mock('expo-intent-launcher', () => ({
-  ActivityAction: { APP_NOTIFICATION_SETTINGS: 'android.settings.APP_NOTIFICATION_SETTINGS' },
-  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
-}));
 
 const android = Platform.OS === 'android';
 const start = IntentLauncher.startActivityAsync as jest.Mock;

@@ -39,9 +39,8 @@ export function pullDown(
   size: ListSize = { viewport: 800, content: 1600 },
 ): void {
   if (Platform.OS === 'ios') {
+    holdPull(testID, distance, size);
     const scroll = screen.getByTestId(`${testID}-scroll`);
-    fireEvent(scroll, 'scrollBeginDrag', scrolledTo(0, size));
-    fireEvent.scroll(scroll, scrolledTo(-distance, size));
     fireEvent(scroll, 'scrollEndDrag', scrolledTo(-distance, size));
     // The list bounces back to its top.
     fireEvent.scroll(scroll, scrolledTo(0, size));

@@ -3,7 +3,6 @@ import '@/vyrmall/generated/json';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, ScrollView } from 'react-native';
-import type * as Reanimated from 'react-native-reanimated';
 import { type ReactTestInstance } from 'react-test-renderer';
 
 import { PagerModel } from '@/vyr_public/data/model/page_response';
@@ -26,23 +25,6 @@ import { reason } from '@/vyrmall/pages/order/order_after_apply/order_after_appl
 import { type EaseMobPageProvider } from '@/vyrmall/provider/easemob/ease_mob_page_provider';
 import { type OrderApplyProvider } from '@/vyrmall/provider/order/order_apply_provider';
 import { AppProviders, VyrProvider } from '@/vyrmall/provider/vyr_provider';
-
-// Jest has no native side for it: its Android module is looked up on import (the goods sheets'
-// buttons reach the notification settings).
-jest.mock('expo-intent-launcher', () => ({ ActivityAction: {}, startActivityAsync: jest.fn() }));
-
-// The library keeps a shared value for the component's life (`useState`); its Jest mock makes a
-// new one at every render, which would forget a list's offset when the list draws again (on
-// Android its pull-to-refresh redraws it as the list leaves its top).
-jest.mock('react-native-reanimated', () => {
-  const mock = jest.requireActual<typeof Reanimated>('react-native-reanimated/mock');
-  const { useState } = jest.requireActual<typeof React>('react');
-  return {
-    __esModule: true,
-    ...mock,
-    useSharedValue: <T,>(init: T) => useState(() => mock.useSharedValue(init))[0],
-  };
-});
 
 const rows = 12;
 const many = <T,>(make: (i: number) => T) => Array.from({ length: rows }, (_v, i) => make(i));

@@ -1,12 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, BackHandler, Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
-import { VyrOverlayHost } from '@/vyr_widget/toast/vyr_overlay_host';
 import { modalStore } from '@/vyr_widget/toast/vyr_overlay_modals';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { AppProviders } from '@/vyrmall/provider/vyr_provider';
@@ -15,12 +12,8 @@ import { AppStorage } from '@/vyrmall/shell/app_storage';
 import { PushHelper } from '@/vyrmall/shell/shell_periphery';
 
 import { VyrProcessExit } from '../../utils/app_exit.native';
-import { SplashPage, SplashTestIDs } from './splash_page';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 375, height: 812 },
-  insets: { top: 20, left: 0, right: 0, bottom: 34 },
-};
+import { SplashTestIDs } from './splash_page';
+import { advance, renderSplash, settle } from './splash_test_support';
 
 type Handler = (state: string) => void;
 let appState: Handler[];
@@ -32,30 +25,13 @@ let goHome: jest.SpyInstance;
 let pushOff: jest.SpyInstance;
 let back: jest.SpyInstance;
 
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(async () => Promise.resolve());
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
-
 /** A first start: no consent stored; the dialog is up after its second. */
 async function firstStart() {
   await AsyncStorage.clear();
   AppStorage.reset();
   AppProviders.reset();
   HostConfig.token = '';
-  const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <VyrOverlayHost>
-        <SplashPage extra={{}} />
-      </VyrOverlayHost>
-    </SafeAreaProvider>,
-  );
+  const view = renderSplash();
   await settle();
   await advance(1000);
   return view;

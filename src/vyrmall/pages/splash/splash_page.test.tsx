@@ -1,14 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HostConfig } from '@/vyr_public/constant/host/host_config';
 import { Log } from '@/vyr_utils/log';
 import { pt } from '@/vyr_utils/screen_apt_helper';
 import { StorageHelper } from '@/vyr_utils/storage_helper';
-import { VyrOverlayHost } from '@/vyr_widget/toast/vyr_overlay_host';
 import { modalStore } from '@/vyr_widget/toast/vyr_overlay_modals';
 import { CommApi } from '@/vyrmall/data/api/comm_api';
 import { $AdModelFromJson } from '@/vyrmall/generated/json/ad_model.g';
@@ -20,12 +17,8 @@ import { AppStorage } from '@/vyrmall/shell/app_storage';
 import { ShellLinks } from '@/vyrmall/shell/shell_navigation';
 
 import { appExit } from '../../utils/app_exit';
-import { SplashPage, SplashTestIDs } from './splash_page';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 375, height: 812 },
-  insets: { top: 20, left: 0, right: 0, bottom: 34 },
-};
+import { SplashTestIDs } from './splash_page';
+import { advance, renderSplash, settle } from './splash_test_support';
 
 let goHome: jest.SpyInstance;
 let ads: jest.SpyInstance;
@@ -41,25 +34,7 @@ async function start({ consent, ad }: { consent: boolean; ad?: Record<string, un
   ads = jest
     .spyOn(CommApi, 'requestAdsListTag')
     .mockResolvedValue(ad == null ? [] : [$AdModelFromJson(ad)]);
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <VyrOverlayHost>
-        <SplashPage extra={{}} />
-      </VyrOverlayHost>
-    </SafeAreaProvider>,
-  );
-  await settle();
-}
-
-/** Lets the promise chains run (the store, requests) without moving the clock. */
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(async () => Promise.resolve());
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
+  renderSplash();
   await settle();
 }
 

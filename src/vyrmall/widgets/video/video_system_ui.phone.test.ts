@@ -3,22 +3,15 @@ import { Platform } from 'react-native';
 
 import { Log } from '@/vyr_utils/log';
 
+import type * as ScreenOrientationMockModule from './testing/screen_orientation_mock';
 import { fullscreenOrientations } from './video_player_helpers';
 import { VideoSystemUi } from './video_system_ui';
 
-jest.mock('expo-screen-orientation', () => ({
-  lockAsync: jest.fn(),
-  OrientationLock: {
-    DEFAULT: 0,
-    ALL: 1,
-    PORTRAIT: 2,
-    PORTRAIT_UP: 3,
-    PORTRAIT_DOWN: 4,
-    LANDSCAPE: 5,
-    LANDSCAPE_LEFT: 6,
-    LANDSCAPE_RIGHT: 7,
-  },
-}));
+jest.mock('expo-screen-orientation', () =>
+  jest
+    .requireActual<typeof ScreenOrientationMockModule>('./testing/screen_orientation_mock')
+    .screenOrientationMock(),
+);
 /** What the system was told, in order. */
 const mockSteps: string[] = [];
 jest.mock('expo-navigation-bar', () => ({

@@ -11,13 +11,15 @@ import { VyrModal } from '@/vyr_widget/toast/vyr_overlay_modals';
 import { FakeVyrVideoPlayer } from '@/vyr_widget/video/vyr_video_fake';
 import { RouterHelper } from '@/vyrmall/router/router_helper';
 
+import type * as ScreenOrientationMockModule from './testing/screen_orientation_mock';
 import { VideoSystemUi } from './video_system_ui';
 import { VideoWidget } from './video_widget';
 
-jest.mock('expo-screen-orientation', () => ({
-  lockAsync: jest.fn(async () => undefined),
-  OrientationLock: { DEFAULT: 0, ALL: 1, PORTRAIT: 2, PORTRAIT_UP: 3, LANDSCAPE: 5 },
-}));
+jest.mock('expo-screen-orientation', () =>
+  jest
+    .requireActual<typeof ScreenOrientationMockModule>('./testing/screen_orientation_mock')
+    .screenOrientationMock(),
+);
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
 

@@ -7,22 +7,15 @@ import { initDesignScreen } from '@/vyr_utils/testing/design_screen';
 import { toastStore } from '@/vyr_widget/toast/toast_helper';
 import { FakeVyrVideoPlayer } from '@/vyr_widget/video/vyr_video_fake';
 
+import type * as ScreenOrientationMockModule from './testing/screen_orientation_mock';
 import { useControlsVisibility } from './video_player_controls';
 import { VideoWidget, VideoWidgetPage } from './video_widget';
 
-jest.mock('expo-screen-orientation', () => ({
-  lockAsync: jest.fn(() => Promise.resolve()),
-  OrientationLock: {
-    DEFAULT: 0,
-    ALL: 1,
-    PORTRAIT: 2,
-    PORTRAIT_UP: 3,
-    PORTRAIT_DOWN: 4,
-    LANDSCAPE: 5,
-    LANDSCAPE_LEFT: 6,
-    LANDSCAPE_RIGHT: 7,
-  },
-}));
+jest.mock('expo-screen-orientation', () =>
+  jest
+    .requireActual<typeof ScreenOrientationMockModule>('./testing/screen_orientation_mock')
+    .screenOrientationMock(),
+);
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
 

@@ -6,6 +6,7 @@ import { AssetsStringExtension } from '@/vyr_utils/assets_helper';
 import { Log } from '@/vyr_utils/log';
 import { pt, ScreenAptHelper } from '@/vyr_utils/screen_apt_helper';
 import {
+  digitsInputFormatter,
   ToastHelper,
   TypographyType,
   VyrButtonType,
@@ -41,7 +42,6 @@ const fieldText: TextStyle = {
   ...VyrTypography.createTypography({ type: TypographyType.lvNormal4, color: '#111111' }),
   outlineStyle: 'none' as never,
 };
-const digits = (t: string) => t.replace(/\D/g, '').slice(0, 11);
 const phoneOf = (extra: Record<string, unknown>) =>
   extra.phone == null ? '' : String(extra.phone as string);
 // The numbers travel in memory only: a page reloaded from its address has none. The current
@@ -172,7 +172,7 @@ function CodeRow({
           autoFocus
           keyboardType="number-pad"
           maxLength={11}
-          inputFormatters={[digits]}
+          inputFormatters={[digitsInputFormatter]}
           decoration={{ hintText: '请输入验证码', hintColor: '#999999' }}
           style={fieldText}
           onChanged={onCode}
@@ -312,7 +312,7 @@ export function AccountChangeNewPhonePage(_props: BaseStatefulWidgetProps) {
             autoFocus
             keyboardType="number-pad"
             maxLength={11}
-            inputFormatters={[digits]}
+            inputFormatters={[digitsInputFormatter]}
             decoration={{ hintText: '请输入新手机号', hintColor: '#999999' }}
             style={fieldText}
             onChanged={setPhone}
